@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { Equatable, deepEquals, deepHash } from "./equatable";
+
+class Point extends Equatable {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.x, this.y];
+  }
+}
+class OtherPoint extends Point {}
+
+describe("deepEquals", () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ["equal primitives", 1, 1, true],
+    ["NaN", Number.NaN, Number.NaN, true],
+    ["zero signs", 0, -0, true],
+    ["different types", 1, "1", false],
+    ["null and undefined", null, undefined, false],
+    ["nested arrays", [1, [2, { a: 3 }]], [1, [2, { a: 3 }]], true],
+    ["array order matters", [1, 2], [2, 1], false],
+    ["object key order does not", { a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    ["missing vs undefined key", { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ["array vs object", [1], { 0: 1 }, false],
+    ["dates by instant", new Date(5), new Date(5), true],
+    ["maps", new Map([["a", [1]]]), new Map([["a", [1]]]), true],
+    ["maps differ", new Map([["a", 1]]), new Map([["a", 2]]), false],
+    ["equatables", new Point(1, 2), new Point(1, 2), true],
+    ["equatable subclasses differ", new Point(1, 2), new OtherPoint(1, 2), false],
+    ["equatables inside objects", { p: new Point(1, 2) }, { p: new Point(1, 2) }, true],
+  ])("%s", (_name, a, b, expected) => {
+    expect(deepEquals(a, b)).toBe(expected);
+    expect(deepEquals(b, a)).toBe(expected);
+    if (expected) expect(deepHash(a)).toBe(deepHash(b));
+  });
+
+  it("hashes equal values equally regardless of key order", () => {
+    expect(deepHash({ a: [1, "x"], b: null })).toBe(deepHash({ b: null, a: [1, "x"] }));
+    expect(deepHash([1, 2])).not.toBe(deepHash([2, 1]));
+  });
+});
