@@ -1,0 +1,7 @@
+/** The sample service's address, set by the dev server that `npm start` runs. */
+declare const __SAMPLE_SERVICE_URL__: string;
+
+interface Window {
+  /** The simulated host, on the host page; the module's frame reaches it through `window.parent`. */
+  __hostSimulator?: import("./host_simulator").HostSimulator;
+}

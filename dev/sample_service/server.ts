@@ -1,0 +1,115 @@
+/**
+ * The sample service: a small local stand-in for the payroll and HR service, answering the REST
+ * calls that the simulated host performs for the module with JSON fixtures.
+ */
+import { readFile } from "node:fs/promises";
+import { dirname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type ServerType, serve } from "@hono/node-server";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { type SampleRoute, sampleRoutes } from "./routes";
+
+export const defaultFixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+
+export interface SampleServiceOptions {
+  readonly routes?: readonly SampleRoute[];
+  readonly fixturesDir?: string;
+  /** Where the one request line per call goes; silent when null. */
+  readonly log?: ((line: string) => void) | null;
+}
+
+/** Only pages served from this machine may call the sample service from a browser. */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === "http:" || protocol === "https:") &&
+      ["127.0.0.1", "localhost", "[::1]"].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+async function readFixture(fixturesDir: string, name: string): Promise<unknown> {
+  const root = resolve(fixturesDir);
+  const file = resolve(root, name);
+  if (!file.startsWith(root + sep)) throw new Error(`Fixture outside the fixtures folder: ${name}`);
+  return JSON.parse(await readFile(file, "utf8"));
+}
+
+/** Builds the service's request handler (usable without a socket, as in tests). */
+export function createSampleService(options: SampleServiceOptions = {}): Hono {
+  const { routes = sampleRoutes, fixturesDir = defaultFixturesDir } = options;
+  const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
+  const app = new Hono();
+
+  app.use("*", async (context, next) => {
+    const started = performance.now();
+    await next();
+    const elapsed = Math.round(performance.now() - started);
+    log?.(`[sample-service] ${context.req.method} ${context.req.path} ${context.res.status} ${elapsed}ms`);
+  });
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowHeaders: ["*"],
+      allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      exposeHeaders: ["*"],
+      credentials: true,
+    }),
+  );
+
+  app.get("/health", (context) => context.json({ status: "ok" }));
+
+  for (const route of routes) {
+    app.on(route.method, route.path, async (context) => {
+      if (route.handle) return route.handle(context);
+      if (!route.fixture) return context.json({ error: "route without an answer" }, 500);
+      const body = await readFixture(fixturesDir, route.fixture);
+      return context.json(body as object, (route.status ?? 200) as 200);
+    });
+  }
+
+  app.notFound((context) =>
+    context.json({ error: "not_found", method: context.req.method, path: context.req.path }, 404),
+  );
+  app.onError((error, context) => {
+    log?.(`[sample-service] ${context.req.method} ${context.req.path} failed: ${error.name}`);
+    return context.json({ error: "internal_error" }, 500);
+  });
+  return app;
+}
+
+export interface RunningService {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the service on 127.0.0.1; port 0 takes a free port. */
+export function startSampleService(
+  port: number,
+  options: SampleServiceOptions = {},
+): Promise<RunningService> {
+  const app = createSampleService(options);
+  return new Promise((resolvePromise, reject) => {
+    let server: ServerType;
+    try {
+      server = serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, (info) => {
+        resolvePromise({
+          url: `http://127.0.0.1:${info.port}`,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              if ("closeAllConnections" in server) server.closeAllConnections();
+            }),
+        });
+      });
+      server.once("error", reject);
+    } catch (error) {
+      reject(error);
+    }
+  });
+}

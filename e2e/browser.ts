@@ -1,0 +1,67 @@
+/** Shared set-up of the end-to-end tests: one headless Chromium per test file. */
+import AxeBuilder from "@axe-core/playwright";
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+import { findChromium, installHint } from "./chromium";
+
+const chromiumArgs = [
+  "--headless=new",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export interface E2eSession {
+  readonly browser: Browser;
+  /** A fresh context (its own storage) with a phone-sized viewport and the given colour scheme. */
+  newPage(options?: { colorScheme?: "light" | "dark" }): Promise<Page>;
+}
+
+/** Launches Chromium for the tests of one file and closes it after them. */
+export function useBrowser(): E2eSession {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(`No Chromium found: ${installHint}`);
+    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error("The browser is not launched yet");
+      return browser;
+    },
+    async newPage({ colorScheme = "light" } = {}) {
+      if (!browser) throw new Error("The browser is not launched yet");
+      const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, colorScheme });
+      contexts.push(context);
+      return context.newPage();
+    },
+  };
+}
+
+export const hostUrl = () => inject("hostUrl");
+
+/** Opens the simulated host's page and gives the module's frame. */
+export async function openHostPage(page: Page): Promise<Frame> {
+  await page.goto(hostUrl());
+  const handle = await page.waitForSelector("#module-frame");
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error("The module frame did not load");
+  return frame;
+}
+
+/** The accessibility violations of the page that a user would feel (serious or critical). */
+export async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.length }));
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { openHostPage, seriousViolations, useBrowser } from "./browser";
+
+describe("the simulated host's page", () => {
+  const session = useBrowser();
+
+  it("mounts the module's root inside the device frame", async () => {
+    const page = await session.newPage();
+    const frame = await openHostPage(page);
+    await frame.waitForSelector('#tessera-root [data-testid="tessera-vireo-app"]', { state: "attached" });
+    await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+    await expect(page.getByRole("listitem").filter({ hasText: "web view attached" }).count()).resolves.toBe(
+      1,
+    );
+  });
+
+  it.each(["light", "dark"] as const)(
+    "has no serious accessibility violation in %s mode",
+    async (colorScheme) => {
+      const page = await session.newPage({ colorScheme });
+      await openHostPage(page);
+      await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,61 @@
+/**
+ * `npm test`: type check, lint, unit and component tests, then the end-to-end tests in headless
+ * Chromium. Stops at the first failing step and ends with one line that counts the tests.
+ */
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+const total: Counts = { passed: 0, failed: 0, skipped: 0 };
+const reports = mkdtempSync(join(tmpdir(), "tessera-test-"));
+
+/** Runs one step; a failing step ends the run, after its tests are counted. */
+function run(title: string, command: string, args: string[], reportFile?: string): void {
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(command, args, { stdio: "inherit" });
+  if (reportFile) count(reportFile);
+  if (result.status !== 0) {
+    console.log(`\n✗ ${title} failed`);
+    finish(1);
+  }
+}
+
+/** Adds the counts of a Vitest JSON report, when the step wrote one. */
+function count(reportFile: string): void {
+  try {
+    const report = JSON.parse(readFileSync(reportFile, "utf8")) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numPendingTests: number;
+      numTodoTests: number;
+    };
+    total.passed += report.numPassedTests;
+    total.failed += report.numFailedTests;
+    total.skipped += report.numPendingTests + report.numTodoTests;
+  } catch {
+    // No report: the step did not run tests (the e2e step without a browser outside CI).
+  }
+}
+
+function finish(code: number): never {
+  rmSync(reports, { recursive: true, force: true });
+  const skipped = total.skipped ? `, ${total.skipped} skipped` : "";
+  console.log(`\ntests: ${total.passed} passed, ${total.failed} failed${skipped}`);
+  process.exit(code);
+}
+
+const unitReport = join(reports, "unit.json");
+const e2eReport = join(reports, "e2e.json");
+const reporters = (file: string) => ["--reporter=default", "--reporter=json", `--outputFile.json=${file}`];
+
+run("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
+run("Lint and format", "npx", ["biome", "check", "."]);
+run("Unit and component tests", "npx", ["vitest", "run", ...reporters(unitReport)], unitReport);
+run("End-to-end tests in Chromium", "npx", ["tsx", "e2e/run.ts", ...reporters(e2eReport)], e2eReport);
+finish(0);

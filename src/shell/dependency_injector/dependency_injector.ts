@@ -1,0 +1,60 @@
+import { getIt } from "../../platform/service_locator/get_it";
+import { FirebaseService } from "../../shared/services/firebase/firebase_service";
+import { errorKind, LoggerService } from "../../shared/services/logger_service";
+import { ScopeNames } from "./scope_names";
+
+/**
+ * Fills the base scope. Registration order matters: a singleton is built when it is registered and
+ * resolves its dependencies at once, so everything it needs must be registered before it. Only what
+ * must exist before Firebase comes up is registered ahead of the Firebase wait; everything after it
+ * may depend on Firebase.
+ */
+export async function configureDependencies(): Promise<void> {
+  await getIt.registerSingletonAsync(FirebaseService, createFirebaseService);
+  getIt.registerLazySingleton(LoggerService, () => new LoggerService());
+}
+
+/**
+ * The Firebase service, once its initialisation has settled. A failed initialisation must not keep
+ * the module from starting: the service is registered anyway and the module runs without crash
+ * reporting and analytics.
+ */
+async function createFirebaseService(): Promise<FirebaseService> {
+  const service = new FirebaseService();
+  try {
+    await service.initializeVireoFire();
+  } catch (error) {
+    console.warn("Firebase initialisation failed; starting without crash reporting", errorKind(error));
+  }
+  return service;
+}
+
+/** Pushes the main experience's pre-login scope (app configuration, store, HTTP client, terms). */
+export function configureVexMobilePreLoginDependencies(): void {
+  getIt.pushNewScope(ScopeNames.vexMobilePreLogin);
+}
+
+/** Pushes the small-business experience's pre-login scope. */
+export function configureBriskPreLoginDependencies(): void {
+  getIt.pushNewScope(ScopeNames.briskPreLogin);
+}
+
+/** Pushes the scope shared by both experiences before sign-in (sign-in, account lookup, web bridges). */
+export function configurePreLoginSharedDependencies(): void {
+  getIt.pushNewScope(ScopeNames.preLoginShared);
+}
+
+/** Pushes the scope shared by both experiences after sign-in (identity, cache, GraphQL, permissions). */
+export function configurePostLoginSharedDependencies(): void {
+  getIt.pushNewScope(ScopeNames.postLoginShared);
+}
+
+/** Pushes the main experience's post-login scope with its features. */
+export function configureVexMobileDependencies(): void {
+  getIt.pushNewScope(ScopeNames.vexMobile);
+}
+
+/** Pushes the small-business experience's post-login scope. */
+export function configureBriskDependencies(): void {
+  getIt.pushNewScope(ScopeNames.brisk);
+}

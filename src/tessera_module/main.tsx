@@ -1,0 +1,42 @@
+import { StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { configureDependencies } from "../shell/dependency_injector/dependency_injector";
+import { TesseraVireoApp } from "../tessera_plugin/app";
+import "./main.css";
+
+/** The element that the module mounts into; the page that hosts the module provides it. */
+const mountElementId = "tessera-root";
+
+/**
+ * Makes the page ready for the module: the element the views mount into must exist before anything
+ * renders.
+ */
+function ensureUiBindings(): HTMLElement {
+  let element = document.getElementById(mountElementId);
+  if (!element) {
+    element = document.createElement("div");
+    element.id = mountElementId;
+    document.body.append(element);
+  }
+  return element;
+}
+
+/**
+ * The module's one entry: binds the page, waits for the base dependency scope (Firebase included),
+ * then mounts the root view. Nothing else belongs here: the root view sets up the rest.
+ */
+export async function main(): Promise<Root> {
+  const element = ensureUiBindings();
+  await configureDependencies();
+  const root = createRoot(element);
+  root.render(
+    <StrictMode>
+      <TesseraVireoApp />
+    </StrictMode>,
+  );
+  return root;
+}
+
+main().catch((error: unknown) => {
+  console.error("The module failed to start", error instanceof Error ? error.name : typeof error);
+});
