@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Equatable, deepEquals, deepHash } from "./equatable";
+import { deepEquals, deepHash, Equatable } from "./equatable";
 
 class Point extends Equatable {
   constructor(

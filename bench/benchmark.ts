@@ -1,0 +1,102 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+
+/** One timed way of doing the work; its result is kept so the work cannot be optimised away. */
+export interface BenchmarkCase {
+  readonly label: string;
+  run(): unknown;
+}
+
+/**
+ * A benchmark: the same work done by a `baseline` and by the `subject` under test. The runner
+ * interleaves them round by round, so both meet the same machine state.
+ */
+export interface Benchmark {
+  readonly name: string;
+  /** Builds the input once, before any round; returns a line describing it, if any. */
+  setup?(): string | undefined;
+  readonly baseline: BenchmarkCase;
+  readonly subject: BenchmarkCase;
+  /** The ratio subject / baseline to stay under; the runner says when a run goes above it. */
+  readonly maxRatio?: number;
+}
+
+export interface CaseResult {
+  readonly medianMs: number;
+  /** Heap the result keeps alive, in bytes; undefined when no collector can be forced. */
+  readonly retainedBytes: number | undefined;
+}
+
+export interface BenchmarkResult {
+  readonly baseline: CaseResult;
+  readonly subject: CaseResult;
+  readonly ratio: number;
+}
+
+export interface RoundOptions {
+  readonly warmUpRounds: number;
+  readonly measuredRounds: number;
+}
+
+function forcedGc(): (() => void) | undefined {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (typeof exposed === "function") return exposed;
+  try {
+    // The flag set at run time reaches only new contexts, so fetch `gc` from one.
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as unknown;
+    return typeof gc === "function" ? (gc as () => void) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function time(run: () => unknown, keep: unknown[]): number {
+  const start = performance.now();
+  keep.push(run());
+  return performance.now() - start;
+}
+
+function retained(run: () => unknown, gc: (() => void) | undefined): number | undefined {
+  if (gc === undefined) return undefined;
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const result = run();
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  // Read the result after the measurement so the collector cannot take it early.
+  return result === undefined ? 0 : after - before;
+}
+
+/** Times both cases of `benchmark` in the same process; the medians of the measured rounds. */
+export function runBenchmark(benchmark: Benchmark, options: RoundOptions): BenchmarkResult {
+  const gc = forcedGc();
+  const keep: unknown[] = [];
+  const baselineTimes: number[] = [];
+  const subjectTimes: number[] = [];
+  for (let round = 0; round < options.warmUpRounds + options.measuredRounds; round++) {
+    gc?.();
+    const baselineMs = time(() => benchmark.baseline.run(), keep);
+    gc?.();
+    const subjectMs = time(() => benchmark.subject.run(), keep);
+    keep.length = 0;
+    if (round < options.warmUpRounds) continue;
+    baselineTimes.push(baselineMs);
+    subjectTimes.push(subjectMs);
+  }
+  const baseline = {
+    medianMs: median(baselineTimes),
+    retainedBytes: retained(() => benchmark.baseline.run(), gc),
+  };
+  const subject = {
+    medianMs: median(subjectTimes),
+    retainedBytes: retained(() => benchmark.subject.run(), gc),
+  };
+  return { baseline, subject, ratio: subject.medianMs / baseline.medianMs };
+}

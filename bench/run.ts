@@ -1,0 +1,30 @@
+import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
+import { decodeBenchmark } from "./decode_benchmark";
+
+// Every benchmark of the module; a new one is one more entry here.
+const benchmarks: readonly Benchmark[] = [decodeBenchmark];
+
+const rounds = { warmUpRounds: 5, measuredRounds: 15 };
+
+function megabytes(result: CaseResult): string {
+  if (result.retainedBytes === undefined) return "n/a";
+  const sign = result.retainedBytes < 0 ? "" : "+";
+  return `${sign}${(result.retainedBytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+for (const benchmark of benchmarks) {
+  const label = benchmark.name.padEnd(7);
+  const described = benchmark.setup?.();
+  if (described !== undefined) console.log(`${label} ${described}`);
+  const { baseline, subject, ratio } = runBenchmark(benchmark, rounds);
+  console.log(
+    `${label} ${benchmark.baseline.label} ${baseline.medianMs.toFixed(1)} ms  ` +
+      `${benchmark.subject.label} ${subject.medianMs.toFixed(1)} ms  ratio ${ratio.toFixed(2)}`,
+  );
+  const baselineHeap = `${benchmark.baseline.label} ${megabytes(baseline)}`;
+  console.log(`${label} heap ${baselineHeap}  ${benchmark.subject.label} ${megabytes(subject)}`);
+  if (benchmark.maxRatio !== undefined && ratio > benchmark.maxRatio) {
+    // Reported, not fatal: timings on a shared machine vary, and the run is for reading.
+    console.log(`${label} ratio above the target of ${benchmark.maxRatio}`);
+  }
+}

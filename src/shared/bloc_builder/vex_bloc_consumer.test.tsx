@@ -1,0 +1,49 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { getIt } from "../../platform/service_locator/get_it";
+import { type Counter, CounterBloc } from "./__fixtures__/counter_bloc";
+import { VexBlocConsumer } from "./vex_bloc_consumer";
+
+const never = () => false;
+const always = () => true;
+
+describe("VexBlocConsumer", () => {
+  afterEach(async () => {
+    await getIt.reset();
+  });
+
+  function renderConsumer(
+    shouldNotify: ((previous: Counter, next: Counter) => boolean) | undefined,
+    shouldRebuild: ((previous: Counter, next: Counter) => boolean) | undefined,
+  ) {
+    const bloc = getIt.registerSingleton(CounterBloc, new CounterBloc());
+    // What the screen showed when the listener ran, to tell the order of listener and rebuild.
+    const heard: string[] = [];
+    render(
+      <VexBlocConsumer
+        blocType={CounterBloc}
+        builder={(state) => <p>count {state.count}</p>}
+        listener={(state) => heard.push(`${state.count} over "${screen.getByText(/count/).textContent}"`)}
+        shouldNotify={shouldNotify}
+        shouldRebuild={shouldRebuild}
+      />,
+    );
+    return { bloc, heard };
+  }
+
+  it.each([
+    ["both absent", undefined, undefined, ['1 over "count 0"'], "count 1"],
+    ["shouldNotify false, shouldRebuild true", never, always, [], "count 1"],
+    ["shouldNotify true, shouldRebuild false", always, never, ['1 over "count 0"'], "count 0"],
+  ])(
+    "with %s, calls the listener first and rebuilds as told",
+    (_name, shouldNotify, shouldRebuild, heard, shown) => {
+      const consumer = renderConsumer(shouldNotify, shouldRebuild);
+
+      act(() => consumer.bloc.put(1));
+
+      expect(consumer.heard).toEqual(heard);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+    },
+  );
+});
