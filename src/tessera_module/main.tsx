@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { bindHostMessenger } from "../native/host_messenger";
 import { configureDependencies } from "../shell/dependency_injector/dependency_injector";
 import { TesseraVireoApp } from "../tessera_plugin/app";
 import "./main.css";
@@ -8,10 +9,13 @@ import "./main.css";
 const mountElementId = "tessera-root";
 
 /**
- * Makes the page ready for the module: the element the views mount into must exist before anything
- * renders.
+ * Makes the page ready for the module: the host's messenger must be bound before any host call,
+ * and the element the views mount into must exist before anything renders.
  */
 function ensureUiBindings(): HTMLElement {
+  if (!bindHostMessenger()) {
+    console.warn("No host messenger was injected: host calls will fail until the page runs inside a host");
+  }
   let element = document.getElementById(mountElementId);
   if (!element) {
     element = document.createElement("div");

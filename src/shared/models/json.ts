@@ -590,3 +590,65 @@ export function jsonRecord<const F extends FieldTable>(name: string, fields: F):
   Object.defineProperty(DeclaredRecord.prototype, SCHEMA, { value: schema });
   return DeclaredRecord as unknown as JsonRecordClass<F>;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Field tables, for other formats
+
+/** The kind of a declared field, as {@link recordFieldsOf} names it. */
+export type RecordFieldKind =
+  "string" | "int" | "number" | "bool" | "enum" | "enumValues" | "record" | "list" | "json" | "custom";
+
+const KIND_NAMES: readonly RecordFieldKind[] = [
+  "string",
+  "int",
+  "number",
+  "bool",
+  "enum",
+  "enumValues",
+  "record",
+  "list",
+  "json",
+  "custom",
+];
+
+/** One declared field of a record class, for code that reads or writes records in another format. */
+export interface RecordFieldInfo {
+  /** The property name; empty for the element of a list. */
+  readonly name: string;
+  /** The JSON key; empty for the element of a list. */
+  readonly key: string;
+  readonly kind: RecordFieldKind;
+  /** A missing or null value fails the read (always true for list elements). */
+  readonly required: boolean;
+  /** The value a missing or null value reads as; null when the field has no default. */
+  readonly defaultValue: unknown;
+  /** The nested record class of a `record` field. */
+  readonly recordClass: RecordClass<JsonRecordBase> | null;
+  /** The element of a `list` field. */
+  readonly element: RecordFieldInfo | null;
+  /** The kind of a `custom` field. */
+  readonly customKind: CustomKind<unknown> | null;
+}
+
+function fieldInfoOf(slot: Slot): RecordFieldInfo {
+  return Object.freeze({
+    name: slot.name,
+    key: slot.key,
+    kind: KIND_NAMES[slot.kind]!,
+    required: slot.required,
+    defaultValue: slot.dflt,
+    recordClass: slot.kind === Kind.Record ? (slot.recordClass ?? recordClassOf(slot)) : null,
+    element: slot.elem === null ? null : fieldInfoOf(slot.elem),
+    customKind: slot.custom,
+  });
+}
+
+/**
+ * The field table of a record class made by {@link jsonRecord}, in declaration order. Nested record
+ * classes are resolved, so call it after every record it names is declared. The result is a fresh,
+ * frozen description: changing it cannot change the record.
+ * @throws TypeError when `type` is not a record class, or a record field does not name one.
+ */
+export function recordFieldsOf(type: RecordClass<JsonRecordBase>): readonly RecordFieldInfo[] {
+  return Object.freeze(schemaOf(type).slots.map(fieldInfoOf));
+}

@@ -1,3 +1,11 @@
+import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
+import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { MobileAuthService } from "../../native/native_api/auth_service";
+import { MobileHttpService } from "../../native/native_api/http_service";
+import { BriskHttpClientService } from "../../native/services/brisk_http_client_service";
+import { HttpClientService } from "../../native/services/http_client_service";
+import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
+import { VexMobileHttpClientService } from "../../native/services/vex_mobile_http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
 import { errorKind, LoggerService } from "../../shared/services/logger_service";
@@ -11,7 +19,16 @@ import { ScopeNames } from "./scope_names";
  */
 export async function configureDependencies(): Promise<void> {
   await getIt.registerSingletonAsync(FirebaseService, createFirebaseService);
+  getIt.registerLazySingleton(MobileAppInfoService, () => new MobileAppInfoService());
+  getIt.registerLazySingleton(MobileAuthService, () => new MobileAuthService());
+  getIt.registerLazySingleton(MobileHttpService, () => new MobileHttpService());
   getIt.registerLazySingleton(LoggerService, () => new LoggerService());
+  // Built at once: it registers the host's change handlers and tells the host the module is ready.
+  getIt.registerSingleton(
+    NativeChangeServiceImpl,
+    new NativeChangeServiceImpl(getIt.get(MobileAppInfoService), getIt.get(LoggerService)),
+  );
+  getIt.registerLazySingleton(StepUpInterceptor, () => new StepUpInterceptor(getIt.get(LoggerService)));
 }
 
 /**
@@ -32,11 +49,19 @@ async function createFirebaseService(): Promise<FirebaseService> {
 /** Pushes the main experience's pre-login scope (app configuration, store, HTTP client, terms). */
 export function configureVexMobilePreLoginDependencies(): void {
   getIt.pushNewScope(ScopeNames.vexMobilePreLogin);
+  getIt.registerLazySingleton(
+    HttpClientService,
+    () => new VexMobileHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
+  );
 }
 
 /** Pushes the small-business experience's pre-login scope. */
 export function configureBriskPreLoginDependencies(): void {
   getIt.pushNewScope(ScopeNames.briskPreLogin);
+  getIt.registerLazySingleton(
+    HttpClientService,
+    () => new BriskHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
+  );
 }
 
 /** Pushes the scope shared by both experiences before sign-in (sign-in, account lookup, web bridges). */
