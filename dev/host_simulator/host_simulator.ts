@@ -1,36 +1,160 @@
 /**
  * The simulated native host: it owns the module's web view (the frame) and, like a native host,
- * attaches itself to the module's window before the module's entry runs.
+ * attaches itself to the module's window before the module's entry runs. It answers the module's
+ * calls from its state and calls into the module when the panel changes something.
  */
+import type { TesseraHostMessenger } from "../../src/native/host_messenger";
+import {
+  AppContextResponse,
+  ChatBadgeStatus,
+  PushNotificationDetails,
+  type UserSessionResponse,
+  WebViewDetails,
+} from "../../src/native/native_api/records";
+import { appContextOf, userSessionOf } from "./host_context";
+import { callModule, type ModuleCallOutcome, SimulatedHostMessenger } from "./host_messenger_impl";
+import type { HostServiceContext } from "./host_service_context";
+import { createHostServices } from "./host_services";
+import {
+  defaultHostState,
+  type Experience,
+  type HostState,
+  HostStateStore,
+  type LocaleTag,
+  type LoginType,
+  type PickerMode,
+} from "./host_state";
+import type { ChannelHandler } from "./host_wire";
+import { WebViewColorScheme } from "./web_view_color_scheme";
+
+/** "call": the module called the host; "failed": such a call failed; "event": the host called the module. */
+export type HostCallKind = "call" | "failed" | "event" | "note";
+
 export interface HostCall {
   readonly at: Date;
   /** The channel or event name and a short summary; never a body or a session record. */
   readonly summary: string;
+  readonly kind: HostCallKind;
+  /** How many times in a row the same line was recorded. */
+  readonly count: number;
 }
 
-export class HostSimulator {
+export interface HostSimulatorOptions {
+  /** Where the state survives a reload; session storage unless given (null: memory only). */
+  readonly storage?: Storage | null;
+  /** The first dark-mode value of the web view, before anything is stored. */
+  readonly prefersDark?: boolean;
+  /** Reloads the module's web view; by default the attached window reloads itself. */
+  readonly reloadModule?: () => void;
+}
+
+const callLogLimit = 200;
+
+function sessionNote(session: UserSessionResponse): string {
+  return [
+    session.isLoggedIn ? "signed in" : "signed out",
+    session.isOnline ? "online" : "offline",
+    session.isVireoLoginEnabled ? "in-app login" : "host login",
+    session.userLoginType ?? "",
+  ]
+    .filter(Boolean)
+    .join(" · ");
+}
+
+export class HostSimulator implements HostServiceContext {
   readonly serviceUrl: string;
+  readonly store: HostStateStore;
   private readonly calls: HostCall[] = [];
   private readonly callListeners = new Set<(calls: readonly HostCall[]) => void>();
+  private readonly statusListeners = new Set<() => void>();
+  private readonly handlers: ReadonlyMap<string, ChannelHandler>;
+  private readonly reloader: (() => void) | undefined;
   private moduleWindow: Window | null = null;
+  private messenger: SimulatedHostMessenger | null = null;
+  private ready = false;
+  private readonly colorScheme: WebViewColorScheme;
+  /** The server session the module handed over; in memory only, so a reload of the host drops it. */
+  private serverSession: Readonly<Record<string, unknown>> | null = null;
 
-  constructor(serviceUrl: string) {
+  constructor(serviceUrl: string, options: HostSimulatorOptions = {}) {
     this.serviceUrl = serviceUrl;
+    const storage = options.storage === undefined ? (globalThis.sessionStorage ?? null) : options.storage;
+    const prefersDark =
+      options.prefersDark ?? globalThis.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
+    this.store = new HostStateStore(storage, defaultHostState({ prefersDark }));
+    this.reloader = options.reloadModule;
+    this.handlers = createHostServices(this, (summary, failed) =>
+      this.record(summary, failed ? "failed" : "call"),
+    );
+    this.colorScheme = new WebViewColorScheme(this.store.state.darkMode);
+    this.store.subscribe((state) => {
+      this.colorScheme.set(state.darkMode);
+      this.notifyStatus();
+    });
   }
 
-  /** Called from the module's page, before the module's own scripts run. */
-  attach(moduleWindow: Window): void {
-    this.moduleWindow = moduleWindow;
-    this.record("web view attached");
+  get state(): Readonly<HostState> {
+    return this.store.state;
+  }
+
+  /** Whether the module has sent its ready signal since its web view opened. */
+  get moduleReady(): boolean {
+    return this.ready;
+  }
+
+  get hasServerSession(): boolean {
+    return this.serverSession !== null;
   }
 
   get attachedWindow(): Window | null {
     return this.moduleWindow;
   }
 
-  record(summary: string): void {
-    this.calls.push({ at: new Date(), summary });
-    if (this.calls.length > 200) this.calls.shift();
+  /** The channels the host answers. */
+  get channels(): readonly string[] {
+    return [...this.handlers.keys()];
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The web view
+
+  /**
+   * A new web view's messenger: the module's page gets it as `window.tesseraHostMessenger`. The
+   * previous web view's receiver is forgotten, and the new module is not ready yet.
+   */
+  openWebView(): TesseraHostMessenger {
+    this.messenger = new SimulatedHostMessenger(this.handlers, (channel, reason) =>
+      this.record(`${channel.replace(/^dev\.vireo\.plover\./, "")} unanswered: ${reason}`, "failed"),
+    );
+    this.setReady(false);
+    return this.messenger;
+  }
+
+  /** Called from the module's page, before the module's own scripts run. */
+  attach(moduleWindow: Window): void {
+    this.moduleWindow = moduleWindow;
+    moduleWindow.tesseraHostMessenger = this.openWebView();
+    this.colorScheme.install(moduleWindow);
+    this.record("web view attached");
+  }
+
+  reloadModule(): void {
+    this.record("web view reloads");
+    if (this.reloader) this.reloader();
+    else this.moduleWindow?.location.reload();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The call log
+
+  record(summary: string, kind: HostCallKind = "note"): void {
+    const last = this.calls.at(-1);
+    if (last && last.summary === summary && last.kind === kind) {
+      this.calls[this.calls.length - 1] = { at: new Date(), summary, kind, count: last.count + 1 };
+    } else {
+      this.calls.push({ at: new Date(), summary, kind, count: 1 });
+      if (this.calls.length > callLogLimit) this.calls.shift();
+    }
     for (const listener of this.callListeners) listener(this.calls);
   }
 
@@ -38,5 +162,206 @@ export class HostSimulator {
     this.callListeners.add(listener);
     listener(this.calls);
     return () => this.callListeners.delete(listener);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+    for (const listener of this.callListeners) listener(this.calls);
+  }
+
+  /** Calls `listener` now and whenever the state or the module's readiness changes. */
+  onStatus(listener: () => void): () => void {
+    this.statusListeners.add(listener);
+    listener();
+    return () => this.statusListeners.delete(listener);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // What the module's calls do on the host
+
+  signIn(serverSession: Readonly<Record<string, unknown>> | null): void {
+    this.serverSession = serverSession;
+    const changed = !this.state.signedIn;
+    this.store.update((state) => {
+      state.signedIn = true;
+    });
+    // The host answers the call first, then reports the new session, as a native host does.
+    if (changed) setTimeout(() => void this.sendUserSession(), 0);
+  }
+
+  signOut(): void {
+    this.applySignOut();
+    setTimeout(() => void this.sendUserSession(), 0);
+  }
+
+  markModuleReady(): void {
+    this.setReady(true);
+  }
+
+  setLoginType(type: LoginType): void {
+    if (this.state.loginType === type) return;
+    this.store.update((state) => {
+      state.loginType = type;
+    });
+    setTimeout(() => void this.sendUserSession(), 0);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The panel's controls
+
+  setSignedIn(signedIn: boolean): Promise<ModuleCallOutcome> {
+    if (signedIn) {
+      this.store.update((state) => {
+        state.signedIn = true;
+      });
+    } else {
+      this.applySignOut();
+    }
+    return this.sendUserSession();
+  }
+
+  setInAppLogin(enabled: boolean): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.inAppLogin = enabled;
+    });
+    return this.sendUserSession();
+  }
+
+  selectLoginType(type: LoginType): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.loginType = type;
+    });
+    return this.sendUserSession();
+  }
+
+  setOnline(online: boolean): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.online = online;
+    });
+    return this.sendUserSession();
+  }
+
+  /** The experience is chosen when the module starts: the web view reloads after the announcement. */
+  async setExperience(experience: Experience): Promise<void> {
+    if (this.state.experience === experience) return;
+    this.store.update((state) => {
+      state.experience = experience;
+    });
+    await this.sendAppContextChanged();
+    this.reloadModule();
+  }
+
+  setLocale(locale: LocaleTag): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.locale = locale;
+    });
+    return this.sendAppContextChanged();
+  }
+
+  setDebug(debug: boolean): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.debug = debug;
+    });
+    return this.sendAppContextChanged();
+  }
+
+  setDarkMode(darkMode: boolean): void {
+    this.store.update((state) => {
+      state.darkMode = darkMode;
+    });
+  }
+
+  setPicker(picker: PickerMode): void {
+    this.store.update((state) => {
+      state.picker = picker;
+    });
+  }
+
+  /** A push arrives: it joins the host's notification list and goes to the module. */
+  pushNotification(canonical: string): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      const number = state.nextNotificationNumber++;
+      state.notifications.unshift({
+        id: `notification-${number}`,
+        title: "New item to do",
+        message: "Something needs your attention.",
+        canonical,
+        isRead: false,
+        receivedAt: new Date().toISOString(),
+      });
+      state.notificationBadge += 1;
+    });
+    return this.send(
+      "onPushNotificationReceive",
+      [new PushNotificationDetails({ canonical, routeParameters: {} })],
+      canonical,
+    );
+  }
+
+  setChatBadge(visible: boolean): Promise<ModuleCallOutcome> {
+    return this.send(
+      "onChatBadgeChanged",
+      [new ChatBadgeStatus({ visible, animate: visible })],
+      visible ? "visible, animated" : "hidden",
+    );
+  }
+
+  sendAppContextChanged(): Promise<ModuleCallOutcome> {
+    const context = appContextOf(this.state, this.serviceUrl);
+    return this.send(
+      "appContextChanged",
+      [new AppContextResponse({ appContext: { AppContext: context } })],
+      `${this.state.experience} · ${this.state.locale}${this.state.debug ? " · debug" : ""}`,
+    );
+  }
+
+  backFromWebView(webViewPageId: string): Promise<ModuleCallOutcome> {
+    return this.send("onNavigationBackFromWebview", [new WebViewDetails({ webViewPageId })], webViewPageId);
+  }
+
+  openTestPage(): Promise<ModuleCallOutcome> {
+    return this.send("navigateToTestPage", null);
+  }
+
+  sendUserSession(): Promise<ModuleCallOutcome> {
+    const session = userSessionOf(this.state);
+    return this.send("userSessionChanged", [session], sessionNote(session));
+  }
+
+  /** Calls the module; the log gets the operation and `note`, never the records themselves. */
+  async send(operation: string, args: readonly unknown[] | null, note = ""): Promise<ModuleCallOutcome> {
+    const line = `→ NativeChangeService.${operation}${note ? ` ${note}` : ""}`;
+    let outcome: ModuleCallOutcome;
+    try {
+      outcome = await callModule(this.messenger?.receiver ?? null, operation, args);
+    } catch {
+      this.record(`${line} ✕ the module failed`, "failed");
+      return { delivered: false };
+    }
+    if (outcome.delivered) this.record(line, "event");
+    else this.record(`${line} ✕ no module listening`, "failed");
+    return outcome;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+
+  private applySignOut(): void {
+    this.serverSession = null;
+    this.store.update((state) => {
+      state.signedIn = false;
+      for (const [key, entry] of Object.entries(state.hostCache)) {
+        if (entry.deleteOnLogout) delete state.hostCache[key];
+      }
+    });
+  }
+
+  private setReady(ready: boolean): void {
+    if (this.ready === ready) return;
+    this.ready = ready;
+    this.notifyStatus();
+  }
+
+  private notifyStatus(): void {
+    for (const listener of this.statusListeners) listener();
   }
 }

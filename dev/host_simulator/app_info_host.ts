@@ -1,0 +1,283 @@
+/** The host's side of every app-info operation. */
+import { appInfoServiceCodec } from "../../src/native/native_api/codecs";
+import {
+  AppContextResponse,
+  AppFavoriteResponse,
+  AppFeatureResponse,
+  ASyncResponse,
+  BananaSplit,
+  DeleteCacheActionRequest,
+  DeleteSettingsRequest,
+  ExternalAppLaunchRequest,
+  ExternalAppRequest,
+  ExternalAppResponse,
+  ExternalSSORequest,
+  ExternalSSOResponse,
+  GetSettingsRequest,
+  GetSettingsResponse,
+  LogRequest,
+  MiniAppRequest,
+  NotificationActionResponse,
+  NotificationBadgeRequest,
+  NotificationIDRequest,
+  NotificationResponse,
+  OpenCordovaPageResponse,
+  OpenMiniAppResponse,
+  PageRequest,
+  RouteToRequest,
+  SelectFilesRequest,
+  SelectFilesResponse,
+  SelectImageRequest,
+  SelectImageResponse,
+  SetSettingsRequest,
+  StartChatRequest,
+  StatusBarColorRequest,
+  StringsRequest,
+  StringsResponse,
+  SyncResponse,
+  UploadFilesRequest,
+  UploadFilesResponse,
+  UserProfileResponse,
+} from "../../src/native/native_api/records";
+import { appContextOf, sampleAssociateId } from "./host_context";
+import type { HostServiceContext } from "./host_service_context";
+import type { HostNotification } from "./host_state";
+import {
+  answer,
+  failure,
+  type HostReply,
+  type ServiceTable,
+  shortLink,
+  withArgument,
+  withoutArgument,
+} from "./host_wire";
+
+const sync = (success: boolean, note?: string) => answer(new SyncResponse({ success }), note);
+const async = (success: boolean, note?: string) => answer(new ASyncResponse({ success }), note);
+const external = (success: boolean, note?: string) => answer(new ExternalAppResponse({ success }), note);
+const action = (success: boolean, note?: string) => answer(new NotificationActionResponse({ success }), note);
+
+/** A picker the user closed: the module recognises the word "cancelled" in the details. */
+const pickerCancelled = () =>
+  failure("picker-cancelled", "The user closed the picker", "User cancelled the selection", "(cancelled)");
+
+/** Feature ids the host switches on, as the module's feature permissions read them. */
+const hostFeatures = ["MobileQuickClock", "MobilePushNotifications", "MobileBiometricLogin", "MobileChat"];
+
+function notificationMap(notification: HostNotification): Record<string, unknown> {
+  return {
+    notificationID: notification.id,
+    title: notification.title,
+    message: notification.message,
+    canonical: notification.canonical,
+    isRead: notification.isRead,
+    receivedDate: notification.receivedAt,
+  };
+}
+
+function countOf(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? "" : "s"}`;
+}
+
+export function appInfoHost(host: HostServiceContext): ServiceTable {
+  const { store } = host;
+  const state = () => store.state;
+
+  /** Acts on one notification, or on all of them with `allFlag`. */
+  const onNotifications = (
+    request: NotificationIDRequest,
+    act: (notifications: HostNotification[], index: number) => void,
+  ): HostReply => {
+    const notifications = state().notifications;
+    if (request.allFlag === true) {
+      store.update((next) => {
+        for (let i = next.notifications.length - 1; i >= 0; i--) act(next.notifications, i);
+      });
+      return action(true, "(all)");
+    }
+    const index = notifications.findIndex((item) => item.id === request.notificationID);
+    if (index < 0) return action(false, "(not found)");
+    store.update((next) => act(next.notifications, index));
+    return action(true);
+  };
+
+  return {
+    service: "AppInfoService",
+    codec: appInfoServiceCodec,
+    operations: {
+      getAppContext: withoutArgument(() =>
+        answer(
+          new AppContextResponse({ appContext: { AppContext: appContextOf(state(), host.serviceUrl) } }),
+          state().experience,
+        ),
+      ),
+      getUserProfile: withoutArgument(() =>
+        answer(
+          new UserProfileResponse({
+            mobilleUserProfile: {
+              userProfile: {
+                associateOID: state().signedIn ? sampleAssociateId : null,
+                givenName: "Avery",
+                familyName: "Lindqvist",
+                preferredLocale: state().locale,
+                clientName: "Northwind Bakery Co.",
+              },
+            },
+          }),
+        ),
+      ),
+      getAppFeatures: withoutArgument(() =>
+        answer(
+          new AppFeatureResponse({
+            features: { features: hostFeatures.map((id) => ({ featureId: id, enabled: true })) },
+          }),
+          countOf(hostFeatures.length, "feature"),
+        ),
+      ),
+      getAppFavorites: withoutArgument(() =>
+        answer(new AppFavoriteResponse({ favorites: { favorites: [] } })),
+      ),
+      getStrings: withArgument(StringsRequest, (request) =>
+        answer(
+          new StringsResponse({ strings: {}, actualLocale: request.locale ?? state().locale }),
+          `${request.bundleName ?? "(no bundle)"} ${request.locale ?? ""}`.trim(),
+        ),
+      ),
+      getBananaSplit: withoutArgument(() => answer(new BananaSplit({ yum: state().cachePassword }))),
+      logout: withoutArgument(() => {
+        host.signOut();
+        return async(true, "signed out");
+      }),
+      // The host has no screen of its own under the module: the module pops.
+      backButtonAction: withoutArgument(() => sync(false, "(module pops)")),
+      routeToCanonical: withArgument(RouteToRequest, (request) =>
+        sync(true, `opens ${shortLink(request.canonical)}`),
+      ),
+      openCordovaPage: withArgument(PageRequest, (request) =>
+        answer(new OpenCordovaPageResponse({ success: true }), `opens ${shortLink(request.uri)}`),
+      ),
+      openMiniApp: withArgument(MiniAppRequest, (request) =>
+        answer(new OpenMiniAppResponse({ success: true }), `opens ${shortLink(request.miniAppURI)}`),
+      ),
+      showExternalSSO: withArgument(ExternalSSORequest, (request) =>
+        answer(new ExternalSSOResponse({ success: true }), `opens ${shortLink(request.ssoUrl)}`),
+      ),
+      launchExternalApp: withArgument(ExternalAppLaunchRequest, (request) =>
+        external(true, `opens ${shortLink(request.iosLaunchUrl)}`),
+      ),
+      installExternalApp: withArgument(ExternalAppRequest, (request) =>
+        external(true, `opens the store page ${request.iosStoreId ?? "(none)"}`),
+      ),
+      // Only the host app itself runs on the simulated device.
+      isExternalAppInstalled: withArgument(ExternalAppRequest, () => external(false, "not installed")),
+      canLaunchExternalApp: withArgument(ExternalAppRequest, () => external(true)),
+      selectFiles: withArgument(SelectFilesRequest, (request) => {
+        if (state().picker === "cancel") return pickerCancelled();
+        const type = request.fileTypes.find((item) => item === "pdf") ?? request.fileTypes[0] ?? "pdf";
+        return answer(
+          new SelectFilesResponse({
+            files: [{ fileName: `evidence_document.${type}`, fileSize: 2, fileType: type }],
+          }),
+          "1 file",
+        );
+      }),
+      uploadFiles: withArgument(UploadFilesRequest, (request) => {
+        if (!state().online) return failure("network-error", "The device is offline");
+        return answer(
+          new UploadFilesResponse({ body: JSON.stringify({ status: "uploaded" }), success: true }),
+          `${countOf(request.files.length, "file")} to ${shortLink(request.uploadUri)}`,
+        );
+      }),
+      selectImage: withArgument(SelectImageRequest, () => {
+        if (state().picker === "cancel") return pickerCancelled();
+        return answer(
+          new SelectImageResponse({
+            selectedImage: { fileName: "photo.jpg", fileSize: 1, mimeType: "image/jpeg" },
+          }),
+          "1 image",
+        );
+      }),
+      getSettings: withArgument(GetSettingsRequest, (request) => {
+        const settings = state().settings;
+        const response: Record<string, unknown> = {};
+        for (const key of request.keys) {
+          if (key !== null && Object.hasOwn(settings, key)) response[key] = settings[key];
+        }
+        return answer(
+          new GetSettingsResponse({ response }),
+          `${countOf(Object.keys(response).length, "key")} of ${request.keys.length}`,
+        );
+      }),
+      setSettings: withArgument(SetSettingsRequest, (request) => {
+        const settings = request.settings;
+        if (settings instanceof Map) return failure("invalid-argument", "Settings need text keys");
+        const entries = Object.entries(settings as Readonly<Record<string, unknown>>);
+        store.update((next) => {
+          for (const [key, value] of entries) next.settings[key] = value;
+        });
+        return sync(true, countOf(entries.length, "key"));
+      }),
+      deleteSettings: withArgument(DeleteSettingsRequest, (request) => {
+        store.update((next) => {
+          for (const key of request.keys) if (key !== null) delete next.settings[key];
+        });
+        return sync(true, countOf(request.keys.length, "key"));
+      }),
+      deleteCacheAction: withArgument(DeleteCacheActionRequest, (request) => {
+        const reset = request.resetAppToInitialState === true;
+        store.update((next) => {
+          next.hostCache = {};
+          if (reset) {
+            next.settings = {};
+            next.storedUser = null;
+            next.savedUserId = null;
+            next.biometrics = {};
+          }
+        });
+        return async(true, reset ? "cache cleared, app reset" : "cache cleared");
+      }),
+      getNotifications: withoutArgument(() => {
+        const notifications = state().notifications;
+        return answer(
+          new NotificationResponse({
+            notificationList: { notifications: notifications.map(notificationMap) },
+          }),
+          countOf(notifications.length, "notification"),
+        );
+      }),
+      markReadNotification: withArgument(NotificationIDRequest, (request) =>
+        onNotifications(request, (notifications, index) => {
+          notifications[index]!.isRead = true;
+        }),
+      ),
+      deleteNotification: withArgument(NotificationIDRequest, (request) =>
+        onNotifications(request, (notifications, index) => {
+          notifications.splice(index, 1);
+        }),
+      ),
+      updateOtherEventsBadge: withArgument(NotificationBadgeRequest, (request) => {
+        const badge = Math.max(0, request.badge ?? 0);
+        store.update((next) => {
+          next.notificationBadge = badge;
+        });
+        return action(true, `badge ${badge}`);
+      }),
+      setStatusBar: withArgument(StatusBarColorRequest, (request) =>
+        async(true, request.light ? "light content" : "dark content"),
+      ),
+      startChat: withArgument(StartChatRequest, (request) =>
+        async(true, `opens the chat${request.initialPageID ? ` at ${request.initialPageID}` : ""}`),
+      ),
+      requestAppStoreRating: withoutArgument(() => async(true, "shows the rating prompt")),
+      // No note: log lines may carry anything, and equal lines fold into one entry with a count.
+      shareLog: withArgument(LogRequest, () => sync(true)),
+      nativeChangeServiceReady: withoutArgument(() => {
+        host.markModuleReady();
+        return sync(true, "module ready");
+      }),
+      openDebugDrawer: withoutArgument(() => sync(true, "opens the debug drawer")),
+      closeVireoView: withoutArgument(() => async(true, "closes the module's view")),
+      disablePOC: withoutArgument(() => sync(true)),
+    },
+  };
+}

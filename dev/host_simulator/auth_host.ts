@@ -1,0 +1,221 @@
+/** The host's side of every authentication operation. */
+import { authServiceCodec } from "../../src/native/native_api/codecs";
+import {
+  ASyncResponse,
+  DeleteCacheRequest,
+  FederatedLoginRequest,
+  FederatedLoginResponse,
+  FetchUserRequest,
+  FetchUserResponse,
+  GetBiometricStatusRequest,
+  GetBiometricStatusResponse,
+  GetCacheRequest,
+  GetCacheResponse,
+  GetUserIdResponse,
+  GetUserResponse,
+  PutCacheRequest,
+  ResetBiometricCacheRequest,
+  SaveBiometricFlagRequest,
+  SaveUserIdRequest,
+  SetFindMeClientRequest,
+  SetServerSessionRequest,
+  SetUserRequest,
+  SyncResponse,
+  UserSessionResponse,
+} from "../../src/native/native_api/records";
+import { sampleUserEnvelope, sampleUserId, userIdOf, userSessionOf } from "./host_context";
+import type { HostServiceContext } from "./host_service_context";
+import { randomHex } from "./host_state";
+import { answer, done, type ServiceTable, withArgument, withoutArgument } from "./host_wire";
+
+const sync = (success: boolean, note?: string) => answer(new SyncResponse({ success }), note);
+
+function isTextKeyed(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+/** A server session as a host's own sign-in would hand it back: a JSON text, valid for an hour. */
+function simulatedServerSession(): string {
+  return JSON.stringify({ sessionToken: randomHex(16), expiresIn: 3600, tokenType: "Bearer" });
+}
+
+export function authHost(host: HostServiceContext): ServiceTable {
+  const { store } = host;
+  const state = () => store.state;
+
+  /** The host's own sign-in screens: they succeed while the device is online. */
+  const federatedLogin = (biometric: boolean) => {
+    if (!state().online) {
+      return answer(
+        new FederatedLoginResponse({
+          success: false,
+          errorCode: "offline",
+          groupErrorCode: "network",
+          errorMessage: "The device is offline",
+        }),
+        "✕ offline",
+      );
+    }
+    const userId = state().savedUserId ?? sampleUserId;
+    if (biometric && state().biometrics[userId] !== true) {
+      return answer(
+        new FederatedLoginResponse({
+          success: false,
+          errorCode: "biometric-not-enabled",
+          groupErrorCode: "biometric",
+          errorMessage: "Biometric sign-in is not switched on for this user",
+        }),
+        "✕ biometric not enabled",
+      );
+    }
+    return answer(
+      new FederatedLoginResponse({ success: true, serverSession: simulatedServerSession() }),
+      "ok",
+    );
+  };
+
+  /** A live entry of the host's cache; an expired one is dropped on the way. */
+  const liveCacheEntry = (key: string) => {
+    const entry = state().hostCache[key];
+    if (!entry) return null;
+    if (entry.expiresAt !== null && entry.expiresAt <= Date.now()) {
+      store.update((next) => {
+        delete next.hostCache[key];
+      });
+      return null;
+    }
+    return entry;
+  };
+
+  return {
+    service: "AuthService",
+    codec: authServiceCodec,
+    operations: {
+      getUserSession: withoutArgument(() => {
+        const session = userSessionOf(state());
+        return answer(session, session.isLoggedIn ? "signed in" : "signed out");
+      }),
+      userSessionChanged: withArgument(UserSessionResponse, () =>
+        answer(new ASyncResponse({ success: true })),
+      ),
+      setServerSession: withArgument(SetServerSessionRequest, (request) => {
+        const session = request.session;
+        host.signIn(isTextKeyed(session) ? session : null);
+        return sync(true, "signed in");
+      }),
+      loginWithBiometric: withArgument(FederatedLoginRequest, () => federatedLogin(true)),
+      loginWithUserPassword: withArgument(FederatedLoginRequest, () => federatedLogin(false)),
+      getUser: withoutArgument(() => {
+        const user = state().storedUser;
+        return answer(
+          new GetUserResponse({ success: user !== null, userObj: user }),
+          user ? "found" : "none",
+        );
+      }),
+      setUser: withArgument(SetUserRequest, (request) => {
+        const user = request.userInfo;
+        if (!isTextKeyed(user)) return sync(false, "no user");
+        store.update((next) => {
+          next.storedUser = user;
+        });
+        return sync(true);
+      }),
+      fetchUser: withArgument(FetchUserRequest, (request) => {
+        const userId = request.userId;
+        if (!userId) return answer(new FetchUserResponse({ success: false }), "no user id");
+        const stored = state().storedUser;
+        const user =
+          stored && userIdOf(stored) === userId
+            ? stored
+            : sampleUserEnvelope(userId, state(), host.serviceUrl);
+        return answer(new FetchUserResponse({ success: true, userObj: user }), "found");
+      }),
+      getUserID: withoutArgument(() => {
+        const userId = state().savedUserId;
+        return answer(new GetUserIdResponse({ success: userId !== null, userId }), userId ? "found" : "none");
+      }),
+      saveUserId: withArgument(SaveUserIdRequest, (request) => {
+        const userId = request.userId ?? null;
+        store.update((next) => {
+          next.savedUserId = userId;
+        });
+        return sync(true);
+      }),
+      deleteUserId: withoutArgument(() => {
+        store.update((next) => {
+          next.savedUserId = null;
+        });
+        return sync(true);
+      }),
+      getBiometricStatus: withArgument(GetBiometricStatusRequest, (request) => {
+        const enabled = request.userId !== null && state().biometrics[request.userId] === true;
+        return answer(
+          new GetBiometricStatusResponse({
+            success: true,
+            touchIdFlag: enabled,
+            pwdReady: enabled,
+            pinReady: false,
+          }),
+          enabled ? "on" : "off",
+        );
+      }),
+      saveBiometricPreference: withArgument(SaveBiometricFlagRequest, (request) => {
+        const enabled = request.biometricEnabled === true;
+        const userId = request.userId;
+        if (userId) {
+          store.update((next) => {
+            next.biometrics[userId] = enabled;
+          });
+        }
+        return done(enabled ? "on" : "off");
+      }),
+      resetBiometricCache: withArgument(ResetBiometricCacheRequest, (request) => {
+        const userId = request.userId;
+        if (userId) {
+          store.update((next) => {
+            delete next.biometrics[userId];
+          });
+        }
+        return sync(true);
+      }),
+      getCache: withArgument(GetCacheRequest, (request) => {
+        const entry = request.cacheKey ? liveCacheEntry(request.cacheKey) : null;
+        return answer(
+          new GetCacheResponse({ success: entry !== null, cacheObj: entry?.value ?? null }),
+          entry ? "hit" : "miss",
+        );
+      }),
+      putCache: withArgument(PutCacheRequest, (request) => {
+        const key = request.cacheKey;
+        const value = request.cacheObj;
+        if (!key || !isTextKeyed(value)) return sync(false, "nothing to keep");
+        // The lifetime is in seconds; none, or zero, keeps the entry until it is deleted.
+        const lifetime = request.timeoutInterval ?? 0;
+        store.update((next) => {
+          next.hostCache[key] = {
+            value,
+            deleteOnLogout: request.deleteOnLogout === true,
+            expiresAt: lifetime > 0 ? Date.now() + lifetime * 1000 : null,
+          };
+        });
+        return sync(true);
+      }),
+      deleteCache: withArgument(DeleteCacheRequest, (request) => {
+        const key = request.cacheKey;
+        if (key) {
+          store.update((next) => {
+            delete next.hostCache[key];
+          });
+        }
+        return sync(true);
+      }),
+      setFindMeClient: withArgument(SetFindMeClientRequest, (request) => {
+        if (typeof request.isFederated === "boolean") {
+          host.setLoginType(request.isFederated ? "FEDERATED" : "DIRECT");
+        }
+        return sync(true, request.isFederated ? "federated client" : "direct client");
+      }),
+      launchQuickClock: withoutArgument(() => done("opens the quick clock")),
+    },
+  };
+}

@@ -1,0 +1,103 @@
+/** The records the simulated host builds from its state: the app context, the session, a saved user. */
+import { UserSessionResponse } from "../../src/native/native_api/records";
+import type { HostState, LocaleTag } from "./host_state";
+
+/** The associate of the sample service's fixtures, so the module's REST calls find their data. */
+export const sampleAssociateId = "G4KQ7NZ2HD1XW8M3";
+export const sampleUserId = "sample.employee";
+
+export function localeParts(tag: LocaleTag): { language: string; region: string | null } {
+  const [language = "en", region = null] = tag.split("-");
+  return { language, region };
+}
+
+/** The host's app context: the 33 keys the module reads, in the module's key order. */
+export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Record<string, unknown> {
+  const signedIn = state.signedIn;
+  const userId = state.savedUserId ?? sampleUserId;
+  const biometricOn = state.biometrics[userId] === true;
+  return {
+    forceDarkMode: false,
+    updateAvailable: false,
+    deviceOS: "iOS",
+    deviceOSVersion: "17.5",
+    minimumDeviceOSVersion: "15.0",
+    canDoMobileSSO: true,
+    plthRules: {},
+    realm: "sample",
+    version: "1.0.0",
+    build: "100",
+    pushNotificationAuthorized: true,
+    nativeAppEnvironment: "development",
+    Locale: localeParts(state.locale),
+    osSupportMessage: null,
+    appId: state.experience,
+    deviceModel: "iPhone15,2",
+    deviceId: "host-simulator",
+    pushNotificationTokenId: null,
+    showDebugConsole: state.debug,
+    offlinePunchEnabled: true,
+    offlinePunchQueueCount: 0,
+    onlinePunchEnabled: state.online,
+    touchIdAvailable: false,
+    touchIdEnabled: false,
+    faceIdAvailable: true,
+    faceIdEnabled: biometricOn,
+    loggedInUserId: signedIn ? userId : null,
+    associateOID: signedIn ? sampleAssociateId : null,
+    loginFCCRedirectURI: "/auth/v1/serverSession",
+    forceUpdateRequired: false,
+    enableVireoFederatedLogin: state.inAppLogin && state.loginType === "FEDERATED",
+    apiServerURL: serviceUrl,
+    pushNotificationRealmEnabled: true,
+  };
+}
+
+export function userSessionOf(state: Readonly<HostState>): UserSessionResponse {
+  return new UserSessionResponse({
+    isLoggedIn: state.signedIn,
+    isOnline: state.online,
+    isVireoLoginEnabled: state.inAppLogin,
+    userLoginType: state.loginType,
+    appId: state.experience,
+  });
+}
+
+/** A user as the host's directory would give it: the saved-user envelope {"User": ...}. */
+export function sampleUserEnvelope(
+  userId: string,
+  state: Readonly<HostState>,
+  serviceUrl: string,
+): Record<string, unknown> {
+  const service = serviceUrl.replace(/\/+$/, "");
+  return {
+    User: {
+      realmID: "sample",
+      Locale: localeParts(state.locale),
+      authScheme: state.loginType === "FEDERATED" ? "federated" : "password",
+      id: userId,
+      touchIDFlag: state.biometrics[userId] === true,
+      enableChangePassword: true,
+      tncAccepted: true,
+      enableForgotPassword: true,
+      VEXSiteMinder: {
+        PWD: {
+          URIRestrictions: [],
+          apiServerURL: service,
+          authServerURL: service,
+          fccURI: `${service}/auth/v1/login`,
+        },
+        authMode: "password",
+      },
+      didAutoMigrateToFederated: false,
+    },
+  };
+}
+
+/** The id inside a saved-user envelope, if it has one. */
+export function userIdOf(envelope: Readonly<Record<string, unknown>> | null): string | null {
+  const user = envelope?.User;
+  if (typeof user !== "object" || user === null) return null;
+  const id = (user as Record<string, unknown>).id;
+  return typeof id === "string" ? id : null;
+}

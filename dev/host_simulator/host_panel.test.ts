@@ -1,0 +1,212 @@
+import { configure, getConfig, screen, within } from "@testing-library/dom";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { appInfoServiceCodec, authServiceCodec } from "../../src/native/native_api/codecs";
+import {
+  AppContextResponse,
+  ChatBadgeStatus,
+  PushNotificationDetails,
+  SaveUserIdRequest,
+  SetSettingsRequest,
+  UserSessionResponse,
+  WebViewDetails,
+} from "../../src/native/native_api/records";
+import { mountHostPanel } from "./host_panel";
+import { HostSimulator } from "./host_simulator";
+import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
+import pageHtml from "./index.html?raw";
+
+const serviceUrl = "http://127.0.0.1:4010";
+
+function contextOf(record: unknown): Record<string, unknown> {
+  expect(record).toBeInstanceOf(AppContextResponse);
+  return ((record as AppContextResponse).appContext as Record<string, unknown>).AppContext as Record<
+    string,
+    unknown
+  >;
+}
+
+describe("the host panel", () => {
+  let stop: () => void = () => {};
+  let reloads = 0;
+
+  function mount() {
+    const page = new DOMParser().parseFromString(pageHtml, "text/html");
+    for (const script of page.querySelectorAll("script")) script.remove();
+    document.body.innerHTML = page.body.innerHTML;
+    reloads = 0;
+    const host = new HostSimulator(serviceUrl, {
+      storage: new MemoryStorage(),
+      prefersDark: false,
+      reloadModule: () => reloads++,
+    });
+    const messenger = host.openWebView();
+    const { receiver, received } = recordingReceiver();
+    messenger.setReceiver(receiver);
+    stop = mountHostPanel(document, host);
+    return { host, messenger, received, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
+  }
+
+  // The panel has no React: the React testing library's wrapper, which waits on a timer that fake
+  // timers never run, is replaced by a plain one.
+  const reactWrapper = getConfig().asyncWrapper;
+  beforeAll(() => {
+    configure({ asyncWrapper: (callback) => callback() });
+  });
+  afterAll(() => {
+    configure({ asyncWrapper: reactWrapper });
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    stop();
+    vi.useRealTimers();
+    document.body.innerHTML = "";
+  });
+
+  it.each<[control: string, act: "click" | ["select", string], expected: Partial<UserSessionResponse>]>([
+    ["Signed in", "click", { isLoggedIn: true, isOnline: true, isVireoLoginEnabled: true }],
+    ["Online", "click", { isLoggedIn: false, isOnline: false }],
+    ["In-app login", "click", { isVireoLoginEnabled: false }],
+    ["Login type", ["select", "FEDERATED"], { userLoginType: "FEDERATED", appId: "vexmobile" }],
+  ])("sends userSessionChanged when %s changes", async (name, act, expected) => {
+    const { received, user } = mount();
+    if (act === "click") await user.click(screen.getByRole("switch", { name }));
+    else await user.selectOptions(screen.getByRole("combobox", { name }), act[1]);
+    expect(received.map((call) => call.operation)).toEqual(["userSessionChanged"]);
+    const [session] = received[0]!.args!;
+    expect(session).toBeInstanceOf(UserSessionResponse);
+    expect(session).toMatchObject(expected);
+  });
+
+  it("keeps the switch and its aria-checked in step with the state", async () => {
+    const { host, user } = mount();
+    const signedIn = screen.getByRole("switch", { name: "Signed in" });
+    await user.click(signedIn);
+    expect(signedIn).toBeChecked();
+    expect(signedIn).toHaveAttribute("aria-checked", "true");
+    host.signOut();
+    expect(signedIn).not.toBeChecked();
+    expect(signedIn).toHaveAttribute("aria-checked", "false");
+    expect(screen.getByTestId("pill-session")).toHaveTextContent("Signed out");
+  });
+
+  it.each<[button: string, operation: string, check: (args: unknown[] | null) => void]>([
+    [
+      "Push",
+      "onPushNotificationReceive",
+      (args) =>
+        expect(args).toEqual([
+          new PushNotificationDetails({ canonical: "vexapp://employee/ttd", routeParameters: {} }),
+        ]),
+    ],
+    [
+      "Chat badge on",
+      "onChatBadgeChanged",
+      (args) => expect(args).toEqual([new ChatBadgeStatus({ visible: true, animate: true })]),
+    ],
+    [
+      "Chat badge off",
+      "onChatBadgeChanged",
+      (args) => expect(args).toEqual([new ChatBadgeStatus({ visible: false, animate: false })]),
+    ],
+    [
+      "App context changed",
+      "appContextChanged",
+      (args) => expect(contextOf(args?.[0]).appId).toBe("vexmobile"),
+    ],
+    [
+      "Back from web view",
+      "onNavigationBackFromWebview",
+      (args) => expect(args).toEqual([new WebViewDetails({ webViewPageId: "attestation" })]),
+    ],
+    ["Open test page", "navigateToTestPage", (args) => expect(args).toBeNull()],
+  ])("sends %s to the module as %s", async (button, operation, check) => {
+    const { received, user } = mount();
+    await user.click(screen.getByRole("button", { name: button }));
+    expect(received.map((call) => call.operation)).toEqual([operation]);
+    check(received[0]!.args);
+  });
+
+  it("pushes the link typed in the field and adds it to the host's notifications", async () => {
+    const { host, received, user } = mount();
+    const field = screen.getByRole("textbox", { name: "Push notification link" });
+    await user.clear(field);
+    await user.type(field, "vexapp://employee/pay");
+    await user.click(screen.getByRole("button", { name: "Push" }));
+    expect((received[0]!.args![0] as PushNotificationDetails).canonical).toBe("vexapp://employee/pay");
+    expect(host.state.notifications[0]).toMatchObject({ canonical: "vexapp://employee/pay", isRead: false });
+  });
+
+  it.each<[control: string, value: string, key: string, expected: unknown]>([
+    ["Locale", "fr-CA", "Locale", { language: "fr", region: "CA" }],
+    ["Experience", "brisk", "appId", "brisk"],
+  ])("announces a new app context when %s changes", async (name, value, key, expected) => {
+    const { received, user } = mount();
+    await user.selectOptions(screen.getByRole("combobox", { name }), value);
+    expect(received.map((call) => call.operation)).toEqual(["appContextChanged"]);
+    expect(contextOf(received[0]!.args![0])[key]).toEqual(expected);
+  });
+
+  it("announces the debug flag in the app context", async () => {
+    const { received, user } = mount();
+    await user.click(screen.getByRole("switch", { name: "Debug flag" }));
+    expect(contextOf(received[0]!.args![0]).showDebugConsole).toBe(true);
+  });
+
+  it("reloads the web view after a change of experience only", async () => {
+    const { user } = mount();
+    await user.selectOptions(screen.getByRole("combobox", { name: "Locale" }), "es-US");
+    expect(reloads).toBe(0);
+    await user.selectOptions(screen.getByRole("combobox", { name: "Experience" }), "brisk");
+    expect(reloads).toBe(1);
+  });
+
+  it("sets the web view's colour scheme with the dark-mode switch", async () => {
+    const { received, user } = mount();
+    const frame = document.getElementById("module-frame") as HTMLIFrameElement;
+    expect(frame.style.colorScheme).toBe("light");
+    await user.click(screen.getByRole("switch", { name: "Dark mode" }));
+    expect(frame.style.colorScheme).toBe("dark");
+    expect(received).toEqual([]);
+  });
+
+  it("shows the ready signal and logs the calls without their content", async () => {
+    const { messenger } = mount();
+    expect(screen.getByTestId("ready-status")).toHaveTextContent("Waiting");
+    await callHost(messenger, appInfoServiceCodec, "AppInfoService.nativeChangeServiceReady");
+    expect(screen.getByTestId("ready-status")).toHaveTextContent("Received");
+    const log = screen.getByRole("list", { name: /Host calls/ });
+    expect(within(log).getByText("AppInfoService.nativeChangeServiceReady module ready")).toBeInTheDocument();
+  });
+
+  it("shows what is stored by count only, never a value, an id or the cache password", async () => {
+    const { host, messenger } = mount();
+    await callHost(
+      messenger,
+      authServiceCodec,
+      "AuthService.saveUserId",
+      new SaveUserIdRequest({ userId: "u-4711" }),
+    );
+    await callHost(
+      messenger,
+      appInfoServiceCodec,
+      "AppInfoService.setSettings",
+      new SetSettingsRequest({ settings: { note: "s3cr3t-setting" } }),
+    );
+    await callHost(messenger, appInfoServiceCodec, "AppInfoService.getBananaSplit");
+    expect(screen.getByTestId("stored-status")).toHaveTextContent("user id · 1 setting · 0 cache entries");
+    const text = document.body.textContent ?? "";
+    for (const secret of ["u-4711", "s3cr3t-setting", host.state.cachePassword])
+      expect(text).not.toContain(secret);
+  });
+
+  it("tells in the log when no module listens", async () => {
+    const { host, user } = mount();
+    host.openWebView();
+    await user.click(screen.getByRole("button", { name: "Open test page" }));
+    const log = screen.getByRole("list", { name: /Host calls/ });
+    expect(within(log).getByText(/navigateToTestPage ✕ no module listening/)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,202 @@
+/**
+ * The host panel: binds the controls of the host page to the simulator, and shows its state, the
+ * module's status and the call log.
+ */
+import type { HostCall, HostSimulator } from "./host_simulator";
+import {
+  type Experience,
+  experiences,
+  type LocaleTag,
+  type LoginType,
+  locales,
+  loginTypes,
+  type PickerMode,
+  pickerModes,
+} from "./host_state";
+
+/** Lines of the call log the panel shows; the simulator keeps a few more. */
+const shownCalls = 100;
+
+const kindLabels: Record<HostCall["kind"], string> = {
+  call: "call",
+  failed: "fail",
+  event: "event",
+  note: "info",
+};
+
+function oneOf<T extends string>(values: readonly T[], value: string): T | null {
+  return (values as readonly string[]).includes(value) ? (value as T) : null;
+}
+
+function countOf(count: number, one: string, many = `${one}s`): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+function callItem(document: Document, call: HostCall): HTMLLIElement {
+  const item = document.createElement("li");
+  item.className = `call call-${call.kind}`;
+  const time = document.createElement("time");
+  time.dateTime = call.at.toISOString();
+  time.textContent = call.at.toLocaleTimeString([], { hour12: false });
+  const kind = document.createElement("span");
+  kind.className = "call-kind";
+  kind.textContent = kindLabels[call.kind];
+  const summary = document.createElement("span");
+  summary.className = "call-summary";
+  summary.textContent = call.summary;
+  item.append(time, kind, summary);
+  if (call.count > 1) {
+    const count = document.createElement("span");
+    count.className = "call-repeat";
+    count.textContent = `×${call.count}`;
+    item.append(count);
+  }
+  return item;
+}
+
+/**
+ * Wires the panel in `document` to `host`; the page's markup (index.html) holds the controls.
+ * @returns a function that stops the panel's listeners.
+ */
+export function mountHostPanel(document: Document, host: HostSimulator): () => void {
+  const byId = <T extends HTMLElement>(id: string): T => {
+    const element = document.getElementById(id);
+    if (!element) throw new Error(`The host page has no #${id}`);
+    return element as T;
+  };
+  const input = (id: string) => byId<HTMLInputElement>(id);
+  const select = (id: string) => byId<HTMLSelectElement>(id);
+  const onClick = (id: string, action: () => unknown) =>
+    byId<HTMLButtonElement>(id).addEventListener("click", () => void action());
+  const onToggle = (id: string, action: (checked: boolean) => unknown) => {
+    const element = input(id);
+    element.addEventListener("change", () => {
+      element.setAttribute("aria-checked", String(element.checked));
+      void action(element.checked);
+    });
+  };
+  const setSwitch = (id: string, checked: boolean) => {
+    const element = input(id);
+    element.checked = checked;
+    element.setAttribute("aria-checked", String(checked));
+  };
+  const onSelect = <T extends string>(id: string, values: readonly T[], action: (value: T) => unknown) => {
+    const element = select(id);
+    element.addEventListener("change", () => {
+      const value = oneOf(values, element.value);
+      if (value !== null) void action(value);
+    });
+  };
+
+  byId("service-url").textContent = host.serviceUrl;
+  const frame = document.getElementById("module-frame") as HTMLIFrameElement | null;
+
+  // Session: each change reports the new session to the module.
+  onToggle("signed-in", (checked) => host.setSignedIn(checked));
+  onToggle("in-app-login", (checked) => host.setInAppLogin(checked));
+  onSelect<LoginType>("login-type", loginTypes, (value) => host.selectLoginType(value));
+  onToggle("online", (checked) => host.setOnline(checked));
+
+  // Device: experience, locale and debug flag announce a new app context.
+  onSelect<Experience>("experience", experiences, (value) => host.setExperience(value));
+  onSelect<LocaleTag>("locale", locales, (value) => host.setLocale(value));
+  onToggle("dark-mode", (checked) => host.setDarkMode(checked));
+  onToggle("debug-flag", (checked) => host.setDebug(checked));
+  onSelect<PickerMode>("picker", pickerModes, (value) => host.setPicker(value));
+
+  // Events: one host call into the module each.
+  onClick("push-notification", () => {
+    const canonical = input("push-canonical").value.trim();
+    return host.pushNotification(canonical || "vexapp://employee/ttd");
+  });
+  onClick("back-from-web-view", () => host.backFromWebView(input("web-view-page-id").value.trim()));
+  onClick("chat-badge-on", () => host.setChatBadge(true));
+  onClick("chat-badge-off", () => host.setChatBadge(false));
+  onClick("app-context-changed", () => host.sendAppContextChanged());
+  onClick("open-test-page", () => host.openTestPage());
+  onClick("reload-module", () => host.reloadModule());
+  onClick("clear-calls", () => host.clearCalls());
+
+  const readyStatus = byId("ready-status");
+  const stopStatus = host.onStatus(() => {
+    const state = host.state;
+    setSwitch("signed-in", state.signedIn);
+    setSwitch("in-app-login", state.inAppLogin);
+    select("login-type").value = state.loginType;
+    setSwitch("online", state.online);
+    select("experience").value = state.experience;
+    select("locale").value = state.locale;
+    setSwitch("dark-mode", state.darkMode);
+    setSwitch("debug-flag", state.debug);
+    select("picker").value = state.picker;
+
+    readyStatus.textContent = host.moduleReady ? "Received" : "Waiting";
+    readyStatus.dataset.state = host.moduleReady ? "ok" : "waiting";
+    const unread = state.notifications.filter((item) => !item.isRead).length;
+    byId("notification-status").textContent =
+      `${unread} unread of ${state.notifications.length} · badge ${state.notificationBadge}`;
+
+    // Counts and presence only: the panel never shows a stored value.
+    const stored = [
+      state.storedUser ? "saved user" : null,
+      state.savedUserId ? "user id" : null,
+      countOf(Object.keys(state.settings).length, "setting"),
+      countOf(Object.keys(state.hostCache).length, "cache entry", "cache entries"),
+    ].filter((part) => part !== null);
+    byId("stored-status").textContent = stored.join(" · ");
+
+    byId("pill-experience").textContent = state.experience;
+    const session = byId("pill-session");
+    session.textContent = state.signedIn ? "Signed in" : "Signed out";
+    session.dataset.state = state.signedIn ? "ok" : "off";
+    const network = byId("pill-network");
+    network.textContent = state.online ? "Online" : "Offline";
+    network.dataset.state = state.online ? "ok" : "warn";
+
+    // The frame's scheme gives the web view's default colours (controls, scroll bars); the module's
+    // colour-scheme queries are answered by the host itself.
+    if (frame) {
+      frame.style.colorScheme = state.darkMode ? "dark" : "light";
+      frame.dataset.scheme = state.darkMode ? "dark" : "light";
+    }
+  });
+
+  const callList = byId<HTMLOListElement>("host-calls");
+  // The log scrolls, so keyboard users must be able to reach it to scroll it.
+  callList.tabIndex = 0;
+  const callCount = byId("call-count");
+  const stopCalls = host.onCalls((calls) => {
+    const stickToEnd = callList.scrollTop + callList.clientHeight >= callList.scrollHeight - 8;
+    callList.replaceChildren(...calls.slice(-shownCalls).map((call) => callItem(document, call)));
+    callCount.textContent = calls.length > 0 ? String(calls.length) : "";
+    if (stickToEnd) callList.scrollTop = callList.scrollHeight;
+  });
+
+  // The module gives no signal of its own when it renders; the host sees its root element fill.
+  const status = byId("module-status");
+  let watch: ReturnType<typeof setTimeout> | undefined;
+  const watchModule = () => {
+    const root = frame?.contentDocument?.getElementById("tessera-root");
+    if (root?.firstElementChild) {
+      status.textContent = "Mounted";
+      status.dataset.state = "ok";
+      host.record("module mounted");
+      return;
+    }
+    watch = setTimeout(watchModule, 100);
+  };
+  const onLoad = () => {
+    clearTimeout(watch);
+    status.textContent = "Starting…";
+    status.dataset.state = "waiting";
+    watchModule();
+  };
+  frame?.addEventListener("load", onLoad);
+
+  return () => {
+    stopStatus();
+    stopCalls();
+    clearTimeout(watch);
+    frame?.removeEventListener("load", onLoad);
+  };
+}

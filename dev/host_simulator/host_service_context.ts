@@ -1,0 +1,16 @@
+import type { HostStateStore, LoginType } from "./host_state";
+
+/** What the host's operations may do beyond answering: the simulator behind them. */
+export interface HostServiceContext {
+  /** The sample service's address: REST calls and the app context's API server go there. */
+  readonly serviceUrl: string;
+  readonly store: HostStateStore;
+  /** Keeps the server session in memory (never stored, never logged) and signs the user in. */
+  signIn(serverSession: Readonly<Record<string, unknown>> | null): void;
+  /** Signs the user out: the session and the drop-at-sign-out cache entries go. */
+  signOut(): void;
+  /** The module said it may now receive the host's change calls. */
+  markModuleReady(): void;
+  /** The login type changed on the host's side (the account lookup found a federated company). */
+  setLoginType(type: LoginType): void;
+}

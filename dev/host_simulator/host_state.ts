@@ -1,0 +1,237 @@
+/**
+ * What the simulated host knows and keeps: the panel's switches and the data a native host stores
+ * for the module (settings, the saved user, biometric flags, its own cache, notifications). It lives
+ * in memory and is written to one session-storage entry, so a reload of the page keeps it.
+ */
+
+export const experiences = ["vexmobile", "brisk"] as const;
+export type Experience = (typeof experiences)[number];
+
+export const loginTypes = ["DIRECT", "FEDERATED"] as const;
+export type LoginType = (typeof loginTypes)[number];
+
+export const locales = ["en-US", "es-US", "en-CA", "fr-CA"] as const;
+export type LocaleTag = (typeof locales)[number];
+
+/** What the host's file and image pickers do when the module opens them. */
+export const pickerModes = ["pick", "cancel"] as const;
+export type PickerMode = (typeof pickerModes)[number];
+
+export interface HostNotification {
+  id: string;
+  title: string;
+  message: string;
+  canonical: string;
+  isRead: boolean;
+  /** ISO 8601 date-time of arrival. */
+  receivedAt: string;
+}
+
+export interface HostCacheEntry {
+  value: Record<string, unknown>;
+  deleteOnLogout: boolean;
+  /** Epoch milliseconds after which the entry is gone; null for no limit. */
+  expiresAt: number | null;
+}
+
+export interface HostState {
+  experience: Experience;
+  signedIn: boolean;
+  /** Sign-in happens in the module (the session's `isVireoLoginEnabled`). */
+  inAppLogin: boolean;
+  loginType: LoginType;
+  online: boolean;
+  locale: LocaleTag;
+  /** The colour scheme of the module's web view; the host page keeps following the system. */
+  darkMode: boolean;
+  /** The host's debug console flag (`showDebugConsole`), which opens the diagnostic pages. */
+  debug: boolean;
+  picker: PickerMode;
+  settings: Record<string, unknown>;
+  /** The saved user envelope {"User": ...} as the module stored it, or null. */
+  storedUser: Record<string, unknown> | null;
+  savedUserId: string | null;
+  /** Biometric sign-in switched on, by user id. */
+  biometrics: Record<string, boolean>;
+  hostCache: Record<string, HostCacheEntry>;
+  notifications: HostNotification[];
+  notificationBadge: number;
+  nextNotificationNumber: number;
+  /**
+   * The encrypted cache's password, made once per browser session. It is kept with the rest so the
+   * module can still open its cache after a reload; the panel and the call log never show it.
+   */
+  cachePassword: string;
+}
+
+export const hostStateStorageKey = "tessera.hostSimulator";
+const storedVersion = 1;
+
+/** 32 random bytes as hex. */
+export function randomHex(byteCount = 32): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(byteCount));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+function sampleNotifications(now: Date): HostNotification[] {
+  const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+  return [
+    {
+      id: "notification-1",
+      title: "Your pay statement is ready",
+      message: "The statement for the last pay period is available.",
+      canonical: "vexapp://employee/pay",
+      isRead: false,
+      receivedAt: hoursAgo(2),
+    },
+    {
+      id: "notification-2",
+      title: "Time off approved",
+      message: "Your time-off request was approved.",
+      canonical: "vexapp://employee/ttd",
+      isRead: true,
+      receivedAt: hoursAgo(26),
+    },
+  ];
+}
+
+export function defaultHostState(options: { prefersDark?: boolean; now?: Date } = {}): HostState {
+  return {
+    experience: "vexmobile",
+    signedIn: false,
+    inAppLogin: true,
+    loginType: "DIRECT",
+    online: true,
+    locale: "en-US",
+    darkMode: options.prefersDark ?? false,
+    debug: false,
+    picker: "pick",
+    settings: {},
+    storedUser: null,
+    savedUserId: null,
+    biometrics: {},
+    hostCache: {},
+    notifications: sampleNotifications(options.now ?? new Date()),
+    notificationBadge: 1,
+    nextNotificationNumber: 3,
+    cachePassword: randomHex(),
+  };
+}
+
+type Check = (value: unknown) => boolean;
+
+const isBool: Check = (value) => typeof value === "boolean";
+const isText: Check = (value) => typeof value === "string";
+const isCount: Check = (value) => typeof value === "number" && Number.isInteger(value) && value >= 0;
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const oneOf =
+  (values: readonly string[]): Check =>
+  (value) =>
+    typeof value === "string" && values.includes(value);
+const mapOf =
+  (check: Check): Check =>
+  (value) =>
+    isMap(value) && Object.values(value).every(check);
+
+const isCacheEntry: Check = (value) =>
+  isMap(value) &&
+  isMap(value.value) &&
+  isBool(value.deleteOnLogout) &&
+  (value.expiresAt === null || typeof value.expiresAt === "number");
+
+const isNotification: Check = (value) =>
+  isMap(value) &&
+  ["id", "title", "message", "canonical", "receivedAt"].every((key) => isText(value[key])) &&
+  isBool(value.isRead);
+
+const checks: { [K in keyof HostState]: Check } = {
+  experience: oneOf(experiences),
+  signedIn: isBool,
+  inAppLogin: isBool,
+  loginType: oneOf(loginTypes),
+  online: isBool,
+  locale: oneOf(locales),
+  darkMode: isBool,
+  debug: isBool,
+  picker: oneOf(pickerModes),
+  settings: isMap,
+  storedUser: (value) => value === null || isMap(value),
+  savedUserId: (value) => value === null || isText(value),
+  biometrics: mapOf(isBool),
+  hostCache: mapOf(isCacheEntry),
+  notifications: (value) => Array.isArray(value) && value.every(isNotification),
+  notificationBadge: isCount,
+  nextNotificationNumber: isCount,
+  cachePassword: (value) => typeof value === "string" && /^[0-9a-f]{64}$/.test(value),
+};
+
+/**
+ * The state stored under {@link hostStateStorageKey}. Text that is not JSON, not an object or of
+ * another version gives the defaults; a stored field of the wrong type takes its default alone.
+ */
+export function readStoredState(text: string | null, defaults: HostState): HostState {
+  if (text === null) return defaults;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return defaults;
+  }
+  if (!isMap(parsed) || parsed.version !== storedVersion || !isMap(parsed.state)) return defaults;
+  const stored = parsed.state;
+  const state = { ...defaults } as Record<string, unknown>;
+  for (const [key, check] of Object.entries(checks)) {
+    if (check(stored[key])) state[key] = stored[key];
+  }
+  return state as unknown as HostState;
+}
+
+/** The host's state with its storage and change listeners. */
+export class HostStateStore {
+  private current: HostState;
+  private readonly listeners = new Set<(state: Readonly<HostState>) => void>();
+
+  constructor(
+    private readonly storage: Storage | null,
+    defaults: HostState,
+  ) {
+    let text: string | null = null;
+    try {
+      text = storage?.getItem(hostStateStorageKey) ?? null;
+    } catch {
+      // Storage can be switched off; the simulator then forgets on reload.
+    }
+    this.current = readStoredState(text, defaults);
+    this.save();
+  }
+
+  get state(): Readonly<HostState> {
+    return this.current;
+  }
+
+  /** Applies `change` to the state, stores it and tells the listeners. */
+  update(change: (state: HostState) => void): void {
+    change(this.current);
+    this.save();
+    for (const listener of this.listeners) listener(this.current);
+  }
+
+  /** Calls `listener` now and after every change; the result stops it. */
+  subscribe(listener: (state: Readonly<HostState>) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.current);
+    return () => this.listeners.delete(listener);
+  }
+
+  private save(): void {
+    try {
+      this.storage?.setItem(
+        hostStateStorageKey,
+        JSON.stringify({ version: storedVersion, state: this.current }),
+      );
+    } catch {
+      // A full or switched-off storage, or a value JSON cannot hold: memory still has it.
+    }
+  }
+}
