@@ -1,9 +1,10 @@
 import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
+import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
-const benchmarks: readonly Benchmark[] = [decodeBenchmark, codecBenchmark];
+const benchmarks: readonly Benchmark[] = [decodeBenchmark, codecBenchmark, workerDecodeBenchmark];
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };
 

@@ -1,0 +1,174 @@
+// Local texts become instants in the device's zone: pin one, with a daylight-saving change in March.
+const previousTz = process.env.TZ;
+process.env.TZ = "America/Chicago";
+
+import { afterAll, describe, expect, it } from "vitest";
+import { field, JsonReadError, jsonRecord } from "../../models/json";
+import { VexDateTime, vexDateTimeKind } from "./vex_date_time";
+
+afterAll(() => {
+  if (previousTz === undefined) delete process.env.TZ;
+  else process.env.TZ = previousTz;
+});
+
+type Fields = [number, number, number, number, number, number, number, number | null, boolean];
+
+function fieldsOf(value: VexDateTime): Fields {
+  return [
+    value.year,
+    value.month,
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+    value.millisecond,
+    value.offsetMinutes,
+    value.hasTime,
+  ];
+}
+
+describe("VexDateTime", () => {
+  describe("parse", () => {
+    it.each<[string, Fields]>([
+      ["2024-06-01", [2024, 6, 1, 0, 0, 0, 0, null, false]],
+      ["2024-06-01T10:00:00", [2024, 6, 1, 10, 0, 0, 0, null, true]],
+      ["2024-06-01 10:05", [2024, 6, 1, 10, 5, 0, 0, null, true]],
+      ["2024-06-01T10", [2024, 6, 1, 10, 0, 0, 0, null, true]],
+      ["2015-06-01T22:00:00.5-05:00", [2015, 6, 1, 22, 0, 0, 500, -300, true]],
+      ["2024-03-05T14:30:45.123456Z", [2024, 3, 5, 14, 30, 45, 123, 0, true]],
+      ["2024-03-05T14:30:45,1+0530", [2024, 3, 5, 14, 30, 45, 100, 330, true]],
+      ["2024-03-05T14:30:45+01", [2024, 3, 5, 14, 30, 45, 0, 60, true]],
+      ["20240305T143045z", [2024, 3, 5, 14, 30, 45, 0, 0, true]],
+      ["2024-02-29", [2024, 2, 29, 0, 0, 0, 0, null, false]],
+      ["+012024-01-02", [12024, 1, 2, 0, 0, 0, 0, null, false]],
+      ["-000044-03-15", [-44, 3, 15, 0, 0, 0, 0, null, false]],
+      ["0099-01-01", [99, 1, 1, 0, 0, 0, 0, null, false]],
+    ])("reads %s", (text, expected) => {
+      const value = VexDateTime.parse(text);
+      expect(value).not.toBeNull();
+      expect(fieldsOf(value!)).toEqual(expected);
+    });
+
+    it.each([
+      ["a day past the month's end", "2024-02-31"],
+      ["29 February of a common year", "2023-02-29"],
+      ["29 February of a century year", "1900-02-29"],
+      ["month 13", "2024-13-01"],
+      ["day 0", "2024-06-00"],
+      ["hour 25", "2024-06-01T25:00"],
+      ["hour 24", "2024-06-01T24:00:00"],
+      ["minute 60", "2024-06-01T10:60"],
+      ["second 60", "2024-06-01T10:00:60"],
+      ["offset hour 24", "2024-06-01T10:00:00+24:00"],
+      ["offset minute 60", "2024-06-01T10:00:00+05:60"],
+      ["a zone without time", "2024-06-01Z"],
+      ["a two-digit year", "24-06-01"],
+      ["a US date", "06/01/2024"],
+      ["a trailing text", "2024-06-01T10:00:00 tomorrow"],
+      ["a leading blank", " 2024-06-01"],
+      ["minus year zero", "-000000-01-01"],
+      ["the empty text", ""],
+    ])("refuses %s", (_name, text) => {
+      expect(VexDateTime.parse(text)).toBeNull();
+    });
+
+    it("refuses a non-text without throwing", () => {
+      expect(VexDateTime.parse(null as unknown as string)).toBeNull();
+      expect(VexDateTime.parse(20240601 as unknown as string)).toBeNull();
+    });
+  });
+
+  describe("toIsoString", () => {
+    it.each([
+      ["2015-06-01T22:00:00-05:00", "2015-06-01T22:00:00.000-05:00"],
+      ["2024-06-01T10:00", "2024-06-01T10:00:00.000"],
+      ["2024-06-01T10:00:00+00:00", "2024-06-01T10:00:00.000Z"],
+      ["2024-06-01T10:00:00.120+05:30", "2024-06-01T10:00:00.120+05:30"],
+      ["2024-06-01", "2024-06-01"],
+      ["0005-01-01", "0005-01-01"],
+      ["+012024-01-02T00:00Z", "+012024-01-02T00:00:00.000Z"],
+    ])("writes %s as %s", (text, written) => {
+      expect(VexDateTime.parse(text)!.toIsoString()).toBe(written);
+    });
+
+    it("reads back what it writes", () => {
+      const value = VexDateTime.parse("2024-03-05T14:30:45.007-03:30")!;
+      expect(VexDateTime.parse(value.toIsoString())!.equals(value)).toBe(true);
+    });
+  });
+
+  describe("toInstant", () => {
+    it.each([
+      ["2024-03-05T14:30:00-05:00", "2024-03-05T19:30:00.000Z"],
+      ["2024-03-05T14:30:00Z", "2024-03-05T14:30:00.000Z"],
+      // Chicago is at UTC-6 in winter, UTC-5 in summer.
+      ["2024-03-05T14:30:00", "2024-03-05T20:30:00.000Z"],
+      ["2024-06-01T10:00:00", "2024-06-01T15:00:00.000Z"],
+      ["2024-06-01", "2024-06-01T05:00:00.000Z"],
+      ["0050-06-01T12:00:00Z", "0050-06-01T12:00:00.000Z"],
+    ])("places %s at %s", (text, instant) => {
+      expect(VexDateTime.parse(text)!.toInstant().toISOString()).toBe(instant);
+    });
+  });
+
+  it("fromDate takes the device's wall clock, without zone", () => {
+    const value = VexDateTime.fromDate(new Date(Date.UTC(2024, 2, 5, 20, 30, 45, 9)));
+    expect(fieldsOf(value)).toEqual([2024, 3, 5, 14, 30, 45, 9, null, true]);
+    expect(() => VexDateTime.fromDate(new Date(Number.NaN))).toThrow(RangeError);
+  });
+
+  it("ofDate and of refuse fields out of range instead of rolling them over", () => {
+    expect(VexDateTime.ofDate(2024, 2, 29).toIsoString()).toBe("2024-02-29");
+    expect(() => VexDateTime.ofDate(2024, 2, 30)).toThrow(RangeError);
+    expect(() => VexDateTime.of(2024, 1, 1, 24)).toThrow(RangeError);
+    expect(() => VexDateTime.of(2024, 1, 1, 1.5)).toThrow(RangeError);
+    expect(VexDateTime.of(2024, 1, 1, 9, 5, 0, 0, -300).toIsoString()).toBe("2024-01-01T09:05:00.000-05:00");
+  });
+
+  it("dateOnly keeps the written date of a zoned text", () => {
+    const late = VexDateTime.parse("2024-03-05T23:30:00-05:00")!;
+    expect(late.dateOnly.toIsoString()).toBe("2024-03-05");
+    expect(late.dateOnly.hasTime).toBe(false);
+  });
+
+  it("compareTo orders by instant while equals compares what was written", () => {
+    const eastern = VexDateTime.parse("2024-03-05T14:30:00-05:00")!;
+    const utc = VexDateTime.parse("2024-03-05T19:30:00Z")!;
+    const later = VexDateTime.parse("2024-03-05T19:31:00Z")!;
+    expect(eastern.compareTo(utc)).toBe(0);
+    expect(eastern.equals(utc)).toBe(false);
+    expect(eastern.compareTo(later)).toBeLessThan(0);
+    expect(later.compareTo(eastern)).toBeGreaterThan(0);
+    expect(eastern.equals(VexDateTime.parse("2024-03-05T14:30:00.000-05:00"))).toBe(true);
+    expect(eastern.hashCode()).toBe(VexDateTime.parse("2024-03-05T14:30-05:00")!.hashCode());
+    expect(VexDateTime.parse("2024-03-05")!.equals(VexDateTime.parse("2024-03-05T00:00"))).toBe(false);
+  });
+
+  describe("vexDateTimeKind", () => {
+    class Shift extends jsonRecord("Shift", {
+      startsAt: field.custom(vexDateTimeKind),
+    }) {}
+
+    it("reads a date-time text and writes it back in full", () => {
+      const shift = Shift.fromJson({ startsAt: "2024-03-05T14:30:00-05:00" });
+      expect(shift.startsAt!.offsetMinutes).toBe(-300);
+      expect(shift.toJson()).toEqual({ startsAt: "2024-03-05T14:30:00.000-05:00" });
+      expect(Shift.fromJson({ startsAt: null }).startsAt).toBeNull();
+    });
+
+    it.each([
+      ["an unreadable text", "31/02/2024", "Shift.startsAt: expected date-time text, got unreadable text"],
+      ["an out-of-range date", "2024-02-31", "Shift.startsAt: expected date-time text, got unreadable text"],
+      ["a number", 20240305, "Shift.startsAt: expected date-time text, got number"],
+    ])("fails the read on %s, without quoting it", (_name, value, message) => {
+      let error: unknown;
+      try {
+        Shift.fromJson({ startsAt: value });
+      } catch (caught) {
+        error = caught;
+      }
+      expect(error).toBeInstanceOf(JsonReadError);
+      expect((error as Error).message).toBe(message);
+    });
+  });
+});
