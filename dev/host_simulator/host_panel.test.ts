@@ -155,12 +155,14 @@ describe("the host panel", () => {
     expect(contextOf(received[0]!.args![0]).showDebugConsole).toBe(true);
   });
 
-  it("reloads the web view after a change of experience only", async () => {
+  it("reloads the web view after a change of experience or locale, which the module reads at start", async () => {
     const { user } = mount();
-    await user.selectOptions(screen.getByRole("combobox", { name: "Locale" }), "es-US");
+    await user.click(screen.getByRole("switch", { name: "Debug flag" }));
     expect(reloads).toBe(0);
-    await user.selectOptions(screen.getByRole("combobox", { name: "Experience" }), "brisk");
+    await user.selectOptions(screen.getByRole("combobox", { name: "Locale" }), "es-US");
     expect(reloads).toBe(1);
+    await user.selectOptions(screen.getByRole("combobox", { name: "Experience" }), "brisk");
+    expect(reloads).toBe(2);
   });
 
   it("sets the web view's colour scheme with the dark-mode switch", async () => {

@@ -251,11 +251,14 @@ export class HostSimulator implements HostServiceContext {
     this.reloadModule();
   }
 
-  setLocale(locale: LocaleTag): Promise<ModuleCallOutcome> {
+  /** The module resolves its locale once per start, like the experience: the web view reloads too. */
+  async setLocale(locale: LocaleTag): Promise<void> {
+    if (this.state.locale === locale) return;
     this.store.update((state) => {
       state.locale = locale;
     });
-    return this.sendAppContextChanged();
+    await this.sendAppContextChanged();
+    this.reloadModule();
   }
 
   setDebug(debug: boolean): Promise<ModuleCallOutcome> {

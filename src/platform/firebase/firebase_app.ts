@@ -1,12 +1,31 @@
 /**
  * Our own stand-in for the Firebase app: the real one cannot be reached from this module's web
- * view, so crash reports and analytics are kept in memory (newest last, bounded) and remote
- * configuration answers from the defaults the module ships.
+ * view, so crash reports, analytics and performance measurements are kept in memory (newest last,
+ * bounded) and remote configuration answers from a source the hosting page may provide.
  */
+import { FirebasePerformance } from "./firebase_performance";
+import {
+  FirebaseRemoteConfig,
+  type RemoteConfigSource,
+  windowRemoteConfigSource,
+} from "./firebase_remote_config";
+
+export { FirebasePerformance, FirebaseTrace, type TraceMeasurement } from "./firebase_performance";
+export {
+  emptyRemoteConfigSource,
+  FirebaseRemoteConfig,
+  RemoteConfigFetchError,
+  type RemoteConfigFetchStatus,
+  type RemoteConfigSettings,
+  type RemoteConfigSource,
+  type RemoteConfigUpdate,
+  windowRemoteConfigSource,
+} from "./firebase_remote_config";
 
 /** One recorded error, as crash reporting would receive it. */
 export interface CrashReport {
   readonly exception: string;
+  readonly stack: string | null;
   readonly reason: string | null;
   readonly fatal: boolean;
 }
@@ -22,8 +41,13 @@ export class FirebaseCrashlytics {
   readonly reports: CrashReport[] = [];
   readonly customKeys = new Map<string, string | number | boolean>();
 
-  async recordError(exception: string, reason: string | null, fatal = false): Promise<void> {
-    keep(this.reports, { exception, reason, fatal });
+  async recordError(
+    exception: string,
+    stack: string | null,
+    reason: string | null,
+    fatal = false,
+  ): Promise<void> {
+    keep(this.reports, { exception, stack, reason, fatal });
   }
 
   async setCustomKey(key: string, value: string | number | boolean): Promise<void> {
@@ -39,9 +63,16 @@ export interface AnalyticsEvent {
 export class FirebaseAnalytics {
   readonly events: AnalyticsEvent[] = [];
   currentScreen: string | null = null;
+  private defaultParameters: Record<string, string | number> = {};
 
+  /** Logs an event; the default parameters travel with it, its own parameters win over them. */
   async logEvent(name: string, parameters: Record<string, string | number> = {}): Promise<void> {
-    keep(this.events, { name, parameters: { ...parameters } });
+    keep(this.events, { name, parameters: { ...this.defaultParameters, ...parameters } });
+  }
+
+  /** Parameters added to every later event; null clears them. */
+  async setDefaultEventParameters(parameters: Record<string, string | number> | null): Promise<void> {
+    this.defaultParameters = { ...(parameters ?? {}) };
   }
 
   async setCurrentScreen(name: string): Promise<void> {
@@ -49,12 +80,28 @@ export class FirebaseAnalytics {
   }
 }
 
+/** What an app is made with; every part has a default. */
+export interface FirebaseAppOptions {
+  /** Where remote configuration fetches from; by default the page's `window.tesseraRemoteConfig`. */
+  readonly remoteConfigSource?: RemoteConfigSource;
+  /** The clock of fetch intervals and trace durations, in milliseconds; by default the system clock. */
+  readonly now?: () => number;
+}
+
 export class FirebaseApp {
   readonly crashlytics = new FirebaseCrashlytics();
   readonly analytics = new FirebaseAnalytics();
+  readonly performance: FirebasePerformance;
+  readonly remoteConfig: FirebaseRemoteConfig;
+
+  constructor(options: FirebaseAppOptions = {}) {
+    const now = options.now ?? (() => Date.now());
+    this.performance = new FirebasePerformance(now);
+    this.remoteConfig = new FirebaseRemoteConfig(options.remoteConfigSource ?? windowRemoteConfigSource, now);
+  }
 }
 
-/** Brings up the default app. Asynchronous like the real one, so callers are written for that. */
-export async function initializeFirebaseApp(): Promise<FirebaseApp> {
-  return new FirebaseApp();
+/** Brings up an app. Asynchronous like the real one, so callers are written for that. */
+export async function initializeFirebaseApp(options: FirebaseAppOptions = {}): Promise<FirebaseApp> {
+  return new FirebaseApp(options);
 }

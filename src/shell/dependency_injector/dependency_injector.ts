@@ -5,10 +5,36 @@ import { MobileHttpService } from "../../native/native_api/http_service";
 import { BriskHttpClientService } from "../../native/services/brisk_http_client_service";
 import { HttpClientService } from "../../native/services/http_client_service";
 import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
+import { ResetCacheService } from "../../native/services/reset_cache_service";
+import { SettingsService } from "../../native/services/settings_service";
+import { UserService } from "../../native/services/user_service";
 import { VexMobileHttpClientService } from "../../native/services/vex_mobile_http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
+import { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import { AppConfigService } from "../../shared/services/app_config/app_config_service";
+import { BriskAppConfigService } from "../../shared/services/app_config/brisk_app_config_service";
+import { VexMobileAppConfigService } from "../../shared/services/app_config/vex_mobile_app_config_service";
+import { AppStoreService } from "../../shared/services/app_store_service";
+import { AssetHelperService } from "../../shared/services/asset_helper_service";
+import { BiometricService } from "../../shared/services/biometric/biometric_service";
+import { BriskAppStoreService } from "../../shared/services/brisk_app_store_service";
+import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
+import { FirebaseRemoteConfigService } from "../../shared/services/firebase/firebase_remote_config_service";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
+import { ImageService } from "../../shared/services/image_service";
+import { LanguageService } from "../../shared/services/language_service";
+import { LocaleService } from "../../shared/services/locale_service";
 import { errorKind, LoggerService } from "../../shared/services/logger_service";
+import { MapsLaunchService } from "../../shared/services/maps_launch_service";
+import { PathService } from "../../shared/services/path_service";
+import { PlatformService } from "../../shared/services/platform_service";
+import { QuickClockService } from "../../shared/services/quick_clock_service";
+import { StatusBarService } from "../../shared/services/status_bar_service";
+import { UrlLaunchService } from "../../shared/services/url_launch_service";
+import { UserIdentityService } from "../../shared/services/user_identity_service";
+import { VersionService } from "../../shared/services/version_service";
+import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_store_service";
+import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { ScopeNames } from "./scope_names";
 
 /**
@@ -18,17 +44,85 @@ import { ScopeNames } from "./scope_names";
  * may depend on Firebase.
  */
 export async function configureDependencies(): Promise<void> {
+  getIt.registerLazySingleton(DateTimeService, () => new DateTimeService());
   await getIt.registerSingletonAsync(FirebaseService, createFirebaseService);
   getIt.registerLazySingleton(MobileAppInfoService, () => new MobileAppInfoService());
   getIt.registerLazySingleton(MobileAuthService, () => new MobileAuthService());
   getIt.registerLazySingleton(MobileHttpService, () => new MobileHttpService());
-  getIt.registerLazySingleton(LoggerService, () => new LoggerService());
+  getIt.registerLazySingleton(PathService, () => new PathService());
+  getIt.registerLazySingleton(PlatformService, () => new PlatformService());
+  getIt.registerLazySingleton(SettingsService, () => new SettingsService(getIt.get(MobileAppInfoService)));
+  getIt.registerLazySingleton(StatusBarService, () => new StatusBarService(getIt.get(MobileAppInfoService)));
+  getIt.registerLazySingleton(UrlLaunchService, () => new UrlLaunchService());
+  getIt.registerLazySingleton(
+    AppContextRepository,
+    () => new AppContextRepository(getIt.get(MobileAppInfoService)),
+  );
+  getIt.registerLazySingleton(
+    FirebasePerformanceService,
+    () => new FirebasePerformanceService(getIt.get(FirebaseService)),
+  );
+  getIt.registerLazySingleton(
+    LoggerService,
+    () => new LoggerService(getIt.get(MobileAppInfoService), getIt.get(FirebaseService)),
+  );
   // Built at once: it registers the host's change handlers and tells the host the module is ready.
   getIt.registerSingleton(
     NativeChangeServiceImpl,
     new NativeChangeServiceImpl(getIt.get(MobileAppInfoService), getIt.get(LoggerService)),
   );
+  getIt.registerLazySingleton(
+    QuickClockService,
+    () => new QuickClockService(getIt.get(AppContextRepository), getIt.get(MobileAuthService)),
+  );
+  getIt.registerLazySingleton(
+    ResetCacheService,
+    () => new ResetCacheService(getIt.get(MobileAppInfoService), getIt.get(SettingsService)),
+  );
+  getIt.registerLazySingleton(
+    UserService,
+    () => new UserService(getIt.get(MobileAuthService), getIt.get(LoggerService), getIt.get(SettingsService)),
+  );
+  getIt.registerLazySingleton(AssetHelperService, () => new AssetHelperService(getIt.get(LoggerService)));
+  // Built at once: it activates the last fetched configuration and fetches the next one.
+  getIt
+    .registerSingleton(
+      FirebaseRemoteConfigService,
+      new FirebaseRemoteConfigService(
+        getIt.get(PlatformService),
+        getIt.get(LoggerService),
+        getIt.get(FirebaseService),
+        getIt.get(AppContextRepository),
+      ),
+    )
+    .init();
+  getIt.registerLazySingleton(LocaleService, () => {
+    const service = new LocaleService(
+      getIt.get(AppContextRepository),
+      getIt.get(AssetHelperService),
+      getIt.get(LoggerService),
+    );
+    service.initializeLocale();
+    return service;
+  });
   getIt.registerLazySingleton(StepUpInterceptor, () => new StepUpInterceptor(getIt.get(LoggerService)));
+  // Built at once: it starts resolving the locale and loading the translations.
+  getIt.registerSingleton(
+    LanguageService,
+    new LanguageService(getIt.get(AssetHelperService), getIt.get(LocaleService), getIt.get(LoggerService)),
+  );
+  getIt.registerLazySingleton(
+    BiometricService,
+    () =>
+      new BiometricService(
+        getIt.get(LoggerService),
+        getIt.get(LanguageService),
+        getIt.get(PlatformService),
+        getIt.get(AppContextRepository),
+        getIt.get(MobileAuthService),
+        getIt.get(SettingsService),
+      ),
+  );
 }
 
 /**
@@ -50,6 +144,16 @@ async function createFirebaseService(): Promise<FirebaseService> {
 export function configureVexMobilePreLoginDependencies(): void {
   getIt.pushNewScope(ScopeNames.vexMobilePreLogin);
   getIt.registerLazySingleton(
+    AppConfigService,
+    () =>
+      new VexMobileAppConfigService(
+        getIt.get(AppContextRepository),
+        getIt.get(FirebaseRemoteConfigService),
+        getIt.get(AssetHelperService),
+      ),
+  );
+  getIt.registerLazySingleton(AppStoreService, () => new VexMobileAppStoreService());
+  getIt.registerLazySingleton(
     HttpClientService,
     () => new VexMobileHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
   );
@@ -58,6 +162,16 @@ export function configureVexMobilePreLoginDependencies(): void {
 /** Pushes the small-business experience's pre-login scope. */
 export function configureBriskPreLoginDependencies(): void {
   getIt.pushNewScope(ScopeNames.briskPreLogin);
+  getIt.registerLazySingleton(
+    AppConfigService,
+    () =>
+      new BriskAppConfigService(
+        getIt.get(AppContextRepository),
+        getIt.get(FirebaseRemoteConfigService),
+        getIt.get(AssetHelperService),
+      ),
+  );
+  getIt.registerLazySingleton(AppStoreService, () => new BriskAppStoreService());
   getIt.registerLazySingleton(
     HttpClientService,
     () => new BriskHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
@@ -72,11 +186,18 @@ export function configurePreLoginSharedDependencies(): void {
 /** Pushes the scope shared by both experiences after sign-in (identity, cache, GraphQL, permissions). */
 export function configurePostLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.postLoginShared);
+  getIt.registerLazySingleton(ImageService, () => new ImageService(getIt.get(HttpClientService)));
+  getIt.registerLazySingleton(VersionService, () => new VersionService(getIt.get(HttpClientService)));
+  getIt.registerLazySingleton(
+    UserIdentityService,
+    () => new UserIdentityService(getIt.get(AppContextRepository), getIt.get(VersionService)),
+  );
 }
 
 /** Pushes the main experience's post-login scope with its features. */
 export function configureVexMobileDependencies(): void {
   getIt.pushNewScope(ScopeNames.vexMobile);
+  getIt.registerLazySingleton(MapsLaunchService, () => new MapsLaunchService(getIt.get(UrlLaunchService)));
 }
 
 /** Pushes the small-business experience's post-login scope. */

@@ -1,0 +1,334 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { elementAt, firstValueFrom, NEVER, type Observable, of, Subject, throwError } from "rxjs";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppContextLocale } from "../models/app_context/app_context_locale_model";
+import { PlinthLocale } from "../models/plinth_locale_model";
+import type { AppContextRepository } from "../repositories/app_context_repository";
+import { setFormattingLocale } from "../utils/formatting_locale";
+import {
+  enUsBundle,
+  enUsBundlePath,
+  fakeAssetHelper,
+  fakeLogger,
+  frCaBundlePath,
+  loggedTexts,
+  manifestOf,
+  standardAssetFiles,
+} from "./__fixtures__/translation_assets";
+import { AssetHelperService } from "./asset_helper_service";
+import { LanguageService, type Translations } from "./language_service";
+import { LocaleService } from "./locale_service";
+
+const frCa = new PlinthLocale("fr-CA", ["en-US", "fr-CA"]);
+const enUs = new PlinthLocale("en-US", ["en-US", "fr-CA"]);
+
+function localeServiceOf(locales: Observable<PlinthLocale>): LocaleService {
+  return { getCurrentLocale: () => locales } as unknown as LocaleService;
+}
+
+function setup(locales: Observable<PlinthLocale>, files: Record<string, string> = standardAssetFiles()) {
+  const assets = fakeAssetHelper(files);
+  const log = fakeLogger();
+  const service = new LanguageService(assets.service, localeServiceOf(locales), log.service);
+  const published: Translations[] = [];
+  service.translations.subscribe((translations) => published.push(translations));
+  return { service, assets, log, published };
+}
+
+/** The `index`th set the service publishes (the stream replays, so an earlier one comes at once). */
+function published(service: LanguageService, index: number): Promise<Translations> {
+  return firstValueFrom(service.translations.pipe(elementAt(index)));
+}
+
+/** The service once its first set of translations is published. */
+async function loaded(locale: PlinthLocale, files?: Record<string, string>) {
+  const context = setup(of(locale), files);
+  await firstValueFrom(context.service.translations);
+  return context;
+}
+
+describe("LanguageService", () => {
+  describe("before the first load", () => {
+    it("shows a key as itself, with its placeholders filled, and holds the en-US defaults", () => {
+      const { service } = setup(NEVER);
+
+      expect(service.get("container.KIVO_BACK")).toBe("container.KIVO_BACK");
+      expect(service.get("container.KIVO_{{name}}", { name: "X" })).toBe("container.KIVO_X");
+      expect(service.currentTranslations.locale.equals(new PlinthLocale("en-US", ["en-US"]))).toBe(true);
+      expect(service.currentTranslations.bundles.size).toBe(0);
+    });
+  });
+
+  describe("get", () => {
+    it("shows the locale's text, and the en-US text for an entry the locale's bundle lacks", async () => {
+      const { service } = await loaded(frCa);
+
+      expect(service.get("container.KIVO_BACK")).toBe("Retour");
+      expect(service.get("container.KIVO_DAYS_LEFT", { days: 3, count: 2 })).toBe(
+        "3 of 3 days left, 2 requests",
+      );
+    });
+
+    it("shows an unknown key unchanged, without filling it", async () => {
+      const { service } = await loaded(frCa);
+
+      expect(service.get("container.KIVO_{{name}}", { name: "X" })).toBe("container.KIVO_{{name}}");
+    });
+
+    it.each<[string, string, Record<string, unknown>, string]>([
+      ["every occurrence of a placeholder", "{{n}} and {{n}}", { n: 7 }, "7 and 7"],
+      ["a null value leaves its placeholder", "Hi {{name}}", { name: null }, "Hi {{name}}"],
+      ["a placeholder without a parameter stays", "{{a}} {{b}}", { a: "x" }, "x {{b}}"],
+      ["a parameter without a placeholder changes nothing", "plain", { a: "x" }, "plain"],
+      [
+        "a value holding another placeholder is not filled again",
+        "{{a}}/{{b}}",
+        { a: "{{b}}", b: "B" },
+        "{{b}}/B",
+      ],
+      ["a value is inserted literally", "{{a}}", { a: "$& $1 $$" }, "$& $1 $$"],
+      ["an inherited name is no parameter", "{{constructor}}", {}, "{{constructor}}"],
+    ])("fills placeholders once: %s", async (_name, text, params, expected) => {
+      const { service } = await loaded(enUs);
+
+      expect(service.get(text, params)).toBe(expected);
+    });
+
+    it.each(["container.KIVO_BACK.extra", "KIVO_BACK", "other.KIVO_BACK"])(
+      "treats %s as a plain text",
+      async (key) => {
+        const { service } = await loaded(enUs);
+
+        expect(service.get(key)).toBe(key);
+        expect(service.getValueOrNull(key)).toBe(key);
+      },
+    );
+  });
+
+  describe("getValueOrNull and getValueOrFallbackKey", () => {
+    it("give the raw text, nothing for a missing entry, and the fallback key's text", async () => {
+      const { service } = await loaded(frCa);
+
+      expect(service.getValueOrNull("container.KIVO_GREETING")).toBe("Bonjour {{name}}");
+      expect(service.getValueOrNull("container.KIVO_MISSING")).toBeNull();
+      expect(service.getValueOrFallbackKey("container.KIVO_MISSING", "container.KIVO_BACK")).toBe("Retour");
+      expect(service.getValueOrFallbackKey("container.KIVO_BACK", "container.KIVO_GREETING")).toBe("Retour");
+    });
+  });
+
+  describe("loading", () => {
+    it("reads only the en-US bundle for en-US", async () => {
+      const { assets, service } = await loaded(enUs);
+
+      expect(assets.loadString.mock.calls.map((call) => call[0])).toEqual([enUsBundlePath]);
+      expect(service.get("container.KIVO_BACK")).toBe("Back");
+    });
+
+    it("publishes the loaded set as the current translations", async () => {
+      const { service, published } = await loaded(frCa);
+
+      expect(published).toHaveLength(1);
+      expect(service.currentTranslations).toBe(published[0]);
+      expect(published[0]?.locale).toBe(frCa);
+      expect([...(published[0]?.bundles.keys() ?? [])]).toEqual(["container"]);
+    });
+
+    it.each<[string, Record<string, string>, string, string]>([
+      [
+        "a missing locale bundle gives the en-US texts",
+        { ...standardAssetFiles(), "AssetManifest.json": JSON.stringify(manifestOf([enUsBundlePath])) },
+        "Back",
+        "Failed to load kivo-container_fr-CA.json bundle",
+      ],
+      [
+        "a missing en-US bundle leaves the locale's entries only",
+        { ...standardAssetFiles(), [enUsBundlePath]: "{ broken" },
+        "Retour",
+        "Failed to load kivo-container_en-US.json bundle",
+      ],
+      [
+        "a bundle with a value that is not a text is not used",
+        { ...standardAssetFiles(), [frCaBundlePath]: JSON.stringify({ KIVO_BACK: "Retour", KIVO_N: 1 }) },
+        "Back",
+        "Failed to load kivo-container_fr-CA.json bundle",
+      ],
+    ])("%s", async (_name, files, back, message) => {
+      const { service, log } = await loaded(frCa, files);
+
+      expect(service.get("container.KIVO_BACK")).toBe(back);
+      expect(log.logger.error.mock.calls.map((call) => call[0])).toEqual([message]);
+    });
+
+    it("shows keys as themselves when neither bundle can be read", async () => {
+      const { service, log } = await loaded(frCa, { "AssetManifest.json": "{}" });
+
+      expect(service.get("container.KIVO_BACK")).toBe("container.KIVO_BACK");
+      expect(service.getValueOrNull("container.KIVO_BACK")).toBeNull();
+      expect(log.logger.error).toHaveBeenCalledTimes(2);
+    });
+
+    it("never logs a bundle's content", async () => {
+      const files = { ...standardAssetFiles(), [frCaBundlePath]: '{"KIVO_BACK": "secret text"' };
+      const { log } = await loaded(frCa, files);
+
+      expect(loggedTexts(log.logger).some((line) => line.includes("secret"))).toBe(false);
+    });
+
+    it("takes the first of two matching manifest paths and says so", async () => {
+      const npmPath = "packages/tessera_plugin/npm/i18n/messages-kivo-container_en-US.json";
+      const files = {
+        "AssetManifest.json": JSON.stringify(manifestOf([npmPath, enUsBundlePath])),
+        [npmPath]: JSON.stringify({ KIVO_BACK: "Back (npm)" }),
+        [enUsBundlePath]: JSON.stringify(enUsBundle),
+      };
+      const { service, log } = await loaded(enUs, files);
+
+      expect(service.get("container.KIVO_BACK")).toBe("Back (npm)");
+      expect(log.logger.info).toHaveBeenCalledWith("Should only have one match, assuming first");
+    });
+
+    it("delivers only the newest locale's load", async () => {
+      const locales = new Subject<PlinthLocale>();
+      const { service, published: sets } = setup(locales);
+
+      locales.next(frCa);
+      locales.next(enUs);
+      await firstValueFrom(service.translations);
+
+      expect(sets.map((translations) => translations.locale)).toEqual([enUs]);
+      expect(service.get("container.KIVO_BACK")).toBe("Back");
+    });
+
+    it("replays every published set, in order, to a late listener", async () => {
+      const locales = new Subject<PlinthLocale>();
+      const { service } = setup(locales);
+      locales.next(enUs);
+      await firstValueFrom(service.translations);
+      locales.next(frCa);
+      await published(service, 1);
+
+      const seen: PlinthLocale[] = [];
+      service.translations.subscribe((translations) => seen.push(translations.locale));
+
+      expect(seen).toEqual([enUs, frCa]);
+    });
+  });
+
+  describe("a failed load", () => {
+    it("publishes the default translations again when the locale cannot be resolved", async () => {
+      const { service, published, log } = setup(throwError(() => new Error("no locale")));
+
+      await firstValueFrom(service.translations);
+
+      expect(published).toEqual([service.currentTranslations]);
+      expect(published[0]?.bundles.size).toBe(0);
+      expect(log.logger.error.mock.calls[0]?.[0]).toBe("LanguageService load failed");
+    });
+
+    it("publishes the current translations again and goes on following the locale", async () => {
+      const locales = new Subject<PlinthLocale>();
+      const { service, published: sets, log } = setup(locales);
+      locales.next(frCa);
+      await firstValueFrom(service.translations);
+      const broken = {
+        get language(): string {
+          throw new Error("unreadable locale");
+        },
+      } as unknown as PlinthLocale;
+
+      locales.next(broken);
+      await published(service, 1);
+      locales.next(enUs);
+      await published(service, 2);
+
+      expect(sets.map((translations) => translations.locale)).toEqual([frCa, frCa, enUs]);
+      expect(sets[1]).toBe(sets[0]);
+      expect(log.logger.error.mock.calls.map((call) => call[0])).toEqual(["LanguageService load failed"]);
+      expect(service.get("container.KIVO_BACK")).toBe("Back");
+    });
+  });
+});
+
+describe("LanguageService with the packaged bundles", () => {
+  const srcRoot = join(import.meta.dirname, "../..");
+  const bundleFiles = readdirSync(join(srcRoot, "../assets/i18n")).filter((name) => name.endsWith(".json"));
+  const assetPath = (file: string) => `packages/tessera_plugin/lib/assets/i18n/${file}`;
+
+  async function bundleOf(locale: string): Promise<Record<string, unknown>> {
+    const assets = new AssetHelperService(fakeLogger().service);
+    return JSON.parse(await assets.loadString(assetPath(`messages-kivo-container_${locale}.json`)));
+  }
+
+  /** Every "container.KIVO_" key written in the module's own code (tests and fixtures aside). */
+  function keysUsedInSource(): string[] {
+    const keys = new Set<string>();
+    const visit = (folder: string): void => {
+      for (const entry of readdirSync(folder, { withFileTypes: true })) {
+        const path = join(folder, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== "__fixtures__") visit(path);
+        } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const match of readFileSync(path, "utf8").matchAll(/"container\.(KIVO_[A-Za-z0-9_]+)"/g)) {
+            keys.add(match[1] as string);
+          }
+        }
+      }
+    };
+    visit(srcRoot);
+    return [...keys];
+  }
+
+  const placeholdersOf = (text: string) => [...text.matchAll(/\{\{([^{}]*)\}\}/g)].map((m) => m[1]).sort();
+
+  afterEach(() => {
+    setFormattingLocale("en-US");
+  });
+
+  it.each(bundleFiles)("reads %s as an object of texts from the asset manifest's path", async (file) => {
+    const assets = new AssetHelperService(fakeLogger().service);
+
+    expect(Object.keys(await assets.getManifestMap())).toContain(assetPath(file));
+    const bundle: unknown = JSON.parse(await assets.loadString(assetPath(file)));
+    expect(typeof bundle === "object" && bundle !== null && !Array.isArray(bundle)).toBe(true);
+    expect(Object.values(bundle as object).filter((value) => typeof value !== "string")).toEqual([]);
+  });
+
+  it("has an en-US text for every key the module's code uses", async () => {
+    const enUs = await bundleOf("en-US");
+    const used = keysUsedInSource();
+
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((key) => !Object.hasOwn(enUs, key))).toEqual([]);
+  });
+
+  it("translates only en-US entries, keeping their placeholders", async () => {
+    const enUs = await bundleOf("en-US");
+    const frCa = await bundleOf("fr-CA");
+
+    for (const [key, text] of Object.entries(frCa)) {
+      expect(enUs[key], key).toBeTypeOf("string");
+      expect(placeholdersOf(text as string), key).toEqual(placeholdersOf(enUs[key] as string));
+    }
+  });
+
+  it("shows French for a host in fr_CA, and English where the French bundle has no text", async () => {
+    const log = fakeLogger();
+    const assets = new AssetHelperService(log.service);
+    const repository = {
+      getAppContext: async () => ({ locale: new AppContextLocale({ language: "fr_CA", region: "CA" }) }),
+    } as unknown as AppContextRepository;
+    const localeService = new LocaleService(repository, assets, log.service, () => "en_US");
+    const service = new LanguageService(assets, localeService, log.service);
+
+    const translations = await firstValueFrom(service.translations);
+
+    expect(translations.locale.language).toBe("fr-CA");
+    expect(translations.locale.locales).toEqual(
+      bundleFiles.map((file) => /_(.+)\.json$/.exec(file)?.[1]).sort(),
+    );
+    expect(service.get("container.KIVO_BACK")).toBe("Retour");
+    expect(service.get("container.KIVO_EMPLOYEE_DISCOUNTS")).toBe("Employee discounts");
+    expect(log.logger.error).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,230 @@
+import { catchError, EMPTY, from, type Observable, ReplaySubject, type Subscription, switchMap } from "rxjs";
+import { PlinthLocale } from "../models/plinth_locale_model";
+import { localeCodeForLog } from "../utils/locale_code";
+import type { AssetHelperService } from "./asset_helper_service";
+import { baseLocale, type LocaleService } from "./locale_service";
+import { errorKind, type LoggerService } from "./logger_service";
+
+/** One bundle: entry name ("KIVO_BACK") to its translated text. */
+export type TranslationBundle = ReadonlyMap<string, string>;
+
+/** Bundle name ("container") to the bundle. */
+export type TranslationBundles = ReadonlyMap<string, TranslationBundle>;
+
+/** The one bundle the module has: every translation key is "container." and an entry name. */
+export const containerBundleName = "container";
+
+/** One loaded set of translations: the locale it was loaded for and its bundles, never changed after. */
+export class Translations {
+  constructor(
+    readonly locale: PlinthLocale,
+    readonly bundles: TranslationBundles,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** Parameters of a translated text: placeholder name ("count") to its value; null leaves the placeholder. */
+export type TranslationParams = Readonly<Record<string, unknown>>;
+
+/**
+ * A bundle that could not be read. Its message is one of a few fixed texts and the error kind, never
+ * the bundle's content.
+ */
+export class TranslationBundleError extends Error {
+  override readonly name = "TranslationBundleError";
+}
+
+// One pass over the template: a value that itself holds "{{name}}" is not filled again.
+const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The defaults shown until the first load is published: "en-US" and no bundles, so keys show as keys. */
+function defaultTranslations(): Translations {
+  return new Translations(new PlinthLocale(baseLocale, [baseLocale]), new Map());
+}
+
+/**
+ * The texts a user sees. Loads the packaged bundle of the locale that {@link LocaleService} resolves,
+ * laid over the "en-US" bundle, and answers lookups from memory. The first load starts in the
+ * constructor; every loaded set is published on {@link translations}.
+ */
+export class LanguageService {
+  private currentBundles: TranslationBundles = new Map();
+  private _currentTranslations: Translations = defaultTranslations();
+  private readonly _inTranslations = new ReplaySubject<Translations>();
+  private readonly subscription: Subscription | undefined;
+
+  constructor(
+    private readonly assetHelperService: AssetHelperService,
+    private readonly localeService: LocaleService,
+    private readonly loggerService: LoggerService,
+  ) {
+    try {
+      this.subscription = this.localeService
+        .getCurrentLocale()
+        .pipe(
+          // Only the newest locale's load is delivered; an older one still running is dropped.
+          switchMap((locale) =>
+            from(this._addDefaultLanguageBundles(locale)).pipe(
+              catchError((error: unknown) => {
+                this.onLoadFailed(error);
+                return EMPTY;
+              }),
+            ),
+          ),
+        )
+        .subscribe({
+          next: (translations) => this.publish(translations),
+          error: (error: unknown) => this.onLoadFailed(error),
+        });
+    } catch (error) {
+      this.onLoadFailed(error);
+    }
+  }
+
+  /**
+   * @returns a stream of every published set of translations: a new listener first receives all the
+   *   sets published so far, in order, then the later ones. A failed load publishes the current set
+   *   again, so a listener waiting for translations always proceeds.
+   */
+  get translations(): Observable<Translations> {
+    return this._inTranslations.asObservable();
+  }
+
+  /** @returns the latest published set (at start, "en-US" with no bundles). */
+  get currentTranslations(): Translations {
+    return this._currentTranslations;
+  }
+
+  /**
+   * The display text of `key` with `params` filled into its placeholders ("{{name}}").
+   *
+   * @returns the translated text with its placeholders filled; the key unchanged (nothing filled)
+   *   when its bundle is loaded but has no such entry; `key` itself with placeholders filled when it
+   *   is not a "bundle.entry" key or its bundle is not loaded yet, so plain texts can be filled too.
+   *   Never fails.
+   */
+  get(key: string, params?: TranslationParams): string {
+    const value = this._checkLangKeyInBundle(key);
+    if (value === null) return key;
+    return this._resolveValue(value, params);
+  }
+
+  /**
+   * @returns the translated text of `key` without any placeholder filled; null when its bundle is
+   *   loaded but has no such entry; `key` itself when it is not a "bundle.entry" key or its bundle is
+   *   not loaded.
+   */
+  getValueOrNull(key: string): string | null {
+    return this._checkLangKeyInBundle(key);
+  }
+
+  /** @returns the text of `key` when its bundle has it, else the text of `fallbackKey` (see {@link get}). */
+  getValueOrFallbackKey(key: string, fallbackKey: string): string {
+    return this.getValueOrNull(key) ?? this.get(fallbackKey);
+  }
+
+  /** Stops following the locale and completes the translations stream. */
+  close(): void {
+    this.subscription?.unsubscribe();
+    this._inTranslations.complete();
+  }
+
+  private publish(translations: Translations): void {
+    this.currentBundles = translations.bundles;
+    this._currentTranslations = translations;
+    this._inTranslations.next(translations);
+  }
+
+  private onLoadFailed(error: unknown): void {
+    this.loggerService.error("LanguageService load failed", error, stackOf(error));
+    this._inTranslations.next(this._currentTranslations);
+  }
+
+  private async _addDefaultLanguageBundles(locale: PlinthLocale): Promise<Translations> {
+    const bundleMaps = await Promise.all([this._addLanguageBundle(locale)]);
+    const merged = new Map<string, TranslationBundle>();
+    for (const bundles of bundleMaps) {
+      for (const [name, bundle] of bundles) merged.set(name, bundle);
+    }
+    return new Translations(locale, merged);
+  }
+
+  private async _addLanguageBundle(locale: PlinthLocale): Promise<TranslationBundles> {
+    const reads = [this._getLanguageBundleFromAssets(baseLocale)];
+    if (locale.language !== baseLocale) reads.push(this._getLanguageBundleFromAssets(locale.language));
+    // The locale's entries replace the base ones; the base fills every gap.
+    const merged = new Map<string, string>();
+    for (const entries of await Promise.all(reads)) {
+      for (const [name, text] of entries) merged.set(name, text);
+    }
+    return new Map([[containerBundleName, merged]]);
+  }
+
+  /** @returns the entries of the bundle of `localeText`, or an empty map (logged) on any failure. */
+  private async _getLanguageBundleFromAssets(localeText: string): Promise<TranslationBundle> {
+    const searchText = `kivo-${containerBundleName}_${localeText}`;
+    try {
+      const manifest = await this.assetHelperService.getManifestMap();
+      const paths = Object.keys(manifest).filter((path) => path.includes(searchText));
+      if (paths.length > 1) this.loggerService.info("Should only have one match, assuming first");
+      const path = paths[0];
+      if (path === undefined)
+        throw new TranslationBundleError("Unable to find lang bundle path from manifest");
+      return decodeBundle(await this.assetHelperService.loadString(path));
+    } catch (error) {
+      this.loggerService.error(
+        `Failed to load kivo-${containerBundleName}_${localeCodeForLog(localeText)}.json bundle`,
+        error,
+        stackOf(error),
+      );
+      return new Map();
+    }
+  }
+
+  private _checkLangKeyInBundle(key: string): string | null {
+    const parts = key.split(".");
+    if (parts.length !== 2) return key;
+    const bundle = this.currentBundles.get(parts[0] as string);
+    if (bundle === undefined) return key;
+    return bundle.get(parts[1] as string) ?? null;
+  }
+
+  private _resolveValue(text: string, params: TranslationParams | undefined): string {
+    if (params === undefined) return text;
+    // The replacement is a function, so "$&" and the like in a value stay literal.
+    return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+      // hasOwn keeps inherited names ("constructor") from filling a placeholder.
+      const value = Object.hasOwn(params, name) ? params[name] : undefined;
+      return value === null || value === undefined ? placeholder : String(value);
+    });
+  }
+}
+
+/**
+ * The entries of a bundle file: one JSON object whose values are all texts.
+ *
+ * @throws TranslationBundleError for a text that is not such an object; its message never quotes the
+ *   text (the parser's own message does).
+ */
+function decodeBundle(text: string): TranslationBundle {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new TranslationBundleError(`bundle is not JSON (${errorKind(error)})`);
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new TranslationBundleError("bundle is not a JSON object");
+  }
+  const entries = new Map<string, string>();
+  for (const [name, value] of Object.entries(json)) {
+    if (typeof value !== "string") throw new TranslationBundleError("bundle has an entry that is not a text");
+    entries.set(name, value);
+  }
+  return entries;
+}
