@@ -130,6 +130,9 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("debug-flag", state.debug);
     select("picker").value = state.picker;
 
+    byId("scope-status").textContent = host.moduleScopes.length
+      ? host.moduleScopes.join(" › ")
+      : "Not reported";
     readyStatus.textContent = host.moduleReady ? "Received" : "Waiting";
     readyStatus.dataset.state = host.moduleReady ? "ok" : "waiting";
     const unread = state.notifications.filter((item) => !item.isRead).length;

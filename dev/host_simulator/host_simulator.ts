@@ -98,6 +98,18 @@ export class HostSimulator implements HostServiceContext {
   }
 
   /** Whether the module has sent its ready signal since its web view opened. */
+  /** The module's dependency scopes, bottom to top, as its page reports them (development only). */
+  get moduleScopes(): readonly string[] {
+    return this.scopes;
+  }
+
+  setModuleScopes(names: readonly string[]): void {
+    this.scopes = [...names];
+    this.notifyStatus();
+  }
+
+  private scopes: readonly string[] = [];
+
   get moduleReady(): boolean {
     return this.ready;
   }

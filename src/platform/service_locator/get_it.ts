@@ -78,6 +78,7 @@ async function closeInstance(instance: unknown, onError: (error: unknown) => voi
 
 export class GetIt {
   private readonly scopes: Scope[] = [];
+  private readonly scopeListeners = new Set<(names: readonly string[]) => void>();
   /** Reports failures of closing operations; the scope is removed regardless. */
   onCloseError: (error: unknown) => void = (error) => {
     console.error(
@@ -98,6 +99,27 @@ export class GetIt {
   /** The scope names from the bottom to the top. */
   get scopeNames(): readonly string[] {
     return this.scopes.map((scope) => scope.name);
+  }
+
+  /**
+   * Calls `listener` with the scope names (bottom to top) now and after every push and pop.
+   * @returns the function that stops the calls.
+   */
+  onScopesChanged(listener: (names: readonly string[]) => void): () => void {
+    this.scopeListeners.add(listener);
+    listener(this.scopeNames);
+    return () => this.scopeListeners.delete(listener);
+  }
+
+  private notifyScopes(): void {
+    const names = this.scopeNames;
+    for (const listener of this.scopeListeners) {
+      try {
+        listener(names);
+      } catch {
+        // A failing observer must not break the stack it watches.
+      }
+    }
   }
 
   hasScope(name: string): boolean {
@@ -169,6 +191,7 @@ export class GetIt {
   pushNewScope(name: string): void {
     if (this.hasScope(name)) throw new ServiceLocatorError(`Scope "${name}" is on the stack already`);
     this.scopes.push(newScope(name));
+    this.notifyScopes();
   }
 
   /**
@@ -179,6 +202,7 @@ export class GetIt {
     if (this.scopes.length === 1) throw new ServiceLocatorError("The base scope cannot be popped");
     const scope = this.scopes.pop()!;
     scope.registrations.clear();
+    this.notifyScopes();
     for (const instance of [...scope.built].reverse()) await closeInstance(instance, this.onCloseError);
     scope.built.length = 0;
   }

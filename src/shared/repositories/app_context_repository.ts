@@ -53,6 +53,19 @@ export class AppContextRepository {
    *   an object or a value has the wrong type. Never fails; a failure is logged with its kind only.
    */
   async getAppContext({ bustCache = false }: { bustCache?: boolean } = {}): Promise<AppContextModel> {
+    return (await this.readHostAppContext({ bustCache })) ?? AppContextModel.fromJson({});
+  }
+
+  /**
+   * Like {@link getAppContext}, but tells a failure apart from a context of defaults: for choices
+   * that a passing host error must not make (the experience of the whole run).
+   * @returns the host's context, or null when the host call or the reading failed (logged by kind).
+   */
+  async readHostAppContext({
+    bustCache = false,
+  }: {
+    bustCache?: boolean;
+  } = {}): Promise<AppContextModel | null> {
     if (bustCache) this.reply = null;
     let pending = this.reply;
     if (pending === null) {
@@ -65,14 +78,14 @@ export class AppContextRepository {
     } catch (error) {
       this.forget(pending);
       logHostFailure(error);
-      return AppContextModel.fromJson({});
+      return null;
     }
     try {
       return AppContextModel.fromJson(contextObjectOf(response));
     } catch (error) {
       this.forget(pending);
       logRecordDecodeFailure("AppContextModel", error);
-      return AppContextModel.fromJson({});
+      return null;
     }
   }
 

@@ -10,6 +10,8 @@ import { SettingsService } from "../../native/services/settings_service";
 import { UserService } from "../../native/services/user_service";
 import { VexMobileHttpClientService } from "../../native/services/vex_mobile_http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
+import { AppContextBloc } from "../../shared/blocs/app_context/app_context_bloc";
+import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AppConfigService } from "../../shared/services/app_config/app_config_service";
 import { BriskAppConfigService } from "../../shared/services/app_config/brisk_app_config_service";
@@ -35,6 +37,9 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { VersionService } from "../../shared/services/version_service";
 import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_store_service";
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
+import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
+import { AppExperienceRepository } from "../app_experiences/app_experience_repository";
+import { DependencyManagementService } from "./dependency_management_service";
 import { ScopeNames } from "./scope_names";
 
 /**
@@ -112,6 +117,15 @@ export async function configureDependencies(): Promise<void> {
     new LanguageService(getIt.get(AssetHelperService), getIt.get(LocaleService), getIt.get(LoggerService)),
   );
   getIt.registerLazySingleton(
+    AppContextBloc,
+    () =>
+      new AppContextBloc(
+        getIt.get(AppContextRepository),
+        getIt.get(PlatformService),
+        getIt.get(NativeChangeServiceImpl),
+      ),
+  );
+  getIt.registerLazySingleton(
     BiometricService,
     () =>
       new BiometricService(
@@ -122,6 +136,26 @@ export async function configureDependencies(): Promise<void> {
         getIt.get(MobileAuthService),
         getIt.get(SettingsService),
       ),
+  );
+  getIt.registerLazySingleton(
+    AppExperienceRepository,
+    () => new AppExperienceRepository(getIt.get(AppContextRepository), getIt.get(LanguageService)),
+  );
+  // Built at once: it loads the experience, which pushes the pre-login scopes.
+  getIt.registerSingleton(AppExperienceBloc, new AppExperienceBloc(getIt.get(AppExperienceRepository)));
+  getIt.registerLazySingleton(
+    DependencyManagementService,
+    () => new DependencyManagementService(getIt.get(AppExperienceBloc)),
+  );
+  // Built at once: it reads the host's session and follows its updates.
+  getIt.registerSingleton(
+    UserSessionBloc,
+    new UserSessionBloc(
+      getIt.get(MobileAuthService),
+      getIt.get(NativeChangeServiceImpl),
+      getIt.get(AppContextRepository),
+      getIt.get(DependencyManagementService),
+    ),
   );
 }
 

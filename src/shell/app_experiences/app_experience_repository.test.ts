@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../platform/service_locator/get_it";
+import { AppRouter } from "../../shared/constants/routing/app_router";
+import { AppContextModel } from "../../shared/models/app_context/app_context_model";
+import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import type { LanguageService } from "../../shared/services/language_service";
+import { DependencyManagementService } from "../dependency_injector/dependency_management_service";
+import { AppExperienceBloc, AppExperienceLoadedState } from "./app_experience_bloc";
+import { AppExperienceType } from "./app_experience_model";
+import { AppExperienceRepository } from "./app_experience_repository";
+
+/** An app-context repository whose host answers with these contexts in turn (null: a failure). */
+function contexts(...answers: (Record<string, unknown> | null)[]): AppContextRepository {
+  const read = vi.fn(async () => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+    return answer === null ? null : AppContextModel.fromJson(answer);
+  });
+  return {
+    readHostAppContext: read,
+    getAppContext: vi.fn(async () => AppContextModel.fromJson({})),
+  } as unknown as AppContextRepository;
+}
+
+const language = {} as LanguageService;
+
+describe("AppExperienceRepository", () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    await getIt.reset();
+  });
+
+  it.each<[string, Record<string, unknown>, AppExperienceType, string]>([
+    ["brisk", { appId: "brisk" }, AppExperienceType.brisk, "briskpreLogin"],
+    ["Brisk (letter case differs)", { appId: "Brisk" }, AppExperienceType.vexMobile, "vexmobilepreLogin"],
+    ["vexmobile", { appId: "vexmobile" }, AppExperienceType.vexMobile, "vexmobilepreLogin"],
+    ["an empty id", { appId: "" }, AppExperienceType.vexMobile, "vexmobilepreLogin"],
+    ["no id", {}, AppExperienceType.vexMobile, "vexmobilepreLogin"],
+  ])("chooses the experience for %s and stacks its scopes", async (_name, context, type, preLogin) => {
+    const model = await new AppExperienceRepository(contexts(context), language).getAppExerience();
+    expect(model.appExperienceType).toBe(type);
+    expect(getIt.scopeNames).toEqual(["baseScope", preLogin, "preLoginShared"]);
+    expect(getIt.get(AppRouter).experienceType).toBe(type);
+  });
+
+  it.each<[AppExperienceType, Record<string, unknown>, boolean]>([
+    [AppExperienceType.vexMobile, { appId: "vexmobile", forceDarkMode: true }, true],
+    [AppExperienceType.vexMobile, { appId: "vexmobile" }, false],
+    [AppExperienceType.brisk, { appId: "brisk", forceDarkMode: true }, false],
+  ])("%s with %o forces dark mode: %s", async (_type, context, dark) => {
+    const model = await new AppExperienceRepository(contexts(context), language).getAppExerience();
+    expect(model.forceDarkMode).toBe(dark);
+  });
+
+  it("keeps asking after a failed host reply, so a passing error does not choose the main experience", async () => {
+    vi.useFakeTimers();
+    const repository = contexts(null, null, { appId: "brisk" });
+    const pending = new AppExperienceRepository(repository, language, [100, 100]).getAppExerience();
+    await vi.advanceTimersByTimeAsync(200);
+    expect((await pending).appExperienceType).toBe(AppExperienceType.brisk);
+    expect(repository.readHostAppContext).toHaveBeenCalledTimes(3);
+  });
+
+  it("falls back to the main experience when the host never answers", async () => {
+    vi.useFakeTimers();
+    const pending = new AppExperienceRepository(contexts(null), language, [100]).getAppExerience();
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await pending).appExperienceType).toBe(AppExperienceType.vexMobile);
+  });
+
+  it("refuses to choose twice", async () => {
+    const repository = new AppExperienceRepository(contexts({}), language);
+    await repository.getAppExerience();
+    await expect(repository.getAppExerience()).rejects.toThrow(/once per run/);
+  });
+});
+
+describe("DependencyManagementService", () => {
+  afterEach(async () => {
+    await getIt.reset();
+  });
+
+  it("pops a half-filled post-login stack and lets the next sign-in start clean", async () => {
+    const bloc = new AppExperienceBloc(
+      new AppExperienceRepository(contexts({ appId: "vexmobile" }), language),
+    );
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AppExperienceLoadedState));
+    const loaded = bloc.state as AppExperienceLoadedState;
+    const service = new DependencyManagementService(bloc);
+    (loaded.appExperience as { registerPostLoginDependencies: () => void }).registerPostLoginDependencies =
+      () => {
+        getIt.pushNewScope("vexmobile");
+        throw new Error("a factory failed");
+      };
+    await expect(service.registerScopedDependencies()).rejects.toThrow("a factory failed");
+    expect(getIt.scopeNames).toEqual(["baseScope", "vexmobilepreLogin", "preLoginShared"]);
+  });
+
+  it("waits for the experience before it pushes anything", async () => {
+    let answer!: (value: AppContextModel | null) => void;
+    const repository = {
+      readHostAppContext: () =>
+        new Promise<AppContextModel | null>((resolve) => {
+          answer = resolve;
+        }),
+      getAppContext: async () => AppContextModel.fromJson({}),
+    } as unknown as AppContextRepository;
+    const bloc = new AppExperienceBloc(new AppExperienceRepository(repository, language));
+    const registering = new DependencyManagementService(bloc).registerScopedDependencies();
+    expect(getIt.scopeNames).toEqual(["baseScope"]);
+    answer(AppContextModel.fromJson({ appId: "brisk" }));
+    await registering;
+    expect(getIt.scopeNames).toEqual([
+      "baseScope",
+      "briskpreLogin",
+      "preLoginShared",
+      "postLoginShared",
+      "brisk",
+    ]);
+  });
+});

@@ -1,0 +1,104 @@
+import { configureAppRouter } from "../../shared/constants/routing/app_router";
+import type { AppContextModel } from "../../shared/models/app_context/app_context_model";
+import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import type { LanguageService } from "../../shared/services/language_service";
+import {
+  configureBriskDependencies,
+  configureBriskPreLoginDependencies,
+  configurePreLoginSharedDependencies,
+  configureVexMobileDependencies,
+  configureVexMobilePreLoginDependencies,
+} from "../dependency_injector/dependency_injector";
+import {
+  AppBarStyle,
+  AppExperienceModel,
+  AppExperienceType,
+  briskLogos,
+  TabItem,
+  vexMobileLogos,
+} from "./app_experience_model";
+import { briskPractitionerAppTabs, vexMobileTabs } from "./experience_tabs";
+
+/**
+ * How long to wait before each new attempt at the host's app context. The experience is chosen once
+ * for the whole run, so a passing host error is worth a few retries before the defaults decide it.
+ */
+export const appContextRetryDelaysMs: readonly number[] = [250, 1000, 2000];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Chooses the experience of this run from the host's application id and sets up its scopes. */
+export class AppExperienceRepository {
+  private loaded = false;
+
+  constructor(
+    readonly appContextRepository: AppContextRepository,
+    readonly languageService: LanguageService,
+    private readonly retryDelaysMs: readonly number[] = appContextRetryDelaysMs,
+  ) {}
+
+  /**
+   * Pushes the experience's pre-login scope and "preLoginShared", registers its router, and gives
+   * its model. Once per run: it moves the scope stack.
+   * @throws Error when called a second time.
+   */
+  async getAppExerience(): Promise<AppExperienceModel> {
+    if (this.loaded) throw new Error("The app experience is chosen once per run");
+    this.loaded = true;
+    const context = await this.hostContext();
+    // Everything below happens without a wait, so nobody sees half the scopes.
+    if (context.isBrisk) {
+      configureBriskPreLoginDependencies();
+      configurePreLoginSharedDependencies();
+      configureAppRouter(AppExperienceType.brisk);
+      return briskExperience();
+    }
+    configureVexMobilePreLoginDependencies();
+    configurePreLoginSharedDependencies();
+    configureAppRouter(AppExperienceType.vexMobile);
+    return vexMobileExperience(context.forceDarkMode);
+  }
+
+  /** The host's context; after the retries, the defaults (the main experience). */
+  private async hostContext(): Promise<AppContextModel> {
+    for (const delay of [0, ...this.retryDelaysMs]) {
+      if (delay > 0) await wait(delay);
+      const context = await this.appContextRepository.readHostAppContext();
+      if (context) return context;
+    }
+    return this.appContextRepository.getAppContext();
+  }
+}
+
+export function vexMobileExperience(forceDarkMode: boolean): AppExperienceModel {
+  return new AppExperienceModel({
+    defaultTabItem: TabItem.home,
+    tabs: vexMobileTabs(),
+    appExperienceType: AppExperienceType.vexMobile,
+    appBarStyle: AppBarStyle.expanded,
+    hasDrawer: true,
+    registerPostLoginDependencies: configureVexMobileDependencies,
+    showFindMeLink: true,
+    loginLogo: vexMobileLogos.login,
+    splashLogo: vexMobileLogos.splash,
+    splashLogoDarkMode: vexMobileLogos.splashDark,
+    isDarkModeSupported: true,
+    forceDarkMode,
+  });
+}
+
+export function briskExperience(): AppExperienceModel {
+  return new AppExperienceModel({
+    defaultTabItem: TabItem.home,
+    tabs: briskPractitionerAppTabs(),
+    appExperienceType: AppExperienceType.brisk,
+    appBarStyle: AppBarStyle.minimal,
+    hasDrawer: false,
+    registerPostLoginDependencies: configureBriskDependencies,
+    showFindMeLink: false,
+    loginLogo: briskLogos.login,
+    splashLogo: briskLogos.splash,
+    isDarkModeSupported: false,
+    forceDarkMode: false,
+  });
+}

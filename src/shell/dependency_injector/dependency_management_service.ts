@@ -1,0 +1,45 @@
+import { filter, firstValueFrom } from "rxjs";
+import { getIt } from "../../platform/service_locator/get_it";
+import { type AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
+import { configurePostLoginSharedDependencies } from "./dependency_injector";
+import { ScopeNames } from "./scope_names";
+
+/** Moves the scope stack with the session: the post-login scopes exist exactly while signed in. */
+export class DependencyManagementService {
+  constructor(readonly appExperienceBloc: AppExperienceBloc) {}
+
+  /**
+   * Pushes "postLoginShared" and the experience's own post-login scope, above "preLoginShared"
+   * (waiting for the experience when it is not loaded yet). Nothing happens when they are there.
+   * A registration that fails half-way leaves no half scope behind: what was pushed is popped
+   * again and the error is rethrown, so the next sign-in starts clean.
+   */
+  async registerScopedDependencies(): Promise<void> {
+    const top = getIt.currentScopeName;
+    if (top !== ScopeNames.base && top !== ScopeNames.preLoginShared) return;
+    const experience = await this.loadedExperience();
+    try {
+      configurePostLoginSharedDependencies();
+      experience.appExperience.registerPostLoginDependencies();
+    } catch (error) {
+      await getIt.popScopesTill(ScopeNames.preLoginShared);
+      throw error;
+    }
+  }
+
+  /**
+   * Pops every scope above "preLoginShared", closing what they built, so no object of the user who
+   * signed out survives. Nothing happens before the pre-login scopes exist.
+   */
+  async disposeDependencyScopes(): Promise<void> {
+    await getIt.popScopesTill(ScopeNames.preLoginShared);
+  }
+
+  private async loadedExperience(): Promise<AppExperienceLoadedState> {
+    const state = this.appExperienceBloc.state;
+    if (state instanceof AppExperienceLoadedState) return state;
+    return firstValueFrom(
+      this.appExperienceBloc.stream.pipe(filter((next) => next instanceof AppExperienceLoadedState)),
+    );
+  }
+}
