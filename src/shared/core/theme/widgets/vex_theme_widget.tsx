@@ -1,0 +1,84 @@
+import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from "react";
+import type { MaterialThemeData } from "../models/material_theme_data";
+import type { VexThemeData } from "../models/vex_theme_data";
+import { materialDarkTheme, vexDarkTheme } from "../themes/dark_theme";
+import { materialLightTheme, vexLightTheme } from "../themes/light_theme";
+import type { ChosenThemes } from "../utils/app_theme_mode";
+import { vexThemeCssVariables } from "../utils/theme_css_variables";
+import styles from "./vex_theme_widget.module.css";
+
+const VexThemeContext = createContext<ChosenThemes | null>(null);
+
+// Both theme values live for the whole run, so their variables are worked out once per pair.
+const variablesCache = new WeakMap<VexThemeData, WeakMap<MaterialThemeData, CSSProperties>>();
+
+function variablesOf(data: VexThemeData, material: MaterialThemeData): CSSProperties {
+  let byMaterial = variablesCache.get(data);
+  if (byMaterial === undefined) {
+    byMaterial = new WeakMap();
+    variablesCache.set(data, byMaterial);
+  }
+  let variables = byMaterial.get(material);
+  if (variables === undefined) {
+    variables = Object.freeze(vexThemeCssVariables(data, material)) as CSSProperties;
+    byMaterial.set(material, variables);
+  }
+  return variables;
+}
+
+export interface VexThemeProps {
+  /** The design-system colours for everything below. */
+  data: VexThemeData;
+  /** The stock look beneath them; absent, the one of the same brightness as `data`. */
+  materialTheme?: MaterialThemeData;
+  children?: ReactNode;
+}
+
+/**
+ * Hands `data` (and the stock look) to every component below through {@link useVexTheme}, and writes
+ * every token as a CSS variable ("--vex-button-primary", "--vex-type-title-medium-font-size", …) on
+ * its own root element, which takes no room in the layout. Components below re-render when a
+ * different data object is given (identity, not equality).
+ */
+export function VexTheme({ data, materialTheme, children }: VexThemeProps): ReactNode {
+  const material = materialTheme ?? (data === vexDarkTheme ? materialDarkTheme : materialLightTheme);
+  const value = useMemo<ChosenThemes>(() => ({ data, material }), [data, material]);
+  return (
+    <VexThemeContext value={value}>
+      <div
+        className={styles.vexTheme}
+        data-testid="vex-theme"
+        data-vex-theme={material.brightness}
+        style={variablesOf(data, material)}
+      >
+        {children}
+      </div>
+    </VexThemeContext>
+  );
+}
+
+/**
+ * Writes the nearest theme's variables again on its own root: content rendered through a portal
+ * outside the theme's element (dialogs, sheets, toasts) wraps itself in it to keep its colours.
+ */
+export function VexThemeScope({ children }: { children?: ReactNode }): ReactNode {
+  const chosen = useContext(VexThemeContext);
+  return (
+    <VexTheme data={chosen?.data ?? vexLightTheme} materialTheme={chosen?.material ?? materialLightTheme}>
+      {children}
+    </VexTheme>
+  );
+}
+
+/**
+ * @returns the design-system colours of the nearest {@link VexTheme} above, or the light theme's when
+ *   there is none (whatever the device's mode). Never fails.
+ */
+export function useVexTheme(): VexThemeData {
+  return useContext(VexThemeContext)?.data ?? vexLightTheme;
+}
+
+/** @returns the stock look of the nearest {@link VexTheme} above, or the light one. Never fails. */
+export function useMaterialTheme(): MaterialThemeData {
+  return useContext(VexThemeContext)?.material ?? materialLightTheme;
+}

@@ -1,0 +1,5 @@
+export {
+  accordianCollapseMs,
+  VexAccordianWidget,
+  type VexAccordianWidgetProps,
+} from "./vex_accordian_widget";

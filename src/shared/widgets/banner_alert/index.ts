@@ -1,0 +1,5 @@
+export {
+  bannerMaxActionShare,
+  VexBannerAlertWidget,
+  type VexBannerAlertWidgetProps,
+} from "./vex_banner_alert_widget";

@@ -1,0 +1,7 @@
+export {
+  confirmationNoKey,
+  confirmationYesKey,
+  maxButtonWidthWithoutWrap,
+  VexConfirmationModalWidget,
+  type VexConfirmationModalWidgetProps,
+} from "./vex_confirmation_modal_widget";

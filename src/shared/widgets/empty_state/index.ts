@@ -1,0 +1,1 @@
+export { VexEmptyStateWidget, type VexEmptyStateWidgetProps } from "./vex_empty_state_widget";

@@ -1,0 +1,1 @@
+export { ExperimentCardWidget, type ExperimentCardWidgetProps } from "./experiments_card_widget";

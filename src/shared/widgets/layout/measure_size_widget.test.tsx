@@ -1,0 +1,86 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObserver } from "./__fixtures__/fake_resize_observer";
+import { MeasureSizeWidget } from "./measure_size_widget";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function renderMeasured(onChange: (size: { width: number; height: number }) => void) {
+  const observer = stubResizeObserver();
+  const result = render(
+    <MeasureSizeWidget onChange={onChange}>
+      <span>content</span>
+    </MeasureSizeWidget>,
+  );
+  const box = screen.getByText("content").parentElement!;
+  return { ...result, observer, box };
+}
+
+describe("MeasureSizeWidget", () => {
+  it("reports the first size after the frame, not during layout", () => {
+    const onChange = vi.fn();
+    renderMeasured(onChange);
+
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+
+    expect(onChange).toHaveBeenCalledExactlyOnceWith({ width: 0, height: 0 });
+  });
+
+  it("reports a size once, however often it is measured, and again after it changes", () => {
+    const onChange = vi.fn();
+    const { observer, box } = renderMeasured(onChange);
+    act(() => vi.advanceTimersToNextFrame());
+
+    act(() => {
+      observer.resize(box, 120, 20);
+      observer.resize(box, 120, 20);
+      vi.advanceTimersToNextFrame();
+    });
+    act(() => {
+      observer.resize(box, 120, 20);
+      vi.advanceTimersToNextFrame();
+    });
+    act(() => {
+      observer.resize(box, 160, 40);
+      vi.advanceTimersToNextFrame();
+    });
+
+    expect(onChange.mock.calls).toEqual([
+      [{ width: 0, height: 0 }],
+      [{ width: 120, height: 20 }],
+      [{ width: 160, height: 40 }],
+    ]);
+  });
+
+  it("tells the newest callback, and nobody once it is gone", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { observer, box, rerender, unmount } = renderMeasured(first);
+    act(() => vi.advanceTimersToNextFrame());
+
+    rerender(
+      <MeasureSizeWidget onChange={second}>
+        <span>content</span>
+      </MeasureSizeWidget>,
+    );
+    act(() => {
+      observer.resize(box, 50, 10);
+      vi.advanceTimersToNextFrame();
+    });
+    act(() => observer.resize(box, 70, 10));
+    unmount();
+    act(() => vi.advanceTimersToNextFrame());
+
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledExactlyOnceWith({ width: 50, height: 10 });
+    expect(observer.observerCount()).toBe(0);
+  });
+});

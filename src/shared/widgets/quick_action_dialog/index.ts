@@ -1,0 +1,5 @@
+export {
+  tabletDialogMaxWidth,
+  VexQuickActionDialogWidget,
+  type VexQuickActionDialogWidgetProps,
+} from "./vex_quick_action_dialog";

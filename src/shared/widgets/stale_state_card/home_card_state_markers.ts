@@ -1,0 +1,30 @@
+/**
+ * What the stale-state card reads of a home card's bloc state. Home-card states carry these markers so
+ * the card can tell loading and failure apart without knowing each card's state classes.
+ */
+
+/** A home card's state while its bloc loads. */
+export interface HomeCardLoadingState {
+  readonly isHomeCardLoading: true;
+  /** True while the state still shows data from the cache: the card then counts as loaded. */
+  readonly hasCachedData: boolean;
+}
+
+/** A home card's state after its load failed. */
+export interface HomeCardErrorState {
+  readonly isHomeCardError: true;
+}
+
+function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === "object" && value !== null;
+}
+
+/** @returns true when `state` is a loading state that has no cached data to show. Never fails. */
+export function isLoadingWithoutCache(state: unknown): boolean {
+  return isObject(state) && state.isHomeCardLoading === true && state.hasCachedData !== true;
+}
+
+/** @returns true when `state` is an error state. Never fails. */
+export function isFailedState(state: unknown): state is HomeCardErrorState {
+  return isObject(state) && state.isHomeCardError === true;
+}

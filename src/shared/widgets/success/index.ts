@@ -1,0 +1,1 @@
+export { SuccessPage, type SuccessPageProps, successPageKeys } from "./success_page";
