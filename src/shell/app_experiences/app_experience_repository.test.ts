@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../platform/service_locator/get_it";
+import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
+import { FirstLoginBloc } from "../../shared/blocs/first_login/first_login_bloc";
+import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
+import { redirectBlocs } from "../../shared/constants/routing/__fixtures__/redirect_blocs";
 import { AppRouter } from "../../shared/constants/routing/app_router";
 import { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
@@ -36,10 +40,17 @@ describe("AppExperienceRepository", () => {
     ["an empty id", { appId: "" }, AppExperienceType.vexMobile, "vexmobilepreLogin"],
     ["no id", {}, AppExperienceType.vexMobile, "vexmobilepreLogin"],
   ])("chooses the experience for %s and stacks its scopes", async (_name, context, type, preLogin) => {
+    // The blocs the router is built from, as the base scope holds them.
+    const blocs = await redirectBlocs({ signedIn: false, inAppLogin: true });
+    getIt.registerSingleton(UserSessionBloc, blocs.session);
+    getIt.registerSingleton(BiometricInfoBloc, blocs.biometrics);
+    getIt.registerSingleton(FirstLoginBloc, blocs.firstLogin);
     const model = await new AppExperienceRepository(contexts(context), language).getAppExerience();
     expect(model.appExperienceType).toBe(type);
     expect(getIt.scopeNames).toEqual(["baseScope", preLogin, "preLoginShared"]);
-    expect(getIt.get(AppRouter).experienceType).toBe(type);
+    const appRouter = getIt.get(AppRouter);
+    expect(appRouter.experienceType).toBe(type);
+    appRouter.dispose();
   });
 
   it.each<[AppExperienceType, Record<string, unknown>, boolean]>([

@@ -11,6 +11,10 @@ import { UserService } from "../../native/services/user_service";
 import { VexMobileHttpClientService } from "../../native/services/vex_mobile_http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { AppContextBloc } from "../../shared/blocs/app_context/app_context_bloc";
+import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
+import { FirstLoginBloc } from "../../shared/blocs/first_login/first_login_bloc";
+import { TermsAndConditionsBloc } from "../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
+import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AppConfigService } from "../../shared/services/app_config/app_config_service";
@@ -39,6 +43,7 @@ import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_s
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
 import { AppExperienceRepository } from "../app_experiences/app_experience_repository";
+import { PushNotificationGate } from "../route_shell/push_notification_gate";
 import { DependencyManagementService } from "./dependency_management_service";
 import { ScopeNames } from "./scope_names";
 
@@ -58,6 +63,7 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerLazySingleton(PlatformService, () => new PlatformService());
   getIt.registerLazySingleton(SettingsService, () => new SettingsService(getIt.get(MobileAppInfoService)));
   getIt.registerLazySingleton(StatusBarService, () => new StatusBarService(getIt.get(MobileAppInfoService)));
+  getIt.registerLazySingleton(ToastBloc, () => new ToastBloc());
   getIt.registerLazySingleton(UrlLaunchService, () => new UrlLaunchService());
   getIt.registerLazySingleton(
     AppContextRepository,
@@ -101,6 +107,8 @@ export async function configureDependencies(): Promise<void> {
       ),
     )
     .init();
+  // Built at once, as its initialising event reads the first-login flag.
+  getIt.registerSingleton(FirstLoginBloc, new FirstLoginBloc());
   getIt.registerLazySingleton(LocaleService, () => {
     const service = new LocaleService(
       getIt.get(AppContextRepository),
@@ -157,6 +165,16 @@ export async function configureDependencies(): Promise<void> {
       getIt.get(DependencyManagementService),
     ),
   );
+  // Built at once, before any signed-in shell: it must see the pushes of the signed-out time too.
+  getIt.registerSingleton(
+    PushNotificationGate,
+    new PushNotificationGate(
+      getIt.get(NativeChangeServiceImpl),
+      getIt.get(UserSessionBloc),
+      getIt.get(LoggerService),
+    ),
+  );
+  getIt.registerLazySingleton(BiometricInfoBloc, () => new BiometricInfoBloc());
 }
 
 /**
@@ -215,6 +233,7 @@ export function configureBriskPreLoginDependencies(): void {
 /** Pushes the scope shared by both experiences before sign-in (sign-in, account lookup, web bridges). */
 export function configurePreLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.preLoginShared);
+  getIt.registerLazySingleton(TermsAndConditionsBloc, () => new TermsAndConditionsBloc());
 }
 
 /** Pushes the scope shared by both experiences after sign-in (identity, cache, GraphQL, permissions). */

@@ -1,15 +1,46 @@
 import { getIt } from "../../../platform/service_locator/get_it";
-import type { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
+import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
+import { BiometricInfoBloc } from "../../blocs/biometric_info/biometric_info_bloc";
+import { FirstLoginBloc } from "../../blocs/first_login/first_login_bloc";
+import { TermsAndConditionsBloc } from "../../blocs/terms_and_conditions/terms_and_conditions_bloc";
+import { UserSessionBloc } from "../../blocs/user_session/user_session_bloc";
+import { AppRouter } from "./app_router_base";
+import { BriskRouter, checkAppInstallServiceToken } from "./brisk_router";
+import { VexMobileRouter } from "./vex_mobile_router";
+
+export { AppRouter, type AppRouterOptions, type DataRouter, initialLocationOf } from "./app_router_base";
+export {
+  GlobalKey,
+  messengerKey,
+  nestedNavigatorKey,
+  RouteObserver,
+  rootNavigatorKey,
+  routeObserver,
+  scaffoldKey,
+  shellKey,
+} from "./navigator_keys";
 
 /**
- * The router of the running experience. Registered once the experience is known; the root view
- * looks it up after that. Its routes, redirects and shells are the navigation's to fill.
+ * Registers the experience's router as a lazy singleton in the scope on top ("preLoginShared"), so
+ * signing out, which pops down to that scope, keeps the same router. It is built at its first lookup
+ * from the container's blocs: the small-business router for `brisk`, the main one for any other type.
+ *
+ * @throws ServiceLocatorError at that first lookup when one of the blocs is not registered.
  */
-export class AppRouter {
-  constructor(readonly experienceType: AppExperienceType) {}
-}
-
-/** Registers the experience's router in the scope on top ("preLoginShared"). */
 export function configureAppRouter(experienceType: AppExperienceType): void {
-  getIt.registerLazySingleton(AppRouter, () => new AppRouter(experienceType));
+  getIt.registerLazySingleton(AppRouter, () =>
+    experienceType === AppExperienceType.brisk
+      ? new BriskRouter(
+          getIt.get(UserSessionBloc),
+          getIt.get(TermsAndConditionsBloc),
+          getIt.get(BiometricInfoBloc),
+          getIt.get(FirstLoginBloc),
+          getIt.maybeGet(checkAppInstallServiceToken) ?? null,
+        )
+      : new VexMobileRouter(
+          getIt.get(UserSessionBloc),
+          getIt.get(TermsAndConditionsBloc),
+          getIt.get(BiometricInfoBloc),
+        ),
+  );
 }

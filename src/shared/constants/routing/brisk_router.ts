@@ -1,0 +1,66 @@
+import type { RouteObject } from "react-router";
+import { InjectionToken } from "../../../platform/service_locator/get_it";
+import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
+import type { BiometricInfoBloc } from "../../blocs/biometric_info/biometric_info_bloc";
+import type { FirstLoginBloc } from "../../blocs/first_login/first_login_bloc";
+import type { TermsAndConditionsBloc } from "../../blocs/terms_and_conditions/terms_and_conditions_bloc";
+import type { UserSessionBloc } from "../../blocs/user_session/user_session_bloc";
+import { AppRouter, type AppRouterOptions } from "./app_router_base";
+import { shellKey } from "./navigator_keys";
+import { vexRoute as route } from "./route_definitions";
+
+/**
+ * The check-app-install service that the small-business check-user page is built with. The sign-in
+ * work supplies it; the router only hands it over.
+ */
+export type CheckAppInstallService = object;
+
+/** The registration key of {@link CheckAppInstallService} until the service has a class of its own. */
+export const checkAppInstallServiceToken = new InjectionToken<CheckAppInstallService>(
+  "CheckAppInstallService",
+);
+
+/** The small-business signed-in routes; "/" is the experience view itself, with no tab shell around it. */
+const briskAuthRoutes: RouteObject[] = [
+  route({ path: "/", name: "home", pageKind: "noTransition" }),
+  route({ path: "/app-info", name: "app-info" }),
+  route({ path: "/brisk-account-settings", name: "brisk-account-settings" }),
+  // The extra true makes the support page show its own app bar; false when absent.
+  route({ path: "/brisk-support", name: "brisk-support", extra: "optional" }),
+  route({ path: "/brisk-change-password", name: "brisk-change-password", extra: "required" }),
+];
+
+const briskNonAuthRoutes: RouteObject[] = [
+  route({ path: "/brisk-check-user", name: "brisk-check-user", parentNavigatorKey: shellKey }),
+];
+
+/** The router of the small-business experience; its redirect also follows the first-login flag. */
+export class BriskRouter extends AppRouter {
+  constructor(
+    userSessionBloc: UserSessionBloc,
+    termsAndConditionsBloc: TermsAndConditionsBloc,
+    biometricInfoBloc: BiometricInfoBloc,
+    readonly firstLoginBloc: FirstLoginBloc,
+    readonly checkAppInstallService: CheckAppInstallService | null,
+    options: AppRouterOptions = {},
+  ) {
+    super(userSessionBloc, termsAndConditionsBloc, biometricInfoBloc, firstLoginBloc, options);
+  }
+
+  get experienceType(): AppExperienceType {
+    return AppExperienceType.brisk;
+  }
+
+  get authRoutes(): RouteObject[] {
+    return briskAuthRoutes;
+  }
+
+  /** The small-business check-user route, where a first sign-in on the device starts. */
+  get nonAuthRoutes(): RouteObject[] {
+    return briskNonAuthRoutes;
+  }
+
+  protected get signedOutRoutes(): RouteObject[] {
+    return this.nonAuthRoutes;
+  }
+}

@@ -1,0 +1,38 @@
+import { type ReactNode, useEffect } from "react";
+import { Outlet } from "react-router";
+import { ModalHost, showVexBottomSheet, showVexModal } from "../../widgets/modal/modal_host";
+import { type ModalNavigator, shellKey } from "./navigator_keys";
+
+/** The router's outermost navigator as the modal helpers reach it through {@link shellKey}. */
+const shellNavigator: ModalNavigator = {
+  open: (request) => {
+    const options = { dismissible: request.isDismissable, ariaLabel: request.label };
+    return request.kind === "dialog"
+      ? showVexModal(request.builder, options)
+      : showVexBottomSheet(request.builder, options);
+  },
+};
+
+/**
+ * The view of the router's root route: the page of the location, and above it the app-level
+ * dialogs and sheets. They are drawn inside the router, so their content can navigate.
+ */
+export function RouterRootView(): ReactNode {
+  useEffect(() => {
+    shellKey.current = shellNavigator;
+    return () => {
+      if (shellKey.current === shellNavigator) shellKey.current = null;
+    };
+  }, []);
+  return (
+    <>
+      <Outlet />
+      <ModalHost />
+    </>
+  );
+}
+
+/** Shown while the first location loads: nothing, as the module's start is blank. */
+export function RouterHydrateFallback(): ReactNode {
+  return null;
+}
