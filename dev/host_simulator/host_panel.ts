@@ -96,6 +96,10 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("in-app-login", (checked) => host.setInAppLogin(checked));
   onSelect<LoginType>("login-type", loginTypes, (value) => host.selectLoginType(value));
   onToggle("online", (checked) => host.setOnline(checked));
+  // Sign-in gates: what the sign-in pages would learn, handed to the module's blocs.
+  onToggle("terms-accepted", (checked) => host.setModuleGate("termsAccepted", checked));
+  onToggle("biometric-offer-due", (checked) => host.setModuleGate("biometricOfferDue", checked));
+  onToggle("first-login", (checked) => host.setModuleGate("firstLogin", checked));
 
   // Device: experience, locale and debug flag announce a new app context.
   onSelect<Experience>("experience", experiences, (value) => host.setExperience(value));
@@ -124,6 +128,9 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("in-app-login", state.inAppLogin);
     select("login-type").value = state.loginType;
     setSwitch("online", state.online);
+    setSwitch("terms-accepted", state.termsAccepted);
+    setSwitch("biometric-offer-due", state.biometricOfferDue);
+    setSwitch("first-login", state.firstLogin);
     select("experience").value = state.experience;
     select("locale").value = state.locale;
     setSwitch("dark-mode", state.darkMode);

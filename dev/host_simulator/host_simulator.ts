@@ -61,6 +61,9 @@ function sessionNote(session: UserSessionResponse): string {
     .join(" · ");
 }
 
+/** The sign-in gates of the module that the panel plays until the sign-in pages exist. */
+export type ModuleGate = "termsAccepted" | "biometricOfferDue" | "firstLogin";
+
 export class HostSimulator implements HostServiceContext {
   readonly serviceUrl: string;
   readonly store: HostStateStore;
@@ -278,6 +281,13 @@ export class HostSimulator implements HostServiceContext {
       state.debug = debug;
     });
     return this.sendAppContextChanged();
+  }
+
+  /** Sets one of the module's sign-in gates; the module's page applies it to the module at once. */
+  setModuleGate(gate: ModuleGate, value: boolean): void {
+    this.store.update((state) => {
+      state[gate] = value;
+    });
   }
 
   setDarkMode(darkMode: boolean): void {

@@ -47,6 +47,14 @@ export interface HostState {
   /** The host's debug console flag (`showDebugConsole`), which opens the diagnostic pages. */
   debug: boolean;
   picker: PickerMode;
+  /**
+   * What the sign-in pages would learn at sign-in, played by hand until they exist: whether the user
+   * has accepted the terms, whether the enable-biometrics offer is due, and (small business) whether
+   * this is the user's first sign-in on the device.
+   */
+  termsAccepted: boolean;
+  biometricOfferDue: boolean;
+  firstLogin: boolean;
   settings: Record<string, unknown>;
   /** The saved user envelope {"User": ...} as the module stored it, or null. */
   storedUser: Record<string, unknown> | null;
@@ -106,6 +114,9 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     darkMode: options.prefersDark ?? false,
     debug: false,
     picker: "pick",
+    termsAccepted: true,
+    biometricOfferDue: false,
+    firstLogin: false,
     settings: {},
     storedUser: null,
     savedUserId: null,
@@ -155,6 +166,9 @@ const checks: { [K in keyof HostState]: Check } = {
   darkMode: isBool,
   debug: isBool,
   picker: oneOf(pickerModes),
+  termsAccepted: isBool,
+  biometricOfferDue: isBool,
+  firstLogin: isBool,
   settings: isMap,
   storedUser: (value) => value === null || isMap(value),
   savedUserId: (value) => value === null || isText(value),

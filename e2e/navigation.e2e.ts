@@ -1,0 +1,98 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHostPage, useBrowser } from "./browser";
+
+/** Waits until the module shows the page of route `name` (a placeholder until its feature exists). */
+async function expectRoutePage(frame: Frame, name: string): Promise<void> {
+  await frame.locator(`[data-testid="placeholder-page"][data-route-name="${name}"]`).waitFor();
+  await expect(frame.getByRole("heading", { level: 1, name }).count()).resolves.toBe(1);
+}
+
+async function startModule(page: Page): Promise<Frame> {
+  const frame = await openHostPage(page);
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  return frame;
+}
+
+/** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
+const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
+
+/** Console errors and uncaught errors of the page and its frames, collected while the test runs. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+describe("the module's pages follow the session and its sign-in gates", () => {
+  const session = useBrowser();
+
+  it("goes from sign-in to the terms and from the terms to home", async () => {
+    const page = await session.newPage();
+    const errors = collectErrors(page);
+    const frame = await startModule(page);
+    await expectRoutePage(frame, "direct-login");
+    expect(await moduleLocation(frame)).toBe("/direct-login");
+
+    await page.getByRole("switch", { name: "Terms accepted" }).uncheck();
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await expectRoutePage(frame, "terms-and-conditions");
+
+    await page.getByRole("switch", { name: "Terms accepted" }).check();
+    await expectRoutePage(frame, "home");
+    expect(await moduleLocation(frame)).toBe("/");
+
+    await page.getByRole("switch", { name: "Signed in" }).uncheck();
+    await expectRoutePage(frame, "direct-login");
+    expect(errors).toEqual([]);
+  });
+
+  it("offers biometrics after sign-in while the offer is due, then goes home", async () => {
+    const page = await session.newPage();
+    const frame = await startModule(page);
+    await page.getByRole("switch", { name: "Biometrics offer due" }).check();
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await expectRoutePage(frame, "enable-biometrics");
+    await page.getByRole("switch", { name: "Biometrics offer due" }).uncheck();
+    await expectRoutePage(frame, "home");
+  });
+
+  it("opens the page of a push tapped while signed in", async () => {
+    const page = await session.newPage();
+    const frame = await startModule(page);
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await expectRoutePage(frame, "home");
+
+    await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
+    await page.getByRole("button", { name: "Push", exact: true }).click();
+    // The feedback link opens the settings, where the feedback form lives.
+    await expectRoutePage(frame, "settings");
+  });
+
+  it("drops a push tapped while signed out instead of opening it after the next sign-in", async () => {
+    const page = await session.newPage();
+    const frame = await startModule(page);
+    await expectRoutePage(frame, "direct-login");
+    await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
+    await page.getByRole("button", { name: "Push", exact: true }).click();
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await expectRoutePage(frame, "home");
+    // Long enough for a routed push to have opened its page.
+    await page.waitForTimeout(500);
+    expect(await moduleLocation(frame)).toBe("/");
+  });
+
+  it("keeps the diagnostic pages closed without the debug flag", async () => {
+    const page = await session.newPage();
+    const frame = await startModule(page);
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await expectRoutePage(frame, "home");
+    await frame.evaluate(() => {
+      window.location.hash = "#/components-demo";
+    });
+    await frame.getByTestId("not-found-page").waitFor();
+  });
+});
