@@ -1,6 +1,7 @@
 import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
+import { firstScreenBudgetBytes, measureFirstScreen } from "./first_screen_size";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
@@ -30,3 +31,14 @@ for (const benchmark of benchmarks) {
     console.log(`${label} ratio above the target of ${benchmark.maxRatio}`);
   }
 }
+
+// The size of what the module loads before its first screen, from the production build.
+const firstScreen = await measureFirstScreen();
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+for (const file of firstScreen.files)
+  console.log(`size    ${file.file} ${kilobytes(file.gzipBytes)} gzipped`);
+console.log(
+  `size    first screen ${kilobytes(firstScreen.totalGzipBytes)} gzipped JavaScript  ` +
+    `budget ${kilobytes(firstScreenBudgetBytes)}` +
+    (firstScreen.totalGzipBytes > firstScreenBudgetBytes ? "  above the budget" : ""),
+);

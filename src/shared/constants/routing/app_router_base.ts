@@ -10,7 +10,6 @@ import {
 } from "react-router";
 import { getIt } from "../../../platform/service_locator/get_it";
 import type { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
-import { RouteShellWidget } from "../../../shell/route_shell/route_shell_widget";
 import type { BiometricInfoBloc } from "../../blocs/biometric_info/biometric_info_bloc";
 import type { FirstLoginBloc } from "../../blocs/first_login/first_login_bloc";
 import type { TermsAndConditionsBloc } from "../../blocs/terms_and_conditions/terms_and_conditions_bloc";
@@ -231,7 +230,11 @@ export abstract class AppRouter {
     const appShell: RouteObject = {
       id: "app-shell",
       handle: { navigatorKey: rootNavigatorKey },
-      Component: RouteShellWidget,
+      // Signed-in only: its toasts, push routing and route helper load with the first signed-in page.
+      lazy: async () => {
+        const { RouteShellWidget } = await import("../../../shell/route_shell/route_shell_widget");
+        return { Component: RouteShellWidget };
+      },
       ErrorBoundary: RouteErrorView,
       children: [...whatIsNewRouting, ...termsAndConditionsRouting, ...testRouting, ...this.authRoutes],
     };

@@ -1,17 +1,20 @@
-import { type ReactNode, useEffect } from "react";
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Outlet } from "react-router";
-import { ModalHost, showVexBottomSheet, showVexModal } from "../../widgets/modal/modal_host";
 import { type ModalNavigator, shellKey } from "./navigator_keys";
 
 /** The router's outermost navigator as the modal helpers reach it through {@link shellKey}. */
 const shellNavigator: ModalNavigator = {
-  open: (request) => {
+  open: async (request) => {
+    // The dialogs load with the first one opened: no first screen waits for them.
+    const { showVexBottomSheet, showVexModal } = await import("../../widgets/modal/modal_host");
     const options = { dismissible: request.isDismissable, ariaLabel: request.label };
     return request.kind === "dialog"
       ? showVexModal(request.builder, options)
       : showVexBottomSheet(request.builder, options);
   },
 };
+
+const ModalHost = lazy(async () => ({ default: (await import("../../widgets/modal/modal_host")).ModalHost }));
 
 /**
  * The view of the router's root route: the page of the location, and above it the app-level
@@ -27,7 +30,9 @@ export function RouterRootView(): ReactNode {
   return (
     <>
       <Outlet />
-      <ModalHost />
+      <Suspense fallback={null}>
+        <ModalHost />
+      </Suspense>
     </>
   );
 }
