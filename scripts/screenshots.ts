@@ -30,6 +30,19 @@ try {
     const file = join(outDir, `host-${colorScheme}.png`);
     await page.screenshot({ path: file });
     console.log(`wrote ${file}`);
+    // The module alone, on the roads a user takes first: sign-in, then home once signed in.
+    const frame = page.locator("#module-frame");
+    const shots: [string, () => Promise<void>][] = [
+      ["signed-out", async () => {}],
+      ["signed-in", () => page.getByRole("switch", { name: "Signed in" }).check()],
+    ];
+    for (const [name, step] of shots) {
+      await step();
+      await page.waitForTimeout(600);
+      const shot = join(outDir, `module-${name}-${colorScheme}.png`);
+      await frame.screenshot({ path: shot });
+      console.log(`wrote ${shot}`);
+    }
     await context.close();
   }
 } finally {

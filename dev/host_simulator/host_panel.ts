@@ -169,6 +169,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
       frame.style.colorScheme = state.darkMode ? "dark" : "light";
       frame.dataset.scheme = state.darkMode ? "dark" : "light";
     }
+    const statusBar = document.querySelector<HTMLElement>(".device-status-bar");
+    if (statusBar) statusBar.dataset.scheme = state.darkMode ? "dark" : "light";
   });
 
   const callList = byId<HTMLOListElement>("host-calls");

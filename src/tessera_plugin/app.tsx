@@ -6,7 +6,7 @@ import { AppRouter } from "../shared/constants/routing/app_router";
 import { chooseThemes, useIsDarkMode, VexTheme, type VexThemeData } from "../shared/core/theme";
 import { LanguageService } from "../shared/services/language_service";
 import { LoggerService } from "../shared/services/logger_service";
-import { VexErrorWidgetStandIn } from "../shared/utils/vex_error_widget_stand_in";
+import { VexErrorWidget } from "../shared/widgets/error/vex_error_widget";
 import {
   AppExperienceBloc,
   AppExperienceLoadedState,
@@ -21,6 +21,17 @@ import {
   resolveLocale,
   supportedLocalesOf,
 } from "./app_locales";
+
+function noRetry(): void {}
+
+/** The shared error view without its retry: a page that failed cannot be tried again from here. */
+function ErrorPage({ testId }: { readonly testId: string }): ReactNode {
+  return (
+    <div data-testid={testId}>
+      <VexErrorWidget hideRetry onRetry={noRetry} />
+    </div>
+  );
+}
 
 /** The application's title. */
 export const appTitle = "VEX Mobile";
@@ -82,11 +93,7 @@ class UiErrorBoundary extends Component<{ readonly children: ReactNode }, { read
   }
 
   override render(): ReactNode {
-    return this.state.failed ? (
-      <VexErrorWidgetStandIn hideRetry testId="page-error-view" />
-    ) : (
-      this.props.children
-    );
+    return this.state.failed ? <ErrorPage testId="page-error-view" /> : this.props.children;
   }
 }
 

@@ -1,10 +1,21 @@
 import type { ReactNode } from "react";
 import { isRouteErrorResponse, useRouteError } from "react-router";
-import { VexErrorWidgetStandIn } from "../../utils/vex_error_widget_stand_in";
+import { VexErrorWidget } from "../../widgets/error/vex_error_widget";
+
+function noRetry(): void {}
+
+/** The shared error view without its retry: a page that failed cannot be tried again from here. */
+function ErrorPage({ testId }: { readonly testId: string }): ReactNode {
+  return (
+    <div data-testid={testId}>
+      <VexErrorWidget hideRetry onRetry={noRetry} />
+    </div>
+  );
+}
 
 /** What a location that matches no route (or a route that does not exist right now) shows. */
 export function NotFoundView(): ReactNode {
-  return <VexErrorWidgetStandIn hideRetry testId="not-found-page" />;
+  return <ErrorPage testId="not-found-page" />;
 }
 
 /**
@@ -15,5 +26,5 @@ export function NotFoundView(): ReactNode {
 export function RouteErrorView(): ReactNode {
   const error = useRouteError();
   if (isRouteErrorResponse(error) && error.status === 404) return <NotFoundView />;
-  return <VexErrorWidgetStandIn hideRetry testId="page-error-view" />;
+  return <ErrorPage testId="page-error-view" />;
 }
