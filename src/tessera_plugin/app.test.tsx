@@ -1,7 +1,9 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useContext } from "react";
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../platform/service_locator/get_it";
+import { ShowToastState, ToastBloc } from "../shared/blocs/toast/toast_bloc";
 import {
   type HostSession,
   redirectBlocs,
@@ -14,9 +16,11 @@ import { VexMobileRouter } from "../shared/constants/routing/vex_mobile_router";
 import { useVexNavigator } from "../shared/constants/routing/vex_navigator";
 import { vexDarkTheme, vexLightTheme } from "../shared/core/theme";
 import { PlinthLocale } from "../shared/models/plinth_locale_model";
+import { InfoStatus } from "../shared/models/toast/info_status";
 import type { FirebaseService } from "../shared/services/firebase/firebase_service";
 import { LanguageService, Translations } from "../shared/services/language_service";
 import { LoggerService } from "../shared/services/logger_service";
+import { VexErrorToastContext } from "../shared/widgets/buttons/error_toast_seam";
 import { AppExperienceBloc } from "../shell/app_experiences/app_experience_bloc";
 import type { AppExperienceModel } from "../shell/app_experiences/app_experience_model";
 import {
@@ -214,6 +218,31 @@ describe("TesseraVireoApp", () => {
     render(<TesseraVireoApp />);
     await experience.load(vexMobileExperience(false));
     expect(await screen.findByTestId("about-location")).toHaveTextContent("/settings/about");
+  });
+
+  it("sends the error toasts that components raise to the toast bloc, as error toasts", async () => {
+    function FailingLink() {
+      const showErrorToast = useContext(VexErrorToastContext);
+      return (
+        <button type="button" onClick={() => showErrorToast?.("The link could not be opened")}>
+          Open
+        </button>
+      );
+    }
+    class LinkPageRouter extends VexMobileRouter {
+      override get authRoutes() {
+        return [...super.authRoutes, { id: "failing-link", path: "/failing-link", Component: FailingLink }];
+      }
+    }
+    registerLanguage().publish(["en-US"]);
+    const experience = registerExperience();
+    await registerRouter(LinkPageRouter, { defaultRouteName: "/failing-link" });
+    render(<TesseraVireoApp />);
+    await experience.load(vexMobileExperience(false));
+    fireEvent.click(await screen.findByRole("button", { name: "Open" }));
+    await waitFor(() => expect(getIt.get(ToastBloc).state).toBeInstanceOf(ShowToastState));
+    const state = getIt.get(ToastBloc).state as ShowToastState;
+    expect([state.message, state.status]).toEqual(["The link could not be opened", InfoStatus.error]);
   });
 
   describe("UI errors", () => {

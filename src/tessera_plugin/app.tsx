@@ -2,10 +2,14 @@ import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo, useSyncE
 import { isRouteErrorResponse, RouterProvider } from "react-router";
 import { getIt } from "../platform/service_locator/get_it";
 import { VexBlocBuilder } from "../shared/bloc_builder";
+import { ToastBloc } from "../shared/blocs/toast/toast_bloc";
 import { AppRouter } from "../shared/constants/routing/app_router";
 import { chooseThemes, useIsDarkMode, VexTheme, type VexThemeData } from "../shared/core/theme";
+import { InfoStatus } from "../shared/models/toast/info_status";
+import { LaunchToast, Toast } from "../shared/models/toast/toast_model";
 import { LanguageService } from "../shared/services/language_service";
 import { LoggerService } from "../shared/services/logger_service";
+import { type ErrorToastPresenter, VexErrorToastContext } from "../shared/widgets/buttons/error_toast_seam";
 import { VexErrorWidget } from "../shared/widgets/error/vex_error_widget";
 import {
   AppExperienceBloc,
@@ -137,6 +141,11 @@ function translationsGateStore(service: LanguageService) {
   };
 }
 
+/** The error toasts that components raise themselves (a link that could not open) go to the toast bloc. */
+const showErrorToast: ErrorToastPresenter = (message) => {
+  getIt.maybeGet(ToastBloc)?.add(new LaunchToast(new Toast({ message, status: InfoStatus.error })));
+};
+
 function deviceLanguages(): readonly string[] {
   return typeof navigator === "undefined" ? [] : (navigator.languages ?? [navigator.language]);
 }
@@ -165,17 +174,19 @@ function VexApp({
   }, []);
   return (
     <AppLocalesContext value={locales}>
-      <VexTheme data={themes.data} materialTheme={themes.material}>
-        <div
-          data-testid="vex-app"
-          data-theme-mode={themeModeOf(experience)}
-          lang={locales.locale === null ? undefined : localeTagOf(locales.locale)}
-        >
-          <UiErrorBoundary>
-            <RouterProvider router={appRouter.router} onError={recordRouteError} />
-          </UiErrorBoundary>
-        </div>
-      </VexTheme>
+      <VexErrorToastContext value={showErrorToast}>
+        <VexTheme data={themes.data} materialTheme={themes.material}>
+          <div
+            data-testid="vex-app"
+            data-theme-mode={themeModeOf(experience)}
+            lang={locales.locale === null ? undefined : localeTagOf(locales.locale)}
+          >
+            <UiErrorBoundary>
+              <RouterProvider router={appRouter.router} onError={recordRouteError} />
+            </UiErrorBoundary>
+          </div>
+        </VexTheme>
+      </VexErrorToastContext>
     </AppLocalesContext>
   );
 }
