@@ -34,6 +34,16 @@ function AboutLink() {
   return <p data-testid="about-location">{useVexNavigator().locationOf("about")}</p>;
 }
 
+/** A view that raises an error toast of its own, as a link that could not open does. */
+function FailingLink() {
+  const showErrorToast = useContext(VexErrorToastContext);
+  return (
+    <button type="button" onClick={() => showErrorToast?.("The link could not be opened")}>
+      Open
+    </button>
+  );
+}
+
 function Boom(): never {
   throw new TypeError("a page failed");
 }
@@ -221,14 +231,6 @@ describe("TesseraVireoApp", () => {
   });
 
   it("sends the error toasts that components raise to the toast bloc, as error toasts", async () => {
-    function FailingLink() {
-      const showErrorToast = useContext(VexErrorToastContext);
-      return (
-        <button type="button" onClick={() => showErrorToast?.("The link could not be opened")}>
-          Open
-        </button>
-      );
-    }
     class LinkPageRouter extends VexMobileRouter {
       override get authRoutes() {
         return [...super.authRoutes, { id: "failing-link", path: "/failing-link", Component: FailingLink }];
