@@ -14,12 +14,12 @@ describe("VexInlineMessageWidget", () => {
   });
 
   it.each<[InfoStatus | undefined, boolean, string, string]>([
-    [InfoStatus.success, false, "#529c42", "Success"],
+    [InfoStatus.success, false, "#407b30", "Success"],
     [InfoStatus.warning, false, "#983f00", "Warning"],
     [InfoStatus.error, false, "#c53422", "Error"],
-    [InfoStatus.info, false, "#5f86d8", "Information"],
-    [InfoStatus.processing, false, "#5f86d8", "Information"],
-    [undefined, false, "#5f86d8", "Information"],
+    [InfoStatus.info, false, "#476bc3", "Information"],
+    [InfoStatus.processing, false, "#476bc3", "Information"],
+    [undefined, false, "#476bc3", "Information"],
     [InfoStatus.success, true, "#ffffff", "Success"],
     [InfoStatus.warning, true, "#efcc8d", "Warning"],
     [InfoStatus.error, true, "#ffffff", "Error"],

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubResizeObserver } from "./__fixtures__/fake_resize_observer";
 import { MeasureSizeWidget } from "./measure_size_widget";
@@ -82,5 +83,21 @@ describe("MeasureSizeWidget", () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledExactlyOnceWith({ width: 50, height: 10 });
     expect(observer.observerCount()).toBe(0);
+  });
+
+  it("still reports the first size when its effects are run twice, as in strict mode", () => {
+    const onChange = vi.fn();
+    stubResizeObserver();
+    render(
+      <StrictMode>
+        <MeasureSizeWidget onChange={onChange}>
+          <span>content</span>
+        </MeasureSizeWidget>
+      </StrictMode>,
+    );
+
+    act(() => vi.advanceTimersToNextFrame());
+
+    expect(onChange).toHaveBeenCalledExactlyOnceWith({ width: 0, height: 0 });
   });
 });

@@ -84,6 +84,9 @@ export function MeasureSizeWidget({
     () => () => {
       for (const cancel of pending.current) cancel();
       pending.current = [];
+      // A report cancelled here was never made: if the effects run again (strict mode, a view shown
+      // again), the same size must be reported, not taken as already known.
+      oldSize.current = null;
     },
     [],
   );

@@ -50,6 +50,32 @@ describe("VexQuickActionDialogWidget", () => {
     expect(screen.getByText("Update now to keep using the app.")).toBeInTheDocument();
   });
 
+  it.each([
+    ["no content", null, 2],
+    ["content", <p key="body">Update now.</p>, 3],
+  ])("with %s draws the title, a body box only for content, and the actions", (_case, content, boxes) => {
+    render(
+      <MediaInfoProvider width={390} height={844}>
+        <VexQuickActionDialogWidget
+          testId="frame"
+          title={<h2>Update required</h2>}
+          content={content}
+          actions={[
+            <button key="ok" type="button">
+              OK
+            </button>,
+          ]}
+          scrollable={false}
+        />
+      </MediaInfoProvider>,
+    );
+
+    const frame = screen.getByTestId("frame");
+    expect(frame.childElementCount).toBe(boxes);
+    expect(frame.firstElementChild).toHaveTextContent("Update required");
+    expect(frame.lastElementChild).toHaveTextContent("OK");
+  });
+
   it("opened as a modal is a dialog named by its title, with its actions", () => {
     render(
       <MediaInfoProvider width={390} height={844}>

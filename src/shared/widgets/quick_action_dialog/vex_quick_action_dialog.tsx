@@ -64,11 +64,13 @@ export function VexQuickActionDialogWidget({
       {title}
     </div>
   );
-  const contentBox = (
+  // No body, no box: its padding alone would open a gap between the title and the actions.
+  const hasContent = content !== null && content !== undefined && content !== false;
+  const contentBox = hasContent ? (
     <div className={`${styles.content} ${scrollable ? "" : styles.scrolls}`} style={padding(contentPadding)}>
       {body}
     </div>
-  );
+  ) : null;
   return (
     <div className={styles.frame} data-testid={testId}>
       {scrollable ? (

@@ -37,4 +37,13 @@ describe("useLanguage", () => {
     expect(result.current).not.toBe(before);
     expect(result.current.get("container.KIVO_TODO", { count: 3 })).toBe("À faire : 3");
   });
+
+  it("keeps the last texts when the translations stream fails, without an uncaught error", () => {
+    const language = registerFakeLanguage({ "container.KIVO_BACK": "Back" });
+    const { result } = renderHook(() => useLanguage());
+
+    act(() => language.fail(new Error("no bundles")));
+
+    expect(result.current.get("container.KIVO_BACK")).toBe("Back");
+  });
 });

@@ -32,7 +32,8 @@ export function useLanguage(): LanguageLookup {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (service === undefined) return unsubscribeNothing;
-      const subscription = service.translations.subscribe(() => onChange());
+      // A failing stream keeps the texts last published; the service logs the failure itself.
+      const subscription = service.translations.subscribe({ next: () => onChange(), error: () => {} });
       return () => subscription.unsubscribe();
     },
     [service],

@@ -70,10 +70,12 @@ export const vexLightTheme: VexThemeData = new VexThemeData({
     closeButtonBackground: 0xffffffff,
   }),
   textTheme: new VexTextTheme({
-    success: 0xff529c42,
+    // Success and info texts stand on white: the brand's approved green and info blue (the shades of
+    // the icons beside them) keep 4.5:1, where the paler 0xFF529C42 and 0xFF5F86D8 fell short.
+    success: 0xff407b30,
     warning: 0xff983f00,
     error: 0xffc53422,
-    info: 0xff5f86d8,
+    info: 0xff476bc3,
     primary: 0xff262321,
     disabled: 0xffcdc7c2,
     secondary: 0xff726c66,

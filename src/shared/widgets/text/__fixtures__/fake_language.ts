@@ -28,5 +28,9 @@ export function registerFakeLanguage(texts: Readonly<Record<string, string>>) {
       currentTranslations = { texts: next };
       translations.next(currentTranslations);
     },
+    /** The translations stream fails, as a load that cannot recover would end it. */
+    fail(error: Error) {
+      translations.error(error);
+    },
   };
 }
