@@ -23,4 +23,20 @@ describe("the simulated host's page", () => {
       expect(await seriousViolations(page)).toEqual([]);
     },
   );
+
+  it("follows the device's text size and screen as the panel sets them", async () => {
+    const page = await session.newPage();
+    const frame = await openHostPage(page);
+    await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+    const media = frame.getByTestId("media-info");
+    const textScale = () =>
+      media.evaluate((element) => getComputedStyle(element).getPropertyValue("--vex-text-scale"));
+    expect(await textScale()).toBe("1");
+
+    await page.getByRole("combobox", { name: "Text size" }).selectOption("2");
+    await expect.poll(textScale).toBe("2");
+
+    await page.getByRole("combobox", { name: "Screen" }).selectOption("tablet");
+    await expect.poll(() => frame.evaluate(() => window.innerWidth)).toBe(744);
+  });
 });

@@ -12,6 +12,7 @@ import {
   TermsAndConditionsBloc,
   UpdateTncAcceptedEvent,
 } from "../../src/shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
+import { setDeviceTextScale } from "../../src/shared/widgets/layout/device_text_scale";
 import type { HostSimulator } from "./host_simulator";
 
 /**
@@ -45,7 +46,12 @@ if (host) {
     host.setModuleScopes(names);
     applyGates(host);
   });
-  const stopGates = host.onStatus(() => applyGates(host));
+  const stopGates = host.onStatus(() => {
+    applyGates(host);
+    // The device's text size reaches the module's screens as a native web view's settings would.
+    setDeviceTextScale(Number(host.state.textScale));
+  });
+  setDeviceTextScale(Number(host.state.textScale));
   window.addEventListener("pagehide", stopGates, { once: true });
 } else {
   console.warn("The module page runs without the simulated host; open the host page instead.");

@@ -12,6 +12,10 @@ import {
   loginTypes,
   type PickerMode,
   pickerModes,
+  type ScreenSize,
+  screenSizes,
+  type TextScale,
+  textScales,
 } from "./host_state";
 
 /** Lines of the call log the panel shows; the simulator keeps a few more. */
@@ -107,6 +111,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("dark-mode", (checked) => host.setDarkMode(checked));
   onToggle("debug-flag", (checked) => host.setDebug(checked));
   onSelect<PickerMode>("picker", pickerModes, (value) => host.setPicker(value));
+  onSelect<TextScale>("text-scale", textScales, (value) => host.setDeviceDisplay({ textScale: value }));
+  onSelect<ScreenSize>("screen-size", screenSizes, (value) => host.setDeviceDisplay({ screen: value }));
 
   // Events: one host call into the module each.
   onClick("push-notification", () => {
@@ -136,6 +142,9 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("dark-mode", state.darkMode);
     setSwitch("debug-flag", state.debug);
     select("picker").value = state.picker;
+    select("text-scale").value = state.textScale;
+    select("screen-size").value = state.screen;
+    document.querySelector<HTMLElement>(".device")?.setAttribute("data-screen", state.screen);
 
     byId("scope-status").textContent = host.moduleScopes.length
       ? host.moduleScopes.join(" › ")

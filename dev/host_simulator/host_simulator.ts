@@ -23,6 +23,8 @@ import {
   type LocaleTag,
   type LoginType,
   type PickerMode,
+  type ScreenSize,
+  type TextScale,
 } from "./host_state";
 import type { ChannelHandler } from "./host_wire";
 import { WebViewColorScheme } from "./web_view_color_scheme";
@@ -293,6 +295,14 @@ export class HostSimulator implements HostServiceContext {
   setDarkMode(darkMode: boolean): void {
     this.store.update((state) => {
       state.darkMode = darkMode;
+    });
+  }
+
+  /** The device's text size and screen: the web view follows them at once, as a device's would. */
+  setDeviceDisplay(display: { textScale?: TextScale; screen?: ScreenSize }): void {
+    this.store.update((state) => {
+      if (display.textScale !== undefined) state.textScale = display.textScale;
+      if (display.screen !== undefined) state.screen = display.screen;
     });
   }
 

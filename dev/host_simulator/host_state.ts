@@ -14,6 +14,12 @@ export const locales = ["en-US", "es-US", "en-CA", "fr-CA"] as const;
 export type LocaleTag = (typeof locales)[number];
 
 /** What the host's file and image pickers do when the module opens them. */
+export const textScales = ["1", "1.3", "2"] as const;
+export type TextScale = (typeof textScales)[number];
+
+export const screenSizes = ["phone", "tablet"] as const;
+export type ScreenSize = (typeof screenSizes)[number];
+
 export const pickerModes = ["pick", "cancel"] as const;
 export type PickerMode = (typeof pickerModes)[number];
 
@@ -47,6 +53,10 @@ export interface HostState {
   /** The host's debug console flag (`showDebugConsole`), which opens the diagnostic pages. */
   debug: boolean;
   picker: PickerMode;
+  /** The device's text size setting, as a scale of the normal size. */
+  textScale: TextScale;
+  /** The device the web view runs on: a phone or a tablet screen. */
+  screen: ScreenSize;
   /**
    * What the sign-in pages would learn at sign-in, played by hand until they exist: whether the user
    * has accepted the terms, whether the enable-biometrics offer is due, and (small business) whether
@@ -114,6 +124,8 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     darkMode: options.prefersDark ?? false,
     debug: false,
     picker: "pick",
+    textScale: "1",
+    screen: "phone",
     termsAccepted: true,
     biometricOfferDue: false,
     firstLogin: false,
@@ -166,6 +178,8 @@ const checks: { [K in keyof HostState]: Check } = {
   darkMode: isBool,
   debug: isBool,
   picker: oneOf(pickerModes),
+  textScale: oneOf(textScales),
+  screen: oneOf(screenSizes),
   termsAccepted: isBool,
   biometricOfferDue: isBool,
   firstLogin: isBool,

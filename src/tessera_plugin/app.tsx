@@ -11,6 +11,8 @@ import { LanguageService } from "../shared/services/language_service";
 import { LoggerService } from "../shared/services/logger_service";
 import { type ErrorToastPresenter, VexErrorToastContext } from "../shared/widgets/buttons/error_toast_seam";
 import { VexErrorWidget } from "../shared/widgets/error/vex_error_widget";
+import { useDeviceTextScale } from "../shared/widgets/layout/device_text_scale";
+import { MediaInfoProvider } from "../shared/widgets/layout/media_context";
 import {
   AppExperienceBloc,
   AppExperienceLoadedState,
@@ -162,6 +164,7 @@ function VexApp({
   const appRouter = getIt.get(AppRouter);
   const languageService = getIt.get(LanguageService);
   const deviceIsDark = useIsDarkMode();
+  const textScaleFactor = useDeviceTextScale();
   const themes = chooseThemes({ deviceIsDark, ...pickThemeRules(experience) });
   // biome-ignore lint/correctness/useExhaustiveDependencies: each translations value brings the list anew.
   const locales = useMemo<AppLocales>(() => {
@@ -176,15 +179,17 @@ function VexApp({
     <AppLocalesContext value={locales}>
       <VexErrorToastContext value={showErrorToast}>
         <VexTheme data={themes.data} materialTheme={themes.material}>
-          <div
-            data-testid="vex-app"
-            data-theme-mode={themeModeOf(experience)}
-            lang={locales.locale === null ? undefined : localeTagOf(locales.locale)}
-          >
-            <UiErrorBoundary>
-              <RouterProvider router={appRouter.router} onError={recordRouteError} />
-            </UiErrorBoundary>
-          </div>
+          <MediaInfoProvider textScaleFactor={textScaleFactor}>
+            <div
+              data-testid="vex-app"
+              data-theme-mode={themeModeOf(experience)}
+              lang={locales.locale === null ? undefined : localeTagOf(locales.locale)}
+            >
+              <UiErrorBoundary>
+                <RouterProvider router={appRouter.router} onError={recordRouteError} />
+              </UiErrorBoundary>
+            </div>
+          </MediaInfoProvider>
         </VexTheme>
       </VexErrorToastContext>
     </AppLocalesContext>
