@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, useBrowser } from "./browser";
+import { openHostPage, seriousViolations, useBrowser } from "./browser";
 
 /** Waits until the module shows the page of route `name` (a placeholder until its feature exists). */
 async function expectRoutePage(frame: Frame, name: string): Promise<void> {
@@ -95,4 +95,56 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     });
     await frame.getByTestId("not-found-page").waitFor();
   });
+
+  it.each(["light", "dark"] as const)(
+    "lists the components at /components-demo with the debug flag on, each page free of serious violations (%s)",
+    async (colorScheme) => {
+      const page = await session.newPage({ colorScheme });
+      const errors = collectErrors(page);
+      const frame = await startModule(page);
+      await page.getByRole("switch", { name: "Debug flag" }).check();
+      await page.getByRole("switch", { name: "Signed in" }).check();
+      await expectRoutePage(frame, "home");
+      await frame.evaluate(() => {
+        window.location.hash = "#/components-demo";
+      });
+
+      const entries = [
+        "Accordian",
+        "Badge",
+        "Banner Alert",
+        "Button",
+        "Inline Message",
+        "Quick Action Dialog",
+        "Shimmer",
+        "Text",
+      ];
+      const list = frame.getByRole("main");
+      await frame.getByRole("button", { name: "Accordian" }).waitFor();
+      for (const entry of entries) {
+        await expect(list.getByRole("button", { name: entry, exact: true }).count()).resolves.toBe(1);
+      }
+      expect(await seriousViolations(page)).toEqual([]);
+
+      for (const entry of ["Accordian", "Banner Alert", "Button", "Inline Message", "Shimmer", "Text"]) {
+        await frame.getByRole("button", { name: entry, exact: true }).click();
+        await frame
+          .getByRole("heading", { level: 1 })
+          .filter({ hasNotText: "Component catalogue" })
+          .waitFor();
+        // Fades and shimmers settle before the scan, as a user would see the page.
+        await page.waitForTimeout(400);
+        expect({ entry, violations: await seriousViolations(page) }).toEqual({ entry, violations: [] });
+        await frame.getByRole("button", { name: "Back" }).click();
+        await frame.getByRole("button", { name: "Accordian" }).waitFor();
+      }
+
+      await frame.getByRole("button", { name: "Quick Action Dialog" }).click();
+      await frame.getByRole("dialog", { name: "Test Dialog Widget" }).waitFor();
+      await page.waitForTimeout(300);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
 });

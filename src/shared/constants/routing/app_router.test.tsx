@@ -22,7 +22,7 @@ import {
 import { AppRouter, configureAppRouter, routeObserver } from "./app_router";
 import type { AppRouterOptions } from "./app_router_base";
 import { BriskRouter } from "./brisk_router";
-import { RouteNameError } from "./route_definitions";
+import { RouteNameError, vexRouteHandleOf } from "./route_definitions";
 import { VexMobileRouter } from "./vex_mobile_router";
 
 const signedOutInApp: HostSession = { signedIn: false, inAppLogin: true };
@@ -143,6 +143,36 @@ async function navigate(appRouter: AppRouter, to: string): Promise<void> {
   await settled(appRouter);
 }
 
+/** Routes whose feature has built its page; every other route shows the shared placeholder. */
+const builtPages: ReadonlySet<string> = new Set([
+  "components-demo",
+  ...["button", "text", "shimmer", "banner-alert", "accordian", "inline-message"].map(
+    (component) => `${component}-components-demo`,
+  ),
+]);
+
+/** The innermost route name the router shows. */
+function shownRouteName(appRouter: AppRouter): string | undefined {
+  const names = appRouter.router.state.matches.flatMap(
+    (match) => vexRouteHandleOf(match.route)?.namedRoutes.map((named) => named.name) ?? [],
+  );
+  return names.at(-1);
+}
+
+/** Waits for the page of route `name`: its own page where built, else the placeholder naming it. */
+async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
+  if (builtPages.has(name)) {
+    expect(await screen.findByRole("heading", { level: 1 })).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("placeholder-page")).toBeNull();
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  const page = await screen.findByTestId("placeholder-page");
+  expect(page).toHaveAttribute("data-route-name", name);
+  expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
+}
+
 afterEach(async () => {
   for (const router of routers.splice(0)) router.dispose();
   await getIt.reset();
@@ -255,9 +285,7 @@ describe("AppRouter", () => {
     it.each(expectedRouteNames.vexMobile)("main experience: the route %s opens its page", async (name) => {
       const appRouter = await openPage("vexMobile", "/splash-screen", { isDebugConsoleOn: async () => true });
       await navigate(appRouter, appRouter.namedLocation(name, parameters));
-      const page = await screen.findByTestId("placeholder-page");
-      expect(page).toHaveAttribute("data-route-name", name);
-      expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
+      await expectPageOf(appRouter, name);
     });
 
     it.each(expectedRouteNames.brisk)(
@@ -311,7 +339,7 @@ describe("AppRouter", () => {
     ])("the diagnostic location %s shows %s only in debug (debug: %s)", async (location, name, debug) => {
       await openPage("vexMobile", location, { isDebugConsoleOn: async () => debug });
       if (debug) {
-        expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);
+        await expectPageOf(routers[0]!, name);
       } else {
         expect(await screen.findByTestId("not-found-page")).toBeInTheDocument();
         expect(screen.queryByTestId("placeholder-page")).toBeNull();

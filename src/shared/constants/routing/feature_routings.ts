@@ -92,25 +92,6 @@ export const settingsRouting: RouteObject[] = [
   }),
 ];
 
-const componentDemos = [
-  "button-components-demo",
-  "text-components-demo",
-  "shimmer-components-demo",
-  "banner-alert-components-demo",
-  "accordian-components-demo",
-  "badge-components-demo",
-  "inline-message-components-demo",
-];
-
-export const demoRouting: RouteObject[] = [
-  feature({
-    path: "/components-demo",
-    name: "components-demo",
-    diagnostic: true,
-    children: componentDemos.map((name) => feature({ path: name, name })),
-  }),
-];
-
 export const eventManagerRouting: RouteObject[] = [
   feature({
     path: "/event-manager",

@@ -1,4 +1,4 @@
-import type { RouteObject } from "react-router";
+import type { LazyRouteFunction, RouteObject } from "react-router";
 import type { GlobalKey } from "./navigator_keys";
 import { RouteErrorView } from "./route_error_view";
 
@@ -40,6 +40,8 @@ export interface VexRouteInit {
   readonly extra?: ExtraUse;
   readonly diagnostic?: boolean;
   readonly children?: RouteObject[];
+  /** Loads the route's own page; without it the page is the shared placeholder. */
+  readonly lazy?: LazyRouteFunction<RouteObject>;
 }
 
 /** @returns the route's handle when it is one of the module's routes; null for any other. */
@@ -49,8 +51,8 @@ export function vexRouteHandleOf(route: { readonly handle?: unknown }): VexRoute
 }
 
 /**
- * A route whose page loads lazily. Until the subsystem that owns the page exists, the page is the
- * shared placeholder showing the route's name, so every route opens.
+ * A route whose page loads lazily: the one `init.lazy` loads, or, until the subsystem that owns the
+ * page exists, the shared placeholder showing the route's name, so every route opens.
  *
  * @returns a route object with the route's name as its id (the data router refuses duplicates).
  */
@@ -68,10 +70,12 @@ export function vexRoute(init: VexRouteInit): RouteObject {
     path: init.path,
     handle,
     ErrorBoundary: RouteErrorView,
-    lazy: async () => {
-      const { placeholderPageFor } = await import("./placeholder_page");
-      return { element: placeholderPageFor(init.name) };
-    },
+    lazy:
+      init.lazy ??
+      (async () => {
+        const { placeholderPageFor } = await import("./placeholder_page");
+        return { element: placeholderPageFor(init.name) };
+      }),
     ...(init.children ? { children: init.children } : {}),
   };
 }

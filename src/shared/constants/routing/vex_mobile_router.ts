@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { demoRouting } from "../../../features/components_demo";
 import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
 import { tesseraRootRouting } from "../../../shell/app_experiences/vex_mobile/vex_mobile_root_routing";
 import type { BiometricInfoBloc } from "../../blocs/biometric_info/biometric_info_bloc";
@@ -8,7 +9,6 @@ import { AppRouter, type AppRouterOptions } from "./app_router_base";
 import {
   beaconRouting,
   companyRouting,
-  demoRouting,
   eventManagerRouting,
   feedbackRouting,
   findMeRouting,

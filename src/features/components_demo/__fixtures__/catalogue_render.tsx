@@ -1,0 +1,62 @@
+import { act, render } from "@testing-library/react";
+import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
+import { getIt } from "../../../platform/service_locator/get_it";
+import { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
+import { routePathsByName } from "../../../shared/constants/routing/route_definitions";
+import { RouterHydrateFallback, RouterRootView } from "../../../shared/constants/routing/router_root_view";
+import {
+  createVexNavigator,
+  namedLocationsOf,
+  VexNavigatorContext,
+} from "../../../shared/constants/routing/vex_navigator";
+import { VexTheme, vexDarkTheme, vexLightTheme } from "../../../shared/core/theme";
+import { MediaInfoProvider } from "../../../shared/widgets/layout";
+import { closeAllVexModals } from "../../../shared/widgets/modal";
+import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
+import { demoRouting } from "../routing/component_demo_routing";
+
+export interface CatalogueOptions {
+  /** The screen's height; absent, the window's, followed on resize. */
+  readonly height?: number;
+  readonly dark?: boolean;
+}
+
+/**
+ * Renders the catalogue's routes at `path` under the router's root view (so dialogs open), with
+ * the en-US texts, a toast bloc, a phone-wide screen and the navigator the route helper drives.
+ * `dispose` undoes all of it.
+ */
+export async function renderCatalogue(path: string, { height, dark = false }: CatalogueOptions = {}) {
+  await registerEnglish();
+  const toastBloc = getIt.registerSingleton(ToastBloc, new ToastBloc());
+  const routes: RouteObject[] = [
+    { path: "/", Component: RouterRootView, HydrateFallback: RouterHydrateFallback, children: demoRouting },
+  ];
+  const router = createMemoryRouter(routes, { initialEntries: [path] });
+  const navigator = createVexNavigator({
+    router,
+    namedLocation: namedLocationsOf(routePathsByName(demoRouting)),
+  });
+  render(
+    <VexTheme data={dark ? vexDarkTheme : vexLightTheme}>
+      <MediaInfoProvider width={390} height={height} platform="iOS">
+        <VexNavigatorContext value={navigator}>
+          <RouterProvider router={router} />
+        </VexNavigatorContext>
+      </MediaInfoProvider>
+    </VexTheme>,
+  );
+  return {
+    router,
+    navigator,
+    toastBloc,
+    dispose: async () => {
+      act(() => closeAllVexModals());
+      navigator.dispose();
+      router.dispose();
+      await getIt.reset();
+    },
+  };
+}
+
+export type RenderedCatalogue = Awaited<ReturnType<typeof renderCatalogue>>;

@@ -1,0 +1,12 @@
+/** The route names of the component catalogue: navigation between its pages goes by them. */
+export const ComponentDemoRouteNames = {
+  componentsDemo: "components-demo",
+  button: "button-components-demo",
+  text: "text-components-demo",
+  shimmer: "shimmer-components-demo",
+  bannerAlert: "banner-alert-components-demo",
+  accordian: "accordian-components-demo",
+  badge: "badge-components-demo",
+  inlineMessage: "inline-message-components-demo",
+} as const;
+export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

@@ -1,0 +1,79 @@
+import type { ComponentType } from "react";
+import type { RouteObject } from "react-router";
+import { describe, expect, it } from "vitest";
+import { rootNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
+import { routePathsByName, vexRouteHandleOf } from "../../../shared/constants/routing/route_definitions";
+import { AccordianComponentDemoPageWidget } from "../views/accordian_component_demo_page_widget";
+import { BannerAlertComponentDemoPageWidget } from "../views/banner_alert_component_demo_page_widget";
+import { ButtonComponentDemoPageWidget } from "../views/button_component_demo_page_widget";
+import { ComponentsDemoPageWidget } from "../views/components_demo_page_widget";
+import { InlineMessageComponentDemoPageWidget } from "../views/inline_message_component_demo_page_widget";
+import { ShimmerComponentDemoPageWidget } from "../views/shimmer_component_demo_page_widget";
+import { TextComponentDemoPageWidget } from "../views/text_component_demo_page_widget";
+import { demoRouting } from "./component_demo_routing";
+
+function routesOf(routes: readonly RouteObject[]): RouteObject[] {
+  return routes.flatMap((route) => [route, ...routesOf(route.children ?? [])]);
+}
+
+function routeNamed(name: string): RouteObject {
+  const route = routesOf(demoRouting).find((candidate) => candidate.id === name);
+  if (route === undefined) throw new Error(`no route ${name}`);
+  return route;
+}
+
+async function loaded(route: RouteObject) {
+  if (typeof route.lazy !== "function") throw new Error(`${route.id} does not load lazily`);
+  return route.lazy();
+}
+
+describe("demoRouting", () => {
+  it("holds the index and its seven component pages at their paths", () => {
+    expect(demoRouting).toHaveLength(1);
+    expect([...routePathsByName(demoRouting)]).toEqual([
+      ["components-demo", "/components-demo"],
+      ["button-components-demo", "/components-demo/button-components-demo"],
+      ["text-components-demo", "/components-demo/text-components-demo"],
+      ["shimmer-components-demo", "/components-demo/shimmer-components-demo"],
+      ["banner-alert-components-demo", "/components-demo/banner-alert-components-demo"],
+      ["accordian-components-demo", "/components-demo/accordian-components-demo"],
+      ["badge-components-demo", "/components-demo/badge-components-demo"],
+      ["inline-message-components-demo", "/components-demo/inline-message-components-demo"],
+    ]);
+  });
+
+  it("opens every page as a standard page in the app shell's navigator; only the index is diagnostic", () => {
+    expect(
+      routesOf(demoRouting).map((route) => {
+        const handle = vexRouteHandleOf(route);
+        const [named] = handle?.namedRoutes ?? [];
+        return [route.id, handle?.diagnostic, named?.pageKind, named?.extra, named?.parentNavigatorKey];
+      }),
+    ).toEqual(
+      [...routePathsByName(demoRouting).keys()].map((name) => [
+        name,
+        name === "components-demo",
+        "standard",
+        "none",
+        rootNavigatorKey,
+      ]),
+    );
+  });
+
+  it.each<[name: string, page: ComponentType]>([
+    ["components-demo", ComponentsDemoPageWidget],
+    ["button-components-demo", ButtonComponentDemoPageWidget],
+    ["text-components-demo", TextComponentDemoPageWidget],
+    ["shimmer-components-demo", ShimmerComponentDemoPageWidget],
+    ["banner-alert-components-demo", BannerAlertComponentDemoPageWidget],
+    ["accordian-components-demo", AccordianComponentDemoPageWidget],
+    ["inline-message-components-demo", InlineMessageComponentDemoPageWidget],
+  ])("loads the page of %s when it is first visited", async (name, page) => {
+    expect(await loaded(routeNamed(name))).toEqual({ Component: page });
+  });
+
+  it("keeps the placeholder for the badge page", async () => {
+    const { element } = (await loaded(routeNamed("badge-components-demo"))) as { element?: unknown };
+    expect(element).toMatchObject({ props: { name: "badge-components-demo" } });
+  });
+});

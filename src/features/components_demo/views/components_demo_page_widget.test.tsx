@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ClearToastState, ShowToastState } from "../../../shared/blocs/toast/toast_bloc";
+import { InfoStatus } from "../../../shared/models/toast/info_status";
+import { english } from "../../../shared/widgets/modal/__fixtures__/english";
+import { type RenderedCatalogue, renderCatalogue } from "../__fixtures__/catalogue_render";
+
+const indexTitle = "container.KIVO_COMPONENTS_DEMO";
+
+describe("ComponentsDemoPageWidget", () => {
+  let catalogue: RenderedCatalogue | undefined;
+  afterEach(async () => {
+    await catalogue?.dispose();
+    catalogue = undefined;
+  });
+
+  async function openIndex() {
+    catalogue = await renderCatalogue("/components-demo", { height: 844 });
+    await screen.findByRole("heading", { level: 1, name: english(indexTitle) });
+    return catalogue;
+  }
+
+  function entries() {
+    return within(screen.getByRole("list")).getAllByRole("button");
+  }
+
+  it("lists the eight entries in order, with only Badge disabled", async () => {
+    await openIndex();
+
+    expect(entries().map((entry) => [entry.textContent, (entry as HTMLButtonElement).disabled])).toEqual([
+      ["Accordian", false],
+      ["Badge", true],
+      ["Banner Alert", false],
+      ["Button", false],
+      ["Inline Message", false],
+      ["Quick Action Dialog", false],
+      ["Shimmer", false],
+      ["Text", false],
+    ]);
+  });
+
+  it.each<[label: string, routeName: string, titleKey: string]>([
+    ["Accordian", "accordian-components-demo", "container.KIVO_ACCORDIAN_WIDGET_DEMO"],
+    ["Banner Alert", "banner-alert-components-demo", "container.KIVO_BANNER_ALERT_WIDGET_DEMO"],
+    ["Button", "button-components-demo", "container.KIVO_BUTTON_WIDGET_DEMO"],
+    ["Inline Message", "inline-message-components-demo", "container.KIVO_INLINE_MESSAGE_WIDGET_DEMO"],
+    ["Shimmer", "shimmer-components-demo", "container.KIVO_SHIMMER_WIDGET_DEMO"],
+    ["Text", "text-components-demo", "container.KIVO_TEXT_WIDGET_DEMO"],
+  ])("%s opens the route %s, whose page covers the index", async (label, routeName, titleKey) => {
+    const { router, navigator } = await openIndex();
+    const locationOf = vi.spyOn(navigator, "locationOf");
+
+    await userEvent.click(screen.getByRole("button", { name: label }));
+
+    expect(await screen.findByRole("heading", { level: 1, name: english(titleKey) })).toBeInTheDocument();
+    expect(locationOf).toHaveBeenCalledWith(routeName, {});
+    expect(router.state.location.pathname).toBe(`/components-demo/${routeName}`);
+    expect(screen.queryByRole("heading", { name: english(indexTitle) })).not.toBeInTheDocument();
+  });
+
+  it("comes back to the index from a component page with the back button", async () => {
+    const { router } = await openIndex();
+    await userEvent.click(screen.getByRole("button", { name: "Shimmer" }));
+    await screen.findByRole("heading", { level: 1, name: english("container.KIVO_SHIMMER_WIDGET_DEMO") });
+
+    await userEvent.click(screen.getByRole("button", { name: english("container.KIVO_BACK") }));
+
+    expect(await screen.findByRole("heading", { level: 1, name: english(indexTitle) })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/components-demo");
+  });
+
+  describe("Quick Action Dialog", () => {
+    async function openDialog() {
+      const opened = await openIndex();
+      await userEvent.click(screen.getByRole("button", { name: "Quick Action Dialog" }));
+      return { ...opened, dialog: await screen.findByRole("dialog", { name: "Test Dialog Widget" }) };
+    }
+
+    it("shows the test dialog over the index, which stays where it was", async () => {
+      const { router, dialog, toastBloc } = await openDialog();
+
+      expect(dialog).toHaveTextContent("This is where the description goes.");
+      expect(
+        within(dialog)
+          .getAllByRole("button")
+          .map((button) => button.getAttribute("aria-label")),
+      ).toEqual([
+        "Action 1 - full width",
+        "Action 2 - secondary",
+        "Action 3 - destructive",
+        "Action 4",
+        "Action 5 - in row Flexible text",
+      ]);
+      expect(router.state.location.pathname).toBe("/components-demo");
+      expect(toastBloc.state).toEqual(new ClearToastState());
+    });
+
+    it.each<[action: string, toast: string]>([
+      ["Action 1 - full width", "Action 1 Selected"],
+      ["Action 2 - secondary", "Action 2 Selected"],
+      ["Action 3 - destructive", "Action 3 Selected"],
+      ["Action 4", "Action 4 Selected"],
+      ["Action 5 - in row Flexible text", "Action 5 Selected"],
+    ])("%s launches the info toast %s and leaves the dialog open", async (action, toast) => {
+      const { dialog, toastBloc } = await openDialog();
+
+      await userEvent.click(within(dialog).getByRole("button", { name: action }));
+
+      expect(toastBloc.state).toEqual(new ShowToastState(toast, InfoStatus.info, false, 1));
+      expect(screen.getByRole("dialog", { name: "Test Dialog Widget" })).toBeInTheDocument();
+    });
+
+    it("closes on a tap outside it", async () => {
+      await openDialog();
+
+      act(() => fireEvent.click(screen.getByTestId("modal-scrim")));
+
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+      expect(screen.getByRole("heading", { level: 1, name: english(indexTitle) })).toBeInTheDocument();
+    });
+  });
+});

@@ -1,0 +1,74 @@
+import { type ReactNode, useId } from "react";
+import { useOutlet } from "react-router";
+import { getIt } from "../../../platform/service_locator/get_it";
+import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { LoggerService } from "../../../shared/services/logger_service";
+import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
+import { VexListViewWidget } from "../../../shared/widgets/list";
+import { useLanguage } from "../../../shared/widgets/text";
+import { type ComponentDemoRouteName, ComponentDemoRouteNames } from "../routing/component_demo_route_names";
+import styles from "./components_demo_page_widget.module.css";
+import { DemoPageHeader } from "./demo_page_header";
+import { QuickActionTestDialog } from "./quick_action_test_dialog";
+
+/** One entry of the catalogue's index: it opens a component's page, or shows the sample dialog. */
+interface DemoEntry {
+  readonly label: string;
+  readonly opens: ComponentDemoRouteName | "quick-action-dialog";
+  readonly isDisabled?: boolean;
+}
+
+const entries: readonly DemoEntry[] = [
+  { label: "Accordian", opens: ComponentDemoRouteNames.accordian },
+  // The badge has no component of its own yet, so there is no page to open.
+  { label: "Badge", opens: ComponentDemoRouteNames.badge, isDisabled: true },
+  { label: "Banner Alert", opens: ComponentDemoRouteNames.bannerAlert },
+  { label: "Button", opens: ComponentDemoRouteNames.button },
+  { label: "Inline Message", opens: ComponentDemoRouteNames.inlineMessage },
+  { label: "Quick Action Dialog", opens: "quick-action-dialog" },
+  { label: "Shimmer", opens: ComponentDemoRouteNames.shimmer },
+  { label: "Text", opens: ComponentDemoRouteNames.text },
+];
+
+function showTestDialog(): void {
+  // A tap outside closes it; its actions leave it open.
+  showVexDialog(() => <QuickActionTestDialog />).catch((error: unknown) => {
+    getIt.maybeGet(LoggerService)?.error("ComponentsDemoPageWidget: the test dialog did not open", error);
+  });
+}
+
+/**
+ * The index of the component catalogue: one entry per component, each opening its page by route
+ * name, and one that shows the sample quick action dialog over the index. A component page that the
+ * location names covers the index, as a page pushed on top would.
+ */
+export function ComponentsDemoPageWidget(): ReactNode {
+  const outlet = useOutlet();
+  const language = useLanguage();
+  const routeHelper = useVexRouteHelper();
+  const titleId = useId();
+  if (outlet) return outlet;
+
+  const open = (entry: DemoEntry) => {
+    if (entry.opens === "quick-action-dialog") showTestDialog();
+    else void routeHelper.routeToPage(entry.opens);
+  };
+  return (
+    <main className={styles.page} aria-labelledby={titleId}>
+      <DemoPageHeader title={language.get("container.KIVO_COMPONENTS_DEMO")} titleId={titleId} />
+      <VexListViewWidget physics="clamping" padding="var(--vex-space-2)">
+        {entries.map((entry) => (
+          <button
+            key={entry.label}
+            type="button"
+            className={styles.entry}
+            disabled={entry.isDisabled === true}
+            onClick={() => open(entry)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </VexListViewWidget>
+    </main>
+  );
+}

@@ -1,0 +1,1 @@
+export { type ComponentDoc, type ComponentPropertyDoc, docProperty } from "./component_doc";
