@@ -13,6 +13,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: "es2022",
+    // Illustrations stay files of their own: inlined, each would weigh on the first screen's script.
+    assetsInlineLimit: (file) => (file.includes("/spot_illustrations/") ? false : undefined),
   },
   test: {
     environment: "jsdom",

@@ -4,13 +4,13 @@ import { getIt } from "../platform/service_locator/get_it";
 import { VexBlocBuilder } from "../shared/bloc_builder";
 import { ToastBloc } from "../shared/blocs/toast/toast_bloc";
 import { AppRouter } from "../shared/constants/routing/app_router";
+import { ErrorPage } from "../shared/constants/routing/route_error_view";
 import { chooseThemes, useIsDarkMode, VexTheme, type VexThemeData } from "../shared/core/theme";
 import { InfoStatus } from "../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../shared/models/toast/toast_model";
 import { LanguageService } from "../shared/services/language_service";
 import { LoggerService } from "../shared/services/logger_service";
 import { type ErrorToastPresenter, VexErrorToastContext } from "../shared/widgets/buttons/error_toast_seam";
-import { VexErrorWidget } from "../shared/widgets/error/vex_error_widget";
 import { useDeviceTextScale } from "../shared/widgets/layout/device_text_scale";
 import { MediaInfoProvider } from "../shared/widgets/layout/media_context";
 import {
@@ -27,17 +27,6 @@ import {
   resolveLocale,
   supportedLocalesOf,
 } from "./app_locales";
-
-function noRetry(): void {}
-
-/** The shared error view without its retry: a page that failed cannot be tried again from here. */
-function ErrorPage({ testId }: { readonly testId: string }): ReactNode {
-  return (
-    <div data-testid={testId}>
-      <VexErrorWidget hideRetry onRetry={noRetry} />
-    </div>
-  );
-}
 
 /** The application's title. */
 export const appTitle = "VEX Mobile";

@@ -1,14 +1,20 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { isRouteErrorResponse, useRouteError } from "react-router";
-import { VexErrorWidget } from "../../widgets/error/vex_error_widget";
 
 function noRetry(): void {}
 
+// Loaded when a page first fails: no first screen waits for the error view and its illustration.
+const VexErrorWidget = lazy(async () => ({
+  default: (await import("../../widgets/error/vex_error_widget")).VexErrorWidget,
+}));
+
 /** The shared error view without its retry: a page that failed cannot be tried again from here. */
-function ErrorPage({ testId }: { readonly testId: string }): ReactNode {
+export function ErrorPage({ testId }: { readonly testId: string }): ReactNode {
   return (
     <div data-testid={testId}>
-      <VexErrorWidget hideRetry onRetry={noRetry} />
+      <Suspense fallback={null}>
+        <VexErrorWidget hideRetry onRetry={noRetry} />
+      </Suspense>
     </div>
   );
 }
