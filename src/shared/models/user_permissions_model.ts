@@ -3,7 +3,11 @@ import { isJsonMap } from "../utils/object_path_utils";
 import { decodeRecordOr } from "../utils/record_decode_utils";
 import { Equatable } from "./equatable";
 import { type CustomKind, field, type JsonMap, type JsonValue, jsonRecord } from "./json";
+import { PlthRules } from "./plth_rules_model";
 import { UserProfile } from "./user_profile_model";
+
+// The rule records live apart so that the app context reads them without the permission records.
+export { PlthRules, PlthRuleUI } from "./plth_rules_model";
 
 /**
  * The features the host reports as permitted, as menu items. JSON {"permittedFeatures": [...]}; a
@@ -83,93 +87,6 @@ export class FeaturePermissions extends jsonRecord("FeaturePermissions", {
 
   get hasRecruitingTaskList(): boolean {
     return this.hasFeature("RECRUITING_MANAGEMENT_TASK_LIST");
-  }
-}
-
-/** Version and source of a rule set; each "" when absent or null. */
-export class PlthRuleUI extends jsonRecord("PlthRuleUI", {
-  version: field.string({ default: "" }),
-  source: field.string({ default: "" }),
-}) {}
-
-/**
- * The rule codes of the host's mobile platform. A missing or null "mobox" reads as no codes;
- * `fromJson` throws `JsonReadError` when "associateoid" is not a text, "mobox" is not a list of texts
- * or "ui" is not an object of texts. Each named `has...` getter is
- * {@link PlthRules.isFeatureAvailableInRules} of one fixed rule code; all are false for no codes.
- */
-export class PlthRules extends jsonRecord("PlthRules", {
-  ui: field.record(() => PlthRuleUI),
-  associateoid: field.string(),
-  mobox: field.list(field.string(), { default: [] }),
-}) {
-  /** True when the rule `code` is switched on; codes compare exactly, letter case included. */
-  isFeatureAvailableInRules(code: string): boolean {
-    return this.mobox.includes(code);
-  }
-
-  get hasTimeOff(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSPTO");
-  }
-
-  get hasManagerTimeOff(): boolean {
-    return this.isFeatureAvailableInRules("MobileMSSPTO");
-  }
-
-  get hasMobileMSSLPTO(): boolean {
-    return this.isFeatureAvailableInRules("MobileMSSLPTO");
-  }
-
-  get hasManagerTimeSchedule(): boolean {
-    return this.isFeatureAvailableInRules("MobileMSSTimeSchedule");
-  }
-
-  get hasManagerTimeCard(): boolean {
-    return this.isFeatureAvailableInRules("MobileMSSTime.timeSheetManagement.timeSheet.read");
-  }
-
-  get hasGroupClock(): boolean {
-    return this.isFeatureAvailableInRules("MobileMSSTime.clockEntryManagement.crewClock.punch");
-  }
-
-  get hasClock(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSTimeClock");
-  }
-
-  get hasPay(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSPaystatements.payStatementViewing");
-  }
-
-  get hasTax(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSPaystatements.taxStatementViewing");
-  }
-
-  get hasBenefits(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSBenefits");
-  }
-
-  get hasRetirement(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSRetirement");
-  }
-
-  get hasWorkerProfile(): boolean {
-    return this.isFeatureAvailableInRules("MobileESSWorkerProfile.workerProfileManagement.worker.read");
-  }
-
-  get hasWorkstationScheduler(): boolean {
-    return this.isFeatureAvailableInRules("WorkstationScheduler");
-  }
-
-  get hasBeacon(): boolean {
-    return this.isFeatureAvailableInRules("Beacon");
-  }
-
-  get hasEvent(): boolean {
-    return this.isFeatureAvailableInRules("EventManager_Sept_22_SLM");
-  }
-
-  get hasReturnToWork(): boolean {
-    return this.isFeatureAvailableInRules("ReturnToWork");
   }
 }
 

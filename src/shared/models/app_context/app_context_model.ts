@@ -1,5 +1,5 @@
 import { type CustomKind, field, type JsonValue, jsonRecord } from "../json";
-import { PlthRules } from "../user_permissions_model";
+import { PlthRules } from "../plth_rules_model";
 import { AppContextLocale } from "./app_context_locale_model";
 
 /** Version and build numbers: hosts send them as texts or as numbers; both are kept as text. */
