@@ -69,14 +69,30 @@ export function gzippedSizes(
   return { files, totalGzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0) };
 }
 
-/** Builds the production bundle into a temporary folder and measures its first screen. */
-export async function measureFirstScreen(): Promise<FirstScreenSize> {
+/** The chunk that a build split by {@link measureFirstScreen} gives the libraries. */
+export const librariesChunkName = "libraries";
+
+/**
+ * Builds the production bundle into a temporary folder and measures its first screen. With
+ * `splitLibraries`, the build puts the libraries (node_modules) in a chunk of their own, so their
+ * share can be told apart; the shipped bundle is not split, as the split costs the first screen more.
+ */
+export async function measureFirstScreen({ splitLibraries = false } = {}): Promise<FirstScreenSize> {
   const { build } = await import("vite");
   const outDir = mkdtempSync(join(tmpdir(), "first-screen-"));
+  const split = {
+    output: { codeSplitting: { groups: [{ name: librariesChunkName, test: /node_modules/ }] } },
+  };
   try {
     await build({
       logLevel: "silent",
-      build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        sourcemap: false,
+        ...(splitLibraries ? { rolldownOptions: split } : {}),
+      },
     });
     const manifest = JSON.parse(
       readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),

@@ -1,7 +1,7 @@
 import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
-import { firstScreenBudgetBytes, measureFirstScreen } from "./first_screen_size";
+import { firstScreenBudgetBytes, librariesChunkName, measureFirstScreen } from "./first_screen_size";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
@@ -37,8 +37,13 @@ const firstScreen = await measureFirstScreen();
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 for (const file of firstScreen.files)
   console.log(`size    ${file.file} ${kilobytes(file.gzipBytes)} gzipped`);
+
 console.log(
   `size    first screen ${kilobytes(firstScreen.totalGzipBytes)} gzipped JavaScript  ` +
     `budget ${kilobytes(firstScreenBudgetBytes)}` +
     (firstScreen.totalGzipBytes > firstScreenBudgetBytes ? "  above the budget" : ""),
 );
+const libraries = (await measureFirstScreen({ splitLibraries: true })).files
+  .filter((file) => file.file.includes(`/${librariesChunkName}-`))
+  .reduce((sum, file) => sum + file.gzipBytes, 0);
+console.log(`size    of which the libraries (React, React Router, RxJS) ${kilobytes(libraries)} gzipped`);
