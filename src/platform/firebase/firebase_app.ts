@@ -60,6 +60,9 @@ export interface AnalyticsEvent {
   readonly parameters: Readonly<Record<string, string | number>>;
 }
 
+/** The screen class of a screen view that names none: every screen of the module is a web page. */
+export const defaultScreenClass = "WebModule";
+
 export class FirebaseAnalytics {
   readonly events: AnalyticsEvent[] = [];
   currentScreen: string | null = null;
@@ -77,6 +80,15 @@ export class FirebaseAnalytics {
 
   async setCurrentScreen(name: string): Promise<void> {
     this.currentScreen = name;
+  }
+
+  /**
+   * Records a screen view: the "screen_view" event with "screen_name" and "screen_class", the class
+   * being {@link defaultScreenClass} unless given. The screen also becomes the current one.
+   */
+  async logScreenView(screenName: string, screenClass: string = defaultScreenClass): Promise<void> {
+    this.currentScreen = screenName;
+    await this.logEvent("screen_view", { screen_name: screenName, screen_class: screenClass });
   }
 }
 
