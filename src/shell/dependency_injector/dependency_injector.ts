@@ -24,6 +24,8 @@ import { AppStoreService } from "../../shared/services/app_store_service";
 import { AssetHelperService } from "../../shared/services/asset_helper_service";
 import { BiometricService } from "../../shared/services/biometric/biometric_service";
 import { BriskAppStoreService } from "../../shared/services/brisk_app_store_service";
+import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
+import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
 import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
 import { FirebaseRemoteConfigService } from "../../shared/services/firebase/firebase_remote_config_service";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
@@ -95,6 +97,10 @@ export async function configureDependencies(): Promise<void> {
     () => new UserService(getIt.get(MobileAuthService), getIt.get(LoggerService), getIt.get(SettingsService)),
   );
   getIt.registerLazySingleton(AssetHelperService, () => new AssetHelperService(getIt.get(LoggerService)));
+  getIt.registerLazySingleton(
+    FirebaseAnalyticsService,
+    () => new FirebaseAnalyticsService(getIt.get(LoggerService), getIt.get(FirebaseService)),
+  );
   // Built at once: it activates the last fetched configuration and fetches the next one.
   getIt
     .registerSingleton(
@@ -119,6 +125,10 @@ export async function configureDependencies(): Promise<void> {
     return service;
   });
   getIt.registerLazySingleton(StepUpInterceptor, () => new StepUpInterceptor(getIt.get(LoggerService)));
+  getIt.registerLazySingleton(
+    AnalyticsService,
+    () => new AnalyticsService(getIt.get(LoggerService), getIt.get(FirebaseAnalyticsService)),
+  );
   // Built at once: it starts resolving the locale and loading the translations.
   getIt.registerSingleton(
     LanguageService,
