@@ -17,6 +17,7 @@ import { TermsAndConditionsBloc } from "../../shared/blocs/terms_and_conditions/
 import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
 import { AppConfigService } from "../../shared/services/app_config/app_config_service";
 import { BriskAppConfigService } from "../../shared/services/app_config/brisk_app_config_service";
 import { VexMobileAppConfigService } from "../../shared/services/app_config/vex_mobile_app_config_service";
@@ -24,7 +25,6 @@ import { AppStoreService } from "../../shared/services/app_store_service";
 import { AssetHelperService } from "../../shared/services/asset_helper_service";
 import { BiometricService } from "../../shared/services/biometric/biometric_service";
 import { BriskAppStoreService } from "../../shared/services/brisk_app_store_service";
-import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
 import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
 import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
 import { FirebaseRemoteConfigService } from "../../shared/services/firebase/firebase_remote_config_service";
