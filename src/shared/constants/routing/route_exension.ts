@@ -13,7 +13,7 @@ import { InfoStatus } from "../../models/toast/info_status";
 import { LaunchToast, Toast } from "../../models/toast/toast_model";
 import { RequestMethod, UserPermission, UserRole } from "../../models/user_profile_model";
 import { AppConfigService } from "../../services/app_config/app_config_service";
-import { FirebaseService } from "../../services/firebase/firebase_service";
+import { FirebaseAnalyticsService } from "../../services/firebase/firebase_analytics_service";
 import { LanguageService } from "../../services/language_service";
 import { LoggerService } from "../../services/logger_service";
 import { getCompanyNewDetails } from "./bottom_modal_routes";
@@ -373,7 +373,7 @@ export function defaultRouteHelperServices(navigator: VexNavigator): VexRouteHel
   return {
     navigator,
     hostNavigation: () => getIt.get(MobileAppInfoService),
-    analytics: () => getIt.maybeGet(FirebaseService)?.analytics ?? null,
+    analytics: () => getIt.maybeGet(FirebaseAnalyticsService) ?? null,
     translate: (key) => getIt.maybeGet(LanguageService)?.get(key) ?? key,
     confirmLeavingApp,
     singleSignOn: () => {
