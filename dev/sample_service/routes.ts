@@ -3,6 +3,7 @@
  * ":name" matches one segment). A row answers a fixture file under fixtures/ or computes a reply.
  */
 import type { Context } from "hono";
+import { graphqlRoute } from "./graphql";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -53,4 +54,6 @@ export const sampleRoutes: readonly SampleRoute[] = [
     path: "/plinthapi/core/v1/uiprefs",
     fixture: "core/ui_preferences.json",
   }),
+  // Every GraphQL operation, answered by operation name (see graphql.ts).
+  ...withAndWithoutPrefix(graphqlRoute()),
 ];
