@@ -147,7 +147,11 @@ describe("the sample GraphQL endpoint and the module's GraphQL service", () => {
     expect(results).toEqual([
       null,
       {
-        sampleGreeting: { __typename: "SampleGreeting", id: "1", text: "Hello from the sample service" },
+        sampleGreeting: {
+          __typename: "SampleGreeting",
+          id: "1",
+          text: expect.stringMatching(/^Hello from the sample service \(answer \d+\)$/),
+        },
       },
     ]);
     query.close();
@@ -167,5 +171,23 @@ describe("the sample GraphQL endpoint and the module's GraphQL service", () => {
     expect(result.error).toBeUndefined();
     expect(result.data).toEqual({ addUserItemInteraction: true });
     graphql.close();
+  });
+
+  it("numbers the answers of an operation in the texts that ask for it", async () => {
+    const app = createSampleService({ log: null });
+    const texts: unknown[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      const response = await post(
+        { query: "query fetchSampleGreeting { sampleGreeting { id text } }" },
+        `${servicePrefix}${graphqlPath}`,
+        app,
+      );
+      const answer = (await response.json()) as { data: { sampleGreeting: { text: string } } };
+      texts.push(answer.data.sampleGreeting.text);
+    }
+    // The count lives as long as the route: other tests of this file have asked already.
+    const counts = texts.map((text) => Number(/\(answer (\d+)\)$/.exec(String(text))?.[1]));
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[1]).toBe(counts[0]! + 1);
   });
 });

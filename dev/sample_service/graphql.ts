@@ -104,7 +104,21 @@ async function fixtureOf(fixturesDir: string, operation: OperationDefinitionNode
   throw new Refusal(`No sample answer for operation "${operationName}"`, 404);
 }
 
-async function answer(context: Context, fixturesDir: string): Promise<Response> {
+/** The placeholder a fixture's texts may hold: the number of answers to that operation so far. */
+export const answerCountPlaceholder = "{{answer}}";
+
+/** Fills {@link answerCountPlaceholder} in every text of `fixture`, so a fresh answer differs from a cached one. */
+function withAnswerCount(fixture: JsonObject, count: number): JsonObject {
+  const text = JSON.stringify(fixture);
+  if (!text.includes(answerCountPlaceholder)) return fixture;
+  return JSON.parse(text.replaceAll(answerCountPlaceholder, String(count))) as JsonObject;
+}
+
+async function answer(
+  context: Context,
+  fixturesDir: string,
+  answerCounts: Map<string, number>,
+): Promise<Response> {
   let body: unknown;
   try {
     body = JSON.parse(await context.req.text());
@@ -128,17 +142,22 @@ async function answer(context: Context, fixturesDir: string): Promise<Response> 
     throw new Refusal("Subscriptions are not served over this endpoint", 400);
   }
   checkVariables(operation, variables);
-  return context.json(await fixtureOf(fixturesDir, operation), 200);
+  const fixture = await fixtureOf(fixturesDir, operation);
+  const name = operation.name?.value ?? "";
+  const count = (answerCounts.get(name) ?? 0) + 1;
+  answerCounts.set(name, count);
+  return context.json(withAnswerCount(fixture, count), 200);
 }
 
 /** The endpoint's route row; tests pass a fixtures folder of their own. */
 export function graphqlRoute(fixturesDir: string = defaultGraphqlFixturesDir): SampleRoute {
+  const answerCounts = new Map<string, number>();
   return {
     method: "POST",
     path: graphqlPath,
     handle: async (context) => {
       try {
-        return await answer(context, fixturesDir);
+        return await answer(context, fixturesDir, answerCounts);
       } catch (error) {
         if (error instanceof Refusal) return refuse(context, error);
         throw error;
