@@ -1,7 +1,10 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 
-/** One timed way of doing the work; its result is kept so the work cannot be optimised away. */
+/**
+ * One timed way of doing the work; its result is kept so the work cannot be optimised away. A case
+ * whose work is asynchronous returns a promise: its time runs until the promise settles.
+ */
 export interface BenchmarkCase {
   readonly label: string;
   run(): unknown;
@@ -14,7 +17,7 @@ export interface BenchmarkCase {
 export interface Benchmark {
   readonly name: string;
   /** Builds the input once, before any round; returns a line describing it, if any. */
-  setup?(): string | undefined;
+  setup?(): string | undefined | Promise<string | undefined>;
   readonly baseline: BenchmarkCase;
   readonly subject: BenchmarkCase;
   /** The ratio subject / baseline to stay under; the runner says when a run goes above it. */
@@ -57,17 +60,24 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function time(run: () => unknown, keep: unknown[]): number {
+function isPromise(value: unknown): value is Promise<unknown> {
+  return value instanceof Promise;
+}
+
+// A synchronous case is timed as it always was: nothing is awaited unless the case returns a promise.
+async function time(run: () => unknown, keep: unknown[]): Promise<number> {
   const start = performance.now();
-  keep.push(run());
+  const result = run();
+  keep.push(isPromise(result) ? await result : result);
   return performance.now() - start;
 }
 
-function retained(run: () => unknown, gc: (() => void) | undefined): number | undefined {
+async function retained(run: () => unknown, gc: (() => void) | undefined): Promise<number | undefined> {
   if (gc === undefined) return undefined;
   gc();
   const before = process.memoryUsage().heapUsed;
-  const result = run();
+  const returned = run();
+  const result = isPromise(returned) ? await returned : returned;
   gc();
   const after = process.memoryUsage().heapUsed;
   // Read the result after the measurement so the collector cannot take it early.
@@ -75,16 +85,16 @@ function retained(run: () => unknown, gc: (() => void) | undefined): number | un
 }
 
 /** Times both cases of `benchmark` in the same process; the medians of the measured rounds. */
-export function runBenchmark(benchmark: Benchmark, options: RoundOptions): BenchmarkResult {
+export async function runBenchmark(benchmark: Benchmark, options: RoundOptions): Promise<BenchmarkResult> {
   const gc = forcedGc();
   const keep: unknown[] = [];
   const baselineTimes: number[] = [];
   const subjectTimes: number[] = [];
   for (let round = 0; round < options.warmUpRounds + options.measuredRounds; round++) {
     gc?.();
-    const baselineMs = time(() => benchmark.baseline.run(), keep);
+    const baselineMs = await time(() => benchmark.baseline.run(), keep);
     gc?.();
-    const subjectMs = time(() => benchmark.subject.run(), keep);
+    const subjectMs = await time(() => benchmark.subject.run(), keep);
     keep.length = 0;
     if (round < options.warmUpRounds) continue;
     baselineTimes.push(baselineMs);
@@ -92,11 +102,11 @@ export function runBenchmark(benchmark: Benchmark, options: RoundOptions): Bench
   }
   const baseline = {
     medianMs: median(baselineTimes),
-    retainedBytes: retained(() => benchmark.baseline.run(), gc),
+    retainedBytes: await retained(() => benchmark.baseline.run(), gc),
   };
   const subject = {
     medianMs: median(subjectTimes),
-    retainedBytes: retained(() => benchmark.subject.run(), gc),
+    retainedBytes: await retained(() => benchmark.subject.run(), gc),
   };
   return { baseline, subject, ratio: subject.medianMs / baseline.medianMs };
 }

@@ -1,11 +1,18 @@
 import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
+import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
 import { firstScreenBudgetBytes, librariesChunkName, measureFirstScreen } from "./first_screen_size";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
-const benchmarks: readonly Benchmark[] = [decodeBenchmark, codecBenchmark, workerDecodeBenchmark];
+const benchmarks: readonly Benchmark[] = [
+  decodeBenchmark,
+  codecBenchmark,
+  workerDecodeBenchmark,
+  cacheBenchmark,
+  cacheLoadBenchmark,
+];
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };
 
@@ -17,9 +24,9 @@ function megabytes(result: CaseResult): string {
 
 for (const benchmark of benchmarks) {
   const label = benchmark.name.padEnd(7);
-  const described = benchmark.setup?.();
+  const described = await benchmark.setup?.();
   if (described !== undefined) console.log(`${label} ${described}`);
-  const { baseline, subject, ratio } = runBenchmark(benchmark, rounds);
+  const { baseline, subject, ratio } = await runBenchmark(benchmark, rounds);
   console.log(
     `${label} ${benchmark.baseline.label} ${baseline.medianMs.toFixed(1)} ms  ` +
       `${benchmark.subject.label} ${subject.medianMs.toFixed(1)} ms  ratio ${ratio.toFixed(2)}`,

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
+import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { MobileHttpService } from "../../native/native_api/http_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
 import { FirstLoginBloc } from "../../shared/blocs/first_login/first_login_bloc";
@@ -6,8 +9,10 @@ import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bl
 import { redirectBlocs } from "../../shared/constants/routing/__fixtures__/redirect_blocs";
 import { AppRouter } from "../../shared/constants/routing/app_router";
 import { AppContextModel } from "../../shared/models/app_context/app_context_model";
-import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import type { LanguageService } from "../../shared/services/language_service";
+import { LoggerService } from "../../shared/services/logger_service";
+import { PathService } from "../../shared/services/path_service";
 import { DependencyManagementService } from "../dependency_injector/dependency_management_service";
 import { AppExperienceBloc, AppExperienceLoadedState } from "./app_experience_bloc";
 import { AppExperienceType } from "./app_experience_model";
@@ -86,6 +91,16 @@ describe("AppExperienceRepository", () => {
 });
 
 describe("DependencyManagementService", () => {
+  // What the post-login scopes take from the base scope as they build their singletons.
+  beforeEach(() => {
+    getIt.registerSingleton(LoggerService, new LoggerService());
+    getIt.registerSingleton(MobileHttpService, {} as MobileHttpService);
+    getIt.registerSingleton(MobileAppInfoService, {} as MobileAppInfoService);
+    getIt.registerSingleton(PathService, new PathService());
+    getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
+    getIt.registerSingleton(AppContextRepository, contexts({}));
+  });
+
   afterEach(async () => {
     await getIt.reset();
   });

@@ -18,6 +18,7 @@ import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
+import { PostLoginAnalyticsService } from "../../shared/services/analytics/post_login_analytics_service";
 import { AppConfigService } from "../../shared/services/app_config/app_config_service";
 import { BriskAppConfigService } from "../../shared/services/app_config/brisk_app_config_service";
 import { VexMobileAppConfigService } from "../../shared/services/app_config/vex_mobile_app_config_service";
@@ -25,15 +26,18 @@ import { AppStoreService } from "../../shared/services/app_store_service";
 import { AssetHelperService } from "../../shared/services/asset_helper_service";
 import { BiometricService } from "../../shared/services/biometric/biometric_service";
 import { BriskAppStoreService } from "../../shared/services/brisk_app_store_service";
+import { CacheService } from "../../shared/services/cache/cache_service";
 import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
 import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
 import { FirebaseRemoteConfigService } from "../../shared/services/firebase/firebase_remote_config_service";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
+import { GraphqlService } from "../../shared/services/graphql_service";
 import { ImageService } from "../../shared/services/image_service";
 import { LanguageService } from "../../shared/services/language_service";
 import { LocaleService } from "../../shared/services/locale_service";
 import { errorKind, LoggerService } from "../../shared/services/logger_service";
 import { MapsLaunchService } from "../../shared/services/maps_launch_service";
+import { NativeInMemoryStoreService } from "../../shared/services/native_in_memory_store_service";
 import { PathService } from "../../shared/services/path_service";
 import { PlatformService } from "../../shared/services/platform_service";
 import { QuickClockService } from "../../shared/services/quick_clock_service";
@@ -61,6 +65,7 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerLazySingleton(MobileAppInfoService, () => new MobileAppInfoService());
   getIt.registerLazySingleton(MobileAuthService, () => new MobileAuthService());
   getIt.registerLazySingleton(MobileHttpService, () => new MobileHttpService());
+  getIt.registerSingleton(NativeInMemoryStoreService, new NativeInMemoryStoreService());
   getIt.registerLazySingleton(PathService, () => new PathService());
   getIt.registerLazySingleton(PlatformService, () => new PlatformService());
   getIt.registerLazySingleton(SettingsService, () => new SettingsService(getIt.get(MobileAppInfoService)));
@@ -254,6 +259,31 @@ export function configurePostLoginSharedDependencies(): void {
   getIt.registerLazySingleton(
     UserIdentityService,
     () => new UserIdentityService(getIt.get(AppContextRepository), getIt.get(VersionService)),
+  );
+  getIt.registerLazySingleton(
+    CacheService,
+    () =>
+      new CacheService(
+        getIt.get(LoggerService),
+        getIt.get(MobileAppInfoService),
+        getIt.get(UserIdentityService),
+        getIt.get(PathService),
+      ),
+  );
+  // Built at once; its client, and with it the associate's cache, opens on the first query.
+  getIt.registerSingleton(
+    GraphqlService,
+    new GraphqlService(getIt.get(MobileHttpService), getIt.get(CacheService), getIt.get(LoggerService)),
+  );
+  // Signed in, lookups of the analytics service find the one that also records interactions.
+  getIt.registerLazySingleton(
+    AnalyticsService,
+    () =>
+      new PostLoginAnalyticsService(
+        getIt.get(LoggerService),
+        getIt.get(FirebaseAnalyticsService),
+        getIt.get(GraphqlService),
+      ),
   );
 }
 

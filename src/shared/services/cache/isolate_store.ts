@@ -1,0 +1,277 @@
+import { deleteDB, type IDBPDatabase, openDB } from "idb";
+import { cacheVersionKey } from "./cache_protocol";
+import type { CacheRecord } from "./cache_store";
+import {
+  fromBase64,
+  generateRandomBytes,
+  hashCacheKey,
+  saltLength,
+  toBase64,
+  type VEXEncryptor,
+} from "./vex_encryptor";
+
+export { cacheVersionKey };
+
+/**
+ * The entry format of the box. Raised whenever the format changes: a box of another version is wiped
+ * at open, as its entries could not be read anyway. 4 is the first format with AES-GCM and a salt of
+ * the box's own.
+ */
+export const cacheVersion = 4;
+
+/** The one object store of a box's database. */
+export const boxStoreName = "box";
+
+/** The worker's own log: the main side's logger cannot be reached from the worker. */
+export interface IsolateLogger {
+  warn(message: string, error?: unknown): void;
+  error(message: string, error?: unknown): void;
+}
+
+/** An open box: the database of one associate. */
+export type Box = IDBPDatabase;
+
+/** The version entry as it is stored, unencrypted. */
+export interface VersionEntry {
+  readonly version: number;
+  /** Standard base64 of the box's PBKDF2 salt. */
+  readonly salt: string;
+}
+
+/** A record entry as it is stored: the record key and the record's JSON text, each encrypted. */
+export interface BoxEntry {
+  readonly key: string;
+  readonly value: string;
+}
+
+/**
+ * Opens (creating it when new) the database of one box. A connection that blocks a deletion or an
+ * upgrade of the same database, by another worker of the origin, gives way at once.
+ */
+export async function openBox(name: string): Promise<Box> {
+  const box = await openDB(name, 1, {
+    upgrade(database) {
+      if (!database.objectStoreNames.contains(boxStoreName)) database.createObjectStore(boxStoreName);
+    },
+    blocking() {
+      box.close();
+    },
+  });
+  return box;
+}
+
+/** Deletes the database of a box, and every entry with it. */
+export function deleteBox(name: string): Promise<void> {
+  return deleteDB(name);
+}
+
+/** A new version entry of the current format, with a fresh random salt. */
+export function newVersionEntry(): VersionEntry {
+  return { version: cacheVersion, salt: toBase64(generateRandomBytes(saltLength)) };
+}
+
+/**
+ * The salt of a version entry of the current format.
+ * @returns null when `entry` is not such an entry: absent, of another version, without a usable salt.
+ */
+export function saltOf(entry: unknown): Uint8Array<ArrayBuffer> | null {
+  if (typeof entry !== "object" || entry === null) return null;
+  const { version, salt } = entry as { version?: unknown; salt?: unknown };
+  if (version !== cacheVersion || typeof salt !== "string") return null;
+  try {
+    const bytes = fromBase64(salt);
+    return bytes.length === saltLength ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is CacheRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// Byte arrays (the profile photo) are written as lists of integers, as JSON has no bytes.
+function jsonReplacer(_key: string, value: unknown): unknown {
+  return value instanceof Uint8Array ? Array.from(value) : value;
+}
+
+/**
+ * The worker's side of the cache: the box of one associate and its cipher.
+ *
+ * The record key is the associated data of both texts of its entry, so an entry neither reads under
+ * another record key nor mixes with another's half: the value is sealed for the record key itself;
+ * the key, which must be read before the record key is known, is sealed for the box key, the record
+ * key's hash.
+ *
+ * Commands are applied one at a time, in the order they were given; each disk write is started in
+ * that order and not waited for. The crypto of consecutive commands runs meanwhile.
+ */
+export class IsolateStore {
+  /** The end of the command chain: each command starts once the one before it has. */
+  #chain: Promise<void> = Promise.resolve();
+  /** Disk writes started and not yet finished. */
+  readonly #writes = new Set<Promise<unknown>>();
+  /** Box keys of the record keys seen, as every write of a key needs it. */
+  readonly #boxKeys = new Map<string, Promise<string>>();
+  /**
+   * The sealed record key of each key written, reused by later writes of the key: it only ever
+   * seals the same text for the same box key, which the box key tells anyway, so sealing it afresh
+   * would cost an encryption per write and hide nothing more.
+   */
+  readonly #sealedKeys = new Map<string, Promise<string>>();
+
+  constructor(
+    readonly logger: IsolateLogger,
+    readonly encryptor: VEXEncryptor,
+    readonly box: Box,
+  ) {}
+
+  /**
+   * Every record of the box, decrypted, in the box's order. An entry that cannot be decrypted or
+   * parsed (altered, written under another key or password, moved) is logged, deleted from the box
+   * and left out; the rest load.
+   */
+  getAll(): Promise<Map<string, CacheRecord>> {
+    return this.#enqueue(async () => {
+      const transaction = this.box.transaction(boxStoreName);
+      const [boxKeys, entries] = await Promise.all([
+        transaction.store.getAllKeys(),
+        transaction.store.getAll(),
+        transaction.done,
+      ]);
+      const pairs = await Promise.all(
+        boxKeys.map(async (boxKey, index) => {
+          if (boxKey === cacheVersionKey) return null;
+          try {
+            return await this.#open(boxKey, entries[index]);
+          } catch (error) {
+            this.logger.warn("error decrypting item in cache for toMap", error);
+            this.#write(this.box.delete(boxStoreName, boxKey));
+            return null;
+          }
+        }),
+      );
+      const records = new Map<string, CacheRecord>();
+      for (const pair of pairs) if (pair !== null) records.set(pair[0], pair[1]);
+      return records;
+    });
+  }
+
+  /** Stores `value` under `key`; nothing deletes it. */
+  put(key: string, value: CacheRecord | null | undefined): Promise<void> {
+    if (value === null || value === undefined) return this.delete(key);
+    const boxKey = this.#boxKey(key);
+    // Sealed now, beside the commands still ahead; written in command order.
+    const sealed = (async (): Promise<BoxEntry> => {
+      const [sealedKey, sealedValue] = await Promise.all([
+        this.#sealedKey(key, boxKey),
+        this.encryptor.encrypt(JSON.stringify(value, jsonReplacer), key),
+      ]);
+      return { key: sealedKey, value: sealedValue };
+    })();
+    // The chain decides when the write starts; the failure is handled there.
+    sealed.catch(() => {});
+    return this.#enqueue(async () => {
+      try {
+        const entry = await sealed;
+        this.#write(this.box.put(boxStoreName, entry, await boxKey));
+      } catch (error) {
+        // The older entry goes too: the disk must not keep a value the main side has replaced.
+        this.logger.error("error encrypting item to put in cache", error);
+        this.#write(this.box.delete(boxStoreName, await boxKey));
+      }
+    });
+  }
+
+  /** Deletes the entry of `key`. */
+  delete(key: string): Promise<void> {
+    const boxKey = this.#boxKey(key);
+    return this.#enqueue(async () => {
+      this.#write(this.box.delete(boxStoreName, await boxKey));
+    });
+  }
+
+  /** Deletes every entry but the version entry. */
+  reset(): Promise<void> {
+    return this.#enqueue(async () => {
+      const transaction = this.box.transaction(boxStoreName, "readwrite");
+      const boxKeys = await transaction.store.getAllKeys();
+      const deletions = boxKeys
+        .filter((boxKey) => boxKey !== cacheVersionKey)
+        .map((boxKey) => transaction.store.delete(boxKey));
+      this.#write(Promise.all([...deletions, transaction.done]));
+    });
+  }
+
+  /** @returns the version entry's version; null when the box has none. */
+  getVersion(): Promise<number | null> {
+    return this.#enqueue(async () => {
+      const entry: unknown = await this.box.get(boxStoreName, cacheVersionKey);
+      const version = isRecord(entry) ? entry.version : undefined;
+      return typeof version === "number" ? version : null;
+    });
+  }
+
+  /** @returns the entry stored under exactly `boxKey`, as it is on disk; null when there is none. */
+  getBoxValue(boxKey: string): Promise<unknown> {
+    return this.#enqueue(async () => (await this.box.get(boxStoreName, boxKey)) ?? null);
+  }
+
+  /** Resolves when every command given so far is applied and its disk write has finished. */
+  async settled(): Promise<void> {
+    await this.#chain;
+    while (this.#writes.size > 0) await Promise.all(this.#writes);
+  }
+
+  async #open(boxKey: IDBValidKey, entry: unknown): Promise<[string, CacheRecord]> {
+    if (typeof boxKey !== "string" || !isRecord(entry)) throw new Error("not a cache entry");
+    const { key: sealedKey, value: sealedValue } = entry;
+    if (typeof sealedKey !== "string" || typeof sealedValue !== "string")
+      throw new Error("not a cache entry");
+    const key = await this.encryptor.decrypt(sealedKey, boxKey);
+    const record: unknown = JSON.parse(await this.encryptor.decrypt(sealedValue, key));
+    if (!isRecord(record)) throw new Error("not a JSON object");
+    // The next write of the key needs neither the hash nor the sealing again.
+    this.#boxKeys.set(key, Promise.resolve(boxKey));
+    this.#sealedKeys.set(key, Promise.resolve(sealedKey));
+    return [key, record];
+  }
+
+  #boxKey(key: string): Promise<string> {
+    let boxKey = this.#boxKeys.get(key);
+    if (boxKey === undefined) {
+      boxKey = hashCacheKey(key);
+      this.#boxKeys.set(key, boxKey);
+    }
+    return boxKey;
+  }
+
+  #sealedKey(key: string, boxKey: Promise<string>): Promise<string> {
+    let sealed = this.#sealedKeys.get(key);
+    if (sealed === undefined) {
+      sealed = boxKey.then((associatedData) => this.encryptor.encrypt(key, associatedData));
+      this.#sealedKeys.set(key, sealed);
+      // A failed sealing is not kept: the next write of the key tries again.
+      sealed.catch(() => this.#sealedKeys.delete(key));
+    }
+    return sealed;
+  }
+
+  #enqueue<T>(command: () => Promise<T>): Promise<T> {
+    const result = this.#chain.then(command);
+    this.#chain = result.then(
+      () => {},
+      () => {},
+    );
+    return result;
+  }
+
+  #write(write: Promise<unknown>): void {
+    const tracked = write.then(
+      () => {},
+      (error: unknown) => this.logger.error("cache write failed", error),
+    );
+    this.#writes.add(tracked);
+    void tracked.finally(() => this.#writes.delete(tracked));
+  }
+}
