@@ -21,7 +21,7 @@ export interface AppExperienceInit {
   readonly appExperienceType: AppExperienceType;
   readonly appBarStyle: AppBarStyle;
   readonly hasDrawer: boolean;
-  readonly registerPostLoginDependencies: () => void;
+  readonly registerPostLoginDependencies: () => void | Promise<void>;
   readonly showFindMeLink: boolean;
   readonly loginLogo: ExperienceLogo;
   readonly splashLogo: ExperienceLogo;
@@ -40,7 +40,7 @@ export class AppExperienceModel extends Equatable {
   readonly appExperienceType: AppExperienceType;
   readonly appBarStyle: AppBarStyle;
   readonly hasDrawer: boolean;
-  readonly registerPostLoginDependencies: () => void;
+  readonly registerPostLoginDependencies: () => void | Promise<void>;
   readonly showFindMeLink: boolean;
   readonly loginLogo: ExperienceLogo;
   readonly splashLogo: ExperienceLogo;

@@ -3,10 +3,8 @@ import type { AppContextModel } from "../../shared/models/app_context/app_contex
 import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import type { LanguageService } from "../../shared/services/language_service";
 import {
-  configureBriskDependencies,
   configureBriskPreLoginDependencies,
   configurePreLoginSharedDependencies,
-  configureVexMobileDependencies,
   configureVexMobilePreLoginDependencies,
 } from "../dependency_injector/dependency_injector";
 import {
@@ -77,7 +75,8 @@ export function vexMobileExperience(forceDarkMode: boolean): AppExperienceModel 
     appExperienceType: AppExperienceType.vexMobile,
     appBarStyle: AppBarStyle.expanded,
     hasDrawer: true,
-    registerPostLoginDependencies: configureVexMobileDependencies,
+    registerPostLoginDependencies: async () =>
+      (await import("../dependency_injector/post_login_dependencies")).configureVexMobileDependencies(),
     showFindMeLink: true,
     loginLogo: vexMobileLogos.login,
     splashLogo: vexMobileLogos.splash,
@@ -94,7 +93,8 @@ export function briskExperience(): AppExperienceModel {
     appExperienceType: AppExperienceType.brisk,
     appBarStyle: AppBarStyle.minimal,
     hasDrawer: false,
-    registerPostLoginDependencies: configureBriskDependencies,
+    registerPostLoginDependencies: async () =>
+      (await import("../dependency_injector/post_login_dependencies")).configureBriskDependencies(),
     showFindMeLink: false,
     loginLogo: briskLogos.login,
     splashLogo: briskLogos.splash,

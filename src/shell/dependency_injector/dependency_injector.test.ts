@@ -4,14 +4,16 @@ import { getIt } from "../../platform/service_locator/get_it";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import {
-  configureBriskDependencies,
   configureBriskPreLoginDependencies,
   configureDependencies,
-  configurePostLoginSharedDependencies,
   configurePreLoginSharedDependencies,
-  configureVexMobileDependencies,
   configureVexMobilePreLoginDependencies,
 } from "./dependency_injector";
+import {
+  configureBriskDependencies,
+  configurePostLoginSharedDependencies,
+  configureVexMobileDependencies,
+} from "./post_login_dependencies";
 
 describe("dependency configuration", () => {
   afterEach(async () => {

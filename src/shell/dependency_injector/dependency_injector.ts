@@ -18,7 +18,6 @@ import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
-import { PostLoginAnalyticsService } from "../../shared/services/analytics/post_login_analytics_service";
 import { AppConfigService } from "../../shared/services/app_config/app_config_service";
 import { BriskAppConfigService } from "../../shared/services/app_config/brisk_app_config_service";
 import { VexMobileAppConfigService } from "../../shared/services/app_config/vex_mobile_app_config_service";
@@ -26,25 +25,19 @@ import { AppStoreService } from "../../shared/services/app_store_service";
 import { AssetHelperService } from "../../shared/services/asset_helper_service";
 import { BiometricService } from "../../shared/services/biometric/biometric_service";
 import { BriskAppStoreService } from "../../shared/services/brisk_app_store_service";
-import { CacheService } from "../../shared/services/cache/cache_service";
 import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
 import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
 import { FirebaseRemoteConfigService } from "../../shared/services/firebase/firebase_remote_config_service";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
-import { GraphqlService } from "../../shared/services/graphql_service";
-import { ImageService } from "../../shared/services/image_service";
 import { LanguageService } from "../../shared/services/language_service";
 import { LocaleService } from "../../shared/services/locale_service";
 import { errorKind, LoggerService } from "../../shared/services/logger_service";
-import { MapsLaunchService } from "../../shared/services/maps_launch_service";
 import { NativeInMemoryStoreService } from "../../shared/services/native_in_memory_store_service";
 import { PathService } from "../../shared/services/path_service";
 import { PlatformService } from "../../shared/services/platform_service";
 import { QuickClockService } from "../../shared/services/quick_clock_service";
 import { StatusBarService } from "../../shared/services/status_bar_service";
 import { UrlLaunchService } from "../../shared/services/url_launch_service";
-import { UserIdentityService } from "../../shared/services/user_identity_service";
-import { VersionService } from "../../shared/services/version_service";
 import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_store_service";
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
@@ -249,51 +242,4 @@ export function configureBriskPreLoginDependencies(): void {
 export function configurePreLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.preLoginShared);
   getIt.registerLazySingleton(TermsAndConditionsBloc, () => new TermsAndConditionsBloc());
-}
-
-/** Pushes the scope shared by both experiences after sign-in (identity, cache, GraphQL, permissions). */
-export function configurePostLoginSharedDependencies(): void {
-  getIt.pushNewScope(ScopeNames.postLoginShared);
-  getIt.registerLazySingleton(ImageService, () => new ImageService(getIt.get(HttpClientService)));
-  getIt.registerLazySingleton(VersionService, () => new VersionService(getIt.get(HttpClientService)));
-  getIt.registerLazySingleton(
-    UserIdentityService,
-    () => new UserIdentityService(getIt.get(AppContextRepository), getIt.get(VersionService)),
-  );
-  getIt.registerLazySingleton(
-    CacheService,
-    () =>
-      new CacheService(
-        getIt.get(LoggerService),
-        getIt.get(MobileAppInfoService),
-        getIt.get(UserIdentityService),
-        getIt.get(PathService),
-      ),
-  );
-  // Built at once; its client, and with it the associate's cache, opens on the first query.
-  getIt.registerSingleton(
-    GraphqlService,
-    new GraphqlService(getIt.get(MobileHttpService), getIt.get(CacheService), getIt.get(LoggerService)),
-  );
-  // Signed in, lookups of the analytics service find the one that also records interactions.
-  getIt.registerLazySingleton(
-    AnalyticsService,
-    () =>
-      new PostLoginAnalyticsService(
-        getIt.get(LoggerService),
-        getIt.get(FirebaseAnalyticsService),
-        getIt.get(GraphqlService),
-      ),
-  );
-}
-
-/** Pushes the main experience's post-login scope with its features. */
-export function configureVexMobileDependencies(): void {
-  getIt.pushNewScope(ScopeNames.vexMobile);
-  getIt.registerLazySingleton(MapsLaunchService, () => new MapsLaunchService(getIt.get(UrlLaunchService)));
-}
-
-/** Pushes the small-business experience's post-login scope. */
-export function configureBriskDependencies(): void {
-  getIt.pushNewScope(ScopeNames.brisk);
 }

@@ -1,7 +1,6 @@
 import { filter, firstValueFrom } from "rxjs";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
-import { configurePostLoginSharedDependencies } from "./dependency_injector";
 import { ScopeNames } from "./scope_names";
 
 /** Moves the scope stack with the session: the post-login scopes exist exactly while signed in. */
@@ -19,8 +18,9 @@ export class DependencyManagementService {
     if (top !== ScopeNames.base && top !== ScopeNames.preLoginShared) return;
     const experience = await this.loadedExperience();
     try {
+      const { configurePostLoginSharedDependencies } = await import("./post_login_dependencies");
       configurePostLoginSharedDependencies();
-      experience.appExperience.registerPostLoginDependencies();
+      await experience.appExperience.registerPostLoginDependencies();
     } catch (error) {
       await getIt.popScopesTill(ScopeNames.preLoginShared);
       throw error;
