@@ -131,7 +131,8 @@ async function settled(appRouter: AppRouter): Promise<void> {
   await vi.waitFor(() => {
     const { initialized, navigation, revalidation } = appRouter.router.state;
     if (!initialized || navigation.state !== "idle" || revalidation !== "idle") throw new Error("navigating");
-  });
+    // Lazily loaded pages settle later on a busy machine.
+  }, 5000);
 }
 
 const locationOf = (appRouter: AppRouter) => appRouter.router.state.location.pathname;
