@@ -62,7 +62,25 @@ const pickerCancelled = () =>
   failure("picker-cancelled", "The user closed the picker", "User cancelled the selection", "(cancelled)");
 
 /** Feature ids the host switches on, as the module's feature permissions read them. */
-const hostFeatures = ["MobileQuickClock", "MobilePushNotifications", "MobileBiometricLogin", "MobileChat"];
+/** The features the host permits, as the menu items it hands the module (the sample associate's). */
+const hostFeatures: readonly Record<string, unknown>[] = [
+  menuItem("pay", "Pay", "payments", 1),
+  menuItem("tax", "Tax statements", "request_page", 2),
+  menuItem("/time/timeLaborManagement/timeOffManagement", "Time off", "event_note_outlined", 3),
+  menuItem("/time/timeLaborManagement/timeEntryManagement/clockEntryManagement", "Clock", "punch_clock", 4),
+  menuItem("/benefits/benefitsManagement/benefits", "Benefits", "emoji_events_outlined", 5),
+  menuItem("profile", "Profile", "home", 6),
+  menuItem("NEWS", "Company news", "company", 7),
+];
+
+function menuItem(
+  identifier: string,
+  title: string,
+  iconName: string,
+  order: number,
+): Record<string, unknown> {
+  return { parentID: "root", identifier, title, accessibilityTitle: title, iconName, order, visible: true };
+}
 
 function notificationMap(notification: HostNotification): Record<string, unknown> {
   return {
@@ -129,7 +147,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       getAppFeatures: withoutArgument(() =>
         answer(
           new AppFeatureResponse({
-            features: { features: hostFeatures.map((id) => ({ featureId: id, enabled: true })) },
+            features: { features: hostFeatures },
           }),
           countOf(hostFeatures.length, "feature"),
         ),

@@ -2,16 +2,45 @@
 // The module's own service locator (the dev server hands out one instance per module) lets the
 // development page show the scope stack and play the sign-in gates that the sign-in pages will set;
 // production builds never contain this file.
+
+import {
+  catchError,
+  combineLatest,
+  from,
+  map,
+  type Observable,
+  of,
+  type Subscription,
+  startWith,
+} from "rxjs";
 import { getIt } from "../../src/platform/service_locator/get_it";
 import {
   BiometricInfoBloc,
   UpdatePostLoginBiometricOfferEvent,
 } from "../../src/shared/blocs/biometric_info/biometric_info_bloc";
+import {
+  CurrentEmployeeInfoBloc,
+  CurrentEmployeeInfoLoadedState,
+} from "../../src/shared/blocs/current_employee_info/current_employee_info_bloc";
+import {
+  CurrentUserAvatarBloc,
+  CurrentUserAvatarLoadedState,
+} from "../../src/shared/blocs/current_user_avatar/current_user_avatar_bloc";
 import { FirstLoginBloc, SetIsFirstLoginEvent } from "../../src/shared/blocs/first_login/first_login_bloc";
 import {
   TermsAndConditionsBloc,
   UpdateTncAcceptedEvent,
 } from "../../src/shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
+import {
+  UiPreferencesBloc,
+  UiPreferencesLoaded,
+} from "../../src/shared/blocs/ui_preferences/ui_preferences_bloc";
+import {
+  UserPermissionsBloc,
+  UserPermissionsError,
+  UserPermissionsLoaded,
+} from "../../src/shared/blocs/user_permissions/user_permissions_bloc";
+import { ClientService } from "../../src/shared/services/client/client_service";
 import { setDeviceTextScale } from "../../src/shared/widgets/layout/device_text_scale";
 import type { HostSimulator } from "./host_simulator";
 
@@ -39,12 +68,71 @@ function applyGates(host: HostSimulator): void {
   }
 }
 
+interface StateSource<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
+
+/** The states of `bloc` from its current one on, as one short fact each. */
+function factsOf<S>(bloc: StateSource<S> | undefined, describe: (state: S) => string): Observable<string> {
+  if (bloc === undefined) return of("");
+  return bloc.stream.pipe(startWith(bloc.state), map(describe));
+}
+
+/**
+ * Follows what the app-wide blocs hold for the signed-in user, for the host page's status card: the
+ * permissions, the employee's name and title, the photo, the client and the UI preferences.
+ */
+function followSession(host: HostSimulator): Subscription | null {
+  const permissions = getIt.maybeGet(UserPermissionsBloc);
+  if (permissions === undefined) return null;
+  const employee = getIt.maybeGet(CurrentEmployeeInfoBloc);
+  const avatar = getIt.maybeGet(CurrentUserAvatarBloc);
+  const preferences = getIt.maybeGet(UiPreferencesBloc);
+  const client = getIt.maybeGet(ClientService);
+  return combineLatest([
+    factsOf(permissions, (state) =>
+      state instanceof UserPermissionsLoaded
+        ? "permissions loaded"
+        : state instanceof UserPermissionsError
+          ? "permissions failed"
+          : "permissions loading",
+    ),
+    factsOf(employee, (state) =>
+      state instanceof CurrentEmployeeInfoLoadedState
+        ? `${state.name ?? "no name"}${state.jobTitle ? `, ${state.jobTitle}` : ""}`
+        : "employee loading",
+    ),
+    factsOf(avatar, (state) =>
+      state instanceof CurrentUserAvatarLoadedState && state.image !== null
+        ? `photo ${state.image.length} bytes`
+        : "no photo",
+    ),
+    client === undefined
+      ? of("")
+      : from(client.getClient()).pipe(
+          map((answer) => (answer ? `client ${answer.alias ?? "?"}` : "no client")),
+          catchError(() => of("client failed")),
+        ),
+    factsOf(preferences, (state) =>
+      state instanceof UiPreferencesLoaded ? "preferences loaded" : "preferences loading",
+    ),
+  ]).subscribe((facts) => host.setModuleSessionState(facts.filter((fact) => fact !== "")));
+}
+
 const host = window.parent !== window ? window.parent.__hostSimulator : undefined;
 if (host) {
   host.attach(window);
+  let session: Subscription | null = null;
   getIt.onScopesChanged((names) => {
     host.setModuleScopes(names);
     applyGates(host);
+    // A scope is reported as it is pushed, before its registrations: look once they are made.
+    setTimeout(() => {
+      session?.unsubscribe();
+      session = followSession(host);
+      if (session === null) host.setModuleSessionState([]);
+    }, 0);
   });
   const stopGates = host.onStatus(() => {
     applyGates(host);

@@ -23,7 +23,18 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     deviceOSVersion: "17.5",
     minimumDeviceOSVersion: "15.0",
     canDoMobileSSO: true,
-    plthRules: {},
+    // The sample associate's mobile platform rules: pay, tax, time off, clock and benefits.
+    plthRules: {
+      ...(signedIn ? { associateoid: sampleAssociateId } : {}),
+      mobox: [
+        "MobileESSPTO",
+        "MobileESSTimeClock",
+        "MobileESSPaystatements.payStatementViewing",
+        "MobileESSPaystatements.taxStatementViewing",
+        "MobileESSBenefits",
+      ],
+      ui: { version: "1", source: "sample" },
+    },
     realm: "sample",
     version: "1.0.0",
     build: "100",

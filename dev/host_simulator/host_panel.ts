@@ -149,6 +149,9 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     byId("scope-status").textContent = host.moduleScopes.length
       ? host.moduleScopes.join(" › ")
       : "Not reported";
+    byId("session-state-status").textContent = host.moduleSessionState.length
+      ? host.moduleSessionState.join(" · ")
+      : "Not reported";
     readyStatus.textContent = host.moduleReady ? "Received" : "Waiting";
     readyStatus.dataset.state = host.moduleReady ? "ok" : "waiting";
     const unread = state.notifications.filter((item) => !item.isRead).length;

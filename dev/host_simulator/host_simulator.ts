@@ -115,6 +115,21 @@ export class HostSimulator implements HostServiceContext {
 
   private scopes: readonly string[] = [];
 
+  /**
+   * What the module's app-wide blocs hold for the signed-in user, one short fact each, as its page
+   * reports them (development only); empty while signed out.
+   */
+  get moduleSessionState(): readonly string[] {
+    return this.sessionFacts;
+  }
+
+  setModuleSessionState(facts: readonly string[]): void {
+    this.sessionFacts = [...facts];
+    this.notifyStatus();
+  }
+
+  private sessionFacts: readonly string[] = [];
+
   get moduleReady(): boolean {
     return this.ready;
   }

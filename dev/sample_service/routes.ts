@@ -34,6 +34,12 @@ export function withAndWithoutPrefix(route: SampleRoute): SampleRoute[] {
  */
 const aoid = ":aoid{[0-9A-Za-z]+}";
 
+/** A 1×1 PNG: the signed-in associate's photo. */
+const samplePhoto = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
+  (character) => character.charCodeAt(0),
+);
+
 /** The routes of the endpoints the screens call; each feature adds its rows here. */
 export const sampleRoutes: readonly SampleRoute[] = [
   // The signed-in user: what they may do, who they are, their employer and their UI preferences.
@@ -48,11 +54,49 @@ export const sampleRoutes: readonly SampleRoute[] = [
     fixture: "core/version.json",
   }),
   ...withAndWithoutPrefix({ method: "GET", path: `/hr/v2/workers/${aoid}`, fixture: "hr/worker.json" }),
+  // The photo list answers whatever its $filter asks; its link leads to the photo route below.
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: "/hr/v2/workers/worker-images",
+    fixture: "hr/worker_images.json",
+  }),
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: `/hr/v2/workers/${aoid}/photo`,
+    handle: () => new Response(samplePhoto, { headers: { "content-type": "image/png" } }),
+  }),
+  // Who the user is when there is no worker record: associate details, then the associate profile.
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: "/plinthapi/flexgraph/v1/associate-details",
+    fixture: "core/associate_details.json",
+  }),
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: `/plinthapi/core/profile/v1/associates/${aoid}`,
+    fixture: "core/associate_profile.json",
+  }),
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: `/v1_0/O/corporateContact/${aoid}`,
+    fixture: "core/corporate_contact.json",
+  }),
   ...withAndWithoutPrefix({ method: "GET", path: "/plinthapi/core/v1/client", fixture: "core/client.json" }),
   ...withAndWithoutPrefix({
     method: "GET",
     path: "/plinthapi/core/v1/uiprefs",
     fixture: "core/ui_preferences.json",
+  }),
+  // The manager's team: team features per member (version 1) and the people managed (version 2).
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: "/v1_0/O/A/tablet/objectEntitlements",
+    fixture: "core/object_entitlements_v1.json",
+  }),
+  ...withAndWithoutPrefix({
+    method: "GET",
+    path: "/core/v2/object-entitlements",
+    fixture: "core/object_entitlements_v2.json",
   }),
   // Every GraphQL operation, answered by operation name (see graphql.ts).
   ...withAndWithoutPrefix(graphqlRoute()),

@@ -40,6 +40,19 @@ describe("getFromObjByPath", () => {
     ["an inherited name", "userProfile.constructor", ".", null],
     ["the prototype name", "__proto__", ".", null],
     ["a method of a list", "userProfile.businessFeatures.map", ".", null],
+    ["a nested value under another separator", "a/b.c", "/", null],
+    [
+      "an index found inside a longer segment",
+      "userProfile.x-businessFeatures[0].feature.identifier.id",
+      ".",
+      "MobileESSTime",
+    ],
+    [
+      "the first index match of a segment",
+      "userProfile.businessFeatures[0]empty[1].feature.identifier.id",
+      ".",
+      "MobileESSTime",
+    ],
   ])("reads %s", (_name, path, separator, expected) => {
     expect(getFromObjByPath(tree, path, separator)).toEqual(expected);
   });
@@ -70,7 +83,32 @@ describe("hasPathFromObj", () => {
   });
 });
 
+describe("getFromObjByPath over a small tree", () => {
+  const small = { a: { b: 1 }, list: ["only"] };
+
+  it.each<[string, string, unknown]>([
+    ["a/b", "/", 1],
+    ["a/missing", "/", null],
+    ["a/b/c", "/", null],
+    ["list[0]", ".", "only"],
+    ["list[1]", ".", null],
+    ["", ".", null],
+  ])("%s with separator %s gives %s", (path, separator, expected) => {
+    expect(getFromObjByPath(small, path, separator)).toEqual(expected);
+  });
+});
+
 describe("setPathInObj", () => {
+  it.each<[string, JsonMap, string, JsonMap]>([
+    ["one name", { keep: 1 }, "x", { keep: 1, x: 7 }],
+    ["two names into an empty map", {}, "a.b", { a: { b: 7 } }],
+    ["two names into an existing map", { a: { other: 2 } }, "a.b", { a: { other: 2, b: 7 } }],
+    ["a leading dot", {}, ".a.b", { a: { b: 7 } }],
+  ])("stores with %s", (_name, object, path, expected) => {
+    setPathInObj(7, object, path);
+    expect(object).toEqual(expected);
+  });
+
   it("creates missing and null objects along the path and keeps their other entries", () => {
     const object: JsonMap = { a: { keep: 1 }, n: null };
 

@@ -1,7 +1,8 @@
 import type { JsonMap } from "../models/json";
 
-// "name[index]": letters, digits and underscores, then a decimal index in square brackets.
-const INDEXED_SEGMENT = /^(\w+)\[(\d+)\]$/;
+// "name[index]": letters, digits and underscores, then a decimal index in square brackets. It is
+// searched anywhere in a segment and the first match counts, so "x-a[0]" takes element 0 of "a".
+const INDEXED_SEGMENT = /([a-zA-Z0-9_]+)\[(\d+)\]/;
 
 /** True for a decoded JSON object: an object that is neither null nor an array. */
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -45,9 +46,9 @@ export function copyJsonValue<T>(value: T): T {
 }
 
 /**
- * Walks `object` along `path`, split at `separator`, one segment at a time. A segment of the form
- * `name[index]` takes element `index` of the list under `name`; any other segment reads the entry of
- * that name of the current object. Once the walk meets null it stays null.
+ * Walks `object` along `path`, split at `separator`, one segment at a time. A segment holding
+ * `name[index]` (the first such match in it) takes element `index` of the list under `name`; any
+ * other segment reads the entry of that name of the current object. Once the walk meets null it stays null.
  *
  * @returns the value reached, or null when the walk meets null, a missing entry, a value that is not
  *   an object (or not a list for an indexed segment) or an index out of range. Never throws.

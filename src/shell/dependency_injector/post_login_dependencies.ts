@@ -6,26 +6,53 @@ import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
 import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
+import { CurrentEmployeeInfoBloc } from "../../shared/blocs/current_employee_info/current_employee_info_bloc";
+import { CurrentUserAvatarBloc } from "../../shared/blocs/current_user_avatar/current_user_avatar_bloc";
+import { ObfuscationBloc } from "../../shared/blocs/obfuscation/obfuscation_bloc";
+import { UiPreferencesBloc } from "../../shared/blocs/ui_preferences/ui_preferences_bloc";
+import { UserPermissionsBloc } from "../../shared/blocs/user_permissions/user_permissions_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
 import { PostLoginAnalyticsService } from "../../shared/services/analytics/post_login_analytics_service";
 import { CacheService } from "../../shared/services/cache/cache_service";
+import { ClientService } from "../../shared/services/client/client_service";
+import {
+  AppShellApi,
+  AppShellHttpClient,
+  AppShellTrustedOrigins,
+} from "../../shared/services/common/app_shell_api";
+import { CorporateContactService } from "../../shared/services/corporate_contact_service";
+import { CurrentUserService } from "../../shared/services/current_user_service";
+import { FeatureService } from "../../shared/services/feature_service";
 import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { ImageService } from "../../shared/services/image_service";
+import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
+import { ManagerActionsService } from "../../shared/services/manager_actions_service";
 import { MapsLaunchService } from "../../shared/services/maps_launch_service";
+import { ObjectEntitlementsService } from "../../shared/services/object_entitlements_service";
 import { PathService } from "../../shared/services/path_service";
+import { ProfileImageService } from "../../shared/services/profile_image_service";
+import { UiPreferenceService } from "../../shared/services/ui_preference_service";
 import { UrlLaunchService } from "../../shared/services/url_launch_service";
+import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
+import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { VersionService } from "../../shared/services/version_service";
+import { WorkerService } from "../../shared/services/worker_service";
 import { ScopeNames } from "./scope_names";
 
 /** Pushes the scope shared by both experiences after sign-in (identity, cache, GraphQL, permissions). */
 export function configurePostLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.postLoginShared);
   getIt.registerLazySingleton(ImageService, () => new ImageService(getIt.get(HttpClientService)));
+  getIt.registerLazySingleton(
+    ProfileImageService,
+    () => new ProfileImageService(getIt.get(LoggerService), getIt.get(HttpClientService)),
+  );
   getIt.registerLazySingleton(VersionService, () => new VersionService(getIt.get(HttpClientService)));
+  getIt.registerLazySingleton(WorkerService, () => new WorkerService(getIt.get(HttpClientService)));
   getIt.registerLazySingleton(
     UserIdentityService,
     () => new UserIdentityService(getIt.get(AppContextRepository), getIt.get(VersionService)),
@@ -45,6 +72,17 @@ export function configurePostLoginSharedDependencies(): void {
     GraphqlService,
     new GraphqlService(getIt.get(MobileHttpService), getIt.get(CacheService), getIt.get(LoggerService)),
   );
+  getIt.registerLazySingleton(
+    UserPermissionsService,
+    () =>
+      new UserPermissionsService(
+        getIt.get(LoggerService),
+        getIt.get(MobileAppInfoService),
+        getIt.get(HttpClientService),
+        getIt.get(AppContextRepository),
+        getIt.get(CacheService),
+      ),
+  );
   // Signed in, lookups of the analytics service find the one that also records interactions.
   getIt.registerLazySingleton(
     AnalyticsService,
@@ -55,12 +93,99 @@ export function configurePostLoginSharedDependencies(): void {
         getIt.get(GraphqlService),
       ),
   );
+  getIt.registerLazySingleton(
+    CurrentUserService,
+    () =>
+      new CurrentUserService(
+        getIt.get(HttpClientService),
+        getIt.get(ProfileImageService),
+        getIt.get(WorkerService),
+        getIt.get(UserPermissionsService),
+        getIt.get(UserIdentityService),
+      ),
+  );
+  // Built at once: it starts loading the user's permissions as the session begins.
+  getIt.registerSingleton(UserPermissionsBloc, new UserPermissionsBloc(getIt.get(UserPermissionsService)));
 }
 
 /** Pushes the main experience's post-login scope with its features. */
 export function configureVexMobileDependencies(): void {
   getIt.pushNewScope(ScopeNames.vexMobile);
   getIt.registerLazySingleton(MapsLaunchService, () => new MapsLaunchService(getIt.get(UrlLaunchService)));
+  getIt.registerLazySingleton(
+    ClientService,
+    () => new ClientService(getIt.get(HttpClientService), getIt.get(LoggerService)),
+  );
+  getIt.registerLazySingleton(
+    CorporateContactService,
+    () => new CorporateContactService(getIt.get(HttpClientService)),
+  );
+  getIt.registerLazySingleton(
+    UiPreferenceService,
+    () => new UiPreferenceService(getIt.get(HttpClientService)),
+  );
+  getIt.registerLazySingleton(
+    UiPreferencesBloc,
+    () => new UiPreferencesBloc(getIt.get(UiPreferenceService), getIt.get(CacheService)),
+  );
+  // Built at once: the employee's name, title and photo load, cache first, as the session begins.
+  getIt.registerSingleton(
+    CurrentEmployeeInfoBloc,
+    new CurrentEmployeeInfoBloc(getIt.get(CurrentUserService), getIt.get(CacheService)),
+  );
+  getIt.registerSingleton(
+    CurrentUserAvatarBloc,
+    new CurrentUserAvatarBloc(getIt.get(CurrentUserService), getIt.get(CacheService)),
+  );
+  getIt.registerLazySingleton(
+    FeatureService,
+    () =>
+      new FeatureService(
+        getIt.get(UserPermissionsService),
+        getIt.get(LanguageService),
+        getIt.get(LoggerService),
+        getIt.get(AppContextRepository),
+      ),
+  );
+  getIt.registerLazySingleton(
+    UserFeatureService,
+    () => new UserFeatureService(getIt.get(UserPermissionsService)),
+  );
+  // Built at once: it loads the manager's entitlements as soon as the permissions are there.
+  getIt.registerSingleton(
+    ObjectEntitlementsService,
+    new ObjectEntitlementsService(
+      getIt.get(HttpClientService),
+      getIt.get(LoggerService),
+      getIt.get(UserPermissionsService),
+      getIt.get(ClientService),
+      getIt.get(UserPermissionsBloc),
+    ),
+  );
+  getIt.registerLazySingleton(
+    ManagerActionsService,
+    () => new ManagerActionsService(getIt.get(UserPermissionsService), getIt.get(ObjectEntitlementsService)),
+  );
+  // Amounts start hidden at every sign-in: the bloc is new with the scope.
+  getIt.registerLazySingleton(ObfuscationBloc, () => new ObfuscationBloc());
+  // Hosted pages reach the app-shell API only from origins on this list; the embedded web pages
+  // bring the origins of their deployment. Until then no page is trusted.
+  getIt.registerLazySingleton(AppShellTrustedOrigins, () => new AppShellTrustedOrigins([]));
+  getIt.registerLazySingleton(
+    AppShellHttpClient,
+    () => new AppShellHttpClient(getIt.get(HttpClientService), getIt.get(AppShellTrustedOrigins)),
+  );
+  getIt.registerLazySingleton(
+    AppShellApi,
+    () =>
+      new AppShellApi(
+        getIt.get(UserIdentityService),
+        getIt.get(UserPermissionsService),
+        getIt.get(AppShellHttpClient),
+        getIt.get(AppContextRepository),
+        getIt.get(AppShellTrustedOrigins),
+      ),
+  );
 }
 
 /** Pushes the small-business experience's post-login scope. */

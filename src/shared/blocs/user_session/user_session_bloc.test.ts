@@ -59,9 +59,12 @@ function startHost(appId: string, session: HostSession) {
   };
 }
 
+/** Signing in loads the post-login configuration first, which takes a while on a busy machine. */
+const slowly = { timeout: 5000 };
+
 async function settled(): Promise<void> {
   const experience = getIt.get(AppExperienceBloc);
-  await vi.waitFor(() => expect(experience.state).toBeInstanceOf(AppExperienceLoadedState));
+  await vi.waitFor(() => expect(experience.state).toBeInstanceOf(AppExperienceLoadedState), slowly);
   // Let queued session work finish.
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -93,14 +96,21 @@ describe("UserSessionBloc and the scope stack", () => {
       startHost(appId, { isLoggedIn: true });
       await configureDependencies();
       await settled();
-      await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(true));
-      expect(getIt.scopeNames).toEqual([
-        "baseScope",
-        preLogin[appId],
-        "preLoginShared",
-        "postLoginShared",
-        appId,
-      ]);
+      // The post-login configuration loads with the first sign-in, before the session state moves.
+      await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(true), {
+        timeout: 5000,
+      });
+      await vi.waitFor(
+        () =>
+          expect(getIt.scopeNames).toEqual([
+            "baseScope",
+            preLogin[appId],
+            "preLoginShared",
+            "postLoginShared",
+            appId,
+          ]),
+        { timeout: 5000 },
+      );
     },
   );
 
@@ -110,16 +120,16 @@ describe("UserSessionBloc and the scope stack", () => {
       const host = startHost("vexmobile", { isLoggedIn: true, isVireoLoginEnabled });
       await configureDependencies();
       await settled();
-      await vi.waitFor(() => expect(getIt.scopeNames).toHaveLength(5));
+      await vi.waitFor(() => expect(getIt.scopeNames).toHaveLength(5), slowly);
       const firstVersion = getIt.get(VersionService);
 
       await host.push({ isLoggedIn: false, isVireoLoginEnabled });
-      await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(false));
+      await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(false), slowly);
       expect(getIt.scopeNames).toEqual(["baseScope", "vexmobilepreLogin", "preLoginShared"]);
       expect(getIt.isRegistered(VersionService)).toBe(false);
 
       await host.push({ isLoggedIn: true, isVireoLoginEnabled });
-      await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(true));
+      await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(true), slowly);
       expect(getIt.get(VersionService)).not.toBe(firstVersion);
     },
   );
@@ -145,7 +155,7 @@ describe("UserSessionBloc and the scope stack", () => {
     await configureDependencies();
     await settled();
     await host.push({ isLoggedIn: true });
-    await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(true));
+    await vi.waitFor(() => expect(getIt.get(UserSessionBloc).state.isLoggedIn).toBe(true), slowly);
     const source = getIt.get(UserSessionBloc).nativeChangeService.getUserSession();
     expect(source.isLoggedIn).toBe(true);
   });

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { BehaviorSubject } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { HttpClientResponse } from "../../src/native/services/http_client_model/http_client_model";
+import type { HttpClientService } from "../../src/native/services/http_client_service";
+import { PlthRules, UserPermissions } from "../../src/shared/models/user_permissions_model";
+import { UserProfile } from "../../src/shared/models/user_profile_model";
+import { ClientService } from "../../src/shared/services/client/client_service";
+import { CorporateContactService } from "../../src/shared/services/corporate_contact_service";
+import { CurrentUserService } from "../../src/shared/services/current_user_service";
+import { LoggerService } from "../../src/shared/services/logger_service";
+import { ProfileImageService } from "../../src/shared/services/profile_image_service";
+import { UiPreferenceService } from "../../src/shared/services/ui_preference_service";
+import type { UserIdentityService } from "../../src/shared/services/user_identity_service";
+import type { UserPermissionsService } from "../../src/shared/services/user_permissions_service";
+import { WorkerService } from "../../src/shared/services/worker_service";
+import { servicePrefix } from "./routes";
+import { createSampleService } from "./server";
+
+const signedInAoid = "G4KQ7NZ2HD1XW8M3";
+const sample = createSampleService({ log: null });
+
+/** The main experience's HTTP road, straight to the sample service. */
+const http = {
+  async httpRequest(path: string): Promise<HttpClientResponse> {
+    const response = await sample.request(`${servicePrefix}${path}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new HttpClientResponse(new TextDecoder().decode(bytes), bytes, [], response.status, null);
+  },
+} as unknown as HttpClientService;
+
+function currentUser(mobox: string[]) {
+  const status = new BehaviorSubject({
+    kind: "loaded" as const,
+    permissions: new UserPermissions({
+      plthRules: PlthRules.fromJson({ mobox }),
+      userProfile: new UserProfile(),
+      tabletUserProfile: new UserProfile(),
+    }),
+  });
+  return new CurrentUserService(
+    http,
+    new ProfileImageService(new LoggerService(), http),
+    new WorkerService(http),
+    { userPermissionsStatus: status } as unknown as UserPermissionsService,
+    { getAoid: async () => signedInAoid } as unknown as UserIdentityService,
+  );
+}
+
+describe("the sample service answers the current user's calls", () => {
+  it.each<[string, string[], string]>([
+    [
+      "from the worker record",
+      ["MobileESSWorkerProfile.workerProfileManagement.worker.read"],
+      "Nina Castellanos",
+    ],
+    ["from the associate details", [], "Nina Castellanos"],
+  ])("gives the employee %s", async (_name, mobox, name) => {
+    const employee = await currentUser(mobox).getEmployeeDetails();
+    expect(employee?.getName()).toBe(name);
+  });
+
+  it("gives the legal name and a PNG photo", async () => {
+    const user = currentUser([]);
+    expect(await user.getLegalName()).toBe("Nina Rosa Castellanos");
+    const photo = await user.getProfileImage();
+    expect(Array.from(photo!.subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it("gives the client, the UI preferences and a directory contact", async () => {
+    expect((await new ClientService(http, new LoggerService()).getClient())?.products).toBeDefined();
+    expect((await new UiPreferenceService(http).getUiPreferences()).hideJobTitle?.value).toBe(false);
+    expect(
+      (await new CorporateContactService(http).fetchContact(signedInAoid)).corporateContact,
+    ).not.toBeNull();
+  });
+});
