@@ -340,6 +340,9 @@ describe("UserPermissionsService", () => {
       expect(await firstValueFrom(service.isPermitted(permission("employee", "timeLaborManagement")))).toBe(
         false,
       );
+      // Features that read the permissions themselves get none, instead of waiting for ever.
+      const published = await firstValueFrom(service.userPermissions);
+      expect(published.featurePermissions.permittedFeatures).toEqual([]);
       expect(log.error).toHaveBeenCalledWith(
         "UserPermissionsService _initPermissions failed",
         expect.any(Error),

@@ -1,4 +1,4 @@
-import { filter, map, type Observable, ReplaySubject } from "rxjs";
+import { map, type Observable, ReplaySubject } from "rxjs";
 import { isMap, isPlainObject } from "../../native/codec/standard_message_codec";
 import type { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import type { HttpClientService } from "../../native/services/http_client_service";
@@ -61,10 +61,12 @@ export class UserPermissionsService {
   #hasValue = false;
   #init: Promise<void> | null = null;
 
-  /** The latest permissions; each new listener gets the current value at once. */
+  /**
+   * The latest permissions; each new listener gets the current value at once. After a failed first
+   * load it holds no permissions at all, so that features deny rather than wait for ever.
+   */
   readonly userPermissions: Observable<UserPermissions> = this.#status.pipe(
-    filter((status) => status.kind === "loaded"),
-    map((status) => status.permissions),
+    map((status) => (status.kind === "loaded" ? status.permissions : NO_PERMISSIONS)),
   );
 
   /** The latest status, also a failed first load, so that no listener waits for ever. */
