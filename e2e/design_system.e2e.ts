@@ -15,6 +15,7 @@ const expectedSections = [
   "loading",
   "cards",
   "list-view",
+  "amounts",
   "experiments",
   "stale-state-card",
   "error",

@@ -23,6 +23,7 @@ import {
   TextSection,
 } from "./sections_basics";
 import {
+  AmountsSection,
   CardsSection,
   EmptyStateSection,
   ErrorViewsSection,
@@ -85,6 +86,7 @@ function GalleryPage({ choice }: { choice: GalleryThemeChoice }): ReactNode {
         <ShimmersSection />
         <CardsSection />
         <ListViewsSection />
+        <AmountsSection />
         <ExperimentsSection />
         <StaleStateCardsSection />
         <ErrorViewsSection />

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ObfuscationBloc } from "../../src/shared/blocs/obfuscation/obfuscation_bloc";
 import { vexColorVar } from "../../src/shared/core/theme";
 import { VexBannerCloseWidget } from "../../src/shared/widgets/bottom_sheet";
 import { VexEmptyStateWidget } from "../../src/shared/widgets/empty_state";
@@ -20,6 +21,8 @@ import {
   VexBaseShimmerShapeWidget,
   VexShimmerWidget,
 } from "../../src/shared/widgets/loading";
+import { ObfuscationToggleWidget } from "../../src/shared/widgets/obfuscation/obfuscation_toggle_widget";
+import { ObfuscationWidget } from "../../src/shared/widgets/obfuscation/obfuscation_widget";
 import { VexSpotIllustrationWidget } from "../../src/shared/widgets/spot_illustration";
 import {
   type HomeCardErrorState,
@@ -182,6 +185,31 @@ export function ListViewsSection(): ReactNode {
           itemCount={people.length}
           itemBuilder={(index) => <PersonRow name={people[index] ?? ""} />}
           separatorBuilder={() => <hr className={styles.divider} />}
+        />
+      </Variant>
+    </GallerySection>
+  );
+}
+
+// One bloc for the section, as the app has one for all its amounts: the toggle shows or hides both.
+const amountsBloc = new ObfuscationBloc();
+
+export function AmountsSection(): ReactNode {
+  return (
+    <GallerySection id="amounts" title="Amounts">
+      <Variant label="Hidden at start; one toggle shows or hides every amount">
+        <ObfuscationToggleWidget bloc={amountsBloc} />
+        <ObfuscationWidget
+          value="$1,284.50"
+          currencyCode="USD"
+          hiddenSemanticsLabel="Net pay hidden"
+          bloc={amountsBloc}
+        />
+        <ObfuscationWidget
+          value="$96,000.00"
+          currencyCode="USD"
+          hiddenSemanticsLabel="Year to date hidden"
+          bloc={amountsBloc}
         />
       </Variant>
     </GallerySection>
