@@ -118,6 +118,9 @@ describe("the module's pages follow the session and its sign-in gates", () => {
         "Quick Action Dialog",
         "Shimmer",
         "Text",
+        "Avatar",
+        "Headers",
+        "Inputs",
       ];
       const list = frame.getByRole("main");
       await frame.getByRole("button", { name: "Accordian" }).waitFor();
@@ -126,16 +129,18 @@ describe("the module's pages follow the session and its sign-in gates", () => {
       }
       expect(await seriousViolations(page)).toEqual([]);
 
-      for (const entry of ["Accordian", "Banner Alert", "Button", "Inline Message", "Shimmer", "Text"]) {
+      for (const entry of entries.filter((entry) => entry !== "Quick Action Dialog")) {
         await frame.getByRole("button", { name: entry, exact: true }).click();
         await frame
           .getByRole("heading", { level: 1 })
           .filter({ hasNotText: "Component catalogue" })
+          .first()
           .waitFor();
         // Fades and shimmers settle before the scan, as a user would see the page.
         await page.waitForTimeout(400);
         expect({ entry, violations: await seriousViolations(page) }).toEqual({ entry, violations: [] });
-        await frame.getByRole("button", { name: "Back" }).click();
+        // The page's own back button comes first; previews may show back buttons of their own.
+        await frame.getByTestId("route-back-button").first().click();
         await frame.getByRole("button", { name: "Accordian" }).waitFor();
       }
 
@@ -145,6 +150,6 @@ describe("the module's pages follow the session and its sign-in gates", () => {
       expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
-    60_000,
+    120_000,
   );
 });

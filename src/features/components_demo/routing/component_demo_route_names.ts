@@ -8,5 +8,8 @@ export const ComponentDemoRouteNames = {
   accordian: "accordian-components-demo",
   badge: "badge-components-demo",
   inlineMessage: "inline-message-components-demo",
+  avatar: "avatar-components-demo",
+  headers: "headers-components-demo",
+  inputs: "inputs-components-demo",
 } as const;
 export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

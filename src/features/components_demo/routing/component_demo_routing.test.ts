@@ -4,10 +4,14 @@ import { describe, expect, it } from "vitest";
 import { rootNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
 import { routePathsByName, vexRouteHandleOf } from "../../../shared/constants/routing/route_definitions";
 import { AccordianComponentDemoPageWidget } from "../views/accordian_component_demo_page_widget";
+import { AvatarComponentDemoPageWidget } from "../views/avatar_component_demo_page_widget";
+import { BadgeComponentDemoPageWidget } from "../views/badge_component_demo_page_widget";
 import { BannerAlertComponentDemoPageWidget } from "../views/banner_alert_component_demo_page_widget";
 import { ButtonComponentDemoPageWidget } from "../views/button_component_demo_page_widget";
 import { ComponentsDemoPageWidget } from "../views/components_demo_page_widget";
+import { HeadersComponentDemoPageWidget } from "../views/headers_component_demo_page_widget";
 import { InlineMessageComponentDemoPageWidget } from "../views/inline_message_component_demo_page_widget";
+import { InputsComponentDemoPageWidget } from "../views/inputs_component_demo_page_widget";
 import { ShimmerComponentDemoPageWidget } from "../views/shimmer_component_demo_page_widget";
 import { TextComponentDemoPageWidget } from "../views/text_component_demo_page_widget";
 import { demoRouting } from "./component_demo_routing";
@@ -28,7 +32,7 @@ async function loaded(route: RouteObject) {
 }
 
 describe("demoRouting", () => {
-  it("holds the index and its seven component pages at their paths", () => {
+  it("holds the index and its component pages at their paths", () => {
     expect(demoRouting).toHaveLength(1);
     expect([...routePathsByName(demoRouting)]).toEqual([
       ["components-demo", "/components-demo"],
@@ -39,6 +43,9 @@ describe("demoRouting", () => {
       ["accordian-components-demo", "/components-demo/accordian-components-demo"],
       ["badge-components-demo", "/components-demo/badge-components-demo"],
       ["inline-message-components-demo", "/components-demo/inline-message-components-demo"],
+      ["avatar-components-demo", "/components-demo/avatar-components-demo"],
+      ["headers-components-demo", "/components-demo/headers-components-demo"],
+      ["inputs-components-demo", "/components-demo/inputs-components-demo"],
     ]);
   });
 
@@ -68,12 +75,11 @@ describe("demoRouting", () => {
     ["banner-alert-components-demo", BannerAlertComponentDemoPageWidget],
     ["accordian-components-demo", AccordianComponentDemoPageWidget],
     ["inline-message-components-demo", InlineMessageComponentDemoPageWidget],
+    ["badge-components-demo", BadgeComponentDemoPageWidget],
+    ["avatar-components-demo", AvatarComponentDemoPageWidget],
+    ["headers-components-demo", HeadersComponentDemoPageWidget],
+    ["inputs-components-demo", InputsComponentDemoPageWidget],
   ])("loads the page of %s when it is first visited", async (name, page) => {
     expect(await loaded(routeNamed(name))).toEqual({ Component: page });
-  });
-
-  it("keeps the placeholder for the badge page", async () => {
-    const { element } = (await loaded(routeNamed("badge-components-demo"))) as { element?: unknown };
-    expect(element).toMatchObject({ props: { name: "badge-components-demo" } });
   });
 });

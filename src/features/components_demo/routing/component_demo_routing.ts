@@ -15,8 +15,8 @@ function childPage(name: string, lazy?: VexRouteInit["lazy"]): RouteObject {
 
 /**
  * The component catalogue: the index and, under it, one page per component. Each page's code loads
- * when its route is first visited. The badge page keeps the shared placeholder: the badge has no
- * component yet. The catalogue is a diagnostic page, shown only while the host's debug flag is on.
+ * when its route is first visited. The catalogue is a diagnostic page, shown only while the host's
+ * debug flag is on.
  */
 export const demoRouting: RouteObject[] = [
   demoPage({
@@ -54,12 +54,29 @@ export const demoRouting: RouteObject[] = [
         );
         return { Component: AccordianComponentDemoPageWidget };
       }),
-      childPage(Names.badge),
+      childPage(Names.badge, async () => {
+        const { BadgeComponentDemoPageWidget } = await import("../views/badge_component_demo_page_widget");
+        return { Component: BadgeComponentDemoPageWidget };
+      }),
       childPage(Names.inlineMessage, async () => {
         const { InlineMessageComponentDemoPageWidget } = await import(
           "../views/inline_message_component_demo_page_widget"
         );
         return { Component: InlineMessageComponentDemoPageWidget };
+      }),
+      childPage(Names.avatar, async () => {
+        const { AvatarComponentDemoPageWidget } = await import("../views/avatar_component_demo_page_widget");
+        return { Component: AvatarComponentDemoPageWidget };
+      }),
+      childPage(Names.headers, async () => {
+        const { HeadersComponentDemoPageWidget } = await import(
+          "../views/headers_component_demo_page_widget"
+        );
+        return { Component: HeadersComponentDemoPageWidget };
+      }),
+      childPage(Names.inputs, async () => {
+        const { InputsComponentDemoPageWidget } = await import("../views/inputs_component_demo_page_widget");
+        return { Component: InputsComponentDemoPageWidget };
       }),
     ],
   }),

@@ -25,18 +25,21 @@ describe("ComponentsDemoPageWidget", () => {
     return within(screen.getByRole("list")).getAllByRole("button");
   }
 
-  it("lists the eight entries in order, with only Badge disabled", async () => {
+  it("lists the catalogue's eight entries in order, then the components added since", async () => {
     await openIndex();
 
     expect(entries().map((entry) => [entry.textContent, (entry as HTMLButtonElement).disabled])).toEqual([
       ["Accordian", false],
-      ["Badge", true],
+      ["Badge", false],
       ["Banner Alert", false],
       ["Button", false],
       ["Inline Message", false],
       ["Quick Action Dialog", false],
       ["Shimmer", false],
       ["Text", false],
+      ["Avatar", false],
+      ["Headers", false],
+      ["Inputs", false],
     ]);
   });
 
@@ -47,6 +50,10 @@ describe("ComponentsDemoPageWidget", () => {
     ["Inline Message", "inline-message-components-demo", "container.KIVO_INLINE_MESSAGE_WIDGET_DEMO"],
     ["Shimmer", "shimmer-components-demo", "container.KIVO_SHIMMER_WIDGET_DEMO"],
     ["Text", "text-components-demo", "container.KIVO_TEXT_WIDGET_DEMO"],
+    ["Badge", "badge-components-demo", "container.KIVO_BADGE_WIDGET_DEMO"],
+    ["Avatar", "avatar-components-demo", "container.KIVO_AVATAR_WIDGET_DEMO"],
+    ["Headers", "headers-components-demo", "container.KIVO_HEADERS_WIDGET_DEMO"],
+    ["Inputs", "inputs-components-demo", "container.KIVO_INPUTS_WIDGET_DEMO"],
   ])("%s opens the route %s, whose page covers the index", async (label, routeName, titleKey) => {
     const { router, navigator } = await openIndex();
     const locationOf = vi.spyOn(navigator, "locationOf");

@@ -20,14 +20,17 @@ interface DemoEntry {
 
 const entries: readonly DemoEntry[] = [
   { label: "Accordian", opens: ComponentDemoRouteNames.accordian },
-  // The badge has no component of its own yet, so there is no page to open.
-  { label: "Badge", opens: ComponentDemoRouteNames.badge, isDisabled: true },
+  { label: "Badge", opens: ComponentDemoRouteNames.badge },
   { label: "Banner Alert", opens: ComponentDemoRouteNames.bannerAlert },
   { label: "Button", opens: ComponentDemoRouteNames.button },
   { label: "Inline Message", opens: ComponentDemoRouteNames.inlineMessage },
   { label: "Quick Action Dialog", opens: "quick-action-dialog" },
   { label: "Shimmer", opens: ComponentDemoRouteNames.shimmer },
   { label: "Text", opens: ComponentDemoRouteNames.text },
+  // The components added since, each with a page of its own.
+  { label: "Avatar", opens: ComponentDemoRouteNames.avatar },
+  { label: "Headers", opens: ComponentDemoRouteNames.headers },
+  { label: "Inputs", opens: ComponentDemoRouteNames.inputs },
 ];
 
 function showTestDialog(): void {

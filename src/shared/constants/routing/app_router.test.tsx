@@ -49,9 +49,18 @@ const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string
     ...["home", "ttd", "people", "person_bio", "more"],
     ...["settings", "about", "reset", "notifications", "help", "language", "signIn"],
     "components-demo",
-    ...["button", "text", "shimmer", "banner-alert", "accordian", "badge", "inline-message"].map(
-      (component) => `${component}-components-demo`,
-    ),
+    ...[
+      "button",
+      "text",
+      "shimmer",
+      "banner-alert",
+      "accordian",
+      "badge",
+      "inline-message",
+      "avatar",
+      "headers",
+      "inputs",
+    ].map((component) => `${component}-components-demo`),
     "event-manager",
     "event-manager-welcome-letter",
     "event-manager-agenda",
@@ -147,9 +156,18 @@ async function navigate(appRouter: AppRouter, to: string): Promise<void> {
 /** Routes whose feature has built its page; every other route shows the shared placeholder. */
 const builtPages: ReadonlySet<string> = new Set([
   "components-demo",
-  ...["button", "text", "shimmer", "banner-alert", "accordian", "inline-message"].map(
-    (component) => `${component}-components-demo`,
-  ),
+  ...[
+    "button",
+    "text",
+    "shimmer",
+    "banner-alert",
+    "accordian",
+    "badge",
+    "inline-message",
+    "avatar",
+    "headers",
+    "inputs",
+  ].map((component) => `${component}-components-demo`),
 ]);
 
 /** The innermost route name the router shows. */
@@ -163,7 +181,8 @@ function shownRouteName(appRouter: AppRouter): string | undefined {
 /** Waits for the page of route `name`: its own page where built, else the placeholder naming it. */
 async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
   if (builtPages.has(name)) {
-    expect(await screen.findByRole("heading", { level: 1 })).toBeInTheDocument();
+    // A page's previews may hold headings of their own; the page's title is the first.
+    expect((await screen.findAllByRole("heading", { level: 1 }))[0]).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
     expect(screen.queryByTestId("placeholder-page")).toBeNull();
     expect(screen.queryByTestId("page-error-view")).toBeNull();

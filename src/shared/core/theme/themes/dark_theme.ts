@@ -108,7 +108,8 @@ export const vexDarkTheme: VexThemeData = new VexThemeData({
   userAvatarTheme: new VexUserAvatarTheme({
     background: 0xffb2aba5,
     foreground: 0xffffffff,
-    initials: 0xff544e4a,
+    // 0xff544e4a on this background reads at 3.6:1; the darkest text colour of the palette reads at 6.9:1.
+    initials: 0xff262321,
   }),
   expansionTileTheme: new VexExpansionTileTheme({
     icon: 0xffffffff,

@@ -47,7 +47,7 @@ describe("VexTheme", () => {
     ["inputTheme", "searchFill", "#f2f0edb3", "#3a3a3a"],
     ["inputTheme", "disabledFill", "#f2f0ed", "#938c8599"],
     ["navHeaderTheme", "titleColor", "#262321", "#ffffff"],
-    ["userAvatarTheme", "initials", "#f2f0ed", "#544e4a"],
+    ["userAvatarTheme", "initials", "#f2f0ed", "#262321"],
     ["expansionTileTheme", "chevronColor", "#000000", "#ffffff"],
     ["selectionTheme", "selectedText", "#262321", "#262321"],
     ["wordplayTheme", "scoreBanner", "#ece8f8", "#413069"],

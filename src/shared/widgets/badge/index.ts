@@ -1,0 +1,3 @@
+export { BadgeState } from "./badge_state";
+export { BadgeWidget, type BadgeWidgetProps } from "./badge_widget";
+export { VexBadgeWidget, type VexBadgeWidgetProps } from "./vex_badge_widget";

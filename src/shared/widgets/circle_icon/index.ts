@@ -1,0 +1,1 @@
+export { CircleIconWidget, type CircleIconWidgetProps } from "./circle_icon_widget";

@@ -1,0 +1,1 @@
+export { VexDividerWidget } from "./vex_divider_widget";

@@ -1,0 +1,1 @@
+export { type VexDropdownItem, VexDropdownWidget, type VexDropdownWidgetProps } from "./vex_dropdown_widget";

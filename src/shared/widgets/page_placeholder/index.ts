@@ -1,0 +1,5 @@
+export {
+  PagePlaceholderWidget,
+  type PagePlaceholderWidgetProps,
+  pagePlaceholderImageSize,
+} from "./page_placeholder_widget";

@@ -1,0 +1,5 @@
+export {
+  VexPlaceholderMessages,
+  VexPlaceholderWidget,
+  type VexPlaceholderWidgetProps,
+} from "./vex_placeholder_widget";

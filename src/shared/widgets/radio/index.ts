@@ -1,0 +1,1 @@
+export { VexRadioListTileWidget, type VexRadioListTileWidgetProps } from "./vex_radio_list_tile_widget";

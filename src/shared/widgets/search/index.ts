@@ -1,0 +1,1 @@
+export { permissionsSettled, SearchWidget, type SearchWidgetProps } from "./search_widget";

@@ -1,0 +1,1 @@
+export { SplashScreenWidget, splashLogoOf } from "./splash_screen_widget";

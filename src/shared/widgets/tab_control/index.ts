@@ -1,0 +1,1 @@
+export { VexTabControlWidget, type VexTabControlWidgetProps } from "./vex_tab_control_widget";
