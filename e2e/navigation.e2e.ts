@@ -121,6 +121,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
         "Avatar",
         "Headers",
         "Inputs",
+        "Multi-select",
       ];
       const list = frame.getByRole("main");
       await frame.getByRole("button", { name: "Accordian" }).waitFor();

@@ -11,5 +11,6 @@ export const ComponentDemoRouteNames = {
   avatar: "avatar-components-demo",
   headers: "headers-components-demo",
   inputs: "inputs-components-demo",
+  multiSelect: "multi-select-components-demo",
 } as const;
 export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

@@ -12,6 +12,7 @@ import { ComponentsDemoPageWidget } from "../views/components_demo_page_widget";
 import { HeadersComponentDemoPageWidget } from "../views/headers_component_demo_page_widget";
 import { InlineMessageComponentDemoPageWidget } from "../views/inline_message_component_demo_page_widget";
 import { InputsComponentDemoPageWidget } from "../views/inputs_component_demo_page_widget";
+import { MultiSelectComponentDemoPageWidget } from "../views/multi_select_component_demo_page_widget";
 import { ShimmerComponentDemoPageWidget } from "../views/shimmer_component_demo_page_widget";
 import { TextComponentDemoPageWidget } from "../views/text_component_demo_page_widget";
 import { demoRouting } from "./component_demo_routing";
@@ -46,6 +47,7 @@ describe("demoRouting", () => {
       ["avatar-components-demo", "/components-demo/avatar-components-demo"],
       ["headers-components-demo", "/components-demo/headers-components-demo"],
       ["inputs-components-demo", "/components-demo/inputs-components-demo"],
+      ["multi-select-components-demo", "/components-demo/multi-select-components-demo"],
     ]);
   });
 
@@ -79,6 +81,7 @@ describe("demoRouting", () => {
     ["avatar-components-demo", AvatarComponentDemoPageWidget],
     ["headers-components-demo", HeadersComponentDemoPageWidget],
     ["inputs-components-demo", InputsComponentDemoPageWidget],
+    ["multi-select-components-demo", MultiSelectComponentDemoPageWidget],
   ])("loads the page of %s when it is first visited", async (name, page) => {
     expect(await loaded(routeNamed(name))).toEqual({ Component: page });
   });

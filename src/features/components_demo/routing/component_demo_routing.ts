@@ -78,6 +78,12 @@ export const demoRouting: RouteObject[] = [
         const { InputsComponentDemoPageWidget } = await import("../views/inputs_component_demo_page_widget");
         return { Component: InputsComponentDemoPageWidget };
       }),
+      childPage(Names.multiSelect, async () => {
+        const { MultiSelectComponentDemoPageWidget } = await import(
+          "../views/multi_select_component_demo_page_widget"
+        );
+        return { Component: MultiSelectComponentDemoPageWidget };
+      }),
     ],
   }),
 ];

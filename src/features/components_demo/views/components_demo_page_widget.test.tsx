@@ -40,6 +40,7 @@ describe("ComponentsDemoPageWidget", () => {
       ["Avatar", false],
       ["Headers", false],
       ["Inputs", false],
+      ["Multi-select", false],
     ]);
   });
 
@@ -54,6 +55,7 @@ describe("ComponentsDemoPageWidget", () => {
     ["Avatar", "avatar-components-demo", "container.KIVO_AVATAR_WIDGET_DEMO"],
     ["Headers", "headers-components-demo", "container.KIVO_HEADERS_WIDGET_DEMO"],
     ["Inputs", "inputs-components-demo", "container.KIVO_INPUTS_WIDGET_DEMO"],
+    ["Multi-select", "multi-select-components-demo", "container.KIVO_MULTI_SELECT_WIDGET_DEMO"],
   ])("%s opens the route %s, whose page covers the index", async (label, routeName, titleKey) => {
     const { router, navigator } = await openIndex();
     const locationOf = vi.spyOn(navigator, "locationOf");

@@ -31,6 +31,7 @@ const entries: readonly DemoEntry[] = [
   { label: "Avatar", opens: ComponentDemoRouteNames.avatar },
   { label: "Headers", opens: ComponentDemoRouteNames.headers },
   { label: "Inputs", opens: ComponentDemoRouteNames.inputs },
+  { label: "Multi-select", opens: ComponentDemoRouteNames.multiSelect },
 ];
 
 function showTestDialog(): void {

@@ -60,6 +60,7 @@ const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string
       "avatar",
       "headers",
       "inputs",
+      "multi-select",
     ].map((component) => `${component}-components-demo`),
     "event-manager",
     "event-manager-welcome-letter",
@@ -167,6 +168,7 @@ const builtPages: ReadonlySet<string> = new Set([
     "avatar",
     "headers",
     "inputs",
+    "multi-select",
   ].map((component) => `${component}-components-demo`),
 ]);
 
