@@ -122,6 +122,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
         "Headers",
         "Inputs",
         "Multi-select",
+        "Pickers",
       ];
       const list = frame.getByRole("main");
       await frame.getByRole("button", { name: "Accordian" }).waitFor();

@@ -12,5 +12,6 @@ export const ComponentDemoRouteNames = {
   headers: "headers-components-demo",
   inputs: "inputs-components-demo",
   multiSelect: "multi-select-components-demo",
+  pickers: "pickers-components-demo",
 } as const;
 export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

@@ -13,6 +13,7 @@ import { HeadersComponentDemoPageWidget } from "../views/headers_component_demo_
 import { InlineMessageComponentDemoPageWidget } from "../views/inline_message_component_demo_page_widget";
 import { InputsComponentDemoPageWidget } from "../views/inputs_component_demo_page_widget";
 import { MultiSelectComponentDemoPageWidget } from "../views/multi_select_component_demo_page_widget";
+import { PickersComponentDemoPageWidget } from "../views/pickers_component_demo_page_widget";
 import { ShimmerComponentDemoPageWidget } from "../views/shimmer_component_demo_page_widget";
 import { TextComponentDemoPageWidget } from "../views/text_component_demo_page_widget";
 import { demoRouting } from "./component_demo_routing";
@@ -48,6 +49,7 @@ describe("demoRouting", () => {
       ["headers-components-demo", "/components-demo/headers-components-demo"],
       ["inputs-components-demo", "/components-demo/inputs-components-demo"],
       ["multi-select-components-demo", "/components-demo/multi-select-components-demo"],
+      ["pickers-components-demo", "/components-demo/pickers-components-demo"],
     ]);
   });
 
@@ -82,6 +84,7 @@ describe("demoRouting", () => {
     ["headers-components-demo", HeadersComponentDemoPageWidget],
     ["inputs-components-demo", InputsComponentDemoPageWidget],
     ["multi-select-components-demo", MultiSelectComponentDemoPageWidget],
+    ["pickers-components-demo", PickersComponentDemoPageWidget],
   ])("loads the page of %s when it is first visited", async (name, page) => {
     expect(await loaded(routeNamed(name))).toEqual({ Component: page });
   });

@@ -84,6 +84,12 @@ export const demoRouting: RouteObject[] = [
         );
         return { Component: MultiSelectComponentDemoPageWidget };
       }),
+      childPage(Names.pickers, async () => {
+        const { PickersComponentDemoPageWidget } = await import(
+          "../views/pickers_component_demo_page_widget"
+        );
+        return { Component: PickersComponentDemoPageWidget };
+      }),
     ],
   }),
 ];

@@ -41,6 +41,7 @@ describe("ComponentsDemoPageWidget", () => {
       ["Headers", false],
       ["Inputs", false],
       ["Multi-select", false],
+      ["Pickers", false],
     ]);
   });
 
@@ -56,6 +57,7 @@ describe("ComponentsDemoPageWidget", () => {
     ["Headers", "headers-components-demo", "container.KIVO_HEADERS_WIDGET_DEMO"],
     ["Inputs", "inputs-components-demo", "container.KIVO_INPUTS_WIDGET_DEMO"],
     ["Multi-select", "multi-select-components-demo", "container.KIVO_MULTI_SELECT_WIDGET_DEMO"],
+    ["Pickers", "pickers-components-demo", "container.KIVO_PICKERS_WIDGET_DEMO"],
   ])("%s opens the route %s, whose page covers the index", async (label, routeName, titleKey) => {
     const { router, navigator } = await openIndex();
     const locationOf = vi.spyOn(navigator, "locationOf");

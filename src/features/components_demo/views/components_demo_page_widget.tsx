@@ -32,6 +32,7 @@ const entries: readonly DemoEntry[] = [
   { label: "Headers", opens: ComponentDemoRouteNames.headers },
   { label: "Inputs", opens: ComponentDemoRouteNames.inputs },
   { label: "Multi-select", opens: ComponentDemoRouteNames.multiSelect },
+  { label: "Pickers", opens: ComponentDemoRouteNames.pickers },
 ];
 
 function showTestDialog(): void {

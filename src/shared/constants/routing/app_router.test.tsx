@@ -61,6 +61,7 @@ const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string
       "headers",
       "inputs",
       "multi-select",
+      "pickers",
     ].map((component) => `${component}-components-demo`),
     "event-manager",
     "event-manager-welcome-letter",
@@ -169,6 +170,7 @@ const builtPages: ReadonlySet<string> = new Set([
     "headers",
     "inputs",
     "multi-select",
+    "pickers",
   ].map((component) => `${component}-components-demo`),
 ]);
 

@@ -1,0 +1,1 @@
+export { VexDateRangePickerWidget, type VexDateRangePickerWidgetProps } from "./vex_date_range_picker_widget";
