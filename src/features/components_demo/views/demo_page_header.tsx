@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../shared/core/theme";
-import { useLanguage } from "../../../shared/widgets/text";
+import { NavigateBackButtonWidget } from "../../../shared/widgets/secondary_app_bar/navigate_back_button_widget";
 import styles from "./demo_page_header.module.css";
-
-const backKey = "container.KIVO_BACK";
 
 export interface DemoPageHeaderProps {
   /** The page's title, already translated; it is the page's heading. */
@@ -18,21 +15,10 @@ export interface DemoPageHeaderProps {
  * page of the stack) and the page's title, centred, as its heading.
  */
 export function DemoPageHeader({ title, titleId }: DemoPageHeaderProps): ReactNode {
-  const language = useLanguage();
-  const routeHelper = useVexRouteHelper();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.back}
-        data-testid="route-back-button"
-        aria-label={language.get(backKey)}
-        onClick={() => routeHelper.maybePop()}
-      >
-        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
-      </button>
+      {/* The bar's own foreground colour, as the rest of the bar. */}
+      <NavigateBackButtonWidget shouldPop color="inherit" />
       <h1 id={titleId} className={styles.title} style={textStyleVars("headlineMedium")}>
         {title}
       </h1>

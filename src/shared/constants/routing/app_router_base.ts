@@ -30,7 +30,7 @@ import { redirectLocation as redirectFor, splashLocation } from "./redirect_loca
 import { fillPathParameters, RouteNameError, routePathsByName, vexRouteHandleOf } from "./route_definitions";
 import { NotFoundView, RouteErrorView } from "./route_error_view";
 import { RouterHydrateFallback, RouterRootView } from "./router_root_view";
-import { ReactRouterNavigator, VexNavigatorContext } from "./vex_navigator";
+import { createVexNavigator, type ReactRouterNavigator, VexNavigatorContext } from "./vex_navigator";
 
 /** The data router that the root view renders. */
 export type DataRouter = ReturnType<typeof createMemoryRouter>;
@@ -140,9 +140,7 @@ export abstract class AppRouter {
     this.#isDebugConsoleOn = options.isDebugConsoleOn ?? hostDebugConsoleFlag;
     this.#routes = this.#assembleRoutes();
     this.router = createAppDataRouter(this.#routes, options);
-    this.navigator = new ReactRouterNavigator(this.router, (name, params) =>
-      this.namedLocation(name, params),
-    );
+    this.navigator = createVexNavigator(this);
     this.#stops.push(
       this.router.subscribe((state) =>
         routeObserver.didVisit({ pathname: state.location.pathname, routeNames: routeNamesOf(state) }),
