@@ -119,8 +119,11 @@ describe("the module's pages follow the session and its sign-in gates", () => {
         "Shimmer",
         "Text",
         "Avatar",
+        "Carousel",
         "Headers",
+        "HTML Text",
         "Inputs",
+        "Lists",
         "Multi-select",
         "Pickers",
       ];

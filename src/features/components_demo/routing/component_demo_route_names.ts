@@ -13,5 +13,8 @@ export const ComponentDemoRouteNames = {
   inputs: "inputs-components-demo",
   multiSelect: "multi-select-components-demo",
   pickers: "pickers-components-demo",
+  carousel: "carousel-components-demo",
+  html: "html-components-demo",
+  lists: "lists-components-demo",
 } as const;
 export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

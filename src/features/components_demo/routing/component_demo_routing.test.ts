@@ -8,10 +8,13 @@ import { AvatarComponentDemoPageWidget } from "../views/avatar_component_demo_pa
 import { BadgeComponentDemoPageWidget } from "../views/badge_component_demo_page_widget";
 import { BannerAlertComponentDemoPageWidget } from "../views/banner_alert_component_demo_page_widget";
 import { ButtonComponentDemoPageWidget } from "../views/button_component_demo_page_widget";
+import { CarouselComponentDemoPageWidget } from "../views/carousel_component_demo_page_widget";
 import { ComponentsDemoPageWidget } from "../views/components_demo_page_widget";
 import { HeadersComponentDemoPageWidget } from "../views/headers_component_demo_page_widget";
+import { HtmlComponentDemoPageWidget } from "../views/html_component_demo_page_widget";
 import { InlineMessageComponentDemoPageWidget } from "../views/inline_message_component_demo_page_widget";
 import { InputsComponentDemoPageWidget } from "../views/inputs_component_demo_page_widget";
+import { ListsComponentDemoPageWidget } from "../views/lists_component_demo_page_widget";
 import { MultiSelectComponentDemoPageWidget } from "../views/multi_select_component_demo_page_widget";
 import { PickersComponentDemoPageWidget } from "../views/pickers_component_demo_page_widget";
 import { ShimmerComponentDemoPageWidget } from "../views/shimmer_component_demo_page_widget";
@@ -50,6 +53,9 @@ describe("demoRouting", () => {
       ["inputs-components-demo", "/components-demo/inputs-components-demo"],
       ["multi-select-components-demo", "/components-demo/multi-select-components-demo"],
       ["pickers-components-demo", "/components-demo/pickers-components-demo"],
+      ["carousel-components-demo", "/components-demo/carousel-components-demo"],
+      ["html-components-demo", "/components-demo/html-components-demo"],
+      ["lists-components-demo", "/components-demo/lists-components-demo"],
     ]);
   });
 
@@ -85,6 +91,9 @@ describe("demoRouting", () => {
     ["inputs-components-demo", InputsComponentDemoPageWidget],
     ["multi-select-components-demo", MultiSelectComponentDemoPageWidget],
     ["pickers-components-demo", PickersComponentDemoPageWidget],
+    ["carousel-components-demo", CarouselComponentDemoPageWidget],
+    ["html-components-demo", HtmlComponentDemoPageWidget],
+    ["lists-components-demo", ListsComponentDemoPageWidget],
   ])("loads the page of %s when it is first visited", async (name, page) => {
     expect(await loaded(routeNamed(name))).toEqual({ Component: page });
   });

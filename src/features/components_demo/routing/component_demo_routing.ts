@@ -90,6 +90,20 @@ export const demoRouting: RouteObject[] = [
         );
         return { Component: PickersComponentDemoPageWidget };
       }),
+      childPage(Names.carousel, async () => {
+        const { CarouselComponentDemoPageWidget } = await import(
+          "../views/carousel_component_demo_page_widget"
+        );
+        return { Component: CarouselComponentDemoPageWidget };
+      }),
+      childPage(Names.html, async () => {
+        const { HtmlComponentDemoPageWidget } = await import("../views/html_component_demo_page_widget");
+        return { Component: HtmlComponentDemoPageWidget };
+      }),
+      childPage(Names.lists, async () => {
+        const { ListsComponentDemoPageWidget } = await import("../views/lists_component_demo_page_widget");
+        return { Component: ListsComponentDemoPageWidget };
+      }),
     ],
   }),
 ];

@@ -38,8 +38,11 @@ describe("ComponentsDemoPageWidget", () => {
       ["Shimmer", false],
       ["Text", false],
       ["Avatar", false],
+      ["Carousel", false],
       ["Headers", false],
+      ["HTML Text", false],
       ["Inputs", false],
+      ["Lists", false],
       ["Multi-select", false],
       ["Pickers", false],
     ]);
@@ -58,6 +61,9 @@ describe("ComponentsDemoPageWidget", () => {
     ["Inputs", "inputs-components-demo", "container.KIVO_INPUTS_WIDGET_DEMO"],
     ["Multi-select", "multi-select-components-demo", "container.KIVO_MULTI_SELECT_WIDGET_DEMO"],
     ["Pickers", "pickers-components-demo", "container.KIVO_PICKERS_WIDGET_DEMO"],
+    ["Carousel", "carousel-components-demo", "container.KIVO_CAROUSEL_WIDGET_DEMO"],
+    ["HTML Text", "html-components-demo", "container.KIVO_HTML_WIDGET_DEMO"],
+    ["Lists", "lists-components-demo", "container.KIVO_LISTS_WIDGET_DEMO"],
   ])("%s opens the route %s, whose page covers the index", async (label, routeName, titleKey) => {
     const { router, navigator } = await openIndex();
     const locationOf = vi.spyOn(navigator, "locationOf");

@@ -29,8 +29,11 @@ const entries: readonly DemoEntry[] = [
   { label: "Text", opens: ComponentDemoRouteNames.text },
   // The components added since, each with a page of its own.
   { label: "Avatar", opens: ComponentDemoRouteNames.avatar },
+  { label: "Carousel", opens: ComponentDemoRouteNames.carousel },
   { label: "Headers", opens: ComponentDemoRouteNames.headers },
+  { label: "HTML Text", opens: ComponentDemoRouteNames.html },
   { label: "Inputs", opens: ComponentDemoRouteNames.inputs },
+  { label: "Lists", opens: ComponentDemoRouteNames.lists },
   { label: "Multi-select", opens: ComponentDemoRouteNames.multiSelect },
   { label: "Pickers", opens: ComponentDemoRouteNames.pickers },
 ];

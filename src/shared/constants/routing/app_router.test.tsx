@@ -40,6 +40,25 @@ const appShellNames = [
   "test-terms-and-conditions",
 ];
 
+/** The component catalogue's pages, each built. */
+const catalogueRouteNames = [
+  "button",
+  "text",
+  "shimmer",
+  "banner-alert",
+  "accordian",
+  "badge",
+  "inline-message",
+  "avatar",
+  "headers",
+  "inputs",
+  "multi-select",
+  "pickers",
+  "carousel",
+  "html",
+  "lists",
+].map((component) => `${component}-components-demo`);
+
 /** Every route name of each experience, as the route tables give them. */
 const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string[]>> = {
   vexMobile: [
@@ -49,20 +68,7 @@ const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string
     ...["home", "ttd", "people", "person_bio", "more"],
     ...["settings", "about", "reset", "notifications", "help", "language", "signIn"],
     "components-demo",
-    ...[
-      "button",
-      "text",
-      "shimmer",
-      "banner-alert",
-      "accordian",
-      "badge",
-      "inline-message",
-      "avatar",
-      "headers",
-      "inputs",
-      "multi-select",
-      "pickers",
-    ].map((component) => `${component}-components-demo`),
+    ...catalogueRouteNames,
     "event-manager",
     "event-manager-welcome-letter",
     "event-manager-agenda",
@@ -156,23 +162,7 @@ async function navigate(appRouter: AppRouter, to: string): Promise<void> {
 }
 
 /** Routes whose feature has built its page; every other route shows the shared placeholder. */
-const builtPages: ReadonlySet<string> = new Set([
-  "components-demo",
-  ...[
-    "button",
-    "text",
-    "shimmer",
-    "banner-alert",
-    "accordian",
-    "badge",
-    "inline-message",
-    "avatar",
-    "headers",
-    "inputs",
-    "multi-select",
-    "pickers",
-  ].map((component) => `${component}-components-demo`),
-]);
+const builtPages: ReadonlySet<string> = new Set(["components-demo", ...catalogueRouteNames]);
 
 /** The innermost route name the router shows. */
 function shownRouteName(appRouter: AppRouter): string | undefined {

@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../platform/service_locator/get_it";
+import { ImageService } from "../../services/image_service";
+import { LoggerService } from "../../services/logger_service";
+import { MapsLaunchService } from "../../services/maps_launch_service";
+import { UrlLaunchService } from "../../services/url_launch_service";
+import { renderThemed } from "../layout/__fixtures__/themed_render";
+import { registerFakeLanguage } from "../text/__fixtures__/fake_language";
+import { compactUrl, linkSchemes, urlSchemeOf } from "./html_url_policy";
+import { vexStaticResourceImageRender } from "./vex_html_image_render";
+import { VexHtmlWidget, type VexHtmlWidgetProps } from "./vex_html_widget";
+
+declare global {
+  interface Window {
+    pwned?: () => void;
+  }
+}
+
+let launchUrl: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
+let launchQuery: ReturnType<typeof vi.fn<(query: string) => Promise<boolean>>>;
+let getImageBinaryData: ReturnType<typeof vi.fn<(url: string) => Promise<Uint8Array>>>;
+
+beforeEach(() => {
+  launchUrl = vi.fn(async () => true);
+  launchQuery = vi.fn(async () => true);
+  getImageBinaryData = vi.fn(async () => new Uint8Array());
+  getIt.registerSingleton(UrlLaunchService, { launchUrl } as unknown as UrlLaunchService);
+  getIt.registerSingleton(MapsLaunchService, { launchQuery } as unknown as MapsLaunchService);
+  getIt.registerSingleton(ImageService, { getImageBinaryData } as unknown as ImageService);
+  getIt.registerSingleton(LoggerService, {
+    warn: vi.fn(),
+    info: vi.fn(),
+    error: vi.fn(),
+  } as unknown as LoggerService);
+  registerFakeLanguage({});
+});
+
+afterEach(async () => {
+  delete window.pwned;
+  await getIt.reset();
+});
+
+function renderHtml(props: Partial<VexHtmlWidgetProps> & { data: string }) {
+  renderThemed(<VexHtmlWidget testId="html" {...props} />);
+  return screen.getByTestId("html");
+}
+
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe("VexHtmlWidget", () => {
+  describe("sanitizing", () => {
+    const hostile: readonly (readonly [string, string])[] = [
+      ["a script", "<p>ok</p><script>window.pwned()</script>"],
+      ["an image error handler", '<img src="x.png" onerror="window.pwned()">'],
+      ["an svg load handler", '<svg onload="window.pwned()"><circle r="4"/></svg>'],
+      ["a frame document", '<iframe srcdoc="<script>parent.pwned()</script>"></iframe>'],
+      ["a javascript link", '<a href="javascript:window.pwned()">go</a>'],
+      ["a mixed-case javascript link", '<a href="JaVaScRiPt:window.pwned()">go</a>'],
+      ["a tab-split javascript link", '<a href="jav&#x09;ascript:window.pwned()">go</a>'],
+      ["an entity-encoded javascript link", '<a href="&#106;avascript&#58;window.pwned()">go</a>'],
+      ["a blank-led javascript link", '<a href=" javascript:window.pwned()">go</a>'],
+      ["a vbscript link", '<a href="vbscript:msgbox(1)">go</a>'],
+      ["a data link", '<a href="data:text/html;base64,PHNjcmlwdD5wYXJlbnQucHduZWQoKTwvc2NyaXB0Pg==">go</a>'],
+      ["a data image", '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+" alt="x">'],
+      ["a javascript image", '<img src="javascript:window.pwned()" alt="x">'],
+      ["a split script tag", "<scr<script>ipt>window.pwned()</script>"],
+      ["a fixed overlay", '<div style="position:fixed;inset:0;z-index:9999">cover</div>'],
+      ["a form", '<form action="https://evil.example"><input name="password"><button>Send</button></form>'],
+      ["object and embed", '<object data="x.swf"></object><embed src="x.swf">'],
+      ["a meta refresh", '<meta http-equiv="refresh" content="0;url=javascript:window.pwned()">'],
+      ["a style sheet", "<style>body{display:none}</style><link rel=stylesheet href=//evil.example/a.css>"],
+      ["a base address", '<base href="javascript:/"><a href="a">go</a>'],
+      ["a math mutation", "<math><mtext><table><mglyph><style><img src=x onerror=window.pwned()>"],
+      [
+        "a noscript mutation",
+        '<noscript><p title="</noscript><img src=x onerror=window.pwned()>"></noscript>',
+      ],
+      ["a paragraph click handler", '<p onclick="window.pwned()">tap</p>'],
+      [
+        "a data attribute named like a handler",
+        '<a data-onclick="window.pwned()" href="javascript:1">go</a>',
+      ],
+    ];
+
+    it.each(hostile)("draws %s without anything active", async (_, data) => {
+      window.pwned = vi.fn();
+      const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
+      const root = renderHtml({ data });
+
+      for (const element of root.querySelectorAll("*")) fireEvent.click(element);
+      await tick();
+
+      expect(
+        root.querySelector(
+          "script, iframe, frame, svg, math, object, embed, form, input, button, meta, style, link, base, noscript",
+        ),
+      ).toBeNull();
+      for (const element of root.querySelectorAll("*")) {
+        const names = element.getAttributeNames();
+        expect(names.filter((name) => name.startsWith("on"))).toEqual([]);
+        expect(names).not.toContain("style");
+        for (const name of ["href", "src", "action", "formaction", "srcdoc", "data"]) {
+          const value = element.getAttribute(name);
+          if (value === null) continue;
+          expect(name === "href" || name === "src").toBe(true);
+          const scheme = urlSchemeOf(value);
+          expect(scheme === null || linkSchemes.has(scheme), `${name}="${value}"`).toBe(true);
+          expect(compactUrl(value)).not.toMatch(/^(?:javascript|data|vbscript):/i);
+        }
+      }
+      expect(window.pwned).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      for (const [url] of launchUrl.mock.calls) expect(url).toMatch(/^(?:https?|mailto|tel):/);
+    });
+
+    it("keeps ordinary text, structure and safe links", () => {
+      const root = renderHtml({
+        data: '<h2>News</h2><p><b>Bold</b> and <em>soft</em></p><ul><li>One</li></ul><a href="https://example.com/a" title="More">More</a>',
+      });
+
+      expect(within(root).getByRole("heading", { level: 2, name: "News" })).toBeInTheDocument();
+      expect(root.querySelector("b")).toHaveTextContent("Bold");
+      expect(within(root).getByRole("listitem")).toHaveTextContent("One");
+      expect(within(root).getByRole("link", { name: "More" })).toHaveAttribute(
+        "href",
+        "https://example.com/a",
+      );
+    });
+  });
+
+  describe("custom renders", () => {
+    it.each([
+      ["a class", '<a class="tel">555 123 4567</a>'],
+      ["another attribute", '<a data-kind="tel" href="#">555 123 4567</a>'],
+    ])("turns a link marked tel by %s into a phone link that dials", async (_, data) => {
+      renderHtml({ data });
+      const link = screen.getByRole("link", { name: "555 123 4567" });
+
+      expect(link).not.toHaveAttribute("href");
+      await userEvent.click(link);
+
+      expect(launchUrl).toHaveBeenCalledWith("tel:5551234567");
+    });
+
+    it("turns a link marked email into a mail link", async () => {
+      renderHtml({ data: '<p>Write to <a class="email">hr@example.com</a></p>' });
+
+      await userEvent.click(screen.getByRole("link", { name: "hr@example.com" }));
+
+      expect(launchUrl).toHaveBeenCalledWith("mailto:hr@example.com");
+    });
+
+    it("turns a link marked address into a tap area that searches the maps", async () => {
+      renderHtml({ data: '<a class="address">1 Main Street, Springfield</a>' });
+
+      await userEvent.click(screen.getByRole("button", { name: "1 Main Street, Springfield" }));
+
+      expect(launchQuery).toHaveBeenCalledWith("1 Main Street, Springfield");
+      expect(launchUrl).not.toHaveBeenCalled();
+    });
+
+    it("treats a link whose target merely starts with tel: as an ordinary link, opened as it is", async () => {
+      renderHtml({ data: '<a href="tel:+15551234567" class="phone-number">Call us</a>' });
+      const link = screen.getByRole("link", { name: "Call us" });
+
+      expect(link.tagName).toBe("A");
+      expect(link).toHaveAttribute("href", "tel:+15551234567");
+      await userEvent.click(link);
+      await tick();
+
+      expect(launchUrl).toHaveBeenCalledWith("tel:+15551234567");
+    });
+
+    it("hands an ordinary link's tap to the app instead of following it", async () => {
+      renderHtml({ data: '<a href="www.example.com/benefits">Benefits</a>' });
+      const link = screen.getByRole("link", { name: "Benefits" });
+
+      const followed = fireEvent.click(link);
+      await tick();
+
+      expect(followed).toBe(false);
+      expect(launchUrl).toHaveBeenCalledWith("https://www.example.com/benefits");
+    });
+
+    it.each([
+      ["fa fa-star", "vex-html-icon-star"],
+      ["fa fa-trash-o", "vex-html-icon-delete"],
+      ["fa-angle-right fa", "vex-html-icon-arrow_forward_ios"],
+    ])("draws the icon of an i element with classes %s", (classes, testId) => {
+      const root = renderHtml({ data: `<p><i class="${classes}"></i> Favourites</p>` });
+
+      expect(within(root).getByTestId(testId)).toBeInTheDocument();
+      expect(root.querySelector("i")).toBeNull();
+    });
+
+    it.each(["fa fa-university", "fa fa-university fa-star", "fa fa-unknown", "emphasis"])(
+      "leaves an i element with classes %s to be drawn as it is",
+      (classes) => {
+        const root = renderHtml({ data: `<i class="${classes}">x</i>` });
+
+        expect(root.querySelector("i")).toHaveAttribute("class", classes);
+        expect(root.querySelector("svg")).toBeNull();
+      },
+    );
+
+    it("loads a static-resource image through the host, without its query, and draws other images as they are", async () => {
+      const root = renderHtml({
+        data: '<img src="/static/news/team.png?v=2"><img src="https://cdn.example.com/logo.png" alt="Logo">',
+        staticResourcePath: "/static",
+      });
+      await tick();
+
+      expect(getImageBinaryData).toHaveBeenCalledExactlyOnceWith("/static/news/team.png");
+      expect(within(root).getByRole("img", { name: "Logo" })).toHaveAttribute(
+        "src",
+        "https://cdn.example.com/logo.png",
+      );
+    });
+
+    it("draws nothing for a static-resource image without a source, and a plain image without one has no src", async () => {
+      renderThemed(<div data-testid="render">{vexStaticResourceImageRender()({ src: "" }, "/static")}</div>);
+      const root = renderHtml({ data: '<img src="" alt="Blank">', staticResourcePath: "/static" });
+      await tick();
+
+      expect(getImageBinaryData).not.toHaveBeenCalled();
+      expect(screen.getByTestId("render")).toBeEmptyDOMElement();
+      expect(within(root).getByRole("img", { name: "Blank" })).not.toHaveAttribute("src");
+    });
+  });
+
+  describe("element styles", () => {
+    it("gives the body the bodyLarge style at a line height of 1.5 without margin when no styles are given", () => {
+      const root = renderHtml({ data: "<p>Text</p>" });
+
+      expect(root.style.fontSize).toContain("--vex-type-body-large-font-size");
+      expect(root.style.lineHeight).toBe("1.5");
+      expect(root.style.margin).toBe("0px");
+    });
+
+    it("gives the body no text style, only a zero margin, for an empty style map", () => {
+      const root = renderHtml({ data: "<p>Text</p>", styles: {} });
+
+      expect(root.style.margin).toBe("0px");
+      expect(root.style.fontSize).toBe("");
+      expect(root.style.lineHeight).toBe("");
+      expect(root.style.color).toBe("");
+    });
+
+    it("applies the given styles by element name, but always draws lists in bodyLarge at a line height of 1.0", () => {
+      const root = renderHtml({
+        data: "<p>Intro</p><ol><li>First</li></ol><ul><li>Second</li></ul>",
+        styles: { body: { padding: "4px" }, p: { fontWeight: 700 }, ol: { lineHeight: 3 } },
+      });
+
+      expect(root.style.padding).toBe("4px");
+      expect(root.style.margin).toBe("");
+      expect(root.querySelector("p")?.style.fontWeight).toBe("700");
+      for (const list of root.querySelectorAll<HTMLElement>("ol, ul")) {
+        expect(list.style.lineHeight).toBe("1");
+        expect(list.style.fontSize).toContain("--vex-type-body-large-font-size");
+      }
+    });
+  });
+});

@@ -1,0 +1,6 @@
+export {
+  ShowMoreLessWidget,
+  type ShowMoreLessWidgetProps,
+  showLessKey,
+  showMoreKey,
+} from "./show_more_less_widget";
