@@ -65,3 +65,14 @@ export async function seriousViolations(page: Page) {
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.length }));
 }
+
+/**
+ * Closes the what's-new walkthrough, which opens by itself at the first sign-in of every fresh
+ * browser context (its seen-counter lives in that context's encrypted cache), and waits until the
+ * page under it shows.
+ */
+export async function passWhatIsNew(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
+  await frame.getByRole("button", { name: "Skip" }).click();
+  await frame.waitForFunction(() => window.location.hash !== "#/whatisnew");
+}

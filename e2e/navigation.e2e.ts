@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, seriousViolations, useBrowser } from "./browser";
+import { openHostPage, passWhatIsNew, seriousViolations, useBrowser } from "./browser";
 
 /** Waits until the module shows the page of route `name` (a placeholder until its feature exists). */
 async function expectRoutePage(frame: Frame, name: string): Promise<void> {
@@ -42,6 +42,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     await expectRoutePage(frame, "terms-and-conditions");
 
     await page.getByRole("switch", { name: "Terms accepted" }).check();
+    await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
     expect(await moduleLocation(frame)).toBe("/");
 
@@ -57,6 +58,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     await page.getByRole("switch", { name: "Signed in" }).check();
     await expectRoutePage(frame, "enable-biometrics");
     await page.getByRole("switch", { name: "Biometrics offer due" }).uncheck();
+    await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
   });
 
@@ -64,6 +66,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     const page = await session.newPage();
     const frame = await startModule(page);
     await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
 
     await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
@@ -79,6 +82,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
     await page.getByRole("button", { name: "Push", exact: true }).click();
     await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
     // Long enough for a routed push to have opened its page.
     await page.waitForTimeout(500);
@@ -89,6 +93,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     const page = await session.newPage();
     const frame = await startModule(page);
     await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
     await frame.evaluate(() => {
       window.location.hash = "#/components-demo";
@@ -104,6 +109,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
       const frame = await startModule(page);
       await page.getByRole("switch", { name: "Debug flag" }).check();
       await page.getByRole("switch", { name: "Signed in" }).check();
+      await passWhatIsNew(frame);
       await expectRoutePage(frame, "home");
       await frame.evaluate(() => {
         window.location.hash = "#/components-demo";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openHostPage, useBrowser } from "./browser";
+import { openHostPage, passWhatIsNew, useBrowser } from "./browser";
 
 describe("the signed-in user's session state", () => {
   const session = useBrowser();
@@ -17,6 +17,7 @@ describe("the signed-in user's session state", () => {
     await expect(sessionState.textContent()).resolves.toBe("Not reported");
 
     await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
     await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
     await expect
       .poll(() => sessionState.textContent(), { timeout: 15_000 })

@@ -71,6 +71,37 @@ const hostFeatures: readonly Record<string, unknown>[] = [
   menuItem("/benefits/benefitsManagement/benefits", "Benefits", "emoji_events_outlined", 5),
   menuItem("profile", "Profile", "home", 6),
   menuItem("NEWS", "Company news", "company", 7),
+  menuItem("NATIVECHAT", "Chat", "chat", 8),
+];
+
+/**
+ * The small-business practitioner's extra items: the web workspace's start page with the company's
+ * facts, and the support centre's phone number.
+ */
+const briskFeatures: readonly Record<string, unknown>[] = [
+  {
+    ...menuItem("DASHBOARDS", "Dashboard", "home", 9),
+    url: "https://workspace.example.com/home",
+    extraInfo: {
+      companyName: "Harbor Lane Bakery",
+      clientId: "C1234567",
+      vexCode: "HLB",
+      branchCode: "041",
+      version: "2",
+      product: "RUN",
+      partnerName: "",
+      clientRegionName: "Northeast",
+      liveCustomer: "Y",
+      goodFundsInd: "N",
+      digitalPlusOnboarding: "N",
+      userType: "OWNER",
+      userRole: "PRACTITIONER",
+      vexGuid: "G-0001",
+      isWholesaleChildUser: false,
+      hasRelatedCompanies: false,
+    },
+  },
+  { ...menuItem("SUPPORTCENTER", "Support", "support", 10), extraInfo: { phoneNumber: "1 800 555 0199" } },
 ];
 
 function menuItem(
@@ -144,14 +175,13 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
           }),
         ),
       ),
-      getAppFeatures: withoutArgument(() =>
-        answer(
-          new AppFeatureResponse({
-            features: { features: hostFeatures },
-          }),
-          countOf(hostFeatures.length, "feature"),
-        ),
-      ),
+      getAppFeatures: withoutArgument(() => {
+        const features = state().experience === "brisk" ? [...hostFeatures, ...briskFeatures] : hostFeatures;
+        return answer(
+          new AppFeatureResponse({ features: { features } }),
+          countOf(features.length, "feature"),
+        );
+      }),
       getAppFavorites: withoutArgument(() =>
         answer(new AppFavoriteResponse({ favorites: { favorites: [] } })),
       ),

@@ -2,8 +2,10 @@
  * What the sample service answers: one row a route, by method and path (Hono path syntax, so
  * ":name" matches one segment). A row answers a fixture file under fixtures/ or computes a reply.
  */
+
 import type { Context } from "hono";
 import { graphqlRoute } from "./graphql";
+import { portraitPng } from "./portrait_png";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -34,11 +36,18 @@ export function withAndWithoutPrefix(route: SampleRoute): SampleRoute[] {
  */
 const aoid = ":aoid{[0-9A-Za-z]+}";
 
-/** A 1×1 PNG: the signed-in associate's photo. */
-const samplePhoto = Uint8Array.from(
-  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
-  (character) => character.charCodeAt(0),
-);
+/** The signed-in associate's photo: a portrait drawn in code. */
+const samplePhoto = portraitPng();
+
+/** Accepts a switch whose body names the company iid as decimal text, as the module sends it. */
+async function switchMcaCompany(context: Context): Promise<Response> {
+  const body: unknown = await context.req.json().catch(() => null);
+  const clientId = (body as { clientId?: unknown } | null)?.clientId;
+  if (typeof clientId !== "string" || !/^\d+$/.test(clientId)) {
+    return context.json({ error: "clientId must be the company iid as decimal text" }, 400);
+  }
+  return new Response(null, { status: 204 });
+}
 
 /** The routes of the endpoints the screens call; each feature adds its rows here. */
 export const sampleRoutes: readonly SampleRoute[] = [
@@ -98,6 +107,9 @@ export const sampleRoutes: readonly SampleRoute[] = [
     path: "/core/v2/object-entitlements",
     fixture: "core/object_entitlements_v2.json",
   }),
+  // Small-business multi-company access: the switch to a company (its iid as JSON text), then its facts.
+  ...withAndWithoutPrefix({ method: "POST", path: "/v1/auth/mca", handle: switchMcaCompany }),
+  ...withAndWithoutPrefix({ method: "GET", path: "/v1/auth/mca", fixture: "brisk/mca_company.json" }),
   // Every GraphQL operation, answered by operation name (see graphql.ts).
   ...withAndWithoutPrefix(graphqlRoute()),
 ];

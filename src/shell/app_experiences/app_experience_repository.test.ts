@@ -10,9 +10,11 @@ import { redirectBlocs } from "../../shared/constants/routing/__fixtures__/redir
 import { AppRouter } from "../../shared/constants/routing/app_router";
 import { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
 import type { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { PathService } from "../../shared/services/path_service";
+import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { DependencyManagementService } from "../dependency_injector/dependency_management_service";
 import { AppExperienceBloc, AppExperienceLoadedState } from "./app_experience_bloc";
 import { AppExperienceType } from "./app_experience_model";
@@ -99,6 +101,10 @@ describe("DependencyManagementService", () => {
     getIt.registerSingleton(PathService, new PathService());
     getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
     getIt.registerSingleton(AppContextRepository, contexts({}));
+    getIt.registerSingleton(AppbarBloc, new AppbarBloc());
+    getIt.registerSingleton(FirebaseAnalyticsService, {
+      setDefaultEventParameters: async () => {},
+    } as unknown as FirebaseAnalyticsService);
   });
 
   afterEach(async () => {
@@ -109,6 +115,7 @@ describe("DependencyManagementService", () => {
     const bloc = new AppExperienceBloc(
       new AppExperienceRepository(contexts({ appId: "vexmobile" }), language),
     );
+    getIt.registerSingleton(AppExperienceBloc, bloc);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AppExperienceLoadedState));
     const loaded = bloc.state as AppExperienceLoadedState;
     const service = new DependencyManagementService(bloc);
@@ -130,7 +137,10 @@ describe("DependencyManagementService", () => {
         }),
       getAppContext: async () => AppContextModel.fromJson({}),
     } as unknown as AppContextRepository;
-    const bloc = new AppExperienceBloc(new AppExperienceRepository(repository, language));
+    const bloc = getIt.registerSingleton(
+      AppExperienceBloc,
+      new AppExperienceBloc(new AppExperienceRepository(repository, language)),
+    );
     const registering = new DependencyManagementService(bloc).registerScopedDependencies();
     expect(getIt.scopeNames).toEqual(["baseScope"]);
     answer(AppContextModel.fromJson({ appId: "brisk" }));

@@ -40,6 +40,7 @@ import { StatusBarService } from "../../shared/services/status_bar_service";
 import { UrlLaunchService } from "../../shared/services/url_launch_service";
 import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_store_service";
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
+import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
 import { AppExperienceRepository } from "../app_experiences/app_experience_repository";
 import { PushNotificationGate } from "../route_shell/push_notification_gate";
@@ -53,6 +54,8 @@ import { ScopeNames } from "./scope_names";
  * may depend on Firebase.
  */
 export async function configureDependencies(): Promise<void> {
+  // Outlives every sign-in: the bar keeps its style across sessions, each sign-in sets it anew.
+  getIt.registerSingleton(AppbarBloc, new AppbarBloc());
   getIt.registerLazySingleton(DateTimeService, () => new DateTimeService());
   await getIt.registerSingletonAsync(FirebaseService, createFirebaseService);
   getIt.registerLazySingleton(MobileAppInfoService, () => new MobileAppInfoService());

@@ -2,10 +2,20 @@
  * The post-login scopes. They load with the first sign-in, not with the module: nothing here (the
  * GraphQL client, the cache's worker) is needed before the first screen.
  */
+import { BriskReactWebviewIntegrationService } from "../../features/brisk/web_integration/brisk_react_webview_integration_service";
+import { MessageCenterTasksFilterBloc } from "../../features/ttd/blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
+import { TtdBadgeBloc } from "../../features/ttd/blocs/ttd_badge/ttd_badge_bloc";
+import {
+  BriskWhatIsNewService,
+  VexMobileWhatIsNewService,
+  WhatIsNewService,
+} from "../../features/what_is_new/services/what_is_new_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
 import { HttpClientService } from "../../native/services/http_client_service";
+import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
 import { getIt } from "../../platform/service_locator/get_it";
+import { BriskCompanyInfoBloc } from "../../shared/blocs/brisk_company_info/brisk_company_info_bloc";
 import { CurrentEmployeeInfoBloc } from "../../shared/blocs/current_employee_info/current_employee_info_bloc";
 import { CurrentUserAvatarBloc } from "../../shared/blocs/current_user_avatar/current_user_avatar_bloc";
 import { ObfuscationBloc } from "../../shared/blocs/obfuscation/obfuscation_bloc";
@@ -13,6 +23,7 @@ import { UiPreferencesBloc } from "../../shared/blocs/ui_preferences/ui_preferen
 import { UserPermissionsBloc } from "../../shared/blocs/user_permissions/user_permissions_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
+import { BriskPostLoginAnalyticsDecoratorService } from "../../shared/services/analytics/brisk/brisk_post_login_analytics_decorator_service";
 import { PostLoginAnalyticsService } from "../../shared/services/analytics/post_login_analytics_service";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { ClientService } from "../../shared/services/client/client_service";
@@ -40,12 +51,25 @@ import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { VersionService } from "../../shared/services/version_service";
+import { BriskMultiCompanyAccessService } from "../../shared/services/webview/brisk/brisk_multi_company_access_service";
 import { WorkerService } from "../../shared/services/worker_service";
+import { AppbarBloc } from "../app_bar/app_bar_bloc";
+import { UnisonAppbarBloc } from "../app_bar/unison_appbar_bloc";
+import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
+import { ChatBloc } from "../chat/chat_bloc";
+import { BriskChatService, ChatService, VexMobileChatService } from "../chat/chat_service";
+import { DrawerBloc } from "../drawer/drawer_bloc";
+import { DrawerRepository } from "../drawer/drawer_repository";
+import { NavBarBloc } from "../nav_bar/nav_bar_bloc";
 import { ScopeNames } from "./scope_names";
 
 /** Pushes the scope shared by both experiences after sign-in (identity, cache, GraphQL, permissions). */
 export function configurePostLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.postLoginShared);
+  getIt.registerLazySingleton(
+    ChatBloc,
+    () => new ChatBloc(getIt.get(NativeChangeServiceImpl), getIt.get(MobileAppInfoService)),
+  );
   getIt.registerLazySingleton(ImageService, () => new ImageService(getIt.get(HttpClientService)));
   getIt.registerLazySingleton(
     ProfileImageService,
@@ -104,6 +128,11 @@ export function configurePostLoginSharedDependencies(): void {
         getIt.get(UserIdentityService),
       ),
   );
+  // Built at once: the experience's tabs apply as the session begins, filtered by the permissions.
+  getIt.registerSingleton(
+    NavBarBloc,
+    new NavBarBloc(getIt.get(AppbarBloc), getIt.get(AppExperienceBloc), getIt.get(UserPermissionsService)),
+  );
   // Built at once: it starts loading the user's permissions as the session begins.
   getIt.registerSingleton(UserPermissionsBloc, new UserPermissionsBloc(getIt.get(UserPermissionsService)));
 }
@@ -137,6 +166,14 @@ export function configureVexMobileDependencies(): void {
     CurrentUserAvatarBloc,
     new CurrentUserAvatarBloc(getIt.get(CurrentUserService), getIt.get(CacheService)),
   );
+  getIt.registerLazySingleton(WhatIsNewService, () => new VexMobileWhatIsNewService(getIt.get(CacheService)));
+  getIt.registerLazySingleton(UnisonAppbarBloc, () => new UnisonAppbarBloc(getIt.get(ClientService)));
+  getIt.registerLazySingleton(
+    ChatService,
+    () => new VexMobileChatService(getIt.get(ChatBloc), getIt.get(CurrentEmployeeInfoBloc)),
+  );
+  // Holds the to-do filters the tab bar clears when the user leaves the to-do tab.
+  getIt.registerSingleton(MessageCenterTasksFilterBloc, new MessageCenterTasksFilterBloc());
   getIt.registerLazySingleton(
     FeatureService,
     () =>
@@ -166,6 +203,9 @@ export function configureVexMobileDependencies(): void {
     ManagerActionsService,
     () => new ManagerActionsService(getIt.get(UserPermissionsService), getIt.get(ObjectEntitlementsService)),
   );
+  getIt.registerLazySingleton(DrawerRepository, () => new DrawerRepository(getIt.get(FeatureService)));
+  // Built at once: the drawer's menu loads as the session begins.
+  getIt.registerSingleton(DrawerBloc, new DrawerBloc(getIt.get(DrawerRepository)));
   // Amounts start hidden at every sign-in: the bloc is new with the scope.
   getIt.registerLazySingleton(ObfuscationBloc, () => new ObfuscationBloc());
   // Hosted pages reach the app-shell API only from origins on this list; the embedded web pages
@@ -191,4 +231,41 @@ export function configureVexMobileDependencies(): void {
 /** Pushes the small-business experience's post-login scope. */
 export function configureBriskDependencies(): void {
   getIt.pushNewScope(ScopeNames.brisk);
+  getIt.registerLazySingleton(
+    BriskMultiCompanyAccessService,
+    () =>
+      new BriskMultiCompanyAccessService(
+        getIt.get(AppContextRepository),
+        getIt.get(HttpClientService),
+        getIt.get(AnalyticsService),
+      ),
+  );
+  getIt.registerLazySingleton(TtdBadgeBloc, () => new TtdBadgeBloc());
+  getIt.registerLazySingleton(WhatIsNewService, () => new BriskWhatIsNewService(getIt.get(CacheService)));
+  getIt.registerLazySingleton(
+    BriskCompanyInfoBloc,
+    () =>
+      new BriskCompanyInfoBloc(
+        getIt.get(UserPermissionsBloc),
+        getIt.get(BriskMultiCompanyAccessService),
+        getIt.get(LoggerService),
+      ),
+  );
+  // Built at once: every analytics event of the session carries the company's facts.
+  getIt.registerSingleton(
+    BriskPostLoginAnalyticsDecoratorService,
+    new BriskPostLoginAnalyticsDecoratorService(
+      getIt.get(FirebaseAnalyticsService),
+      getIt.get(LoggerService),
+      getIt.get(BriskCompanyInfoBloc),
+    ),
+  );
+  getIt.registerLazySingleton(
+    BriskReactWebviewIntegrationService,
+    () => new BriskReactWebviewIntegrationService(getIt.get(LoggerService)),
+  );
+  getIt.registerLazySingleton(
+    ChatService,
+    () => new BriskChatService(getIt.get(ChatBloc), getIt.get(BriskReactWebviewIntegrationService)),
+  );
 }

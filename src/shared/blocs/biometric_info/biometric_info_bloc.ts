@@ -14,14 +14,28 @@ export class UpdatePostLoginBiometricOfferEvent extends BiometricInfoEvent {
   }
 }
 
+/**
+ * Records that the user signed out by hand or reset the app, so that biometric sign-in is not offered
+ * on its own next time. The flag is always set to true, whatever `isManualLogoutOrReset` says.
+ */
+export class SetManualLogoutOrResetEvent extends BiometricInfoEvent {
+  constructor(readonly isManualLogoutOrReset: boolean) {
+    super();
+  }
+}
+
 /** The biometric sign-in state as the router reads it. */
 export class BiometricInfoState extends Equatable {
-  constructor(readonly shouldShowEnableBiometricScreenPostLogin = false) {
+  constructor(
+    readonly shouldShowEnableBiometricScreenPostLogin = false,
+    /** The user signed out by hand or reset the app since the last reload. */
+    readonly isManualLogoutOrReset = false,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.shouldShowEnableBiometricScreenPostLogin];
+    return [this.shouldShowEnableBiometricScreenPostLogin, this.isManualLogoutOrReset];
   }
 }
 
@@ -36,7 +50,15 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
   constructor() {
     super(new BiometricInfoState());
     this.on(UpdatePostLoginBiometricOfferEvent, (event, emit) => {
-      emit(new BiometricInfoState(event.shouldShowEnableBiometricScreenPostLogin));
+      emit(
+        new BiometricInfoState(
+          event.shouldShowEnableBiometricScreenPostLogin,
+          this.state.isManualLogoutOrReset,
+        ),
+      );
+    });
+    this.on(SetManualLogoutOrResetEvent, (_event, emit) => {
+      emit(new BiometricInfoState(this.state.shouldShowEnableBiometricScreenPostLogin, true));
     });
     this.triggerRedirectListenable = notifyWhen(
       this,

@@ -164,6 +164,9 @@ async function navigate(appRouter: AppRouter, to: string): Promise<void> {
 /** Routes whose feature has built its page; every other route shows the shared placeholder. */
 const builtPages: ReadonlySet<string> = new Set(["components-demo", ...catalogueRouteNames]);
 
+/** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
+const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
+
 /** The innermost route name the router shows. */
 function shownRouteName(appRouter: AppRouter): string | undefined {
   const names = appRouter.router.state.matches.flatMap(
@@ -173,7 +176,27 @@ function shownRouteName(appRouter: AppRouter): string | undefined {
 }
 
 /** Waits for the page of route `name`: its own page where built, else the placeholder naming it. */
+/** Pages of the small-business experience that are built, by the test id of their frame. */
+const briskBuiltPages: ReadonlyMap<string, string> = new Map([
+  ["home", "brisk-experience"],
+  ["brisk-support", "brisk-support-page"],
+]);
+
 async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
+  const briskFrame = appRouter.experienceType === "brisk" ? briskBuiltPages.get(name) : undefined;
+  if (briskFrame !== undefined) {
+    expect(await screen.findByTestId(briskFrame)).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  if (emptyBeforeExperience.has(name)) {
+    expect(await screen.findByTestId("route-shell")).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("placeholder-page")).toBeNull();
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
   if (builtPages.has(name)) {
     // A page's previews may hold headings of their own; the page's title is the first.
     expect((await screen.findAllByRole("heading", { level: 1 }))[0]).toBeInTheDocument();
@@ -307,7 +330,7 @@ describe("AppRouter", () => {
       async (name) => {
         const appRouter = await openPage("brisk", "/splash-screen", { isDebugConsoleOn: async () => true });
         await navigate(appRouter, appRouter.namedLocation(name, parameters));
-        expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);
+        await expectPageOf(appRouter, name);
       },
     );
 
@@ -316,7 +339,6 @@ describe("AppRouter", () => {
       ["vexMobile", "/people/person/7", "person_bio", true],
       ["vexMobile", "/person/7", "root-person-bio", false],
       ["vexMobile", "/settings", "settings", false],
-      ["brisk", "/", "home", false],
     ])("%s %s shows %s, inside the tab shell: %s", async (experience, location, name, inTabShell) => {
       await openPage(experience, location);
       expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);

@@ -22,11 +22,31 @@ export const checkAppInstallServiceToken = new InjectionToken<CheckAppInstallSer
 
 /** The small-business signed-in routes; "/" is the experience view itself, with no tab shell around it. */
 const briskAuthRoutes: RouteObject[] = [
-  route({ path: "/", name: "home", pageKind: "noTransition" }),
+  route({
+    path: "/",
+    name: "home",
+    pageKind: "noTransition",
+    lazy: async () => {
+      const { BriskExperienceWidget } = await import(
+        "../../../shell/app_experiences/brisk/brisk_experience_widget"
+      );
+      return { Component: BriskExperienceWidget };
+    },
+  }),
   route({ path: "/app-info", name: "app-info" }),
   route({ path: "/brisk-account-settings", name: "brisk-account-settings" }),
   // The extra true makes the support page show its own app bar; false when absent.
-  route({ path: "/brisk-support", name: "brisk-support", extra: "optional" }),
+  route({
+    path: "/brisk-support",
+    name: "brisk-support",
+    extra: "optional",
+    lazy: async () => {
+      const { BriskSupportRoutePage } = await import(
+        "../../../shell/app_experiences/brisk/brisk_support_screen"
+      );
+      return { Component: BriskSupportRoutePage };
+    },
+  }),
   route({ path: "/brisk-change-password", name: "brisk-change-password", extra: "required" }),
 ];
 

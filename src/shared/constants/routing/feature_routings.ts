@@ -50,7 +50,17 @@ export const findMeRouting: RouteObject[] = [
 
 /** The extra true opens the page as a full-screen dialog; absent, it is an ordinary page. */
 export const whatIsNewRouting: RouteObject[] = [
-  route({ path: "/whatisnew", name: "whatisnew", extra: "optional" }),
+  route({
+    path: "/whatisnew",
+    name: "whatisnew",
+    extra: "optional",
+    lazy: async () => {
+      const { WhatIsNewRoutePage } = await import(
+        "../../../features/what_is_new/views/what_is_new_route_page"
+      );
+      return { Component: WhatIsNewRoutePage };
+    },
+  }),
 ];
 
 /** The terms in acceptance mode. */

@@ -34,6 +34,8 @@ export interface ModalNavigator {
 export interface ScaffoldHandle {
   readonly isDrawerOpen: boolean;
   openDrawer(): void;
+  /** Closes the drawer; does nothing while it is closed. */
+  closeDrawer(): void;
 }
 
 /** The router's outermost navigator: signed-out pages open in it, app-level dialogs and sheets above it. */

@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactElement, useId } from "react";
+import { type CSSProperties, type ReactElement, useContext, useId } from "react";
 import { useLoaderData, useOutlet } from "react-router";
 import { materialColorVar, textStyleVars } from "../../core/theme";
+import { NavigateBackButtonWidget } from "../../widgets/secondary_app_bar/navigate_back_button_widget";
 import { VexSpotIllustrationWidget } from "../../widgets/spot_illustration/vex_spot_illustration_widget";
 import { useLanguage } from "../../widgets/text/use_language";
 import styles from "./placeholder_page.module.css";
+import { VexNavigatorContext } from "./vex_navigator";
 
 /** The loader data of a route that answers to several names: which one the location chose. */
 export interface ChosenRouteName {
@@ -19,24 +21,38 @@ const colours = {
   "--placeholder-divider": materialColorVar("divider"),
 } as CSSProperties;
 
+interface PlaceholderPageProps {
+  readonly name: string;
+  /** For a tab page, whose app bar the shell draws: the page brings no bar of its own. */
+  readonly bare?: boolean;
+}
+
 /**
  * The one page of every route whose page is not built yet: the route's name as its heading, in an
- * app bar, above a short note. A child route that matches covers it, as a page pushed on top would.
+ * app bar with a back arrow when there is a page to go back to, above a short note. A child route
+ * that matches covers it, as a page pushed on top would.
  */
-function PlaceholderPage({ name }: { readonly name: string }) {
+function PlaceholderPage({ name, bare = false }: PlaceholderPageProps) {
   const outlet = useOutlet();
   const headingId = useId();
   const language = useLanguage();
+  const navigator = useContext(VexNavigatorContext);
   if (outlet) return outlet;
+  const canGoBack = navigator?.canPop() === true;
   return (
     <main
-      className={styles.page}
+      className={bare ? `${styles.page} ${styles.bare}` : styles.page}
       style={colours}
       data-testid="placeholder-page"
       data-route-name={name}
       aria-labelledby={headingId}
     >
-      <header className={styles.bar}>
+      <header className={bare ? styles.visuallyHidden : styles.bar}>
+        {canGoBack && !bare ? (
+          <span className={styles.leading}>
+            <NavigateBackButtonWidget shouldPop />
+          </span>
+        ) : null}
         <h1 id={headingId} className={styles.title} style={textStyleVars("titleLarge")}>
           {name}
         </h1>
@@ -54,6 +70,11 @@ function PlaceholderPage({ name }: { readonly name: string }) {
 /** @returns the placeholder page of the route `name`, as the route's element. */
 export function placeholderPageFor(name: string): ReactElement {
   return <PlaceholderPage name={name} />;
+}
+
+/** @returns the placeholder body of the tab page `name`, for a shell that draws the app bar. */
+export function tabPlaceholderPageFor(name: string): ReactElement {
+  return <PlaceholderPage name={name} bare />;
 }
 
 /** The placeholder page of a route that answers to several names, showing the one its loader chose. */

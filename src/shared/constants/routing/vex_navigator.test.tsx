@@ -23,6 +23,39 @@ describe("ReactRouterNavigator", () => {
     return made;
   }
 
+  describe("in-app steps back", () => {
+    it("marks its own pops while the router decides on them, and no other step back", async () => {
+      const { router, navigator } = start();
+      // What the system back button's handler sees: the flag while the router asks its blockers.
+      const seen: [string, boolean][] = [];
+      router.getBlocker("probe", ({ historyAction, nextLocation }) => {
+        if (historyAction === "POP") seen.push([nextLocation.pathname, navigator.isPoppingInApp === true]);
+        return false;
+      });
+      void navigator.push("/settings");
+      await routerSettled();
+      void navigator.push("/whatisnew");
+      await routerSettled();
+
+      navigator.pop();
+      await routerSettled();
+      await router.navigate(-1);
+      await routerSettled();
+      void navigator.push("/settings");
+      await routerSettled();
+      navigator.popToRoot();
+      await routerSettled();
+
+      expect(seen).toEqual([
+        ["/settings", true],
+        ["/", false],
+        ["/", true],
+      ]);
+      expect(navigator.isPoppingInApp).toBe(false);
+      router.deleteBlocker("probe");
+    });
+  });
+
   describe("push", () => {
     it("resolves with the value the pushed page pops with, back on the page below", async () => {
       const { router, navigator } = start();

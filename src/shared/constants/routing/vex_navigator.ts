@@ -34,6 +34,11 @@ export interface VexNavigator {
   popToRoot(): void;
   /** @returns the extra that `location`'s page was opened with; undefined when it has none (reloaded). */
   extraOf(location: Location): RouteExtra | undefined;
+  /**
+   * Whether a step back that the module itself asked for (`pop`, `popToRoot`) is on its way: the
+   * system back button's handler lets those through without asking the host.
+   */
+  readonly isPoppingInApp?: boolean;
 }
 
 /** The location of a named route with its path parameters filled in. */
@@ -82,6 +87,8 @@ export class ReactRouterNavigator implements VexNavigator {
   #entries: string[];
   #index = 0;
   #lastKey: string;
+  /** Steps back asked for by `pop`/`popToRoot` that the router has not shown yet. */
+  #inAppPops = 0;
   readonly #unsubscribe: () => void;
 
   /**
@@ -121,11 +128,18 @@ export class ReactRouterNavigator implements VexNavigator {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     this.#settle(this.#entries[this.#index]!, result);
+    this.#inAppPops += 1;
     void this.router.navigate(-1);
   }
 
   popToRoot(): void {
-    if (this.#index > 0) void this.router.navigate(-this.#index);
+    if (this.#index === 0) return;
+    this.#inAppPops += 1;
+    void this.router.navigate(-this.#index);
+  }
+
+  get isPoppingInApp(): boolean {
+    return this.#inAppPops > 0;
   }
 
   extraOf(location: Location): RouteExtra | undefined {
@@ -151,6 +165,7 @@ export class ReactRouterNavigator implements VexNavigator {
     // The router also reports loading states of the location it already shows.
     if (location.key === this.#lastKey) return;
     this.#lastKey = location.key;
+    if (action === NavigationType.Pop && this.#inAppPops > 0) this.#inAppPops -= 1;
     const id = entryIdOf(location);
     if (action === NavigationType.Push) {
       const dropped = this.#entries.splice(this.#index + 1);

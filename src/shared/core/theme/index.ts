@@ -62,6 +62,7 @@ export {
   vexThemeCssVariables,
 } from "./utils/theme_css_variables";
 export {
+  useIsThemeDark,
   useMaterialTheme,
   useVexTheme,
   VexTheme,

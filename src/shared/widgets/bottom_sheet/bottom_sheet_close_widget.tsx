@@ -12,6 +12,8 @@ export interface BottomSheetCloseWidgetProps {
   onClose?: () => void;
   /** Whether a tap closes the dialog or sheet the button sits in, before `onClose`. */
   popOnClose: boolean;
+  /** The accessible name, already translated; the translation of "container.KIVO_CLOSE" when absent. */
+  label?: string;
 }
 
 /**
@@ -19,7 +21,11 @@ export interface BottomSheetCloseWidgetProps {
  * 16 of space on both sides, named by the translation of "container.KIVO_CLOSE". With `popOnClose` a
  * tap closes the enclosing dialog or sheet without a value; outside one, only `onClose` runs.
  */
-export function BottomSheetCloseWidget({ onClose, popOnClose }: BottomSheetCloseWidgetProps): ReactNode {
+export function BottomSheetCloseWidget({
+  onClose,
+  popOnClose,
+  label,
+}: BottomSheetCloseWidgetProps): ReactNode {
   const language = useLanguage();
   const modal = useVexModal();
   const onClick = () => {
@@ -30,7 +36,7 @@ export function BottomSheetCloseWidget({ onClose, popOnClose }: BottomSheetClose
     <button
       type="button"
       className={`${styles.target} ${styles.sheetClose}`}
-      aria-label={language.get(closeLabelKey)}
+      aria-label={label ?? language.get(closeLabelKey)}
       onClick={onClick}
     >
       <span className={styles.circle} aria-hidden="true">

@@ -15,6 +15,7 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { textScaleVariable, VexThemeScope } from "../../core/theme";
 import { LoggerService } from "../../services/logger_service";
 import { useMediaInfo } from "../layout/media_context";
+import { focusableIn, trapTab } from "./focus_trap";
 import styles from "./modal_host.module.css";
 
 /** How an open layer is drawn: a centred dialog or a sheet that rises from the bottom edge. */
@@ -150,45 +151,6 @@ const VexModalContext = createContext<VexModalContextValue | null>(null);
  */
 export function useVexModal(): VexModalContextValue | null {
   return useContext(VexModalContext);
-}
-
-const focusableSelector = [
-  "a[href]",
-  "area[href]",
-  "button:not([disabled])",
-  "input:not([disabled]):not([type='hidden'])",
-  "select:not([disabled])",
-  "textarea:not([disabled])",
-  "iframe",
-  "[contenteditable='true']",
-  "[tabindex]:not([tabindex='-1'])",
-].join(",");
-
-function focusableIn(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
-    (element) => !element.closest("[inert]") && element.getAttribute("aria-hidden") !== "true",
-  );
-}
-
-/** Keeps Tab and Shift+Tab cycling through the focusable elements of `panel`. */
-function trapTab(event: globalThis.KeyboardEvent, panel: HTMLElement): void {
-  const focusable = focusableIn(panel);
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    panel.focus();
-    return;
-  }
-  const active = document.activeElement;
-  const outside = !panel.contains(active);
-  if (event.shiftKey && (active === first || active === panel || outside)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || outside)) {
-    event.preventDefault();
-    first.focus();
-  }
 }
 
 function ModalLayer({ entry, isTop }: { entry: ModalEntry; isTop: boolean }): ReactNode {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { stubDarkMode } from "../../core/theme/__fixtures__/fake_dark_mode";
@@ -18,9 +18,14 @@ describe("VexSpotIllustrationWidget", () => {
   it.each([
     ["light", false, `${light}Error.png`, `${dark}Error.png`],
     ["dark", true, `${dark}Error.png`, `${light}Error.png`],
-  ])("on a %s device shows the illustration of its folder", (_mode, isDark, assetPath, otherPath) => {
+  ])("in the %s theme shows the illustration of its folder", (_mode, isDark, assetPath, otherPath) => {
     stubDarkMode(isDark);
-    renderThemed(<VexSpotIllustrationWidget name="Error.png" width={100} height={80} testId="error-image" />);
+    renderThemed(
+      <VexSpotIllustrationWidget name="Error.png" width={100} height={80} testId="error-image" />,
+      {
+        dark: isDark,
+      },
+    );
 
     const image = screen.getByTestId("error-image");
     expect(image).toHaveAttribute("data-asset-path", assetPath);
@@ -29,9 +34,22 @@ describe("VexSpotIllustrationWidget", () => {
     expect(image).toHaveStyle({ width: "100px", height: "80px" });
   });
 
+  it.each([
+    ["follows a light theme on a dark device (an experience without dark mode)", true, false, light],
+    ["follows the device when no theme is above it", true, null, dark],
+  ])("%s", (_case, deviceIsDark, themeIsDark, folder) => {
+    stubDarkMode(deviceIsDark);
+    const view = <VexSpotIllustrationWidget name="Error.png" testId="error-image" />;
+    if (themeIsDark === null) render(view);
+    else renderThemed(view, { dark: themeIsDark });
+    expect(screen.getByTestId("error-image")).toHaveAttribute("data-asset-path", `${folder}Error.png`);
+  });
+
   it("shows the light variant when the dark one cannot be loaded", () => {
     stubDarkMode(true);
-    renderThemed(<VexSpotIllustrationWidget name="Green_Success.png" testId="image-green-success" />);
+    renderThemed(<VexSpotIllustrationWidget name="Green_Success.png" testId="image-green-success" />, {
+      dark: true,
+    });
 
     fireEvent.error(screen.getByTestId("image-green-success"));
 

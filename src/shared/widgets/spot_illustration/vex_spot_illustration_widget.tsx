@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { useIsDarkMode } from "../../core/theme";
+import { useIsDarkMode, useIsThemeDark } from "../../core/theme";
 import { LoggerService } from "../../services/logger_service";
 
 /** The folder of the light illustrations, as the module's asset paths name it. */
@@ -98,8 +98,8 @@ function px(value: number | undefined): string | undefined {
 }
 
 /**
- * One of the module's illustrations: the dark variant of `name` while the device is in dark mode, the
- * light one otherwise. A dark variant that is not packaged or fails to load gives way to the light
+ * One of the module's illustrations: the dark variant of `name` while the theme in use is dark (the
+ * device's mode when no theme is above), the light one otherwise. A dark variant that is not packaged or fails to load gives way to the light
  * one; when no variant can be shown the box stays empty at its size. The picture is decorative (it
  * has no text of its own). Never fails.
  */
@@ -112,7 +112,10 @@ export function VexSpotIllustrationWidget({
   alignment = "center",
   testId,
 }: VexSpotIllustrationWidgetProps): ReactNode {
-  const dark = useIsDarkMode();
+  // Inside a theme the picture follows it (a light-only experience on a dark device stays light).
+  const themeIsDark = useIsThemeDark();
+  const deviceIsDark = useIsDarkMode();
+  const dark = themeIsDark ?? deviceIsDark;
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const candidates = dark
     ? [darkSpotIllustrationFolder + name, lightSpotIllustrationFolder + name]

@@ -78,6 +78,15 @@ export function useVexTheme(): VexThemeData {
   return useContext(VexThemeContext)?.data ?? vexLightTheme;
 }
 
+/**
+ * @returns whether the nearest {@link VexTheme} above draws dark; null when there is no theme above.
+ *   An experience without dark mode draws light on a dark device, and its pictures must follow.
+ */
+export function useIsThemeDark(): boolean | null {
+  const themes = useContext(VexThemeContext);
+  return themes === null ? null : themes.material.isDark;
+}
+
 /** @returns the stock look of the nearest {@link VexTheme} above, or the light one. Never fails. */
 export function useMaterialTheme(): MaterialThemeData {
   return useContext(VexThemeContext)?.material ?? materialLightTheme;

@@ -1,0 +1,43 @@
+// The least form the shell needs: the badge state and its update; the web-shell bridge sends it.
+import { Bloc } from "../../../../platform/bloc";
+import { Equatable } from "../../../../shared/models/equatable";
+// biome-ignore lint/style/noRestrictedImports: BadgeState is a plain value list that lives beside its widget; no view comes in with it.
+import { BadgeState } from "../../../../shared/widgets/badge/badge_state";
+
+/** Replaces the badge of the things-to-do tab. */
+export class UpdateTtdBadgeStateEvent extends Equatable {
+  constructor(readonly badgeState: BadgeState) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.badgeState];
+  }
+}
+
+export type TtdBadgeBlocEvent = UpdateTtdBadgeStateEvent;
+
+/** The badge of the things-to-do tab. */
+export class TtdBadgeStateUpdatedState extends Equatable {
+  constructor(readonly badgeState: BadgeState) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.badgeState];
+  }
+}
+
+export type TtdBadgeBlocState = TtdBadgeStateUpdatedState;
+
+/** The badge of the small-business things-to-do tab: hidden until told otherwise. */
+export class TtdBadgeBloc extends Bloc<TtdBadgeBlocEvent, TtdBadgeBlocState> {
+  constructor() {
+    super(new TtdBadgeStateUpdatedState(BadgeState.hidden));
+    this.on(UpdateTtdBadgeStateEvent, (event, emit) => {
+      emit(new TtdBadgeStateUpdatedState(event.badgeState));
+    });
+  }
+}
+
+export { BadgeState };

@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+import { useMediaInfo, VexOrientationWidget } from "../../../shared/widgets/layout";
+import { useLanguage } from "../../../shared/widgets/text";
+import styles from "./what_is_new.module.css";
+import { WhatIsNewContentWidget } from "./what_is_new_content_widget";
+import { WhatIsNewIcon } from "./what_is_new_icons";
+import { WhatIsNewIllustration } from "./what_is_new_illustration";
+
+export interface TabletWhatIsNewPageWidgetProps {
+  /** The page's image path. */
+  readonly image: string;
+  readonly testId?: string;
+}
+
+type Block = "home" | "thingsToDo" | "people" | "more";
+
+const blocks = {
+  home: {
+    icon: "home",
+    title: "container.KIVO_WHAT_IS_NEW_HOME_HEADER",
+    content: "container.KIVO_WHAT_IS_NEW_HOME_CONTENT",
+  },
+  thingsToDo: {
+    icon: "checkCircle",
+    title: "container.KIVO_WHAT_IS_NEW_TTD_HEADER",
+    content: "container.KIVO_WHAT_IS_NEW_TTD_CONTENT",
+  },
+  people: {
+    icon: "people",
+    title: "container.KIVO_WHAT_IS_NEW_PEOPLE_HEADER",
+    content: "container.KIVO_WHAT_IS_NEW_PEOPLE_CONTENT",
+  },
+  more: {
+    icon: "keyboardControl",
+    title: "container.KIVO_WHAT_IS_NEW_MORE_HEADER",
+    content: "container.KIVO_WHAT_IS_NEW_MORE_CONTENT",
+  },
+} as const satisfies Record<Block, { icon: string; title: string; content: string }>;
+
+// Portrait wraps the blocks two by two, so people sits beside home; landscape stacks them.
+const portraitOrder: readonly Block[] = ["home", "people", "thingsToDo", "more"];
+const landscapeOrder: readonly Block[] = ["home", "thingsToDo", "people", "more"];
+
+function Blocks({ order }: { order: readonly Block[] }): ReactNode {
+  const language = useLanguage();
+  return order.map((name) => {
+    const block = blocks[name];
+    return (
+      <WhatIsNewContentWidget
+        key={name}
+        icon={<WhatIsNewIcon name={block.icon} />}
+        title={language.get(block.title)}
+        content={language.get(block.content)}
+      />
+    );
+  });
+}
+
+/**
+ * The tablet's one walkthrough page: the dashboard picture with the four areas of the app beside it
+ * (landscape) or below it (portrait).
+ */
+export function TabletWhatIsNewPageWidget({ image, testId }: TabletWhatIsNewPageWidgetProps): ReactNode {
+  const { height } = useMediaInfo();
+  return (
+    <div className={styles.tabletPage} data-testid={testId}>
+      <VexOrientationWidget
+        portrait={
+          <div className={styles.scroll} data-testid="list-view-portrait">
+            <WhatIsNewIllustration asset={image} height={height * 0.6} />
+            <div className={styles.portraitBlocks}>
+              <Blocks order={portraitOrder} />
+            </div>
+          </div>
+        }
+        landscape={
+          <div className={styles.scroll} data-testid="list-view-landscape">
+            <div className={styles.landscapeRow}>
+              <div className={styles.landscapeImage}>
+                <WhatIsNewIllustration asset={image} height={height * 0.8} />
+              </div>
+              <div className={styles.landscapeBlocks}>
+                <Blocks order={landscapeOrder} />
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

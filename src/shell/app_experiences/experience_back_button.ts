@@ -1,0 +1,57 @@
+import { useEffect } from "react";
+import { useBlocker } from "react-router";
+import type { AppInfoService } from "../../native/native_api/app_info_service";
+import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { getIt } from "../../platform/service_locator/get_it";
+import { type ScaffoldHandle, scaffoldKey } from "../../shared/constants/routing/navigator_keys";
+import { useVexNavigator } from "../../shared/constants/routing/vex_navigator";
+import { LoggerService } from "../../shared/services/logger_service";
+
+/** What the system back button does in a signed-in shell. */
+export type BackButtonOutcome = "closeDrawer" | "pop" | "stay";
+
+/**
+ * Decides a press of the system back button: an open drawer closes first without asking the host;
+ * otherwise the host is asked, and a host that reports it handled the press itself keeps the page.
+ * A host that answers without a success flag, reports no success, or fails lets the page go back: a
+ * broken host call must never trap the user on a page.
+ */
+export async function onBackPressed(
+  scaffold: ScaffoldHandle | null,
+  appInfoService: Pick<AppInfoService, "backButtonAction">,
+): Promise<BackButtonOutcome> {
+  if (scaffold?.isDrawerOpen) return "closeDrawer";
+  try {
+    const answer = await appInfoService.backButtonAction();
+    if (answer.success === null || answer.success === undefined) return "pop";
+    return answer.success ? "stay" : "pop";
+  } catch (error) {
+    getIt
+      .maybeGet(LoggerService)
+      ?.warn(`backButtonAction failed: ${error instanceof Error ? error.name : typeof error}`);
+    return "pop";
+  }
+}
+
+/**
+ * Routes the system back button (a step back in the web view's history that the module did not ask
+ * for) through {@link onBackPressed} while the calling shell is mounted.
+ */
+export function useExperienceBackButton(): void {
+  const navigator = useVexNavigator();
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && !navigator.isPoppingInApp);
+  useEffect(() => {
+    if (blocker.state !== "blocked") return;
+    let current = true;
+    const scaffold = scaffoldKey.current;
+    void onBackPressed(scaffold, getIt.get(MobileAppInfoService)).then((outcome) => {
+      if (!current) return;
+      if (outcome === "closeDrawer") scaffold?.closeDrawer?.();
+      if (outcome === "pop") blocker.proceed();
+      else blocker.reset();
+    });
+    return () => {
+      current = false;
+    };
+  }, [blocker]);
+}

@@ -1,0 +1,85 @@
+import type { ReactElement, ReactNode } from "react";
+import { Outlet, useOutlet } from "react-router";
+import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
+import { tabPlaceholderPageFor } from "../../../shared/constants/routing/placeholder_page";
+import { Responsive } from "../../../shared/widgets/layout/responsive_widget";
+import { MobileAppbarWidget } from "../../app_bar/mobile_appbar_widget";
+import { TabletAppbarWidget } from "../../app_bar/tablet_appbar_widget";
+import { ChatWidget } from "../../chat/chat_widget";
+import { DrawerBloc } from "../../drawer/drawer_bloc";
+import { LaunchDrawerWidget } from "../../drawer/launch_drawer_widget";
+import { VexDrawerWidget } from "../../drawer/vex_drawer_widget";
+import { NavBarWidget } from "../../nav_bar/nav_bar_widget";
+import { VexScaffoldWidget } from "../../scaffold/vex_scaffold_widget";
+import { useExperienceBackButton } from "../experience_back_button";
+import { ExperienceWrapperWidget } from "../experience_wrapper_widget";
+import { useIsRegistered } from "../use_registered";
+import styles from "./vex_mobile_experience_widget.module.css";
+
+/**
+ * The main experience's shell around its tab pages: the drawer and the bottom tabs. Each tab page
+ * brings its app bar through {@link RootScreen}. While the signed-in scope is not there (sign-out
+ * is under way) only the page shows.
+ */
+export function VexMobileExperienceWidget({ children }: { readonly children?: ReactNode }): ReactNode {
+  useExperienceBackButton();
+  const signedIn = useIsRegistered(DrawerBloc);
+  const page = children ?? <Outlet />;
+  return (
+    <ExperienceWrapperWidget>
+      <div className={styles.shell} data-testid="vex-mobile-experience">
+        {signedIn ? (
+          <VexScaffoldWidget
+            scaffoldRef={scaffoldKey}
+            drawer={<VexDrawerWidget />}
+            bottomNavigationBar={<NavBarWidget />}
+          >
+            {page}
+          </VexScaffoldWidget>
+        ) : (
+          page
+        )}
+      </div>
+    </ExperienceWrapperWidget>
+  );
+}
+
+/** The shell's top bar: the phone bar on phones, the tablet bar on tablets and monitors. */
+export function AppbarWidget(): ReactNode {
+  const launcher = <LaunchDrawerWidget />;
+  const tablet = <TabletAppbarWidget leading={launcher} />;
+  return (
+    <Responsive
+      mobile={
+        <MobileAppbarWidget
+          leading={launcher}
+          actions={<ChatWidget isLight={false} isSupportPage={false} />}
+        />
+      }
+      tablet={tablet}
+      desktop={tablet}
+    />
+  );
+}
+
+/** Frames one tab page of the main experience under the app bar. */
+export function RootScreen({ children }: { readonly children: ReactNode }): ReactNode {
+  const signedIn = useIsRegistered(DrawerBloc);
+  if (!signedIn) return children;
+  return <VexScaffoldWidget appBar={<AppbarWidget />}>{children}</VexScaffoldWidget>;
+}
+
+/**
+ * The page of a tab whose feature is not built yet, under the app bar. A child route that matches
+ * (a person's page inside the people tab) covers it with its own frame.
+ */
+export function RootTabPlaceholderPage({ name }: { readonly name: string }): ReactNode {
+  const outlet = useOutlet();
+  if (outlet) return outlet;
+  return <RootScreen>{tabPlaceholderPageFor(name)}</RootScreen>;
+}
+
+/** @returns the placeholder page of the tab `name`, as its route's element. */
+export function rootTabPlaceholderPageFor(name: string): ReactElement {
+  return <RootTabPlaceholderPage name={name} />;
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { ReplaySubject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TtdBadgeBloc, UpdateTtdBadgeStateEvent } from "../../features/ttd/blocs/ttd_badge/ttd_badge_bloc";
+import { getIt } from "../../platform/service_locator/get_it";
+import { TabItem, TabRoute, type TabTable } from "../../shared/models/tab_route/tab_route_model";
+import type { UserPermissions } from "../../shared/models/user_permissions_model";
+import { permissionsOf } from "../../shared/services/__fixtures__/permissions_fixture";
+import type { UserPermissionsService } from "../../shared/services/user_permissions_service";
+import { BadgeState } from "../../shared/widgets/badge";
+import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
+import { fakeNavigator } from "../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
+import { AppbarBloc } from "../app_bar/app_bar_bloc";
+import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
+import { AppExperienceModel } from "../app_experiences/app_experience_model";
+import type { AppExperienceRepository } from "../app_experiences/app_experience_repository";
+import { vexMobileExperience } from "../app_experiences/app_experience_repository";
+import { ChangeNavbarIsEnabledEvent, ChangeNavbarVisibilityEvent, NavBarBloc } from "./nav_bar_bloc";
+import { NavBarWidget } from "./nav_bar_widget";
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const tabButton = (key: string) => screen.getByRole("button", { name: english(key) });
+
+let opened: { close(): Promise<void> }[] = [];
+
+async function renderBar(model: AppExperienceModel = vexMobileExperience(false)) {
+  const repository = { getAppExerience: async () => model } as unknown as AppExperienceRepository;
+  const experience = new AppExperienceBloc(repository);
+  const permissions = new ReplaySubject<UserPermissions>(1);
+  permissions.next(permissionsOf({ rules: ["MobileESSCorpDir.corporateDirectoryManagement"] }));
+  const service = { userPermissions: permissions.asObservable() } as unknown as UserPermissionsService;
+  const appbar = new AppbarBloc();
+  await flush();
+  const bloc = getIt.registerSingleton(NavBarBloc, new NavBarBloc(appbar, experience, service));
+  opened = [bloc, appbar, experience];
+  await flush();
+  const { navigator, wrapper } = fakeNavigator();
+  render(<NavBarWidget />, { wrapper });
+  return { bloc, navigator };
+}
+
+describe("NavBarWidget", () => {
+  beforeEach(async () => {
+    await registerEnglish();
+  });
+  afterEach(async () => {
+    for (const closable of opened) await closable.close();
+    await getIt.reset();
+    vi.unstubAllGlobals();
+  });
+
+  it("shows one tab per entry, labelled by translation, with the current one marked", async () => {
+    await renderBar();
+    const bar = screen.getByRole("navigation", { name: english("container.KIVO_NAV_BAR_LABEL") });
+    expect(
+      within(bar)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["Home", "To do", "People", "More"]);
+    expect(tabButton("container.KIVO_HOME")).toHaveAttribute("aria-current", "page");
+    expect(tabButton("container.KIVO_TODO")).not.toHaveAttribute("aria-current");
+    expect(tabButton("container.KIVO_HOME").querySelector("svg")).toHaveAttribute("data-icon", "home");
+    expect(tabButton("container.KIVO_TODO").querySelector("svg")).toHaveAttribute(
+      "data-icon",
+      "check_circle_outline",
+    );
+  });
+
+  it("a tap gives a haptic pulse, opens the tab's route in place and makes the tab current", async () => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal("navigator", { ...navigator, vibrate });
+    const { bloc, navigator: router } = await renderBar();
+
+    fireEvent.click(tabButton("container.KIVO_TODO"));
+
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(router.go).toHaveBeenCalledWith("/ttd", undefined);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(bloc.state.currentTab).toBe(TabItem.todo);
+    expect(tabButton("container.KIVO_TODO")).toHaveAttribute("aria-current", "page");
+    expect(tabButton("container.KIVO_TODO").querySelector("svg")).toHaveAttribute(
+      "data-icon",
+      "check_circle",
+    );
+    expect(
+      screen.getByTestId("nav-bar-indicator").parentElement?.style.getPropertyValue("--nav-bar-cell-index"),
+    ).toBe("1");
+  });
+
+  it("calls a tab's onTap with the bar's navigation before the tab changes", async () => {
+    const calls: string[] = [];
+    const base = vexMobileExperience(false);
+    const tabs: TabTable = new Map([
+      [
+        TabItem.home,
+        new TabRoute({ label: "container.KIVO_HOME", icon: "home_outlined", activeIcon: "home" }),
+      ],
+      [
+        TabItem.search,
+        new TabRoute({
+          label: "container.KIVO_SEARCH",
+          onTap: (context) => calls.push(typeof (context as { routeHelper?: unknown }).routeHelper),
+        }),
+      ],
+    ]);
+    const { bloc, navigator: router } = await renderBar(new AppExperienceModel({ ...base, tabs }));
+
+    fireEvent.click(tabButton("container.KIVO_SEARCH"));
+
+    expect(calls).toEqual(["object"]);
+    expect(router.go).not.toHaveBeenCalled();
+    expect(bloc.state.currentTab).toBe(TabItem.search);
+  });
+
+  it("ignores taps while the bar is disabled", async () => {
+    const onTap = vi.fn();
+    const base = vexMobileExperience(false);
+    const tabs: TabTable = new Map([
+      [TabItem.home, new TabRoute({ route: "home", label: "container.KIVO_HOME" })],
+      [TabItem.more, new TabRoute({ route: "more", label: "container.KIVO_MORE", onTap })],
+    ]);
+    const { bloc, navigator: router } = await renderBar(new AppExperienceModel({ ...base, tabs }));
+    act(() => bloc.add(new ChangeNavbarIsEnabledEvent(false)));
+
+    fireEvent.click(tabButton("container.KIVO_MORE"));
+
+    expect(onTap).not.toHaveBeenCalled();
+    expect(router.go).not.toHaveBeenCalled();
+    expect(bloc.state.currentTab).toBe(TabItem.home);
+    expect(tabButton("container.KIVO_HOME")).toHaveAttribute("aria-current", "page");
+  });
+
+  it("draws nothing while hidden", async () => {
+    const { bloc } = await renderBar();
+    act(() => bloc.add(new ChangeNavbarVisibilityEvent(false)));
+    expect(screen.queryByRole("navigation")).not.toBeInTheDocument();
+    act(() => bloc.add(new ChangeNavbarVisibilityEvent(true)));
+    expect(screen.getByRole("navigation")).toBeInTheDocument();
+  });
+
+  it.each([
+    { registered: false, badge: BadgeState.overdue, shown: false },
+    { registered: true, badge: BadgeState.hidden, shown: false },
+    { registered: true, badge: BadgeState.overdue, shown: true },
+  ])(
+    "the to-do badge with the badge bloc registered: $registered, state $badge, shows a dot: $shown",
+    async ({ registered, badge, shown }) => {
+      if (registered) {
+        const badges = getIt.registerSingleton(TtdBadgeBloc, new TtdBadgeBloc());
+        badges.add(new UpdateTtdBadgeStateEvent(badge));
+      }
+      await renderBar();
+      const status = within(tabButton("container.KIVO_TODO")).queryByTestId("badge-status");
+      if (shown) expect(status).toBeInTheDocument();
+      else expect(status).not.toBeInTheDocument();
+    },
+  );
+});
