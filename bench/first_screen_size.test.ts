@@ -14,6 +14,8 @@ const manifest: BuildManifest = {
   "a.tsx": { file: "assets/a.js", src: "a.tsx", imports: ["_shared.js"] },
   "b.tsx": { file: "assets/b.js", src: "b.tsx", imports: ["_shared.js"] },
   "texts.json": { file: "assets/texts.js", src: "texts.json" },
+  // A lazy page that lazy chunks also import statically: it lives in a shared chunk named after it.
+  "_page-x1.js": { file: "assets/page-x1.js", name: "page", imports: ["_vendor.js"] },
 };
 
 describe("firstScreenChunkKeys", () => {
@@ -27,6 +29,14 @@ describe("firstScreenChunkKeys", () => {
     ],
   ])("counts the entry's static closure with %s", (_case, lazy, expected) => {
     expect(firstScreenChunkKeys(manifest, lazy)).toEqual(expected);
+  });
+
+  it("finds a lazy page that went into a shared chunk by the chunk's name", () => {
+    expect(firstScreenChunkKeys(manifest, ["src/routing/page.tsx"])).toEqual([
+      "index.html",
+      "_vendor.js",
+      "_page-x1.js",
+    ]);
   });
 
   it("leaves out the lazy pages the first screen does not wait for", () => {

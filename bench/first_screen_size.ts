@@ -8,6 +8,7 @@ export interface ManifestChunk {
   readonly file: string;
   readonly src?: string;
   readonly isEntry?: boolean;
+  readonly name?: string;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
 }
@@ -27,6 +28,20 @@ export const firstScreenLazySources: readonly string[] = [
 ];
 
 /**
+ * @returns the key of the chunk that holds `source`: its own chunk, or, when lazy pages also import
+ *   it statically, the shared chunk the bundler names after it.
+ */
+function chunkKeyOf(manifest: BuildManifest, source: string): string | undefined {
+  const keys = Object.keys(manifest);
+  const own = keys.find((key) => manifest[key]?.src === source);
+  if (own !== undefined) return own;
+  const name = source.replace(/^.*\//, "").replace(/\.[^.?]+(\?.*)?$/, "");
+  return keys.find(
+    (key) => key.endsWith(".js") && manifest[key]?.src === undefined && manifest[key]?.name === name,
+  );
+}
+
+/**
  * @returns the manifest keys of the chunks loaded before the first screen: the entry with every
  *   chunk it imports statically, then each of `lazySources` with its static imports; each key once.
  * @throws Error when the manifest has no entry, or lacks one of `lazySources`.
@@ -44,7 +59,7 @@ export function firstScreenChunkKeys(manifest: BuildManifest, lazySources: reado
   };
   visit(entry);
   for (const source of lazySources) {
-    const key = Object.keys(manifest).find((candidate) => manifest[candidate]?.src === source);
+    const key = chunkKeyOf(manifest, source);
     if (key === undefined) throw new Error(`No chunk of the build comes from ${source}`);
     visit(key);
   }

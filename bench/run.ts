@@ -3,6 +3,7 @@ import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
 import { firstScreenBudgetBytes, librariesChunkName, measureFirstScreen } from "./first_screen_size";
+import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
@@ -12,6 +13,8 @@ const benchmarks: readonly Benchmark[] = [
   workerDecodeBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
+  stepUpConcurrentBenchmark,
+  stepUpSequentialBenchmark,
 ];
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };

@@ -13,6 +13,7 @@ import {
   type Subscription,
   startWith,
 } from "rxjs";
+import { StepUpService } from "../../src/features/step_up/services/step_up_service";
 import { getIt } from "../../src/platform/service_locator/get_it";
 import {
   BiometricInfoBloc,
@@ -140,7 +141,18 @@ if (host) {
     setDeviceTextScale(Number(host.state.textScale));
   });
   setDeviceTextScale(Number(host.state.textScale));
-  window.addEventListener("pagehide", stopGates, { once: true });
+  // The requests held for step-up, looked at twice a second: the panel shows whether any still waits.
+  const heldTimer = setInterval(() => {
+    host.setModuleStepUpHeld(getIt.maybeGet(StepUpService)?.heldCount ?? null);
+  }, 500);
+  window.addEventListener(
+    "pagehide",
+    () => {
+      stopGates();
+      clearInterval(heldTimer);
+    },
+    { once: true },
+  );
 } else {
   console.warn("The module page runs without the simulated host; open the host page instead.");
 }

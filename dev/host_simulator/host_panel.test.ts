@@ -1,16 +1,20 @@
 import { configure, getConfig, screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appInfoServiceCodec, authServiceCodec } from "../../src/native/native_api/codecs";
+import { appInfoServiceCodec, authServiceCodec, httpServiceCodec } from "../../src/native/native_api/codecs";
 import {
   AppContextResponse,
   ChatBadgeStatus,
+  HttpRequest,
+  HttpResponse,
   PushNotificationDetails,
   SaveUserIdRequest,
   SetSettingsRequest,
   UserSessionResponse,
   WebViewDetails,
 } from "../../src/native/native_api/records";
+import { createSampleService } from "../sample_service/server";
+import { SampleStepUp } from "../sample_service/step_up";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
 import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
@@ -30,7 +34,15 @@ describe("the host panel", () => {
   let stop: () => void = () => {};
   let reloads = 0;
 
-  function mount() {
+  /** The sample service in process: the panel's switch and the module's calls through the host reach it. */
+  function sampleService(stepUp = new SampleStepUp()) {
+    const service = createSampleService({ log: null, stepUp });
+    const fetch = (input: RequestInfo | URL, init?: RequestInit) =>
+      Promise.resolve(service.fetch(new Request(input, init)));
+    return { stepUp, fetch: fetch as typeof globalThis.fetch };
+  }
+
+  function mount(fetch: typeof globalThis.fetch = sampleService().fetch) {
     const page = new DOMParser().parseFromString(pageHtml, "text/html");
     for (const script of page.querySelectorAll("script")) script.remove();
     document.body.innerHTML = page.body.innerHTML;
@@ -39,6 +51,7 @@ describe("the host panel", () => {
       storage: new MemoryStorage(),
       prefersDark: false,
       reloadModule: () => reloads++,
+      fetch,
     });
     const messenger = host.openWebView();
     const { receiver, received } = recordingReceiver();
@@ -61,6 +74,7 @@ describe("the host panel", () => {
   });
   afterEach(() => {
     stop();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
     document.body.innerHTML = "";
   });
@@ -210,5 +224,103 @@ describe("the host panel", () => {
     await user.click(screen.getByRole("button", { name: "Open test page" }));
     const log = screen.getByRole("list", { name: /Host calls/ });
     expect(within(log).getByText(/navigateToTestPage ✕ no module listening/)).toBeInTheDocument();
+  });
+
+  describe("step-up switch", () => {
+    const stepUpStatus = () => screen.getByTestId("step-up-status");
+    const line = (demands: number, codes: number, resends: number) =>
+      `Step-up: ${demands} demands, ${codes} codes sent, ${resends} verified resends`;
+
+    /** A call of the module through the host to the sample service; gives the answer's status. */
+    async function moduleCall(
+      messenger: ReturnType<typeof mount>["messenger"],
+      method: string,
+      url: string,
+      headers: { name: string; value: string }[] = [],
+      body: string | null = null,
+    ) {
+      const reply = await callHost(
+        messenger,
+        httpServiceCodec,
+        "HttpService.httpRequest",
+        new HttpRequest({
+          url,
+          method,
+          headers,
+          body: body === null ? null : new TextEncoder().encode(body),
+        }),
+      );
+      const response = reply?.result;
+      expect(response).toBeInstanceOf(HttpResponse);
+      return (response as HttpResponse).status;
+    }
+
+    it("offers four modes under the label Step-up, off at first, and shows the service's counts", async () => {
+      mount();
+      const control = screen.getByRole("combobox", { name: "Step-up" });
+      expect(
+        within(control)
+          .getAllByRole("option")
+          .map((option) => option.textContent),
+      ).toEqual(["Off", "On", "On without skip", "On with NO_ACTIVATED_CHANNELS"]);
+      expect(control).toHaveValue("off");
+      await vi.waitFor(() => expect(stepUpStatus()).toHaveTextContent(line(0, 0, 0)));
+    });
+
+    it("shows the mode the service keeps, as after a reload of the host page", async () => {
+      const service = sampleService();
+      service.stepUp.setMode("no-activated-channels");
+      mount(service.fetch);
+      await vi.waitFor(() =>
+        expect(screen.getByRole("combobox", { name: "Step-up" })).toHaveValue("no-activated-channels"),
+      );
+    });
+
+    it("sets the service's switch and counts the module's demands, codes and verified resends", async () => {
+      const service = sampleService();
+      vi.stubGlobal("fetch", service.fetch);
+      const { messenger, user } = mount(service.fetch);
+      await user.selectOptions(screen.getByRole("combobox", { name: "Step-up" }), "on");
+      await vi.waitFor(() => expect(service.stepUp.status().mode).toBe("on"));
+
+      expect(await moduleCall(messenger, "GET", "/tessera_prefix/core/v1/user-profile")).toBe(403);
+      expect(await moduleCall(messenger, "GET", "/tessera_prefix/plinthapi/core/v1/client")).toBe(403);
+      await vi.waitFor(() => expect(stepUpStatus()).toHaveTextContent(line(2, 0, 0)));
+
+      const channel = { communicationChannelID: "M1", notificationType: "TEXT" };
+      const sendCode = JSON.stringify({
+        events: [{ data: { transform: { stepUpAuthorization: channel } } }],
+      });
+      const path = "/tessera_prefix/events/core/v1/step-up-user-authorization.initiate";
+      expect(await moduleCall(messenger, "POST", path, [], sendCode)).toBe(200);
+      const otp = JSON.stringify({ type: "OTP", eventId: "EV2", requestId: "RQ2", otp: "123456" });
+      const header = [{ name: "TesseraStepUp", value: otp }];
+      expect(await moduleCall(messenger, "GET", "/tessera_prefix/core/v1/user-profile", header)).toBe(200);
+      expect(await moduleCall(messenger, "GET", "/tessera_prefix/plinthapi/core/v1/client")).toBe(200);
+      await vi.waitFor(() => expect(stepUpStatus()).toHaveTextContent(line(2, 1, 2)));
+      expect(stepUpStatus()).toHaveAttribute("data-verified", "true");
+      expect(
+        within(screen.getByRole("list", { name: /Host calls/ })).getByText("sample service step-up: on"),
+      ).toBeInTheDocument();
+
+      // Another mode starts afresh: the user must verify again.
+      await user.selectOptions(screen.getByRole("combobox", { name: "Step-up" }), "on-no-skip");
+      await vi.waitFor(() => expect(stepUpStatus()).toHaveTextContent(line(0, 0, 0)));
+      expect(stepUpStatus()).toHaveAttribute("data-verified", "false");
+      expect(await moduleCall(messenger, "GET", "/tessera_prefix/core/v1/user-profile")).toBe(403);
+    });
+
+    it("says so when the service cannot be reached", async () => {
+      const { user } = mount(() => Promise.reject(new TypeError("Failed to fetch")));
+      await user.selectOptions(screen.getByRole("combobox", { name: "Step-up" }), "on");
+      await vi.waitFor(() =>
+        expect(
+          within(screen.getByRole("list", { name: /Host calls/ })).getByText(
+            "sample service step-up switch not reached",
+          ),
+        ).toBeInTheDocument(),
+      );
+      expect(stepUpStatus()).toHaveTextContent("Step-up: not reported");
+    });
   });
 });

@@ -2,6 +2,7 @@
  * The host panel: binds the controls of the host page to the simulator, and shows its state, the
  * module's status and the call log.
  */
+import { type StepUpMode, type StepUpStatus, stepUpModes } from "../sample_service/step_up";
 import type { HostCall, HostSimulator } from "./host_simulator";
 import {
   type Experience,
@@ -34,6 +35,12 @@ function oneOf<T extends string>(values: readonly T[], value: string): T | null 
 
 function countOf(count: number, one: string, many = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
+}
+
+/** The counts a test reads to tell how the module went through a verification. */
+function stepUpLine(status: StepUpStatus | null): string {
+  if (!status) return "Step-up: not reported";
+  return `Step-up: ${status.demands} demands, ${status.codesSent} codes sent, ${status.verifiedResends} verified resends`;
 }
 
 function callItem(document: Document, call: HostCall): HTMLLIElement {
@@ -104,6 +111,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("terms-accepted", (checked) => host.setModuleGate("termsAccepted", checked));
   onToggle("biometric-offer-due", (checked) => host.setModuleGate("biometricOfferDue", checked));
   onToggle("first-login", (checked) => host.setModuleGate("firstLogin", checked));
+  // The sample service's step-up switch: the service keeps it, the panel reads it back.
+  onSelect<StepUpMode>("step-up", stepUpModes, (value) => host.setStepUp(value));
 
   // Device: experience, locale and debug flag announce a new app context.
   onSelect<Experience>("experience", experiences, (value) => host.setExperience(value));
@@ -137,6 +146,14 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("terms-accepted", state.termsAccepted);
     setSwitch("biometric-offer-due", state.biometricOfferDue);
     setSwitch("first-login", state.firstLogin);
+    const stepUp = host.stepUpStatus;
+    select("step-up").value = stepUp?.mode ?? "off";
+    const stepUpStatus = byId("step-up-status");
+    stepUpStatus.textContent = stepUpLine(stepUp);
+    stepUpStatus.dataset.mode = stepUp?.mode ?? "";
+    stepUpStatus.dataset.verified = String(stepUp?.verified ?? false);
+    stepUpStatus.dataset.rejectedCodes = String(stepUp?.rejectedCodes ?? 0);
+    stepUpStatus.dataset.waiting = String(stepUp?.waiting ?? 0);
     select("experience").value = state.experience;
     select("locale").value = state.locale;
     setSwitch("dark-mode", state.darkMode);
@@ -149,6 +166,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     byId("scope-status").textContent = host.moduleScopes.length
       ? host.moduleScopes.join(" › ")
       : "Not reported";
+    const held = host.moduleStepUpHeld;
+    byId("step-up-held-status").textContent = held === null ? "Not reported" : `${held} held`;
     byId("session-state-status").textContent = host.moduleSessionState.length
       ? host.moduleSessionState.join(" · ")
       : "Not reported";
@@ -217,7 +236,10 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   };
   frame?.addEventListener("load", onLoad);
 
+  const stopStepUp = host.watchStepUp();
+
   return () => {
+    stopStepUp();
     stopStatus();
     stopCalls();
     clearTimeout(watch);

@@ -4,6 +4,8 @@ import type { HostStateStore, LoginType } from "./host_state";
 export interface HostServiceContext {
   /** The sample service's address: REST calls and the app context's API server go there. */
   readonly serviceUrl: string;
+  /** How this host page names itself to the sample service; absent: it shares the default switches. */
+  readonly sampleSession?: string;
   readonly store: HostStateStore;
   /** Keeps the server session in memory (never stored, never logged) and signs the user in. */
   signIn(serverSession: Readonly<Record<string, unknown>> | null): void;
@@ -13,4 +15,6 @@ export interface HostServiceContext {
   markModuleReady(): void;
   /** The login type changed on the host's side (the account lookup found a federated company). */
   setLoginType(type: LoginType): void;
+  /** The host performed one of the module's calls to the sample service (whatever its outcome). */
+  serviceCallDone?(): void;
 }

@@ -11,6 +11,24 @@ import {
   type UserSessionResponse,
   WebViewDetails,
 } from "../../src/native/native_api/records";
+import {
+  type StepUpMode,
+  type StepUpStatus,
+  sampleSessionHeader,
+  stepUpControlPath,
+} from "../sample_service/step_up";
+
+const sampleSessionKey = "host-simulator-sample-session";
+
+/** The page's name for the sample service: kept in the tab's storage, new for a new tab. */
+function sampleSessionOf(storage: Storage | null): string {
+  const kept = storage?.getItem(sampleSessionKey);
+  if (kept) return kept;
+  const made = globalThis.crypto?.randomUUID?.() ?? `session-${Math.random().toString(36).slice(2)}`;
+  storage?.setItem(sampleSessionKey, made);
+  return made;
+}
+
 import { appContextOf, userSessionOf } from "./host_context";
 import { callModule, type ModuleCallOutcome, SimulatedHostMessenger } from "./host_messenger_impl";
 import type { HostServiceContext } from "./host_service_context";
@@ -48,6 +66,13 @@ export interface HostSimulatorOptions {
   readonly prefersDark?: boolean;
   /** Reloads the module's web view; by default the attached window reloads itself. */
   readonly reloadModule?: () => void;
+  /** How the panel reaches the sample service's step-up switch; the page's fetch unless given. */
+  readonly fetch?: typeof fetch;
+  /**
+   * The page's name for the sample service; unless given, one kept in the tab's session storage
+   * when the page uses that storage, and none (the shared switches) otherwise.
+   */
+  readonly sampleSession?: string;
 }
 
 const callLogLimit = 200;
@@ -80,14 +105,29 @@ export class HostSimulator implements HostServiceContext {
   private readonly colorScheme: WebViewColorScheme;
   /** The server session the module handed over; in memory only, so a reload of the host drops it. */
   private serverSession: Readonly<Record<string, unknown>> | null = null;
+  private readonly controlFetch: typeof fetch | undefined;
+  private stepUp: StepUpStatus | null = null;
+  private stepUpWatchers = 0;
+  private stepUpReading: Promise<void> | null = null;
+  private stepUpReadAgain = false;
+
+  /**
+   * How this page names itself to the sample service (kept across reloads of the tab); absent, the
+   * page shares the service's default switches, as tests with a storage of their own do.
+   */
+  readonly sampleSession: string | undefined;
 
   constructor(serviceUrl: string, options: HostSimulatorOptions = {}) {
     this.serviceUrl = serviceUrl;
     const storage = options.storage === undefined ? (globalThis.sessionStorage ?? null) : options.storage;
+    this.sampleSession =
+      options.sampleSession ??
+      (options.storage === undefined ? sampleSessionOf(globalThis.sessionStorage ?? null) : undefined);
     const prefersDark =
       options.prefersDark ?? globalThis.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
     this.store = new HostStateStore(storage, defaultHostState({ prefersDark }));
     this.reloader = options.reloadModule;
+    this.controlFetch = options.fetch;
     this.handlers = createHostServices(this, (summary, failed) =>
       this.record(summary, failed ? "failed" : "call"),
     );
@@ -129,6 +169,24 @@ export class HostSimulator implements HostServiceContext {
   }
 
   private sessionFacts: readonly string[] = [];
+
+  /** How many of the module's REST calls are held for step-up, as its page reports (development only). */
+  get moduleStepUpHeld(): number | null {
+    return this.stepUpHeld;
+  }
+
+  setModuleStepUpHeld(count: number | null): void {
+    if (this.stepUpHeld === count) return;
+    this.stepUpHeld = count;
+    this.notifyStatus();
+  }
+
+  private stepUpHeld: number | null = null;
+
+  /** The sample service's step-up switch and counts as last read; null until read or unreachable. */
+  get stepUpStatus(): StepUpStatus | null {
+    return this.stepUp;
+  }
 
   get moduleReady(): boolean {
     return this.ready;
@@ -230,6 +288,11 @@ export class HostSimulator implements HostServiceContext {
     this.setReady(true);
   }
 
+  /** While a panel watches the step-up counts, every call to the service reads them again. */
+  serviceCallDone(): void {
+    if (this.stepUpWatchers > 0) void this.readStepUp();
+  }
+
   setLoginType(type: LoginType): void {
     if (this.state.loginType === type) return;
     this.store.update((state) => {
@@ -327,6 +390,35 @@ export class HostSimulator implements HostServiceContext {
     });
   }
 
+  /**
+   * Sets the sample service's step-up switch; the service starts afresh (not verified, no counts).
+   * The service keeps the mode, so it outlives a reload of this page.
+   */
+  async setStepUp(mode: StepUpMode): Promise<void> {
+    const status = await this.stepUpControl({
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ mode }),
+    });
+    if (status) this.record(`sample service step-up: ${mode}`);
+    else this.record("sample service step-up switch not reached", "failed");
+    this.applyStepUp(status);
+    // A read that was under way when the switch changed may bring the old state: read once more.
+    if (this.stepUpReading) this.stepUpReadAgain = true;
+  }
+
+  /** Reads the step-up switch now and after every call to the service, until the result is called. */
+  watchStepUp(): () => void {
+    this.stepUpWatchers += 1;
+    void this.readStepUp();
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      this.stepUpWatchers -= 1;
+    };
+  }
+
   /** A push arrives: it joins the host's notification list and goes to the module. */
   pushNotification(canonical: string): Promise<ModuleCallOutcome> {
     this.store.update((state) => {
@@ -408,6 +500,39 @@ export class HostSimulator implements HostServiceContext {
   private setReady(ready: boolean): void {
     if (this.ready === ready) return;
     this.ready = ready;
+    this.notifyStatus();
+  }
+
+  /** One read at a time; calls during a read ask for one more read after it. */
+  private readStepUp(): Promise<void> {
+    if (this.stepUpReading) {
+      this.stepUpReadAgain = true;
+      return this.stepUpReading;
+    }
+    this.stepUpReading = (async () => {
+      do {
+        this.stepUpReadAgain = false;
+        this.applyStepUp(await this.stepUpControl({ method: "GET" }));
+      } while (this.stepUpReadAgain);
+      this.stepUpReading = null;
+    })();
+    return this.stepUpReading;
+  }
+
+  private async stepUpControl(init: RequestInit): Promise<StepUpStatus | null> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers(init.headers);
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    try {
+      const response = await send(new URL(stepUpControlPath, this.serviceUrl), { ...init, headers });
+      return response.ok ? ((await response.json()) as StepUpStatus) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private applyStepUp(status: StepUpStatus | null): void {
+    this.stepUp = status;
     this.notifyStatus();
   }
 

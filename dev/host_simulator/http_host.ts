@@ -7,6 +7,7 @@ import {
   OpenDocumentOptions,
   OpenDocumentResponse,
 } from "../../src/native/native_api/records";
+import { sampleSessionHeader } from "../sample_service/step_up";
 import type { HostServiceContext } from "./host_service_context";
 import { answer, failure, type HostReply, type ServiceTable, shortUrl, withArgument } from "./host_wire";
 
@@ -50,6 +51,14 @@ export function httpHost(host: HostServiceContext): ServiceTable {
   };
 
   const perform = async (call: OutgoingCall): Promise<HostReply> => {
+    try {
+      return await performOnce(call);
+    } finally {
+      host.serviceCallDone?.();
+    }
+  };
+
+  const performOnce = async (call: OutgoingCall): Promise<HostReply> => {
     const method = call.method.toUpperCase();
     const url = resolve(call.url);
     if (!url) return failure("invalid-url", "The host only opens http and https addresses", null, method);
@@ -60,7 +69,12 @@ export function httpHost(host: HostServiceContext): ServiceTable {
     let response: Response;
     let bytes: Uint8Array;
     try {
-      response = await fetch(url, { method, headers: headersOf(call.headers), body });
+      const headers = headersOf(call.headers);
+      // The host's own header, not the module's: it keeps this page's sample-service switches apart.
+      if (host.sampleSession !== undefined && url.origin === new URL(host.serviceUrl).origin) {
+        headers.set(sampleSessionHeader, host.sampleSession);
+      }
+      response = await fetch(url, { method, headers, body });
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch {
       return failure("network-error", "The sample service could not be reached", null, note);

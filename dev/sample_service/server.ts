@@ -6,9 +6,18 @@ import { readFile } from "node:fs/promises";
 import { dirname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type ServerType, serve } from "@hono/node-server";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { type SampleRoute, sampleRoutes } from "./routes";
+import {
+  SampleStepUp,
+  sampleSessionHeader,
+  stepUpControlPath,
+  stepUpHeaderLogType,
+  stepUpHeaderName,
+  stepUpModes,
+} from "./step_up";
+import { screenedGet, stepUpRoutes } from "./step_up_routes";
 
 export const defaultFixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
@@ -17,6 +26,8 @@ export interface SampleServiceOptions {
   readonly fixturesDir?: string;
   /** Where the one request line per call goes; silent when null. */
   readonly log?: ((line: string) => void) | null;
+  /** The step-up switch the host panel sets; a fresh one (off) unless given. */
+  readonly stepUp?: SampleStepUp;
 }
 
 /** Only pages served from this machine may call the sample service from a browser. */
@@ -43,13 +54,33 @@ async function readFixture(fixturesDir: string, name: string): Promise<unknown> 
 export function createSampleService(options: SampleServiceOptions = {}): Hono {
   const { routes = sampleRoutes, fixturesDir = defaultFixturesDir } = options;
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
+  const defaultStepUp = options.stepUp ?? new SampleStepUp();
+  const sessions = new Map<string, SampleStepUp>();
+  // The switch of the host page that sent the request; requests without a page name share one.
+  const stepUpOf = (context: Context): SampleStepUp => {
+    const session = context.req.header(sampleSessionHeader);
+    if (session === undefined || session === "") return defaultStepUp;
+    let stepUp = sessions.get(session);
+    if (stepUp === undefined) {
+      stepUp = new SampleStepUp();
+      sessions.set(session, stepUp);
+    }
+    return stepUp;
+  };
   const app = new Hono();
 
   app.use("*", async (context, next) => {
     const started = performance.now();
     await next();
     const elapsed = Math.round(performance.now() - started);
-    log?.(`[sample-service] ${context.req.method} ${context.req.path} ${context.res.status} ${elapsed}ms`);
+    // The host panel reads the step-up counts after every call; those reads would double the log.
+    if (context.req.method === "GET" && context.req.path === stepUpControlPath) return;
+    // Of the verification header only its type is shown: it carries the user's code.
+    const stepUpType = stepUpHeaderLogType(context.req.header(stepUpHeaderName));
+    const stepUpNote = stepUpType === null ? "" : ` ${stepUpHeaderName}: ${stepUpType}`;
+    log?.(
+      `[sample-service] ${context.req.method} ${context.req.path} ${context.res.status} ${elapsed}ms${stepUpNote}`,
+    );
   });
   app.use(
     "*",
@@ -64,12 +95,27 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
 
   app.get("/health", (context) => context.json({ status: "ok" }));
 
-  for (const route of routes) {
+  // The host panel's step-up switch.
+  app.get(stepUpControlPath, (context) => context.json(stepUpOf(context).status()));
+  app.put(stepUpControlPath, async (context) => {
+    const body: unknown = await context.req.json().catch(() => null);
+    const mode = (body as { mode?: unknown } | null)?.mode;
+    const known = stepUpModes.find((candidate) => candidate === mode);
+    if (!known) return context.json({ error: `mode must be one of ${stepUpModes.join(", ")}` }, 400);
+    const stepUp = stepUpOf(context);
+    stepUp.setMode(known);
+    return context.json(stepUp.status());
+  });
+
+  for (const route of [...routes, ...stepUpRoutes(stepUpOf)]) {
     app.on(route.method, route.path, async (context) => {
-      if (route.handle) return route.handle(context);
-      if (!route.fixture) return context.json({ error: "route without an answer" }, 500);
-      const body = await readFixture(fixturesDir, route.fixture);
-      return context.json(body as object, (route.status ?? 200) as 200);
+      const answer = async () => {
+        if (route.handle) return route.handle(context);
+        if (!route.fixture) return context.json({ error: "route without an answer" }, 500);
+        const body = await readFixture(fixturesDir, route.fixture);
+        return context.json(body as object, (route.status ?? 200) as 200);
+      };
+      return route.method === "GET" ? screenedGet(stepUpOf(context), context, answer) : answer();
     });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
+import { StepUpService } from "../../features/step_up/services/step_up_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
 import { getIt } from "../../platform/service_locator/get_it";
@@ -100,6 +101,7 @@ describe("DependencyManagementService", () => {
     getIt.registerSingleton(MobileAppInfoService, {} as MobileAppInfoService);
     getIt.registerSingleton(PathService, new PathService());
     getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
+    getIt.registerSingleton(StepUpService, new StepUpService(new LoggerService()));
     getIt.registerSingleton(AppContextRepository, contexts({}));
     getIt.registerSingleton(AppbarBloc, new AppbarBloc());
     getIt.registerSingleton(FirebaseAnalyticsService, {

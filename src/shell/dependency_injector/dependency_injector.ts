@@ -1,4 +1,5 @@
 import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
+import { StepUpService } from "../../features/step_up/services/step_up_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileAuthService } from "../../native/native_api/auth_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
@@ -125,7 +126,11 @@ export async function configureDependencies(): Promise<void> {
     service.initializeLocale();
     return service;
   });
-  getIt.registerLazySingleton(StepUpInterceptor, () => new StepUpInterceptor(getIt.get(LoggerService)));
+  getIt.registerLazySingleton(StepUpService, () => new StepUpService(getIt.get(LoggerService)));
+  getIt.registerLazySingleton(
+    StepUpInterceptor,
+    () => new StepUpInterceptor(getIt.get(LoggerService), getIt.get(StepUpService)),
+  );
   getIt.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(getIt.get(LoggerService), getIt.get(FirebaseAnalyticsService)),

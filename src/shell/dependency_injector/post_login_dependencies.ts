@@ -2,7 +2,13 @@
  * The post-login scopes. They load with the first sign-in, not with the module: nothing here (the
  * GraphQL client, the cache's worker) is needed before the first screen.
  */
+
 import { BriskReactWebviewIntegrationService } from "../../features/brisk/web_integration/brisk_react_webview_integration_service";
+import { StepUpBloc } from "../../features/step_up/blocs/step_up_bloc";
+import { StepUpRouteModalComponent } from "../../features/step_up/routing/step_up_route_modal_component";
+import { StepUpFlowManagement } from "../../features/step_up/services/step_up_flow_management";
+import { StepUpFlowService } from "../../features/step_up/services/step_up_flow_service";
+import { StepUpService } from "../../features/step_up/services/step_up_service";
 import { MessageCenterTasksFilterBloc } from "../../features/ttd/blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 import { TtdBadgeBloc } from "../../features/ttd/blocs/ttd_badge/ttd_badge_bloc";
 import {
@@ -96,6 +102,16 @@ export function configurePostLoginSharedDependencies(): void {
     GraphqlService,
     new GraphqlService(getIt.get(MobileHttpService), getIt.get(CacheService), getIt.get(LoggerService)),
   );
+  // Built at once: a request held for step-up from now on gets a flow, and the page to verify it.
+  getIt.registerSingleton(
+    StepUpFlowService,
+    new StepUpFlowService(
+      getIt.get(LoggerService),
+      getIt.get(HttpClientService),
+      getIt.get(StepUpService),
+      getIt.get(UserIdentityService),
+    ),
+  );
   getIt.registerLazySingleton(
     UserPermissionsService,
     () =>
@@ -127,6 +143,18 @@ export function configurePostLoginSharedDependencies(): void {
         getIt.get(UserPermissionsService),
         getIt.get(UserIdentityService),
       ),
+  );
+  getIt.registerLazySingleton(
+    StepUpBloc,
+    () => new StepUpBloc(getIt.get(UserIdentityService), getIt.get(AnalyticsService)),
+  );
+  getIt.registerSingleton(
+    StepUpFlowManagement,
+    new StepUpFlowManagement(
+      getIt.get(StepUpFlowService),
+      new StepUpRouteModalComponent(),
+      getIt.get(LoggerService),
+    ),
   );
   // Built at once: the experience's tabs apply as the session begins, filtered by the permissions.
   getIt.registerSingleton(

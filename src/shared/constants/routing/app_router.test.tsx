@@ -167,6 +167,9 @@ const builtPages: ReadonlySet<string> = new Set(["components-demo", ...catalogue
 /** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
 const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
 
+/** Pages that exist only for the record they are opened with. */
+const leaveWithoutExtra: ReadonlySet<string> = new Set(["stepup-flow"]);
+
 /** The innermost route name the router shows. */
 function shownRouteName(appRouter: AppRouter): string | undefined {
   const names = appRouter.router.state.matches.flatMap(
@@ -187,6 +190,12 @@ async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
   if (briskFrame !== undefined) {
     expect(await screen.findByTestId(briskFrame)).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  if (leaveWithoutExtra.has(name)) {
+    // Opened from a typed location, without the flow it verifies, the page leaves for the start.
+    await vi.waitFor(() => expect(appRouter.router.state.location.pathname).not.toBe("/stepup-flow"));
     expect(screen.queryByTestId("page-error-view")).toBeNull();
     return;
   }

@@ -308,7 +308,16 @@ export const searchRouting: RouteObject[] = [
 
 /** The extra is the `StepUpModalModel` of the flow. */
 export const stepUpRouting: RouteObject[] = [
-  feature({ path: "/stepup-flow", name: "stepup-flow", pageKind: "fullScreenDialog", extra: "required" }),
+  feature({
+    path: "/stepup-flow",
+    name: "stepup-flow",
+    pageKind: "fullScreenDialog",
+    extra: "required",
+    lazy: async () => {
+      const { StepUpModalWidget } = await import("../../../features/step_up/views/step_up_modal_widget");
+      return { Component: StepUpModalWidget };
+    },
+  }),
 ];
 
 export const shiftSchedulerRouting: RouteObject[] = [

@@ -1,0 +1,136 @@
+import type { Frame, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openHostPage, passWhatIsNew, useBrowser } from "./browser";
+
+type StepUpMode = "off" | "on" | "on-no-skip" | "no-activated-channels";
+
+async function startModule(page: Page, mode: StepUpMode): Promise<Frame> {
+  const frame = await openHostPage(page);
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await page.getByTestId("step-up-mode").selectOption(mode);
+  await page
+    .getByTestId("step-up-status")
+    .and(page.locator(`[data-mode="${mode}"]`))
+    .waitFor();
+  return frame;
+}
+
+/** The sample service's step-up counts, as the host panel shows them. */
+async function stepUpStatus(page: Page) {
+  const status = page.getByTestId("step-up-status");
+  const text = (await status.textContent()) ?? "";
+  const [, demands, codesSent, verifiedResends] =
+    /(\d+) demands, (\d+) codes sent, (\d+) verified/.exec(text) ?? [];
+  return {
+    demands: Number(demands),
+    codesSent: Number(codesSent),
+    verifiedResends: Number(verifiedResends),
+    waiting: Number(await status.getAttribute("data-waiting")),
+  };
+}
+
+/** The module's requests still held for step-up, as its page reports them to the host panel. */
+async function heldInModule(page: Page): Promise<number> {
+  const text = (await page.getByTestId("step-up-held-status").textContent()) ?? "";
+  return Number(/^(\d+) held$/.exec(text)?.[1] ?? Number.NaN);
+}
+
+const stepUpPage = (frame: Frame) => frame.getByRole("dialog", { name: "Verify it's you" });
+
+describe("step-up verification of held REST calls", () => {
+  const session = useBrowser();
+  let lastPage: Page | undefined;
+  // The switch lives in the one sample service that every test shares.
+  afterEach(async () => {
+    await lastPage?.getByTestId("step-up-mode").selectOption("off");
+  });
+
+  it("opens one page for several held reads; the code lets them all through", async () => {
+    const page = await session.newPage();
+    lastPage = page;
+    const frame = await startModule(page, "on");
+    await page.getByRole("switch", { name: "Signed in" }).check();
+
+    const dialog = stepUpPage(frame);
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: /Text me/ }).click();
+    const code = dialog.getByRole("textbox", { name: "Verification code" });
+    await code.waitFor();
+    await page.waitForTimeout(300);
+    await page
+      .locator("#module-frame")
+      .screenshot({ path: new URL("./artifacts/step-up-code.png", import.meta.url).pathname });
+
+    await code.fill("111111");
+    await dialog.getByRole("button", { name: "Verify" }).click();
+    await expect.poll(() => code.getAttribute("aria-invalid")).toBe("true");
+    await dialog.getByText("That code didn't work. Check it and try again.").waitFor();
+
+    await code.fill("123456");
+    await dialog.getByRole("button", { name: "Verify" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    await passWhatIsNew(frame);
+    await frame.getByRole("button", { name: "Show user menu" }).click();
+    await expect(frame.getByTestId("drawer-current-user-name").textContent()).resolves.toMatch(/\S/);
+    await expect(stepUpPage(frame).count()).resolves.toBe(0);
+    const status = await stepUpStatus(page);
+    expect(status.codesSent).toBe(1);
+    expect(status.demands).toBeGreaterThan(1);
+    expect(status.verifiedResends).toBe(status.demands);
+    expect(status.waiting).toBe(0);
+    await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
+  }, 60_000);
+
+  it("an expired code removes the field; closing each page in turn leaves nothing pending", async () => {
+    const page = await session.newPage({ colorScheme: "dark" });
+    lastPage = page;
+    const frame = await startModule(page, "on");
+    await page.getByRole("switch", { name: "Signed in" }).check();
+
+    const dialog = stepUpPage(frame);
+    await dialog.getByRole("button", { name: /Text me/ }).waitFor();
+    await page.waitForTimeout(300);
+    await page
+      .locator("#module-frame")
+      .screenshot({ path: new URL("./artifacts/step-up-channels-dark.png", import.meta.url).pathname });
+    await dialog.getByRole("button", { name: /Text me/ }).click();
+    const code = dialog.getByRole("textbox", { name: "Verification code" });
+    await code.fill("000000");
+    await dialog.getByRole("button", { name: "Verify" }).click();
+    await code.waitFor({ state: "detached" });
+    await expect(dialog.getByRole("button", { name: "Verify" }).isDisabled()).resolves.toBe(true);
+
+    // The close control first, then Escape, for every page that still opens.
+    await dialog.getByRole("button", { name: "Close" }).click();
+    for (let closed = 0; closed < 20; closed++) {
+      await page.waitForTimeout(400);
+      if ((await stepUpPage(frame).count()) === 0) break;
+      await stepUpPage(frame).press("Escape");
+    }
+    await expect.poll(() => stepUpPage(frame).count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
+
+    await passWhatIsNew(frame);
+    await frame.getByRole("button", { name: "Show user menu" }).click();
+    await frame.getByRole("dialog", { name: "User menu" }).waitFor();
+    await expect(frame.getByTestId("drawer-current-user-name").count()).resolves.toBe(0);
+    expect((await stepUpStatus(page)).codesSent).toBe(1);
+  }, 60_000);
+
+  it("small-business experience: held reads fail at once, with no page and nothing pending", async () => {
+    const page = await session.newPage();
+    lastPage = page;
+    const frame = await startModule(page, "on");
+    await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
+    await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
+    await frame.getByTestId("brisk-experience").waitFor();
+    await expect.poll(async () => (await stepUpStatus(page)).demands, { timeout: 5_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(stepUpPage(frame).count()).resolves.toBe(0);
+    await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
+    expect((await stepUpStatus(page)).codesSent).toBe(0);
+  }, 60_000);
+});

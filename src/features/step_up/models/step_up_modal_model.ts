@@ -1,0 +1,13 @@
+import type { BehaviorSubject } from "rxjs";
+import type { StepUpFlow } from "../services/step_up_flow";
+
+/**
+ * What the step-up page receives as its route extra: the flow it verifies, and the subject through
+ * which it tells the flow management that it has gone away (true once; it starts false).
+ */
+export class StepUpModalModel {
+  constructor(
+    readonly flow: StepUpFlow,
+    readonly closed: BehaviorSubject<boolean>,
+  ) {}
+}

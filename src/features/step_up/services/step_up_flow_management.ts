@@ -1,0 +1,177 @@
+import { type BehaviorSubject, filter, type Subscription, take } from "rxjs";
+import type { LoggerService } from "../../../shared/services/logger_service";
+import type { StepUpFlow } from "./step_up_flow";
+import type { StepUpFlowService } from "./step_up_flow_service";
+
+/** Opens the step-up page for a flow. */
+export interface ModalComponent {
+  /**
+   * Opens the page and resolves with its closed subject (start value false; the page adds true when
+   * it goes away). Rejects when the page cannot be opened.
+   */
+  openModal(flow: StepUpFlow): Promise<BehaviorSubject<boolean>>;
+}
+
+const ignore = () => {};
+
+/**
+ * Shows one step-up page at a time. Flows wait in arrival order; when a page closes while others
+ * wait, each of those is sent again without a code, one after the other, because the verification
+ * just passed may serve them too: only those still meeting a demand are queued for a page again.
+ */
+export class StepUpFlowManagement {
+  /** Waiting flows by id, in queue order; replacing an entry keeps its place. */
+  private waitingFlows = new Map<number, StepUpFlow>();
+  /** The flow whose page is open. */
+  private currentFlowId: number | null = null;
+  /** Set when a page closed while other flows were waiting. */
+  private retry = false;
+  private readonly subscription: Subscription;
+  private pageSubscription: Subscription | null = null;
+  private closed = false;
+
+  constructor(
+    readonly flowService: Pick<StepUpFlowService, "stepUpFlowChange">,
+    readonly modalComponent: ModalComponent,
+    readonly logger: LoggerService | null = null,
+  ) {
+    this.subscription = flowService.stepUpFlowChange().subscribe((flow) => this.addFlow(flow));
+    this.manageFlows();
+  }
+
+  /** Queues a flow that is not over and looks for a page to open. After `close`, cancels it instead. */
+  addFlow(flow: StepUpFlow): void {
+    if (this.closed) {
+      if (!flow.finished.value) flow.cancel().catch(ignore);
+      return;
+    }
+    if (!flow.finished.value) this.waitingFlows.set(flow.id, flow);
+    this.manageFlows();
+  }
+
+  /** One pass over the queue, on a later turn of the event loop. */
+  manageFlows(): void {
+    queueMicrotask(() => this.managePass());
+  }
+
+  /**
+   * Ends the scope's part in step-up: stops taking flows, stops following the open page, empties
+   * the queue and cancels every waiting flow that is not over (the open page's flow among them).
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subscription.unsubscribe();
+    this.pageSubscription?.unsubscribe();
+    this.pageSubscription = null;
+    const flows = [...this.waitingFlows.values()];
+    this.waitingFlows = new Map();
+    this.currentFlowId = null;
+    this.retry = false;
+    for (const flow of flows) {
+      if (!flow.finished.value) flow.cancel().catch(ignore);
+    }
+  }
+
+  private managePass(): void {
+    if (this.closed) return;
+    if (this.currentFlowId !== null && !this.waitingFlows.has(this.currentFlowId)) this.currentFlowId = null;
+    if (this.retry && this.waitingFlows.size === 0) this.retry = false;
+    if (this.currentFlowId !== null) return;
+    if (this.retry) {
+      this.retry = false;
+      const batch = [...this.waitingFlows.values()];
+      this.waitingFlows = new Map();
+      this.retryFrom(batch, 0);
+      return;
+    }
+    const next = this.waitingFlows.values().next();
+    if (next.done) return;
+    this.open(next.value);
+  }
+
+  private open(flow: StepUpFlow): void {
+    this.currentFlowId = flow.id;
+    let opening: Promise<BehaviorSubject<boolean>>;
+    try {
+      opening = this.modalComponent.openModal(flow);
+    } catch (error) {
+      opening = Promise.reject(error);
+    }
+    opening.then(
+      (closedSubject) => this.followPage(flow, closedSubject),
+      (error) => this.pageNotOpened(flow, error),
+    );
+  }
+
+  private followPage(flow: StepUpFlow, closedSubject: BehaviorSubject<boolean>): void {
+    if (this.closed) return;
+    // A subject that ends without true is a page that is gone all the same.
+    let ended = false;
+    const pageGone = () => {
+      if (ended) return;
+      ended = true;
+      queueMicrotask(() => this.pageClosed(flow));
+    };
+    this.pageSubscription = closedSubject.pipe(filter(Boolean), take(1)).subscribe({
+      next: pageGone,
+      error: pageGone,
+      complete: pageGone,
+    });
+    this.manageFlows();
+  }
+
+  private pageClosed(flow: StepUpFlow): void {
+    if (this.closed) return;
+    this.pageSubscription = null;
+    // The page ends its flow before it reports being closed; one that did not would hold its
+    // request for ever, as it is never queued again.
+    if (!flow.finished.value) flow.cancel().catch(ignore);
+    this.moveOn(flow);
+  }
+
+  /** A page that cannot open cancels its flow: the feature gets the cancellation failure. */
+  private pageNotOpened(flow: StepUpFlow, error: unknown): void {
+    if (this.closed) return;
+    this.logger?.error("step-up page could not be opened, cancelling the request", error);
+    if (!flow.finished.value) flow.cancel().catch(ignore);
+    queueMicrotask(() => {
+      if (!this.closed) this.moveOn(flow);
+    });
+  }
+
+  private moveOn(flow: StepUpFlow): void {
+    this.waitingFlows.delete(flow.id);
+    if (this.currentFlowId === flow.id) this.currentFlowId = null;
+    if (this.waitingFlows.size > 0) this.retry = true;
+    this.manageFlows();
+  }
+
+  /** Sends each flow of the batch again without a code, the next one once this one has answered. */
+  private retryFrom(batch: readonly StepUpFlow[], index: number): void {
+    if (index >= batch.length) return;
+    if (this.closed) {
+      for (const flow of batch.slice(index)) {
+        if (!flow.finished.value) flow.cancel().catch(ignore);
+      }
+      return;
+    }
+    const flow = batch[index]!;
+    let attempt: Promise<void>;
+    try {
+      attempt = flow.retryInit(false).then((answer) => {
+        // Still a demand: a page opens for it in turn. Otherwise the request went through.
+        if (!answer.skipStepUp) this.addFlow(flow);
+      });
+    } catch (error) {
+      attempt = Promise.reject(error);
+    }
+    attempt.then(
+      () => this.retryFrom(batch, index + 1),
+      () => {
+        this.retryFrom(batch, index + 1);
+        flow.cancel().catch(ignore);
+      },
+    );
+  }
+}
