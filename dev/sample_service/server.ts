@@ -9,6 +9,8 @@ import { type ServerType, serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { type SampleRoute, sampleRoutes } from "./routes";
+import { SampleSignIn } from "./sign_in";
+import { signInRoutes } from "./sign_in_routes";
 import {
   SampleStepUp,
   sampleSessionHeader,
@@ -67,6 +69,19 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
     }
     return stepUp;
   };
+  const defaultSignIn = new SampleSignIn();
+  const signIns = new Map<string, SampleSignIn>();
+  // Sign-in state is kept per host page too, so parallel end-to-end tests never share a session.
+  const signInOf = (context: Context): SampleSignIn => {
+    const session = context.req.header(sampleSessionHeader);
+    if (session === undefined || session === "") return defaultSignIn;
+    let signIn = signIns.get(session);
+    if (signIn === undefined) {
+      signIn = new SampleSignIn();
+      signIns.set(session, signIn);
+    }
+    return signIn;
+  };
   const app = new Hono();
 
   app.use("*", async (context, next) => {
@@ -118,6 +133,8 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
       return route.method === "GET" ? screenedGet(stepUpOf(context), context, answer) : answer();
     });
   }
+
+  for (const route of signInRoutes(signInOf)) app.on(route.method, route.path, route.handle);
 
   app.notFound((context) =>
     context.json({ error: "not_found", method: context.req.method, path: context.req.path }, 404),

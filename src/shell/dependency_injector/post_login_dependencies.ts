@@ -144,6 +144,11 @@ export function configurePostLoginSharedDependencies(): void {
         getIt.get(UserIdentityService),
       ),
   );
+  // Built at once: the experience's tabs apply as the session begins, filtered by the permissions.
+  getIt.registerSingleton(
+    NavBarBloc,
+    new NavBarBloc(getIt.get(AppbarBloc), getIt.get(AppExperienceBloc), getIt.get(UserPermissionsService)),
+  );
   getIt.registerLazySingleton(
     StepUpBloc,
     () => new StepUpBloc(getIt.get(UserIdentityService), getIt.get(AnalyticsService)),
@@ -155,11 +160,6 @@ export function configurePostLoginSharedDependencies(): void {
       new StepUpRouteModalComponent(),
       getIt.get(LoggerService),
     ),
-  );
-  // Built at once: the experience's tabs apply as the session begins, filtered by the permissions.
-  getIt.registerSingleton(
-    NavBarBloc,
-    new NavBarBloc(getIt.get(AppbarBloc), getIt.get(AppExperienceBloc), getIt.get(UserPermissionsService)),
   );
   // Built at once: it starts loading the user's permissions as the session begins.
   getIt.registerSingleton(UserPermissionsBloc, new UserPermissionsBloc(getIt.get(UserPermissionsService)));
