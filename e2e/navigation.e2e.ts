@@ -39,7 +39,9 @@ describe("the module's pages follow the session and its sign-in gates", () => {
 
     await page.getByRole("switch", { name: "Terms accepted" }).uncheck();
     await page.getByRole("switch", { name: "Signed in" }).check();
-    await expectRoutePage(frame, "terms-and-conditions");
+    // The terms page, until the terms are accepted (here by the host panel's gate).
+    await frame.getByRole("heading", { name: "Terms and conditions" }).waitFor();
+    expect(await moduleLocation(frame)).toBe("/terms-and-conditions");
 
     await page.getByRole("switch", { name: "Terms accepted" }).check();
     await passWhatIsNew(frame);

@@ -273,6 +273,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       }),
       deleteCacheAction: withArgument(DeleteCacheActionRequest, (request) => {
         const reset = request.resetAppToInitialState === true;
+        if (reset) host.forgetCredential(null);
         store.update((next) => {
           next.hostCache = {};
           if (reset) {

@@ -23,7 +23,7 @@ import {
   SyncResponse,
   UserSessionResponse,
 } from "../../src/native/native_api/records";
-import { sampleUserEnvelope, sampleUserId, userIdOf, userSessionOf } from "./host_context";
+import { deviceUserOf, sampleUserEnvelope, userIdOf, userSessionOf } from "./host_context";
 import type { HostServiceContext } from "./host_service_context";
 import { randomHex } from "./host_state";
 import { answer, done, type ServiceTable, withArgument, withoutArgument } from "./host_wire";
@@ -43,8 +43,11 @@ export function authHost(host: HostServiceContext): ServiceTable {
   const { store } = host;
   const state = () => store.state;
 
-  /** The host's own sign-in screens: they succeed while the device is online. */
-  const federatedLogin = (biometric: boolean) => {
+  /**
+   * The host's own sign-in screens (biometric, or user id and password): offline they fail; online
+   * they end as the panel's "Federated sign-in" choice says.
+   */
+  const federatedLogin = () => {
     if (!state().online) {
       return answer(
         new FederatedLoginResponse({
@@ -56,16 +59,15 @@ export function authHost(host: HostServiceContext): ServiceTable {
         "✕ offline",
       );
     }
-    const userId = state().savedUserId ?? sampleUserId;
-    if (biometric && state().biometrics[userId] !== true) {
+    if (state().federatedSignIn === "failure") {
       return answer(
         new FederatedLoginResponse({
           success: false,
-          errorCode: "biometric-not-enabled",
-          groupErrorCode: "biometric",
-          errorMessage: "Biometric sign-in is not switched on for this user",
+          errorCode: "AUTH-401",
+          groupErrorCode: "01",
+          errorMessage: "The host's sign-in did not succeed",
         }),
-        "✕ biometric not enabled",
+        "✕ failure (panel)",
       );
     }
     return answer(
@@ -73,6 +75,9 @@ export function authHost(host: HostServiceContext): ServiceTable {
       "ok",
     );
   };
+
+  /** The user a biometric operation is about: the one named, else the device's user. */
+  const biometricUser = (userId: string | null) => userId || deviceUserOf(state());
 
   /** A live entry of the host's cache; an expired one is dropped on the way. */
   const liveCacheEntry = (key: string) => {
@@ -103,8 +108,8 @@ export function authHost(host: HostServiceContext): ServiceTable {
         host.signIn(isTextKeyed(session) ? session : null);
         return sync(true, "signed in");
       }),
-      loginWithBiometric: withArgument(FederatedLoginRequest, () => federatedLogin(true)),
-      loginWithUserPassword: withArgument(FederatedLoginRequest, () => federatedLogin(false)),
+      loginWithBiometric: withArgument(FederatedLoginRequest, () => federatedLogin()),
+      loginWithUserPassword: withArgument(FederatedLoginRequest, () => federatedLogin()),
       getUser: withoutArgument(() => {
         const user = state().storedUser;
         return answer(
@@ -148,34 +153,27 @@ export function authHost(host: HostServiceContext): ServiceTable {
         return sync(true);
       }),
       getBiometricStatus: withArgument(GetBiometricStatusRequest, (request) => {
-        const enabled = request.userId !== null && state().biometrics[request.userId] === true;
+        const enabled = state().biometrics[biometricUser(request.userId)] === true;
+        const pwdReady = state().pwdReady;
         return answer(
-          new GetBiometricStatusResponse({
-            success: true,
-            touchIdFlag: enabled,
-            pwdReady: enabled,
-            pinReady: false,
-          }),
-          enabled ? "on" : "off",
+          new GetBiometricStatusResponse({ success: true, touchIdFlag: enabled, pwdReady, pinReady: false }),
+          `${enabled ? "on" : "off"}${pwdReady ? "" : ", password not ready"}`,
         );
       }),
       saveBiometricPreference: withArgument(SaveBiometricFlagRequest, (request) => {
         const enabled = request.biometricEnabled === true;
-        const userId = request.userId;
-        if (userId) {
-          store.update((next) => {
-            next.biometrics[userId] = enabled;
-          });
-        }
+        const userId = biometricUser(request.userId);
+        store.update((next) => {
+          next.biometrics[userId] = enabled;
+        });
         return done(enabled ? "on" : "off");
       }),
       resetBiometricCache: withArgument(ResetBiometricCacheRequest, (request) => {
-        const userId = request.userId;
-        if (userId) {
-          store.update((next) => {
-            delete next.biometrics[userId];
-          });
-        }
+        const userId = biometricUser(request.userId);
+        host.forgetCredential(userId);
+        store.update((next) => {
+          delete next.biometrics[userId];
+        });
         return sync(true);
       }),
       getCache: withArgument(GetCacheRequest, (request) => {

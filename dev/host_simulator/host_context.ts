@@ -6,6 +6,11 @@ import type { HostState, LocaleTag } from "./host_state";
 export const sampleAssociateId = "G4KQ7NZ2HD1XW8M3";
 export const sampleUserId = "sample.employee";
 
+/** The user the host's biometric facts belong to: the saved user, or the sample user before any. */
+export function deviceUserOf(state: Readonly<HostState>): string {
+  return state.savedUserId ?? sampleUserId;
+}
+
 export function localeParts(tag: LocaleTag): { language: string; region: string | null } {
   const [language = "en", region = null] = tag.split("-");
   return { language, region };
@@ -14,8 +19,10 @@ export function localeParts(tag: LocaleTag): { language: string; region: string 
 /** The host's app context: the 33 keys the module reads, in the module's key order. */
 export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Record<string, unknown> {
   const signedIn = state.signedIn;
-  const userId = state.savedUserId ?? sampleUserId;
-  const biometricOn = state.biometrics[userId] === true;
+  const userId = deviceUserOf(state);
+  // The hardware the device has, enrolled; whether the user signs in with it is `touchIdFlag`.
+  const face = state.biometricKind === "face";
+  const touch = state.biometricKind === "touch";
   return {
     forceDarkMode: false,
     updateAvailable: false,
@@ -50,10 +57,10 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     offlinePunchEnabled: true,
     offlinePunchQueueCount: 0,
     onlinePunchEnabled: state.online,
-    touchIdAvailable: false,
-    touchIdEnabled: false,
-    faceIdAvailable: true,
-    faceIdEnabled: biometricOn,
+    touchIdAvailable: touch,
+    touchIdEnabled: touch,
+    faceIdAvailable: face,
+    faceIdEnabled: face,
     loggedInUserId: signedIn ? userId : null,
     associateOID: signedIn ? sampleAssociateId : null,
     loginFCCRedirectURI: "/auth/v1/serverSession",

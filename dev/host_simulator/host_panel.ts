@@ -3,10 +3,15 @@
  * module's status and the call log.
  */
 import { type StepUpMode, type StepUpStatus, stepUpModes } from "../sample_service/step_up";
+import { deviceUserOf } from "./host_context";
 import type { HostCall, HostSimulator } from "./host_simulator";
 import {
+  type BiometricKind,
+  biometricKinds,
   type Experience,
   experiences,
+  type FederatedOutcome,
+  federatedOutcomes,
   type LocaleTag,
   type LoginType,
   locales,
@@ -14,6 +19,7 @@ import {
   type PickerMode,
   pickerModes,
   type ScreenSize,
+  type SignInSettingKey,
   screenSizes,
   type TextScale,
   textScales,
@@ -41,6 +47,15 @@ function countOf(count: number, one: string, many = `${one}s`): string {
 function stepUpLine(status: StepUpStatus | null): string {
   if (!status) return "Step-up: not reported";
   return `Step-up: ${status.demands} demands, ${status.codesSent} codes sent, ${status.verifiedResends} verified resends`;
+}
+
+/** The host settings the panel edits: true/false choices, and the count as the text the module stores. */
+const flagSettings = ["isFirstLoginFlag", "splashFlag"] as const satisfies readonly SignInSettingKey[];
+const countSetting = "splashFlagCount" satisfies SignInSettingKey;
+
+/** A stored flag as its choice: "" (not set) for anything but a boolean. */
+function flagChoice(value: unknown): string {
+  return typeof value === "boolean" ? String(value) : "";
 }
 
 function callItem(document: Document, call: HostCall): HTMLLIElement {
@@ -114,6 +129,26 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   // The sample service's step-up switch: the service keeps it, the panel reads it back.
   onSelect<StepUpMode>("step-up", stepUpModes, (value) => host.setStepUp(value));
 
+  // Sign-in: how the host's own sign-in ends, the biometric facts and the host settings.
+  onSelect<FederatedOutcome>("federated-sign-in", federatedOutcomes, (value) =>
+    host.setFederatedSignIn(value),
+  );
+  onSelect<BiometricKind>("biometric-kind", biometricKinds, (value) => host.setBiometricKind(value));
+  onToggle("touch-id-flag", (checked) => host.setTouchIdFlag(checked));
+  onToggle("pwd-ready", (checked) => host.setPwdReady(checked));
+  for (const key of flagSettings) {
+    const element = select(`setting-${key}`);
+    element.addEventListener("change", () => {
+      host.setHostSetting(key, element.value === "" ? undefined : element.value === "true");
+    });
+  }
+  const countInput = input(`setting-${countSetting}`);
+  countInput.addEventListener("change", () => {
+    const text = countInput.value.trim();
+    host.setHostSetting(countSetting, text === "" ? undefined : text);
+  });
+  onClick("fresh-device", () => host.freshDevice());
+
   // Device: experience, locale and debug flag announce a new app context.
   onSelect<Experience>("experience", experiences, (value) => host.setExperience(value));
   onSelect<LocaleTag>("locale", locales, (value) => host.setLocale(value));
@@ -154,6 +189,16 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     stepUpStatus.dataset.verified = String(stepUp?.verified ?? false);
     stepUpStatus.dataset.rejectedCodes = String(stepUp?.rejectedCodes ?? 0);
     stepUpStatus.dataset.waiting = String(stepUp?.waiting ?? 0);
+    select("federated-sign-in").value = state.federatedSignIn;
+    select("biometric-kind").value = state.biometricKind;
+    setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);
+    setSwitch("pwd-ready", state.pwdReady);
+    for (const key of flagSettings) select(`setting-${key}`).value = flagChoice(state.settings[key]);
+    // Not while the user types in it: the field would jump back under the cursor.
+    if (document.activeElement !== countInput) {
+      const count = state.settings[countSetting];
+      countInput.value = typeof count === "string" || typeof count === "number" ? String(count) : "";
+    }
     select("experience").value = state.experience;
     select("locale").value = state.locale;
     setSwitch("dark-mode", state.darkMode);

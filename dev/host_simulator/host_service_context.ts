@@ -7,8 +7,17 @@ export interface HostServiceContext {
   /** How this host page names itself to the sample service; absent: it shares the default switches. */
   readonly sampleSession?: string;
   readonly store: HostStateStore;
-  /** Keeps the server session in memory (never stored, never logged) and signs the user in. */
+  /**
+   * Keeps the server session in memory (never stored, never logged), answers, and then reports the
+   * signed-in session to the module.
+   */
   signIn(serverSession: Readonly<Record<string, unknown>> | null): void;
+  /** Keeps the password of a user's last password sign-in, in memory only, for biometric sign-ins. */
+  keepCredential(userId: string, credential: string): void;
+  /** The password kept for `userId`, or null. */
+  keptCredential(userId: string): string | null;
+  /** Forgets the password kept for `userId`, or every kept password with null. */
+  forgetCredential(userId: string | null): void;
   /** Signs the user out: the session and the drop-at-sign-out cache entries go. */
   signOut(): void;
   /** The module said it may now receive the host's change calls. */

@@ -29,19 +29,22 @@ function sampleSessionOf(storage: Storage | null): string {
   return made;
 }
 
-import { appContextOf, userSessionOf } from "./host_context";
+import { appContextOf, deviceUserOf, userSessionOf } from "./host_context";
 import { callModule, type ModuleCallOutcome, SimulatedHostMessenger } from "./host_messenger_impl";
 import type { HostServiceContext } from "./host_service_context";
 import { createHostServices } from "./host_services";
 import {
+  type BiometricKind,
   defaultHostState,
   type Experience,
+  type FederatedOutcome,
   type HostState,
   HostStateStore,
   type LocaleTag,
   type LoginType,
   type PickerMode,
   type ScreenSize,
+  type SignInSettingKey,
   type TextScale,
 } from "./host_state";
 import type { ChannelHandler } from "./host_wire";
@@ -105,6 +108,8 @@ export class HostSimulator implements HostServiceContext {
   private readonly colorScheme: WebViewColorScheme;
   /** The server session the module handed over; in memory only, so a reload of the host drops it. */
   private serverSession: Readonly<Record<string, unknown>> | null = null;
+  /** Passwords for biometric sign-in, by user id; memory only, never stored, shown or logged. */
+  private readonly credentials = new Map<string, string>();
   private readonly controlFetch: typeof fetch | undefined;
   private stepUp: StepUpStatus | null = null;
   private stepUpWatchers = 0;
@@ -271,12 +276,24 @@ export class HostSimulator implements HostServiceContext {
 
   signIn(serverSession: Readonly<Record<string, unknown>> | null): void {
     this.serverSession = serverSession;
-    const changed = !this.state.signedIn;
     this.store.update((state) => {
       state.signedIn = true;
     });
-    // The host answers the call first, then reports the new session, as a native host does.
-    if (changed) setTimeout(() => void this.sendUserSession(), 0);
+    // The host answers the call first, then reports the new session as the panel's switch does.
+    setTimeout(() => void this.setSignedIn(true), 0);
+  }
+
+  keepCredential(userId: string, credential: string): void {
+    this.credentials.set(userId, credential);
+  }
+
+  keptCredential(userId: string): string | null {
+    return this.credentials.get(userId) ?? null;
+  }
+
+  forgetCredential(userId: string | null): void {
+    if (userId === null) this.credentials.clear();
+    else this.credentials.delete(userId);
   }
 
   signOut(): void {
@@ -382,6 +399,50 @@ export class HostSimulator implements HostServiceContext {
       if (display.textScale !== undefined) state.textScale = display.textScale;
       if (display.screen !== undefined) state.screen = display.screen;
     });
+  }
+
+  /** How the host's own federated sign-in screens end: with a server session or a failure. */
+  setFederatedSignIn(outcome: FederatedOutcome): void {
+    this.store.update((state) => {
+      state.federatedSignIn = outcome;
+    });
+  }
+
+  /** The device's biometric hardware is in the app context: the module is told of the change. */
+  setBiometricKind(kind: BiometricKind): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.biometricKind = kind;
+    });
+    return this.sendAppContextChanged();
+  }
+
+  /** The host's `touchIdFlag` for the device's user; the module reads it when it asks. */
+  setTouchIdFlag(enabled: boolean): void {
+    this.store.update((state) => {
+      state.biometrics[deviceUserOf(state)] = enabled;
+    });
+  }
+
+  setPwdReady(ready: boolean): void {
+    this.store.update((state) => {
+      state.pwdReady = ready;
+    });
+  }
+
+  /** Sets one host setting as the module would store it; undefined deletes it. */
+  setHostSetting(key: SignInSettingKey, value: boolean | string | undefined): void {
+    this.store.update((state) => {
+      if (value === undefined) delete state.settings[key];
+      else state.settings[key] = value;
+    });
+  }
+
+  /** A device the module has never run on: no host settings at all. */
+  freshDevice(): void {
+    this.store.update((state) => {
+      state.settings = {};
+    });
+    this.record("fresh device: host settings cleared");
   }
 
   setPicker(picker: PickerMode): void {

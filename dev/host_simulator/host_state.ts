@@ -23,6 +23,18 @@ export type ScreenSize = (typeof screenSizes)[number];
 export const pickerModes = ["pick", "cancel"] as const;
 export type PickerMode = (typeof pickerModes)[number];
 
+/** The device's biometric hardware: none, a face scanner or a fingerprint reader. */
+export const biometricKinds = ["none", "face", "touch"] as const;
+export type BiometricKind = (typeof biometricKinds)[number];
+
+/** What the host's own federated sign-in screens end with. */
+export const federatedOutcomes = ["session", "failure"] as const;
+export type FederatedOutcome = (typeof federatedOutcomes)[number];
+
+/** The host settings the sign-in pages read and write, which the panel edits by hand. */
+export const signInSettingKeys = ["isFirstLoginFlag", "splashFlag", "splashFlagCount"] as const;
+export type SignInSettingKey = (typeof signInSettingKeys)[number];
+
 export interface HostNotification {
   id: string;
   title: string;
@@ -69,8 +81,12 @@ export interface HostState {
   /** The saved user envelope {"User": ...} as the module stored it, or null. */
   storedUser: Record<string, unknown> | null;
   savedUserId: string | null;
-  /** Biometric sign-in switched on, by user id. */
+  /** Biometric sign-in switched on, by user id (the host's `touchIdFlag`). */
   biometrics: Record<string, boolean>;
+  biometricKind: BiometricKind;
+  /** The host's `pwdReady`: it holds the password a biometric sign-in needs. */
+  pwdReady: boolean;
+  federatedSignIn: FederatedOutcome;
   hostCache: Record<string, HostCacheEntry>;
   notifications: HostNotification[];
   notificationBadge: number;
@@ -133,6 +149,9 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     storedUser: null,
     savedUserId: null,
     biometrics: {},
+    biometricKind: "face",
+    pwdReady: true,
+    federatedSignIn: "session",
     hostCache: {},
     notifications: sampleNotifications(options.now ?? new Date()),
     notificationBadge: 1,
@@ -187,6 +206,9 @@ const checks: { [K in keyof HostState]: Check } = {
   storedUser: (value) => value === null || isMap(value),
   savedUserId: (value) => value === null || isText(value),
   biometrics: mapOf(isBool),
+  biometricKind: oneOf(biometricKinds),
+  pwdReady: isBool,
+  federatedSignIn: oneOf(federatedOutcomes),
   hostCache: mapOf(isCacheEntry),
   notifications: (value) => Array.isArray(value) && value.every(isNotification),
   notificationBadge: isCount,

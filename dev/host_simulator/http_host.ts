@@ -11,6 +11,12 @@ import { sampleSessionHeader } from "../sample_service/step_up";
 import type { HostServiceContext } from "./host_service_context";
 import { answer, failure, type HostReply, type ServiceTable, shortUrl, withArgument } from "./host_wire";
 
+/** A call's reply, with the service's response when one came. */
+interface Performed {
+  readonly reply: HostReply;
+  readonly response?: HttpResponse;
+}
+
 interface OutgoingCall {
   readonly url: string | null;
   readonly method: string;
@@ -19,6 +25,58 @@ interface OutgoingCall {
 }
 
 const offline = (note: string) => failure("network-error", "The device is offline", null, note);
+
+/** The password value a biometric sign-in sends: the host puts the kept credential in its place. */
+const biometricPassword = "_biometric_";
+const passwordField = "password";
+
+/** One field of a URL-encoded form, as a form decoder reads it; null when it is not valid encoding. */
+function decodeFormPart(part: string): string | null {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, " "));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The form with its single password field's value replaced by `password`, encoded; every other
+ * byte stays as the module sent it. Null when the form holds no password field or more than one.
+ */
+function withPassword(form: string, password: string): string | null {
+  const parts = form.split("&");
+  const at = parts.flatMap((part, index) =>
+    decodeFormPart(part.split("=", 1)[0] ?? "") === passwordField ? [index] : [],
+  );
+  if (at.length !== 1) return null;
+  parts[at[0]!] = `${encodeURIComponent(passwordField)}=${encodeURIComponent(password)}`;
+  return parts.join("&");
+}
+
+/** The decoded value of the form's single password field; null when there is not exactly one. */
+function passwordOf(form: string): string | null {
+  const values = form
+    .split("&")
+    .filter((part) => decodeFormPart(part.split("=", 1)[0] ?? "") === passwordField)
+    .map((part) => {
+      const equals = part.indexOf("=");
+      return equals < 0 ? "" : decodeFormPart(part.slice(equals + 1));
+    });
+  return values.length === 1 ? (values[0] ?? null) : null;
+}
+
+/** Whether an answer to a sign-in post is a server session: a 2xx JSON object with "ServerSession". */
+function isServerSession(status: number, body: Uint8Array): boolean {
+  if (status < 200 || status > 299) return false;
+  try {
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(body));
+    return (
+      typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) && "ServerSession" in parsed
+    );
+  } catch {
+    return false;
+  }
+}
 
 /** The request's headers, in order; entries without a text name and value are left out. */
 function headersOf(entries: readonly unknown[] | null): Headers {
@@ -50,20 +108,22 @@ export function httpHost(host: HostServiceContext): ServiceTable {
     }
   };
 
-  const perform = async (call: OutgoingCall): Promise<HostReply> => {
+  const perform = async (call: OutgoingCall, noteSuffix = ""): Promise<Performed> => {
     try {
-      return await performOnce(call);
+      return await performOnce(call, noteSuffix);
     } finally {
       host.serviceCallDone?.();
     }
   };
 
-  const performOnce = async (call: OutgoingCall): Promise<HostReply> => {
+  const performOnce = async (call: OutgoingCall, noteSuffix: string): Promise<Performed> => {
     const method = call.method.toUpperCase();
     const url = resolve(call.url);
-    if (!url) return failure("invalid-url", "The host only opens http and https addresses", null, method);
-    const note = `${method} ${shortUrl(url, host.serviceUrl)}`;
-    if (!host.store.state.online) return offline(note);
+    if (!url) {
+      return { reply: failure("invalid-url", "The host only opens http and https addresses", null, method) };
+    }
+    const note = `${method} ${shortUrl(url, host.serviceUrl)}${noteSuffix}`;
+    if (!host.store.state.online) return { reply: offline(note) };
     // A copy of exactly the message's bytes: the body is sent as it came, byte for byte.
     const body = call.body !== null && method !== "GET" && method !== "HEAD" ? call.body.slice() : null;
     let response: Response;
@@ -77,39 +137,75 @@ export function httpHost(host: HostServiceContext): ServiceTable {
       response = await fetch(url, { method, headers, body });
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch {
-      return failure("network-error", "The sample service could not be reached", null, note);
+      return { reply: failure("network-error", "The sample service could not be reached", null, note) };
     }
-    return answer(
-      new HttpResponse({
-        body: bytes,
-        headers: headerMaps(response.headers),
-        status: response.status,
-        reason: response.statusText,
-      }),
-      `${note} → ${response.status}`,
+    const answered = new HttpResponse({
+      body: bytes,
+      headers: headerMaps(response.headers),
+      status: response.status,
+      reason: response.statusText,
+    });
+    return { reply: answer(answered, `${note} → ${response.status}`), response: answered };
+  };
+
+  /**
+   * The sign-in post, to the sample service only: the module's form goes as it came, except that a
+   * biometric sign-in's placeholder password becomes the password kept for the user. A password
+   * sign-in that opens a server session keeps its password for the user's later biometric ones.
+   */
+  const signInPost = async (request: AuthHttpRequest): Promise<HostReply> => {
+    const url = resolve(request.url);
+    if (!url || url.origin !== new URL(host.serviceUrl).origin) {
+      return failure("invalid-url", "The host posts sign-ins to the sample service only", null, "POST");
+    }
+    const typed = passwordOf(request.body);
+    const biometric = request.biometric === true && typed === biometricPassword;
+    let form = request.body;
+    if (biometric) {
+      const kept = host.keptCredential(request.userId);
+      const swapped = kept === null ? null : withPassword(form, kept);
+      if (swapped === null) {
+        return failure(
+          "biometric-unavailable",
+          "The host keeps no password for this user's biometric sign-in",
+          null,
+          "POST (biometric, nothing kept)",
+        );
+      }
+      form = swapped;
+    }
+    const headers = headersOf(request.headers);
+    if (!headers.has("content-type")) headers.set("content-type", "application/x-www-form-urlencoded");
+    const performed = await perform(
+      { url: url.href, method: "POST", headers: headerMaps(headers), body: new TextEncoder().encode(form) },
+      biometric ? " (biometric)" : "",
     );
+    const response = performed.response;
+    if (
+      !biometric &&
+      typed !== null &&
+      response !== undefined &&
+      isServerSession(response.status ?? 0, response.body ?? new Uint8Array())
+    ) {
+      host.keepCredential(request.userId, typed);
+    }
+    return performed.reply;
   };
 
   return {
     service: "HttpService",
     codec: httpServiceCodec,
     operations: {
-      httpRequest: withArgument(HttpRequest, (request) =>
-        perform({
+      httpRequest: withArgument(HttpRequest, async (request) => {
+        const performed = await perform({
           url: request.url,
           method: request.method ?? "GET",
           headers: request.headers,
           body: request.body,
-        }),
-      ),
-      authHttpRequest: withArgument(AuthHttpRequest, (request) =>
-        perform({
-          url: request.url,
-          method: "POST",
-          headers: request.headers,
-          body: new TextEncoder().encode(request.body),
-        }),
-      ),
+        });
+        return performed.reply;
+      }),
+      authHttpRequest: withArgument(AuthHttpRequest, signInPost),
       openDocument: withArgument(OpenDocumentOptions, (options) => {
         const url = resolve(options.request?.url ?? null);
         const format = (options.options as Record<string, unknown> | null)?.documentFormat;

@@ -15,6 +15,7 @@ import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebas
 import type { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { PathService } from "../../shared/services/path_service";
+import { PlatformService } from "../../shared/services/platform_service";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { DependencyManagementService } from "../dependency_injector/dependency_management_service";
 import { AppExperienceBloc, AppExperienceLoadedState } from "./app_experience_bloc";
@@ -53,6 +54,11 @@ describe("AppExperienceRepository", () => {
     getIt.registerSingleton(UserSessionBloc, blocs.session);
     getIt.registerSingleton(BiometricInfoBloc, blocs.biometrics);
     getIt.registerSingleton(FirstLoginBloc, blocs.firstLogin);
+    // The router's terms bloc is the pre-login scope's own, built on the experience's HTTP client.
+    getIt.registerSingleton(MobileHttpService, {} as MobileHttpService);
+    getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
+    getIt.registerSingleton(PlatformService, new PlatformService());
+    getIt.registerSingleton(AppContextRepository, contexts(context));
     const model = await new AppExperienceRepository(contexts(context), language).getAppExerience();
     expect(model.appExperienceType).toBe(type);
     expect(getIt.scopeNames).toEqual(["baseScope", preLogin, "preLoginShared"]);

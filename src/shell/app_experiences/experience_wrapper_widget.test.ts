@@ -14,7 +14,7 @@ function register(termsSavedJustNow: boolean, offerDue: boolean, answer: boolean
     state: new TermsAndConditionsState({ isTncAccepted: true, tncSaved: termsSavedJustNow }),
   } as TermsAndConditionsBloc);
   getIt.registerSingleton(BiometricInfoBloc, {
-    state: new BiometricInfoState(offerDue),
+    state: new BiometricInfoState({ shouldShowEnableBiometricScreenPostLogin: offerDue }),
   } as BiometricInfoBloc);
   const service = { checkWhatIsNew: vi.fn(async () => answer) };
   getIt.registerSingleton(WhatIsNewServiceKey, service as unknown as WhatIsNewService);

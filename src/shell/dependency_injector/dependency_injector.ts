@@ -1,5 +1,11 @@
+import { DirectLoginService } from "../../features/login/services/direct_login_service";
+import { FederatedLoginService } from "../../features/login/services/federated_login_service";
+import { FirstLoginService } from "../../features/login/services/first_login_service";
 import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
 import { StepUpService } from "../../features/step_up/services/step_up_service";
+import { BriskTermsAndConditionsService } from "../../features/terms_and_conditions/services/brisk_terms_and_conditions_service";
+import { TermsAndConditionsService } from "../../features/terms_and_conditions/services/terms_and_conditions_service";
+import { VexMobileTermsAndConditionsService } from "../../features/terms_and_conditions/services/vex_mobile_terms_and_conditions_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileAuthService } from "../../native/native_api/auth_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
@@ -116,7 +122,8 @@ export async function configureDependencies(): Promise<void> {
     )
     .init();
   // Built at once, as its initialising event reads the first-login flag.
-  getIt.registerSingleton(FirstLoginBloc, new FirstLoginBloc());
+  getIt.registerLazySingleton(FirstLoginService, () => new FirstLoginService(getIt.get(SettingsService)));
+  getIt.registerSingleton(FirstLoginBloc, new FirstLoginBloc(getIt.get(FirstLoginService)));
   getIt.registerLazySingleton(LocaleService, () => {
     const service = new LocaleService(
       getIt.get(AppContextRepository),
@@ -190,7 +197,22 @@ export async function configureDependencies(): Promise<void> {
       getIt.get(LoggerService),
     ),
   );
-  getIt.registerLazySingleton(BiometricInfoBloc, () => new BiometricInfoBloc());
+  // Two of its dependencies come with "preLoginShared": it is first built while that scope fills.
+  getIt.registerLazySingleton(
+    BiometricInfoBloc,
+    () =>
+      new BiometricInfoBloc(
+        getIt.get(BiometricService),
+        getIt.get(UserSessionBloc),
+        getIt.get(AppContextRepository),
+        getIt.get(QuickClockService),
+        getIt.get(DirectLoginService),
+        getIt.get(FederatedLoginService),
+        getIt.get(LoggerService),
+        getIt.get(ToastBloc),
+        getIt.get(LanguageService),
+      ),
+  );
 }
 
 /**
@@ -225,6 +247,11 @@ export function configureVexMobilePreLoginDependencies(): void {
     HttpClientService,
     () => new VexMobileHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
   );
+  getIt.registerLazySingleton(
+    TermsAndConditionsService,
+    () =>
+      new VexMobileTermsAndConditionsService(getIt.get(HttpClientService), getIt.get(AppContextRepository)),
+  );
 }
 
 /** Pushes the small-business experience's pre-login scope. */
@@ -244,10 +271,52 @@ export function configureBriskPreLoginDependencies(): void {
     HttpClientService,
     () => new BriskHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
   );
+  getIt.registerLazySingleton(
+    TermsAndConditionsService,
+    () =>
+      new BriskTermsAndConditionsService(
+        getIt.get(HttpClientService),
+        getIt.get(PlatformService),
+        getIt.get(AppContextRepository),
+      ),
+  );
 }
 
 /** Pushes the scope shared by both experiences before sign-in (sign-in, account lookup, web bridges). */
 export function configurePreLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.preLoginShared);
-  getIt.registerLazySingleton(TermsAndConditionsBloc, () => new TermsAndConditionsBloc());
+  getIt.registerLazySingleton(
+    TermsAndConditionsBloc,
+    () => new TermsAndConditionsBloc(getIt.get(TermsAndConditionsService)),
+  );
+  getIt.registerLazySingleton(
+    DirectLoginService,
+    () =>
+      new DirectLoginService(
+        getIt.get(MobileAuthService),
+        getIt.get(LoggerService),
+        getIt.get(TermsAndConditionsBloc),
+        getIt.get(FirstLoginBloc),
+        getIt.get(HttpClientService),
+        getIt.get(SettingsService),
+        getIt.get(UserService),
+        getIt.get(MobileAppInfoService),
+        getIt.get(AppContextRepository),
+        getIt.get(BiometricService),
+        getIt.get(LanguageService),
+        getIt.get(FirebasePerformanceService),
+      ),
+  );
+  getIt.registerLazySingleton(
+    FederatedLoginService,
+    () =>
+      new FederatedLoginService(
+        getIt.get(MobileAuthService),
+        getIt.get(LoggerService),
+        getIt.get(TermsAndConditionsBloc),
+        getIt.get(FirstLoginBloc),
+        getIt.get(LanguageService),
+        getIt.get(FirebasePerformanceService),
+      ),
+  );
 }

@@ -1,12 +1,7 @@
 import { AvailableSettingsKeys, type SettingsService } from "../../../native/services/settings_service";
-// biome-ignore lint/style/noRestrictedImports: only the event base class comes in, a plain value without bloc logic.
-import { FirstLoginEvent } from "../../../shared/blocs/first_login/first_login_bloc";
 
-/**
- * Asks the first-login state to mark the first sign-in on this device done. The sign-in hand-over
- * sends it after every server session it passes to the host.
- */
-export class SaveIsFirstLoginEvent extends FirstLoginEvent {}
+// biome-ignore lint/style/noRestrictedImports: the hand-over's event lives with its bloc; the service's users import it from here.
+export { SaveIsFirstLoginEvent } from "../../../shared/blocs/first_login/first_login_bloc";
 
 /**
  * The host setting that says whether anybody has signed in through the module on this device.

@@ -12,6 +12,10 @@ import { toValueNotifier } from "../../bloc_builder/bloc_extensions";
 import { Equatable } from "../../models/equatable";
 import type { AppContextRepository } from "../../repositories/app_context_repository";
 import { errorKind, LoggerService } from "../../services/logger_service";
+import {
+  ResetTermsAndConditionsEvent,
+  TermsAndConditionsBloc,
+} from "../terms_and_conditions/terms_and_conditions_bloc";
 
 export abstract class UserSessionEvent {}
 
@@ -147,6 +151,8 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
         }
       } else {
         await this.dependencyManagementService.disposeDependencyScopes();
+        // A previous user's answer to the terms never gates, nor opens, the next session.
+        getIt.maybeGet(TermsAndConditionsBloc)?.add(new ResetTermsAndConditionsEvent());
       }
     }
     emit(next);

@@ -3,10 +3,12 @@ import { RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
+import { idleBiometricInfoBloc } from "../../blocs/biometric_info/__fixtures__/biometric_info_fakes";
 import {
   BiometricInfoBloc,
   UpdatePostLoginBiometricOfferEvent,
 } from "../../blocs/biometric_info/biometric_info_bloc";
+import { fakeFirstLoginService } from "../../blocs/first_login/__fixtures__/first_login_fakes";
 import { FirstLoginBloc, SetIsFirstLoginEvent } from "../../blocs/first_login/first_login_bloc";
 import {
   TermsAndConditionsBloc,
@@ -130,6 +132,9 @@ async function startRouter(
 ): Promise<{ appRouter: AppRouter; blocs: RedirectBlocs }> {
   const blocs = await redirectBlocs(session);
   registerRouteShellServices();
+  // The terms and legal pages follow the router's own terms bloc.
+  if (!getIt.isRegistered(TermsAndConditionsBloc))
+    getIt.registerSingleton(TermsAndConditionsBloc, blocs.terms);
   const routerOptions: AppRouterOptions = {
     history: "memory",
     isDebugConsoleOn: async () => false,
@@ -162,7 +167,12 @@ async function navigate(appRouter: AppRouter, to: string): Promise<void> {
 }
 
 /** Routes whose feature has built its page; every other route shows the shared placeholder. */
-const builtPages: ReadonlySet<string> = new Set(["components-demo", ...catalogueRouteNames]);
+const builtPages: ReadonlySet<string> = new Set([
+  "components-demo",
+  ...catalogueRouteNames,
+  "legal",
+  "terms-and-conditions",
+]);
 
 /** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
 const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
@@ -482,12 +492,12 @@ function routeNamesOf(experience: Experience): readonly string[] {
       ? new BriskRouter(
           session,
           new TermsAndConditionsBloc(),
-          new BiometricInfoBloc(),
-          new FirstLoginBloc(),
+          idleBiometricInfoBloc(),
+          new FirstLoginBloc(fakeFirstLoginService(false)),
           null,
           options,
         )
-      : new VexMobileRouter(session, new TermsAndConditionsBloc(), new BiometricInfoBloc(), options);
+      : new VexMobileRouter(session, new TermsAndConditionsBloc(), idleBiometricInfoBloc(), options);
   appRouter.dispose();
   return appRouter.routeNames;
 }

@@ -26,7 +26,18 @@ export const loginRouting: RouteObject[] = [
 
 /** Read-only terms; the extra is the title key (default "container.KIVO_LEGAL"). */
 export const legalRouting: RouteObject[] = [
-  route({ path: "/legal", name: "legal", parentNavigatorKey: shellKey, extra: "optional" }),
+  route({
+    path: "/legal",
+    name: "legal",
+    parentNavigatorKey: shellKey,
+    extra: "optional",
+    lazy: async () => {
+      const { LegalPageWidget } = await import(
+        "../../../features/terms_and_conditions/views/terms_and_conditions_widget"
+      );
+      return { Component: LegalPageWidget };
+    },
+  }),
 ];
 
 /** A hosted page; the extra is its `WebviewConfig`. */
@@ -65,7 +76,17 @@ export const whatIsNewRouting: RouteObject[] = [
 
 /** The terms in acceptance mode. */
 export const termsAndConditionsRouting: RouteObject[] = [
-  route({ path: "/terms-and-conditions", name: "terms-and-conditions" }),
+  route({
+    path: "/terms-and-conditions",
+    name: "terms-and-conditions",
+    parentNavigatorKey: rootNavigatorKey,
+    lazy: async () => {
+      const { TermsAndConditionsPageWidget } = await import(
+        "../../../features/terms_and_conditions/views/terms_and_conditions_widget"
+      );
+      return { Component: TermsAndConditionsPageWidget };
+    },
+  }),
 ];
 
 export const testRouting: RouteObject[] = [

@@ -120,24 +120,29 @@ export class BiometricService {
     return this.languageService.get(biometricTextKeys[type]);
   }
 
-  /** Switches biometric sign-in of `userId` on or off on the host. */
-  saveBiometricPreference(userId: string, enabled: boolean): Promise<void> {
+  /** Switches biometric sign-in of `userId` (null: the host's current user) on or off on the host. */
+  saveBiometricPreference(userId: string | null, enabled: boolean): Promise<void> {
     return this.authService.saveBiometricPreference(
-      new SaveBiometricFlagRequest({ userId, biometricEnabled: enabled }),
+      new SaveBiometricFlagRequest({ userId: userId ?? undefined, biometricEnabled: enabled }),
     );
   }
 
   /** @returns the host's success flag for dropping the biometric data of `userId`; false when left out. */
-  async resetBiometricCache(userId: string): Promise<boolean> {
+  async resetBiometricCache(userId: string | null): Promise<boolean> {
     return (
-      (await this.authService.resetBiometricCache(new ResetBiometricCacheRequest({ userId }))).success ??
-      false
+      (
+        await this.authService.resetBiometricCache(
+          new ResetBiometricCacheRequest({ userId: userId ?? undefined }),
+        )
+      ).success ?? false
     );
   }
 
-  /** @returns the host's biometric state of `userId`, as the host sent it. */
-  getBiometricStatus(userId: string): Promise<GetBiometricStatusResponse> {
-    return this.authService.getBiometricStatus(new GetBiometricStatusRequest({ userId }));
+  /** @returns the host's biometric state of `userId` (null: the host's current user), as the host sent it. */
+  getBiometricStatus(userId: string | null): Promise<GetBiometricStatusResponse> {
+    return this.authService.getBiometricStatus(
+      new GetBiometricStatusRequest({ userId: userId ?? undefined }),
+    );
   }
 
   /**

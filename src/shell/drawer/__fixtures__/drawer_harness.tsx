@@ -3,6 +3,7 @@ import type { MenuItem } from "../../../models/menu_item_model";
 import { ASyncResponse } from "../../../native/native_api/app_info_records";
 import { MobileAppInfoService } from "../../../native/native_api/app_info_service";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { idleBiometricInfoBloc } from "../../../shared/blocs/biometric_info/__fixtures__/biometric_info_fakes";
 import { BiometricInfoBloc } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import {
   CurrentEmployeeInfoBloc,
@@ -74,7 +75,7 @@ export async function renderDrawerShell(setup: DrawerSetup = {}) {
   getIt.registerSingleton(AnalyticsService, analytics as unknown as AnalyticsService);
   const host = { logout: vi.fn(setup.logout ?? (async () => new ASyncResponse({ success: true }))) };
   getIt.registerSingleton(MobileAppInfoService, host as unknown as MobileAppInfoService);
-  const biometricInfo = getIt.registerSingleton(BiometricInfoBloc, new BiometricInfoBloc());
+  const biometricInfo = getIt.registerSingleton(BiometricInfoBloc, idleBiometricInfoBloc());
   const toasts = getIt.registerSingleton(ToastBloc, new ToastBloc());
 
   shellKey.current = {

@@ -11,7 +11,9 @@ import {
 import { getIt } from "../../../../platform/service_locator/get_it";
 import type { DependencyManagementService } from "../../../../shell/dependency_injector/dependency_management_service";
 import { pushSource } from "../../../../shell/route_shell/__fixtures__/fake_session";
-import { BiometricInfoBloc } from "../../../blocs/biometric_info/biometric_info_bloc";
+import { idleBiometricInfoBloc } from "../../../blocs/biometric_info/__fixtures__/biometric_info_fakes";
+import type { BiometricInfoBloc } from "../../../blocs/biometric_info/biometric_info_bloc";
+import { fakeFirstLoginService } from "../../../blocs/first_login/__fixtures__/first_login_fakes";
 import { FirstLoginBloc } from "../../../blocs/first_login/first_login_bloc";
 import { TermsAndConditionsBloc } from "../../../blocs/terms_and_conditions/terms_and_conditions_bloc";
 import { ToastBloc } from "../../../blocs/toast/toast_bloc";
@@ -76,8 +78,8 @@ export async function redirectBlocs(initial: HostSession): Promise<RedirectBlocs
   return {
     session,
     terms: new TermsAndConditionsBloc(),
-    biometrics: new BiometricInfoBloc(),
-    firstLogin: new FirstLoginBloc(),
+    biometrics: idleBiometricInfoBloc(),
+    firstLogin: new FirstLoginBloc(fakeFirstLoginService(false)),
     pushSession: async (next) => {
       hostEvents.next(new NativeUserSessionUpdatedEvent(responseOf(next)));
       await settleOn(next);

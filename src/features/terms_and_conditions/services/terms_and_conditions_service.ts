@@ -1,0 +1,18 @@
+import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
+import type { TncContentInfo } from "../models/tnc_content_info";
+
+/** Loads the terms of the running experience and records their acceptance. */
+export abstract class TermsAndConditionsService {
+  constructor(protected readonly appContextRepository: AppContextRepository) {}
+
+  /** @returns the host's API server URL; the empty text when the context has none. */
+  async getApiServerUri(): Promise<string> {
+    return (await this.appContextRepository.getAppContext()).apiServerURL;
+  }
+
+  /** @returns the terms to show; null when there are none. */
+  abstract getContent(): Promise<TncContentInfo | null>;
+
+  /** @returns true when the server accepted the acceptance. */
+  abstract saveTncAccepted(): Promise<boolean>;
+}
