@@ -76,3 +76,20 @@ export async function passWhatIsNew(frame: Frame): Promise<void> {
   await frame.getByRole("button", { name: "Skip" }).click();
   await frame.waitForFunction(() => window.location.hash !== "#/whatisnew");
 }
+
+/**
+ * Switches the module to the small-business experience on a device where somebody has signed in
+ * before (the host's first-login setting false, read at the module's start): signed out it shows the
+ * sign-in route, not the check-user page. Returns the reloaded module's frame.
+ */
+export async function briskReturningDevice(page: Page): Promise<Frame> {
+  await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
+  await page.getByTestId("setting-isFirstLoginFlag").selectOption("false");
+  await page.getByRole("button", { name: "Reload web view" }).click();
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
+  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+  if (!frame) throw new Error("The module frame did not load");
+  await frame.locator('[data-testid="placeholder-page"][data-route-name="direct-login"]').waitFor();
+  return frame;
+}

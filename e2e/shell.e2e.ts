@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import { briskReturningDevice, openHostPage, passWhatIsNew, useBrowser } from "./browser";
 
 const artifacts = new URL("./artifacts/", import.meta.url).pathname;
 
@@ -78,9 +78,8 @@ describe("the signed-in shell draws its chrome around every page", () => {
     "small-business experience (%s): five tabs and the support page",
     async (colorScheme) => {
       const page = await session.newPage({ colorScheme });
-      const frame = await startModule(page);
-      await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
-      await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
+      let frame = await startModule(page);
+      frame = await briskReturningDevice(page);
       await page.getByRole("switch", { name: "Signed in" }).check();
       await passWhatIsNew(frame);
 

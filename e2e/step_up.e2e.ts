@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import { briskReturningDevice, openHostPage, passWhatIsNew, useBrowser } from "./browser";
 
 type StepUpMode = "off" | "on" | "on-no-skip" | "no-activated-channels";
 
@@ -121,9 +121,8 @@ describe("step-up verification of held REST calls", () => {
   it("small-business experience: held reads fail at once, with no page and nothing pending", async () => {
     const page = await session.newPage();
     lastPage = page;
-    const frame = await startModule(page, "on");
-    await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
-    await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
+    let frame = await startModule(page, "on");
+    frame = await briskReturningDevice(page);
     await page.getByRole("switch", { name: "Signed in" }).check();
     await passWhatIsNew(frame);
     await frame.getByTestId("brisk-experience").waitFor();

@@ -49,23 +49,42 @@ import type { HostSimulator } from "./host_simulator";
  * Hands the panel's gates to the module's blocs that exist now; a bloc that comes later (the terms
  * bloc arrives with the experience's scopes) gets them when the scopes change.
  */
+/**
+ * The gate values last handed to the module: a gate is handed over when the panel changes it, so
+ * the module's own answers (a terms flag from a server session, the first-login setting read from
+ * the host) stand until someone flips the switch.
+ */
+const appliedGates: { termsAccepted?: boolean; biometricOfferDue?: boolean; firstLogin?: boolean } = {};
+
+function rememberGates(host: HostSimulator): void {
+  const { termsAccepted, biometricOfferDue, firstLogin } = host.state;
+  Object.assign(appliedGates, { termsAccepted, biometricOfferDue, firstLogin });
+}
+
 function applyGates(host: HostSimulator): void {
   const { termsAccepted, biometricOfferDue, firstLogin } = host.state;
   const terms = getIt.maybeGet(TermsAndConditionsBloc);
-  if (terms && !terms.isClosed && terms.state.isTncAccepted !== termsAccepted) {
+  if (termsAccepted !== appliedGates.termsAccepted && terms && !terms.isClosed) {
     terms.add(new UpdateTncAcceptedEvent(termsAccepted));
+    appliedGates.termsAccepted = termsAccepted;
   }
-  const biometrics = getIt.maybeGet(BiometricInfoBloc);
-  if (
-    biometrics &&
-    !biometrics.isClosed &&
-    biometrics.state.shouldShowEnableBiometricScreenPostLogin !== biometricOfferDue
-  ) {
-    biometrics.add(new UpdatePostLoginBiometricOfferEvent(biometricOfferDue));
+  if (biometricOfferDue !== appliedGates.biometricOfferDue) {
+    // Built at its first lookup from the sign-in scope's services: before that scope, not yet.
+    let biometrics: BiometricInfoBloc | undefined;
+    try {
+      biometrics = getIt.maybeGet(BiometricInfoBloc);
+    } catch {
+      biometrics = undefined;
+    }
+    if (biometrics && !biometrics.isClosed) {
+      biometrics.add(new UpdatePostLoginBiometricOfferEvent(biometricOfferDue));
+      appliedGates.biometricOfferDue = biometricOfferDue;
+    }
   }
   const first = getIt.maybeGet(FirstLoginBloc);
-  if (first && !first.isClosed && first.state.isFirstLogin !== firstLogin) {
+  if (firstLogin !== appliedGates.firstLogin && first && !first.isClosed) {
     first.add(new SetIsFirstLoginEvent(firstLogin));
+    appliedGates.firstLogin = firstLogin;
   }
 }
 
@@ -124,6 +143,7 @@ function followSession(host: HostSimulator): Subscription | null {
 const host = window.parent !== window ? window.parent.__hostSimulator : undefined;
 if (host) {
   host.attach(window);
+  rememberGates(host);
   let session: Subscription | null = null;
   getIt.onScopesChanged((names) => {
     host.setModuleScopes(names);

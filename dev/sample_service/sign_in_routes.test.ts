@@ -223,8 +223,8 @@ describe("terms of the small-business experience", () => {
     expect(response.headers.get("vex-terms-version")).toBe("3");
     const html = await response.text();
     expect(html).toContain("<h1>Terms of Use</h1>");
-    expect(html.includes("<script>"), "script tag").toBe(variant === "script");
-    expect(html.includes(termsScriptMark)).toBe(variant === "script");
+    expect(html.includes("<script>"), "script tag").toBe(variant !== "short");
+    expect(html.includes(termsScriptMark)).toBe(variant !== "short");
     expect(html.includes("<h2>7. Contact</h2>"), "full text").toBe(variant === "full");
   });
 

@@ -13,6 +13,8 @@ export type TermsVariant = (typeof termsVariants)[number];
 /** What a script in the terms would set on the page if the HTML view ran it. */
 export const termsScriptMark = "__sampleTermsScriptRan";
 
+// The default document carries a script and an inline handler on purpose, as service HTML may: the
+// module's HTML view must show its text and run neither.
 const fullDocument = `<h1>Terms of Use</h1>
 <p><em>Version 3, effective 1 March 2025</em></p>
 <h2>1. About these terms</h2>
@@ -38,6 +40,8 @@ may interrupt it. Some features depend on what your employer has chosen.</p>
 <h2>7. Contact</h2>
 <p>Questions about your pay go to your employer. Questions about these terms:
 <a href="mailto:terms@example.com">terms@example.com</a>.</p>
+<script>window.${termsScriptMark} = true;</script>
+<img src="missing.png" alt="" onerror="window.${termsScriptMark} = true">
 `;
 
 const shortDocument = `<h1>Terms of Use</h1>

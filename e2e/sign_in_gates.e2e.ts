@@ -1,0 +1,80 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHostPage, useBrowser } from "./browser";
+
+async function startModule(page: Page): Promise<Frame> {
+  const frame = await openHostPage(page);
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  return frame;
+}
+
+/** The module's location inside its hash ("#/legal" gives "/legal"). */
+const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
+
+async function reloadModule(page: Page): Promise<Frame> {
+  await page.getByRole("button", { name: "Reload web view" }).click();
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+  if (!frame) throw new Error("The module frame did not load");
+  return frame;
+}
+
+const placeholderOf = (frame: Frame, name: string) =>
+  frame.locator(`[data-testid="placeholder-page"][data-route-name="${name}"]`);
+
+describe("the sign-in gates and the legal page", () => {
+  const session = useBrowser();
+
+  it("shows the main experience's terms read-only at /legal, signed out; back returns", async () => {
+    const page = await session.newPage();
+    const frame = await startModule(page);
+    await placeholderOf(frame, "direct-login").waitFor();
+    await frame.evaluate(() => {
+      window.location.hash = "#/legal";
+    });
+    await frame.getByRole("heading", { name: "Legal" }).waitFor();
+    expect(await moduleLocation(frame)).toBe("/legal");
+    await expect(frame.getByRole("button", { name: "Accept" }).count()).resolves.toBe(0);
+    await expect(frame.getByRole("button", { name: "Decline" }).count()).resolves.toBe(0);
+    await page.waitForTimeout(300);
+    await page
+      .locator("#module-frame")
+      .screenshot({ path: new URL("./artifacts/legal-vexmobile.png", import.meta.url).pathname });
+
+    await frame.evaluate(() => history.back());
+    await placeholderOf(frame, "direct-login").waitFor();
+    expect(await moduleLocation(frame)).toBe("/direct-login");
+  });
+
+  it("small-business experience: sanitized service terms, and the first-login flag chooses the sign-in road", async () => {
+    const page = await session.newPage({ colorScheme: "dark" });
+    await startModule(page);
+    await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
+    await page.getByRole("button", { name: "Fresh device" }).click();
+    let frame = await reloadModule(page);
+    await placeholderOf(frame, "brisk-check-user").waitFor();
+    expect(await moduleLocation(frame)).toBe("/brisk-check-user");
+
+    await frame.evaluate(() => {
+      window.location.hash = "#/legal";
+    });
+    await frame.getByText("Terms of Use", { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(frame.evaluate(() => "__sampleTermsScriptRan" in window)).resolves.toBe(false);
+    await expect(
+      frame.locator("script:not([src]):not([type])").filter({ hasText: "__sampleTermsScriptRan" }).count(),
+    ).resolves.toBe(0);
+    await page
+      .locator("#module-frame")
+      .screenshot({ path: new URL("./artifacts/legal-brisk-dark.png", import.meta.url).pathname });
+
+    await page.getByTestId("setting-isFirstLoginFlag").selectOption("false");
+    // The web view starts again from the start page, as an app started anew would.
+    await frame.evaluate(() => {
+      window.location.hash = "#/";
+    });
+    frame = await reloadModule(page);
+    await placeholderOf(frame, "direct-login").waitFor();
+    expect(await moduleLocation(frame)).toBe("/direct-login");
+  }, 60_000);
+});
