@@ -20,11 +20,11 @@ export const firstScreenBudgetBytes = 120 * 1024;
 
 /**
  * Sources whose lazy chunks the first screen waits for: the English texts (the root view stays blank
- * until translations arrive) and the page of the first route a signed-out user sees.
+ * until translations arrive) and the login page, the first route a signed-out user sees.
  */
 export const firstScreenLazySources: readonly string[] = [
   "assets/i18n/messages-kivo-container_en-US.json?raw",
-  "src/shared/constants/routing/placeholder_page.tsx",
+  "src/features/login/views/login_page_widget.tsx",
 ];
 
 /**

@@ -210,15 +210,19 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       showExternalSSO: withArgument(ExternalSSORequest, (request) =>
         answer(new ExternalSSOResponse({ success: true }), `opens ${shortLink(request.ssoUrl)}`),
       ),
+      // The employee app is the one other app of the simulated device (the panel's switch).
       launchExternalApp: withArgument(ExternalAppLaunchRequest, (request) =>
-        external(true, `opens ${shortLink(request.iosLaunchUrl)}`),
+        state().employeeAppInstalled
+          ? external(true, `opens ${shortLink(request.iosLaunchUrl)}`)
+          : external(false, "not installed"),
       ),
       installExternalApp: withArgument(ExternalAppRequest, (request) =>
         external(true, `opens the store page ${request.iosStoreId ?? "(none)"}`),
       ),
-      // Only the host app itself runs on the simulated device.
-      isExternalAppInstalled: withArgument(ExternalAppRequest, () => external(false, "not installed")),
-      canLaunchExternalApp: withArgument(ExternalAppRequest, () => external(true)),
+      isExternalAppInstalled: withArgument(ExternalAppRequest, () =>
+        state().employeeAppInstalled ? external(true, "installed") : external(false, "not installed"),
+      ),
+      canLaunchExternalApp: withArgument(ExternalAppRequest, () => external(state().employeeAppInstalled)),
       selectFiles: withArgument(SelectFilesRequest, (request) => {
         if (state().picker === "cancel") return pickerCancelled();
         const type = request.fileTypes.find((item) => item === "pdf") ?? request.fileTypes[0] ?? "pdf";

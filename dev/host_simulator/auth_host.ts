@@ -23,12 +23,23 @@ import {
   SyncResponse,
   UserSessionResponse,
 } from "../../src/native/native_api/records";
+import { signInFailingUsers, signInTestUsers } from "../sample_service/sign_in";
 import { deviceUserOf, sampleUserEnvelope, userIdOf, userSessionOf } from "./host_context";
 import type { HostServiceContext } from "./host_service_context";
 import { randomHex } from "./host_state";
 import { answer, done, type ServiceTable, withArgument, withoutArgument } from "./host_wire";
 
 const sync = (success: boolean, note?: string) => answer(new SyncResponse({ success }), note);
+
+/** A user of the sample service who has moved to federated sign-in: the host takes them there. */
+export const migratedUserId = "MIGRATED";
+
+/** The user ids the host's lookup finds; any other id is unknown to the service. */
+export const knownUserIds: ReadonlySet<string> = new Set([
+  ...Object.keys(signInTestUsers),
+  ...Object.values(signInFailingUsers),
+  migratedUserId,
+]);
 
 function isTextKeyed(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
@@ -59,15 +70,17 @@ export function authHost(host: HostServiceContext): ServiceTable {
         "✕ offline",
       );
     }
-    if (state().federatedSignIn === "failure") {
+    const outcome = state().federatedSignIn;
+    if (outcome !== "session") {
+      const shown = outcome === "failure-shown";
       return answer(
         new FederatedLoginResponse({
           success: false,
           errorCode: "AUTH-401",
-          groupErrorCode: "01",
+          groupErrorCode: shown ? "22" : "12",
           errorMessage: "The host's sign-in did not succeed",
         }),
-        "✕ failure (panel)",
+        `✕ failure, group ${shown ? "22" : "12"} (panel)`,
       );
     }
     return answer(
@@ -129,11 +142,17 @@ export function authHost(host: HostServiceContext): ServiceTable {
         const userId = request.userId;
         if (!userId) return answer(new FetchUserResponse({ success: false }), "no user id");
         const stored = state().storedUser;
-        const user =
-          stored && userIdOf(stored) === userId
-            ? stored
-            : sampleUserEnvelope(userId, state(), host.serviceUrl);
-        return answer(new FetchUserResponse({ success: true, userObj: user }), "found");
+        if (stored && userIdOf(stored) === userId) {
+          return answer(new FetchUserResponse({ success: true, userObj: stored }), "found (stored)");
+        }
+        if (!knownUserIds.has(userId)) {
+          return answer(new FetchUserResponse({ success: false }), "unknown user");
+        }
+        const user = sampleUserEnvelope(userId, state(), host.serviceUrl, {
+          migratedToFederated: userId === migratedUserId,
+        });
+        const note = userId === migratedUserId ? "found, moved to federated sign-in" : "found";
+        return answer(new FetchUserResponse({ success: true, userObj: user }), note);
       }),
       getUserID: withoutArgument(() => {
         const userId = state().savedUserId;

@@ -86,6 +86,7 @@ export function sampleUserEnvelope(
   userId: string,
   state: Readonly<HostState>,
   serviceUrl: string,
+  { migratedToFederated = false }: { readonly migratedToFederated?: boolean } = {},
 ): Record<string, unknown> {
   const service = serviceUrl.replace(/\/+$/, "");
   return {
@@ -107,7 +108,7 @@ export function sampleUserEnvelope(
         },
         authMode: "password",
       },
-      didAutoMigrateToFederated: false,
+      didAutoMigrateToFederated: migratedToFederated,
     },
   };
 }

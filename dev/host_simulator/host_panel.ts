@@ -136,6 +136,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onSelect<BiometricKind>("biometric-kind", biometricKinds, (value) => host.setBiometricKind(value));
   onToggle("touch-id-flag", (checked) => host.setTouchIdFlag(checked));
   onToggle("pwd-ready", (checked) => host.setPwdReady(checked));
+  onToggle("employee-app-installed", (checked) => host.setEmployeeAppInstalled(checked));
   for (const key of flagSettings) {
     const element = select(`setting-${key}`);
     element.addEventListener("change", () => {
@@ -193,6 +194,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     select("biometric-kind").value = state.biometricKind;
     setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);
     setSwitch("pwd-ready", state.pwdReady);
+    setSwitch("employee-app-installed", state.employeeAppInstalled);
     for (const key of flagSettings) select(`setting-${key}`).value = flagChoice(state.settings[key]);
     // Not while the user types in it: the field would jump back under the cursor.
     if (document.activeElement !== countInput) {

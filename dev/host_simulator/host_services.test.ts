@@ -7,11 +7,15 @@ import { AuthService, MobileAuthService } from "../../src/native/native_api/auth
 import type { ChannelCodec } from "../../src/native/native_api/channel";
 import { PlatformException } from "../../src/native/native_api/channel";
 import { appInfoServiceCodec, authServiceCodec, httpServiceCodec } from "../../src/native/native_api/codecs";
+import { DeviceSettingsService } from "../../src/native/native_api/device_settings_service";
 import { HttpService, MobileHttpService } from "../../src/native/native_api/http_service";
 import {
   AppContextResponse,
   AuthHttpRequest,
   DeleteSettingsRequest,
+  ExternalAppLaunchRequest,
+  ExternalAppRequest,
+  ExternalAppResponse,
   GetBiometricStatusRequest,
   GetBiometricStatusResponse,
   GetCacheRequest,
@@ -40,6 +44,8 @@ import {
   NativeChangeServiceImpl,
   type NativeUserSessionUpdatedEvent,
 } from "../../src/native/services/native_change_service_impl";
+import { SettingsService } from "../../src/native/services/settings_service";
+import { UserService } from "../../src/native/services/user_service";
 import { LoggerService } from "../../src/shared/services/logger_service";
 import { HostSimulator } from "./host_simulator";
 import type { HostState } from "./host_state";
@@ -590,6 +596,48 @@ describe("the module's own services against the simulator", () => {
       auth.saveBiometricPreference(new SaveBiometricFlagRequest({ userId: "u", biometricEnabled: false })),
     ).resolves.toBeUndefined();
     await expect(auth.launchQuickClock()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { userId: "JDOE01", found: true, migrated: false },
+    { userId: "LOCKED", found: true, migrated: false },
+    { userId: "MIGRATED", found: true, migrated: true },
+    { userId: "NOBODY", found: false, migrated: false },
+  ])("looks up $userId: found $found, moved to federated $migrated", async ({ userId, found, migrated }) => {
+    const { auth } = moduleServices();
+    const users = new UserService(auth, new LoggerService(), new SettingsService(new MobileAppInfoService()));
+    const user = await users.fetchUser(userId);
+    expect(user !== null).toBe(found);
+    if (user) {
+      expect(user.id).toBe(userId);
+      expect(user.didAutoMigrateToFederated).toBe(migrated);
+    }
+  });
+
+  it("finds, launches and installs the employee app as the panel's switch says", async () => {
+    const { host, appInfo } = moduleServices();
+    const app = new ExternalAppRequest({ iosStoreId: "1", iosLaunchUrl: "vexapp://" });
+    const launch = new ExternalAppLaunchRequest({ iosStoreId: "1", iosLaunchUrl: "vexapp://" });
+    await expect(appInfo.isExternalAppInstalled(app)).resolves.toEqual(
+      new ExternalAppResponse({ success: false }),
+    );
+    await expect(appInfo.launchExternalApp(launch)).resolves.toEqual(
+      new ExternalAppResponse({ success: false }),
+    );
+    host.setEmployeeAppInstalled(true);
+    await expect(appInfo.isExternalAppInstalled(app)).resolves.toEqual(
+      new ExternalAppResponse({ success: true }),
+    );
+    await expect(appInfo.launchExternalApp(launch)).resolves.toEqual(
+      new ExternalAppResponse({ success: true }),
+    );
+  });
+
+  it("notes the opening of the wireless settings", async () => {
+    const { lines, host } = moduleServices();
+    const settings = new DeviceSettingsService(new HostBridgeMessenger(host.openWebView()));
+    await expect(settings.openWirelessSettings()).resolves.toBe(true);
+    expect(lines().some((line) => line.includes("wireless settings"))).toBe(true);
   });
 
   it("marks the module ready on its ready signal", async () => {

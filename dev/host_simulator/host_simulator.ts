@@ -429,6 +429,12 @@ export class HostSimulator implements HostServiceContext {
     });
   }
 
+  setEmployeeAppInstalled(installed: boolean): void {
+    this.store.update((state) => {
+      state.employeeAppInstalled = installed;
+    });
+  }
+
   /** Sets one host setting as the module would store it; undefined deletes it. */
   setHostSetting(key: SignInSettingKey, value: boolean | string | undefined): void {
     this.store.update((state) => {

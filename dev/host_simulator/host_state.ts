@@ -28,7 +28,11 @@ export const biometricKinds = ["none", "face", "touch"] as const;
 export type BiometricKind = (typeof biometricKinds)[number];
 
 /** What the host's own federated sign-in screens end with. */
-export const federatedOutcomes = ["session", "failure"] as const;
+/**
+ * How the host's own sign-in ends: a session, a failure the module explains (group 12), or one the
+ * host has already explained on its own screens (group 22), which the module does not repeat.
+ */
+export const federatedOutcomes = ["session", "failure", "failure-shown"] as const;
 export type FederatedOutcome = (typeof federatedOutcomes)[number];
 
 /** The host settings the sign-in pages read and write, which the panel edits by hand. */
@@ -87,6 +91,8 @@ export interface HostState {
   /** The host's `pwdReady`: it holds the password a biometric sign-in needs. */
   pwdReady: boolean;
   federatedSignIn: FederatedOutcome;
+  /** The main employee app is installed on the device (the small-business check-user page asks). */
+  employeeAppInstalled: boolean;
   hostCache: Record<string, HostCacheEntry>;
   notifications: HostNotification[];
   notificationBadge: number;
@@ -152,6 +158,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     biometricKind: "face",
     pwdReady: true,
     federatedSignIn: "session",
+    employeeAppInstalled: false,
     hostCache: {},
     notifications: sampleNotifications(options.now ?? new Date()),
     notificationBadge: 1,
@@ -209,6 +216,7 @@ const checks: { [K in keyof HostState]: Check } = {
   biometricKind: oneOf(biometricKinds),
   pwdReady: isBool,
   federatedSignIn: oneOf(federatedOutcomes),
+  employeeAppInstalled: isBool,
   hostCache: mapOf(isCacheEntry),
   notifications: (value) => Array.isArray(value) && value.every(isNotification),
   notificationBadge: isCount,

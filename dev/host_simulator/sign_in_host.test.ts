@@ -265,11 +265,12 @@ describe("the server session hand-over", () => {
 
 describe("the host's federated sign-in", () => {
   it.each([
-    ["loginWithBiometric", "session", true],
-    ["loginWithUserPassword", "session", true],
-    ["loginWithBiometric", "failure", false],
-    ["loginWithUserPassword", "failure", false],
-  ] as const)("%s ends with the panel's choice: %s", async (operation, outcome, success) => {
+    ["loginWithBiometric", "session", true, null],
+    ["loginWithUserPassword", "session", true, null],
+    ["loginWithBiometric", "failure", false, "12"],
+    ["loginWithUserPassword", "failure", false, "12"],
+    ["loginWithUserPassword", "failure-shown", false, "22"],
+  ] as const)("%s ends with the panel's choice: %s", async (operation, outcome, success, group) => {
     const { host, messenger } = newHost();
     host.setFederatedSignIn(outcome);
     const reply = await callHost(
@@ -286,8 +287,8 @@ describe("the host's federated sign-in", () => {
       expect(response.groupErrorCode).toBeNull();
     } else {
       expect(response.serverSession).toBeNull();
-      // A group code the module shows a dialog for.
-      expect(response.groupErrorCode).toBe("01");
+      // 12: the module explains the failure; 22: the host already did.
+      expect(response.groupErrorCode).toBe(group);
       expect(response.errorCode).toBe("AUTH-401");
     }
   });

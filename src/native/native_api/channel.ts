@@ -6,7 +6,8 @@ export interface ChannelCodec {
   decodeMessage(bytes: Uint8Array | null): unknown;
 }
 
-export type HostServiceName = "AppInfoService" | "AuthService" | "HttpService" | "NativeChangeService";
+export type HostServiceName =
+  "AppInfoService" | "AuthService" | "DeviceSettingsService" | "HttpService" | "NativeChangeService";
 
 /** The channel of one operation: "dev.vireo.plover.<service>.<operation>". */
 export function channelName(service: HostServiceName, operation: string): string {

@@ -183,3 +183,6 @@ export const nativeChangeServiceCodec = new ServiceCodec([
   UserSessionResponse,
   WebViewDetails,
 ]);
+
+/** The device-settings opener sends no records: its codec knows only the standard values. */
+export const deviceSettingsServiceCodec = new ServiceCodec([]);

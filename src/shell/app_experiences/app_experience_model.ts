@@ -1,3 +1,4 @@
+import type { ExternalAppRequest } from "../../native/native_api/records";
 import { AppBarStyle } from "../../shared/models/app_bar/app_bar_style_model";
 import { Equatable } from "../../shared/models/equatable";
 import { TabItem, type TabTable } from "../../shared/models/tab_route/tab_route_model";
@@ -28,6 +29,13 @@ export interface AppExperienceInit {
   readonly splashLogoDarkMode?: ExperienceLogo | null;
   readonly isDarkModeSupported: boolean;
   readonly forceDarkMode: boolean;
+  /** The maker's privacy policy, which the sign-in footer opens outside the module. */
+  readonly privacyPolicyUrl?: string;
+  /**
+   * The main employee app as the host finds, launches or installs it; the small-business check-user
+   * page sends employees there. Null where no page needs it.
+   */
+  readonly employeeApp?: ExternalAppRequest | null;
 }
 
 /**
@@ -47,6 +55,8 @@ export class AppExperienceModel extends Equatable {
   readonly splashLogoDarkMode: ExperienceLogo | null;
   readonly isDarkModeSupported: boolean;
   readonly forceDarkMode: boolean;
+  readonly privacyPolicyUrl: string;
+  readonly employeeApp: ExternalAppRequest | null;
 
   constructor(init: AppExperienceInit) {
     super();
@@ -62,6 +72,8 @@ export class AppExperienceModel extends Equatable {
     this.splashLogoDarkMode = init.splashLogoDarkMode ?? null;
     this.isDarkModeSupported = init.isDarkModeSupported;
     this.forceDarkMode = init.forceDarkMode;
+    this.privacyPolicyUrl = init.privacyPolicyUrl ?? defaultPrivacyPolicyUrl;
+    this.employeeApp = init.employeeApp ?? null;
   }
 
   get isBrisk(): boolean {
@@ -84,6 +96,9 @@ export class AppExperienceModel extends Equatable {
     return [this.toJson()];
   }
 }
+
+/** The maker's privacy policy page. */
+export const defaultPrivacyPolicyUrl = "https://www.vireo.example/privacy";
 
 const logoFolder = "packages/tessera_plugin/lib/assets/vex_logos";
 

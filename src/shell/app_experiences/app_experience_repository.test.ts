@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginNavigationBloc } from "../../features/login/blocs/login_navigation_bloc";
 import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
 import { StepUpService } from "../../features/step_up/services/step_up_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { MobileAuthService } from "../../native/native_api/auth_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
-import { getIt } from "../../platform/service_locator/get_it";
+import { SettingsService } from "../../native/services/settings_service";
+import { UserService } from "../../native/services/user_service";
+import { getIt, type Key } from "../../platform/service_locator/get_it";
 import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
 import { FirstLoginBloc } from "../../shared/blocs/first_login/first_login_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
@@ -11,8 +15,11 @@ import { redirectBlocs } from "../../shared/constants/routing/__fixtures__/redir
 import { AppRouter } from "../../shared/constants/routing/app_router";
 import { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
+import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
+import { BiometricService } from "../../shared/services/biometric/biometric_service";
 import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
-import type { LanguageService } from "../../shared/services/language_service";
+import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
+import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { PathService } from "../../shared/services/path_service";
 import { PlatformService } from "../../shared/services/platform_service";
@@ -35,6 +42,38 @@ function contexts(...answers: (Record<string, unknown> | null)[]): AppContextRep
 }
 
 const language = {} as LanguageService;
+
+/** Registers `make()` under `key` unless a test has registered its own. */
+function fillIn<T>(key: Key<T>, make: () => T): void {
+  if (!getIt.isRegistered(key)) getIt.registerSingleton(key, make());
+}
+
+/**
+ * A repository whose pre-login scopes can fill: their direct sign-in state is built as soon as its
+ * scope is pushed, from what the base scope holds. Nothing here is called by these tests.
+ */
+function experienceRepository(...args: ConstructorParameters<typeof AppExperienceRepository>) {
+  fillIn(LoggerService, () => new LoggerService());
+  fillIn(MobileAppInfoService, () => new MobileAppInfoService());
+  fillIn(MobileAuthService, () => new MobileAuthService());
+  fillIn(MobileHttpService, () => ({}) as MobileHttpService);
+  fillIn(StepUpInterceptor, () => ({}) as StepUpInterceptor);
+  fillIn(PlatformService, () => new PlatformService());
+  fillIn(AppContextRepository, () => contexts({}));
+  fillIn(SettingsService, () => new SettingsService(getIt.get(MobileAppInfoService)));
+  fillIn(
+    UserService,
+    () => new UserService(getIt.get(MobileAuthService), getIt.get(LoggerService), getIt.get(SettingsService)),
+  );
+  fillIn(LanguageService, () => language);
+  fillIn(BiometricService, () => ({}) as BiometricService);
+  fillIn(BiometricInfoBloc, () => ({}) as BiometricInfoBloc);
+  fillIn(FirstLoginBloc, () => ({}) as FirstLoginBloc);
+  fillIn(AnalyticsService, () => ({}) as AnalyticsService);
+  fillIn(FirebasePerformanceService, () => ({}) as FirebasePerformanceService);
+  fillIn(LoginNavigationBloc, () => new LoginNavigationBloc());
+  return new AppExperienceRepository(...args);
+}
 
 describe("AppExperienceRepository", () => {
   afterEach(async () => {
@@ -59,7 +98,7 @@ describe("AppExperienceRepository", () => {
     getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
     getIt.registerSingleton(PlatformService, new PlatformService());
     getIt.registerSingleton(AppContextRepository, contexts(context));
-    const model = await new AppExperienceRepository(contexts(context), language).getAppExerience();
+    const model = await experienceRepository(contexts(context), language).getAppExerience();
     expect(model.appExperienceType).toBe(type);
     expect(getIt.scopeNames).toEqual(["baseScope", preLogin, "preLoginShared"]);
     const appRouter = getIt.get(AppRouter);
@@ -72,14 +111,14 @@ describe("AppExperienceRepository", () => {
     [AppExperienceType.vexMobile, { appId: "vexmobile" }, false],
     [AppExperienceType.brisk, { appId: "brisk", forceDarkMode: true }, false],
   ])("%s with %o forces dark mode: %s", async (_type, context, dark) => {
-    const model = await new AppExperienceRepository(contexts(context), language).getAppExerience();
+    const model = await experienceRepository(contexts(context), language).getAppExerience();
     expect(model.forceDarkMode).toBe(dark);
   });
 
   it("keeps asking after a failed host reply, so a passing error does not choose the main experience", async () => {
     vi.useFakeTimers();
     const repository = contexts(null, null, { appId: "brisk" });
-    const pending = new AppExperienceRepository(repository, language, [100, 100]).getAppExerience();
+    const pending = experienceRepository(repository, language, [100, 100]).getAppExerience();
     await vi.advanceTimersByTimeAsync(200);
     expect((await pending).appExperienceType).toBe(AppExperienceType.brisk);
     expect(repository.readHostAppContext).toHaveBeenCalledTimes(3);
@@ -87,13 +126,13 @@ describe("AppExperienceRepository", () => {
 
   it("falls back to the main experience when the host never answers", async () => {
     vi.useFakeTimers();
-    const pending = new AppExperienceRepository(contexts(null), language, [100]).getAppExerience();
+    const pending = experienceRepository(contexts(null), language, [100]).getAppExerience();
     await vi.advanceTimersByTimeAsync(100);
     expect((await pending).appExperienceType).toBe(AppExperienceType.vexMobile);
   });
 
   it("refuses to choose twice", async () => {
-    const repository = new AppExperienceRepository(contexts({}), language);
+    const repository = experienceRepository(contexts({}), language);
     await repository.getAppExerience();
     await expect(repository.getAppExerience()).rejects.toThrow(/once per run/);
   });
@@ -120,9 +159,7 @@ describe("DependencyManagementService", () => {
   });
 
   it("pops a half-filled post-login stack and lets the next sign-in start clean", async () => {
-    const bloc = new AppExperienceBloc(
-      new AppExperienceRepository(contexts({ appId: "vexmobile" }), language),
-    );
+    const bloc = new AppExperienceBloc(experienceRepository(contexts({ appId: "vexmobile" }), language));
     getIt.registerSingleton(AppExperienceBloc, bloc);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AppExperienceLoadedState));
     const loaded = bloc.state as AppExperienceLoadedState;
@@ -147,7 +184,7 @@ describe("DependencyManagementService", () => {
     } as unknown as AppContextRepository;
     const bloc = getIt.registerSingleton(
       AppExperienceBloc,
-      new AppExperienceBloc(new AppExperienceRepository(repository, language)),
+      new AppExperienceBloc(experienceRepository(repository, language)),
     );
     const registering = new DependencyManagementService(bloc).registerScopedDependencies();
     expect(getIt.scopeNames).toEqual(["baseScope"]);

@@ -2,6 +2,7 @@ import { configureAppRouter } from "../../shared/constants/routing/app_router";
 import type { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import type { LanguageService } from "../../shared/services/language_service";
+import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
 import {
   configureBriskPreLoginDependencies,
   configurePreLoginSharedDependencies,
@@ -12,6 +13,7 @@ import {
   AppExperienceModel,
   AppExperienceType,
   briskLogos,
+  defaultPrivacyPolicyUrl,
   TabItem,
   vexMobileLogos,
 } from "./app_experience_model";
@@ -46,10 +48,11 @@ export class AppExperienceRepository {
     const context = await this.hostContext();
     // Everything below happens without a wait, so nobody sees half the scopes.
     if (context.isBrisk) {
-      configureBriskPreLoginDependencies();
+      const experience = briskExperience();
+      configureBriskPreLoginDependencies(experience);
       configurePreLoginSharedDependencies();
       configureAppRouter(AppExperienceType.brisk);
-      return briskExperience();
+      return experience;
     }
     configureVexMobilePreLoginDependencies();
     configurePreLoginSharedDependencies();
@@ -83,6 +86,7 @@ export function vexMobileExperience(forceDarkMode: boolean): AppExperienceModel 
     splashLogoDarkMode: vexMobileLogos.splashDark,
     isDarkModeSupported: true,
     forceDarkMode,
+    privacyPolicyUrl: defaultPrivacyPolicyUrl,
   });
 }
 
@@ -100,5 +104,8 @@ export function briskExperience(): AppExperienceModel {
     splashLogo: briskLogos.splash,
     isDarkModeSupported: false,
     forceDarkMode: false,
+    privacyPolicyUrl: defaultPrivacyPolicyUrl,
+    // Employees who open the small-business app are sent to the main app.
+    employeeApp: vexMobileAppStoreRequest,
   });
 }

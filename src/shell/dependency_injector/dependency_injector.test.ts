@@ -3,6 +3,7 @@ import * as firebaseApp from "../../platform/firebase/firebase_app";
 import { getIt } from "../../platform/service_locator/get_it";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
 import { LoggerService } from "../../shared/services/logger_service";
+import { briskExperience } from "../app_experiences/app_experience_repository";
 import {
   configureBriskPreLoginDependencies,
   configureDependencies,
@@ -45,7 +46,7 @@ describe("dependency configuration", () => {
     ],
     [
       "small-business",
-      [configureBriskPreLoginDependencies, configurePreLoginSharedDependencies],
+      [() => configureBriskPreLoginDependencies(briskExperience()), configurePreLoginSharedDependencies],
       configureBriskDependencies,
       ["baseScope", "briskpreLogin", "preLoginShared", "postLoginShared", "brisk"],
     ],

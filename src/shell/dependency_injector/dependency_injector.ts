@@ -1,3 +1,10 @@
+import { CheckAppInstallService } from "../../features/check_user/brisk/services/check_app_install_service";
+import { EnableBiometricsBloc } from "../../features/enable_biometrics/blocs/enable_biometrics_bloc";
+import { UserGreetingService } from "../../features/home/services/user_greeting_service";
+import { DirectLoginBloc } from "../../features/login/blocs/direct_login_bloc";
+import { FederatedLoginBloc } from "../../features/login/blocs/federated_login_bloc";
+import { LoginBloc } from "../../features/login/blocs/login_bloc";
+import { LoginNavigationBloc } from "../../features/login/blocs/login_navigation_bloc";
 import { DirectLoginService } from "../../features/login/services/direct_login_service";
 import { FederatedLoginService } from "../../features/login/services/federated_login_service";
 import { FirstLoginService } from "../../features/login/services/first_login_service";
@@ -8,6 +15,7 @@ import { TermsAndConditionsService } from "../../features/terms_and_conditions/s
 import { VexMobileTermsAndConditionsService } from "../../features/terms_and_conditions/services/vex_mobile_terms_and_conditions_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileAuthService } from "../../native/native_api/auth_service";
+import { DeviceSettingsService } from "../../native/native_api/device_settings_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
 import { BriskHttpClientService } from "../../native/services/brisk_http_client_service";
 import { HttpClientService } from "../../native/services/http_client_service";
@@ -45,10 +53,14 @@ import { PlatformService } from "../../shared/services/platform_service";
 import { QuickClockService } from "../../shared/services/quick_clock_service";
 import { StatusBarService } from "../../shared/services/status_bar_service";
 import { UrlLaunchService } from "../../shared/services/url_launch_service";
-import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_store_service";
+import {
+  VexMobileAppStoreService,
+  vexMobileAppStoreRequest,
+} from "../../shared/services/vex_mobile_app_store_service";
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
+import type { AppExperienceModel } from "../app_experiences/app_experience_model";
 import { AppExperienceRepository } from "../app_experiences/app_experience_repository";
 import { PushNotificationGate } from "../route_shell/push_notification_gate";
 import { DependencyManagementService } from "./dependency_management_service";
@@ -67,6 +79,7 @@ export async function configureDependencies(): Promise<void> {
   await getIt.registerSingletonAsync(FirebaseService, createFirebaseService);
   getIt.registerLazySingleton(MobileAppInfoService, () => new MobileAppInfoService());
   getIt.registerLazySingleton(MobileAuthService, () => new MobileAuthService());
+  getIt.registerLazySingleton(DeviceSettingsService, () => new DeviceSettingsService());
   getIt.registerLazySingleton(MobileHttpService, () => new MobileHttpService());
   getIt.registerSingleton(NativeInMemoryStoreService, new NativeInMemoryStoreService());
   getIt.registerLazySingleton(PathService, () => new PathService());
@@ -169,6 +182,11 @@ export async function configureDependencies(): Promise<void> {
       ),
   );
   getIt.registerLazySingleton(
+    UserGreetingService,
+    () => new UserGreetingService(getIt.get(LanguageService), getIt.get(DateTimeService)),
+  );
+  getIt.registerLazySingleton(LoginNavigationBloc, () => new LoginNavigationBloc());
+  getIt.registerLazySingleton(
     AppExperienceRepository,
     () => new AppExperienceRepository(getIt.get(AppContextRepository), getIt.get(LanguageService)),
   );
@@ -255,7 +273,7 @@ export function configureVexMobilePreLoginDependencies(): void {
 }
 
 /** Pushes the small-business experience's pre-login scope. */
-export function configureBriskPreLoginDependencies(): void {
+export function configureBriskPreLoginDependencies(experience: AppExperienceModel): void {
   getIt.pushNewScope(ScopeNames.briskPreLogin);
   getIt.registerLazySingleton(
     AppConfigService,
@@ -267,6 +285,14 @@ export function configureBriskPreLoginDependencies(): void {
       ),
   );
   getIt.registerLazySingleton(AppStoreService, () => new BriskAppStoreService());
+  getIt.registerLazySingleton(
+    CheckAppInstallService,
+    () =>
+      new CheckAppInstallService(
+        getIt.get(MobileAppInfoService),
+        experience.employeeApp ?? vexMobileAppStoreRequest,
+      ),
+  );
   getIt.registerLazySingleton(
     HttpClientService,
     () => new BriskHttpClientService(getIt.get(MobileHttpService), getIt.get(StepUpInterceptor)),
@@ -317,6 +343,57 @@ export function configurePreLoginSharedDependencies(): void {
         getIt.get(FirstLoginBloc),
         getIt.get(LanguageService),
         getIt.get(FirebasePerformanceService),
+      ),
+  );
+  // Built at once: it follows the saved user id from the start, whoever saves it.
+  getIt.registerSingleton(
+    DirectLoginBloc,
+    new DirectLoginBloc(
+      getIt.get(UserService),
+      getIt.get(BiometricService),
+      getIt.get(LanguageService),
+      getIt.get(LoggerService),
+      getIt.get(AnalyticsService),
+      getIt.get(AppContextRepository),
+      getIt.get(LoginNavigationBloc),
+      getIt.get(DirectLoginService),
+      getIt.get(BiometricInfoBloc),
+    ),
+  );
+  getIt.registerLazySingleton(
+    FederatedLoginBloc,
+    () =>
+      new FederatedLoginBloc(
+        getIt.get(FederatedLoginService),
+        getIt.get(LanguageService),
+        getIt.get(BiometricInfoBloc),
+      ),
+  );
+  getIt.registerLazySingleton(
+    EnableBiometricsBloc,
+    () =>
+      new EnableBiometricsBloc(
+        getIt.get(BiometricService),
+        getIt.get(LoggerService),
+        getIt.get(LanguageService),
+        getIt.get(DirectLoginBloc),
+        getIt.get(DirectLoginService),
+        getIt.get(UserSessionBloc),
+        getIt.get(BiometricInfoBloc),
+        getIt.get(UserService),
+      ),
+  );
+  getIt.registerLazySingleton(
+    LoginBloc,
+    () =>
+      new LoginBloc(
+        getIt.get(DirectLoginBloc),
+        getIt.get(QuickClockService),
+        getIt.get(UserSessionBloc),
+        getIt.get(ResetCacheService),
+        getIt.get(UserService),
+        getIt.get(AppContextRepository),
+        getIt.get(BiometricInfoBloc),
       ),
   );
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CheckAppInstallService } from "../../../features/check_user/brisk/services/check_app_install_service";
+import { MobileAppInfoService } from "../../../native/native_api/app_info_service";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
 import { idleBiometricInfoBloc } from "../../blocs/biometric_info/__fixtures__/biometric_info_fakes";
@@ -15,6 +17,7 @@ import {
   UpdateTncAcceptedEvent,
 } from "../../blocs/terms_and_conditions/terms_and_conditions_bloc";
 import { UserSessionBloc } from "../../blocs/user_session/user_session_bloc";
+import { vexMobileAppStoreRequest } from "../../services/vex_mobile_app_store_service";
 import {
   type HostSession,
   type RedirectBlocs,
@@ -26,6 +29,26 @@ import type { AppRouterOptions } from "./app_router_base";
 import { BriskRouter } from "./brisk_router";
 import { RouteNameError, vexRouteHandleOf } from "./route_definitions";
 import { VexMobileRouter } from "./vex_mobile_router";
+
+// The sign-in pages read the whole pre-login scope; here only their routes are under test, so each
+// page is a stand-in that names itself.
+vi.mock("../../../features/login/views/login_page_widget", () => ({
+  LoginPageWidget: () => <main data-testid="stand-in-page">Sign in</main>,
+}));
+vi.mock("../../../features/enable_biometrics/views/enable_biometrics_screen_widget", () => ({
+  EnableBiometricsScreenWidget: () => <main data-testid="stand-in-page">Enable biometrics</main>,
+}));
+vi.mock("../../widgets/splash_screen/splash_screen_widget", () => ({
+  SplashScreenWidget: () => <main data-testid="stand-in-page">Splash</main>,
+}));
+
+/** Routes whose page is a stand-in of this file. */
+const standInPages: ReadonlySet<string> = new Set(["direct-login", "splash-screen", "enable-biometrics"]);
+
+/** A check-app-install service without a host behind it: every question answers false. */
+function hostlessCheckAppInstall(): CheckAppInstallService {
+  return new CheckAppInstallService(new MobileAppInfoService(), vexMobileAppStoreRequest);
+}
 
 const signedOutInApp: HostSession = { signedIn: false, inAppLogin: true };
 const signedIn: HostSession = { signedIn: true, inAppLogin: true };
@@ -142,7 +165,14 @@ async function startRouter(
   };
   const appRouter =
     experience === "brisk"
-      ? new BriskRouter(blocs.session, blocs.terms, blocs.biometrics, blocs.firstLogin, null, routerOptions)
+      ? new BriskRouter(
+          blocs.session,
+          blocs.terms,
+          blocs.biometrics,
+          blocs.firstLogin,
+          hostlessCheckAppInstall(),
+          routerOptions,
+        )
       : new VexMobileRouter(blocs.session, blocs.terms, blocs.biometrics, routerOptions);
   routers.push(appRouter);
   await settled(appRouter);
@@ -193,6 +223,7 @@ function shownRouteName(appRouter: AppRouter): string | undefined {
 const briskBuiltPages: ReadonlyMap<string, string> = new Map([
   ["home", "brisk-experience"],
   ["brisk-support", "brisk-support-page"],
+  ["brisk-check-user", "brisk-check-user-page"],
 ]);
 
 async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
@@ -201,6 +232,11 @@ async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
     expect(await screen.findByTestId(briskFrame)).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
     expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  if (standInPages.has(name)) {
+    expect(await screen.findByTestId("stand-in-page")).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
     return;
   }
   if (leaveWithoutExtra.has(name)) {
@@ -460,6 +496,8 @@ describe("configureAppRouter", () => {
     [AppExperienceType.brisk, BriskRouter],
   ])("registers the %s router, built once at its first lookup", async (type, routerClass) => {
     await registerBlocs();
+    if (type === AppExperienceType.brisk)
+      getIt.registerSingleton(CheckAppInstallService, hostlessCheckAppInstall());
     getIt.pushNewScope("preLoginShared");
     configureAppRouter(type);
     const first = getIt.get(AppRouter);
@@ -494,7 +532,7 @@ function routeNamesOf(experience: Experience): readonly string[] {
           new TermsAndConditionsBloc(),
           idleBiometricInfoBloc(),
           new FirstLoginBloc(fakeFirstLoginService(false)),
-          null,
+          hostlessCheckAppInstall(),
           options,
         )
       : new VexMobileRouter(session, new TermsAndConditionsBloc(), idleBiometricInfoBloc(), options);

@@ -1,3 +1,4 @@
+import { CheckAppInstallService } from "../../../features/check_user/brisk/services/check_app_install_service";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
 import { BiometricInfoBloc } from "../../blocs/biometric_info/biometric_info_bloc";
@@ -5,7 +6,7 @@ import { FirstLoginBloc } from "../../blocs/first_login/first_login_bloc";
 import { TermsAndConditionsBloc } from "../../blocs/terms_and_conditions/terms_and_conditions_bloc";
 import { UserSessionBloc } from "../../blocs/user_session/user_session_bloc";
 import { AppRouter } from "./app_router_base";
-import { BriskRouter, checkAppInstallServiceToken } from "./brisk_router";
+import { BriskRouter } from "./brisk_router";
 import { VexMobileRouter } from "./vex_mobile_router";
 
 export { AppRouter, type AppRouterOptions, type DataRouter, initialLocationOf } from "./app_router_base";
@@ -35,7 +36,7 @@ export function configureAppRouter(experienceType: AppExperienceType): void {
           getIt.get(TermsAndConditionsBloc),
           getIt.get(BiometricInfoBloc),
           getIt.get(FirstLoginBloc),
-          getIt.maybeGet(checkAppInstallServiceToken) ?? null,
+          getIt.get(CheckAppInstallService),
         )
       : new VexMobileRouter(
           getIt.get(UserSessionBloc),

@@ -1,5 +1,6 @@
+import { createElement } from "react";
 import type { RouteObject } from "react-router";
-import { InjectionToken } from "../../../platform/service_locator/get_it";
+import type { CheckAppInstallService } from "../../../features/check_user/brisk";
 import { AppExperienceType } from "../../../shell/app_experiences/app_experience_model";
 import type { BiometricInfoBloc } from "../../blocs/biometric_info/biometric_info_bloc";
 import type { FirstLoginBloc } from "../../blocs/first_login/first_login_bloc";
@@ -8,17 +9,6 @@ import type { UserSessionBloc } from "../../blocs/user_session/user_session_bloc
 import { AppRouter, type AppRouterOptions } from "./app_router_base";
 import { shellKey } from "./navigator_keys";
 import { vexRoute as route } from "./route_definitions";
-
-/**
- * The check-app-install service that the small-business check-user page is built with. The sign-in
- * work supplies it; the router only hands it over.
- */
-export type CheckAppInstallService = object;
-
-/** The registration key of {@link CheckAppInstallService} until the service has a class of its own. */
-export const checkAppInstallServiceToken = new InjectionToken<CheckAppInstallService>(
-  "CheckAppInstallService",
-);
 
 /** The small-business signed-in routes; "/" is the experience view itself, with no tab shell around it. */
 const briskAuthRoutes: RouteObject[] = [
@@ -50,9 +40,23 @@ const briskAuthRoutes: RouteObject[] = [
   route({ path: "/brisk-change-password", name: "brisk-change-password", extra: "required" }),
 ];
 
-const briskNonAuthRoutes: RouteObject[] = [
-  route({ path: "/brisk-check-user", name: "brisk-check-user", parentNavigatorKey: shellKey }),
-];
+/** The check-user route, whose page is built with the router's check-app-install service. */
+function briskNonAuthRoutes(serviceOf: () => CheckAppInstallService): RouteObject[] {
+  return [
+    route({
+      path: "/brisk-check-user",
+      name: "brisk-check-user",
+      parentNavigatorKey: shellKey,
+      lazy: async () => {
+        const { BriskCheckUserPageWidget } = await import("../../../features/check_user/brisk");
+        const checkAppInstallService = serviceOf();
+        return {
+          Component: () => createElement(BriskCheckUserPageWidget, { checkAppInstallService }),
+        };
+      },
+    }),
+  ];
+}
 
 /** The router of the small-business experience; its redirect also follows the first-login flag. */
 export class BriskRouter extends AppRouter {
@@ -61,7 +65,7 @@ export class BriskRouter extends AppRouter {
     termsAndConditionsBloc: TermsAndConditionsBloc,
     biometricInfoBloc: BiometricInfoBloc,
     readonly firstLoginBloc: FirstLoginBloc,
-    readonly checkAppInstallService: CheckAppInstallService | null,
+    readonly checkAppInstallService: CheckAppInstallService,
     options: AppRouterOptions = {},
   ) {
     super(userSessionBloc, termsAndConditionsBloc, biometricInfoBloc, firstLoginBloc, options);
@@ -77,7 +81,9 @@ export class BriskRouter extends AppRouter {
 
   /** The small-business check-user route, where a first sign-in on the device starts. */
   get nonAuthRoutes(): RouteObject[] {
-    return briskNonAuthRoutes;
+    // The base constructor reads the routes before this class's fields are set; the page asks for
+    // the service only when it loads.
+    return briskNonAuthRoutes(() => this.checkAppInstallService);
   }
 
   protected get signedOutRoutes(): RouteObject[] {

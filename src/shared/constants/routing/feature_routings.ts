@@ -15,12 +15,20 @@ export const loginRouting: RouteObject[] = [
     name: "direct-login",
     pageKind: "noTransition",
     parentNavigatorKey: shellKey,
+    lazy: async () => {
+      const { LoginPageWidget } = await import("../../../features/login/views/login_page_widget");
+      return { Component: LoginPageWidget };
+    },
   }),
   route({
     path: "/splash-screen",
     name: "splash-screen",
     pageKind: "noTransition",
     parentNavigatorKey: shellKey,
+    lazy: async () => {
+      const { SplashScreenWidget } = await import("../../widgets/splash_screen/splash_screen_widget");
+      return { Component: SplashScreenWidget };
+    },
   }),
 ];
 
@@ -51,6 +59,12 @@ export const biometricsRouting: RouteObject[] = [
     name: "enable-biometrics",
     pageKind: "fullScreenDialog",
     parentNavigatorKey: shellKey,
+    lazy: async () => {
+      const { EnableBiometricsScreenWidget } = await import(
+        "../../../features/enable_biometrics/views/enable_biometrics_screen_widget"
+      );
+      return { Component: EnableBiometricsScreenWidget };
+    },
   }),
 ];
 

@@ -1,1 +1,1 @@
-export { SplashScreenWidget, splashLogoOf } from "./splash_screen_widget";
+export { ExperienceLogoWidget, SplashScreenWidget, splashLogoOf } from "./splash_screen_widget";

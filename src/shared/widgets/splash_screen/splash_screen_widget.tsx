@@ -30,14 +30,25 @@ export function splashLogoOf(experience: AppExperienceModel, darkMode: boolean):
     : experience.splashLogo;
 }
 
-function SplashLogo({ logo }: { logo: ExperienceLogo }): ReactNode {
+/**
+ * A logo of the running experience, named by its translated label and keyed by its view key;
+ * `className` sizes it (the splash screen's size when absent).
+ */
+export function ExperienceLogoWidget({
+  logo,
+  className,
+}: {
+  logo: ExperienceLogo;
+  className?: string;
+}): ReactNode {
   const language = useLanguage();
   const label = language.get(logo.labelKey);
   const url = logoUrls.get(logo.asset);
+  const sized = className ?? styles.logo;
   // A build without the picture still names the logo, and keeps its room.
   if (url === undefined)
-    return <span role="img" aria-label={label} data-testid={logo.key} className={styles.logo} />;
-  return <img src={url} alt={label} data-testid={logo.key} className={styles.logo} draggable={false} />;
+    return <span role="img" aria-label={label} data-testid={logo.key} className={sized} />;
+  return <img src={url} alt={label} data-testid={logo.key} className={sized} draggable={false} />;
 }
 
 /**
@@ -58,7 +69,7 @@ export function SplashScreenWidget(): ReactNode {
             blocType={AppExperienceBloc}
             builder={(state) =>
               state instanceof AppExperienceLoadedState ? (
-                <SplashLogo logo={splashLogoOf(state.appExperience, darkMode)} />
+                <ExperienceLogoWidget logo={splashLogoOf(state.appExperience, darkMode)} />
               ) : null
             }
           />

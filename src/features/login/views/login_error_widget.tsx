@@ -1,0 +1,177 @@
+import type { ReactNode } from "react";
+import { getIt } from "../../../platform/service_locator/get_it";
+import type { CloseModal } from "../../../shared/constants/routing/navigator_keys";
+import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { textStyleVars } from "../../../shared/core/theme";
+import { CloseIcon } from "../../../shared/widgets/bottom_sheet/close_icon";
+import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
+import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
+import { useVexModal } from "../../../shared/widgets/modal/modal_host";
+import { VexQuickActionDialogWidget } from "../../../shared/widgets/quick_action_dialog/vex_quick_action_dialog";
+import { TextType } from "../../../shared/widgets/text/text_type";
+import { useLanguage } from "../../../shared/widgets/text/use_language";
+import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
+import { WebViewIdentifier, WebviewConfig } from "../../embed_webview/models/webview_config";
+import { LoginBloc, ResetLoginEvent } from "../blocs/login_bloc";
+import type { LoginError } from "../models/login_error";
+import { LoginErrorOptions } from "../models/login_error_types";
+import { LaunchFindMeWidget } from "./launch_find_me_widget";
+import styles from "./login_error_widget.module.css";
+
+export interface LoginErrorWidgetProps {
+  readonly loginError: LoginError;
+  readonly forgotUserIdUri?: URL | null;
+  readonly forgotPasswordUri?: URL | null;
+  readonly onContinue: () => void;
+  /** Closes the dialog; absent, the dialog the widget is shown in is closed. */
+  readonly close?: CloseModal<void>;
+}
+
+const webviewRoute = "webview";
+
+/**
+ * The sign-in error dialog: the error's title and description, and the follow-up actions its
+ * options offer. Every action closes the dialog before it does its own work.
+ */
+export function LoginErrorWidget({
+  loginError,
+  forgotUserIdUri,
+  forgotPasswordUri,
+  onContinue,
+  close,
+}: LoginErrorWidgetProps): ReactNode {
+  const language = useLanguage();
+  const routeHelper = useVexRouteHelper();
+  const modal = useVexModal();
+  const closeDialog = () => (close === undefined ? modal?.close(undefined) : close());
+  const resetSignIn = () => getIt.get(LoginBloc).add(new ResetLoginEvent(false, false));
+
+  const options = loginError.options;
+  const description = loginError.description;
+  const passwordLabel = language.get(
+    options.includes(LoginErrorOptions.resetPassword)
+      ? "container.KIVO_RESET_PASSWORD"
+      : "container.KIVO_FORGOT_PASSWORD",
+  );
+
+  const openWebPage = (url: URL, title: string, id: string | null) => {
+    void routeHelper.routeToPage(webviewRoute, {
+      params: { id: title },
+      extra: new WebviewConfig({
+        id,
+        url,
+        title,
+        loadMfeScripts: false,
+        webViewIdentifier: WebViewIdentifier.other,
+      }),
+    });
+  };
+
+  const links: ReactNode[] = [];
+  if (options.includes(LoginErrorOptions.forgotUserId) && forgotUserIdUri) {
+    const text = language.get("container.KIVO_FORGOT_USER_ID");
+    links.push(
+      <VexLinkWidget
+        key="forgot-user-id"
+        text={text}
+        buttonPressed={() => {
+          resetSignIn();
+          closeDialog();
+          openWebPage(forgotUserIdUri, text, "forgotUserId");
+        }}
+      />,
+    );
+  }
+  const offersPassword =
+    options.includes(LoginErrorOptions.forgotPassword) || options.includes(LoginErrorOptions.resetPassword);
+  if (offersPassword && forgotPasswordUri) {
+    links.push(
+      <VexLinkWidget
+        key="password"
+        text={passwordLabel}
+        buttonPressed={() => {
+          closeDialog();
+          openWebPage(forgotPasswordUri, passwordLabel, null);
+        }}
+      />,
+    );
+  }
+  if (options.includes(LoginErrorOptions.findMe)) {
+    links.push(
+      <LaunchFindMeWidget
+        key="find-me"
+        onTap={() => {
+          resetSignIn();
+          closeDialog();
+        }}
+      />,
+    );
+  }
+  if (options.includes(LoginErrorOptions.continueLogin)) {
+    links.push(
+      <VexLinkWidget
+        key="continue"
+        text={language.get("container.KIVO_SIGN_IN")}
+        buttonPressed={() => {
+          closeDialog();
+          onContinue();
+        }}
+      />,
+    );
+  }
+
+  const actions: ReactNode[] = [];
+  if (links.length > 0) {
+    actions.push(
+      <div className={styles.links} data-action-full-width>
+        {links}
+      </div>,
+    );
+  }
+  if (options.includes(LoginErrorOptions.dismissBtn)) {
+    actions.push(
+      <div className={styles.button} data-action-full-width>
+        <VexButtonWidget
+          text={language.get("container.KIVO_OK")}
+          emphasis={ButtonEmphasis.primary}
+          buttonPressed={closeDialog}
+        />
+      </div>,
+    );
+  }
+
+  const title = (
+    <div className={styles.titleRow}>
+      <h2 className={styles.title} style={textStyleVars("headlineLarge")}>
+        {loginError.title}
+      </h2>
+      <button
+        type="button"
+        className={styles.close}
+        data-testid="close-error-popup"
+        aria-label={language.get("container.KIVO_CLOSE")}
+        onClick={closeDialog}
+      >
+        <CloseIcon size="var(--vex-type-headline-small-font-size)" />
+      </button>
+    </div>
+  );
+  const content =
+    description === null ? null : (
+      <VexTextWidget
+        text={loginError.errorCode === null ? description : `${description} (${loginError.errorCode})`}
+        textType={TextType.bodyText1}
+        displayFullText
+      />
+    );
+
+  return (
+    <VexQuickActionDialogWidget
+      testId="login-error-popup"
+      scrollable
+      title={title}
+      content={content}
+      actions={actions}
+    />
+  );
+}
