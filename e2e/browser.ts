@@ -90,6 +90,11 @@ export async function briskReturningDevice(page: Page): Promise<Frame> {
   await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
   const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
   if (!frame) throw new Error("The module frame did not load");
-  await frame.locator('[data-testid="placeholder-page"][data-route-name="direct-login"]').waitFor();
+  await signInPage(frame).waitFor();
   return frame;
+}
+
+/** The login page once it has left its splash: its greeting heads the sign-in form. */
+export function signInPage(frame: Frame) {
+  return frame.getByTestId("login-page").filter({ has: frame.getByTestId("welcome-back-header") });
 }

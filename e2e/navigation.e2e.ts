@@ -1,9 +1,17 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, seriousViolations, useBrowser } from "./browser";
+import { openHostPage, passWhatIsNew, seriousViolations, signInPage, useBrowser } from "./browser";
 
 /** Waits until the module shows the page of route `name` (a placeholder until its feature exists). */
 async function expectRoutePage(frame: Frame, name: string): Promise<void> {
+  if (name === "direct-login") {
+    await signInPage(frame).waitFor();
+    return;
+  }
+  if (name === "enable-biometrics") {
+    await frame.getByTestId("enable-sign-in-header").waitFor();
+    return;
+  }
   await frame.locator(`[data-testid="placeholder-page"][data-route-name="${name}"]`).waitFor();
   await expect(frame.getByRole("heading", { level: 1, name }).count()).resolves.toBe(1);
 }
@@ -56,11 +64,13 @@ describe("the module's pages follow the session and its sign-in gates", () => {
   it("offers biometrics after sign-in while the offer is due, then goes home", async () => {
     const page = await session.newPage();
     const frame = await startModule(page);
-    await page.getByRole("switch", { name: "Biometrics offer due" }).check();
     await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
+    await expectRoutePage(frame, "home");
+    // The offer falls due after the sign-in (leaving the login page resets what it had learned).
+    await page.getByRole("switch", { name: "Biometrics offer due" }).check();
     await expectRoutePage(frame, "enable-biometrics");
     await page.getByRole("switch", { name: "Biometrics offer due" }).uncheck();
-    await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
   });
 

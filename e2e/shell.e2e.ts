@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { briskReturningDevice, openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import { briskReturningDevice, openHostPage, passWhatIsNew, signInPage, useBrowser } from "./browser";
 
 const artifacts = new URL("./artifacts/", import.meta.url).pathname;
 
@@ -67,7 +67,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
       const modal = frame.getByRole("dialog", { name: "Sign out?" });
       await modal.waitFor();
       await modal.getByRole("button", { name: "Yes" }).click();
-      await frame.locator('[data-testid="placeholder-page"][data-route-name="direct-login"]').waitFor();
+      await signInPage(frame).waitFor();
       expect(await moduleLocation(frame)).toBe("/direct-login");
       await expect(page.getByRole("switch", { name: "Signed in" }).isChecked()).resolves.toBe(false);
     },

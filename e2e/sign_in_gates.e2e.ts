@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, useBrowser } from "./browser";
+import { openHostPage, signInPage, useBrowser } from "./browser";
 
 async function startModule(page: Page): Promise<Frame> {
   const frame = await openHostPage(page);
@@ -19,16 +19,13 @@ async function reloadModule(page: Page): Promise<Frame> {
   return frame;
 }
 
-const placeholderOf = (frame: Frame, name: string) =>
-  frame.locator(`[data-testid="placeholder-page"][data-route-name="${name}"]`);
-
 describe("the sign-in gates and the legal page", () => {
   const session = useBrowser();
 
   it("shows the main experience's terms read-only at /legal, signed out; back returns", async () => {
     const page = await session.newPage();
     const frame = await startModule(page);
-    await placeholderOf(frame, "direct-login").waitFor();
+    await signInPage(frame).waitFor();
     await frame.evaluate(() => {
       window.location.hash = "#/legal";
     });
@@ -42,7 +39,7 @@ describe("the sign-in gates and the legal page", () => {
       .screenshot({ path: new URL("./artifacts/legal-vexmobile.png", import.meta.url).pathname });
 
     await frame.evaluate(() => history.back());
-    await placeholderOf(frame, "direct-login").waitFor();
+    await signInPage(frame).waitFor();
     expect(await moduleLocation(frame)).toBe("/direct-login");
   });
 
@@ -52,7 +49,7 @@ describe("the sign-in gates and the legal page", () => {
     await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
     await page.getByRole("button", { name: "Fresh device" }).click();
     let frame = await reloadModule(page);
-    await placeholderOf(frame, "brisk-check-user").waitFor();
+    await frame.getByTestId("brisk-check-user-page").waitFor();
     expect(await moduleLocation(frame)).toBe("/brisk-check-user");
 
     await frame.evaluate(() => {
@@ -74,7 +71,7 @@ describe("the sign-in gates and the legal page", () => {
       window.location.hash = "#/";
     });
     frame = await reloadModule(page);
-    await placeholderOf(frame, "direct-login").waitFor();
+    await signInPage(frame).waitFor();
     expect(await moduleLocation(frame)).toBe("/direct-login");
   }, 60_000);
 });

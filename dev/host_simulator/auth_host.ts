@@ -45,9 +45,17 @@ function isTextKeyed(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
 }
 
-/** A server session as a host's own sign-in would hand it back: a JSON text, valid for an hour. */
-function simulatedServerSession(): string {
-  return JSON.stringify({ sessionToken: randomHex(16), expiresIn: 3600, tokenType: "Bearer" });
+/**
+ * A server session as a host's own sign-in would hand it back: a JSON text, valid for an hour, that
+ * says whether the user has accepted the terms (the panel's "Terms accepted").
+ */
+function simulatedServerSession(tncAccepted: boolean): string {
+  return JSON.stringify({
+    ServerSession: { tncAccepted },
+    sessionToken: randomHex(16),
+    expiresIn: 3600,
+    tokenType: "Bearer",
+  });
 }
 
 export function authHost(host: HostServiceContext): ServiceTable {
@@ -84,7 +92,10 @@ export function authHost(host: HostServiceContext): ServiceTable {
       );
     }
     return answer(
-      new FederatedLoginResponse({ success: true, serverSession: simulatedServerSession() }),
+      new FederatedLoginResponse({
+        success: true,
+        serverSession: simulatedServerSession(state().termsAccepted),
+      }),
       "ok",
     );
   };

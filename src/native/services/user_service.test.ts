@@ -35,6 +35,7 @@ describe("UserService", () => {
     logger = new LoggerService();
     vi.spyOn(logger, "error").mockImplementation(() => {});
     vi.spyOn(logger, "warn").mockImplementation(() => {});
+    vi.spyOn(logger, "info").mockImplementation(() => {});
     service = new UserService(
       new MobileAuthService(pair.module),
       logger,
@@ -80,6 +81,13 @@ describe("UserService", () => {
     it("reads the stored user of a successful reply", async () => {
       authHost({ getUser: () => new GetUserResponse({ success: true, userObj: savedUser }) });
       expect(await service.getUser()).toEqual(user);
+    });
+
+    it("gives null for a device without a saved user, noted as information and not as an error", async () => {
+      authHost({ getUser: () => new GetUserResponse({ success: false, userObj: null }) });
+      expect(await service.getUser()).toBeNull();
+      expect(loggedLines()).toEqual([]);
+      expect(vi.mocked(logger.info)).toHaveBeenCalledWith("No saved user on the device");
     });
 
     it.each<[string, HostAnswer, string]>([

@@ -59,10 +59,18 @@ export class UserService {
     readonly settingsService: SettingsService,
   ) {}
 
-  /** @returns the user the host stored, or null when it has none or anything fails (logged). */
+  /**
+   * @returns the user the host stored, or null when it has none (a device nobody has signed in on,
+   *   noted as information) or anything fails (logged as an error).
+   */
   async getUser(): Promise<UserModel | null> {
     try {
-      return userOf(await this.authService.getUser(), "User cache returned null");
+      const reply = await this.authService.getUser();
+      if (reply.success !== true && reply.userObj === null) {
+        this.logger.info("No saved user on the device");
+        return null;
+      }
+      return userOf(reply, "User cache returned null");
     } catch (error) {
       this.logger.error(`Getting saved user failed: ${failureText(error)}`, error);
       return null;

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo } from "react";
+import { NavigationType, useLocation } from "react-router";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { VexBlocBuilder, VexBlocConsumer } from "../../../shared/bloc_builder";
 import {
@@ -6,6 +7,7 @@ import {
   type BiometricInfoState,
 } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import { UserSessionBloc, type UserSessionState } from "../../../shared/blocs/user_session/user_session_bloc";
+import { AppRouter } from "../../../shared/constants/routing/app_router_base";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LoggerService } from "../../../shared/services/logger_service";
@@ -161,7 +163,8 @@ export function TabletLoginBodyPageWidget({ userSessionState }: LoginBodyPageWid
 }
 
 function LoginScaffold({ userSessionState }: LoginBodyPageWidgetProps): ReactNode {
-  const { isTablet } = useAdaptive();
+  // A desktop window is as wide as a tablet or wider: the form keeps the tablet's width there too.
+  const { isMobile } = useAdaptive();
   const onBack = () => getIt.get(DirectLoginBloc).add(new BackButtonPressedEvent());
   return (
     <div
@@ -184,7 +187,7 @@ function LoginScaffold({ userSessionState }: LoginBodyPageWidgetProps): ReactNod
         )}
       />
       <main className={styles.body}>
-        {isTablet ? (
+        {!isMobile ? (
           <TabletLoginBodyPageWidget userSessionState={userSessionState} />
         ) : (
           <LoginBodyPageWidget userSessionState={userSessionState} />
@@ -232,6 +235,20 @@ function LoginFlow({ userSessionState }: LoginBodyPageWidgetProps): ReactNode {
   );
 }
 
+/** History entries of the login page that a page pushed on top of it covers. */
+const coveredEntries = new Set<string>();
+
+/**
+ * Whether the login page of history entry `entryKey` is not really leaving: its entry is still the
+ * current one (React re-running the page's effects), or the navigation pushed a page over it, which
+ * brings the login page back when it closes. A sign-in, a redirect or a replacement leaves it.
+ */
+function isStillShownOrCovered(entryKey: string): boolean {
+  const state = getIt.maybeGet(AppRouter)?.router.state;
+  if (state === undefined) return false;
+  return state.location.key === entryKey || state.historyAction === NavigationType.Push;
+}
+
 /**
  * The page of "/direct-login": the splash screen until the start-up data and the biometric info are
  * in (and while a biometric sign-in runs behind it), then the sign-in page. Opening it starts the
@@ -239,10 +256,16 @@ function LoginFlow({ userSessionState }: LoginBodyPageWidgetProps): ReactNode {
  */
 export function LoginPageWidget(): ReactNode {
   const loginBloc = useMemo(() => getIt.get(LoginBloc), []);
+  const entryKey = useLocation().key;
   useEffect(() => {
-    loginBloc.add(new LoginInitEvent());
-    return () => loginBloc.add(new ResetLoginEvent(false, false));
-  }, [loginBloc]);
+    // Back from a page opened over this one (enable biometrics, a forgot page, the legal page): the
+    // sign-in goes on where the user left it, as it would under a page pushed on top.
+    if (!coveredEntries.delete(entryKey)) loginBloc.add(new LoginInitEvent());
+    return () => {
+      if (isStillShownOrCovered(entryKey)) coveredEntries.add(entryKey);
+      else loginBloc.add(new ResetLoginEvent(false, false));
+    };
+  }, [loginBloc, entryKey]);
   return (
     <VexBlocBuilder
       blocType={UserSessionBloc}

@@ -1,0 +1,188 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHostPage, passWhatIsNew, signInPage, useBrowser } from "./browser";
+
+const testPassword = "Passw0rd&%+=";
+
+async function startModule(page: Page): Promise<Frame> {
+  const frame = await openHostPage(page);
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await signInPage(frame).waitFor();
+  return frame;
+}
+
+async function reloadModule(page: Page): Promise<Frame> {
+  await page.getByRole("button", { name: "Reload web view" }).click();
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+  if (!frame) throw new Error("The module frame did not load");
+  return frame;
+}
+
+/** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
+const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
+
+/** The host's call log lines that hold `text`. */
+const hostCalls = (page: Page, text: string) => page.locator("#host-calls li").filter({ hasText: text });
+
+const shot = (page: Page, name: string) =>
+  page
+    .locator("#module-frame")
+    .screenshot({ path: new URL(`./artifacts/${name}.png`, import.meta.url).pathname });
+
+/** Types the user id and goes on to the password step. */
+async function enterUserId(frame: Frame, userId: string): Promise<void> {
+  await frame.getByLabel("User ID").fill(userId);
+  await frame.getByRole("button", { name: "Next" }).click();
+}
+
+/** Reads the terms to their end, as a user scrolling down would. */
+async function readTermsToTheEnd(frame: Frame): Promise<void> {
+  const terms = frame.getByTestId("tnc-content-lang-key");
+  await terms.waitFor();
+  await terms.evaluate((element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+describe("the sign-in pages", () => {
+  const session = useBrowser();
+
+  it("signs a direct user in with id and password, through the terms to home; a declined terms signs out", async () => {
+    const page = await session.newPage();
+    // No biometric kind on this device: no offer comes between the password and the terms.
+    const frame = await startModule(page);
+    await page.getByTestId("biometric-kind").selectOption("none");
+
+    const hour = await frame.evaluate(() => new Date().getHours());
+    const greeting = hour < 12 ? "Good morning" : hour < 18 ? "Good afternoon" : "Good evening";
+    await expect(frame.getByTestId("welcome-back-header").textContent()).resolves.toContain(greeting);
+    const year = await frame.evaluate(() => new Date().getFullYear());
+    await frame.getByTestId("login-footer-actions").getByText(`© ${year} Vireo, Inc.`).waitFor();
+    await shot(page, "sign-in-user-id");
+
+    await enterUserId(frame, "jdoe01");
+    await frame.getByLabel("Password", { exact: true }).waitFor();
+    await expect(frame.getByLabel("User ID").inputValue()).resolves.toBe("JDOE01");
+    await frame.getByTestId("login-page-back-btn").getByRole("button").waitFor();
+
+    await frame.getByLabel("Password", { exact: true }).fill("not-the-password");
+    await frame.getByRole("button", { name: "Sign in" }).click();
+    const dialog = frame.getByTestId("login-error-popup");
+    await dialog.waitFor();
+    for (const link of ["Forgot user ID?", "Forgot password?", "Don't have a user ID?"]) {
+      await dialog.getByText(link, { exact: true }).waitFor();
+    }
+    await shot(page, "sign-in-error-dialog");
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    // The largest text, so the terms run past the screen and must be scrolled.
+    await page.getByRole("combobox", { name: "Text size" }).selectOption("2");
+    await frame.getByLabel("Password", { exact: true }).fill(testPassword);
+    await frame.getByRole("button", { name: "Sign in" }).click();
+    await hostCalls(page, "authHttpRequest").first().waitFor();
+    // JDOE01 has not accepted the terms yet: the terms gate follows the sign-in.
+    await frame.getByTestId("terms-and-conditions-page").waitFor();
+    const accept = frame.getByRole("button", { name: "Accept" });
+    await expect(accept.isDisabled()).resolves.toBe(true);
+    await readTermsToTheEnd(frame);
+    await expect.poll(() => accept.isEnabled()).toBe(true);
+    await accept.click();
+    await hostCalls(page, "PUT").first().waitFor();
+    await passWhatIsNew(frame);
+    await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+    expect(await moduleLocation(frame)).toBe("/");
+
+    // Another device of the same user, whose terms are asked for again: declining signs out.
+    const other = await session.newPage();
+    const otherFrame = await startModule(other);
+    await other.getByTestId("biometric-kind").selectOption("none");
+    await enterUserId(otherFrame, "JDOE01");
+    await otherFrame.getByLabel("Password", { exact: true }).fill(testPassword);
+    await otherFrame.getByRole("button", { name: "Sign in" }).click();
+    await otherFrame.getByTestId("terms-and-conditions-page").waitFor();
+    await otherFrame.getByRole("button", { name: "Decline" }).click();
+    await otherFrame.getByTestId("tnc-decline-modal").getByRole("button", { name: "Decline" }).click();
+    await signInPage(otherFrame).waitFor();
+    expect(await moduleLocation(otherFrame)).toBe("/direct-login");
+  }, 90_000);
+
+  it("signs a federated user in through the host, and explains only the failures the host did not", async () => {
+    const page = await session.newPage({ colorScheme: "dark" });
+    let frame = await startModule(page);
+    await page.getByRole("combobox", { name: "Login type" }).selectOption("FEDERATED");
+    frame = await reloadModule(page);
+    const passwordCard = frame.getByTestId("password-login-card");
+    await passwordCard.waitFor();
+    await shot(page, "sign-in-federated-dark");
+
+    await page.getByTestId("federated-sign-in").selectOption("failure-shown");
+    await passwordCard.click();
+    await hostCalls(page, "group 22").first().waitFor();
+    await page.waitForTimeout(300);
+    await expect(frame.getByTestId("login-error-popup").count()).resolves.toBe(0);
+
+    // The card takes taps again a second after the last.
+    await page.waitForTimeout(1_100);
+    await page.getByTestId("federated-sign-in").selectOption("failure");
+    await passwordCard.click();
+    const dialog = frame.getByTestId("login-error-popup");
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    await page.waitForTimeout(1_100);
+    await page.getByTestId("federated-sign-in").selectOption("session");
+    await passwordCard.click();
+    await hostCalls(page, "AuthService.setServerSession").first().waitFor();
+    await frame.waitForFunction(() => !window.location.hash.startsWith("#/direct-login"));
+  }, 60_000);
+
+  it("offers biometric sign-in at the password step, twice to remind later and the third time no thanks", async () => {
+    const page = await session.newPage();
+    const frame = await startModule(page);
+    await expect(page.getByTestId("biometric-kind").inputValue()).resolves.toBe("face");
+    await expect(page.getByTestId("touch-id-flag").isChecked()).resolves.toBe(false);
+
+    const offer = frame.getByTestId("kivo-dismiss-enable-biometrics");
+    for (const label of ["Remind me later", "Remind me later", "No thanks"]) {
+      await enterUserId(frame, "JDOE01");
+      await offer.waitFor();
+      await expect(offer.textContent()).resolves.toContain(label);
+      if (label === "No thanks") await shot(page, "sign-in-enable-biometrics");
+      await offer.click();
+      await offer.waitFor({ state: "detached" });
+      expect(await moduleLocation(frame)).toBe("/direct-login");
+      // Back to the user id, so that the next Next asks again.
+      await frame.getByTestId("login-page-back-btn").getByRole("button").click();
+      await frame.getByRole("button", { name: "Next" }).waitFor();
+    }
+
+    await enterUserId(frame, "JDOE01");
+    await frame.getByLabel("Password", { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(offer.count()).resolves.toBe(0);
+    expect(await moduleLocation(frame)).toBe("/direct-login");
+  }, 60_000);
+
+  it("small-business experience on a fresh device: the check-user page, then the payroll row leads to sign-in", async () => {
+    const page = await session.newPage();
+    await startModule(page);
+    await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
+    await page.getByRole("button", { name: "Fresh device" }).click();
+    const frame = await reloadModule(page);
+    await frame.getByTestId("brisk-check-user-page").waitFor();
+    expect(await moduleLocation(frame)).toBe("/brisk-check-user");
+    await frame.getByTestId("paychecks-button").getByText("Get the VEX Mobile app").waitFor();
+    await shot(page, "sign-in-brisk-check-user");
+
+    await frame.getByTestId("payroll-button").click();
+    await signInPage(frame).waitFor();
+    expect(await moduleLocation(frame)).toBe("/direct-login");
+    // Going on to sign in leaves the host's first-login setting as it was.
+    await expect(page.getByTestId("setting-isFirstLoginFlag").inputValue()).resolves.toBe("");
+  }, 60_000);
+});
