@@ -275,7 +275,9 @@ describe("FederatedLoginWidget", () => {
     it("asks before resetting, and reset clears the app and reloads", async () => {
       const { harness, modal } = await openReset();
       expect(modal.getByText(english("container.KIVO_RESET_ACCOUNT_MODAL_TITLE"))).toBeTruthy();
-      expect(modal.getByText(english("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING"))).toBeTruthy();
+      expect(
+        await modal.findByText(english("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")),
+      ).toBeTruthy();
 
       await tap(modal.getByRole("button", { name: english("container.KIVO_RESET") }));
 

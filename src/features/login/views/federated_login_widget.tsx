@@ -12,7 +12,7 @@ import { VexQuickClockType } from "../../../shared/services/quick_clock_service"
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
-import { VexHtmlWidget } from "../../../shared/widgets/html/vex_html_widget";
+import { LazyVexHtmlWidget } from "../../../shared/widgets/html/lazy_vex_html_widget";
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
@@ -131,7 +131,7 @@ function confirmResetAccount(language: LanguageLookup): void {
     <VexConfirmationModalWidget
       testId="findme-reset-cache-modal"
       title={language.get("container.KIVO_RESET_ACCOUNT_MODAL_TITLE")}
-      body={<VexHtmlWidget data={language.get("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")} />}
+      body={<LazyVexHtmlWidget data={language.get("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")} />}
       positiveActionText={language.get("container.KIVO_RESET")}
       negativeActionText={language.get("container.KIVO_CANCEL")}
       onConfirm={() => getIt.get(LoginBloc).add(new ResetLoginEvent(true, true))}

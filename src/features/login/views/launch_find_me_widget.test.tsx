@@ -80,7 +80,9 @@ describe("LaunchFindMeWidget", () => {
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId("findme-reset-cache-modal")).toBeTruthy();
       expect(modal.getByText(english("container.KIVO_DO_YOU_WANT_TO_CONTINUE"))).toBeTruthy();
-      expect(modal.getByText(english("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING"))).toBeTruthy();
+      expect(
+        await modal.findByText(english("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")),
+      ).toBeTruthy();
       expect(screen.getByRole("region", { name: "sign-in page" })).toBeTruthy();
     });
 

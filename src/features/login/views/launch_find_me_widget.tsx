@@ -6,7 +6,7 @@ import { LoggerService } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
-import { VexHtmlWidget } from "../../../shared/widgets/html/vex_html_widget";
+import { LazyVexHtmlWidget } from "../../../shared/widgets/html/lazy_vex_html_widget";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
 import {
   AppExperienceBloc,
@@ -32,7 +32,7 @@ function confirmResetThenOpen(language: LanguageLookup, routeHelper: VexRouteHel
     <VexConfirmationModalWidget
       testId="findme-reset-cache-modal"
       title={language.get("container.KIVO_DO_YOU_WANT_TO_CONTINUE")}
-      body={<VexHtmlWidget data={language.get("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")} />}
+      body={<LazyVexHtmlWidget data={language.get("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")} />}
       positiveActionText={language.get("container.KIVO_CONTINUE")}
       negativeActionText={language.get("container.KIVO_CANCEL")}
       onConfirm={() => {
