@@ -5,6 +5,7 @@
 import { createServer as createNetServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { createServer as createViteServer } from "vite";
+import { serviceOnOtherHostName } from "./sample_service/hosted_pages";
 import { startSampleService } from "./sample_service/server";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -15,6 +16,8 @@ export interface DevServers {
   /** The module's page alone (what the host's web view loads). */
   readonly moduleUrl: string;
   readonly serviceUrl: string;
+  /** The same service under its other local host name: an origin off the module's allow-list. */
+  readonly serviceAltUrl: string;
   close(): Promise<void>;
 }
 
@@ -63,6 +66,7 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
     hostUrl: `${base}/dev/host_simulator/`,
     moduleUrl: `${base}/dev/host_simulator/module.html`,
     serviceUrl: service.url,
+    serviceAltUrl: serviceOnOtherHostName(service.url),
     async close() {
       await vite.close();
       await service.close();

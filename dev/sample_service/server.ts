@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { type ServerType, serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { hostedPageRoutes } from "./hosted_pages";
 import { type SampleRoute, sampleRoutes } from "./routes";
 import { SampleSignIn } from "./sign_in";
 import { signInRoutes } from "./sign_in_routes";
@@ -22,6 +23,10 @@ import {
 import { screenedGet, stepUpRoutes } from "./step_up_routes";
 
 export const defaultFixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+const bridgeScriptFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "../../assets/js_bridges/inapp_webview_bridge.js",
+);
 
 export interface SampleServiceOptions {
   readonly routes?: readonly SampleRoute[];
@@ -110,6 +115,13 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
 
   app.get("/health", (context) => context.json({ status: "ok" }));
 
+  // Hosted sample pages include the page side of the web bridge from their own origin.
+  app.get("/js_bridges/inapp_webview_bridge.js", async (context) =>
+    context.body(await readFile(bridgeScriptFile, "utf8"), 200, {
+      "content-type": "text/javascript; charset=utf-8",
+    }),
+  );
+
   // The host panel's step-up switch.
   app.get(stepUpControlPath, (context) => context.json(stepUpOf(context).status()));
   app.put(stepUpControlPath, async (context) => {
@@ -135,6 +147,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   }
 
   for (const route of signInRoutes(signInOf)) app.on(route.method, route.path, route.handle);
+  for (const route of hostedPageRoutes()) app.on(route.method, route.path, route.handle);
 
   app.notFound((context) =>
     context.json({ error: "not_found", method: context.req.method, path: context.req.path }, 404),

@@ -28,6 +28,14 @@ import { LoggerService } from "../../src/shared/services/logger_service";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 
+/** The lazy pages load on first use; a cold run of the transform takes a while. */
+const pageLoad = { timeout: 5_000 };
+
+// The gate is under test, not the sign-in pages: the login page is a stand-in that loads at once.
+vi.mock("../../src/features/login/views/login_page_widget", () => ({
+  LoginPageWidget: () => <main>Sign in</main>,
+}));
+
 const apiServer = "http://sample.test";
 
 /** The host's HTTP service answering from the sample service in this process; requests are kept. */
@@ -84,29 +92,29 @@ describe("the terms gate, from the server session to home", () => {
     render(<RouterProvider router={router.router} />);
     await settled();
     const location = () => router.router.state.location.pathname;
-    await vi.waitFor(() => expect(location()).toBe("/direct-login"));
+    await vi.waitFor(() => expect(location()).toBe("/direct-login"), pageLoad);
 
     // The module hands over the server session; the host then reports the session signed in.
     await expect(login.setServerSession('{"ServerSession":{"tncAccepted":false}}')).resolves.toBe(true);
     await blocs.pushSession({ signedIn: true, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"));
+    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"), pageLoad);
 
     act(() => terms.add(new SaveTncAcceptedEvent()));
-    await vi.waitFor(() => expect(location()).toBe("/"));
+    await vi.waitFor(() => expect(location()).toBe("/"), pageLoad);
     expect(host.sent).toContain("PUT /auth/v1/tncAccepted");
 
     // The next user's session says not accepted, and they sign out without accepting.
     await blocs.pushSession({ signedIn: false, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/direct-login"));
+    await vi.waitFor(() => expect(location()).toBe("/direct-login"), pageLoad);
     await login.setServerSession('{"ServerSession":{"tncAccepted":false}}');
     await blocs.pushSession({ signedIn: true, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"));
+    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"), pageLoad);
     await blocs.pushSession({ signedIn: false, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/direct-login"));
+    await vi.waitFor(() => expect(location()).toBe("/direct-login"), pageLoad);
 
     // A session the host opens without a hand-over: that earlier answer gates nothing.
     await blocs.pushSession({ signedIn: true, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/"));
+    await vi.waitFor(() => expect(location()).toBe("/"), pageLoad);
     router.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { CheckAppInstallService } from "../../features/check_user/brisk/services/check_app_install_service";
+import { mfeConfigHost, serviceCookieDomain } from "../../features/embed_webview/models/webview_settings";
 import { EnableBiometricsBloc } from "../../features/enable_biometrics/blocs/enable_biometrics_bloc";
 import { UserGreetingService } from "../../features/home/services/user_greeting_service";
 import { DirectLoginBloc } from "../../features/login/blocs/direct_login_bloc";
@@ -57,6 +58,8 @@ import {
   VexMobileAppStoreService,
   vexMobileAppStoreRequest,
 } from "../../shared/services/vex_mobile_app_store_service";
+import { CordovaIntegrationService } from "../../shared/services/webview/cordova_integration_service";
+import { VexMobileCordovaIntegrationService } from "../../shared/services/webview/vex_mobile_cordova_integration_service";
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
@@ -308,6 +311,39 @@ export function configureBriskPreLoginDependencies(experience: AppExperienceMode
   );
 }
 
+/** The host's debug console flag; a failed read counts as off. */
+async function hostDebugFlag(): Promise<boolean> {
+  try {
+    return (await getIt.get(AppContextRepository).getAppContext()).showDebugConsole;
+  } catch {
+    return false;
+  }
+}
+
+function newCordovaBridge<T extends CordovaIntegrationService>(
+  kind: new (...args: ConstructorParameters<typeof CordovaIntegrationService>) => T,
+): T {
+  return new kind(
+    getIt.get(UserService),
+    getIt.get(MobileAuthService),
+    getIt.get(MobileAppInfoService),
+    getIt.get(HttpClientService),
+    getIt.get(UrlLaunchService),
+    getIt.get(ToastBloc),
+    getIt.get(NativeInMemoryStoreService),
+    getIt.get(PlatformService),
+    getIt.get(AppContextRepository),
+    getIt.get(FirebasePerformanceService),
+    getIt.get(AnalyticsService),
+    {
+      cookieDomain: serviceCookieDomain,
+      logger: getIt.get(LoggerService),
+      debugFlag: hostDebugFlag,
+      mfeConfigHost,
+    },
+  );
+}
+
 /** Pushes the scope shared by both experiences before sign-in (sign-in, account lookup, web bridges). */
 export function configurePreLoginSharedDependencies(): void {
   getIt.pushNewScope(ScopeNames.preLoginShared);
@@ -383,6 +419,11 @@ export function configurePreLoginSharedDependencies(): void {
         getIt.get(UserService),
       ),
   );
+  // The bridges of hosted pages: both built alike, the route's pages use the general one.
+  getIt.registerLazySingleton(VexMobileCordovaIntegrationService, () =>
+    newCordovaBridge(VexMobileCordovaIntegrationService),
+  );
+  getIt.registerLazySingleton(CordovaIntegrationService, () => newCordovaBridge(CordovaIntegrationService));
   getIt.registerLazySingleton(
     LoginBloc,
     () =>

@@ -38,12 +38,20 @@ vi.mock("../../../features/login/views/login_page_widget", () => ({
 vi.mock("../../../features/enable_biometrics/views/enable_biometrics_screen_widget", () => ({
   EnableBiometricsScreenWidget: () => <main data-testid="stand-in-page">Enable biometrics</main>,
 }));
+vi.mock("../../../features/embed_webview/views/cordova_webview_route_page", () => ({
+  CordovaWebviewRoutePage: () => <main data-testid="stand-in-page">Web page</main>,
+}));
 vi.mock("../../widgets/splash_screen/splash_screen_widget", () => ({
   SplashScreenWidget: () => <main data-testid="stand-in-page">Splash</main>,
 }));
 
 /** Routes whose page is a stand-in of this file. */
-const standInPages: ReadonlySet<string> = new Set(["direct-login", "splash-screen", "enable-biometrics"]);
+const standInPages: ReadonlySet<string> = new Set([
+  "direct-login",
+  "splash-screen",
+  "enable-biometrics",
+  "webview",
+]);
 
 /** A check-app-install service without a host behind it: every question answers false. */
 function hostlessCheckAppInstall(): CheckAppInstallService {

@@ -50,7 +50,18 @@ export const legalRouting: RouteObject[] = [
 
 /** A hosted page; the extra is its `WebviewConfig`. */
 export const embedWebviewRouting: RouteObject[] = [
-  route({ path: "/webview/:id", name: "webview", parentNavigatorKey: shellKey, extra: "required" }),
+  route({
+    path: "/webview/:id",
+    name: "webview",
+    parentNavigatorKey: shellKey,
+    extra: "required",
+    lazy: async () => {
+      const { CordovaWebviewRoutePage } = await import(
+        "../../../features/embed_webview/views/cordova_webview_route_page"
+      );
+      return { Component: CordovaWebviewRoutePage };
+    },
+  }),
 ];
 
 export const biometricsRouting: RouteObject[] = [

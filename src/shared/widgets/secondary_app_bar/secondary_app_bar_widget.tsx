@@ -30,6 +30,8 @@ export interface SecondaryAppBarWidgetProps {
   shouldPop?: boolean;
   /** The view's key, as `data-testid`. */
   testId?: string;
+  /** Controls at the bar's end (icon buttons), before the close button when there is one. */
+  actions?: ReactNode;
 }
 
 /**
@@ -51,6 +53,7 @@ export function SecondaryAppBarWidget({
   hideTitle = false,
   shouldPop = true,
   testId,
+  actions,
 }: SecondaryAppBarWidgetProps): ReactNode {
   const modal = useVexModal();
   const leavePage = useLeavePage();
@@ -87,6 +90,7 @@ export function SecondaryAppBarWidget({
         </h1>
       )}
       <div className={styles.end}>
+        {actions}
         {showCloseButton ? <BottomSheetCloseWidget onClose={onClose} popOnClose={false} /> : null}
       </div>
     </header>

@@ -1,0 +1,57 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { getIt } from "../../../platform/service_locator/get_it";
+import { AppContextRepository } from "../../../shared/repositories/app_context_repository";
+import { AppConfigService } from "../../../shared/services/app_config/app_config_service";
+import { LoggerService } from "../../../shared/services/logger_service";
+import { CordovaIntegrationService } from "../../../shared/services/webview/cordova_integration_service";
+import type { WebviewConfig } from "../models/webview_config";
+import { loadWebviewAllowedOrigins } from "../models/webview_origins";
+import { WebViewContainerWidget } from "./web_view_container_widget";
+
+/** @returns the origins the route's pages may come from; null until they are known. */
+function useWebviewAllowedOrigins(): readonly string[] | null {
+  const [origins, setOrigins] = useState<readonly string[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadWebviewAllowedOrigins(
+      getIt.get(AppContextRepository),
+      getIt.get(AppConfigService),
+      getIt.maybeGet(LoggerService),
+    )
+      .catch((error: unknown) => {
+        // A page allowed nowhere shows the error view rather than a page nobody checked.
+        getIt.maybeGet(LoggerService)?.error("CordovaWebviewContainerWidget: origins failed", error);
+        return [];
+      })
+      .then((loaded) => {
+        if (live) setOrigins(loaded);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return origins;
+}
+
+export interface CordovaWebviewContainerWidgetProps {
+  readonly config: WebviewConfig;
+}
+
+/** The page of the web-view route: the common web page with the Cordova-style bridge. */
+export function CordovaWebviewContainerWidget({ config }: CordovaWebviewContainerWidgetProps): ReactNode {
+  const allowedOrigins = useWebviewAllowedOrigins();
+  return (
+    <WebViewContainerWidget
+      url={config.url}
+      assetFile={config.assetFile}
+      title={config.title}
+      bridge={getIt.get(CordovaIntegrationService)}
+      pullToRefreshEnabled
+      textSelectionEnabled
+      disallowOverScroll={false}
+      userAgentAppName=""
+      loadMfeScripts={config.loadMfeScripts}
+      allowedOrigins={allowedOrigins}
+    />
+  );
+}

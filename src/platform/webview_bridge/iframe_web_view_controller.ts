@@ -1,0 +1,246 @@
+/**
+ * The controller of one `<iframe>` whose page includes the bridge script: it answers the page's
+ * calls through the registered handlers and sends the page commands, all with window messages.
+ */
+import {
+  answerCall,
+  type BridgeCallMessage,
+  type BridgeCommandMessage,
+  type BridgeResultMessage,
+  bridgeChannel,
+  isAllowedOrigin,
+  originOf,
+  readPageMessage,
+} from "./bridge_protocol";
+import {
+  type BridgeCommand,
+  BridgeOriginError,
+  BridgeTimeoutError,
+  type BridgeValue,
+  type JavaScriptHandler,
+  type LoadListener,
+  type WebViewController,
+} from "./web_view_controller";
+
+/** How long a command waits for the page's answer unless the options say otherwise. */
+export const defaultCommandTimeoutMs = 3000;
+
+export interface IframeWebViewControllerOptions {
+  readonly commandTimeoutMs?: number;
+  readonly onLoadStart?: LoadListener;
+  readonly onLoadStop?: LoadListener;
+  /** The window whose "message" events carry the page's messages; the iframe's own window unless given. */
+  readonly hostWindow?: Window;
+}
+
+interface PendingCommand {
+  readonly origin: string;
+  readonly resolve: (value: BridgeValue) => void;
+  readonly reject: (error: Error) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+export class IframeWebViewController implements WebViewController {
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly pending = new Map<string, PendingCommand>();
+  private readonly hostWindow: Window;
+  private readonly commandTimeoutMs: number;
+  private onLoadStartListener: LoadListener | undefined;
+  private onLoadStopListener: LoadListener | undefined;
+  private url: URL | null = null;
+  private nextCommandId = 1;
+  private disposed = false;
+  // One document's load: its script may report the stop before or after the frame's own "load"
+  // event; whichever comes first reports it, the other is swallowed.
+  private scriptStarted = false;
+  private stopReported = false;
+  private swallowNextLoaded = false;
+
+  constructor(
+    private readonly iframe: HTMLIFrameElement,
+    private readonly allowedOrigins: readonly string[],
+    options: IframeWebViewControllerOptions = {},
+  ) {
+    this.hostWindow = options.hostWindow ?? iframe.ownerDocument.defaultView ?? window;
+    this.commandTimeoutMs = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
+    this.onLoadStartListener = options.onLoadStart;
+    this.onLoadStopListener = options.onLoadStop;
+    this.hostWindow.addEventListener("message", this.onMessage);
+    iframe.addEventListener("load", this.onFrameLoad);
+  }
+
+  setOnLoadStart(listener: LoadListener | undefined): void {
+    this.onLoadStartListener = listener;
+  }
+
+  setOnLoadStop(listener: LoadListener | undefined): void {
+    this.onLoadStopListener = listener;
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  /**
+   * Sends `command` to the page's bridge script, addressed to the page's own origin only.
+   * @returns the page's answer. Rejects with {@link BridgeOriginError} without sending when the
+   * page's origin is not allowed, and with {@link BridgeTimeoutError} when the frame has no page,
+   * the page does not answer in time, or the controller is disposed first.
+   */
+  send(command: BridgeCommand): Promise<BridgeValue> {
+    if (this.disposed) return Promise.reject(new BridgeTimeoutError("The web view is closed"));
+    const origin = this.pageOrigin();
+    if (origin === null || !isAllowedOrigin(origin, this.allowedOrigins)) {
+      return Promise.reject(new BridgeOriginError("The page's origin is not allowed"));
+    }
+    const target = this.iframe.contentWindow;
+    if (target === null) return Promise.reject(new BridgeTimeoutError("The web view has no page"));
+    const commandId = `${this.nextCommandId++}`;
+    const message: BridgeCommandMessage = { channel: bridgeChannel, kind: "command", commandId, command };
+    return new Promise<BridgeValue>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(commandId);
+        reject(new BridgeTimeoutError(`The page did not answer "${command.kind}" in time`));
+      }, this.commandTimeoutMs);
+      this.pending.set(commandId, { origin, resolve, reject, timer });
+      try {
+        target.postMessage(message, origin);
+      } catch {
+        clearTimeout(timer);
+        this.pending.delete(commandId);
+        reject(new BridgeTimeoutError("The page could not be reached"));
+      }
+    });
+  }
+
+  reload(): void {
+    const current = this.url?.href ?? this.iframe.src;
+    this.startNavigation();
+    // Setting the same address again loads the page again, also across origins.
+    this.iframe.src = current;
+  }
+
+  loadUrl(url: URL): void {
+    this.startNavigation();
+    this.iframe.src = url.href;
+  }
+
+  getUrl(): URL | null {
+    return this.url;
+  }
+
+  /** Stops listening and rejects the commands still waiting; later sends reject at once. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.hostWindow.removeEventListener("message", this.onMessage);
+    this.iframe.removeEventListener("load", this.onFrameLoad);
+    for (const [id, entry] of this.pending) {
+      clearTimeout(entry.timer);
+      this.pending.delete(id);
+      entry.reject(new BridgeTimeoutError("The web view is closed"));
+    }
+  }
+
+  /** The origin commands go to: the page's last report, else the address the frame was given. */
+  private pageOrigin(): string | null {
+    if (this.url !== null) return originOf(this.url);
+    return this.iframe.src === "" ? null : originOf(this.iframe.src);
+  }
+
+  private startNavigation(): void {
+    this.url = null;
+    this.scriptStarted = false;
+    this.stopReported = false;
+    this.swallowNextLoaded = false;
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const message = readPageMessage(event.data);
+    if (message === null) return;
+    const fromFrame = event.source !== null && event.source === this.iframe.contentWindow;
+    switch (message.kind) {
+      case "call":
+        void this.answer(message, event, fromFrame && isAllowedOrigin(event.origin, this.allowedOrigins));
+        return;
+      case "commandResult": {
+        const entry = this.pending.get(message.commandId);
+        if (!fromFrame || entry === undefined || entry.origin !== event.origin) return;
+        clearTimeout(entry.timer);
+        this.pending.delete(message.commandId);
+        entry.resolve(message.result);
+        return;
+      }
+      case "loadStart":
+      case "loaded": {
+        // Only the frame's page speaks of its loads, and only of an address on its own origin.
+        const url = fromFrame ? this.parseUrl(message.url) : null;
+        if (url === null || url.origin !== event.origin) return;
+        if (message.kind === "loadStart") this.scriptLoadStart(url);
+        else this.scriptLoaded(url);
+        return;
+      }
+    }
+  };
+
+  private async answer(message: BridgeCallMessage, event: MessageEvent, trusted: boolean): Promise<void> {
+    // A sender that is not the current, allowed page still gets its answer, null, so that it
+    // cannot tell a refusal from a handler that failed; nothing of the module runs for it.
+    const handler = trusted && typeof message.name === "string" ? this.handlers.get(message.name) : undefined;
+    const result = await answerCall(handler, message.args);
+    if (this.disposed || event.source === null) return;
+    const reply: BridgeResultMessage = {
+      channel: bridgeChannel,
+      kind: "result",
+      callId: message.callId,
+      result,
+    };
+    try {
+      (event.source as Window).postMessage(reply, event.origin);
+    } catch {
+      // An opaque origin ("null") cannot be addressed; such a sender gets no answer at all.
+    }
+  }
+
+  private scriptLoadStart(url: URL): void {
+    this.url = url;
+    this.scriptStarted = true;
+    this.stopReported = false;
+    this.swallowNextLoaded = false;
+    this.onLoadStartListener?.(url);
+  }
+
+  private scriptLoaded(url: URL): void {
+    this.url = url;
+    if (this.swallowNextLoaded) {
+      // The frame's "load" event of this document came first and has reported the stop.
+      this.swallowNextLoaded = false;
+      return;
+    }
+    if (this.stopReported) return;
+    this.stopReported = true;
+    this.onLoadStopListener?.(url);
+  }
+
+  private readonly onFrameLoad = (): void => {
+    // A frame without an address has only loaded its empty first document.
+    if (this.disposed || this.iframe.getAttribute("src") === null) return;
+    if (!this.stopReported) {
+      if (this.url === null) this.url = this.parseUrl(this.iframe.src);
+      this.onLoadStopListener?.(this.url);
+      this.swallowNextLoaded = this.scriptStarted;
+    }
+    // The next document starts afresh; a page without the script reports nothing until its own
+    // "load" event.
+    this.scriptStarted = false;
+    this.stopReported = false;
+  };
+
+  private parseUrl(text: string): URL | null {
+    try {
+      return text === "" ? null : new URL(text);
+    } catch {
+      return null;
+    }
+  }
+}
