@@ -1,3 +1,5 @@
+import { webviewAllowedOrigins } from "../../features/embed_webview/models/webview_origins";
+import { AppContextBloc, AppContextLoadSuccessState } from "../../shared/blocs/app_context/app_context_bloc";
 /*
  * The post-login scopes. They load with the first sign-in, not with the module: nothing here (the
  * GraphQL client, the cache's worker) is needed before the first screen.
@@ -236,9 +238,14 @@ export function configureVexMobileDependencies(): void {
   getIt.registerSingleton(DrawerBloc, new DrawerBloc(getIt.get(DrawerRepository)));
   // Amounts start hidden at every sign-in: the bloc is new with the scope.
   getIt.registerLazySingleton(ObfuscationBloc, () => new ObfuscationBloc());
-  // Hosted pages reach the app-shell API only from origins on this list; the embedded web pages
-  // bring the origins of their deployment. Until then no page is trusted.
-  getIt.registerLazySingleton(AppShellTrustedOrigins, () => new AppShellTrustedOrigins([]));
+  // Hosted pages reach the app-shell API only from the service's own origin (the API server of the
+  // signed-in user's app context); built at the first call of a page, after the context has loaded.
+  getIt.registerLazySingleton(AppShellTrustedOrigins, () => {
+    const state = getIt.get(AppContextBloc).state;
+    const origins =
+      state instanceof AppContextLoadSuccessState ? webviewAllowedOrigins(state.appContextModel, "") : [];
+    return new AppShellTrustedOrigins(origins);
+  });
   getIt.registerLazySingleton(
     AppShellHttpClient,
     () => new AppShellHttpClient(getIt.get(HttpClientService), getIt.get(AppShellTrustedOrigins)),
