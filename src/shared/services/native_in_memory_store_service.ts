@@ -46,6 +46,11 @@ export class NativeInMemoryStoreService {
     this._inMemoryStore.delete(key);
   }
 
+  /** @returns the keys stored now. */
+  keys(): string[] {
+    return [...this._inMemoryStore.keys()];
+  }
+
   /** Removes every key and every expiry. */
   clear(): void {
     for (const timer of this._expiries.values()) clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { CheckAppInstallService } from "../../features/check_user/brisk/services/check_app_install_service";
+import { halyardUrlConfigKey, httpOriginOf } from "../../features/embed_webview/models/webview_origins";
 import { mfeConfigHost, serviceCookieDomain } from "../../features/embed_webview/models/webview_settings";
 import { EnableBiometricsBloc } from "../../features/enable_biometrics/blocs/enable_biometrics_bloc";
 import { UserGreetingService } from "../../features/home/services/user_greeting_service";
@@ -320,6 +321,15 @@ async function hostDebugFlag(): Promise<boolean> {
   }
 }
 
+/** The registration site's origin, from the experience's configuration; null when unreadable. */
+async function registrationSiteOrigin(): Promise<string | null> {
+  try {
+    return httpOriginOf(await getIt.get(AppConfigService).getValue(halyardUrlConfigKey));
+  } catch {
+    return null;
+  }
+}
+
 function newCordovaBridge<T extends CordovaIntegrationService>(
   kind: new (...args: ConstructorParameters<typeof CordovaIntegrationService>) => T,
 ): T {
@@ -340,6 +350,7 @@ function newCordovaBridge<T extends CordovaIntegrationService>(
       logger: getIt.get(LoggerService),
       debugFlag: hostDebugFlag,
       mfeConfigHost,
+      registrationOrigin: registrationSiteOrigin,
     },
   );
 }

@@ -439,6 +439,52 @@ describe("CordovaIntegrationService", () => {
       expect(logged).not.toContain("secret-user");
     });
 
+    describe("the account lookup's entries", () => {
+      const registrationSite = "https://halyard.vireo.example";
+
+      async function bridgeOn(page: URL) {
+        const c = cordovaCollaborators();
+        const bridge = cordovaBridge(c, CordovaIntegrationService, {
+          registrationOrigin: async () => registrationSite,
+        });
+        const controller = new FakeWebViewController({ url: page, allowedOrigins: [page.origin] });
+        bridge.setWebViewController(controller);
+        await bridge.injectJavaScriptHandlers(c.routeHelper as unknown as BridgeRouteHelper);
+        c.store.put("origUserInputVal", { origUserInput: { givenName: "Zoë" } }, 300);
+        c.store.put("other", { a: 1 }, null);
+        return { controller, store: c.store };
+      }
+
+      it("reach the registration site's pages", async () => {
+        const { controller } = await bridgeOn(new URL(`${registrationSite}/pages/register`));
+        expect(await controller.call("onMemoryStoreGet", ["origUserInputVal"])).toEqual(
+          yes({ origUserInput: { givenName: "Zoë" } }),
+        );
+      });
+
+      it("read as absent on any other page, which can neither write, delete nor clear them", async () => {
+        const { controller, store } = await bridgeOn(servicePage);
+        expect(await controller.call("onMemoryStoreGet", ["origUserInputVal"])).toEqual(yes(null));
+        expect(await controller.call("onMemoryStoreGet", ["other"])).toEqual(yes({ a: 1 }));
+        await controller.call("onMemoryStorePut", ["findMeResultVal", "{}", "30"]);
+        await controller.call("onMemoryStoreDelete", ["origUserInputVal"]);
+        await controller.call("onMemoryStoreClear", []);
+        expect(store.get("findMeResultVal")).toBeUndefined();
+        expect(store.get("origUserInputVal")).toEqual({ origUserInput: { givenName: "Zoë" } });
+        expect(store.get("other")).toBeUndefined();
+      });
+
+      it("are kept from every page while no registration site is configured", async () => {
+        const c = cordovaCollaborators();
+        const bridge = cordovaBridge(c);
+        const controller = new FakeWebViewController({ url: new URL(`${registrationSite}/x`) });
+        bridge.setWebViewController(controller);
+        await bridge.injectJavaScriptHandlers(c.routeHelper as unknown as BridgeRouteHelper);
+        c.store.put("registrationCodeVal", { registrationStatusCode: "ABC" }, 300);
+        expect(await controller.call("onMemoryStoreGet", ["registrationCodeVal"])).toEqual(yes(null));
+      });
+    });
+
     describe("memory store", () => {
       it("stores a map that the next get answers", async () => {
         const { controller } = await injectedBridge();

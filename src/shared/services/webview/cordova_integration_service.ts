@@ -45,7 +45,26 @@ export interface CordovaIntegrationOptions {
   readonly debugFlag: () => Promise<boolean>;
   /** The host (no scheme, no path) of the micro-front-end configuration script. */
   readonly mfeConfigHost: string;
+  /**
+   * The origin of the registration site, the only pages that may read, write or delete the account
+   * lookup's entries ({@link registrationStoreKeys}); null when it is not configured (then no page
+   * may). Absent: no entry is kept from any page.
+   */
+  readonly registrationOrigin?: () => Promise<string | null>;
 }
+
+/**
+ * The in-memory store entries that carry a person's lookup data to the registration site: name,
+ * birth date, number and tokens, for that site's pages alone.
+ */
+export const registrationStoreKeys: ReadonlySet<string> = new Set([
+  "registrationCodeVal",
+  "origUserInputVal",
+  "registrationTokenResponse",
+  "registrationAccountInfoResponse",
+  "findMeResultVal",
+  "findMeTokenResponse",
+]);
 
 /**
  * Where the bridge launches a page's toasts: the app-wide toast bloc, taken by what it accepts so
@@ -184,6 +203,26 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
     this.cookieDomain = options.cookieDomain;
     this.debugFlag = options.debugFlag;
     this.mfeConfigHost = options.mfeConfigHost;
+    this.registrationOrigin = options.registrationOrigin ?? null;
+  }
+
+  private readonly registrationOrigin: (() => Promise<string | null>) | null;
+
+  /** Whether the page shown now is the registration site's, which alone reaches the lookup's entries. */
+  private async isRegistrationPage(): Promise<boolean> {
+    if (this.registrationOrigin === null) return false;
+    let origin: string | null;
+    try {
+      origin = await this.registrationOrigin();
+    } catch {
+      return false;
+    }
+    return origin !== null && this.caller().origin === origin;
+  }
+
+  /** Whether the page shown now may use the entry `key`. */
+  private async mayUseEntry(key: string): Promise<boolean> {
+    return !registrationStoreKeys.has(key) || (await this.isRegistrationPage());
   }
 
   get webViewIdentifier(): WebViewIdentifier {
@@ -501,6 +540,8 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
         "onMemoryStoreGet",
         async (args) => {
           const key = textArg(args, 0);
+          // Another page reads the lookup's entries as absent.
+          if (!(await this.mayUseEntry(key))) return success(null);
           try {
             return success(bridgeValueOf(store.get(key) ?? null));
           } catch {
@@ -516,6 +557,8 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
           if (!isMap(value)) throw new BridgeArgumentError("argument 2 is not the JSON text of an object");
           const timeToLive = textArg(args, 2);
           const seconds = decimalInteger.test(timeToLive) ? Number.parseInt(timeToLive, 10) : null;
+          if (!(await this.mayUseEntry(key)))
+            return failure(`InMemoryStore - Failed to put value for key ${key}`);
           try {
             store.put(key, hostMapOf(value), seconds);
             return success();
@@ -528,6 +571,9 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
         "onMemoryStoreDelete",
         async (args) => {
           const key = textArg(args, 0);
+          if (!(await this.mayUseEntry(key))) {
+            return failure(`InMemoryStore - Failed to delete value for key ${key}`);
+          }
           try {
             store.delete(key);
             return success();
@@ -540,7 +586,10 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
         "onMemoryStoreClear",
         async () => {
           try {
-            store.clear();
+            const kept = store.keys().filter((key) => registrationStoreKeys.has(key));
+            if (kept.length === 0 || (await this.isRegistrationPage())) store.clear();
+            // Any other page clears what it may use and leaves the lookup's entries.
+            else for (const key of store.keys()) if (!registrationStoreKeys.has(key)) store.delete(key);
             return success();
           } catch {
             return failure("InMemoryStore - Failed to clear in memory store");
