@@ -6,6 +6,7 @@ import { createServer as createNetServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { createServer as createViteServer } from "vite";
 import { serviceOnOtherHostName } from "./sample_service/hosted_pages";
+import { startRegistrationSite } from "./sample_service/registration_site";
 import { startSampleService } from "./sample_service/server";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -18,6 +19,8 @@ export interface DevServers {
   readonly serviceUrl: string;
   /** The same service under its other local host name: an origin off the module's allow-list. */
   readonly serviceAltUrl: string;
+  /** The registration web site's origin (the account lookup's "halyardUrl"), a listener of its own. */
+  readonly registrationUrl: string;
   close(): Promise<void>;
 }
 
@@ -43,8 +46,11 @@ export function freePort(): Promise<number> {
 }
 
 export async function startDevServers(options: DevServerOptions = {}): Promise<DevServers> {
-  const service = await startSampleService(options.servicePort ?? 0, {
-    log: options.logRequests === false ? null : undefined,
+  const log = options.logRequests === false ? null : undefined;
+  const service = await startSampleService(options.servicePort ?? 0, { log });
+  const registration = await startRegistrationSite(0, { log }).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
   });
   const port = options.appPort || (await freePort());
   const vite = await createViteServer({
@@ -52,13 +58,16 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
     configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
     logLevel: "warn",
     clearScreen: false,
-    define: { __SAMPLE_SERVICE_URL__: JSON.stringify(service.url) },
+    define: {
+      __SAMPLE_SERVICE_URL__: JSON.stringify(service.url),
+      __REGISTRATION_SITE_URL__: JSON.stringify(registration.url),
+    },
     server: { host: "127.0.0.1", port, strictPort: true, open: false },
   });
   try {
     await vite.listen();
   } catch (error) {
-    await service.close();
+    await Promise.all([service.close(), registration.close()]);
     throw error;
   }
   const base = `http://127.0.0.1:${port}`;
@@ -67,9 +76,10 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
     moduleUrl: `${base}/dev/host_simulator/module.html`,
     serviceUrl: service.url,
     serviceAltUrl: serviceOnOtherHostName(service.url),
+    registrationUrl: registration.url,
     async close() {
       await vite.close();
-      await service.close();
+      await Promise.all([service.close(), registration.close()]);
     },
   };
 }

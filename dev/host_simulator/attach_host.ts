@@ -140,6 +140,28 @@ function followSession(host: HostSimulator): Subscription | null {
   ]).subscribe((facts) => host.setModuleSessionState(facts.filter((fact) => fact !== "")));
 }
 
+/**
+ * The remote configuration of the development deployment: the sample service's account lookup and
+ * its registration site, for the sample realm and environment the simulated host reports.
+ */
+function developmentRemoteConfig(): Record<string, string> {
+  const property = (name: string, value: string) => ({ name, envs: [{ keys: ["development"], value }] });
+  const config = JSON.stringify({
+    vireoAppConfigs: [
+      {
+        realm: "sample",
+        properties: [
+          property("findMeApi", `${__SAMPLE_SERVICE_URL__.replace(/\/+$/, "")}/findme`),
+          property("halyardUrl", __REGISTRATION_SITE_URL__.replace(/\/+$/, "")),
+        ],
+      },
+    ],
+  });
+  return { vireo_ios_app_config: config, vireo_android_app_config: config };
+}
+
+window.tesseraRemoteConfig = developmentRemoteConfig();
+
 const host = window.parent !== window ? window.parent.__hostSimulator : undefined;
 if (host) {
   host.attach(window);

@@ -241,7 +241,9 @@ export function authHost(host: HostServiceContext): ServiceTable {
         if (typeof request.isFederated === "boolean") {
           host.setLoginType(request.isFederated ? "FEDERATED" : "DIRECT");
         }
-        return sync(true, request.isFederated ? "federated client" : "direct client");
+        // A company's id and name, never the person's: those are all the request carries.
+        const kind = request.isFederated ? "federated" : "direct";
+        return sync(true, `client ${request.id ?? "(no id)"} ${request.name ?? "(no name)"}, ${kind}`);
       }),
       launchQuickClock: withoutArgument(() => done("opens the quick clock")),
     },

@@ -1,5 +1,7 @@
 /** The sample service's address, set by the dev server that `npm start` runs. */
 declare const __SAMPLE_SERVICE_URL__: string;
+/** The sample registration site's address (another origin), set by the same dev server. */
+declare const __REGISTRATION_SITE_URL__: string;
 
 interface Window {
   /** The simulated host, on the host page; the module's frame reaches it through `window.parent`. */

@@ -2,6 +2,9 @@ import { CheckAppInstallService } from "../../features/check_user/brisk/services
 import { halyardUrlConfigKey, httpOriginOf } from "../../features/embed_webview/models/webview_origins";
 import { mfeConfigHost, serviceCookieDomain } from "../../features/embed_webview/models/webview_settings";
 import { EnableBiometricsBloc } from "../../features/enable_biometrics/blocs/enable_biometrics_bloc";
+import { FindMeBloc } from "../../features/find_me/blocs/find_me_bloc";
+import { SsnVisibilityBloc } from "../../features/find_me/blocs/ssn_visibility_bloc";
+import { FindMeRepository } from "../../features/find_me/repositories/find_me_repository";
 import { UserGreetingService } from "../../features/home/services/user_greeting_service";
 import { DirectLoginBloc } from "../../features/login/blocs/direct_login_bloc";
 import { FederatedLoginBloc } from "../../features/login/blocs/federated_login_bloc";
@@ -190,6 +193,8 @@ export async function configureDependencies(): Promise<void> {
     () => new UserGreetingService(getIt.get(LanguageService), getIt.get(DateTimeService)),
   );
   getIt.registerLazySingleton(LoginNavigationBloc, () => new LoginNavigationBloc());
+  // The account lookup's number starts hidden, and is hidden again whenever the lookup starts anew.
+  getIt.registerLazySingleton(SsnVisibilityBloc, () => new SsnVisibilityBloc());
   getIt.registerLazySingleton(
     AppExperienceRepository,
     () => new AppExperienceRepository(getIt.get(AppContextRepository), getIt.get(LanguageService)),
@@ -435,6 +440,21 @@ export function configurePreLoginSharedDependencies(): void {
     newCordovaBridge(VexMobileCordovaIntegrationService),
   );
   getIt.registerLazySingleton(CordovaIntegrationService, () => newCordovaBridge(CordovaIntegrationService));
+  getIt.registerLazySingleton(
+    FindMeRepository,
+    () => new FindMeRepository(getIt.get(HttpClientService), getIt.get(AppConfigService)),
+  );
+  getIt.registerLazySingleton(
+    FindMeBloc,
+    () =>
+      new FindMeBloc(
+        getIt.get(FindMeRepository),
+        getIt.get(MobileAuthService),
+        getIt.get(AppConfigService),
+        getIt.get(NativeInMemoryStoreService),
+        getIt.get(LoggerService),
+      ),
+  );
   getIt.registerLazySingleton(
     LoginBloc,
     () =>

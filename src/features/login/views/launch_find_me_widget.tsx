@@ -12,6 +12,8 @@ import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
+import { FindMeBloc, ResetFindMeEvent } from "../../find_me/blocs/find_me_bloc";
+import { DisplaySsnEvent, SsnVisibilityBloc } from "../../find_me/blocs/ssn_visibility_bloc";
 import { DirectLoginBloc, type DirectLoginState } from "../blocs/direct_login_bloc";
 import { LoginBloc, ResetLoginEvent } from "../blocs/login_bloc";
 
@@ -58,7 +60,9 @@ export function LaunchFindMeWidget({ onTap }: LaunchFindMeWidgetProps): ReactNod
 
   const launch = () => {
     onTap?.();
-    // The lookup's own wizard state is the lookup's to reset.
+    // Every opening starts the lookup afresh, its number hidden.
+    getIt.get(FindMeBloc).add(new ResetFindMeEvent());
+    getIt.get(SsnVisibilityBloc).add(new DisplaySsnEvent(true));
     if (getIt.get(DirectLoginBloc).state.hasUserInCache) confirmResetThenOpen(language, routeHelper);
     else openFindMe(routeHelper);
   };

@@ -41,6 +41,9 @@ vi.mock("../../../features/enable_biometrics/views/enable_biometrics_screen_widg
 vi.mock("../../../features/embed_webview/views/cordova_webview_route_page", () => ({
   CordovaWebviewRoutePage: () => <main data-testid="stand-in-page">Web page</main>,
 }));
+vi.mock("../../../features/find_me/views/find_me_page_widget", () => ({
+  FindMePageWidget: () => <main data-testid="stand-in-page">Account lookup</main>,
+}));
 vi.mock("../../widgets/splash_screen/splash_screen_widget", () => ({
   SplashScreenWidget: () => <main data-testid="stand-in-page">Splash</main>,
 }));
@@ -51,6 +54,7 @@ const standInPages: ReadonlySet<string> = new Set([
   "splash-screen",
   "enable-biometrics",
   "webview",
+  "find-me",
 ]);
 
 /** A check-app-install service without a host behind it: every question answers false. */

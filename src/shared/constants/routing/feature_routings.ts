@@ -81,7 +81,15 @@ export const biometricsRouting: RouteObject[] = [
 
 /** Account lookup; main experience only. */
 export const findMeRouting: RouteObject[] = [
-  route({ path: "/find-me", name: "find-me", parentNavigatorKey: shellKey }),
+  route({
+    path: "/find-me",
+    name: "find-me",
+    parentNavigatorKey: shellKey,
+    lazy: async () => {
+      const { FindMePageWidget } = await import("../../../features/find_me/views/find_me_page_widget");
+      return { Component: FindMePageWidget };
+    },
+  }),
 ];
 
 /** The extra true opens the page as a full-screen dialog; absent, it is an ordinary page. */

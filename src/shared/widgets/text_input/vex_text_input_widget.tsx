@@ -45,6 +45,10 @@ export interface VexTextInputWidgetProps {
   autofocus?: boolean;
   textInputAction?: VexTextInputAction;
   autocorrect?: boolean;
+  /** The browser's autofill hint ("off" for data that must not be remembered); a password hint for an obscured field when absent. */
+  autoComplete?: string;
+  /** How the on-screen keyboard capitalizes ("off", "words", "sentences", "characters"); the browser's default when absent. */
+  autoCapitalize?: string;
   /** Applied in order to every edit. */
   inputFormatters?: readonly VexTextInputFormatter[];
   /** What assistive technology adds about the field. Already translated. */
@@ -102,6 +106,8 @@ export function VexTextInputWidget({
   autofocus = false,
   textInputAction,
   autocorrect = true,
+  autoComplete,
+  autoCapitalize,
   inputFormatters = [],
   semanticHint,
   scrollPadding = insetsAll(20),
@@ -172,7 +178,8 @@ export function VexTextInputWidget({
             enterKeyHint={textInputAction}
             autoCorrect={autocorrect ? "on" : "off"}
             spellCheck={obscureText ? false : autocorrect}
-            autoComplete={obscureText ? "current-password" : undefined}
+            autoComplete={autoComplete ?? (obscureText ? "current-password" : undefined)}
+            autoCapitalize={autoCapitalize}
             onChange={(event) => {
               const next = inputFormatters.reduce(
                 (current, format) => format(text, current),

@@ -24,6 +24,8 @@ import {
   TabItem,
   vexMobileLogos,
 } from "../../../../shell/app_experiences/app_experience_model";
+import { FindMeBloc, type FindMeState, initialFindMeState } from "../../../find_me/blocs/find_me_bloc";
+import { SsnVisibilityBloc } from "../../../find_me/blocs/ssn_visibility_bloc";
 import { DirectLoginBloc, DirectLoginState } from "../../blocs/direct_login_bloc";
 import { LoginBloc, LoginState } from "../../blocs/login_bloc";
 
@@ -104,6 +106,11 @@ export async function renderSignInView(view: ReactNode, options: HarnessOptions 
     options.experience === undefined ? {} : new AppExperienceLoadedState(options.experience),
   );
   getIt.registerSingleton(AppExperienceBloc, experienceBloc as unknown as AppExperienceBloc);
+  // The account lookup that the find-me link starts afresh, unless the test brings its own.
+  const findMe = new ScriptedBloc<FindMeState>(initialFindMeState());
+  if (!getIt.isRegistered(FindMeBloc)) getIt.registerSingleton(FindMeBloc, findMe as unknown as FindMeBloc);
+  if (!getIt.isRegistered(SsnVisibilityBloc))
+    getIt.registerSingleton(SsnVisibilityBloc, new SsnVisibilityBloc());
 
   const router = createMemoryRouter(
     [
@@ -141,7 +148,7 @@ export async function renderSignInView(view: ReactNode, options: HarnessOptions 
     navigator.dispose();
     router.dispose();
   };
-  return { directLogin, login, experienceBloc, router, navigator, dispose };
+  return { directLogin, login, experienceBloc, findMe, router, navigator, dispose };
 }
 
 export type SignInViewHarness = Awaited<ReturnType<typeof renderSignInView>>;

@@ -1,0 +1,78 @@
+import { type ReactNode, useState } from "react";
+import { getIt } from "../../../../platform/service_locator/get_it";
+import { useMediaInfo } from "../../../../shared/widgets/layout/media_context";
+import { TextType } from "../../../../shared/widgets/text/text_type";
+import { useLanguage } from "../../../../shared/widgets/text/use_language";
+import { type VexTextAlign, VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
+import { FindMeBloc } from "../../blocs/find_me_bloc";
+import { SsnVisibilityBloc } from "../../blocs/ssn_visibility_bloc";
+import styles from "./find_me_steps.module.css";
+
+/** The share of the screen's width that the step inputs take. */
+export const stepInputWidthShare = 0.85;
+
+/** @returns the width in pixels of a step's input: 85 % of the screen. */
+export function useStepInputWidth(): number {
+  return Math.round(useMediaInfo().width * stepInputWidthShare);
+}
+
+/** @returns the wizard's bloc, looked up once for the life of the view. */
+export function useFindMeBloc(): FindMeBloc {
+  const [bloc] = useState(() => getIt.get(FindMeBloc));
+  return bloc;
+}
+
+/** @returns the bloc of the number's visibility, looked up once for the life of the view. */
+export function useSsnVisibilityBloc(): SsnVisibilityBloc {
+  const [bloc] = useState(() => getIt.get(SsnVisibilityBloc));
+  return bloc;
+}
+
+function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+export interface FindMeStepScrollViewProps {
+  children: ReactNode;
+  /** Lets the content (radio tiles) reach the screen's edges instead of keeping 24 from them. */
+  fullWidth?: boolean;
+  testId?: string;
+}
+
+/**
+ * The scrolling body of a step. Dragging it closes the on-screen keyboard, so the keyboard never
+ * hides the page's buttons while the person scrolls.
+ */
+export function FindMeStepScrollView({
+  children,
+  fullWidth = false,
+  testId,
+}: FindMeStepScrollViewProps): ReactNode {
+  return (
+    <div className={styles.scroll} data-testid={testId} onTouchMove={closeKeyboard}>
+      <div className={fullWidth ? styles.fullWidth : styles.content}>{children}</div>
+    </div>
+  );
+}
+
+export interface FindMeStepHeadingProps {
+  /** Translation key of the heading. */
+  title: string;
+  testId: string;
+  textAlign?: VexTextAlign;
+}
+
+/** The step's heading: the translation of `title` in headline 3. */
+export function FindMeStepHeading({ title, testId, textAlign }: FindMeStepHeadingProps): ReactNode {
+  const language = useLanguage();
+  return (
+    <VexTextWidget
+      testId={testId}
+      text={language.get(title)}
+      textType={TextType.headline3}
+      textAlign={textAlign}
+      displayFullText
+    />
+  );
+}
