@@ -63,16 +63,18 @@ export interface FindMeStepHeadingProps {
   textAlign?: VexTextAlign;
 }
 
-/** The step's heading: the translation of `title` in headline 3. */
+/** The step's heading: the translation of `title` in headline 3, the page's one heading. */
 export function FindMeStepHeading({ title, testId, textAlign }: FindMeStepHeadingProps): ReactNode {
   const language = useLanguage();
   return (
-    <VexTextWidget
-      testId={testId}
-      text={language.get(title)}
-      textType={TextType.headline3}
-      textAlign={textAlign}
-      displayFullText
-    />
+    <h1 className={styles.heading}>
+      <VexTextWidget
+        testId={testId}
+        text={language.get(title)}
+        textType={TextType.headline3}
+        textAlign={textAlign}
+        displayFullText
+      />
+    </h1>
   );
 }

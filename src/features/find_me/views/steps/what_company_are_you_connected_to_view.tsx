@@ -28,7 +28,7 @@ export function WhatCompanyAreYouConnectedToView({
         <FindMeStepHeading title={title} testId="vex-text-what-company-are-you-connected-to" />
       </div>
       <div className={styles.gap8} />
-      <div role="radiogroup" aria-label={language.get(title)} className={styles.fullWidth}>
+      <div role="radiogroup" aria-label={language.get(title)} className={styles.choices}>
         {(organizationAccounts ?? []).map((account, index) => {
           // Accounts compare by value: two equal accounts are both the chosen one. The radios get no
           // shared name for that reason, since a named group keeps only one of them checked.

@@ -38,7 +38,7 @@ export function WhereAreYouBasedView({ location, title }: WhereAreYouBasedViewPr
         <FindMeStepHeading title={title} testId="vex-text-where-are-you-based" />
       </div>
       <div className={styles.gap8} />
-      <div role="radiogroup" aria-label={language.get(title)} className={styles.fullWidth}>
+      <div role="radiogroup" aria-label={language.get(title)} className={styles.choices}>
         {choices.map((choice) => (
           <VexRadioListTileWidget<LocationEnum>
             key={choice.value}

@@ -1,0 +1,25 @@
+import AxeBuilder from "@axe-core/playwright";
+import { chromium } from "playwright-core";
+import { startDevServers } from "../dev/servers";
+import { findChromium } from "../e2e/chromium";
+const servers = await startDevServers({ logRequests: false });
+const browser = await chromium.launch({ executablePath: findChromium()!, headless: true });
+const page = await (await browser.newContext({ viewport: { width: 1280, height: 960 } })).newPage();
+await page.goto(servers.hostUrl);
+const frame = (await (await page.waitForSelector("#module-frame")).contentFrame())!;
+await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+await frame.getByTestId("welcome-back-header").waitFor();
+await frame.getByText("Don't have a user ID?", { exact: true }).click();
+await frame.getByRole("button", { name: "No", exact: true }).click();
+await frame.getByRole("button", { name: "Next", exact: true }).click();
+await frame.getByLabel("First name").fill("Zoë");
+await frame.getByLabel("Last name").fill("Sample");
+await frame.getByRole("button", { name: "Next", exact: true }).click();
+await page.waitForTimeout(800);
+const r = await new AxeBuilder({ page }).analyze();
+for (const v of r.violations.filter((v) => v.impact === "serious")) for (const n of v.nodes) console.log(v.id, n.target, n.html.slice(0, 200), n.failureSummary?.slice(0, 300));
+await page.locator("#module-frame").screenshot({ path: "/tmp/shots/fm-bd.png" });
+// company step
+await frame.getByRole("button", { name: "Close" }).first().click().catch(() => {});
+await browser.close();
+await servers.close();
