@@ -357,7 +357,6 @@ export function DirectLoginWidget(): ReactNode {
             <VexLinkWidget
               testId="kivo-forgot-password"
               text={forgotPasswordText}
-              textType={TextType.bodyText1}
               buttonPressed={() =>
                 openForgotPage(routeHelper, "forgotPassword", state.forgotPasswordUrl, forgotPasswordText)
               }
@@ -367,7 +366,6 @@ export function DirectLoginWidget(): ReactNode {
               <VexLinkWidget
                 testId="kivo-forgot-user-id"
                 text={forgotUserIdText}
-                textType={TextType.bodyText1}
                 buttonPressed={() =>
                   openForgotPage(routeHelper, "forgotUserId", state.forgotUserIdUrl, forgotUserIdText)
                 }
