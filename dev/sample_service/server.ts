@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { type ServerType, serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { briskPasswordRoutes } from "./brisk_password_routes";
 import { findMeRoutes } from "./find_me_routes";
 import { hostedPageRoutes } from "./hosted_pages";
 import { type SampleRoute, sampleRoutes } from "./routes";
@@ -149,6 +150,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
 
   for (const route of signInRoutes(signInOf)) app.on(route.method, route.path, route.handle);
   for (const route of hostedPageRoutes()) app.on(route.method, route.path, route.handle);
+  for (const route of briskPasswordRoutes()) app.on(route.method, route.path, route.handle);
   for (const route of findMeRoutes()) app.on(route.method, route.path, route.handle);
 
   app.notFound((context) =>

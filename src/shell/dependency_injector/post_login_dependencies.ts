@@ -1,5 +1,7 @@
+import { BriskAccountSettingsService } from "../../features/brisk/change_password/services/brisk_account_settings_service";
 import { webviewAllowedOrigins } from "../../features/embed_webview/models/webview_origins";
 import { AppContextBloc, AppContextLoadSuccessState } from "../../shared/blocs/app_context/app_context_bloc";
+import { AppConfigService } from "../../shared/services/app_config/app_config_service";
 /*
  * The post-login scopes. They load with the first sign-in, not with the module: nothing here (the
  * GraphQL client, the cache's worker) is needed before the first screen.
@@ -277,6 +279,17 @@ export function configureBriskDependencies(): void {
   );
   getIt.registerLazySingleton(TtdBadgeBloc, () => new TtdBadgeBloc());
   getIt.registerLazySingleton(WhatIsNewService, () => new BriskWhatIsNewService(getIt.get(CacheService)));
+  getIt.registerLazySingleton(
+    BriskAccountSettingsService,
+    () =>
+      new BriskAccountSettingsService(
+        getIt.get(HttpClientService),
+        getIt.get(UserIdentityService),
+        getIt.get(AppConfigService),
+        getIt.get(AppContextRepository),
+        getIt.get(LoggerService),
+      ),
+  );
   getIt.registerLazySingleton(
     BriskCompanyInfoBloc,
     () =>

@@ -44,6 +44,13 @@ vi.mock("../../../features/embed_webview/views/cordova_webview_route_page", () =
 vi.mock("../../../features/find_me/views/find_me_page_widget", () => ({
   FindMePageWidget: () => <main data-testid="stand-in-page">Account lookup</main>,
 }));
+vi.mock("../../../features/brisk/account_settings", () => ({
+  BriskAppInfoPageWidget: () => <main data-testid="stand-in-page">App info</main>,
+  BriskAccountSettingsPageWidget: () => <main data-testid="stand-in-page">Account settings</main>,
+}));
+vi.mock("../../../features/brisk/change_password/views/brisk_change_password_route_page", () => ({
+  BriskChangePasswordRoutePage: () => <main data-testid="stand-in-page">Change password</main>,
+}));
 vi.mock("../../widgets/splash_screen/splash_screen_widget", () => ({
   SplashScreenWidget: () => <main data-testid="stand-in-page">Splash</main>,
 }));
@@ -55,6 +62,9 @@ const standInPages: ReadonlySet<string> = new Set([
   "enable-biometrics",
   "webview",
   "find-me",
+  "app-info",
+  "brisk-account-settings",
+  "brisk-change-password",
 ]);
 
 /** A check-app-install service without a host behind it: every question answers false. */

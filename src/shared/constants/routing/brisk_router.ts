@@ -23,8 +23,22 @@ const briskAuthRoutes: RouteObject[] = [
       return { Component: BriskExperienceWidget };
     },
   }),
-  route({ path: "/app-info", name: "app-info" }),
-  route({ path: "/brisk-account-settings", name: "brisk-account-settings" }),
+  route({
+    path: "/app-info",
+    name: "app-info",
+    lazy: async () => {
+      const { BriskAppInfoPageWidget } = await import("../../../features/brisk/account_settings");
+      return { Component: BriskAppInfoPageWidget };
+    },
+  }),
+  route({
+    path: "/brisk-account-settings",
+    name: "brisk-account-settings",
+    lazy: async () => {
+      const { BriskAccountSettingsPageWidget } = await import("../../../features/brisk/account_settings");
+      return { Component: BriskAccountSettingsPageWidget };
+    },
+  }),
   // The extra true makes the support page show its own app bar; false when absent.
   route({
     path: "/brisk-support",
@@ -37,7 +51,17 @@ const briskAuthRoutes: RouteObject[] = [
       return { Component: BriskSupportRoutePage };
     },
   }),
-  route({ path: "/brisk-change-password", name: "brisk-change-password", extra: "required" }),
+  route({
+    path: "/brisk-change-password",
+    name: "brisk-change-password",
+    extra: "required",
+    lazy: async () => {
+      const { BriskChangePasswordRoutePage } = await import(
+        "../../../features/brisk/change_password/views/brisk_change_password_route_page"
+      );
+      return { Component: BriskChangePasswordRoutePage };
+    },
+  }),
 ];
 
 /** The check-user route, whose page is built with the router's check-app-install service. */
