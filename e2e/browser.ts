@@ -1,7 +1,7 @@
 /** Shared set-up of the end-to-end tests: one headless Chromium per test file. */
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import { findChromium, installHint } from "./chromium";
 
 const chromiumArgs = [
@@ -98,3 +98,45 @@ export async function briskReturningDevice(page: Page): Promise<Frame> {
 export function signInPage(frame: Frame) {
   return frame.getByTestId("login-page").filter({ has: frame.getByTestId("welcome-back-header") });
 }
+
+/** Opens the host page and waits for the signed-out module's login page. */
+export async function startAtSignIn(page: Page): Promise<Frame> {
+  const frame = await openHostPage(page);
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await signInPage(frame).waitFor();
+  return frame;
+}
+
+/** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
+export const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
+
+/** The host's call log lines that hold `text`. */
+export const hostCalls = (page: Page, text: string) =>
+  page.locator("#host-calls li").filter({ hasText: text });
+
+/** A picture of the module's frame, kept under `e2e/artifacts/`. */
+export const moduleShot = (page: Page, name: string) =>
+  page
+    .locator("#module-frame")
+    .screenshot({ path: new URL(`./artifacts/${name}.png`, import.meta.url).pathname });
+
+/** The hosted page's frame inside the module's web view, once its address holds `path`. */
+export async function hostedFrame(page: Page, path: string): Promise<Frame> {
+  await expect
+    .poll(() => page.frames().some((frame) => frame.url().includes(path)), { timeout: 15_000 })
+    .toBe(true);
+  const frame = page.frames().find((candidate) => candidate.url().includes(path));
+  if (!frame) throw new Error(`No hosted frame at ${path}`);
+  await frame.waitForLoadState("load");
+  return frame;
+}
+
+/** Calls a named handler of the module from a hosted page, through its bridge script. */
+export const callHandler = (frame: Frame, name: string, ...args: unknown[]) =>
+  frame.evaluate(
+    ([handler, handlerArgs]) =>
+      (
+        window as unknown as { VexBridge: { call: (n: string, ...a: unknown[]) => Promise<unknown> } }
+      ).VexBridge.call(handler as string, ...(handlerArgs as unknown[])),
+    [name, args] as const,
+  );

@@ -1,23 +1,16 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, seriousViolations, signInPage, useBrowser } from "./browser";
-
-async function startModule(page: Page): Promise<Frame> {
-  const frame = await openHostPage(page);
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  await signInPage(frame).waitFor();
-  return frame;
-}
-
-/** The module's location inside its hash ("#/find-me" gives "/find-me"). */
-const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
-
-const hostCalls = (page: Page, text: string) => page.locator("#host-calls li").filter({ hasText: text });
-
-const shot = (page: Page, name: string) =>
-  page
-    .locator("#module-frame")
-    .screenshot({ path: new URL(`./artifacts/${name}.png`, import.meta.url).pathname });
+import {
+  callHandler,
+  hostCalls,
+  hostedFrame,
+  moduleLocation,
+  moduleShot,
+  seriousViolations,
+  signInPage,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
 
 /** Waits for the step's heading, checks the step with axe and keeps a picture of it. */
 async function atStep(page: Page, frame: Frame, heading: string, picture: string): Promise<void> {
@@ -26,27 +19,16 @@ async function atStep(page: Page, frame: Frame, heading: string, picture: string
   await page.mouse.move(0, 0);
   await page.waitForTimeout(250);
   expect(await seriousViolations(page), heading).toEqual([]);
-  await shot(page, picture);
+  await moduleShot(page, picture);
 }
 
 const next = (frame: Frame) => frame.getByRole("button", { name: "Next", exact: true }).click();
 
 async function openLookup(page: Page): Promise<Frame> {
-  const frame = await startModule(page);
+  const frame = await startAtSignIn(page);
   await frame.getByText("Don't have a user ID?", { exact: true }).click();
   await frame.getByRole("heading", { name: "Do you have a registration code?" }).first().waitFor();
   expect(await moduleLocation(frame)).toBe("/find-me");
-  return frame;
-}
-
-/** The hosted page's frame inside the module's web view, once its address holds `path`. */
-async function hostedFrame(page: Page, path: string): Promise<Frame> {
-  await expect
-    .poll(() => page.frames().some((frame) => frame.url().includes(path)), { timeout: 15_000 })
-    .toBe(true);
-  const frame = page.frames().find((candidate) => candidate.url().includes(path));
-  if (!frame) throw new Error(`No hosted frame at ${path}`);
-  await frame.waitForLoadState("load");
   return frame;
 }
 
@@ -121,7 +103,7 @@ describe("the account lookup", () => {
 
     const registration = await hostedFrame(page, "/pages/sms/ess/v2/pub/ssr/mobiletheme.faces");
     await registration.getByText(/registrationCodeVal: .*ABC123/).waitFor();
-    await shot(page, "find-me-registration-site-dark");
+    await moduleShot(page, "find-me-registration-site-dark");
 
     // The forgot-user-id page, on the service's own origin, reads nothing of the lookup.
     await frame.evaluate(() => history.back());
@@ -129,11 +111,7 @@ describe("the account lookup", () => {
     await frame.getByText("Forgot user ID?", { exact: true }).click();
     const forgot = await hostedFrame(page, "/public/forgot/emb/uid/");
     await forgot.getByRole("button", { name: "Use sample user ID" }).waitFor();
-    const read = await forgot.evaluate(() =>
-      (
-        window as unknown as { VexBridge: { call: (n: string, ...a: unknown[]) => Promise<unknown> } }
-      ).VexBridge.call("onMemoryStoreGet", "registrationCodeVal"),
-    );
+    const read = await callHandler(forgot, "onMemoryStoreGet", "registrationCodeVal");
     expect(read).toEqual({ result: null, isSuccess: true });
   }, 60_000);
 

@@ -1,15 +1,16 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, signInPage, useBrowser } from "./browser";
+import {
+  hostCalls,
+  moduleLocation,
+  moduleShot,
+  passWhatIsNew,
+  signInPage,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
 
 const testPassword = "Passw0rd&%+=";
-
-async function startModule(page: Page): Promise<Frame> {
-  const frame = await openHostPage(page);
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  await signInPage(frame).waitFor();
-  return frame;
-}
 
 async function reloadModule(page: Page): Promise<Frame> {
   await page.getByRole("button", { name: "Reload web view" }).click();
@@ -18,17 +19,6 @@ async function reloadModule(page: Page): Promise<Frame> {
   if (!frame) throw new Error("The module frame did not load");
   return frame;
 }
-
-/** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
-const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
-
-/** The host's call log lines that hold `text`. */
-const hostCalls = (page: Page, text: string) => page.locator("#host-calls li").filter({ hasText: text });
-
-const shot = (page: Page, name: string) =>
-  page
-    .locator("#module-frame")
-    .screenshot({ path: new URL(`./artifacts/${name}.png`, import.meta.url).pathname });
 
 /** Types the user id and goes on to the password step. */
 async function enterUserId(frame: Frame, userId: string): Promise<void> {
@@ -53,7 +43,7 @@ describe("the sign-in pages", () => {
   it("signs a direct user in with id and password, through the terms to home; a declined terms signs out", async () => {
     const page = await session.newPage();
     // No biometric kind on this device: no offer comes between the password and the terms.
-    const frame = await startModule(page);
+    const frame = await startAtSignIn(page);
     await page.getByTestId("biometric-kind").selectOption("none");
 
     const hour = await frame.evaluate(() => new Date().getHours());
@@ -61,7 +51,7 @@ describe("the sign-in pages", () => {
     await expect(frame.getByTestId("welcome-back-header").textContent()).resolves.toContain(greeting);
     const year = await frame.evaluate(() => new Date().getFullYear());
     await frame.getByTestId("login-footer-actions").getByText(`© ${year} Vireo, Inc.`).waitFor();
-    await shot(page, "sign-in-user-id");
+    await moduleShot(page, "sign-in-user-id");
 
     await enterUserId(frame, "jdoe01");
     await frame.getByLabel("Password", { exact: true }).waitFor();
@@ -75,7 +65,7 @@ describe("the sign-in pages", () => {
     for (const link of ["Forgot user ID?", "Forgot password?", "Don't have a user ID?"]) {
       await dialog.getByText(link, { exact: true }).waitFor();
     }
-    await shot(page, "sign-in-error-dialog");
+    await moduleShot(page, "sign-in-error-dialog");
     await dialog.getByRole("button", { name: "Close" }).click();
     await dialog.waitFor({ state: "detached" });
 
@@ -98,7 +88,7 @@ describe("the sign-in pages", () => {
 
     // Another device of the same user, whose terms are asked for again: declining signs out.
     const other = await session.newPage();
-    const otherFrame = await startModule(other);
+    const otherFrame = await startAtSignIn(other);
     await other.getByTestId("biometric-kind").selectOption("none");
     await enterUserId(otherFrame, "JDOE01");
     await otherFrame.getByLabel("Password", { exact: true }).fill(testPassword);
@@ -112,12 +102,12 @@ describe("the sign-in pages", () => {
 
   it("signs a federated user in through the host, and explains only the failures the host did not", async () => {
     const page = await session.newPage({ colorScheme: "dark" });
-    let frame = await startModule(page);
+    let frame = await startAtSignIn(page);
     await page.getByRole("combobox", { name: "Login type" }).selectOption("FEDERATED");
     frame = await reloadModule(page);
     const passwordCard = frame.getByTestId("password-login-card");
     await passwordCard.waitFor();
-    await shot(page, "sign-in-federated-dark");
+    await moduleShot(page, "sign-in-federated-dark");
 
     await page.getByTestId("federated-sign-in").selectOption("failure-shown");
     await passwordCard.click();
@@ -143,7 +133,7 @@ describe("the sign-in pages", () => {
 
   it("offers biometric sign-in at the password step, twice to remind later and the third time no thanks", async () => {
     const page = await session.newPage();
-    const frame = await startModule(page);
+    const frame = await startAtSignIn(page);
     await expect(page.getByTestId("biometric-kind").inputValue()).resolves.toBe("face");
     await expect(page.getByTestId("touch-id-flag").isChecked()).resolves.toBe(false);
 
@@ -152,7 +142,7 @@ describe("the sign-in pages", () => {
       await enterUserId(frame, "JDOE01");
       await offer.waitFor();
       await expect(offer.textContent()).resolves.toContain(label);
-      if (label === "No thanks") await shot(page, "sign-in-enable-biometrics");
+      if (label === "No thanks") await moduleShot(page, "sign-in-enable-biometrics");
       await offer.click();
       await offer.waitFor({ state: "detached" });
       expect(await moduleLocation(frame)).toBe("/direct-login");
@@ -170,14 +160,14 @@ describe("the sign-in pages", () => {
 
   it("small-business experience on a fresh device: the check-user page, then the payroll row leads to sign-in", async () => {
     const page = await session.newPage();
-    await startModule(page);
+    await startAtSignIn(page);
     await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
     await page.getByRole("button", { name: "Fresh device" }).click();
     const frame = await reloadModule(page);
     await frame.getByTestId("brisk-check-user-page").waitFor();
     expect(await moduleLocation(frame)).toBe("/brisk-check-user");
     await frame.getByTestId("paychecks-button").getByText("Get the VEX Mobile app").waitFor();
-    await shot(page, "sign-in-brisk-check-user");
+    await moduleShot(page, "sign-in-brisk-check-user");
 
     await frame.getByTestId("payroll-button").click();
     await signInPage(frame).waitFor();

@@ -1,44 +1,16 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, seriousViolations, signInPage, useBrowser } from "./browser";
-
-async function startModule(page: Page): Promise<Frame> {
-  const frame = await openHostPage(page);
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  await signInPage(frame).waitFor();
-  return frame;
-}
-
-/** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
-const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
-
-const hostCalls = (page: Page, text: string) => page.locator("#host-calls li").filter({ hasText: text });
-
-const shot = (page: Page, name: string) =>
-  page
-    .locator("#module-frame")
-    .screenshot({ path: new URL(`./artifacts/${name}.png`, import.meta.url).pathname });
-
-/** The hosted page's frame inside the module's web view, once its address holds `path`. */
-async function hostedFrame(page: Page, path: string): Promise<Frame> {
-  await expect
-    .poll(() => page.frames().some((frame) => frame.url().includes(path)), { timeout: 15_000 })
-    .toBe(true);
-  const frame = page.frames().find((candidate) => candidate.url().includes(path));
-  if (!frame) throw new Error(`No hosted frame at ${path}`);
-  await frame.waitForLoadState("load");
-  return frame;
-}
-
-/** Calls a named handler of the module from the hosted page, through its bridge script. */
-const callHandler = (frame: Frame, name: string, ...args: unknown[]) =>
-  frame.evaluate(
-    ([handler, handlerArgs]) =>
-      (
-        window as unknown as { VexBridge: { call: (n: string, ...a: unknown[]) => Promise<unknown> } }
-      ).VexBridge.call(handler as string, ...(handlerArgs as unknown[])),
-    [name, args] as const,
-  );
+import {
+  callHandler,
+  hostCalls,
+  hostedFrame,
+  moduleLocation,
+  moduleShot,
+  seriousViolations,
+  signInPage,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
 
 /**
  * Calls a named handler by posting the bridge's call message by hand, as any page could: the
@@ -70,7 +42,7 @@ describe("embedded web pages", () => {
 
   it("opens the forgot-user-id page under its title, and its answer fills the sign-in form", async () => {
     const page = await session.newPage();
-    const frame = await startModule(page);
+    const frame = await startAtSignIn(page);
     await frame.getByText("Forgot user ID?", { exact: true }).click();
     await frame.getByTestId("web-view-page").or(frame.locator("iframe")).first().waitFor();
     await frame.getByRole("heading", { name: "Forgot user ID?" }).waitFor();
@@ -79,7 +51,7 @@ describe("embedded web pages", () => {
     const hosted = await hostedFrame(page, "/public/forgot/emb/uid/");
     await hosted.getByRole("button", { name: "Use sample user ID" }).waitFor();
     await page.waitForTimeout(300);
-    await shot(page, "web-view-forgot-user-id");
+    await moduleShot(page, "web-view-forgot-user-id");
     expect(await seriousViolations(page)).toEqual([]);
 
     await hosted.getByRole("button", { name: "Use sample user ID" }).click();
@@ -90,11 +62,11 @@ describe("embedded web pages", () => {
 
   it("answers a hosted page of the service's origin, and nothing for one off the list", async () => {
     const page = await session.newPage({ colorScheme: "dark" });
-    const frame = await startModule(page);
+    const frame = await startAtSignIn(page);
     await frame.getByText("Forgot user ID?", { exact: true }).click();
     const hosted = await hostedFrame(page, "/public/forgot/emb/uid/");
     await hosted.getByRole("button", { name: "Use sample user ID" }).waitFor();
-    await shot(page, "web-view-forgot-user-id-dark");
+    await moduleShot(page, "web-view-forgot-user-id-dark");
 
     const context = (await callHandler(hosted, "onGetAppContext")) as { isSuccess: boolean; result: unknown };
     expect(context.isSuccess).toBe(true);
@@ -147,7 +119,7 @@ describe("embedded web pages", () => {
 
   it("wakes a page that never reports ready once, and gives it the five cookies", async () => {
     const page = await session.newPage();
-    const frame = await startModule(page);
+    const frame = await startAtSignIn(page);
     await frame.getByText("Forgot user ID?", { exact: true }).click();
     const hosted = await hostedFrame(page, "/public/forgot/emb/uid/");
     await hosted.getByRole("button", { name: "Use sample user ID" }).waitFor();

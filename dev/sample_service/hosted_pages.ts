@@ -5,6 +5,9 @@
  *
  * The pages are fixed text: no part of a request (path parameters, query) is ever written into them.
  */
+import { readFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { Method, SampleRoute } from "./routes";
 
@@ -17,6 +20,18 @@ export const echoPath = "/demo/echo";
 
 /** Where the page bridge script is served; the pages load it from their own origin. */
 export const bridgeScriptPath = "/js_bridges/inapp_webview_bridge.js";
+
+const bridgeScriptFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "../../assets/js_bridges/inapp_webview_bridge.js",
+);
+
+/** Serves the page side of the web bridge, which hosted pages include from their own origin. */
+export async function bridgeScriptAnswer(context: Context): Promise<Response> {
+  return context.body(await readFile(bridgeScriptFile, "utf8"), 200, {
+    "content-type": "text/javascript; charset=utf-8",
+  });
+}
 
 /** The user id the forgot-user-id page hands back to the module. */
 export const sampleForgotUserId = "JDOE01";
@@ -304,7 +319,8 @@ const neverReadyPage = page({
   script: neverReadyScript,
 });
 
-function htmlAnswer(html: string, csp: string): (context: Context) => Response {
+/** Answers a hosted page with the headers every hosted page carries. */
+export function htmlAnswer(html: string, csp: string): (context: Context) => Response {
   return (context) =>
     context.html(html, 200, {
       "content-security-policy": csp,

@@ -6,12 +6,9 @@
  * The page is fixed text: nothing of a request is ever written into it, and the store's values
  * (names, birth dates) reach only the page's list, never a log line.
  */
-import { readFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type ServerType, serve } from "@hono/node-server";
 import { Hono } from "hono";
-import { bridgeScriptPath, hostedPageCsp } from "./hosted_pages";
+import { bridgeScriptAnswer, bridgeScriptPath, hostedPageCsp, htmlAnswer } from "./hosted_pages";
 import type { RunningService } from "./server";
 
 export const registrationPagePath = "/pages/sms/ess/v2/pub/ssr/mobiletheme.faces";
@@ -24,11 +21,6 @@ export const registrationStoreKeys = [
   "registrationAccountInfoResponse",
   "findMeResultVal",
 ] as const;
-
-const bridgeScriptFile = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "../../assets/js_bridges/inapp_webview_bridge.js",
-);
 
 const styles = `
 :root {
@@ -199,19 +191,8 @@ export function createRegistrationSite(options: RegistrationSiteOptions = {}): H
     // The path only: a query could carry what a person typed.
     log?.(`[registration-site] ${context.req.method} ${context.req.path} ${context.res.status}`);
   });
-  app.get(bridgeScriptPath, async (context) =>
-    context.body(await readFile(bridgeScriptFile, "utf8"), 200, {
-      "content-type": "text/javascript; charset=utf-8",
-    }),
-  );
-  app.get(registrationPagePath, (context) =>
-    context.html(registrationPage, 200, {
-      "content-security-policy": csp,
-      "x-content-type-options": "nosniff",
-      "referrer-policy": "no-referrer",
-      "cache-control": "no-store",
-    }),
-  );
+  app.get(bridgeScriptPath, bridgeScriptAnswer);
+  app.get(registrationPagePath, htmlAnswer(registrationPage, csp));
   app.notFound((context) => context.json({ error: "not_found" }, 404));
   app.onError((error, context) => {
     log?.(`[registration-site] ${context.req.method} ${context.req.path} failed: ${error.name}`);

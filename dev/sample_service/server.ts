@@ -10,7 +10,7 @@ import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { briskPasswordRoutes } from "./brisk_password_routes";
 import { findMeRoutes } from "./find_me_routes";
-import { hostedPageRoutes } from "./hosted_pages";
+import { bridgeScriptAnswer, bridgeScriptPath, hostedPageRoutes } from "./hosted_pages";
 import { type SampleRoute, sampleRoutes } from "./routes";
 import { SampleSignIn } from "./sign_in";
 import { signInRoutes } from "./sign_in_routes";
@@ -25,10 +25,6 @@ import {
 import { screenedGet, stepUpRoutes } from "./step_up_routes";
 
 export const defaultFixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
-const bridgeScriptFile = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "../../assets/js_bridges/inapp_webview_bridge.js",
-);
 
 export interface SampleServiceOptions {
   readonly routes?: readonly SampleRoute[];
@@ -118,11 +114,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   app.get("/health", (context) => context.json({ status: "ok" }));
 
   // Hosted sample pages include the page side of the web bridge from their own origin.
-  app.get("/js_bridges/inapp_webview_bridge.js", async (context) =>
-    context.body(await readFile(bridgeScriptFile, "utf8"), 200, {
-      "content-type": "text/javascript; charset=utf-8",
-    }),
-  );
+  app.get(bridgeScriptPath, bridgeScriptAnswer);
 
   // The host panel's step-up switch.
   app.get(stepUpControlPath, (context) => context.json(stepUpOf(context).status()));
