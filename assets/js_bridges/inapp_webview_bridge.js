@@ -9,6 +9,14 @@
  *                   {kind: "loadStart", url}, {kind: "loaded", url}
  *   module -> page: {kind: "result", callId, result}, {kind: "command", commandId, command}
  *
+ * Other scripts of the page build on it through two small doors of window.VexBridge:
+ *   registerCommand(kind, run): answers the module's commands of a new kind with run(command), a
+ *     value or a promise (a throw or a rejection answers null). The kinds below cannot be taken
+ *     over, and a kind is registered once: the first script to claim it keeps it.
+ *   report(kind, data): posts {kind, ...data} to the module, as the load reports are posted, and
+ *     says whether it went (dropped while the module's origin is unknown). "call" and
+ *     "commandResult" have their own paths and are refused.
+ *
  * The module's origin. Messages are never posted to "*": calls carry the user's data and answers
  * come back only from the module. The origin is taken, in this order of preference:
  *   1. the data-module-origin attribute of this script element, when the page sets it: then only
@@ -16,7 +24,8 @@
  *   2. otherwise the origin of the first "command" message from the parent window (the browser
  *      states a message's origin, so it is the embedder's true origin); it is then kept;
  *   3. until such a command arrives, the origin of document.referrer, which the frame's referrer
- *      policy sets to the embedder's origin. Calls made while no origin is known wait in a queue;
+ *      policy sets to the embedder's origin, unless it is the page's own origin (the frame went
+ *      there from a page of its own). Calls made while no origin is known wait in a queue;
  *      load reports made then are dropped (the module sees the frame's own load event instead).
  * Commands are accepted only from window.parent, and only from the module's origin once fixed.
  * Nothing here evaluates text from a message: every command is one fixed action on its data.
@@ -43,7 +52,9 @@
   const declaredOrigin = ownScript ? ownScript.getAttribute("data-module-origin") : null;
   // Fixed: from the attribute, or from the first command. Provisional: from the referrer.
   let fixedOrigin = declaredOrigin ? originOf(declaredOrigin) : null;
-  const provisionalOrigin = document.referrer ? originOf(document.referrer) : null;
+  // A referrer of the page's own origin is the page the frame came from, not the module.
+  const referrerOrigin = document.referrer ? originOf(document.referrer) : null;
+  const provisionalOrigin = referrerOrigin === originOf(location.href) ? null : referrerOrigin;
   const moduleOrigin = () => fixedOrigin || provisionalOrigin;
 
   let queue = [];
@@ -73,8 +84,6 @@
       if (moduleOrigin()) post(message);
       else queue.push(message);
     });
-
-  window.VexBridge = { call, __installed: true };
 
   // Cordova-style plugin calls: the action names the module's handler, the arguments go as they are.
   window.cordova = window.cordova || {};
@@ -147,40 +156,71 @@
       (document.head || document.documentElement).appendChild(element);
     });
 
-  const runCommand = (command) => {
-    switch (command ? command.kind : undefined) {
-      case "isConsumerReady":
-        return window.Container.isConsumerReady === true;
-      case "markConsumerReady":
+  // One fixed action a kind; a table, so that the kinds other scripts may not take are exactly these.
+  const builtInCommands = new Map([
+    ["isConsumerReady", () => window.Container.isConsumerReady === true],
+    [
+      "markConsumerReady",
+      () => {
         window.Container.isConsumerReady = true;
         return true;
-      case "wakeUp":
+      },
+    ],
+    [
+      "wakeUp",
+      () => {
         window.Container.wakeUp();
         return true;
-      case "deviceReady":
+      },
+    ],
+    [
+      "deviceReady",
+      () => {
         document.dispatchEvent(new Event("deviceready"));
         return true;
-      case "processAction":
+      },
+    ],
+    [
+      "processAction",
+      (command) => {
         window.App.processAction(command.action);
         return true;
-      case "dispatchEvent":
+      },
+    ],
+    [
+      "dispatchEvent",
+      (command) => {
         window.dispatchEvent(new CustomEvent(String(command.type), { detail: command.detail }));
         return true;
-      case "disableTextSelection":
+      },
+    ],
+    [
+      "disableTextSelection",
+      () => {
         if (document.body) {
           document.body.style.userSelect = "none";
           document.body.style.webkitUserSelect = "none";
         }
         return true;
-      case "loadScript":
-        return loadScript(command.src, command.id);
-      case "setCookies":
-        return setCookies(command.cookies);
-      case "currentUrl":
-        return location.href;
-      default:
-        return null;
-    }
+      },
+    ],
+    ["loadScript", (command) => loadScript(command.src, command.id)],
+    ["setCookies", (command) => setCookies(command.cookies)],
+    ["currentUrl", () => location.href],
+  ]);
+  const addedCommands = new Map();
+
+  const registerCommand = (kind, run) => {
+    if (typeof kind !== "string" || kind === "" || typeof run !== "function") return false;
+    if (builtInCommands.has(kind) || addedCommands.has(kind)) return false;
+    addedCommands.set(kind, run);
+    return true;
+  };
+
+  const runCommand = (command) => {
+    const kind = command ? command.kind : undefined;
+    const run = builtInCommands.get(kind) || addedCommands.get(kind);
+    return run ? run(command) : null;
   };
 
   const answerCommand = (commandId, result) => {
@@ -223,11 +263,27 @@
     }
   });
 
-  // --- Load reports ---
+  // --- Reports ---
 
   const reportLoad = (kind) => {
     if (moduleOrigin()) post({ kind, url: location.href });
   };
+
+  const ownPathKinds = new Set(["call", "commandResult"]);
+
+  const report = (kind, data) => {
+    if (typeof kind !== "string" || kind === "" || ownPathKinds.has(kind)) return false;
+    if (!moduleOrigin()) return false;
+    try {
+      // The channel and the kind are set last: the data cannot pass for another message.
+      post(Object.assign({}, data, { channel: CHANNEL, kind }));
+      return true;
+    } catch {
+      return false; // data the browser cannot copy into a message
+    }
+  };
+
+  window.VexBridge = { call, registerCommand, report, __installed: true };
 
   reportLoad("loadStart");
   window.addEventListener("load", () => reportLoad("loaded"));

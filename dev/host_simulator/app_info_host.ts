@@ -39,6 +39,7 @@ import {
   UploadFilesResponse,
   UserProfileResponse,
 } from "../../src/native/native_api/records";
+import { shellHomePath } from "../sample_service/brisk_shell_paths";
 import { appContextOf, sampleAssociateId } from "./host_context";
 import type { HostServiceContext } from "./host_service_context";
 import type { HostNotification } from "./host_state";
@@ -75,34 +76,37 @@ const hostFeatures: readonly Record<string, unknown>[] = [
 ];
 
 /**
- * The small-business practitioner's extra items: the web workspace's start page with the company's
- * facts, and the support centre's phone number.
+ * The small-business practitioner's extra items: the web workspace's start page (the sample
+ * service's shell) with the company's facts, and the support centre's phone number. The user has
+ * related companies, so the workspace offers the switch to a child company.
  */
-const briskFeatures: readonly Record<string, unknown>[] = [
-  {
-    ...menuItem("DASHBOARDS", "Dashboard", "home", 9),
-    url: "https://workspace.example.com/home",
-    extraInfo: {
-      companyName: "Harbor Lane Bakery",
-      clientId: "C1234567",
-      vexCode: "HLB",
-      branchCode: "041",
-      version: "2",
-      product: "RUN",
-      partnerName: "",
-      clientRegionName: "Northeast",
-      liveCustomer: "Y",
-      goodFundsInd: "N",
-      digitalPlusOnboarding: "N",
-      userType: "OWNER",
-      userRole: "PRACTITIONER",
-      vexGuid: "G-0001",
-      isWholesaleChildUser: false,
-      hasRelatedCompanies: false,
+function briskFeatures(serviceUrl: string): Record<string, unknown>[] {
+  return [
+    {
+      ...menuItem("DASHBOARDS", "Dashboard", "home", 9),
+      url: new URL(shellHomePath, serviceUrl).href,
+      extraInfo: {
+        companyName: "Acme Bakery",
+        clientId: "123",
+        vexCode: "HLB",
+        branchCode: "041",
+        version: "2",
+        product: "RUN",
+        partnerName: "",
+        clientRegionName: "Northeast",
+        liveCustomer: "Y",
+        goodFundsInd: "N",
+        digitalPlusOnboarding: "N",
+        userType: "OWNER",
+        userRole: "PRACTITIONER",
+        vexGuid: "G-0001",
+        isWholesaleChildUser: false,
+        hasRelatedCompanies: true,
+      },
     },
-  },
-  { ...menuItem("SUPPORTCENTER", "Support", "support", 10), extraInfo: { phoneNumber: "1 800 555 0199" } },
-];
+    { ...menuItem("SUPPORTCENTER", "Support", "support", 10), extraInfo: { phoneNumber: "1 800 555 0199" } },
+  ];
+}
 
 function menuItem(
   identifier: string,
@@ -176,7 +180,10 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
         ),
       ),
       getAppFeatures: withoutArgument(() => {
-        const features = state().experience === "brisk" ? [...hostFeatures, ...briskFeatures] : hostFeatures;
+        const features =
+          state().experience === "brisk"
+            ? [...hostFeatures, ...briskFeatures(host.serviceUrl)]
+            : hostFeatures;
         return answer(
           new AppFeatureResponse({ features: { features } }),
           countOf(features.length, "feature"),

@@ -640,6 +640,57 @@ describe("the module's own services against the simulator", () => {
     expect(lines().some((line) => line.includes("wireless settings"))).toBe(true);
   });
 
+  it("points the small-business workspace at the sample service's shell, for a user with related companies", async () => {
+    const { appInfo } = moduleServices(patch({ experience: "brisk" }));
+    const answer = await appInfo.getAppFeatures();
+    const features = (answer.features as { features: Record<string, unknown>[] }).features;
+    const dashboards = features.find((item) => item.identifier === "DASHBOARDS");
+    expect(dashboards?.url).toBe(`${serviceUrl}/shell/home`);
+    expect(dashboards?.extraInfo).toMatchObject({
+      companyName: "Acme Bakery",
+      clientId: "123",
+      hasRelatedCompanies: true,
+      clientRegionName: "Northeast",
+    });
+    expect(features.find((item) => item.identifier === "SUPPORTCENTER")?.extraInfo).toEqual({
+      phoneNumber: "1 800 555 0199",
+    });
+  });
+
+  it.each([
+    [
+      "a base64 PDF",
+      `data:application/pdf;base64,${btoa("%PDF-1.4 secret pay figures")}`,
+      'opens a document (application/pdf, 27 bytes) "payroll-report-2026-Q4.pdf"',
+    ],
+    [
+      "percent-encoded text",
+      "data:text/csv,a%2Cb%0A1",
+      'opens a document (text/csv, 5 bytes) "payroll-report-2026-Q4.pdf"',
+    ],
+  ])("notes the opening of %s by its type and size, never its data", async (_case, url, note) => {
+    const { http, lines } = moduleServices();
+    const opened = await http.openDocument(
+      new OpenDocumentOptions({
+        request: new HttpRequest({ url, method: "GET", headers: [] }),
+        options: { documentFormat: "PDF", title: "payroll-report-2026-Q4.pdf" },
+      }),
+    );
+    expect(opened).toEqual(new OpenDocumentResponse({ status: true }));
+    expect(lines()).toEqual([`HttpService.openDocument ${note}`]);
+  });
+
+  it("notes the opening of a service document by its path and format", async () => {
+    const { http, lines } = moduleServices();
+    await http.openDocument(
+      new OpenDocumentOptions({
+        request: new HttpRequest({ url: "/payroll/v1/statement.pdf?id=7", method: "GET", headers: [] }),
+        options: { documentFormat: "PDF", title: "Statement" },
+      }),
+    );
+    expect(lines()).toEqual(["HttpService.openDocument opens /payroll/v1/statement.pdf (PDF)"]);
+  });
+
   it("marks the module ready on its ready signal", async () => {
     const { host, appInfo } = moduleServices();
     expect(host.moduleReady).toBe(false);

@@ -97,6 +97,26 @@ function headerMaps(headers: Headers): { name: string; value: string }[] {
   return maps;
 }
 
+/**
+ * The media type and size of a "data:" URL's document, for the log: the document itself (a pay
+ * report, a tax form) is never shown. Null for any other URL.
+ */
+export function dataUrlSummary(url: string): { type: string; bytes: number } | null {
+  if (!/^data:/i.test(url)) return null;
+  const comma = url.indexOf(",");
+  if (comma < 0) return null;
+  const header = url.slice(5, comma).split(";");
+  const payload = url.slice(comma + 1);
+  const type = header[0]?.trim() || "text/plain";
+  if (header.slice(1).some((part) => part.trim().toLowerCase() === "base64")) {
+    const digits = payload.replace(/[^A-Za-z0-9+/=_-]/g, "");
+    const padding = digits.endsWith("==") ? 2 : digits.endsWith("=") ? 1 : 0;
+    return { type, bytes: Math.max(0, Math.floor((digits.length * 3) / 4) - padding) };
+  }
+  // Percent escapes are one byte each; the rest is text, counted in UTF-8.
+  return { type, bytes: new TextEncoder().encode(payload.replace(/%[0-9A-Fa-f]{2}/g, "x")).length };
+}
+
 export function httpHost(host: HostServiceContext): ServiceTable {
   const resolve = (url: string | null): URL | null => {
     if (!url) return null;
@@ -207,8 +227,18 @@ export function httpHost(host: HostServiceContext): ServiceTable {
       }),
       authHttpRequest: withArgument(AuthHttpRequest, signInPost),
       openDocument: withArgument(OpenDocumentOptions, (options) => {
-        const url = resolve(options.request?.url ?? null);
-        const format = (options.options as Record<string, unknown> | null)?.documentFormat;
+        const given = options.request?.url ?? null;
+        const settings = options.options as Record<string, unknown> | null;
+        const data = given === null ? null : dataUrlSummary(given);
+        if (data !== null) {
+          const title = settings?.title;
+          return answer(
+            new OpenDocumentResponse({ status: true }),
+            `opens a document (${data.type}, ${data.bytes} bytes)${typeof title === "string" ? ` "${title}"` : ""}`,
+          );
+        }
+        const url = resolve(given);
+        const format = settings?.documentFormat;
         const where = url ? shortUrl(url, host.serviceUrl) : "(no address)";
         return answer(
           new OpenDocumentResponse({ status: true }),

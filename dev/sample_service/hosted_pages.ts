@@ -21,17 +21,22 @@ export const echoPath = "/demo/echo";
 /** Where the page bridge script is served; the pages load it from their own origin. */
 export const bridgeScriptPath = "/js_bridges/inapp_webview_bridge.js";
 
-const bridgeScriptFile = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "../../assets/js_bridges/inapp_webview_bridge.js",
-);
+const jsBridgesDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets/js_bridges");
+
+/**
+ * Serves one of the page-side bridge scripts of the app's assets, by its fixed file name (never a
+ * name from the request); read at each request, so an edited script is served at once.
+ */
+export function jsBridgeScriptAnswer(fileName: string): (context: Context) => Promise<Response> {
+  const file = join(jsBridgesDir, fileName);
+  return async (context) =>
+    context.body(await readFile(file, "utf8"), 200, {
+      "content-type": "text/javascript; charset=utf-8",
+    });
+}
 
 /** Serves the page side of the web bridge, which hosted pages include from their own origin. */
-export async function bridgeScriptAnswer(context: Context): Promise<Response> {
-  return context.body(await readFile(bridgeScriptFile, "utf8"), 200, {
-    "content-type": "text/javascript; charset=utf-8",
-  });
-}
+export const bridgeScriptAnswer = jsBridgeScriptAnswer("inapp_webview_bridge.js");
 
 /** The user id the forgot-user-id page hands back to the module. */
 export const sampleForgotUserId = "JDOE01";

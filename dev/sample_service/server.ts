@@ -9,9 +9,10 @@ import { type ServerType, serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { briskPasswordRoutes } from "./brisk_password_routes";
+import { briskShellRoutes } from "./brisk_shell_pages";
 import { findMeRoutes } from "./find_me_routes";
 import { bridgeScriptAnswer, bridgeScriptPath, hostedPageRoutes } from "./hosted_pages";
-import { type SampleRoute, sampleRoutes } from "./routes";
+import { createSampleRoutes, type SampleRoute } from "./routes";
 import { SampleSignIn } from "./sign_in";
 import { signInRoutes } from "./sign_in_routes";
 import {
@@ -57,7 +58,7 @@ async function readFixture(fixturesDir: string, name: string): Promise<unknown> 
 
 /** Builds the service's request handler (usable without a socket, as in tests). */
 export function createSampleService(options: SampleServiceOptions = {}): Hono {
-  const { routes = sampleRoutes, fixturesDir = defaultFixturesDir } = options;
+  const { routes = createSampleRoutes(), fixturesDir = defaultFixturesDir } = options;
   const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
   const defaultStepUp = options.stepUp ?? new SampleStepUp();
   const sessions = new Map<string, SampleStepUp>();
@@ -142,6 +143,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
 
   for (const route of signInRoutes(signInOf)) app.on(route.method, route.path, route.handle);
   for (const route of hostedPageRoutes()) app.on(route.method, route.path, route.handle);
+  for (const route of briskShellRoutes()) app.on(route.method, route.path, route.handle);
   for (const route of briskPasswordRoutes()) app.on(route.method, route.path, route.handle);
   for (const route of findMeRoutes()) app.on(route.method, route.path, route.handle);
 

@@ -4,7 +4,8 @@
  *
  * Every message is a plain object with `channel: "vex-bridge"` and a `kind`:
  * - page → module: {kind: "call", callId, name, args}, {kind: "commandResult", commandId, result},
- *   {kind: "loadStart", url}, {kind: "loaded", url};
+ *   {kind: "loadStart", url}, {kind: "loaded", url}, {kind: "location", url} (the page changed its
+ *   address without loading a new document: history entries, fragments);
  * - module → page: {kind: "result", callId, result}, {kind: "command", commandId, command}.
  */
 import type { BridgeCommand, BridgeValue, JavaScriptHandler } from "./web_view_controller";
@@ -33,7 +34,7 @@ export interface BridgeCommandResultMessage {
 
 export interface BridgeLoadMessage {
   readonly channel: typeof bridgeChannel;
-  readonly kind: "loadStart" | "loaded";
+  readonly kind: "loadStart" | "loaded" | "location";
   readonly url: string;
 }
 
@@ -87,6 +88,7 @@ export function readPageMessage(data: unknown): PageMessage | null {
       };
     case "loadStart":
     case "loaded":
+    case "location":
       if (typeof data.url !== "string") return null;
       return { channel: bridgeChannel, kind: data.kind, url: data.url };
     default:

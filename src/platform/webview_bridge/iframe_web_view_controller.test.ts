@@ -318,6 +318,30 @@ describe("IframeWebViewController", () => {
       expect(controller.getUrl()).toBeNull();
     });
 
+    it("follows the page's own address changes without reporting a load", () => {
+      load("loadStart");
+      fromPage({ channel: bridgeChannel, kind: "location", url: `${pageOrigin}/hosted/page.html#tab` });
+      expect(controller.getUrl()?.href).toBe(`${pageOrigin}/hosted/page.html#tab`);
+      fromPage({ channel: bridgeChannel, kind: "location", url: "https://other.example/x" });
+      expect(controller.getUrl()?.href).toBe(`${pageOrigin}/hosted/page.html#tab`);
+      expect(onLoadStart).toHaveBeenCalledTimes(1);
+      expect(onLoadStop).not.toHaveBeenCalled();
+    });
+
+    it("keeps the requested address through a redirect and takes a page-started navigation's first address", () => {
+      expect(controller.getOriginalUrl()?.href).toBe(pageUrl);
+      // The service redirected the requested page.
+      load("loadStart", `${pageOrigin}/redirected`);
+      load("loaded", `${pageOrigin}/redirected`);
+      frameLoad();
+      expect(controller.getOriginalUrl()?.href).toBe(pageUrl);
+      // The page followed one of its links.
+      load("loadStart", `${pageOrigin}/shell/companylist`);
+      fromPage({ channel: bridgeChannel, kind: "location", url: `${pageOrigin}/shell/companylist?tab=2` });
+      expect(controller.getOriginalUrl()?.href).toBe(`${pageOrigin}/shell/companylist`);
+      expect(controller.getUrl()?.href).toBe(`${pageOrigin}/shell/companylist?tab=2`);
+    });
+
     it("takes listeners given later", () => {
       const later = vi.fn();
       controller.setOnLoadStart(later);

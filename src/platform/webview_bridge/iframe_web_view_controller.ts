@@ -48,6 +48,10 @@ export class IframeWebViewController implements WebViewController {
   private onLoadStartListener: LoadListener | undefined;
   private onLoadStopListener: LoadListener | undefined;
   private url: URL | null = null;
+  private originalUrl: URL | null = null;
+  // True from a load the module started until its document first reports itself: that document's
+  // original address is the one the module asked for, whatever it was redirected to.
+  private awaitingRequestedLoad = false;
   private nextCommandId = 1;
   private disposed = false;
   // One document's load: its script may report the stop before or after the frame's own "load"
@@ -116,17 +120,24 @@ export class IframeWebViewController implements WebViewController {
   reload(): void {
     const current = this.url?.href ?? this.iframe.src;
     this.startNavigation();
+    this.awaitingRequestedLoad = true;
     // Setting the same address again loads the page again, also across origins.
     this.iframe.src = current;
   }
 
   loadUrl(url: URL): void {
     this.startNavigation();
+    this.originalUrl = url;
+    this.awaitingRequestedLoad = true;
     this.iframe.src = url.href;
   }
 
   getUrl(): URL | null {
     return this.url;
+  }
+
+  getOriginalUrl(): URL | null {
+    return this.originalUrl;
   }
 
   /** Stops listening and rejects the commands still waiting; later sends reject at once. */
@@ -172,12 +183,14 @@ export class IframeWebViewController implements WebViewController {
         return;
       }
       case "loadStart":
-      case "loaded": {
+      case "loaded":
+      case "location": {
         // Only the frame's page speaks of its loads, and only of an address on its own origin.
         const url = fromFrame ? this.parseUrl(message.url) : null;
         if (url === null || url.origin !== event.origin) return;
         if (message.kind === "loadStart") this.scriptLoadStart(url);
-        else this.scriptLoaded(url);
+        else if (message.kind === "loaded") this.scriptLoaded(url);
+        else this.url = url;
         return;
       }
     }
@@ -204,6 +217,8 @@ export class IframeWebViewController implements WebViewController {
 
   private scriptLoadStart(url: URL): void {
     this.url = url;
+    if (!this.awaitingRequestedLoad) this.originalUrl = url;
+    this.awaitingRequestedLoad = false;
     this.scriptStarted = true;
     this.stopReported = false;
     this.swallowNextLoaded = false;
@@ -227,6 +242,7 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed || this.iframe.getAttribute("src") === null) return;
     if (!this.stopReported) {
       if (this.url === null) this.url = this.parseUrl(this.iframe.src);
+      this.awaitingRequestedLoad = false;
       this.onLoadStopListener?.(this.url);
       this.swallowNextLoaded = this.scriptStarted;
     }

@@ -187,6 +187,15 @@ describe("inapp_webview_bridge.js", () => {
       ]);
     });
 
+    it("waits for the module's first command when the referrer is a page of the frame's own site", async () => {
+      const { page, parent, command } = loadPage({ referrer: "https://app.example.com/shell/home" });
+      void bridgeOf(page).call("onMessageReceived", { action: "events.app.onLoad" });
+      expect(parent.postMessage).not.toHaveBeenCalled();
+      await command({ kind: "currentUrl" });
+      const calls = parent.postMessage.mock.calls.filter((call) => call[0].kind === "call");
+      expect(calls).toEqual([[expect.objectContaining({ name: "onMessageReceived" }), moduleOrigin]]);
+    });
+
     it("maps cordova.exec onto a call and its success callback", async () => {
       const { page, parent, receive } = loadPage({ declaredOrigin: moduleOrigin });
       const success = vi.fn();
@@ -196,6 +205,116 @@ describe("inapp_webview_bridge.js", () => {
       expect(message).toMatchObject({ name: "onGetUserIdReceived", args: ["a", "b"] });
       receive({ channel: "vex-bridge", kind: "result", callId: message.callId, result: null });
       await vi.waitFor(() => expect(success).toHaveBeenCalledWith(null));
+    });
+  });
+
+  describe("extension points for other scripts of the page", () => {
+    interface Extensible {
+      registerCommand: (kind: unknown, run: unknown) => boolean;
+      report: (kind: unknown, data?: unknown) => boolean;
+    }
+    const extensible = (page: Record<string, unknown>) => page.VexBridge as Extensible;
+
+    const builtInKinds = [
+      "isConsumerReady",
+      "markConsumerReady",
+      "wakeUp",
+      "deviceReady",
+      "processAction",
+      "dispatchEvent",
+      "disableTextSelection",
+      "loadScript",
+      "setCookies",
+      "currentUrl",
+    ];
+
+    it("answers a registered kind with what its run gives, handing it the whole command", async () => {
+      const { page, command } = loadPage();
+      const run = vi.fn((body: { who: string }) => `hello ${body.who}`);
+      expect(extensible(page).registerCommand("greet", run)).toBe(true);
+      const answer = await command({ kind: "greet", who: "shell" });
+      expect(run).toHaveBeenCalledWith({ kind: "greet", who: "shell" });
+      expect(answer?.[0]).toEqual({
+        channel: "vex-bridge",
+        kind: "commandResult",
+        commandId: "k1",
+        result: "hello shell",
+      });
+      expect(answer?.[1]).toBe(moduleOrigin);
+    });
+
+    it.each([
+      ["a promise", () => Promise.resolve({ done: true }), { done: true }],
+      ["nothing", () => undefined, null],
+      ["a rejection", () => Promise.reject(new Error("no")), null],
+      [
+        "a throw",
+        () => {
+          throw new Error("no");
+        },
+        null,
+      ],
+    ])("answers a registered kind whose run gives %s with %j", async (_case, run, result) => {
+      const { page, command } = loadPage();
+      extensible(page).registerCommand("later", run);
+      expect((await command({ kind: "later" }))?.[0].result).toEqual(result);
+    });
+
+    it.each(builtInKinds)("keeps the built-in kind %s", async (kind) => {
+      const { page, command } = loadPage();
+      const run = vi.fn(() => "taken over");
+      expect(extensible(page).registerCommand(kind, run)).toBe(false);
+      const answer = await command({ kind });
+      expect(run).not.toHaveBeenCalled();
+      expect(answer?.[0].result).not.toBe("taken over");
+    });
+
+    it("keeps the first script's run of a kind", async () => {
+      const { page, command } = loadPage();
+      expect(extensible(page).registerCommand("once", () => "first")).toBe(true);
+      expect(extensible(page).registerCommand("once", () => "second")).toBe(false);
+      expect((await command({ kind: "once" }))?.[0].result).toBe("first");
+    });
+
+    const one = (): number => 1;
+    it.each<[string, unknown, unknown]>([
+      ["a kind that is not text", 7, one],
+      ["an empty kind", "", one],
+      ["a run that is not a function", "kind", "return 1"],
+    ])("refuses %s", async (_case, kind, run) => {
+      const { page, command } = loadPage();
+      expect(extensible(page).registerCommand(kind, run)).toBe(false);
+      expect((await command({ kind: "kind" }))?.[0].result).toBeNull();
+    });
+
+    it("reports to the module's origin with the kind and channel that the data cannot change", () => {
+      const { page, parent } = loadPage({ declaredOrigin: moduleOrigin });
+      parent.postMessage.mockClear();
+      const sent = extensible(page).report("location", {
+        url: "https://app.example.com/shell/home#a",
+        channel: "other",
+        kind: "call",
+      });
+      expect(sent).toBe(true);
+      expect(parent.postMessage.mock.calls).toEqual([
+        [
+          { channel: "vex-bridge", kind: "location", url: "https://app.example.com/shell/home#a" },
+          moduleOrigin,
+        ],
+      ]);
+    });
+
+    it.each([["call"], ["commandResult"], [""], [3]])("refuses to report a message of kind %j", (kind) => {
+      const { page, parent } = loadPage({ declaredOrigin: moduleOrigin });
+      parent.postMessage.mockClear();
+      expect(extensible(page).report(kind, { callId: "c1", name: "onLogout", args: [] })).toBe(false);
+      expect(parent.postMessage).not.toHaveBeenCalled();
+    });
+
+    it("drops a report while the module's origin is unknown", () => {
+      const { page, parent } = loadPage();
+      expect(extensible(page).report("location", { url: "https://app.example.com/a" })).toBe(false);
+      expect(parent.postMessage).not.toHaveBeenCalled();
     });
   });
 

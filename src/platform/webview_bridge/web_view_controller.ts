@@ -42,7 +42,17 @@ export type BridgeCommand =
   /** Sets these cookies for the page's own origin (a frame cannot be given cookies from outside). */
   | { readonly kind: "setCookies"; readonly cookies: readonly BridgeCookie[] }
   /** Answers the page's current address. */
-  | { readonly kind: "currentUrl" };
+  | { readonly kind: "currentUrl" }
+  /**
+   * Posts `message` to the page's own window, addressed to the page's own origin, as if the page
+   * had posted it: how the small-business web shell takes the module's commands and replies.
+   */
+  | { readonly kind: "postMessage"; readonly message: BridgeValue }
+  /**
+   * Gives the page the application name it would find at the end of its user agent (a frame cannot
+   * change the user agent the browser sends).
+   */
+  | { readonly kind: "setUserAgentAppName"; readonly name: string };
 
 export interface BridgeCookie {
   readonly name: string;
@@ -69,6 +79,12 @@ export interface WebViewController {
   loadUrl(url: URL): void;
   /** @returns the address of the page as last reported, null before its first load. */
   getUrl(): URL | null;
+  /**
+   * @returns the address first requested for the current page: the one the module loaded, before
+   *   any redirect, or for a navigation the page started itself, the address it first reported;
+   *   null before the first load.
+   */
+  getOriginalUrl(): URL | null;
 }
 
 /** The page did not answer a command in time (closed, navigated away, or without the script). */

@@ -1,4 +1,7 @@
+import { BriskAppReviewRequestService, showAreYouLovingThisAppDialog } from "../../features/brisk/app_review";
 import { BriskAccountSettingsService } from "../../features/brisk/change_password/services/brisk_account_settings_service";
+import { BriskWebShellMessageHandlerService } from "../../features/brisk/web_integration/brisk_web_shell_message_handler_service";
+import { openSwitchingCompanyDialog } from "../../features/brisk/workspace/switching_company_dialog";
 import { webviewAllowedOrigins } from "../../features/embed_webview/models/webview_origins";
 import { AppContextBloc, AppContextLoadSuccessState } from "../../shared/blocs/app_context/app_context_bloc";
 import { AppConfigService } from "../../shared/services/app_config/app_config_service";
@@ -24,11 +27,13 @@ import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
 import { HttpClientService } from "../../native/services/http_client_service";
 import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
+import { SettingsService } from "../../native/services/settings_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { BriskCompanyInfoBloc } from "../../shared/blocs/brisk_company_info/brisk_company_info_bloc";
 import { CurrentEmployeeInfoBloc } from "../../shared/blocs/current_employee_info/current_employee_info_bloc";
 import { CurrentUserAvatarBloc } from "../../shared/blocs/current_user_avatar/current_user_avatar_bloc";
 import { ObfuscationBloc } from "../../shared/blocs/obfuscation/obfuscation_bloc";
+import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { UiPreferencesBloc } from "../../shared/blocs/ui_preferences/ui_preferences_bloc";
 import { UserPermissionsBloc } from "../../shared/blocs/user_permissions/user_permissions_bloc";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
@@ -46,6 +51,7 @@ import { CorporateContactService } from "../../shared/services/corporate_contact
 import { CurrentUserService } from "../../shared/services/current_user_service";
 import { FeatureService } from "../../shared/services/feature_service";
 import { FirebaseAnalyticsService } from "../../shared/services/firebase/firebase_analytics_service";
+import { FirebasePerformanceService } from "../../shared/services/firebase/firebase_performance_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { ImageService } from "../../shared/services/image_service";
 import { LanguageService } from "../../shared/services/language_service";
@@ -63,6 +69,7 @@ import { UserPermissionsService } from "../../shared/services/user_permissions_s
 import { VersionService } from "../../shared/services/version_service";
 import { BriskMultiCompanyAccessService } from "../../shared/services/webview/brisk/brisk_multi_company_access_service";
 import { WorkerService } from "../../shared/services/worker_service";
+import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { UnisonAppbarBloc } from "../app_bar/unison_appbar_bloc";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
@@ -309,8 +316,54 @@ export function configureBriskDependencies(): void {
     ),
   );
   getIt.registerLazySingleton(
+    BriskAppReviewRequestService,
+    () =>
+      new BriskAppReviewRequestService(
+        getIt.get(SettingsService),
+        getIt.get(LoggerService),
+        getIt.get(DateTimeService),
+        getIt.get(MobileAppInfoService),
+        showAreYouLovingThisAppDialog,
+        () => getIt.get(BriskReactWebviewIntegrationService),
+      ),
+  );
+  getIt.registerLazySingleton(
+    BriskWebShellMessageHandlerService,
+    () =>
+      new BriskWebShellMessageHandlerService(
+        getIt.get(LoggerService),
+        getIt.get(NavBarBloc),
+        getIt.get(AppbarBloc),
+        getIt.get(ToastBloc),
+        getIt.get(ChatBloc),
+        getIt.get(TtdBadgeBloc),
+        getIt.get(HttpClientService),
+        getIt.get(BriskAppReviewRequestService),
+        { translate: (key, params) => getIt.get(LanguageService).get(key, params) },
+      ),
+  );
+  getIt.registerLazySingleton(
     BriskReactWebviewIntegrationService,
-    () => new BriskReactWebviewIntegrationService(getIt.get(LoggerService)),
+    () =>
+      new BriskReactWebviewIntegrationService(
+        getIt.get(LoggerService),
+        getIt.get(NavBarBloc),
+        getIt.get(ChatBloc),
+        getIt.get(ToastBloc),
+        getIt.get(AppContextRepository),
+        getIt.get(UrlLaunchService),
+        getIt.get(BriskWebShellMessageHandlerService),
+        getIt.get(BriskCompanyInfoBloc),
+        getIt.get(BriskMultiCompanyAccessService),
+        getIt.get(FirebasePerformanceService),
+        getIt.get(AnalyticsService),
+        {
+          showSwitchingCompanyDialog: openSwitchingCompanyDialog,
+          translate: (key) => getIt.get(LanguageService).get(key),
+          // The local sample service of a development build has no TLS.
+          localHttpAllowed: import.meta.env.DEV,
+        },
+      ),
   );
   getIt.registerLazySingleton(
     ChatService,

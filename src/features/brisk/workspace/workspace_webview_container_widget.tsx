@@ -1,8 +1,12 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { NEVER } from "rxjs";
 import type { StateSource } from "../../../platform/bloc/bloc";
 import { useBlocState } from "../../../platform/bloc/react";
 import { getIt } from "../../../platform/service_locator/get_it";
+import {
+  AppContextBloc,
+  AppContextLoadSuccessState,
+} from "../../../shared/blocs/app_context/app_context_bloc";
 import {
   BriskCompanyInfoBloc,
   BriskCompanyInfoLoadedState,
@@ -13,13 +17,15 @@ import {
   UserPermissionsLoaded,
   type UserPermissionsState,
 } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
-import { tabPlaceholderPageFor } from "../../../shared/constants/routing/placeholder_page";
 import { LoggerService } from "../../../shared/services/logger_service";
+import { PlatformService } from "../../../shared/services/platform_service";
 import {
-  ChangeNavbarIsEnabledEvent,
-  ChangeNavbarVisibilityEvent,
-  NavBarBloc,
-} from "../../../shell/nav_bar/nav_bar_bloc";
+  AppExperienceBloc,
+  AppExperienceLoadedState,
+} from "../../../shell/app_experiences/app_experience_bloc";
+import { ChangeNavbarVisibilityEvent, NavBarBloc } from "../../../shell/nav_bar/nav_bar_bloc";
+import { httpOriginOf } from "../../embed_webview/models/webview_origins";
+import { WebViewContainerWidget } from "../../embed_webview/views/web_view_container_widget";
 import { BriskReactWebviewIntegrationService } from "../web_integration/brisk_react_webview_integration_service";
 
 /** The identifier of the permitted menu item whose URL is the workspace's start page. */
@@ -35,15 +41,38 @@ export function workspaceStartUrlOf(state: UserPermissionsState): string | null 
 }
 
 /**
- * Where the small-business web workspace lives in the shell. Once the permissions are known it
- * records the start page and shows the bottom bar, unless the company has related companies (the
- * user then picks one first). The web view itself comes with the web shell; until then the bar is
- * also enabled here, as the shell's page does once it has loaded, and a placeholder stands in.
+ * The application name the shell finds at the end of its user agent, such as
+ * "BriskMobileForiOS/3.4.0".
  */
+export function briskUserAgentAppName(isAndroid: boolean, version: string): string {
+  return `BriskMobileFor${isAndroid ? "Android" : "iOS"}/${version}`;
+}
+
+/** A state source that never changes, for a shell drawn without one of its blocs. */
+function constantSource<S>(state: S): StateSource<S> {
+  return { state, stream: NEVER, isClosed: false };
+}
+
+/** Where the small-business web shell lives in the shell: shown for that experience only. */
 export function WorkspaceWebviewContainerWidget(): ReactNode {
+  const experience = useBlocState(getIt.get(AppExperienceBloc));
+  const isBrisk = experience instanceof AppExperienceLoadedState && experience.appExperience.isBrisk;
+  return isBrisk ? <BriskPractitionerWebviewContainerWidget /> : null;
+}
+
+/**
+ * The page of the small-business web shell: the permitted "DASHBOARDS" item's URL in the common web
+ * page, with the web-shell bridge. Each time the permissions are known it records the start page
+ * and shows the bottom bar, unless the company has related companies (the user picks one first).
+ * Only the start page's origin is answered: a page the shell navigates to elsewhere (the video
+ * site) runs without the bridge.
+ */
+export function BriskPractitionerWebviewContainerWidget(): ReactNode {
+  const appContextState = useBlocState(getIt.get(AppContextBloc));
   const permissions = useBlocState(getIt.get(UserPermissionsBloc));
   const companyInfo = getIt.maybeGet(BriskCompanyInfoBloc);
-  const companyState = useBlocState<BriskCompanyInfoState | null>(companyInfo ?? noCompanyInfo);
+  const companyState = useBlocState<BriskCompanyInfoState | null>(companyInfo ?? constantSource(null));
+  const bridge = getIt.get(BriskReactWebviewIntegrationService);
   const startUrl = workspaceStartUrlOf(permissions);
   const loaded = permissions instanceof UserPermissionsLoaded;
   const choosesCompanyFirst =
@@ -51,24 +80,34 @@ export function WorkspaceWebviewContainerWidget(): ReactNode {
 
   useEffect(() => {
     if (!loaded) return;
-    const integration = getIt.maybeGet(BriskReactWebviewIntegrationService);
-    if (integration !== undefined) integration.startUrl = startUrl;
     getIt.maybeGet(LoggerService)?.info(`BRISK WEB START URL: ${startUrl === null ? "none" : "set"}`);
-    const navBar = getIt.maybeGet(NavBarBloc);
-    navBar?.add(new ChangeNavbarVisibilityEvent(!choosesCompanyFirst));
-    navBar?.add(new ChangeNavbarIsEnabledEvent(true));
-  }, [loaded, startUrl, choosesCompanyFirst]);
+    bridge.startUrl = startUrl;
+    getIt.maybeGet(NavBarBloc)?.add(new ChangeNavbarVisibilityEvent(!choosesCompanyFirst));
+  }, [bridge, loaded, startUrl, choosesCompanyFirst]);
 
+  const version =
+    appContextState instanceof AppContextLoadSuccessState ? appContextState.appContextModel.version : null;
+  const isAndroid = getIt.maybeGet(PlatformService)?.isAndroid ?? false;
+  const url = useMemo(() => {
+    if (startUrl === null || httpOriginOf(startUrl) === null) return null;
+    return new URL(startUrl);
+  }, [startUrl]);
+  const allowedOrigins = useMemo(() => (url === null ? null : [url.origin]), [url]);
+
+  if (version === null || url === null) return null;
   return (
-    <div data-testid="workspace-webview-container" style={{ height: "100%" }}>
-      {tabPlaceholderPageFor("workspace")}
+    // A new app version is a new user agent: the page starts again with it.
+    <div key={version} data-testid="workspace-webview-container" style={{ height: "100%" }}>
+      <WebViewContainerWidget
+        url={url}
+        bridge={bridge}
+        pullToRefreshEnabled={false}
+        textSelectionEnabled={false}
+        disallowOverScroll
+        userAgentAppName={briskUserAgentAppName(isAndroid, version)}
+        loadMfeScripts={false}
+        allowedOrigins={allowedOrigins}
+      />
     </div>
   );
 }
-
-/** A state source that never changes, for a shell drawn without the company-info bloc. */
-const noCompanyInfo: StateSource<BriskCompanyInfoState | null> = {
-  state: null,
-  stream: NEVER,
-  isClosed: false,
-};

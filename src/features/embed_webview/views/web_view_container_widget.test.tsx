@@ -281,6 +281,26 @@ describe("WebViewContainerWidget", () => {
         expect(hooks.loadMfeScripts).toHaveBeenCalledTimes(calls);
       },
     );
+
+    it.each([
+      {
+        userAgentAppName: "BriskMobileForiOS/3.4.0",
+        sent: ["BriskMobileForiOS/3.4.0", "BriskMobileForiOS/3.4.0"],
+      },
+      { userAgentAppName: "", sent: [] },
+    ])(
+      "gives the page the user-agent name $userAgentAppName at each load start",
+      async ({ userAgentAppName, sent }) => {
+        renderPage({ userAgentAppName });
+        await frameEvents.start();
+        await frameEvents.start();
+        expect(
+          currentFrame()
+            .controller.sent("setUserAgentAppName")
+            .map((command) => command.name),
+        ).toEqual(sent);
+      },
+    );
   });
 
   describe("bridge failures", () => {

@@ -47,7 +47,10 @@ export interface WebViewContainerWidgetProps {
   readonly textSelectionEnabled: boolean;
   /** Over-scroll of the native web view; a frame has no setting for it, so it changes nothing here. */
   readonly disallowOverScroll?: boolean;
-  /** A name for the web view's user agent; a frame cannot change its user agent, so it is not used. */
+  /**
+   * A name for the end of the web view's user agent. A frame cannot change the user agent its page
+   * sends, so the page's script is given the name after every load; empty gives nothing.
+   */
   readonly userAgentAppName?: string;
   /** Load the micro-front-end configuration at every load start. */
   readonly loadMfeScripts: boolean;
@@ -101,6 +104,7 @@ export function WebViewContainerWidget({
   textSelectionEnabled,
   loadMfeScripts,
   allowedOrigins,
+  userAgentAppName = "",
 }: WebViewContainerWidgetProps): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
@@ -143,6 +147,12 @@ export function WebViewContainerWidget({
 
   const onLoadStart = async (loaded: URL | null) => {
     await guarded("onLoadStart", () => bridge.onLoadStart(loaded));
+    const controller = controllerRef.current;
+    if (userAgentAppName !== "" && controller !== null) {
+      void guarded("setUserAgentAppName", () =>
+        controller.send({ kind: "setUserAgentAppName", name: userAgentAppName }),
+      );
+    }
     if (loadMfeScripts) void guarded("loadMfeScripts", () => bridge.loadMfeScripts());
     setLoadingState(LoadingState.loading);
   };
@@ -152,6 +162,13 @@ export function WebViewContainerWidget({
     setLoadingState(LoadingState.loadingCompleted);
     const controller = controllerRef.current;
     if (controller === null) return;
+    // Every document of the page is given the name; a page that cannot report its load start still
+    // hears of it here.
+    if (userAgentAppName !== "") {
+      void guarded("setUserAgentAppName", () =>
+        controller.send({ kind: "setUserAgentAppName", name: userAgentAppName }),
+      );
+    }
     if (!textSelectionEnabled) {
       void guarded("disableTextSelection", () => controller.send({ kind: "disableTextSelection" }));
     }

@@ -36,11 +36,13 @@ export class FakeWebViewController implements WebViewController {
   readonly allowedOrigins: readonly string[];
 
   private url: URL | null;
+  private originalUrl: URL | null;
   private readonly answers = new Map<CommandKind, CommandAnswer>();
   private readonly failures = new Map<CommandKind | "*", () => Error>();
 
   constructor(options: FakeWebViewControllerOptions = {}) {
     this.url = options.url ?? null;
+    this.originalUrl = this.url;
     this.allowedOrigins = options.allowedOrigins ?? [this.url?.origin ?? "http://127.0.0.1:4010"];
   }
 
@@ -111,10 +113,20 @@ export class FakeWebViewController implements WebViewController {
   loadUrl(url: URL): void {
     this.loadedUrls.push(url);
     this.url = url;
+    this.originalUrl = url;
   }
 
   getUrl(): URL | null {
     return this.url;
+  }
+
+  getOriginalUrl(): URL | null {
+    return this.originalUrl;
+  }
+
+  /** Sets the address `getOriginalUrl` reports, as a navigation the page started would. */
+  setOriginalUrl(url: URL | null): void {
+    this.originalUrl = url;
   }
 
   /** Sets the address `getUrl` reports, as a page's load event would. */

@@ -17,6 +17,7 @@ import {
   InitialBriskCompanyInfoState,
   LoadMcaChildInfoEvent,
   notLoadedAfterSwitchText,
+  RestoreParentCompanyInfoEvent,
 } from "./brisk_company_info_bloc";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -259,6 +260,53 @@ describe("BriskCompanyInfoBloc", () => {
       await flush();
 
       expect(states.map((state) => state.constructor)).toEqual([BriskCompanyInfoLoadedState]);
+    });
+  });
+
+  describe("the end of a child load and the return to the parent", () => {
+    it("settles the event's done after a load that emits nothing new (the same facts again)", async () => {
+      const { bloc, states } = await loadedSetup();
+      bloc.add(new LoadMcaChildInfoEvent());
+      await flush();
+      states.length = 0;
+
+      const again = new LoadMcaChildInfoEvent();
+      bloc.add(again);
+      await again.done;
+
+      expect(states).toEqual([]);
+      expect(bloc.state).toBeInstanceOf(BriskCompanyInfoLoadedState);
+    });
+
+    it("settles done after a failed load too", async () => {
+      const { bloc } = await loadedSetup(async () => {
+        throw new McaRequestError("Failed to retrieve MCA child company info, response status: 500", 500);
+      });
+      const event = new LoadMcaChildInfoEvent();
+      bloc.add(event);
+      await event.done;
+      expect(bloc.state).toBeInstanceOf(BriskCompanyInfoErrorState);
+    });
+
+    it("brings the parent's facts back after a child's", async () => {
+      const { bloc } = await loadedSetup();
+      const parent = bloc.state;
+      bloc.add(new LoadMcaChildInfoEvent());
+      await flush();
+      expect(bloc.state).not.toEqual(parent);
+
+      bloc.add(new RestoreParentCompanyInfoEvent());
+      await flush();
+
+      expect(bloc.state).toEqual(parent);
+    });
+
+    it("restores nothing before the permissions gave the parent's facts", async () => {
+      const { bloc, states } = setup();
+      bloc.add(new RestoreParentCompanyInfoEvent());
+      await flush();
+      expect(states).toEqual([]);
+      expect(bloc.state).toEqual(new InitialBriskCompanyInfoState());
     });
   });
 

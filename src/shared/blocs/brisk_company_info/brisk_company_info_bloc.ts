@@ -19,8 +19,29 @@ export class LoadBriskCompanyInfoEvent extends BriskCompanyInfoEvent {
   }
 }
 
-/** Read the facts of the child company that the web shell has just loaded. */
-export class LoadMcaChildInfoEvent extends BriskCompanyInfoEvent {}
+/**
+ * Read the facts of the child company that the web shell has just loaded. {@link done} settles
+ * when the handling has ended, whatever it emitted (equal facts emit no new state).
+ */
+export class LoadMcaChildInfoEvent extends BriskCompanyInfoEvent {
+  readonly done: Promise<void>;
+  private settle: () => void = () => {};
+
+  constructor() {
+    super();
+    this.done = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** Marks the handling as ended; later calls do nothing. */
+  complete(): void {
+    this.settle();
+  }
+}
+
+/** The web shell is back at the parent company: its facts, as the permissions gave them, hold again. */
+export class RestoreParentCompanyInfoEvent extends BriskCompanyInfoEvent {}
 
 export abstract class BriskCompanyInfoState extends Equatable {}
 
@@ -186,6 +207,8 @@ function sendWithoutWaiting(report: () => Promise<unknown>): void {
  */
 export class BriskCompanyInfoBloc extends Bloc<BriskCompanyInfoEvent, BriskCompanyInfoState> {
   private readonly userPermissionsSubscription: Subscription;
+  /** The facts of the user's own company, from the last permissions load. */
+  private parentCompanyInfo: BriskCompanyInfoModel | null = null;
 
   constructor(
     readonly userPermissionsBloc: UserPermissionsBloc,
@@ -194,7 +217,16 @@ export class BriskCompanyInfoBloc extends Bloc<BriskCompanyInfoEvent, BriskCompa
   ) {
     super(new InitialBriskCompanyInfoState());
     this.on(LoadBriskCompanyInfoEvent, (event, emit) => this.loadBriskCompanyInfo(event, emit));
-    this.on(LoadMcaChildInfoEvent, (_event, emit) => this.loadMcaChildCompanyInfo(emit));
+    this.on(LoadMcaChildInfoEvent, async (event, emit) => {
+      try {
+        await this.loadMcaChildCompanyInfo(emit);
+      } finally {
+        event.complete();
+      }
+    });
+    this.on(RestoreParentCompanyInfoEvent, (_event, emit) => {
+      if (this.parentCompanyInfo !== null) emit(new BriskCompanyInfoLoadedState(this.parentCompanyInfo));
+    });
     this.userPermissionsSubscription = userPermissionsBloc.stream.subscribe((state) => {
       if (state instanceof UserPermissionsLoaded) this.add(new LoadBriskCompanyInfoEvent(state));
     });
@@ -210,7 +242,9 @@ export class BriskCompanyInfoBloc extends Bloc<BriskCompanyInfoEvent, BriskCompa
 
   /** A fact that cannot be read fails the run: the bloc keeps its state and reports the error. */
   private loadBriskCompanyInfo(event: LoadBriskCompanyInfoEvent, emit: Emitter<BriskCompanyInfoState>): void {
-    emit(new BriskCompanyInfoLoadedState(firstLoadModelOf(event.userPermissionsLoaded)));
+    const model = firstLoadModelOf(event.userPermissionsLoaded);
+    this.parentCompanyInfo = model;
+    emit(new BriskCompanyInfoLoadedState(model));
   }
 
   private async loadMcaChildCompanyInfo(emit: Emitter<BriskCompanyInfoState>): Promise<void> {

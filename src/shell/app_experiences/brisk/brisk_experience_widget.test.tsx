@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { briskBridgeHarness } from "../../../features/brisk/web_integration/__fixtures__/brisk_bridge_harness";
 import {
   BriskReactWebviewIntegrationService,
   type BriskWebShellMessage,
@@ -7,20 +8,19 @@ import {
 import { getIt } from "../../../platform/service_locator/get_it";
 import { UserPermissionsBloc } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { TabItem, TabRoute, type TabTable } from "../../../shared/models/tab_route/tab_route_model";
-import { LoggerService } from "../../../shared/services/logger_service";
 import { renderThemed } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { fakeBloc, permissionsWithItems } from "../../__fixtures__/fake_bloc";
 import { ChatBloc, LaunchChatWhenMinimizedEvent } from "../../chat/chat_bloc";
-import {
-  ChangeNavbarIsEnabledEvent,
-  ChangeNavbarVisibilityEvent,
-  NavBarBloc,
-  ShowTabState,
-} from "../../nav_bar/nav_bar_bloc";
+import { NavBarBloc, ShowTabState } from "../../nav_bar/nav_bar_bloc";
 import type { NavBarTapContext } from "../../nav_bar/nav_bar_widget";
 import { briskPractitionerAppTabs } from "../experience_tabs";
 import { DashboardWrapperWidget } from "./brisk_experience_widget";
+
+// The web shell's own page is tested on its own; here it only has to stay mounted.
+vi.mock("../../../features/brisk/workspace/workspace_webview_container_widget", () => ({
+  WorkspaceWebviewContainerWidget: () => <div data-testid="workspace-webview-container" />,
+}));
 
 /** A table of a workspace tab and a native tab whose page keeps a count of its own. */
 function tabsWithNativePage(): TabTable {
@@ -37,14 +37,10 @@ function registerNavBar(state: ShowTabState) {
   return { navBar, added };
 }
 
-function registerWorkspace() {
-  const messages: BriskWebShellMessage[] = [];
-  const workspace = getIt.registerSingleton(
-    BriskReactWebviewIntegrationService,
-    new BriskReactWebviewIntegrationService(new LoggerService()),
-  );
-  workspace.attachWorkspace({ postMessage: (message) => messages.push(message) });
-  return { workspace, messages };
+async function registerWorkspace() {
+  const harness = await briskBridgeHarness();
+  getIt.registerSingleton(BriskReactWebviewIntegrationService, harness.bridge);
+  return { workspace: harness.bridge, messages: harness.posted };
 }
 
 describe("DashboardWrapperWidget", () => {
@@ -73,15 +69,6 @@ describe("DashboardWrapperWidget", () => {
     expect(screen.getByTestId("workspace-webview-container")).toBe(workspace);
     expect(workspace).not.toBeVisible();
   });
-
-  it("records the start page and shows and enables the bar once the permissions are known", async () => {
-    const { added } = registerNavBar(new ShowTabState(TabItem.home, tabsWithNativePage(), false, false));
-    const { workspace } = registerWorkspace();
-    renderThemed(<DashboardWrapperWidget />);
-
-    expect(workspace.startUrl).toBe("https://workspace.example.com/home");
-    expect(added).toEqual([new ChangeNavbarVisibilityEvent(true), new ChangeNavbarIsEnabledEvent(true)]);
-  });
 });
 
 describe("the small-business tabs", () => {
@@ -99,31 +86,38 @@ describe("the small-business tabs", () => {
       { action: "events.navigation.navigate", payload: { url: "/notifications-panel" } },
     ],
     [TabItem.menu, { action: "events.navigation.navigate", payload: { url: "/navigation-panel" } }],
-  ])("the %s tab posts its analytics label, then its navigation, and routes nothing", (tab, navigation) => {
-    const { messages } = registerWorkspace();
-    tap(tab);
-    const label = {
-      home: "NAV_HOME",
-      search: "NAV_SEARCH",
-      notifications: "NAV_NOTIFICATIONS",
-      menu: "NAV_MORE",
-    }[tab as "home" | "search" | "notifications" | "menu"];
-    expect(messages).toEqual([
-      {
-        action: "events.analytics.sendEvent",
-        payload: { action: "TAP", event_category: "BOTTOM_NAVIGATION", event_label: label },
-      },
-      navigation,
-    ]);
-    expect(briskPractitionerAppTabs().get(tab)?.route).toBeNull();
-  });
+  ])(
+    "the %s tab posts its analytics label, then its navigation, and routes nothing",
+    async (tab, navigation) => {
+      const { messages } = await registerWorkspace();
+      tap(tab);
+      const label = {
+        home: "NAV_HOME",
+        search: "NAV_SEARCH",
+        notifications: "NAV_NOTIFICATIONS",
+        menu: "NAV_MORE",
+      }[tab as "home" | "search" | "notifications" | "menu"];
+      await vi.waitFor(() =>
+        expect(messages()).toEqual([
+          {
+            action: "events.analytics.sendEvent",
+            payload: { action: "TAP", event_category: "BOTTOM_NAVIGATION", event_label: label },
+          },
+          navigation,
+        ]),
+      );
+      expect(briskPractitionerAppTabs().get(tab)?.route).toBeNull();
+    },
+  );
 
-  it("the support tab posts its label and reopens a minimized chat", () => {
-    const { messages } = registerWorkspace();
+  it("the support tab posts its label and reopens a minimized chat", async () => {
+    const { messages } = await registerWorkspace();
     const events: unknown[] = [];
     getIt.registerSingleton(ChatBloc, { add: (event: unknown) => events.push(event) } as never);
     tap(TabItem.support);
-    expect(messages.map((message) => message.payload.event_label)).toEqual(["NAV_SUPPORT"]);
+    await vi.waitFor(() =>
+      expect(messages().map((message) => message.payload.event_label)).toEqual(["NAV_SUPPORT"]),
+    );
     expect(events).toEqual([new LaunchChatWhenMinimizedEvent()]);
   });
 });

@@ -86,7 +86,7 @@ function AppContextPart({
       {appContext?.showDebugConsole === true ? (
         <LegalPrivacyWidget
           testId="test-page"
-          title="Launch Test Page"
+          title={language.get("container.KIVO_LAUNCH_TEST_PAGE")}
           onTap={() => openRoute(routeHelper, "test-page", language)}
         />
       ) : null}
