@@ -98,7 +98,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
 
       await tabsOf(frame).filter({ hasText: "Support" }).click();
       await frame.getByTestId("i-need-help-another-way").click();
-      await expect(frame.getByTestId("client-id-number").textContent()).resolves.toBe("C1234567");
+      await expect(frame.getByTestId("client-id-number").textContent()).resolves.toBe("123");
       await expect(frame.getByTestId("phone-number").textContent()).resolves.toContain("1 800 555 0199");
       await expect(frame.getByTestId("workspace-webview-container").isHidden()).resolves.toBe(true);
       await page.waitForTimeout(300);

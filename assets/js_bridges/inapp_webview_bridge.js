@@ -265,8 +265,12 @@
 
   // --- Reports ---
 
+  // The same in every load report of this document, so that the module can tell a late report of
+  // this document from the reports of the next one.
+  const documentId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
   const reportLoad = (kind) => {
-    if (moduleOrigin()) post({ kind, url: location.href });
+    if (moduleOrigin()) post({ kind, url: location.href, doc: documentId });
   };
 
   const ownPathKinds = new Set(["call", "commandResult"]);

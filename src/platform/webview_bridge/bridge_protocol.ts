@@ -36,6 +36,8 @@ export interface BridgeLoadMessage {
   readonly channel: typeof bridgeChannel;
   readonly kind: "loadStart" | "loaded" | "location";
   readonly url: string;
+  /** The reporting document's id, the same in all its reports; absent from older scripts. */
+  readonly doc?: string;
 }
 
 export type PageMessage = BridgeCallMessage | BridgeCommandResultMessage | BridgeLoadMessage;
@@ -90,7 +92,12 @@ export function readPageMessage(data: unknown): PageMessage | null {
     case "loaded":
     case "location":
       if (typeof data.url !== "string") return null;
-      return { channel: bridgeChannel, kind: data.kind, url: data.url };
+      return {
+        channel: bridgeChannel,
+        kind: data.kind,
+        url: data.url,
+        ...(typeof data.doc === "string" ? { doc: data.doc } : {}),
+      };
     default:
       return null;
   }

@@ -318,6 +318,49 @@ describe("IframeWebViewController", () => {
       expect(controller.getUrl()).toBeNull();
     });
 
+    it("reports each document once when a document's reports come after its load event", () => {
+      const report = (kind: "loadStart" | "loaded", path: string, doc: string) =>
+        fromPage({ channel: bridgeChannel, kind, url: `${pageOrigin}${path}`, doc });
+      report("loadStart", "/shell/home", "d1");
+      report("loaded", "/shell/home", "d1");
+      frameLoad();
+      // The page followed a link; the new document could not report before its load event.
+      frameLoad();
+      report("loadStart", "/shell/companylist", "d2");
+      report("loaded", "/shell/companylist", "d2");
+      // The next document reports in time.
+      report("loadStart", "/shell/home", "d3");
+      frameLoad();
+      report("loaded", "/shell/home", "d3");
+
+      expect(onLoadStart.mock.calls.map(([url]) => url?.pathname)).toEqual(["/shell/home", "/shell/home"]);
+      expect(onLoadStop).toHaveBeenCalledTimes(3);
+      expect(controller.getUrl()?.pathname).toBe("/shell/home");
+    });
+
+    it("the first document's late reports do not take the next document's load event", () => {
+      const report = (kind: "loadStart" | "loaded", path: string, doc: string) =>
+        fromPage({ channel: bridgeChannel, kind, url: `${pageOrigin}${path}`, doc });
+      frameLoad();
+      report("loadStart", "/shell/home", "d1");
+      report("loaded", "/shell/home", "d1");
+      // A link's document that cannot report.
+      frameLoad();
+      expect(onLoadStop).toHaveBeenCalledTimes(2);
+      expect(onLoadStart).not.toHaveBeenCalled();
+    });
+
+    it("a document of the page that follows a late one still gets its stop", () => {
+      const report = (kind: "loadStart" | "loaded", doc: string) =>
+        fromPage({ channel: bridgeChannel, kind, url: pageUrl, doc });
+      report("loadStart", "d1");
+      frameLoad();
+      report("loaded", "d1");
+      report("loadStart", "d2");
+      frameLoad();
+      expect(onLoadStop).toHaveBeenCalledTimes(2);
+    });
+
     it("follows the page's own address changes without reporting a load", () => {
       load("loadStart");
       fromPage({ channel: bridgeChannel, kind: "location", url: `${pageOrigin}/hosted/page.html#tab` });

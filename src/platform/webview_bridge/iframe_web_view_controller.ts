@@ -33,6 +33,17 @@ export interface IframeWebViewControllerOptions {
   readonly hostWindow?: Window;
 }
 
+/** How long after a load event without a document of the script that document's reports count as late. */
+const lateReportWindowMs = 2000;
+/** The documents remembered, newest last: enough to match the reports still on their way. */
+const keptDocuments = 8;
+
+interface FrameDocument {
+  readonly id: string;
+  stopped: boolean;
+  frameLoaded: boolean;
+}
+
 interface PendingCommand {
   readonly origin: string;
   readonly resolve: (value: BridgeValue) => void;
@@ -54,11 +65,15 @@ export class IframeWebViewController implements WebViewController {
   private awaitingRequestedLoad = false;
   private nextCommandId = 1;
   private disposed = false;
-  // One document's load: its script may report the stop before or after the frame's own "load"
-  // event; whichever comes first reports it, the other is swallowed.
-  private scriptStarted = false;
-  private stopReported = false;
-  private swallowNextLoaded = false;
+  // Each document of the frame gives one frame "load" event and, with the script, a start and a
+  // "loaded" report, which may reach the module in any order: a document's reports can even come
+  // after its frame load event. Documents are told apart by the id their script sends; each load
+  // event belongs to the newest document that has not had one.
+  private readonly documents: FrameDocument[] = [];
+  // A load event that found no document of the script: its document's reports, when they come
+  // soon after, are late and report nothing again.
+  private unclaimedLoadAt: number | null = null;
+  private nextAnonymousDocument = 1;
 
   constructor(
     private readonly iframe: HTMLIFrameElement,
@@ -161,9 +176,12 @@ export class IframeWebViewController implements WebViewController {
 
   private startNavigation(): void {
     this.url = null;
-    this.scriptStarted = false;
-    this.stopReported = false;
-    this.swallowNextLoaded = false;
+    // The documents shown so far are done with, whatever they still report.
+    for (const document of this.documents) {
+      document.stopped = true;
+      document.frameLoaded = true;
+    }
+    this.unclaimedLoadAt = null;
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
@@ -188,8 +206,8 @@ export class IframeWebViewController implements WebViewController {
         // Only the frame's page speaks of its loads, and only of an address on its own origin.
         const url = fromFrame ? this.parseUrl(message.url) : null;
         if (url === null || url.origin !== event.origin) return;
-        if (message.kind === "loadStart") this.scriptLoadStart(url);
-        else if (message.kind === "loaded") this.scriptLoaded(url);
+        if (message.kind === "loadStart") this.scriptLoadStart(url, message.doc);
+        else if (message.kind === "loaded") this.scriptLoaded(url, message.doc);
         else this.url = url;
         return;
       }
@@ -215,41 +233,65 @@ export class IframeWebViewController implements WebViewController {
     }
   }
 
-  private scriptLoadStart(url: URL): void {
+  private scriptLoadStart(url: URL, id: string | undefined): void {
     this.url = url;
+    if (this.documentOf(id, "start") === null) return;
     if (!this.awaitingRequestedLoad) this.originalUrl = url;
     this.awaitingRequestedLoad = false;
-    this.scriptStarted = true;
-    this.stopReported = false;
-    this.swallowNextLoaded = false;
     this.onLoadStartListener?.(url);
   }
 
-  private scriptLoaded(url: URL): void {
+  private scriptLoaded(url: URL, id: string | undefined): void {
     this.url = url;
-    if (this.swallowNextLoaded) {
-      // The frame's "load" event of this document came first and has reported the stop.
-      this.swallowNextLoaded = false;
-      return;
-    }
-    if (this.stopReported) return;
-    this.stopReported = true;
+    const document = this.documentOf(id, "loaded");
+    if (document === null || document.stopped) return;
+    document.stopped = true;
     this.onLoadStopListener?.(url);
+  }
+
+  /**
+   * The document a report of the script belongs to; a new one for the id of a document not seen
+   * yet. @returns null for a new document whose reports are late (its load event has passed):
+   *   it is recorded as done, and the report must not be acted on.
+   */
+  private documentOf(id: string | undefined, kind: "start" | "loaded"): FrameDocument | null {
+    // A report without an id: a start is a new document, a stop is the newest one's.
+    const known =
+      id === undefined
+        ? kind === "loaded"
+          ? this.documents.at(-1)
+          : undefined
+        : this.documents.find((document) => document.id === id);
+    if (known !== undefined) return kind === "start" ? null : known;
+    const late = this.unclaimedLoadAt !== null && Date.now() - this.unclaimedLoadAt <= lateReportWindowMs;
+    this.unclaimedLoadAt = null;
+    const document: FrameDocument = {
+      id: id ?? `anonymous-${this.nextAnonymousDocument++}`,
+      stopped: late,
+      frameLoaded: late,
+    };
+    this.documents.push(document);
+    if (this.documents.length > keptDocuments) this.documents.shift();
+    return late ? null : document;
   }
 
   private readonly onFrameLoad = (): void => {
     // A frame without an address has only loaded its empty first document.
     if (this.disposed || this.iframe.getAttribute("src") === null) return;
-    if (!this.stopReported) {
+    this.awaitingRequestedLoad = false;
+    const document = [...this.documents].reverse().find((candidate) => !candidate.frameLoaded);
+    if (document === undefined) {
+      // A page without the script, or one whose reports are still on their way.
+      this.unclaimedLoadAt = Date.now();
       if (this.url === null) this.url = this.parseUrl(this.iframe.src);
-      this.awaitingRequestedLoad = false;
       this.onLoadStopListener?.(this.url);
-      this.swallowNextLoaded = this.scriptStarted;
+      return;
     }
-    // The next document starts afresh; a page without the script reports nothing until its own
-    // "load" event.
-    this.scriptStarted = false;
-    this.stopReported = false;
+    document.frameLoaded = true;
+    if (document.stopped) return;
+    document.stopped = true;
+    if (this.url === null) this.url = this.parseUrl(this.iframe.src);
+    this.onLoadStopListener?.(this.url);
   };
 
   private parseUrl(text: string): URL | null {

@@ -323,10 +323,21 @@ describe("inapp_webview_bridge.js", () => {
       const href = "https://app.example.com/hosted/page.html";
       const { page, parent } = loadPage({ href, declaredOrigin: moduleOrigin });
       page.dispatchEvent(new Event("load"));
+      const doc = expect.stringMatching(/.+/);
       expect(parent.postMessage.mock.calls).toEqual([
-        [{ channel: "vex-bridge", kind: "loadStart", url: href }, moduleOrigin],
-        [{ channel: "vex-bridge", kind: "loaded", url: href }, moduleOrigin],
+        [{ channel: "vex-bridge", kind: "loadStart", url: href, doc }, moduleOrigin],
+        [{ channel: "vex-bridge", kind: "loaded", url: href, doc }, moduleOrigin],
       ]);
+      // One document: the same id in both reports.
+      const [start, loaded] = parent.postMessage.mock.calls.map((call) => (call[0] as { doc: string }).doc);
+      expect(start).toBe(loaded);
+    });
+
+    it("gives every document its own id", () => {
+      const first = loadPage({ declaredOrigin: moduleOrigin });
+      const second = loadPage({ declaredOrigin: moduleOrigin });
+      const idOf = (calls: unknown[][]) => (calls[0]?.[0] as { doc?: string } | undefined)?.doc;
+      expect(idOf(first.parent.postMessage.mock.calls)).not.toBe(idOf(second.parent.postMessage.mock.calls));
     });
 
     it("reports nothing while the module's origin is unknown", () => {

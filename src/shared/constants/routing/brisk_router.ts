@@ -16,6 +16,8 @@ const briskAuthRoutes: RouteObject[] = [
     path: "/",
     name: "home",
     pageKind: "noTransition",
+    // The web shell inside keeps its page while account pages open over it.
+    keepAlive: true,
     lazy: async () => {
       const { BriskExperienceWidget } = await import(
         "../../../shell/app_experiences/brisk/brisk_experience_widget"
