@@ -22,10 +22,12 @@ import {
   type BridgeRouteHelper,
   type NavigationActionPolicy,
 } from "../../../shared/services/webview/base_webview_integration_service";
-import type { BriskMultiCompanyAccessService } from "../../../shared/services/webview/brisk/brisk_multi_company_access_service";
+import {
+  type BriskMultiCompanyAccessService,
+  McaRequestError,
+} from "../../../shared/services/webview/brisk/brisk_multi_company_access_service";
 import { BadgeState } from "../../../shared/widgets/badge/badge_state";
-import type { ChatBloc, ChatState } from "../../../shell/chat/chat_bloc";
-import { ChatUpdatedState } from "../../../shell/chat/chat_bloc";
+import { type ChatBloc, type ChatState, ChatUpdatedState } from "../../../shell/chat/chat_bloc";
 import {
   ChangeNavbarIsEnabledEvent,
   ChangeNavbarVisibilityEvent,
@@ -348,7 +350,7 @@ export class BriskReactWebviewIntegrationService
     void this.multiCompanyAccessService.logMcaCompanyPicked().catch(() => {});
     try {
       // A shell that never started loading has no host to come back to.
-      void this.initialWebviewHost;
+      if (this.shellHost() === null) throw new Error("The web shell has not started loading");
       await this.multiCompanyAccessService.switchMcaChildInBackend(iid);
       const controller = await this.getWebViewController();
       const requested = controller.getOriginalUrl();
@@ -495,6 +497,6 @@ function chatBadgeVisible(state: ChatState): boolean {
 
 /** The failure's text for the log and the analytics: our own errors' messages, other errors' kinds. */
 function switchFailureText(error: unknown): string {
-  if (error instanceof Error && error.name === "McaRequestError") return error.message;
+  if (error instanceof McaRequestError) return error.message;
   return `Failed to switch company: ${errorKind(error) ?? "unknown error"}`;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import type { LaunchToast } from "../../../shared/models/toast/toast_model";
+import { toBase64 } from "../../../shared/services/cache/vex_encryptor";
 import { BadgeState } from "../../../shared/widgets/badge/badge_state";
 import { LaunchChatWhenMinimizedEvent } from "../../../shell/chat/chat_bloc";
 import {
@@ -17,7 +18,6 @@ import {
   serviceHost,
 } from "./__fixtures__/message_handler_harness";
 import {
-  base64Of,
   downloadFailedKey,
   downloadFileNameOf,
   downloadingFromKey,
@@ -718,8 +718,8 @@ describe("downloadFileNameOf", () => {
 });
 
 describe("helpers", () => {
-  it("base64Of matches the standard encoding", () => {
-    expect(base64Of(new Uint8Array([0, 255, 16, 77]))).toBe("AP8QTQ==");
+  it("the document travels in the standard base64 encoding", () => {
+    expect(toBase64(new Uint8Array([0, 255, 16, 77]))).toBe("AP8QTQ==");
   });
 
   it.each([

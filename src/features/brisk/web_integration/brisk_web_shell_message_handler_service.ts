@@ -6,6 +6,7 @@ import { AppBarStatusStyle, AppBarStyle } from "../../../shared/models/app_bar/a
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
+import { toBase64 } from "../../../shared/services/cache/vex_encryptor";
 import { errorKind, type LoggerService } from "../../../shared/services/logger_service";
 import { showVexDialog, type VexDialogOptions } from "../../../shared/utils/vex_modality_helper";
 import { BadgeState } from "../../../shared/widgets/badge/badge_state";
@@ -128,15 +129,6 @@ export function downloadFileNameOf(
   if (fileName !== null) return fileName;
   if (contentDisposition === null) return null;
   return dispositionFileName.exec(contentDisposition)?.[1] ?? "";
-}
-
-/** The standard Base64 of `bytes`. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = "";
-  for (let offset = 0; offset < bytes.length; offset += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + 0x8000));
-  }
-  return btoa(binary);
 }
 
 const downloadHeaders = (): HttpClientHeader[] => [
@@ -476,7 +468,7 @@ export class BriskWebShellMessageHandlerService {
       const name = downloadFileNameOf(fileName, response.header("content-disposition"));
       if (name === null) throw new DownloadFailedError("no file name");
 
-      const dataUrl = `data:${contentType};base64,${base64Of(response.bodyBytes)}`;
+      const dataUrl = `data:${contentType};base64,${toBase64(response.bodyBytes)}`;
       const result = await this.httpClientService.openDocReq(dataUrl, { title: name });
       this.logger.info(`Open doc response ${result.status}`);
     } catch (error) {

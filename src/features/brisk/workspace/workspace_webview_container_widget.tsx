@@ -48,10 +48,12 @@ export function briskUserAgentAppName(isAndroid: boolean, version: string): stri
   return `BriskMobileFor${isAndroid ? "Android" : "iOS"}/${version}`;
 }
 
-/** A state source that never changes, for a shell drawn without one of its blocs. */
-function constantSource<S>(state: S): StateSource<S> {
-  return { state, stream: NEVER, isClosed: false };
-}
+/** A state source that never changes, for a shell drawn without the company-info bloc. */
+const noCompanyInfo: StateSource<BriskCompanyInfoState | null> = {
+  state: null,
+  stream: NEVER,
+  isClosed: false,
+};
 
 /** Where the small-business web shell lives in the shell: shown for that experience only. */
 export function WorkspaceWebviewContainerWidget(): ReactNode {
@@ -71,7 +73,7 @@ export function BriskPractitionerWebviewContainerWidget(): ReactNode {
   const appContextState = useBlocState(getIt.get(AppContextBloc));
   const permissions = useBlocState(getIt.get(UserPermissionsBloc));
   const companyInfo = getIt.maybeGet(BriskCompanyInfoBloc);
-  const companyState = useBlocState<BriskCompanyInfoState | null>(companyInfo ?? constantSource(null));
+  const companyState = useBlocState<BriskCompanyInfoState | null>(companyInfo ?? noCompanyInfo);
   const bridge = getIt.get(BriskReactWebviewIntegrationService);
   const startUrl = workspaceStartUrlOf(permissions);
   const loaded = permissions instanceof UserPermissionsLoaded;
