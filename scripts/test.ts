@@ -1,6 +1,7 @@
 /**
- * `npm test`: type check, lint, unit and component tests, then the end-to-end tests in headless
- * Chromium. Stops at the first failing step and ends with one line that counts the tests.
+ * `npm test`: type check, lint, the layer check of the imports under src/, unit and component tests,
+ * then the end-to-end tests in headless Chromium. Stops at the first failing step and ends with one
+ * line that counts the tests.
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -56,6 +57,7 @@ const reporters = (file: string) => ["--reporter=default", "--reporter=json", `-
 
 run("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
 run("Lint and format", "npx", ["biome", "check", "."]);
+run("Layer check", "npx", ["tsx", "scripts/check_layers.ts"]);
 run("Unit and component tests", "npx", ["vitest", "run", ...reporters(unitReport)], unitReport);
 run("End-to-end tests in Chromium", "npx", ["tsx", "e2e/run.ts", ...reporters(e2eReport)], e2eReport);
 finish(0);

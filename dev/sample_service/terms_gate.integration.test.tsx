@@ -16,15 +16,15 @@ import {
   SaveTncAcceptedEvent,
   TermsAndConditionsBloc,
 } from "../../src/shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
-import {
-  redirectBlocs,
-  registerRouteShellServices,
-} from "../../src/shared/constants/routing/__fixtures__/redirect_blocs";
-import { VexMobileRouter } from "../../src/shared/constants/routing/vex_mobile_router";
 import { AppContextModel } from "../../src/shared/models/app_context/app_context_model";
 import type { AppContextRepository } from "../../src/shared/repositories/app_context_repository";
 import type { FirebasePerformanceService } from "../../src/shared/services/firebase/firebase_performance_service";
 import { LoggerService } from "../../src/shared/services/logger_service";
+import {
+  redirectBlocs,
+  registerRouteShellServices,
+} from "../../src/shell/routing/__fixtures__/redirect_blocs";
+import { VexMobileRouter } from "../../src/shell/routing/vex_mobile_router";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 

@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { bindHostMessenger } from "../native/host_messenger";
 import { configureDependencies } from "../shell/dependency_injector/dependency_injector";
 import { TesseraVireoApp } from "../tessera_plugin/app";
+import { featureModules } from "./feature_modules";
 import "./main.css";
 
 /** The element that the module mounts into; the page that hosts the module provides it. */
@@ -26,12 +27,12 @@ function ensureUiBindings(): HTMLElement {
 }
 
 /**
- * The module's one entry: binds the page, waits for the base dependency scope (Firebase included),
- * then mounts the root view. Nothing else belongs here: the root view sets up the rest.
+ * The module's one entry: binds the page, waits for the base dependency scope (Firebase included)
+ * filled with the shell's and the features' registrations, then mounts the root view. Nothing else belongs here: the root view sets up the rest.
  */
 export async function main(): Promise<Root> {
   const element = ensureUiBindings();
-  await configureDependencies();
+  await configureDependencies(featureModules);
   const root = createRoot(element);
   root.render(
     <StrictMode>

@@ -4,15 +4,7 @@ import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../platform/service_locator/get_it";
 import { ShowToastState, ToastBloc } from "../shared/blocs/toast/toast_bloc";
-import {
-  type HostSession,
-  redirectBlocs,
-  registerRouteShellServices,
-} from "../shared/constants/routing/__fixtures__/redirect_blocs";
-import { AppRouter } from "../shared/constants/routing/app_router";
-import type { AppRouterOptions } from "../shared/constants/routing/app_router_base";
 import { RouteErrorView } from "../shared/constants/routing/route_error_view";
-import { VexMobileRouter } from "../shared/constants/routing/vex_mobile_router";
 import { useVexNavigator } from "../shared/constants/routing/vex_navigator";
 import { vexDarkTheme, vexLightTheme } from "../shared/core/theme";
 import { PlinthLocale } from "../shared/models/plinth_locale_model";
@@ -28,6 +20,14 @@ import {
   briskExperience,
   vexMobileExperience,
 } from "../shell/app_experiences/app_experience_repository";
+import {
+  type HostSession,
+  redirectBlocs,
+  registerRouteShellServices,
+} from "../shell/routing/__fixtures__/redirect_blocs";
+import { AppRouter } from "../shell/routing/app_router";
+import type { AppRouterOptions } from "../shell/routing/app_router_base";
+import { VexMobileRouter } from "../shell/routing/vex_mobile_router";
 import { getVexTheme, TesseraVireoApp } from "./app";
 
 function AboutLink() {

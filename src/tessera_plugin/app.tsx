@@ -3,7 +3,6 @@ import { isRouteErrorResponse, RouterProvider } from "react-router";
 import { getIt } from "../platform/service_locator/get_it";
 import { VexBlocBuilder } from "../shared/bloc_builder";
 import { ToastBloc } from "../shared/blocs/toast/toast_bloc";
-import { AppRouter } from "../shared/constants/routing/app_router";
 import { ErrorPage } from "../shared/constants/routing/route_error_view";
 import { chooseThemes, useIsDarkMode, VexTheme, type VexThemeData } from "../shared/core/theme";
 import { InfoStatus } from "../shared/models/toast/info_status";
@@ -19,6 +18,7 @@ import {
   type AppExperienceState,
 } from "../shell/app_experiences/app_experience_bloc";
 import type { AppExperienceModel } from "../shell/app_experiences/app_experience_model";
+import { AppRouter } from "../shell/routing/app_router";
 import styles from "./app.module.css";
 import {
   type AppLocales,

@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { field, recordFieldsOf } from "../../shared/models/json";
+import { field, recordFieldsOf } from "../../platform/records/json";
 import { NullValueError } from "../native_api/channel";
 import {
   bytesKind,

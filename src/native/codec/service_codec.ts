@@ -13,7 +13,7 @@ import {
   type RecordFieldInfo,
   type RecordInit,
   recordFieldsOf,
-} from "../../shared/models/json";
+} from "../../platform/records/json";
 import { NullValueError } from "../native_api/channel";
 import {
   isMap,

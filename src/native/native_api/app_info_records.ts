@@ -3,7 +3,7 @@
  * Some keys are spelled as the host spells them ("mobilleUserProfile", "featureID" beside
  * "featureId"); they are the wire's names and must stay so.
  */
-import { field } from "../../shared/models/json";
+import { field } from "../../platform/records/json";
 import { bytesKind, hostRecord, listKind, mapKind } from "../codec/service_codec";
 
 // Answers that hold one "success" flag; they differ only in class, and so in type byte. A field

@@ -3,7 +3,7 @@
  * declared. `ASyncResponse` and `SyncResponse` also belong to this service; they are declared with
  * the app-info records.
  */
-import { field } from "../../shared/models/json";
+import { field } from "../../platform/records/json";
 import { hostRecord, mapKind } from "../codec/service_codec";
 
 // Session and sign-in.

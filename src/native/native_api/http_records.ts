@@ -2,7 +2,7 @@
  * The records of the HTTP service. Field order is map order on the wire: keep it as declared.
  * Header lists hold one map per header, with the texts "name" and "value" in that order.
  */
-import { field } from "../../shared/models/json";
+import { field } from "../../platform/records/json";
 import { bytesKind, headerListKind, hostRecord, mapKind } from "../codec/service_codec";
 
 /** One REST call for the host to perform; the host also hands it back with a changed response. */

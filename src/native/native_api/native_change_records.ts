@@ -3,7 +3,7 @@
  * is map order on the wire: keep it as declared. The change service also carries
  * `AppContextResponse`, `UserSessionResponse` and the HTTP request and response records.
  */
-import { field } from "../../shared/models/json";
+import { field } from "../../platform/records/json";
 import { hostRecord, mapKind } from "../codec/service_codec";
 
 /** Whether the chat badge is shown, and animated. */

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
-import { LoggerService } from "../../shared/services/logger_service";
 import type { BinaryMessenger } from "../binary_messenger";
 import { httpServiceCodec } from "../native_api/codecs";
 import { MobileHttpService } from "../native_api/http_service";
@@ -15,6 +13,7 @@ import { createMessengerPair } from "../testing/messenger_pair";
 import { BriskHttpClientService } from "./brisk_http_client_service";
 import { HttpClientHeader } from "./http_client_model/http_client_model";
 import type { HttpClientService } from "./http_client_service";
+import type { HttpInterceptor } from "./http_interceptor";
 import { VexMobileHttpClientService } from "./vex_mobile_http_client_service";
 
 const channel = (operation: string) => `dev.vireo.plover.HttpService.${operation}`;
@@ -39,7 +38,7 @@ const ok = (overrides: Partial<ConstructorParameters<typeof HttpResponse>[0]> = 
 describe("HttpClientService", () => {
   let host: BinaryMessenger;
   let mobileHttp: MobileHttpService;
-  let interceptor: StepUpInterceptor;
+  let interceptor: HttpInterceptor;
   let answer: () => unknown;
   let requests: unknown[];
 
@@ -47,7 +46,8 @@ describe("HttpClientService", () => {
     const pair = createMessengerPair();
     host = pair.host;
     mobileHttp = new MobileHttpService(pair.module);
-    interceptor = new StepUpInterceptor(new LoggerService());
+    // Lets each call through once, as the step-up interceptor does with an answer that demands nothing.
+    interceptor = { startIntercept: (info) => info.callImpl(info.request) };
     answer = () => ok();
     requests = httpHost(host, () => answer());
   });
@@ -224,7 +224,7 @@ describe("HttpClientService", () => {
     });
   });
 
-  it("lets the step-up interceptor see the call and the performer it runs", async () => {
+  it("lets the interceptor see the call and the performer it runs", async () => {
     const seen: string[] = [];
     interceptor.startIntercept = async (info) => {
       seen.push(info.request.url);

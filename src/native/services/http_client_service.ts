@@ -1,5 +1,4 @@
-import type { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
-import type { JsonValue } from "../../shared/models/json";
+import type { JsonValue } from "../../platform/records/json";
 import { NullValueError } from "../native_api/channel";
 import {
   AuthHttpRequest,
@@ -15,6 +14,7 @@ import {
   HttpClientResponse,
   RequestInfo,
 } from "./http_client_model/http_client_model";
+import type { HttpInterceptor } from "./http_interceptor";
 
 /** Options of {@link HttpClientService.httpRequest}; the defaults are the ones every caller relies on. */
 export interface HttpRequestOptions {
@@ -91,14 +91,15 @@ export function toClientResponse(response: HttpResponse): HttpClientResponse {
 }
 
 /**
- * The one road of every REST call: builds the host's request, lets the step-up interceptor watch
- * it, applies the experience's URL prefix and hands the call to the host. A completed call always
- * gives a response, whatever its status; a host failure rejects with the host's PlatformException.
+ * The one road of every REST call: builds the host's request, lets the interceptor (the step-up
+ * flow's, registered by the app) watch it, applies the experience's URL prefix and hands the call to
+ * the host. A completed call always gives a response, whatever its status; a host failure rejects
+ * with the host's PlatformException.
  */
 export abstract class HttpClientService {
   constructor(
     readonly mobileHttpService: MobileHttpService,
-    readonly stepUpInterceptor: StepUpInterceptor,
+    readonly interceptor: HttpInterceptor,
   ) {}
 
   /** The path prefix of the experience; empty for none. */
@@ -120,7 +121,7 @@ export abstract class HttpClientService {
     request: HttpClientRequest,
     performer: (request: HttpClientRequest) => Promise<HttpClientResponse>,
   ): Promise<HttpClientResponse> {
-    return this.stepUpInterceptor.startIntercept(new RequestInfo(request, performer));
+    return this.interceptor.startIntercept(new RequestInfo(request, performer));
   }
 
   /**

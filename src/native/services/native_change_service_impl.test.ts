@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LoggerService } from "../../shared/services/logger_service";
+import type { Logger } from "../../platform/logging/logger";
 import type { BinaryMessenger } from "../binary_messenger";
 import { MobileAppInfoService } from "../native_api/app_info_service";
 import { appInfoServiceCodec, nativeChangeServiceCodec } from "../native_api/codecs";
@@ -38,7 +38,7 @@ const session = (isLoggedIn: boolean) =>
 describe("NativeChangeServiceImpl", () => {
   let host: BinaryMessenger;
   let service: NativeChangeServiceImpl;
-  let logger: LoggerService;
+  let logger: Logger;
   let cookies: EmbeddedPageCookieJar;
   let readySignals: number;
 
@@ -57,8 +57,7 @@ describe("NativeChangeServiceImpl", () => {
       readySignals++;
       return appInfoServiceCodec.encodeMessage({ result: new SyncResponse({ success: true }) });
     });
-    logger = new LoggerService();
-    vi.spyOn(logger, "info").mockImplementation(() => {});
+    logger = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     cookies = new EmbeddedPageCookieJar();
     service = new NativeChangeServiceImpl(new MobileAppInfoService(pair.module), logger, {
       messenger: pair.module,

@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, type Observable, Subject } from "rxjs";
-import type { LoggerService } from "../../shared/services/logger_service";
+import type { Logger } from "../../platform/logging/logger";
 import { type BinaryMessenger, defaultBinaryMessenger } from "../binary_messenger";
 import type { MobileAppInfoService } from "../native_api/app_info_service";
 import { type HostCallArguments, registerHostHandler } from "../native_api/channel";
@@ -117,7 +117,7 @@ export class NativeChangeServiceImpl extends NativeChangeService {
 
   constructor(
     readonly appInfoService: MobileAppInfoService,
-    readonly logger: LoggerService,
+    readonly logger: Logger,
     options: { messenger?: BinaryMessenger; cookieStore?: WebViewCookieStore } = {},
   ) {
     super();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "../../models/user_model";
-import { LoggerService } from "../../shared/services/logger_service";
+import type { Logger } from "../../platform/logging/logger";
 import type { BinaryMessenger } from "../binary_messenger";
 import { MobileAppInfoService } from "../native_api/app_info_service";
 import { MobileAuthService } from "../native_api/auth_service";
@@ -27,15 +27,12 @@ const user = UserData.fromJson(savedUser).user;
 describe("UserService", () => {
   let host: BinaryMessenger;
   let service: UserService;
-  let logger: LoggerService;
+  let logger: Logger;
 
   beforeEach(() => {
     const pair = createMessengerPair();
     host = pair.host;
-    logger = new LoggerService();
-    vi.spyOn(logger, "error").mockImplementation(() => {});
-    vi.spyOn(logger, "warn").mockImplementation(() => {});
-    vi.spyOn(logger, "info").mockImplementation(() => {});
+    logger = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     service = new UserService(
       new MobileAuthService(pair.module),
       logger,

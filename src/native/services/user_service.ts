@@ -1,7 +1,7 @@
 import { UserData, type UserModel } from "../../models/user_model";
 import { ValueNotifier } from "../../platform/bloc/value_notifier";
-import { JsonReadError } from "../../shared/models/json";
-import { errorKind, type LoggerService } from "../../shared/services/logger_service";
+import { errorKind, type Logger } from "../../platform/logging/logger";
+import { JsonReadError } from "../../platform/records/json";
 import type { MobileAuthService } from "../native_api/auth_service";
 import { PlatformException } from "../native_api/channel";
 import {
@@ -55,7 +55,7 @@ export class UserService {
 
   constructor(
     readonly authService: MobileAuthService,
-    readonly logger: LoggerService,
+    readonly logger: Logger,
     readonly settingsService: SettingsService,
   ) {}
 

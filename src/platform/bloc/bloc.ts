@@ -1,5 +1,5 @@
 import { Observable, Subject, Subscription } from "rxjs";
-import { deepEquals } from "../../shared/models/equatable";
+import { deepEquals } from "../records/equatable";
 import { concurrent, type EventTransformer } from "./transformers";
 
 /** A broken rule of use (an event without handler, an event after close): a bug of the caller. */

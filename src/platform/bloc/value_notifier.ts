@@ -1,4 +1,4 @@
-import { deepEquals } from "../../shared/models/equatable";
+import { deepEquals } from "../records/equatable";
 
 /**
  * A single value that tells its listeners when it changes.

@@ -104,6 +104,28 @@ describe("GetIt", () => {
     expect(order).toEqual(["lazy", "subscription", "singleton"]);
   });
 
+  it("answers an alias with its target's instance, follows a shadowing target and closes the instance once", async () => {
+    const Tracker = new InjectionToken<Analytics>("Tracker");
+    let closes = 0;
+    container.registerLazySingleton(Analytics, () => {
+      const analytics = new Analytics();
+      analytics.close = () => closes++;
+      return analytics;
+    });
+    container.registerAlias(Tracker, Analytics);
+    expect(container.get(Tracker)).toBe(container.get(Analytics));
+
+    container.pushNewScope("postLoginShared");
+    container.registerLazySingleton(Analytics, () => new PostLoginAnalytics());
+    container.registerAlias(Tracker, Analytics);
+    expect(container.get(Tracker)).toBeInstanceOf(PostLoginAnalytics);
+    await container.popScope();
+
+    await container.reset();
+    expect(closes).toBe(1);
+    expect(() => container.get(Tracker)).toThrow(ServiceLocatorError);
+  });
+
   it("pops the remaining scopes even when a closing operation fails", async () => {
     const onCloseError = vi.fn();
     container.onCloseError = onCloseError;

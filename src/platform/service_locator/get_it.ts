@@ -21,12 +21,14 @@ export class InjectionToken<T> {
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of a key are irrelevant to lookup.
 export type Key<T> = (abstract new (...args: any[]) => T) | InjectionToken<T>;
 
-type RegistrationKind = "singleton" | "lazySingleton" | "asyncSingleton";
+type RegistrationKind = "singleton" | "lazySingleton" | "asyncSingleton" | "alias";
 
 interface Registration<T> {
   readonly key: Key<T>;
   readonly kind: RegistrationKind;
   readonly factory?: () => T;
+  /** For an alias: the key whose instance the alias answers with. */
+  readonly target?: Key<T>;
   instance?: T;
   built: boolean;
   building: boolean;
@@ -122,6 +124,17 @@ export class GetIt {
     }
   }
 
+  /**
+   * What the scope `name` holds: its registered keys in registration order, and what it built, in
+   * the order it was built. Undefined when no scope of that name is on the stack. For diagnostics.
+   */
+  scopeContents(
+    name: string,
+  ): { readonly keys: readonly Key<unknown>[]; readonly built: readonly unknown[] } | undefined {
+    const scope = this.scopes.find((candidate) => candidate.name === name);
+    return scope && { keys: [...scope.registrations.keys()], built: [...scope.built] };
+  }
+
   hasScope(name: string): boolean {
     return this.scopes.some((scope) => scope.name === name);
   }
@@ -138,6 +151,18 @@ export class GetIt {
   /** Registers a factory that runs at the first lookup; the instance then belongs to this scope. */
   registerLazySingleton<T>(key: Key<T>, factory: () => T): void {
     this.add(key, "lazySingleton", factory);
+  }
+
+  /**
+   * Registers `key` as another name of `target`: a lookup of `key` answers whatever a lookup of
+   * `target` answers at that moment. The alias owns nothing, so popping its scope closes nothing
+   * twice; an interface's token and its implementing class share one instance this way.
+   */
+  registerAlias<T>(key: Key<T>, target: Key<T>): void {
+    const scope = this.top;
+    this.assertNotRegistered(scope, key);
+    const registration: Registration<T> = { key, kind: "alias", target, built: false, building: false };
+    scope.registrations.set(key, registration as Registration<unknown>);
   }
 
   /**
@@ -246,6 +271,7 @@ export class GetIt {
   }
 
   private resolve<T>(scope: Scope, registration: Registration<T>): T {
+    if (registration.kind === "alias") return this.get(registration.target!);
     if (registration.built) return registration.instance as T;
     if (registration.building) {
       throw new ServiceLocatorError(`${keyName(registration.key)} depends on itself`);

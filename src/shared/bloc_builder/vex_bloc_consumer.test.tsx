@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type Counter, CounterBloc } from "./__fixtures__/counter_bloc";
@@ -6,6 +7,12 @@ import { VexBlocConsumer } from "./vex_bloc_consumer";
 
 const never = () => false;
 const always = () => true;
+
+/** Loads as a page's content does once mounted: the bloc publishes from a child's effect. */
+function LoadsOnMount({ bloc }: { bloc: CounterBloc }): ReactNode {
+  useEffect(() => bloc.put(1), [bloc]);
+  return null;
+}
 
 describe("VexBlocConsumer", () => {
   afterEach(async () => {
@@ -15,6 +22,7 @@ describe("VexBlocConsumer", () => {
   function renderConsumer(
     shouldNotify: ((previous: Counter, next: Counter) => boolean) | undefined,
     shouldRebuild: ((previous: Counter, next: Counter) => boolean) | undefined,
+    content: (bloc: CounterBloc) => ReactNode = () => null,
   ) {
     const bloc = getIt.registerSingleton(CounterBloc, new CounterBloc());
     // What the screen showed when the listener ran, to tell the order of listener and rebuild.
@@ -22,7 +30,12 @@ describe("VexBlocConsumer", () => {
     render(
       <VexBlocConsumer
         blocType={CounterBloc}
-        builder={(state) => <p>count {state.count}</p>}
+        builder={(state) => (
+          <>
+            <p>count {state.count}</p>
+            {content(bloc)}
+          </>
+        )}
         listener={(state) => heard.push(`${state.count} over "${screen.getByText(/count/).textContent}"`)}
         shouldNotify={shouldNotify}
         shouldRebuild={shouldRebuild}
@@ -46,4 +59,11 @@ describe("VexBlocConsumer", () => {
       expect(screen.getByText(shown)).toBeInTheDocument();
     },
   );
+
+  it("hears a state that its content publishes as it mounts, before showing it", () => {
+    const consumer = renderConsumer(undefined, undefined, (bloc) => <LoadsOnMount bloc={bloc} />);
+
+    expect(consumer.heard).toEqual(['1 over "count 0"']);
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
 });

@@ -1,15 +1,22 @@
 import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type Counter, CounterBloc } from "./__fixtures__/counter_bloc";
 import { VexBlocListener } from "./vex_bloc_listener";
+
+/** Loads as a page's content does once mounted: the bloc publishes from a child's effect. */
+function LoadsOnMount({ bloc }: { bloc: CounterBloc }): ReactNode {
+  useEffect(() => bloc.put(1, "loaded"), [bloc]);
+  return null;
+}
 
 describe("VexBlocListener", () => {
   afterEach(async () => {
     await getIt.reset();
   });
 
-  it("renders its children and never fires for the state current when it subscribed", () => {
+  it("renders its children and never fires for the state current at its first render", () => {
     const bloc = getIt.registerSingleton(CounterBloc, new CounterBloc());
     bloc.put(7);
     const listener = vi.fn();
@@ -25,6 +32,19 @@ describe("VexBlocListener", () => {
 
     act(() => bloc.put(8));
     expect(listener.mock.calls).toEqual([[{ count: 8, label: "start" }]]);
+  });
+
+  it("fires for a state that a child publishes as it mounts", () => {
+    const bloc = new CounterBloc();
+    const listener = vi.fn();
+
+    render(
+      <VexBlocListener bloc={bloc} listener={listener}>
+        <LoadsOnMount bloc={bloc} />
+      </VexBlocListener>,
+    );
+
+    expect(listener.mock.calls).toEqual([[{ count: 1, label: "loaded" }]]);
   });
 
   it("judges shouldNotify against the state just before, whether or not the listener ran for it", () => {

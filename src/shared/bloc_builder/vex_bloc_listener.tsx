@@ -17,7 +17,8 @@ export interface VexBlocListenerProps<B extends StateSource<S>, S = StateOf<B>> 
 
 /**
  * Renders `children` unchanged and calls `listener` for one-off effects on every new state of a bloc
- * while mounted. Never calls it for the state current when it subscribed.
+ * while mounted, also those that its children publish as they mount (see `useBlocListener`). Never
+ * calls it for the state current at its first render.
  *
  * @throws at first render when no `bloc` is given and `blocType` is not registered (the locator's error).
  */

@@ -1,6 +1,10 @@
 import { LogRequest } from "../../native/native_api/app_info_records";
 import type { AppInfoService } from "../../native/native_api/app_info_service";
+import { errorKind, type Logger } from "../../platform/logging/logger";
 import type { FirebaseService } from "./firebase/firebase_service";
+
+// Its home is the platform's logging, so lower layers classify errors the same way.
+export { errorKind } from "../../platform/logging/logger";
 
 type Level = "info" | "warn" | "error";
 
@@ -50,7 +54,7 @@ function startDropped(handOff: () => Promise<unknown>): void {
  * never the error's contents: messages of errors may quote service values, which may be personal
  * data. Logging never throws and never waits.
  */
-export class LoggerService {
+export class LoggerService implements Logger {
   /**
    * @param appInfoService the host's app-info API, which receives each message; none (as in tests of
    *   other services) leaves the host out.
@@ -138,11 +142,4 @@ function developerLog(message: string, failure: unknown): void {
   } catch {
     // Nothing is left to report to.
   }
-}
-
-/** The kind of an error, safe to log: its class name, or the type of a thrown non-error. */
-export function errorKind(error: unknown): string | undefined {
-  if (error === undefined) return undefined;
-  if (error instanceof Error) return error.name;
-  return error === null ? "null" : typeof error;
 }

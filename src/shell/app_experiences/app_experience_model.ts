@@ -1,6 +1,7 @@
 import type { ExternalAppRequest } from "../../native/native_api/records";
 import { AppBarStyle } from "../../shared/models/app_bar/app_bar_style_model";
 import { Equatable } from "../../shared/models/equatable";
+import type { ExperienceLogo } from "../../shared/models/experience_logo";
 import { TabItem, type TabTable } from "../../shared/models/tab_route/tab_route_model";
 
 export const AppExperienceType = {
@@ -9,12 +10,7 @@ export const AppExperienceType = {
 } as const;
 export type AppExperienceType = (typeof AppExperienceType)[keyof typeof AppExperienceType];
 
-/** A logo the shell draws: a packaged image, its translated label key and its view key. */
-export interface ExperienceLogo {
-  readonly asset: string;
-  readonly labelKey: string;
-  readonly key: string;
-}
+export type { ExperienceLogo };
 
 export interface AppExperienceInit {
   readonly defaultTabItem: TabItem;

@@ -5,14 +5,13 @@ import { StepUpService } from "../../features/step_up/services/step_up_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileAuthService } from "../../native/native_api/auth_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
+import { HttpInterceptorToken } from "../../native/services/http_interceptor";
 import { SettingsService } from "../../native/services/settings_service";
 import { UserService } from "../../native/services/user_service";
 import { getIt, type Key } from "../../platform/service_locator/get_it";
 import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
 import { FirstLoginBloc } from "../../shared/blocs/first_login/first_login_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
-import { redirectBlocs } from "../../shared/constants/routing/__fixtures__/redirect_blocs";
-import { AppRouter } from "../../shared/constants/routing/app_router";
 import { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
@@ -23,8 +22,12 @@ import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { PathService } from "../../shared/services/path_service";
 import { PlatformService } from "../../shared/services/platform_service";
+import { featureModules } from "../../tessera_module/feature_modules";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { DependencyManagementService } from "../dependency_injector/dependency_management_service";
+import { FeatureModules } from "../modules/feature_modules";
+import { redirectBlocs } from "../routing/__fixtures__/redirect_blocs";
+import { AppRouter } from "../routing/app_router";
 import { AppExperienceBloc, AppExperienceLoadedState } from "./app_experience_bloc";
 import { AppExperienceType } from "./app_experience_model";
 import { AppExperienceRepository } from "./app_experience_repository";
@@ -42,6 +45,7 @@ function contexts(...answers: (Record<string, unknown> | null)[]): AppContextRep
 }
 
 const language = {} as LanguageService;
+const everyFeature = new FeatureModules(featureModules);
 
 /** Registers `make()` under `key` unless a test has registered its own. */
 function fillIn<T>(key: Key<T>, make: () => T): void {
@@ -52,12 +56,17 @@ function fillIn<T>(key: Key<T>, make: () => T): void {
  * A repository whose pre-login scopes can fill: their direct sign-in state is built as soon as its
  * scope is pushed, from what the base scope holds. Nothing here is called by these tests.
  */
-function experienceRepository(...args: ConstructorParameters<typeof AppExperienceRepository>) {
+function experienceRepository(
+  appContextRepository: AppContextRepository,
+  languageService: LanguageService,
+  retryDelaysMs?: readonly number[],
+) {
   fillIn(LoggerService, () => new LoggerService());
   fillIn(MobileAppInfoService, () => new MobileAppInfoService());
   fillIn(MobileAuthService, () => new MobileAuthService());
   fillIn(MobileHttpService, () => ({}) as MobileHttpService);
   fillIn(StepUpInterceptor, () => ({}) as StepUpInterceptor);
+  fillIn(HttpInterceptorToken, () => getIt.get(StepUpInterceptor));
   fillIn(PlatformService, () => new PlatformService());
   fillIn(AppContextRepository, () => contexts({}));
   fillIn(SettingsService, () => new SettingsService(getIt.get(MobileAppInfoService)));
@@ -72,7 +81,7 @@ function experienceRepository(...args: ConstructorParameters<typeof AppExperienc
   fillIn(AnalyticsService, () => ({}) as AnalyticsService);
   fillIn(FirebasePerformanceService, () => ({}) as FirebasePerformanceService);
   fillIn(LoginNavigationBloc, () => new LoginNavigationBloc());
-  return new AppExperienceRepository(...args);
+  return new AppExperienceRepository(appContextRepository, languageService, everyFeature, retryDelaysMs);
 }
 
 describe("AppExperienceRepository", () => {
@@ -96,6 +105,7 @@ describe("AppExperienceRepository", () => {
     // The router's terms bloc is the pre-login scope's own, built on the experience's HTTP client.
     getIt.registerSingleton(MobileHttpService, {} as MobileHttpService);
     getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
+    getIt.registerAlias(HttpInterceptorToken, StepUpInterceptor);
     getIt.registerSingleton(PlatformService, new PlatformService());
     getIt.registerSingleton(AppContextRepository, contexts(context));
     const model = await experienceRepository(contexts(context), language).getAppExerience();
@@ -146,6 +156,7 @@ describe("DependencyManagementService", () => {
     getIt.registerSingleton(MobileAppInfoService, {} as MobileAppInfoService);
     getIt.registerSingleton(PathService, new PathService());
     getIt.registerSingleton(StepUpInterceptor, {} as StepUpInterceptor);
+    getIt.registerAlias(HttpInterceptorToken, StepUpInterceptor);
     getIt.registerSingleton(StepUpService, new StepUpService(new LoggerService()));
     getIt.registerSingleton(AppContextRepository, contexts({}));
     getIt.registerSingleton(AppbarBloc, new AppbarBloc());
@@ -186,7 +197,7 @@ describe("DependencyManagementService", () => {
       AppExperienceBloc,
       new AppExperienceBloc(experienceRepository(repository, language)),
     );
-    const registering = new DependencyManagementService(bloc).registerScopedDependencies();
+    const registering = new DependencyManagementService(bloc, everyFeature).registerScopedDependencies();
     expect(getIt.scopeNames).toEqual(["baseScope"]);
     answer(AppContextModel.fromJson({ appId: "brisk" }));
     await registering;

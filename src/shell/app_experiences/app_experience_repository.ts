@@ -1,13 +1,11 @@
-import { configureAppRouter } from "../../shared/constants/routing/app_router";
 import type { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import type { LanguageService } from "../../shared/services/language_service";
 import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
-import {
-  configureBriskPreLoginDependencies,
-  configurePreLoginSharedDependencies,
-  configureVexMobilePreLoginDependencies,
-} from "../dependency_injector/dependency_injector";
+import { configurePreLoginScopes } from "../dependency_injector/dependency_injector";
+import { ScopeNames } from "../dependency_injector/scope_names";
+import { FeatureModules } from "../modules/feature_modules";
+import { configureAppRouter } from "../routing/app_router";
 import {
   AppBarStyle,
   AppExperienceModel,
@@ -34,6 +32,7 @@ export class AppExperienceRepository {
   constructor(
     readonly appContextRepository: AppContextRepository,
     readonly languageService: LanguageService,
+    private readonly modules: FeatureModules = new FeatureModules([]),
     private readonly retryDelaysMs: readonly number[] = appContextRetryDelaysMs,
   ) {}
 
@@ -46,18 +45,13 @@ export class AppExperienceRepository {
     if (this.loaded) throw new Error("The app experience is chosen once per run");
     this.loaded = true;
     const context = await this.hostContext();
-    // Everything below happens without a wait, so nobody sees half the scopes.
-    if (context.isBrisk) {
-      const experience = briskExperience();
-      configureBriskPreLoginDependencies(experience);
-      configurePreLoginSharedDependencies();
-      configureAppRouter(AppExperienceType.brisk);
-      return experience;
-    }
-    configureVexMobilePreLoginDependencies();
-    configurePreLoginSharedDependencies();
-    configureAppRouter(AppExperienceType.vexMobile);
-    return vexMobileExperience(context.forceDarkMode);
+    const experience = context.isBrisk
+      ? briskExperience(this.modules)
+      : vexMobileExperience(context.forceDarkMode, this.modules);
+    // The scopes fill without a wait once their features' rows are in, so nobody sees half of them.
+    await configurePreLoginScopes(experience, this.modules);
+    configureAppRouter(experience.appExperienceType);
+    return experience;
   }
 
   /** The host's context; after the retries, the defaults (the main experience). */
@@ -71,15 +65,30 @@ export class AppExperienceRepository {
   }
 }
 
-export function vexMobileExperience(forceDarkMode: boolean): AppExperienceModel {
+/** The experience's post-login scope: the shell's rows and those of its features. */
+async function pushPostLoginScope(
+  modules: FeatureModules,
+  scope: typeof ScopeNames.vexMobile | typeof ScopeNames.brisk,
+): Promise<void> {
+  const [configure, rows] = await Promise.all([
+    import("../dependency_injector/post_login_dependencies"),
+    modules.rows(scope),
+  ]);
+  if (scope === ScopeNames.brisk) configure.configureBriskDependencies(rows);
+  else configure.configureVexMobileDependencies(rows);
+}
+
+export function vexMobileExperience(
+  forceDarkMode: boolean,
+  modules: FeatureModules = new FeatureModules([]),
+): AppExperienceModel {
   return new AppExperienceModel({
     defaultTabItem: TabItem.home,
-    tabs: vexMobileTabs(),
+    tabs: vexMobileTabs(modules.tabs(AppExperienceType.vexMobile)),
     appExperienceType: AppExperienceType.vexMobile,
     appBarStyle: AppBarStyle.expanded,
     hasDrawer: true,
-    registerPostLoginDependencies: async () =>
-      (await import("../dependency_injector/post_login_dependencies")).configureVexMobileDependencies(),
+    registerPostLoginDependencies: () => pushPostLoginScope(modules, ScopeNames.vexMobile),
     showFindMeLink: true,
     loginLogo: vexMobileLogos.login,
     splashLogo: vexMobileLogos.splash,
@@ -90,15 +99,14 @@ export function vexMobileExperience(forceDarkMode: boolean): AppExperienceModel 
   });
 }
 
-export function briskExperience(): AppExperienceModel {
+export function briskExperience(modules: FeatureModules = new FeatureModules([])): AppExperienceModel {
   return new AppExperienceModel({
     defaultTabItem: TabItem.home,
-    tabs: briskPractitionerAppTabs(),
+    tabs: briskPractitionerAppTabs(modules.tabs(AppExperienceType.brisk)),
     appExperienceType: AppExperienceType.brisk,
     appBarStyle: AppBarStyle.minimal,
     hasDrawer: false,
-    registerPostLoginDependencies: async () =>
-      (await import("../dependency_injector/post_login_dependencies")).configureBriskDependencies(),
+    registerPostLoginDependencies: () => pushPostLoginScope(modules, ScopeNames.brisk),
     showFindMeLink: false,
     loginLogo: briskLogos.login,
     splashLogo: briskLogos.splash,

@@ -1,19 +1,15 @@
-import { lazy, Suspense } from "react";
-import { BriskReactWebviewIntegrationService } from "../../features/brisk/web_integration/brisk_react_webview_integration_service";
-import { TtdBadgeBlocWidget } from "../../features/ttd/widgets/ttd_badge_bloc_widget";
-import { TTDBadgeWidget } from "../../features/ttd/widgets/ttd_tab_badge_widget";
+import { lazy, type ReactElement, Suspense } from "react";
 import { getIt } from "../../platform/service_locator/get_it";
 import { AppBarStatusStyle, AppBarStyleInfoModel } from "../../shared/models/app_bar/app_bar_style_model";
 import { TabItem, TabRoute, type TabTable } from "../../shared/models/tab_route/tab_route_model";
 import { VexNavHeaderWidget } from "../../shared/widgets/header";
 import { VexAppBarLogoWidget } from "../app_bar/vex_app_bar_logo_widget";
 import { ChatBloc, LaunchChatWhenMinimizedEvent } from "../chat/chat_bloc";
+import type { LazyView, TabContribution } from "../modules/feature_module";
+import { LazyViewSlot } from "../modules/lazy_view";
+import { type BriskWorkspaceNavigator, BriskWorkspaceNavigatorToken } from "./brisk/brisk_workspace";
 
-// The support page and the chat badge load with the small-business shell, not with the first screen.
-const BriskSupportPage = lazy(async () => {
-  const { BriskSupportScreen } = await import("./brisk/brisk_support_screen");
-  return { default: BriskSupportScreen };
-});
+// The chat badge loads with the small-business shell, not with the first screen.
 const ChatBadge = lazy(async () => {
   const { ChatBadgeWidget } = await import("../chat/chat_badge_widget");
   return { default: ChatBadgeWidget };
@@ -24,20 +20,31 @@ const ChatBadge = lazy(async () => {
  * The services are looked up at the tap, so a tab table made before sign-in reaches the signed-in
  * ones.
  */
-function briskTap(label: string, then: (workspace: BriskReactWebviewIntegrationService) => void): () => void {
+function briskTap(label: string, then: (workspace: BriskWorkspaceNavigator) => void): () => void {
   return () => {
-    const workspace = getIt.maybeGet(BriskReactWebviewIntegrationService);
+    const workspace = getIt.maybeGet(BriskWorkspaceNavigatorToken);
     if (workspace === undefined) return;
     workspace.sendAnalyticsEvent(label);
     then(workspace);
   };
 }
 
+/** The builder of a feature's view for `tab`, or null when no feature draws one there. */
+function contributed(
+  contributions: readonly TabContribution[],
+  tab: TabItem,
+  part: "page" | "badge",
+): (() => ReactElement) | null {
+  const view: LazyView | undefined = contributions.find((entry) => entry.tab === tab && entry[part])?.[part];
+  return view ? () => <LazyViewSlot view={view} /> : null;
+}
+
 /**
- * The main experience's tabs, in bar order; their pages come from the routes. Titles are React views
- * and badges build React views; the navigation bar calls `onTap` with its tap context.
+ * The main experience's tabs, in bar order; their pages come from the routes, their badges from the
+ * features. Titles are React views and badges build React views; the navigation bar calls `onTap`
+ * with its tap context.
  */
-export function vexMobileTabs(): TabTable {
+export function vexMobileTabs(contributions: readonly TabContribution[] = []): TabTable {
   return new Map([
     [
       TabItem.home,
@@ -58,7 +65,7 @@ export function vexMobileTabs(): TabTable {
       TabItem.todo,
       new TabRoute({
         route: "ttd",
-        badgeBuilder: () => <TTDBadgeWidget />,
+        badgeBuilder: contributed(contributions, TabItem.todo, "badge"),
         icon: "check_circle_outline",
         activeIcon: "check_circle",
         appBarTitle: <VexNavHeaderWidget titleKey="container.KIVO_TODO" testId="app-bar-todo" />,
@@ -93,9 +100,10 @@ export function vexMobileTabs(): TabTable {
 
 /**
  * The small-business practitioner tabs, in bar order; most show the web workspace. No tab has a
- * route: each tap tells the workspace where to go, and the support tab shows the module's own page.
+ * route: each tap tells the workspace where to go, and the support tab shows the page its feature
+ * draws there.
  */
-export function briskPractitionerAppTabs(): TabTable {
+export function briskPractitionerAppTabs(contributions: readonly TabContribution[] = []): TabTable {
   return new Map([
     [
       TabItem.home,
@@ -118,11 +126,7 @@ export function briskPractitionerAppTabs(): TabTable {
         onTap: briskTap("NAV_SUPPORT", () =>
           getIt.maybeGet(ChatBloc)?.add(new LaunchChatWhenMinimizedEvent()),
         ),
-        pageBuilder: () => (
-          <Suspense fallback={null}>
-            <BriskSupportPage showAppBar={false} />
-          </Suspense>
-        ),
+        pageBuilder: contributed(contributions, TabItem.support, "page"),
         badgeBuilder: () => (
           <Suspense fallback={null}>
             <ChatBadge />
@@ -153,7 +157,7 @@ export function briskPractitionerAppTabs(): TabTable {
       TabItem.notifications,
       new TabRoute({
         onTap: briskTap("NAV_NOTIFICATIONS", (workspace) => workspace.navigate("/notifications-panel")),
-        badgeBuilder: () => <TtdBadgeBlocWidget />,
+        badgeBuilder: contributed(contributions, TabItem.notifications, "badge"),
         icon: "notifications_outlined",
         activeIcon: "notifications",
         usesWorkspace: true,

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { WhatIsNewService } from "../../features/what_is_new/services/what_is_new_service";
-import { WhatIsNewService as WhatIsNewServiceKey } from "../../features/what_is_new/services/what_is_new_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { BiometricInfoBloc, BiometricInfoState } from "../../shared/blocs/biometric_info/biometric_info_bloc";
 import {
@@ -8,6 +6,7 @@ import {
   TermsAndConditionsState,
 } from "../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
 import { checkWhatIsNew } from "./experience_wrapper_widget";
+import { WhatIsNewOfferToken } from "./what_is_new_offer";
 
 function register(termsSavedJustNow: boolean, offerDue: boolean, answer: boolean) {
   getIt.registerSingleton(TermsAndConditionsBloc, {
@@ -17,7 +16,7 @@ function register(termsSavedJustNow: boolean, offerDue: boolean, answer: boolean
     state: new BiometricInfoState({ shouldShowEnableBiometricScreenPostLogin: offerDue }),
   } as BiometricInfoBloc);
   const service = { checkWhatIsNew: vi.fn(async () => answer) };
-  getIt.registerSingleton(WhatIsNewServiceKey, service as unknown as WhatIsNewService);
+  getIt.registerSingleton(WhatIsNewOfferToken, service);
   return service;
 }
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { WhatIsNewService } from "../../features/what_is_new/services/what_is_new_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
 import { TermsAndConditionsBloc } from "../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
 import { useVexRouteHelper } from "../../shared/constants/routing/route_exension";
 import { RouteNames } from "../../shared/constants/routing/route_names";
+import { WhatIsNewOfferToken } from "./what_is_new_offer";
 
 /**
  * Whether the what's-new check waits for another shell creation: right after the terms were accepted
@@ -22,7 +22,7 @@ export function biometricsOfferComesFirst(): boolean {
  */
 export async function checkWhatIsNew(open: () => void): Promise<void> {
   if (biometricsOfferComesFirst()) return;
-  const service = getIt.maybeGet(WhatIsNewService);
+  const service = getIt.maybeGet(WhatIsNewOfferToken);
   if (service === undefined) return;
   if (await service.checkWhatIsNew()) open();
 }

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppContextChangedEvent } from "../../native/services/native_change_service_impl";
 import { getIt } from "../../platform/service_locator/get_it";
 import { ShowToastState, ToastBloc } from "../../shared/blocs/toast/toast_bloc";
+import { BadgeState } from "../../shared/models/badge_state";
 import { InfoStatus } from "../../shared/models/toast/info_status";
 import { LoggerService } from "../../shared/services/logger_service";
-import { BadgeState } from "../../shared/widgets/badge/badge_state";
 import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { chatHost, settle } from "./__fixtures__/chat_host";
 import {

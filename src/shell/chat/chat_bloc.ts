@@ -6,9 +6,8 @@ import {
   type NativeChangeServiceImpl,
 } from "../../native/services/native_change_service_impl";
 import { Bloc } from "../../platform/bloc";
+import { BadgeState } from "../../shared/models/badge_state";
 import { Equatable } from "../../shared/models/equatable";
-// biome-ignore lint/style/noRestrictedImports: the badge states are plain values without view code; they live beside the badge that draws them.
-import { BadgeState } from "../../shared/widgets/badge/badge_state";
 import { type ChatBlocEnvironment, shellChatBlocEnvironment } from "./chat_bloc_environment";
 
 export abstract class ChatEvent extends Equatable {}

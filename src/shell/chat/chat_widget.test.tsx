@@ -8,9 +8,9 @@ import {
   UserPermissionsInit,
   type UserPermissionsState,
 } from "../../shared/blocs/user_permissions/user_permissions_bloc";
+import { BadgeState } from "../../shared/models/badge_state";
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
-import { BadgeState } from "../../shared/widgets/badge/badge_state";
 import {
   phone,
   renderThemed,

@@ -1,11 +1,16 @@
 import { filter, firstValueFrom } from "rxjs";
 import { getIt } from "../../platform/service_locator/get_it";
+import type { SessionDependencyScopes } from "../../shared/blocs/user_session/user_session_bloc";
 import { type AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
+import { FeatureModules } from "../modules/feature_modules";
 import { ScopeNames } from "./scope_names";
 
 /** Moves the scope stack with the session: the post-login scopes exist exactly while signed in. */
-export class DependencyManagementService {
-  constructor(readonly appExperienceBloc: AppExperienceBloc) {}
+export class DependencyManagementService implements SessionDependencyScopes {
+  constructor(
+    readonly appExperienceBloc: AppExperienceBloc,
+    private readonly modules: FeatureModules = new FeatureModules([]),
+  ) {}
 
   /**
    * Pushes "postLoginShared" and the experience's own post-login scope, above "preLoginShared"
@@ -18,8 +23,11 @@ export class DependencyManagementService {
     if (top !== ScopeNames.base && top !== ScopeNames.preLoginShared) return;
     const experience = await this.loadedExperience();
     try {
-      const { configurePostLoginSharedDependencies } = await import("./post_login_dependencies");
-      configurePostLoginSharedDependencies();
+      const [{ configurePostLoginSharedDependencies }, sharedRows] = await Promise.all([
+        import("./post_login_dependencies"),
+        this.modules.rows(ScopeNames.postLoginShared),
+      ]);
+      configurePostLoginSharedDependencies(sharedRows);
       await experience.appExperience.registerPostLoginDependencies();
     } catch (error) {
       await getIt.popScopesTill(ScopeNames.preLoginShared);

@@ -1,9 +1,5 @@
 import { ReplaySubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  MessageCenterTasksFilterBloc,
-  MessageCenterTasksFilterClearAllSelectedFilterEvent,
-} from "../../features/ttd/blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 import { getIt } from "../../platform/service_locator/get_it";
 import { AppBarStatusStyle, AppBarStyle } from "../../shared/models/app_bar/app_bar_style_model";
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
@@ -165,34 +161,53 @@ describe("NavBarBloc", () => {
     });
   });
 
-  describe("ChangeTab and the task filters", () => {
+  describe("ChangeTab and the left tabs", () => {
     it.each([
-      { name: "home to to-do", path: [TabItem.todo], resets: 0 },
-      { name: "to-do to home", path: [TabItem.todo, TabItem.home], resets: 1 },
-      { name: "to-do to to-do", path: [TabItem.todo, TabItem.todo], resets: 0 },
-      { name: "to-do to more to home", path: [TabItem.todo, TabItem.more, TabItem.home], resets: 1 },
-    ])("$name sends $resets reset(s) of the task list's filters", async ({ path, resets }) => {
-      const filters = getIt.registerSingleton(
-        MessageCenterTasksFilterBloc,
-        new MessageCenterTasksFilterBloc(),
-      );
-      opened.push(filters);
-      const add = vi.spyOn(filters, "add");
+      { name: "home to to-do", path: [TabItem.todo], left: [TabItem.home] },
+      { name: "to-do to home", path: [TabItem.todo, TabItem.home], left: [TabItem.home, TabItem.todo] },
+      { name: "to-do to to-do", path: [TabItem.todo, TabItem.todo], left: [TabItem.home] },
+      {
+        name: "to-do to more to home",
+        path: [TabItem.todo, TabItem.more, TabItem.home],
+        left: [TabItem.home, TabItem.todo, TabItem.more],
+      },
+      { name: "home to home", path: [TabItem.home], left: [] },
+    ])("$name reports $left as left", async ({ path, left }) => {
       const { bloc } = await loadedBar(vexMobileExperience(false), permissionsOf(peopleByRule));
+      const reported: TabItem[] = [];
+      bloc.leftTabStream.subscribe((tab) => reported.push(tab));
 
       for (const tab of path) bloc.add(new ChangeTab(tab));
 
-      expect(add).toHaveBeenCalledTimes(resets);
-      for (const [event] of add.mock.calls) {
-        expect(event).toEqual(new MessageCenterTasksFilterClearAllSelectedFilterEvent(false));
-      }
+      expect(reported).toEqual(left);
     });
 
-    it("leaves the to-do tab without a filter bloc registered", async () => {
+    it("reports the left tab while the bar still shows it", async () => {
+      const { bloc } = await loadedBar(vexMobileExperience(false), permissionsOf(peopleByRule));
+      bloc.add(new ChangeTab(TabItem.todo));
+      const currentWhenLeft: TabItem[] = [];
+      bloc.leftTabStream.subscribe(() => currentWhenLeft.push(bloc.state.currentTab));
+
+      bloc.add(new ChangeTab(TabItem.home));
+
+      expect(currentWhenLeft).toEqual([TabItem.todo]);
+    });
+
+    it("leaves the to-do tab with nobody listening", async () => {
       const { bloc } = await loadedBar(vexMobileExperience(false), permissionsOf(peopleByRule));
       bloc.add(new ChangeTab(TabItem.todo));
       bloc.add(new ChangeTab(TabItem.home));
       expect(bloc.state.currentTab).toBe(TabItem.home);
+    });
+
+    it("completes the left tabs when the bar closes", async () => {
+      const { bloc } = await loadedBar(vexMobileExperience(false), permissionsOf(peopleByRule));
+      const complete = vi.fn();
+      bloc.leftTabStream.subscribe({ complete });
+
+      await bloc.close();
+
+      expect(complete).toHaveBeenCalledTimes(1);
     });
   });
 

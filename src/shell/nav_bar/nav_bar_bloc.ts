@@ -1,10 +1,5 @@
-import { firstValueFrom, type Subscription } from "rxjs";
-import {
-  MessageCenterTasksFilterBloc,
-  MessageCenterTasksFilterClearAllSelectedFilterEvent,
-} from "../../features/ttd/blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
+import { firstValueFrom, type Observable, Subject, type Subscription } from "rxjs";
 import { Bloc } from "../../platform/bloc";
-import { getIt } from "../../platform/service_locator/get_it";
 import { AppBarStatusStyle } from "../../shared/models/app_bar/app_bar_style_model";
 import { TabItem, type TabTable } from "../../shared/models/tab_route/tab_route_model";
 import type { UserPermissions } from "../../shared/models/user_permissions_model";
@@ -93,6 +88,12 @@ export function isPeopleTabAllowed(permissions: UserPermissions): boolean {
  */
 export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
   readonly #experienceSubscription: Subscription;
+  readonly #leftTab = new Subject<TabItem>();
+  /**
+   * The tab the user has just left, each time another tab becomes current; sent before the bar's
+   * new state. Completes when the bar closes.
+   */
+  readonly leftTabStream: Observable<TabItem> = this.#leftTab.asObservable();
 
   constructor(
     readonly appbarBloc: AppbarBloc,
@@ -124,12 +125,8 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
       emit(new ShowTabState(currentTab, filtered, true, true));
     });
     this.on(ChangeTab, (event, emit) => {
-      if (this.state.currentTab === TabItem.todo && event.tab !== TabItem.todo) {
-        // Leaving the to-do tab clears the task filters.
-        getIt
-          .maybeGet(MessageCenterTasksFilterBloc)
-          ?.add(new MessageCenterTasksFilterClearAllSelectedFilterEvent(false));
-      }
+      const left = this.state.currentTab;
+      if (event.tab !== left) this.#leftTab.next(left);
       this.#setCurrentTab(event.tab, this.state.tabs, this.state.isVisible, emit);
     });
     this.on(ChangeNavbarVisibilityEvent, (event, emit) => {
@@ -149,6 +146,7 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
 
   override async close(): Promise<void> {
     this.#experienceSubscription.unsubscribe();
+    this.#leftTab.complete();
     await super.close();
   }
 

@@ -10,11 +10,13 @@ import type { UserPermissionsService } from "../../shared/services/user_permissi
 import { BadgeState } from "../../shared/widgets/badge";
 import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
+import { featureModules } from "../../tessera_module/feature_modules";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
 import { AppExperienceModel } from "../app_experiences/app_experience_model";
 import type { AppExperienceRepository } from "../app_experiences/app_experience_repository";
 import { vexMobileExperience } from "../app_experiences/app_experience_repository";
+import { FeatureModules } from "../modules/feature_modules";
 import { ChangeNavbarIsEnabledEvent, ChangeNavbarVisibilityEvent, NavBarBloc } from "./nav_bar_bloc";
 import { NavBarWidget } from "./nav_bar_widget";
 
@@ -23,7 +25,9 @@ const tabButton = (key: string) => screen.getByRole("button", { name: english(ke
 
 let opened: { close(): Promise<void> }[] = [];
 
-async function renderBar(model: AppExperienceModel = vexMobileExperience(false)) {
+const everyFeature = new FeatureModules(featureModules);
+
+async function renderBar(model: AppExperienceModel = vexMobileExperience(false, everyFeature)) {
   const repository = { getAppExerience: async () => model } as unknown as AppExperienceRepository;
   const experience = new AppExperienceBloc(repository);
   const permissions = new ReplaySubject<UserPermissions>(1);
@@ -150,6 +154,9 @@ describe("NavBarWidget", () => {
         badges.add(new UpdateTtdBadgeStateEvent(badge));
       }
       await renderBar();
+      // The badge is the to-do feature's: it loads with its first drawing.
+      await act(() => import("../../features/ttd/widgets/ttd_tab_badge_widget"));
+      await act(async () => {});
       const status = within(tabButton("container.KIVO_TODO")).queryByTestId("badge-status");
       if (shown) expect(status).toBeInTheDocument();
       else expect(status).not.toBeInTheDocument();

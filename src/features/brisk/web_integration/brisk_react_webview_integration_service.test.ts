@@ -8,10 +8,10 @@ import {
   BriskCompanyInfoLoadedState,
   InitialBriskCompanyInfoState,
 } from "../../../shared/blocs/brisk_company_info/brisk_company_info_bloc";
+import { BadgeState } from "../../../shared/models/badge_state";
 import type { JsonMap } from "../../../shared/models/json";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { McaRequestError } from "../../../shared/services/webview/brisk/brisk_multi_company_access_service";
-import { BadgeState } from "../../../shared/widgets/badge/badge_state";
 import { ChatUpdatedState } from "../../../shell/chat/chat_bloc";
 import {
   ChangeNavbarIsEnabledEvent,

@@ -9,9 +9,11 @@ import {
   RestoreParentCompanyInfoEvent,
 } from "../../../shared/blocs/brisk_company_info/brisk_company_info_bloc";
 import type { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
+import { BadgeState } from "../../../shared/models/badge_state";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
+import { WebViewIdentifier } from "../../../shared/models/webview/webview_config";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 import type { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import type { FirebasePerformanceService } from "../../../shared/services/firebase/firebase_performance_service";
@@ -26,7 +28,6 @@ import {
   type BriskMultiCompanyAccessService,
   McaRequestError,
 } from "../../../shared/services/webview/brisk/brisk_multi_company_access_service";
-import { BadgeState } from "../../../shared/widgets/badge/badge_state";
 import { type ChatBloc, type ChatState, ChatUpdatedState } from "../../../shell/chat/chat_bloc";
 import {
   ChangeNavbarIsEnabledEvent,
@@ -34,7 +35,6 @@ import {
   ChangeTab,
   type NavBarBloc,
 } from "../../../shell/nav_bar/nav_bar_bloc";
-import { WebViewIdentifier } from "../../embed_webview/models/webview_config";
 import type { BriskWebShellBridge, BriskWebShellRouteHelper } from "./brisk_web_shell_bridge";
 
 /** A message the module posts to the web shell: {action, payload}. */

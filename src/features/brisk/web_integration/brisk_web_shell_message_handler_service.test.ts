@@ -1,15 +1,10 @@
-import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { BadgeState } from "../../../shared/models/badge_state";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import type { LaunchToast } from "../../../shared/models/toast/toast_model";
 import { toBase64 } from "../../../shared/services/cache/vex_encryptor";
-import { BadgeState } from "../../../shared/widgets/badge/badge_state";
 import { LaunchChatWhenMinimizedEvent } from "../../../shell/chat/chat_bloc";
-import {
-  SignOutModalWidget,
-  type SignOutModalWidgetProps,
-} from "../../../shell/drawer/sign_out_modal_widget";
 import { UpdateTtdBadgeStateEvent } from "../../ttd/blocs/ttd_badge/ttd_badge_bloc";
 import {
   documentAnswer,
@@ -138,28 +133,25 @@ describe("BriskWebShellMessageHandlerService", () => {
       expect(harness.order).toEqual(order);
     });
 
-    it("sign out shows the dismissible modal and answers false at once; the log-off goes on confirm", async () => {
+    it("sign out opens the sign-out confirmation and answers false at once; the log-off goes on confirm", async () => {
       const harness = messageHandlerHarness();
-      harness.showDialog.mockReturnValue(new Promise(() => {}));
+      harness.openSignOutModal.mockReturnValue(new Promise(() => {}));
 
       await harness.handle(beforeNavigate({ menuID: "SIGN_OUT" }));
 
       expect(harness.order).toEqual([`acknowledgeMessageWithProceedFlag "h1" false`]);
-      expect(harness.showDialog).toHaveBeenCalledTimes(1);
-      const [builder, dialogOptions] = harness.showDialog.mock.calls[0] ?? [];
-      expect(dialogOptions).toEqual({ isDismissable: true });
-      const modal = builder?.() as ReactElement<SignOutModalWidgetProps>;
-      expect(modal.type).toBe(SignOutModalWidget);
+      expect(harness.openSignOutModal).toHaveBeenCalledTimes(1);
+      const [onBeforeSignOut] = harness.openSignOutModal.mock.calls[0] ?? [];
       expect(harness.bridge.sendSessionEvent).not.toHaveBeenCalled();
 
-      await modal.props.onBeforeSignOut?.();
+      await onBeforeSignOut?.();
 
       expect(harness.bridge.sendSessionEvent).toHaveBeenCalledTimes(1);
     });
 
     it("a dialog that cannot open is logged, and the shell still gets its answer", async () => {
       const harness = messageHandlerHarness();
-      harness.showDialog.mockRejectedValue(new TypeError("no navigator"));
+      harness.openSignOutModal.mockRejectedValue(new TypeError("no navigator"));
 
       await harness.handle(beforeNavigate({ menuID: "SIGN_OUT" }));
       await Promise.resolve();

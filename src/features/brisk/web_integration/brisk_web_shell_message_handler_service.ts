@@ -1,18 +1,15 @@
-import { createElement, type ReactNode } from "react";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import type { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
 import { AppBarStatusStyle, AppBarStyle } from "../../../shared/models/app_bar/app_bar_style_model";
+import { BadgeState } from "../../../shared/models/badge_state";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
 import { toBase64 } from "../../../shared/services/cache/vex_encryptor";
 import { errorKind, type LoggerService } from "../../../shared/services/logger_service";
-import { showVexDialog, type VexDialogOptions } from "../../../shared/utils/vex_modality_helper";
-import { BadgeState } from "../../../shared/widgets/badge/badge_state";
 import { type AppbarBloc, ChangeAppBarStyleEvent } from "../../../shell/app_bar/app_bar_bloc";
 import { type ChatBloc, ChatUpdatedState, LaunchChatWhenMinimizedEvent } from "../../../shell/chat/chat_bloc";
-import { SignOutModalWidget } from "../../../shell/drawer/sign_out_modal_widget";
 import {
   ChangeNavbarIsEnabledEvent,
   ChangeNavbarVisibilityEvent,
@@ -52,14 +49,17 @@ export type BriskWebShellAppReview = Pick<
   | "requestReviewIfNecessary"
 >;
 
-/** Opens a dialog above every page; resolves when it is closed. */
-export type BriskDialogOpener = (builder: () => ReactNode, options: VexDialogOptions) => Promise<unknown>;
+/**
+ * Opens the sign-out confirmation over every page; `onBeforeSignOut` is awaited when the user
+ * confirms, before the sign-out. Settles when the confirmation closes; rejects when it cannot open.
+ */
+export type BriskSignOutModalOpener = (onBeforeSignOut: () => Promise<void>) => Promise<unknown>;
 
 export interface BriskWebShellMessageHandlerOptions {
   /** Translates the toasts' keys; the key itself unless given. */
   readonly translate?: (key: string, params?: Readonly<Record<string, unknown>>) => string;
-  /** Opens the sign-out confirmation; the router's dialog layer unless given. */
-  readonly showDialog?: BriskDialogOpener;
+  /** Opens the sign-out confirmation: the view layer's `openBriskSignOutModal`. */
+  readonly openSignOutModal: BriskSignOutModalOpener;
 }
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -154,7 +154,7 @@ class DownloadFailedError extends Error {
  */
 export class BriskWebShellMessageHandlerService {
   readonly #translate: (key: string, params?: Readonly<Record<string, unknown>>) => string;
-  readonly #showDialog: BriskDialogOpener;
+  readonly #openSignOutModal: BriskSignOutModalOpener;
 
   constructor(
     readonly logger: LoggerService,
@@ -165,11 +165,10 @@ export class BriskWebShellMessageHandlerService {
     readonly ttdBadgeBloc: TtdBadgeBloc,
     readonly httpClientService: HttpClientService,
     readonly appReviewService: BriskWebShellAppReview,
-    options: BriskWebShellMessageHandlerOptions = {},
+    options: BriskWebShellMessageHandlerOptions,
   ) {
     this.#translate = options.translate ?? ((key) => key);
-    this.#showDialog =
-      options.showDialog ?? ((builder, dialogOptions) => showVexDialog(builder, dialogOptions));
+    this.#openSignOutModal = options.openSignOutModal;
   }
 
   async handleBriskWebShellMessage(
@@ -484,11 +483,7 @@ export class BriskWebShellMessageHandlerService {
 
   #showSignOutModal(bridge: BriskWebShellBridge): void {
     const onBeforeSignOut = () => bridge.sendSessionEvent();
-    this.#startDropped("sign-out modal", () =>
-      this.#showDialog(() => createElement(SignOutModalWidget, { onBeforeSignOut }), {
-        isDismissable: true,
-      }),
-    );
+    this.#startDropped("sign-out modal", () => this.#openSignOutModal(onBeforeSignOut));
   }
 
   #showSupportOrChat(routeHelper: BriskWebShellRouteHelper, bridge: BriskWebShellBridge): void {

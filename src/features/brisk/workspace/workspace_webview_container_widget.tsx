@@ -19,12 +19,12 @@ import {
 } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { LoggerService } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
+import { httpOriginOf } from "../../../shared/services/webview/webview_origins";
 import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
 import { ChangeNavbarVisibilityEvent, NavBarBloc } from "../../../shell/nav_bar/nav_bar_bloc";
-import { httpOriginOf } from "../../embed_webview/models/webview_origins";
 import { WebViewContainerWidget } from "../../embed_webview/views/web_view_container_widget";
 import { BriskReactWebviewIntegrationService } from "../web_integration/brisk_react_webview_integration_service";
 

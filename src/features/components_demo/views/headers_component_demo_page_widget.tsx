@@ -17,12 +17,12 @@ import { VexPlaceholderMessages, VexPlaceholderWidget } from "../../../shared/wi
 import { VexPlaceholderWidgetDocWidget } from "../../../shared/widgets/placeholder/vex_placeholder_widget_doc_widget";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar";
 import { SecondaryAppBarWidgetDocWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget_doc_widget";
-import { SplashScreenWidget } from "../../../shared/widgets/splash_screen";
 import { SplashScreenWidgetDocWidget } from "../../../shared/widgets/splash_screen/splash_screen_widget_doc_widget";
 import { VexTabControlWidget } from "../../../shared/widgets/tab_control";
 import { VexTabControlWidgetDocWidget } from "../../../shared/widgets/tab_control/vex_tab_control_widget_doc_widget";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text";
 import { AppExperienceBloc } from "../../../shell/app_experiences/app_experience_bloc";
+import { ExperienceSplashScreen } from "../../../shell/splash/experience_splash_screen";
 import { ComponentDemoPage, doNothing } from "./component_demo_page";
 import type { DocElement } from "./doc_viewer/component_doc_viewer";
 
@@ -75,7 +75,7 @@ function elements(language: LanguageLookup): readonly DocElement[] {
     {
       doc: splashDoc,
       // The splash screen draws the running experience, which a catalogue outside the module lacks.
-      previews: getIt.isRegistered(AppExperienceBloc) ? [{ view: <SplashScreenWidget /> }] : [],
+      previews: getIt.isRegistered(AppExperienceBloc) ? [{ view: <ExperienceSplashScreen /> }] : [],
     },
     {
       doc: appBarDoc,

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
+import type { WebviewConfig } from "../../../shared/models/webview/webview_config";
 import { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 import { AppConfigService } from "../../../shared/services/app_config/app_config_service";
 import { LoggerService } from "../../../shared/services/logger_service";
 import { CordovaIntegrationService } from "../../../shared/services/webview/cordova_integration_service";
-import type { WebviewConfig } from "../models/webview_config";
-import { loadWebviewAllowedOrigins } from "../models/webview_origins";
+import { loadWebviewAllowedOrigins } from "../../../shared/services/webview/webview_origins";
 import { WebViewContainerWidget } from "./web_view_container_widget";
 
 /** @returns the origins the route's pages may come from; null until they are known. */

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { routePaths } from "../../../shared/constants/routing/route_names";
 import { useRouteExtra, useVexNavigator } from "../../../shared/constants/routing/vex_navigator";
+import { WebviewConfig } from "../../../shared/models/webview/webview_config";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar";
-import { WebviewConfig } from "../models/webview_config";
 import { CordovaWebviewContainerWidget } from "./cordova_webview_container_widget";
 import styles from "./cordova_webview_route_page.module.css";
 

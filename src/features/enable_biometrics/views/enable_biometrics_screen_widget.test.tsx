@@ -13,6 +13,7 @@ import {
   useRouteExtra,
   VexNavigatorContext,
 } from "../../../shared/constants/routing/vex_navigator";
+import type { WebviewConfig } from "../../../shared/models/webview/webview_config";
 import {
   BiometricService,
   biometricTextKeys,
@@ -21,7 +22,6 @@ import {
 import { MediaInfoProvider } from "../../../shared/widgets/layout";
 import { closeAllVexModals } from "../../../shared/widgets/modal";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
-import type { WebviewConfig } from "../../embed_webview/models/webview_config";
 import { DirectLoginBloc } from "../../login/blocs/direct_login_bloc";
 import { DirectLoginError, FederatedLoginError } from "../../login/models/login_error";
 import { DirectLoginErrorType } from "../../login/models/login_error_types";

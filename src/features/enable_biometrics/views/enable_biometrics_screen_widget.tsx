@@ -15,6 +15,11 @@ import { UserSessionBloc, type UserSessionState } from "../../../shared/blocs/us
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { useVexNavigator } from "../../../shared/constants/routing/vex_navigator";
 import { materialColorVar } from "../../../shared/core/theme";
+import {
+  parseWebviewUrl,
+  WebViewIdentifier,
+  WebviewConfig,
+} from "../../../shared/models/webview/webview_config";
 import { BiometricService } from "../../../shared/services/biometric/biometric_service";
 import { errorKind, LoggerService } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
@@ -30,7 +35,6 @@ import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/u
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import { VexTextEditingController } from "../../../shared/widgets/text_input/vex_text_editing_controller";
 import { VexTextInputWidget } from "../../../shared/widgets/text_input/vex_text_input_widget";
-import { parseWebviewUrl, WebViewIdentifier, WebviewConfig } from "../../embed_webview/models/webview_config";
 import { DirectLoginBloc } from "../../login/blocs/direct_login_bloc";
 import { LoginErrorBehaviorType } from "../../login/models/login_error_types";
 import { LoginErrorWidget } from "../../login/views/login_error_widget";

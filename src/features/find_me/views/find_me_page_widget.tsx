@@ -6,6 +6,11 @@ import {
   AppContextLoadSuccessState,
 } from "../../../shared/blocs/app_context/app_context_bloc";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import {
+  parseWebviewUrl,
+  WebViewIdentifier,
+  WebviewConfig,
+} from "../../../shared/models/webview/webview_config";
 import { errorKind, LoggerService } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
@@ -19,7 +24,6 @@ import { TextType } from "../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import { VexTextEditingController } from "../../../shared/widgets/text_input/vex_text_editing_controller";
-import { parseWebviewUrl, WebViewIdentifier, WebviewConfig } from "../../embed_webview/models/webview_config";
 import { DirectLoginBloc, UserIdChangedEvent } from "../../login/blocs/direct_login_bloc";
 import {
   DoYouHaveARegistrationCodeState,

@@ -7,6 +7,7 @@ import { HttpClientHeader } from "../../../native/services/http_client_model/htt
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import type { SettingsService } from "../../../native/services/settings_service";
 import type { UserService } from "../../../native/services/user_service";
+import type { BiometricDirectLogin } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import { JsonReadError } from "../../../shared/models/json";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 import type { BiometricService } from "../../../shared/services/biometric/biometric_service";
@@ -66,7 +67,7 @@ export function signInFormBody(fields: readonly (readonly [string, string])[]): 
  * form through the host, and hands the server session of a successful answer to the host. Holds no
  * state between calls.
  */
-export class DirectLoginService extends LoginService {
+export class DirectLoginService extends LoginService implements BiometricDirectLogin {
   constructor(
     authService: MobileAuthService,
     logger: LoggerService,

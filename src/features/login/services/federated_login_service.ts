@@ -1,5 +1,6 @@
 import type { MobileAuthService } from "../../../native/native_api/auth_service";
 import { FederatedLoginRequest, type FederatedLoginResponse } from "../../../native/native_api/records";
+import type { BiometricFederatedLogin } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import type { FirebasePerformanceService } from "../../../shared/services/firebase/firebase_performance_service";
 import type { LanguageService } from "../../../shared/services/language_service";
 import type { LoggerService } from "../../../shared/services/logger_service";
@@ -10,7 +11,7 @@ import { type FirstLoginSink, LoginService, type TncAcceptedSink } from "./login
  * The sign-ins the host performs with its own screens (federated user id and password, biometrics):
  * the module only asks for them and hands the server session the host returns back to the host.
  */
-export class FederatedLoginService extends LoginService {
+export class FederatedLoginService extends LoginService implements BiometricFederatedLogin {
   constructor(
     authService: MobileAuthService,
     logger: LoggerService,

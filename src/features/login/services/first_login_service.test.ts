@@ -5,7 +5,8 @@ import { GetSettingsResponse, SyncResponse } from "../../../native/native_api/re
 import { fakeHost } from "../../../native/services/__fixtures__/fake_host";
 import { SettingsService } from "../../../native/services/settings_service";
 import { createMessengerPair } from "../../../native/testing/messenger_pair";
-import { FirstLoginService } from "./first_login_service";
+import { SaveIsFirstLoginEvent } from "../../../shared/blocs/first_login/first_login_bloc";
+import { FirstLoginService, SaveIsFirstLoginEvent as SaveFromService } from "./first_login_service";
 
 function serviceOver(stored: Record<string, unknown>, saved: boolean | null = true) {
   const { host, module } = createMessengerPair();
@@ -41,5 +42,9 @@ describe("FirstLoginService", () => {
     expect(calls.map((call) => call.argument)).toEqual([
       expect.objectContaining({ settings: { isFirstLoginFlag: false } }),
     ]);
+  });
+
+  it("the event the sign-in hand-over imports from the service is the bloc's own", () => {
+    expect(SaveFromService).toBe(SaveIsFirstLoginEvent);
   });
 });

@@ -1,6 +1,5 @@
 import { AvailableSettingsKeys, type SettingsService } from "../../../native/services/settings_service";
 
-// biome-ignore lint/style/noRestrictedImports: the hand-over's event lives with its bloc; the service's users import it from here.
 export { SaveIsFirstLoginEvent } from "../../../shared/blocs/first_login/first_login_bloc";
 
 /**

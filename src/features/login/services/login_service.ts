@@ -1,6 +1,5 @@
 import type { AuthService } from "../../../native/native_api/auth_service";
 import { SetServerSessionRequest } from "../../../native/native_api/records";
-// biome-ignore lint/style/noRestrictedImports: the hand-over is the writer of the terms gate: it sends the gate its one event.
 import { UpdateTncAcceptedEvent } from "../../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
 import type { JsonMap } from "../../../shared/models/json";
 import {

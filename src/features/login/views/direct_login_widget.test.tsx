@@ -21,6 +21,7 @@ import {
   VexNavigatorContext,
 } from "../../../shared/constants/routing/vex_navigator";
 import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
+import type { WebviewConfig } from "../../../shared/models/webview/webview_config";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 import type { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { BiometricService, VexBiometricType } from "../../../shared/services/biometric/biometric_service";
@@ -33,7 +34,6 @@ import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
-import type { WebviewConfig } from "../../embed_webview/models/webview_config";
 import {
   BackButtonPressedEvent,
   DirectLoginBloc,

@@ -10,6 +10,11 @@ import { UserSessionBloc } from "../../../shared/blocs/user_session/user_session
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { materialColorVar } from "../../../shared/core/theme";
 import {
+  parseWebviewUrl,
+  WebViewIdentifier,
+  WebviewConfig,
+} from "../../../shared/models/webview/webview_config";
+import {
   type BiometricIcon,
   BiometricService,
   type VexBiometricType,
@@ -30,7 +35,6 @@ import {
   type VexTextInputFormatter,
   VexTextInputWidget,
 } from "../../../shared/widgets/text_input";
-import { parseWebviewUrl, WebViewIdentifier, WebviewConfig } from "../../embed_webview/models/webview_config";
 import {
   ClearLoginErrorEvent,
   DirectLoginBloc,

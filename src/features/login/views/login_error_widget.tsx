@@ -3,6 +3,7 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import type { CloseModal } from "../../../shared/constants/routing/navigator_keys";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../shared/core/theme";
+import { WebViewIdentifier, WebviewConfig } from "../../../shared/models/webview/webview_config";
 import { CloseIcon } from "../../../shared/widgets/bottom_sheet/close_icon";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
@@ -11,7 +12,6 @@ import { VexQuickActionDialogWidget } from "../../../shared/widgets/quick_action
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
-import { WebViewIdentifier, WebviewConfig } from "../../embed_webview/models/webview_config";
 import { LoginBloc, ResetLoginEvent } from "../blocs/login_bloc";
 import type { LoginError } from "../models/login_error";
 import { LoginErrorOptions } from "../models/login_error_types";

@@ -7,7 +7,6 @@ import {
   type BiometricInfoState,
 } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import { UserSessionBloc, type UserSessionState } from "../../../shared/blocs/user_session/user_session_bloc";
-import { AppRouter } from "../../../shared/constants/routing/app_router_base";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LoggerService } from "../../../shared/services/logger_service";
@@ -16,12 +15,14 @@ import { VexBannerAlertWidget } from "../../../shared/widgets/banner_alert/vex_b
 import { VexHeaderWidget } from "../../../shared/widgets/header";
 import { useAdaptive } from "../../../shared/widgets/layout";
 import { NavigateBackButtonWidget } from "../../../shared/widgets/secondary_app_bar";
-import { ExperienceLogoWidget, SplashScreenWidget } from "../../../shared/widgets/splash_screen";
+import { ExperienceLogoWidget } from "../../../shared/widgets/splash_screen";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
+import { AppRouter } from "../../../shell/routing/app_router_base";
+import { ExperienceSplashScreen } from "../../../shell/splash/experience_splash_screen";
 import { ForceUpdateWidget, UserGreetingService } from "../../home";
 import { BackButtonPressedEvent, DirectLoginBloc } from "../blocs/direct_login_bloc";
 import {
@@ -224,7 +225,7 @@ function LoginFlow({ userSessionState }: LoginBodyPageWidgetProps): ReactNode {
           listener={() => openEnableBiometrics(routeHelper)}
           builder={(biometric) =>
             showsSplash(login, biometric) ? (
-              <SplashScreenWidget />
+              <ExperienceSplashScreen />
             ) : (
               <LoginScaffold userSessionState={userSessionState} />
             )

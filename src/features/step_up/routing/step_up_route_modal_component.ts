@@ -1,8 +1,8 @@
 import { BehaviorSubject } from "rxjs";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { AppRouter } from "../../../shared/constants/routing/app_router_base";
 import { defaultRouteHelperServices, VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import type { VexNavigator } from "../../../shared/constants/routing/vex_navigator";
+import { AppRouter } from "../../../shell/routing/app_router_base";
 import { InitStepUp, StepUpBloc } from "../blocs/step_up_bloc";
 import { StepUpModalModel } from "../models/step_up_modal_model";
 import type { StepUpFlow } from "../services/step_up_flow";

@@ -3,6 +3,7 @@ import {
   HttpClientResponse,
   type RequestInfo,
 } from "../../../native/services/http_client_model/http_client_model";
+import type { HttpInterceptor } from "../../../native/services/http_interceptor";
 import type { LoggerService } from "../../../shared/services/logger_service";
 import { stepUpInitiatePath } from "../models/step_up_codes";
 import {
@@ -24,7 +25,7 @@ export const StepUpInterceptorMessage = {
  * demand holds it until the flow resends, lets it through or cancels it. The caller only ever sees
  * a response, or a failure (the made-up cancellation response among them).
  */
-export class StepUpInterceptor {
+export class StepUpInterceptor implements HttpInterceptor {
   constructor(
     readonly logger: LoggerService,
     // Defaulted so that a client built without the app's wiring still watches its calls; the

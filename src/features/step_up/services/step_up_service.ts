@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { Deferred } from "../../../platform/async/deferred";
 import {
   ConfirmationMessage,
   type ProcessMessage,
@@ -17,7 +18,6 @@ import {
   type StepUpDevMessage,
   StepUpEvaluateResponse,
 } from "../models/step_up_records";
-import { Completer } from "./completer";
 import { StepUpStateImpl } from "./step_up_state";
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -175,7 +175,7 @@ export class StepUpService {
   }
 
   private handToState(state: StepUpStateImpl, response: OnResponse): Promise<OnResponseResponse> {
-    const decision = new Completer<OnResponseResponse>();
+    const decision = new Deferred<OnResponseResponse>();
     state.onNewResponse(response, decision);
     return decision.promise;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { Deferred } from "../../../platform/async/deferred";
 import {
   ForceErrorContent,
   OnApiCallError,
@@ -9,7 +10,6 @@ import {
   ResendOptions,
 } from "../models/step_up_records";
 import { settle } from "./__fixtures__/step_up_fixtures";
-import { Completer } from "./completer";
 import { localIsoDateTime, StepUpStateImpl } from "./step_up_state";
 
 const created = new Date(2024, 2, 5, 9, 7, 3, 45);
@@ -28,7 +28,7 @@ const demand = (state: StepUpStateImpl) =>
 /** A state holding its first demand, as the service leaves it, with the decision it waits on. */
 function heldState() {
   const state = makeState();
-  const decision = new Completer<OnResponseResponse>();
+  const decision = new Deferred<OnResponseResponse>();
   state.markStarted(demand(state));
   state.onNewResponse(demand(state), decision);
   return { state, decision: decision.promise };
@@ -39,7 +39,7 @@ function answer(
   state: StepUpStateImpl,
   response = new OnApiCallSuccess({ url: "/core/v1/pay", status: 200 }),
 ) {
-  const decision = new Completer<OnResponseResponse>();
+  const decision = new Deferred<OnResponseResponse>();
   state.onNewResponse(response, decision);
   return decision.promise;
 }

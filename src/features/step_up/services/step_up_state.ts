@@ -1,4 +1,5 @@
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { Deferred } from "../../../platform/async/deferred";
 import { StepUpCode } from "../models/step_up_codes";
 import {
   ForceErrorContent,
@@ -9,7 +10,6 @@ import {
   OnResponseResponse,
   type ResendOptions,
 } from "../models/step_up_records";
-import { Completer } from "./completer";
 
 /** Texts of the failures a state reports to the flow. */
 export const StepUpStateMessage = {
@@ -50,8 +50,8 @@ export class StepUpStateImpl implements InterceptedApiCall {
   private isStarted = false;
   private isCancelled = false;
   private isFinished = false;
-  private decisionWaiter: Completer<OnResponseResponse> | null = null;
-  private responseWaiter: Completer<OnResponse> | null = null;
+  private decisionWaiter: Deferred<OnResponseResponse> | null = null;
+  private responseWaiter: Deferred<OnResponse> | null = null;
   // Stands for the waiter made with the state, which takes the demand itself: the flow reads that
   // answer from `initiateResponse`, so no promise is made for it. Every request gets a state, and
   // most never meet a demand.
@@ -93,22 +93,22 @@ export class StepUpStateImpl implements InterceptedApiCall {
     this.initiate = initiateResponse;
   }
 
-  /** Takes an answer of the request and the completer through which its decision is given. */
-  onNewResponse(response: OnResponse, decision: Completer<OnResponseResponse>): void {
+  /** Takes an answer of the request and the deferred through which its decision is given. */
+  onNewResponse(response: OnResponse, decision: Deferred<OnResponseResponse>): void {
     if (this.isFinished) {
-      decision.complete(new OnResponseResponse({ resend: false }));
+      decision.resolve(new OnResponseResponse({ resend: false }));
     } else if (this.isCancelled) {
-      decision.complete(new OnResponseResponse({ forceError: this.getCancelForceError() }));
+      decision.resolve(new OnResponseResponse({ forceError: this.getCancelForceError() }));
     } else if (this.responseWaiter === null && !this.awaitingFirstResponse) {
-      decision.fail(new Error(StepUpStateMessage.responseWhileNotWaiting));
+      decision.reject(new Error(StepUpStateMessage.responseWhileNotWaiting));
     } else if (this.decisionWaiter !== null) {
-      decision.fail(new Error(StepUpStateMessage.responseBeforePreviousUsed));
+      decision.reject(new Error(StepUpStateMessage.responseBeforePreviousUsed));
     } else {
       this.decisionWaiter = decision;
       const waiter = this.responseWaiter;
       this.responseWaiter = null;
       this.awaitingFirstResponse = false;
-      waiter?.complete(response);
+      waiter?.resolve(response);
     }
   }
 
@@ -120,7 +120,7 @@ export class StepUpStateImpl implements InterceptedApiCall {
     const waiter = this.responseWaiter;
     if (waiter === null) return;
     this.responseWaiter = null;
-    waiter.fail(error);
+    waiter.reject(error);
   }
 
   resend(options: ResendOptions): Promise<OnResponse> {
@@ -132,10 +132,10 @@ export class StepUpStateImpl implements InterceptedApiCall {
     }
     const decision = this.decisionWaiter;
     if (decision === null) return Promise.reject(new Error(StepUpStateMessage.resendWithoutResponse));
-    const waiter = new Completer<OnResponse>();
+    const waiter = new Deferred<OnResponse>();
     this.responseWaiter = waiter;
     this.decisionWaiter = null;
-    decision.complete(
+    decision.resolve(
       new OnResponseResponse({ resend: true, additionalHeaders: options.additionalHeaders, state: this }),
     );
     return waiter.promise;
@@ -145,14 +145,14 @@ export class StepUpStateImpl implements InterceptedApiCall {
     if (this.isCancelled || this.isFinished) return;
     this.isFinished = true;
     this.failResponseWaiterLater(StepUpStateMessage.finished);
-    this.takeDecisionWaiter()?.complete(new OnResponseResponse({ resend: false }));
+    this.takeDecisionWaiter()?.resolve(new OnResponseResponse({ resend: false }));
   }
 
   cancel(): void {
     if (this.isCancelled || this.isFinished) return;
     this.isCancelled = true;
     this.failResponseWaiterLater(StepUpStateMessage.canceled);
-    this.takeDecisionWaiter()?.complete(new OnResponseResponse({ forceError: this.getCancelForceError() }));
+    this.takeDecisionWaiter()?.resolve(new OnResponseResponse({ forceError: this.getCancelForceError() }));
   }
 
   /** The made-up 403 with which a cancelled request fails; its receipt time is now. */
@@ -196,7 +196,7 @@ export class StepUpStateImpl implements InterceptedApiCall {
     });
   }
 
-  private takeDecisionWaiter(): Completer<OnResponseResponse> | null {
+  private takeDecisionWaiter(): Deferred<OnResponseResponse> | null {
     const waiter = this.decisionWaiter;
     this.decisionWaiter = null;
     return waiter;
@@ -207,6 +207,6 @@ export class StepUpStateImpl implements InterceptedApiCall {
     const waiter = this.responseWaiter;
     if (waiter === null) return;
     this.responseWaiter = null;
-    queueMicrotask(() => waiter.fail(new Error(message)));
+    queueMicrotask(() => waiter.reject(new Error(message)));
   }
 }

@@ -1,5 +1,5 @@
+import type { TncContentInfo } from "../../../shared/models/terms_and_conditions/tnc_content_info";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
-import type { TncContentInfo } from "../models/tnc_content_info";
 
 /** Loads the terms of the running experience and records their acceptance. */
 export abstract class TermsAndConditionsService {

@@ -5,9 +5,9 @@ import {
 } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpClientService, HttpRequestOptions } from "../../../native/services/http_client_service";
 import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
+import { TncContentInfo } from "../../../shared/models/terms_and_conditions/tnc_content_info";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 import type { PlatformService } from "../../../shared/services/platform_service";
-import { TncContentInfo } from "../models/tnc_content_info";
 import { BriskTermsAndConditionsService } from "./brisk_terms_and_conditions_service";
 import { VexMobileTermsAndConditionsService } from "./vex_mobile_terms_and_conditions_service";
 

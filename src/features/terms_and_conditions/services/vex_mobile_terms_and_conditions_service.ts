@@ -1,7 +1,7 @@
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpClientService } from "../../../native/services/http_client_service";
+import { TncContentInfo } from "../../../shared/models/terms_and_conditions/tnc_content_info";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
-import { TncContentInfo } from "../models/tnc_content_info";
 import { TermsAndConditionsService } from "./terms_and_conditions_service";
 
 /** The translation key of the main experience's terms; its translation is HTML. */

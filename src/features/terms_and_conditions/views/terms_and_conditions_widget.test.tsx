@@ -15,11 +15,11 @@ import {
   type ReactRouterNavigator,
   VexNavigatorContext,
 } from "../../../shared/constants/routing/vex_navigator";
+import { TncContentInfo } from "../../../shared/models/terms_and_conditions/tnc_content_info";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { MediaInfoProvider } from "../../../shared/widgets/layout";
 import { closeAllVexModals } from "../../../shared/widgets/modal";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
-import { TncContentInfo } from "../models/tnc_content_info";
 import type { TermsAndConditionsService } from "../services/terms_and_conditions_service";
 import { LegalPageWidget, TermsAndConditionsPageWidget } from "./terms_and_conditions_widget";
 

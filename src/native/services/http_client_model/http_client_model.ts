@@ -1,4 +1,4 @@
-import { field, jsonRecord } from "../../../shared/models/json";
+import { field, jsonRecord } from "../../../platform/records/json";
 
 /** One HTTP header, as callers write them (names are passed as written, never case-folded). */
 export class HttpClientHeader {

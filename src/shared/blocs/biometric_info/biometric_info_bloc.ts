@@ -1,6 +1,5 @@
-import type { DirectLoginService } from "../../../features/login/services/direct_login_service";
-import type { FederatedLoginService } from "../../../features/login/services/federated_login_service";
 import { Bloc, type Emitter, type ValueNotifier } from "../../../platform/bloc";
+import { InjectionToken } from "../../../platform/service_locator/get_it";
 import { notifyWhen } from "../../bloc_builder/bloc_extensions";
 import type { AppContextModel } from "../../models/app_context/app_context_model";
 import { Equatable } from "../../models/equatable";
@@ -269,6 +268,29 @@ export type BiometricInfoBiometricService = Pick<
   | "getBiometricString"
 >;
 
+/** The biometric sign-in of users of the module's own form: the sign-in feature's direct login service. */
+export interface BiometricDirectLogin {
+  /**
+   * Signs the saved user in; the bloc asks with an empty password and `isBiometric`, so the host uses
+   * its biometric credential. A failed sign-in rejects.
+   */
+  login(password: string, isBiometric: boolean, rememberUserId: boolean): Promise<void>;
+}
+
+/** The biometric sign-in the host performs itself: the sign-in feature's federated login service. */
+export interface BiometricFederatedLogin {
+  /** @param isUserInteraction false for the automatic sign-in. A failed sign-in rejects. */
+  loginWithBiometric(isUserInteraction: boolean): Promise<void>;
+}
+
+/** The registration key of the {@link BiometricDirectLogin} the biometric state signs in with. */
+export const BiometricDirectLoginToken = new InjectionToken<BiometricDirectLogin>("BiometricDirectLogin");
+
+/** The registration key of the {@link BiometricFederatedLogin} the biometric state signs in with. */
+export const BiometricFederatedLoginToken = new InjectionToken<BiometricFederatedLogin>(
+  "BiometricFederatedLogin",
+);
+
 const directLoginType = "DIRECT";
 
 function quickClockTypeOf(context: AppContextModel): VexQuickClockType {
@@ -298,8 +320,8 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
     readonly appContextRepository: Pick<AppContextRepository, "getAppContext">,
     /** Held for the sign-in flows that share this bloc's dependencies; the reload reads the punch kind itself. */
     readonly quickClockService: QuickClockService,
-    readonly directLoginService: Pick<DirectLoginService, "login">,
-    readonly federatedLoginService: Pick<FederatedLoginService, "loginWithBiometric">,
+    readonly directLoginService: BiometricDirectLogin,
+    readonly federatedLoginService: BiometricFederatedLogin,
     readonly logger: Pick<LoggerService, "info" | "error">,
     readonly toastBloc: Pick<ToastBloc, "add">,
     readonly languageService: Pick<LanguageService, "get">,

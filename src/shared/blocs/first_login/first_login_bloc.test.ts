@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SaveIsFirstLoginEvent as SaveFromService } from "../../../features/login/services/first_login_service";
 import { fakeFirstLoginService } from "./__fixtures__/first_login_fakes";
 import {
   FirstLoginBloc,
@@ -68,10 +67,6 @@ describe("FirstLoginBloc", () => {
     first.add(new SaveIsFirstLoginEvent());
     await settle();
     expect(service.setIsFirstLogin).not.toHaveBeenCalled();
-  });
-
-  it("the event the sign-in hand-over imports from the service is the bloc's own", () => {
-    expect(SaveFromService).toBe(SaveIsFirstLoginEvent);
   });
 
   it("the listenable notifies when the flag changes, not otherwise; update clears it without a write", async () => {

@@ -1,7 +1,21 @@
-import type { FirstLoginService } from "../../../features/login/services/first_login_service";
 import { Bloc, type ValueNotifier } from "../../../platform/bloc";
+import { InjectionToken } from "../../../platform/service_locator/get_it";
 import { notifyWhen } from "../../bloc_builder/bloc_extensions";
 import { Equatable } from "../../models/equatable";
+
+/**
+ * Where the first-login flag is kept (the host setting, through the sign-in feature's first-login
+ * service). Host failures reach the bloc as rejections.
+ */
+export interface FirstLoginSource {
+  /** @returns whether nobody has signed in through the module on this device yet. */
+  getFirstLoginFlag(): Promise<boolean>;
+  /** Marks the first sign-in done. @returns the host's success flag. */
+  setIsFirstLogin(): Promise<boolean>;
+}
+
+/** The registration key of the {@link FirstLoginSource} the first-login state reads and writes. */
+export const FirstLoginSourceToken = new InjectionToken<FirstLoginSource>("FirstLoginSource");
 
 export abstract class FirstLoginEvent {}
 
@@ -47,7 +61,7 @@ export class FirstLoginBloc extends Bloc<FirstLoginEvent, FirstLoginState> {
   /** Notifies when the first-login flag changes: the small-business router's refresh source. */
   readonly isFirstLoginListenable: ValueNotifier<FirstLoginState>;
 
-  constructor(readonly firstLoginService: Pick<FirstLoginService, "getFirstLoginFlag" | "setIsFirstLogin">) {
+  constructor(readonly firstLoginService: FirstLoginSource) {
     super(new FirstLoginState());
     this.on(InitFirstLoginEvent, async (_event, emit) => {
       if (await this.firstLoginService.getFirstLoginFlag()) emit(new FirstLoginState(true));

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TncContentInfo } from "../../../features/terms_and_conditions/models/tnc_content_info";
-import type { TermsAndConditionsService } from "../../../features/terms_and_conditions/services/terms_and_conditions_service";
+import { TncContentInfo } from "../../models/terms_and_conditions/tnc_content_info";
 import {
   GetTncContent,
   ResetTermsAndConditionsEvent,
@@ -9,6 +8,7 @@ import {
   TermsAndConditionsGetContentFailedState,
   TermsAndConditionsLoadingState,
   TermsAndConditionsSavedFailedState,
+  type TermsAndConditionsSource,
   TermsAndConditionsState,
   TncScrolledEvent,
   UpdateTncAcceptedEvent,
@@ -22,7 +22,7 @@ function fakeService(
   return {
     getContent: vi.fn(overrides.getContent ?? (async () => html)),
     saveTncAccepted: vi.fn(overrides.saveTncAccepted ?? (async () => true)),
-  } as unknown as TermsAndConditionsService;
+  } as unknown as TermsAndConditionsSource;
 }
 
 /** Each state as its phase and fields, so a sequence reads as one line per state. */

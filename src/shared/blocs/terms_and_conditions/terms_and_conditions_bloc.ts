@@ -1,8 +1,24 @@
-import type { TncContentInfo } from "../../../features/terms_and_conditions/models/tnc_content_info";
-import type { TermsAndConditionsService } from "../../../features/terms_and_conditions/services/terms_and_conditions_service";
 import { Bloc, type ValueNotifier } from "../../../platform/bloc";
+import { InjectionToken } from "../../../platform/service_locator/get_it";
 import { notifyWhen } from "../../bloc_builder/bloc_extensions";
 import { Equatable } from "../../models/equatable";
+import type { TncContentInfo } from "../../models/terms_and_conditions/tnc_content_info";
+
+/**
+ * What the terms state needs of the running experience's terms: the feature's terms service is one.
+ * Failures may arrive as rejections; the bloc turns them into its failed phases.
+ */
+export interface TermsAndConditionsSource {
+  /** @returns the terms to show; null when there are none. */
+  getContent(): Promise<TncContentInfo | null>;
+  /** @returns true when the server accepted the acceptance. */
+  saveTncAccepted(): Promise<boolean>;
+}
+
+/** The registration key of the running experience's {@link TermsAndConditionsSource}. */
+export const TermsAndConditionsSourceToken = new InjectionToken<TermsAndConditionsSource>(
+  "TermsAndConditionsSource",
+);
 
 export abstract class TermsAndConditionsEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -104,7 +120,7 @@ export class TermsAndConditionsBloc extends Bloc<TermsAndConditionsEvent, TermsA
    * @param service the terms service of the running experience. Without one (a bloc built only for
    *   the gate) every load and save ends in its failed phase.
    */
-  constructor(private readonly service?: TermsAndConditionsService) {
+  constructor(private readonly service?: TermsAndConditionsSource) {
     super(new TermsAndConditionsState());
     this.on(GetTncContent, async (_event, emit) => {
       const generation = this.#generation;

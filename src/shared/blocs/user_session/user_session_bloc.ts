@@ -6,8 +6,7 @@ import {
   NativeUserSessionUpdatedEvent,
 } from "../../../native/services/native_change_service_impl";
 import { Bloc, sequential, type ValueNotifier } from "../../../platform/bloc";
-import { getIt } from "../../../platform/service_locator/get_it";
-import type { DependencyManagementService } from "../../../shell/dependency_injector/dependency_management_service";
+import { getIt, InjectionToken } from "../../../platform/service_locator/get_it";
 import { toValueNotifier } from "../../bloc_builder/bloc_extensions";
 import { Equatable } from "../../models/equatable";
 import type { AppContextRepository } from "../../repositories/app_context_repository";
@@ -97,6 +96,25 @@ export class UserSessionState extends Equatable implements UserSessionFields {
 }
 
 /**
+ * The signed-in dependency scopes, which the session state moves with the host's session (the shell's
+ * dependency management is one).
+ */
+export interface SessionDependencyScopes {
+  /**
+   * Pushes the signed-in scopes; nothing happens when they are there already.
+   * @throws when they cannot be filled; then none is left behind.
+   */
+  registerScopedDependencies(): Promise<void>;
+  /** Pops the signed-in scopes, closing what they built. */
+  disposeDependencyScopes(): Promise<void>;
+}
+
+/** The registration key of the {@link SessionDependencyScopes} the session state moves. */
+export const SessionDependencyScopesToken = new InjectionToken<SessionDependencyScopes>(
+  "SessionDependencyScopes",
+);
+
+/**
  * Mirrors the host's session and moves the dependency scopes with it: the post-login scopes are
  * pushed before the signed-in state is published and popped before the signed-out one. Session
  * changes are handled one at a time, in the order they arrive, so the host's last word decides
@@ -111,7 +129,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     readonly authService: MobileAuthService,
     readonly nativeChangeService: NativeChangeServiceImpl,
     readonly appContextRepository: AppContextRepository,
-    readonly dependencyManagementService: DependencyManagementService,
+    readonly dependencyManagementService: SessionDependencyScopes,
   ) {
     super(new UserSessionState());
     this.on(UserSessionEvent, (event, emit) => this.handle(event, emit), sequential());

@@ -1,3 +1,4 @@
+import { Deferred } from "../../../platform/async/deferred";
 import {
   type Box,
   boxStoreName,
@@ -49,33 +50,15 @@ export interface StorageIsolateOptions {
   readonly sleep?: (ms: number) => Promise<void>;
 }
 
-/** A set-up value the worker waits for. */
-class Pending<T> {
-  readonly promise: Promise<T>;
-  settled = false;
-  #resolve: (value: T) => void = () => {};
-  #reject: (error: Error) => void = () => {};
-
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.#resolve = resolve;
-      this.#reject = reject;
-    });
-    // A failed wait ends the start-up, which reports it; the copy here must not count as unhandled.
-    this.promise.catch(() => {});
-  }
-
-  resolve(value: T): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.#resolve(value);
-  }
-
-  reject(error: Error): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.#reject(error);
-  }
+/**
+ * A set-up value the worker waits for; the first message (or failure) settles it. A failed wait ends
+ * the start-up, which reports it, so the value's own promise must not count as unhandled when the
+ * start-up is not waiting on it yet.
+ */
+function setUpValue<T>(): Deferred<T> {
+  const value = new Deferred<T>();
+  value.promise.catch(() => {});
+  return value;
 }
 
 interface Password {
@@ -122,9 +105,9 @@ export class StorageIsolate {
   readonly #logger: IsolateLogger;
   readonly #retryDelayMs: number;
   readonly #sleep: (ms: number) => Promise<void>;
-  readonly #aoid = new Pending<string>();
-  readonly #folder = new Pending<string>();
-  readonly #password = new Pending<Password>();
+  readonly #aoid = setUpValue<string>();
+  readonly #folder = setUpValue<string>();
+  readonly #password = setUpValue<Password>();
   #store: IsolateStore | null = null;
   #terminated = false;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { WebViewIdentifier } from "../../../features/embed_webview/models/webview_config";
 import { FakeWebViewController } from "../../../platform/webview_bridge/__fixtures__/fake_web_view_controller";
+import type { WebViewIdentifier } from "../../models/webview/webview_config";
 import type { AnalyticsService } from "../analytics/analytics_service";
 import type { FirebasePerformanceService } from "../firebase/firebase_performance_service";
 import { BaseWebviewIntegrationService, webViewIdentifierLabel } from "./base_webview_integration_service";

@@ -1,4 +1,3 @@
-import type { WebViewIdentifier } from "../../../features/embed_webview/models/webview_config";
 import type {
   BridgeCommand,
   BridgeCookie,
@@ -6,6 +5,7 @@ import type {
   WebViewController,
 } from "../../../platform/webview_bridge/web_view_controller";
 import type { VexRouteHelper } from "../../constants/routing/route_exension";
+import type { WebViewIdentifier } from "../../models/webview/webview_config";
 import type { AnalyticsService } from "../analytics/analytics_service";
 import { type FirebasePerformanceService, PerformanceTrace } from "../firebase/firebase_performance_service";
 

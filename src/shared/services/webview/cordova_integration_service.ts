@@ -1,4 +1,3 @@
-import { WebViewIdentifier } from "../../../features/embed_webview/models/webview_config";
 import type { MobileAppInfoService } from "../../../native/native_api/app_info_service";
 import type { MobileAuthService } from "../../../native/native_api/auth_service";
 import {
@@ -21,6 +20,7 @@ import type {
 } from "../../../platform/webview_bridge/web_view_controller";
 import type { JsonMap } from "../../models/json";
 import { LaunchToast, Toast } from "../../models/toast/toast_model";
+import { WebViewIdentifier } from "../../models/webview/webview_config";
 import type { AppContextRepository } from "../../repositories/app_context_repository";
 import type { AnalyticsService } from "../analytics/analytics_service";
 import type { FirebasePerformanceService } from "../firebase/firebase_performance_service";

@@ -1,4 +1,4 @@
-import { WebViewIdentifier } from "../../../features/embed_webview/models/webview_config";
+import { WebViewIdentifier } from "../../models/webview/webview_config";
 import { CordovaIntegrationService } from "./cordova_integration_service";
 
 /** The Cordova-style bridge of the kind `vexMobile`; it differs from its base in nothing else. */

@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { BadgeState } from "../../models/badge_state";
 import { registerEnglish, renderThemed, resolvedColor } from "../icon/__fixtures__/themed_render";
-import { BadgeState } from "./badge_state";
 import { BadgeWidget } from "./badge_widget";
 import { VexBadgeWidget } from "./vex_badge_widget";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { vexColorVar } from "../../core/theme";
-import { BadgeState } from "./badge_state";
+import { BadgeState } from "../../models/badge_state";
 import styles from "./badge_widget.module.css";
 
 export interface BadgeWidgetProps {

@@ -1,1 +1,6 @@
-export { ExperienceLogoWidget, SplashScreenWidget, splashLogoOf } from "./splash_screen_widget";
+export {
+  ExperienceLogoWidget,
+  SplashScreenWidget,
+  type SplashScreenWidgetProps,
+  splashLogoOf,
+} from "./splash_screen_widget";

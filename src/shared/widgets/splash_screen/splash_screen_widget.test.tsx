@@ -1,53 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { AppExperienceBloc } from "../../../shell/app_experiences/app_experience_bloc";
-import {
-  AppBarStyle,
-  AppExperienceModel,
-  AppExperienceType,
-  briskLogos,
-  type ExperienceLogo,
-  TabItem,
-  vexMobileLogos,
-} from "../../../shell/app_experiences/app_experience_model";
-import type { AppExperienceRepository } from "../../../shell/app_experiences/app_experience_repository";
 import { stubDarkMode } from "../../core/theme/__fixtures__/fake_dark_mode";
+import type { ExperienceLogo } from "../../models/experience_logo";
 import { english, registerEnglish } from "../modal/__fixtures__/english";
 import { SplashScreenWidget } from "./splash_screen_widget";
 
-function experience(type: AppExperienceType, splash: ExperienceLogo, splashDark?: ExperienceLogo) {
-  return new AppExperienceModel({
-    defaultTabItem: TabItem.home,
-    tabs: new Map(),
-    appExperienceType: type,
-    appBarStyle: AppBarStyle.expanded,
-    hasDrawer: false,
-    registerPostLoginDependencies: () => {},
-    showFindMeLink: false,
-    loginLogo: splash,
-    splashLogo: splash,
-    splashLogoDarkMode: splashDark,
-    isDarkModeSupported: true,
-    forceDarkMode: false,
-  });
-}
-
-const vexMobile = experience(AppExperienceType.vexMobile, vexMobileLogos.splash, vexMobileLogos.splashDark);
-const brisk = experience(AppExperienceType.brisk, briskLogos.splash);
-
-/** Registers an experience bloc whose experience arrives when the test says so. */
-function registerExperience() {
-  let arrive!: (model: AppExperienceModel) => void;
-  const pending = new Promise<AppExperienceModel>((resolve) => {
-    arrive = resolve;
-  });
-  const repository = { getAppExerience: () => pending } as unknown as AppExperienceRepository;
-  getIt.registerSingleton(AppExperienceBloc, new AppExperienceBloc(repository));
-  return async (model: AppExperienceModel) => {
-    await act(async () => arrive(model));
-  };
-}
+const labelKey = "container.KIVO_VEX_MOBILE_TAGLINE_LOGO_ALT";
+const light: ExperienceLogo = { asset: "logos/light.png", labelKey, key: "splash-light" };
+const dark: ExperienceLogo = { asset: "logos/dark.png", labelKey, key: "splash-dark" };
 
 describe("SplashScreenWidget", () => {
   afterEach(async () => {
@@ -55,36 +16,39 @@ describe("SplashScreenWidget", () => {
     await getIt.reset();
   });
 
-  it("shows no logo until the experience has loaded", async () => {
+  it.each([
+    { name: "without a dark-mode logo", darkModeLogo: undefined },
+    { name: "with a dark-mode logo", darkModeLogo: dark },
+  ])("shows the scaffold with an empty logo box while there is no logo, $name", async ({ darkModeLogo }) => {
     await registerEnglish();
-    stubDarkMode(false);
-    const arrive = registerExperience();
-    render(<SplashScreenWidget />);
+    stubDarkMode(true);
+    render(<SplashScreenWidget logo={null} darkModeLogo={darkModeLogo} />);
 
     expect(screen.getByTestId("splash-screen-scaffold")).toBeInTheDocument();
     expect(screen.queryByRole("img")).not.toBeInTheDocument();
-
-    await arrive(vexMobile);
-
-    expect(screen.getByRole("img", { name: english(vexMobileLogos.splash.labelKey) })).toBeInTheDocument();
   });
 
   it.each([
-    { name: "main, light", model: vexMobile, dark: false, logo: vexMobileLogos.splash },
-    { name: "main, dark", model: vexMobile, dark: true, logo: vexMobileLogos.splashDark },
-    { name: "small-business, light", model: brisk, dark: false, logo: briskLogos.splash },
-    { name: "small-business, dark", model: brisk, dark: true, logo: briskLogos.splash },
-  ])("$name shows $logo.key", async ({ model, dark, logo }) => {
+    { name: "light, with a dark-mode logo", darkMode: false, darkModeLogo: dark, shown: light },
+    { name: "dark, with a dark-mode logo", darkMode: true, darkModeLogo: dark, shown: dark },
+    { name: "dark, with a null dark-mode logo", darkMode: true, darkModeLogo: null, shown: light },
+    { name: "dark, without a dark-mode logo", darkMode: true, darkModeLogo: undefined, shown: light },
+  ])("$name shows $shown.key", async ({ darkMode, darkModeLogo, shown }) => {
     await registerEnglish();
-    stubDarkMode(dark);
-    const arrive = registerExperience();
-    render(<SplashScreenWidget />);
+    stubDarkMode(darkMode);
+    render(<SplashScreenWidget logo={light} darkModeLogo={darkModeLogo} />);
 
-    await arrive(model);
+    expect(screen.getByRole("img", { name: english(labelKey) })).toHaveAttribute("data-testid", shown.key);
+  });
 
-    expect(screen.getByRole("img", { name: english(logo.labelKey) })).toHaveAttribute(
-      "data-testid",
-      logo.key,
-    );
+  it("follows the device when it turns dark", async () => {
+    await registerEnglish();
+    const device = stubDarkMode(false);
+    render(<SplashScreenWidget logo={light} darkModeLogo={dark} />);
+    expect(screen.getByRole("img")).toHaveAttribute("data-testid", light.key);
+
+    act(() => device.set(true));
+
+    expect(screen.getByRole("img")).toHaveAttribute("data-testid", dark.key);
   });
 });

@@ -1,11 +1,6 @@
 import type { ReactNode } from "react";
-import {
-  AppExperienceBloc,
-  AppExperienceLoadedState,
-} from "../../../shell/app_experiences/app_experience_bloc";
-import type { AppExperienceModel, ExperienceLogo } from "../../../shell/app_experiences/app_experience_model";
-import { VexBlocBuilder } from "../../bloc_builder";
 import { useIsDarkMode } from "../../core/theme";
+import type { ExperienceLogo } from "../../models/experience_logo";
 import { useLanguage } from "../text/use_language";
 import styles from "./splash_screen_widget.module.css";
 
@@ -23,11 +18,17 @@ const logoUrls: ReadonlyMap<string, string> = new Map(
   ]),
 );
 
-/** @returns the logo the splash screen shows: the dark-mode one in dark mode when there is one. */
-export function splashLogoOf(experience: AppExperienceModel, darkMode: boolean): ExperienceLogo {
-  return darkMode && experience.splashLogoDarkMode !== null
-    ? experience.splashLogoDarkMode
-    : experience.splashLogo;
+/**
+ * @returns the logo the splash screen shows: the dark-mode one in dark mode when there is one, else
+ *   `logo`; null (nothing to show) while `logo` is null.
+ */
+export function splashLogoOf(
+  logo: ExperienceLogo | null,
+  darkModeLogo: ExperienceLogo | null | undefined,
+  darkMode: boolean,
+): ExperienceLogo | null {
+  if (logo === null) return null;
+  return darkMode && darkModeLogo ? darkModeLogo : logo;
 }
 
 /**
@@ -51,29 +52,24 @@ export function ExperienceLogoWidget({
   return <img src={url} alt={label} data-testid={logo.key} className={sized} draggable={false} />;
 }
 
+export interface SplashScreenWidgetProps {
+  /** The logo to show; null while there is none yet (the experience is still loading). */
+  readonly logo: ExperienceLogo | null;
+  /** The logo shown instead in dark mode; `logo` in dark mode too when absent. */
+  readonly darkModeLogo?: ExperienceLogo | null;
+}
+
 /**
- * The page shown while the module starts: a bar without title or shadow over the logo of the
- * running experience, centred 16 from the top in a 131-pixel box that stays empty until the
- * experience has loaded.
- *
- * @throws at first render when no {@link AppExperienceBloc} is registered (a wiring fault).
+ * The page shown while the module starts: a bar without title or shadow over the logo, centred 16
+ * from the top in a 131-pixel box that stays empty while there is no logo.
  */
-export function SplashScreenWidget(): ReactNode {
-  const darkMode = useIsDarkMode();
+export function SplashScreenWidget({ logo, darkModeLogo }: SplashScreenWidgetProps): ReactNode {
+  const shown = splashLogoOf(logo, darkModeLogo, useIsDarkMode());
   return (
     <div data-testid="splash-screen-scaffold" className={styles.scaffold}>
       <div className={styles.appBar} />
       <main className={styles.body}>
-        <div className={styles.logoBox}>
-          <VexBlocBuilder
-            blocType={AppExperienceBloc}
-            builder={(state) =>
-              state instanceof AppExperienceLoadedState ? (
-                <ExperienceLogoWidget logo={splashLogoOf(state.appExperience, darkMode)} />
-              ) : null
-            }
-          />
-        </div>
+        <div className={styles.logoBox}>{shown === null ? null : <ExperienceLogoWidget logo={shown} />}</div>
       </main>
     </div>
   );

@@ -1,7 +1,10 @@
-import type { ComponentDoc, ComponentPropertyDoc } from "../component_doc/component_doc";
+import { type ComponentDoc, type ComponentPropertyDoc, docProperty } from "../component_doc/component_doc";
 
-/** The catalogue's documentation of `SplashScreenWidget`, which takes no parameters. */
+/** The catalogue's documentation of `SplashScreenWidget`. */
 export class SplashScreenWidgetDocWidget implements ComponentDoc {
   readonly name = "SplashScreenWidget";
-  readonly properties: readonly ComponentPropertyDoc[] = [];
+  readonly properties: readonly ComponentPropertyDoc[] = [
+    docProperty("logo", "ExperienceLogo | null", { isRequired: true }),
+    docProperty("darkModeLogo", "ExperienceLogo | null"),
+  ];
 }

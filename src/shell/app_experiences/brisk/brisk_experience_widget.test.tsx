@@ -1,10 +1,7 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { briskBridgeHarness } from "../../../features/brisk/web_integration/__fixtures__/brisk_bridge_harness";
-import {
-  BriskReactWebviewIntegrationService,
-  type BriskWebShellMessage,
-} from "../../../features/brisk/web_integration/brisk_react_webview_integration_service";
+import type { BriskWebShellMessage } from "../../../features/brisk/web_integration/brisk_react_webview_integration_service";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { UserPermissionsBloc } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { TabItem, TabRoute, type TabTable } from "../../../shared/models/tab_route/tab_route_model";
@@ -12,15 +9,18 @@ import { renderThemed } from "../../../shared/widgets/layout/__fixtures__/themed
 import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { fakeBloc, permissionsWithItems } from "../../__fixtures__/fake_bloc";
 import { ChatBloc, LaunchChatWhenMinimizedEvent } from "../../chat/chat_bloc";
+import { FeatureModules } from "../../modules/feature_modules";
 import { NavBarBloc, ShowTabState } from "../../nav_bar/nav_bar_bloc";
 import type { NavBarTapContext } from "../../nav_bar/nav_bar_widget";
 import { briskPractitionerAppTabs } from "../experience_tabs";
 import { DashboardWrapperWidget } from "./brisk_experience_widget";
+import { BriskWorkspaceNavigatorToken } from "./brisk_workspace";
 
 // The web shell's own page is tested on its own; here it only has to stay mounted.
-vi.mock("../../../features/brisk/workspace/workspace_webview_container_widget", () => ({
-  WorkspaceWebviewContainerWidget: () => <div data-testid="workspace-webview-container" />,
-}));
+const workspaceModule = {
+  name: "workspace",
+  workspace: async () => () => <div data-testid="workspace-webview-container" />,
+};
 
 /** A table of a workspace tab and a native tab whose page keeps a count of its own. */
 function tabsWithNativePage(): TabTable {
@@ -39,7 +39,7 @@ function registerNavBar(state: ShowTabState) {
 
 async function registerWorkspace() {
   const harness = await briskBridgeHarness();
-  getIt.registerSingleton(BriskReactWebviewIntegrationService, harness.bridge);
+  getIt.registerSingleton(BriskWorkspaceNavigatorToken, harness.bridge);
   return { workspace: harness.bridge, messages: harness.posted };
 }
 
@@ -58,9 +58,10 @@ describe("DashboardWrapperWidget", () => {
   it("shows the workspace for a workspace tab and keeps it alive under a native tab", async () => {
     const tabs = tabsWithNativePage();
     const { navBar } = registerNavBar(new ShowTabState(TabItem.home, tabs, true, true));
+    getIt.registerSingleton(FeatureModules, new FeatureModules([workspaceModule]));
     renderThemed(<DashboardWrapperWidget />);
 
-    const workspace = screen.getByTestId("workspace-webview-container");
+    const workspace = await screen.findByTestId("workspace-webview-container");
     expect(workspace).toBeVisible();
     expect(screen.queryByRole("textbox", { name: "Native page field" })).toBeNull();
 

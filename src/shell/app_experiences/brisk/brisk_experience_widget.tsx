@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { WorkspaceWebviewContainerWidget } from "../../../features/brisk/workspace/workspace_webview_container_widget";
 import { useBlocState } from "../../../platform/bloc/react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
@@ -11,6 +10,8 @@ import { AppbarBloc } from "../../app_bar/app_bar_bloc";
 import { appBarHeight } from "../../app_bar/mobile_appbar_widget";
 import { ChatWidget } from "../../chat/chat_widget";
 import { LaunchDrawerWidget } from "../../drawer/launch_drawer_widget";
+import { FeatureModules } from "../../modules/feature_modules";
+import { LazyViewSlot } from "../../modules/lazy_view";
 import { NavBarBloc } from "../../nav_bar/nav_bar_bloc";
 import type { ShellTabRoute } from "../../nav_bar/nav_bar_widget";
 import { NavBarWidget } from "../../nav_bar/nav_bar_widget";
@@ -86,21 +87,22 @@ function BriskAppBar(): ReactNode {
 }
 
 /**
- * The small-business dashboard: the current tab's own page, or the web workspace for the tabs that
- * use it. Both stay mounted, so the workspace keeps its page while a native tab (support) shows.
+ * The small-business dashboard: the current tab's own page, or the web workspace (which its feature
+ * brings) for the tabs that use it. Both stay mounted, so the workspace keeps its page while a native tab (support) shows.
  */
 export function DashboardWrapperWidget(): ReactNode {
   const state = useBlocState(getIt.get(NavBarBloc));
   const tab = state.tabs?.get(state.currentTab) as ShellTabRoute | undefined;
   const nativePage = tab?.pageBuilder?.() ?? null;
   const showsWorkspace = tab?.usesWorkspace === true;
+  const workspace = getIt.maybeGet(FeatureModules)?.workspace ?? null;
   return (
     <div className={styles.dashboard}>
       <div className={styles.layer} hidden={showsWorkspace} data-testid="brisk-native-page">
         {nativePage}
       </div>
       <div className={styles.layer} hidden={!showsWorkspace} data-testid="brisk-workspace">
-        <WorkspaceWebviewContainerWidget />
+        {workspace ? <LazyViewSlot view={workspace} /> : null}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 /**
  * The web-shell message handler wired to stand-ins: blocs that record the events they are sent (the
  * bar's current tab and the chat state are set by the test), a bridge whose calls are recorded in
- * one ordered list, a route helper, an HTTP client whose answer the test gives, and a dialog opener.
+ * one ordered list, a route helper, an HTTP client whose answer the test gives, and a sign-out
+ * confirmation opener.
  */
 import { vi } from "vitest";
 import { OpenDocumentResponse } from "../../../../native/native_api/http_records";
@@ -12,9 +13,9 @@ import {
 import type { HttpClientService, HttpRequestOptions } from "../../../../native/services/http_client_service";
 import type { ToastBloc } from "../../../../shared/blocs/toast/toast_bloc";
 import { AppBarStatusStyle, AppBarStyle } from "../../../../shared/models/app_bar/app_bar_style_model";
+import { BadgeState } from "../../../../shared/models/badge_state";
 import { TabItem } from "../../../../shared/models/tab_route/tab_route_model";
 import { fakeLogger } from "../../../../shared/services/__fixtures__/fake_http";
-import { BadgeState } from "../../../../shared/widgets/badge/badge_state";
 import { type AppbarBloc, ChangeAppBarStyleEvent } from "../../../../shell/app_bar/app_bar_bloc";
 import { type ChatBloc, ChatUpdatedState } from "../../../../shell/chat/chat_bloc";
 import {
@@ -26,7 +27,7 @@ import {
 import type { TtdBadgeBloc } from "../../../ttd/blocs/ttd_badge/ttd_badge_bloc";
 import type { BriskWebShellBridge, BriskWebShellRouteHelper } from "../brisk_web_shell_bridge";
 import {
-  type BriskDialogOpener,
+  type BriskSignOutModalOpener,
   BriskWebShellMessageHandlerService,
 } from "../brisk_web_shell_message_handler_service";
 
@@ -118,7 +119,7 @@ export function messageHandlerHarness(options: HarnessOptions = {}) {
       order.push("requestReview");
     }),
   };
-  const showDialog = vi.fn<BriskDialogOpener>(async () => undefined);
+  const openSignOutModal = vi.fn<BriskSignOutModalOpener>(async () => undefined);
   const translate = vi.fn((key: string, params?: Readonly<Record<string, unknown>>) =>
     params === undefined ? key : `${key} ${JSON.stringify(params)}`,
   );
@@ -162,7 +163,7 @@ export function messageHandlerHarness(options: HarnessOptions = {}) {
     ttdBadge as unknown as TtdBadgeBloc,
     http,
     appReview,
-    { translate, showDialog },
+    { translate, openSignOutModal },
   );
   const handle = (message: unknown) => handler.handleBriskWebShellMessage(message, routeHelper, bridge);
   /** Everything the logger was told, one text per line. */
@@ -184,7 +185,7 @@ export function messageHandlerHarness(options: HarnessOptions = {}) {
     httpRequest,
     openDocReq,
     appReview,
-    showDialog,
+    openSignOutModal,
     log,
     logLines,
     order,

@@ -1,6 +1,8 @@
 // The least form the shell needs: the selected filters and their reset; the filter screens come later.
+import { filter, type Observable, type Subscription } from "rxjs";
 import { Bloc } from "../../../../platform/bloc";
 import { Equatable } from "../../../../shared/models/equatable";
+import { TabItem } from "../../../../shared/models/tab_route/tab_route_model";
 
 /** Clears every selected filter of the task list (`isHistory` false) or of the history. */
 export class MessageCenterTasksFilterClearAllSelectedFilterEvent extends Equatable {
@@ -49,7 +51,10 @@ export class MessageCenterTasksFilterBloc extends Bloc<
   MessageCenterTasksFilterEvent,
   MessageCenterTasksFilterState
 > {
-  constructor() {
+  readonly #leftTabSubscription: Subscription;
+
+  /** @param leftTabs the tabs the user leaves, as the bottom bar reports them (`NavBarBloc.leftTabStream`). */
+  constructor(leftTabs: Observable<TabItem>) {
     super(new MessageCenterTasksFilterState());
     this.on(MessageCenterTasksFilterSelectEvent, (event, emit) => {
       const { selectedTaskFilters, selectedHistoryFilters } = this.state;
@@ -67,5 +72,14 @@ export class MessageCenterTasksFilterBloc extends Bloc<
           : new MessageCenterTasksFilterState([], selectedHistoryFilters),
       );
     });
+    // Leaving the to-do tab clears the task list's filters; the history keeps its own.
+    this.#leftTabSubscription = leftTabs
+      .pipe(filter((tab) => tab === TabItem.todo))
+      .subscribe(() => this.add(new MessageCenterTasksFilterClearAllSelectedFilterEvent(false)));
+  }
+
+  override async close(): Promise<void> {
+    this.#leftTabSubscription.unsubscribe();
+    await super.close();
   }
 }

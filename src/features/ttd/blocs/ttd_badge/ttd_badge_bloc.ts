@@ -1,8 +1,7 @@
 // The least form the shell needs: the badge state and its update; the web-shell bridge sends it.
 import { Bloc } from "../../../../platform/bloc";
+import { BadgeState } from "../../../../shared/models/badge_state";
 import { Equatable } from "../../../../shared/models/equatable";
-// biome-ignore lint/style/noRestrictedImports: BadgeState is a plain value list that lives beside its widget; no view comes in with it.
-import { BadgeState } from "../../../../shared/widgets/badge/badge_state";
 
 /** Replaces the badge of the things-to-do tab. */
 export class UpdateTtdBadgeStateEvent extends Equatable {

@@ -1,0 +1,1 @@
+export { WebViewContainerWidget } from "./views/web_view_container_widget";

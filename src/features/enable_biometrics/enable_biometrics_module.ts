@@ -1,0 +1,28 @@
+import { shellKey } from "../../shared/constants/routing/navigator_keys";
+import { vexRoute as route } from "../../shared/constants/routing/route_definitions";
+import type { FeatureModule } from "../../shell/modules/feature_module";
+
+/** The offer to sign in with biometrics, signed out and right after sign-in. */
+export const enableBiometricsModule: FeatureModule = {
+  name: "enable_biometrics",
+  routes: [
+    {
+      layer: "signedOut",
+      routes: [
+        route({
+          path: "/enable-biometrics",
+          name: "enable-biometrics",
+          pageKind: "fullScreenDialog",
+          parentNavigatorKey: shellKey,
+          lazy: async () => {
+            const { EnableBiometricsScreenWidget } = await import("./views/enable_biometrics_screen_widget");
+            return { Component: EnableBiometricsScreenWidget };
+          },
+        }),
+      ],
+    },
+  ],
+  registrations: {
+    preLoginShared: async () => (await import("./enable_biometrics_registrations")).preLoginSharedRows,
+  },
+};

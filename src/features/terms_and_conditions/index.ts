@@ -1,0 +1,1 @@
+export { TermsAndConditionsService } from "./services/terms_and_conditions_service";

@@ -1,0 +1,26 @@
+import { TabItem } from "../../shared/models/tab_route/tab_route_model";
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
+import type { FeatureModule } from "../../shell/modules/feature_module";
+import { ttdRouting } from "./routing/ttd_routing";
+
+/** Things to do: the task routes, the task filters, and the to-do badges of both experiences' tabs. */
+export const ttdModule: FeatureModule = {
+  name: "ttd",
+  routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: ttdRouting }],
+  tabs: [
+    {
+      experience: AppExperienceType.vexMobile,
+      tab: TabItem.todo,
+      badge: async () => (await import("./widgets/ttd_tab_badge_widget")).TTDBadgeWidget,
+    },
+    {
+      experience: AppExperienceType.brisk,
+      tab: TabItem.notifications,
+      badge: async () => (await import("./widgets/ttd_badge_bloc_widget")).TtdBadgeBlocWidget,
+    },
+  ],
+  registrations: {
+    vexmobile: async () => (await import("./ttd_registrations")).vexMobileRows,
+    brisk: async () => (await import("./ttd_registrations")).briskRows,
+  },
+};

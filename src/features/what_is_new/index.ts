@@ -1,0 +1,5 @@
+export {
+  BriskWhatIsNewService,
+  VexMobileWhatIsNewService,
+  WhatIsNewService,
+} from "./services/what_is_new_service";

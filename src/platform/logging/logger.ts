@@ -1,0 +1,31 @@
+import { InjectionToken } from "../service_locator/get_it";
+
+/**
+ * What lower layers need of the module's logger. Entries carry a message and, at most, the error's
+ * kind: an implementation never writes an error's contents, which may quote personal data. Logging
+ * never throws and never waits.
+ */
+export interface Logger {
+  /** Logs `message`; `error` contributes only its kind. */
+  info(message: string, error?: unknown): void;
+  /** As {@link info}, and records the message in crash reporting, not fatal. */
+  warn(message: string, error?: unknown): void;
+  /**
+   * As {@link info}, and records the message in crash reporting with the error's kind as reason, the
+   * frames of `stackTrace` and the `fatal` flag.
+   */
+  error(message: string, error?: unknown, stackTrace?: string | null, fatal?: boolean): void;
+}
+
+/** The registration key of the module's {@link Logger}. */
+export const LoggerToken = new InjectionToken<Logger>("Logger");
+
+/**
+ * The kind of an error, safe to log: its class name, or the type of a thrown non-error.
+ * @returns undefined for no error (undefined), "null" for a thrown null.
+ */
+export function errorKind(error: unknown): string | undefined {
+  if (error === undefined) return undefined;
+  if (error instanceof Error) return error.name;
+  return error === null ? "null" : typeof error;
+}

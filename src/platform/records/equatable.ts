@@ -1,0 +1,115 @@
+/**
+ * Value equality for states, events and records.
+ *
+ * A subclass lists the values that make it what it is in `props`; two instances are equal when they
+ * are of the same class and their `props` are deeply equal (see {@link deepEquals}).
+ */
+export abstract class Equatable {
+  abstract get props(): readonly unknown[];
+
+  /** True when `other` is of the same class and its `props` are deeply equal to these. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof Equatable) || other.constructor !== this.constructor) return false;
+    return deepEquals(this.props, other.props);
+  }
+
+  /** A hash consistent with {@link equals}: equal values hash equally. */
+  hashCode(): number {
+    return deepHash(this.props);
+  }
+}
+
+/** A value that knows its own equality: an {@link Equatable}, or any object with `equals`. */
+interface HasEquals {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: object): value is HasEquals {
+  return typeof (value as Partial<HasEquals>).equals === "function";
+}
+
+/**
+ * Deep structural equality: arrays element by element in order, plain objects and maps key by key
+ * (order does not matter), sets by membership, dates by their instant, values with an `equals`
+ * method by that method, everything else with `Object.is` (so NaN equals NaN, and 0 and -0 differ
+ * only for `Object.is`; numbers are compared with `===` to keep 0 and -0 equal as JSON does).
+ */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === "number" && typeof b === "number") return Number.isNaN(a) && Number.isNaN(b);
+  if (a === null || b === null || typeof a !== "object" || typeof b !== "object") return false;
+  if (hasEquals(a)) return a.equals(b);
+  if (hasEquals(b)) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) {
+      if (!b.has(key) || !deepEquals(value, b.get(key))) return false;
+    }
+    return true;
+  }
+  if (a instanceof Set) {
+    if (!(b instanceof Set) || a.size !== b.size) return false;
+    for (const value of a) if (!b.has(value)) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  const recA = a as Record<string, unknown>;
+  const recB = b as Record<string, unknown>;
+  for (const key of keysA) {
+    if (!Object.hasOwn(recB, key) || !deepEquals(recA[key], recB[key])) return false;
+  }
+  return true;
+}
+
+function mix(hash: number, value: number): number {
+  return (Math.imul(hash ^ value, 0x01000193) + 0x9e3779b9) | 0;
+}
+
+function hashString(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash | 0;
+}
+
+/** A hash over the same structure that {@link deepEquals} compares; key order does not matter. */
+export function deepHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case "number":
+      return Number.isNaN(value) ? 0x7ff8 : hashString(String(value === 0 ? 0 : value));
+    case "string":
+      return hashString(value);
+    case "boolean":
+      return value ? 1231 : 1237;
+    case "bigint":
+      return hashString(value.toString());
+    case "object":
+      break;
+    default:
+      return 0;
+  }
+  const object = value as object;
+  if (typeof (object as { hashCode?: unknown }).hashCode === "function") {
+    return (object as { hashCode(): number }).hashCode();
+  }
+  if (Array.isArray(object)) return object.reduce<number>((hash, item) => mix(hash, deepHash(item)), 17);
+  if (object instanceof Date) return hashString(String(object.getTime()));
+  let entries: Iterable<[unknown, unknown]>;
+  if (object instanceof Map) entries = object.entries();
+  else if (object instanceof Set) entries = [...object].map((item): [unknown, unknown] => [item, null]);
+  else entries = Object.entries(object);
+  // Order-independent: sum the entry hashes.
+  let sum = 0;
+  for (const [key, item] of entries) sum = (sum + mix(deepHash(key), deepHash(item))) | 0;
+  return sum;
+}

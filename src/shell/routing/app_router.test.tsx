@@ -1,0 +1,564 @@
+import { act, render, screen } from "@testing-library/react";
+import { RouterProvider } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CheckAppInstallService } from "../../features/check_user/brisk/services/check_app_install_service";
+import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { getIt } from "../../platform/service_locator/get_it";
+import { idleBiometricInfoBloc } from "../../shared/blocs/biometric_info/__fixtures__/biometric_info_fakes";
+import {
+  BiometricInfoBloc,
+  UpdatePostLoginBiometricOfferEvent,
+} from "../../shared/blocs/biometric_info/biometric_info_bloc";
+import { fakeFirstLoginService } from "../../shared/blocs/first_login/__fixtures__/first_login_fakes";
+import { FirstLoginBloc, SetIsFirstLoginEvent } from "../../shared/blocs/first_login/first_login_bloc";
+import {
+  TermsAndConditionsBloc,
+  UpdateTncAcceptedEvent,
+} from "../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
+import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
+import { RouteNameError, vexRouteHandleOf } from "../../shared/constants/routing/route_definitions";
+import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
+import { featureModules } from "../../tessera_module/feature_modules";
+import { AppExperienceType } from "../app_experiences/app_experience_model";
+import { FeatureModules } from "../modules/feature_modules";
+import {
+  type HostSession,
+  type RedirectBlocs,
+  redirectBlocs,
+  registerRouteShellServices,
+} from "./__fixtures__/redirect_blocs";
+import { AppRouter, configureAppRouter, routeObserver } from "./app_router";
+import type { AppRouterOptions } from "./app_router_base";
+import { BriskRouter } from "./brisk_router";
+import { VexMobileRouter } from "./vex_mobile_router";
+
+// The sign-in pages read the whole pre-login scope; here only their routes are under test, so each
+// page is a stand-in that names itself.
+vi.mock("../../features/login/views/login_page_widget", () => ({
+  LoginPageWidget: () => <main data-testid="stand-in-page">Sign in</main>,
+}));
+vi.mock("../../features/enable_biometrics/views/enable_biometrics_screen_widget", () => ({
+  EnableBiometricsScreenWidget: () => <main data-testid="stand-in-page">Enable biometrics</main>,
+}));
+vi.mock("../../features/embed_webview/views/cordova_webview_route_page", () => ({
+  CordovaWebviewRoutePage: () => <main data-testid="stand-in-page">Web page</main>,
+}));
+vi.mock("../../features/find_me/views/find_me_page_widget", () => ({
+  FindMePageWidget: () => <main data-testid="stand-in-page">Account lookup</main>,
+}));
+vi.mock("../../features/brisk/account_settings", () => ({
+  BriskAppInfoPageWidget: () => <main data-testid="stand-in-page">App info</main>,
+  BriskAccountSettingsPageWidget: () => <main data-testid="stand-in-page">Account settings</main>,
+}));
+vi.mock("../../features/brisk/change_password/views/brisk_change_password_route_page", () => ({
+  BriskChangePasswordRoutePage: () => <main data-testid="stand-in-page">Change password</main>,
+}));
+vi.mock("../splash/experience_splash_screen", () => ({
+  ExperienceSplashScreen: () => <main data-testid="stand-in-page">Splash</main>,
+}));
+
+/** Routes whose page is a stand-in of this file. */
+const standInPages: ReadonlySet<string> = new Set([
+  "direct-login",
+  "splash-screen",
+  "enable-biometrics",
+  "webview",
+  "find-me",
+  "app-info",
+  "brisk-account-settings",
+  "brisk-change-password",
+]);
+
+const everyFeature = new FeatureModules(featureModules);
+
+/** A check-app-install service without a host behind it: every question answers false. */
+function hostlessCheckAppInstall(): CheckAppInstallService {
+  return new CheckAppInstallService(new MobileAppInfoService(), vexMobileAppStoreRequest);
+}
+
+const signedOutInApp: HostSession = { signedIn: false, inAppLogin: true };
+const signedIn: HostSession = { signedIn: true, inAppLogin: true };
+/** No redirect ever happens: the host owns sign-in and nobody is signed in. */
+const hostOwnsSignIn: HostSession = { signedIn: false, inAppLogin: false };
+
+const signedOutNames = ["direct-login", "splash-screen", "legal", "webview", "enable-biometrics"];
+const appShellNames = [
+  "whatisnew",
+  "terms-and-conditions",
+  "test-page",
+  "test-settings-page",
+  "test-cache-page",
+  "test-terms-and-conditions",
+];
+
+/** The component catalogue's pages, each built. */
+const catalogueRouteNames = [
+  "button",
+  "text",
+  "shimmer",
+  "banner-alert",
+  "accordian",
+  "badge",
+  "inline-message",
+  "avatar",
+  "headers",
+  "inputs",
+  "multi-select",
+  "pickers",
+  "carousel",
+  "html",
+  "lists",
+].map((component) => `${component}-components-demo`);
+
+/** Every route name of each experience, as the route tables give them. */
+const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string[]>> = {
+  vexMobile: [
+    ...signedOutNames,
+    "find-me",
+    ...appShellNames,
+    ...["home", "ttd", "people", "person_bio", "more"],
+    ...["settings", "about", "reset", "notifications", "help", "language", "signIn"],
+    "components-demo",
+    ...catalogueRouteNames,
+    "event-manager",
+    "event-manager-welcome-letter",
+    "event-manager-agenda",
+    "event-manager-attendees",
+    "event-manager-timeslot",
+    "event-manager-timeslot-details",
+    "event-manager-maps",
+    "event-manager-map-view",
+    "event-manager-kbyg",
+    "kbyg-item",
+    "event-manager-polling",
+    "feedback",
+    "company-news",
+    "policy-acknowledgment-ttd-task-summary",
+    "eSignature-task-details-verify",
+    "company-news-details",
+    "time-manager-actions",
+    "employee-time-edit-task-details",
+    "manager-time-edit-task-details",
+    "time-off-request-task-details",
+    "ttd-task-list",
+    "ttd-task-details",
+    "ttd-task-filter",
+    "ttd-notifications-filter",
+    "ttd-compensation-history",
+    "identity-discrepancy-task-details",
+    "rtw-survey-status",
+    "root-person-bio",
+    "directory-filter",
+    "beacon",
+    "global-search",
+    "stepup-flow",
+    "shift-scheduler",
+    "shift-scheduler-bulk-roster",
+    "shift-scheduler-work-dashboard",
+    "shift-scheduler-cab-dashboard",
+    "gamify",
+    "wordplay",
+    "gamify-rules",
+    "gamify-how-to",
+    "quayside",
+  ],
+  brisk: [
+    ...signedOutNames,
+    "brisk-check-user",
+    ...appShellNames,
+    ...["home", "app-info", "brisk-account-settings", "brisk-support", "brisk-change-password"],
+  ],
+};
+
+const routers: AppRouter[] = [];
+
+type Experience = "vexMobile" | "brisk";
+
+async function startRouter(
+  experience: Experience,
+  session: HostSession,
+  options: AppRouterOptions = {},
+): Promise<{ appRouter: AppRouter; blocs: RedirectBlocs }> {
+  const blocs = await redirectBlocs(session);
+  registerRouteShellServices();
+  // The terms and legal pages follow the router's own terms bloc.
+  if (!getIt.isRegistered(TermsAndConditionsBloc))
+    getIt.registerSingleton(TermsAndConditionsBloc, blocs.terms);
+  // The check-user page builds itself with the experience's service.
+  if (experience === "brisk" && !getIt.isRegistered(CheckAppInstallService))
+    getIt.registerSingleton(CheckAppInstallService, hostlessCheckAppInstall());
+  const routerOptions: AppRouterOptions = {
+    history: "memory",
+    isDebugConsoleOn: async () => false,
+    modules: everyFeature,
+    ...options,
+  };
+  const appRouter =
+    experience === "brisk"
+      ? new BriskRouter(blocs.session, blocs.terms, blocs.biometrics, blocs.firstLogin, routerOptions)
+      : new VexMobileRouter(blocs.session, blocs.terms, blocs.biometrics, routerOptions);
+  routers.push(appRouter);
+  await settled(appRouter);
+  return { appRouter, blocs };
+}
+
+async function settled(appRouter: AppRouter): Promise<void> {
+  await vi.waitFor(() => {
+    const { initialized, navigation, revalidation } = appRouter.router.state;
+    if (!initialized || navigation.state !== "idle" || revalidation !== "idle") throw new Error("navigating");
+    // Lazily loaded pages settle later on a busy machine.
+  }, 5000);
+}
+
+const locationOf = (appRouter: AppRouter) => appRouter.router.state.location.pathname;
+
+async function navigate(appRouter: AppRouter, to: string): Promise<void> {
+  await act(async () => {
+    await appRouter.router.navigate(to);
+  });
+  await settled(appRouter);
+}
+
+/** Routes whose feature has built its page; every other route shows the shared placeholder. */
+const builtPages: ReadonlySet<string> = new Set([
+  "components-demo",
+  ...catalogueRouteNames,
+  "legal",
+  "terms-and-conditions",
+]);
+
+/** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
+const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
+
+/** Pages that exist only for the record they are opened with. */
+const leaveWithoutExtra: ReadonlySet<string> = new Set(["stepup-flow"]);
+
+/** The innermost route name the router shows. */
+function shownRouteName(appRouter: AppRouter): string | undefined {
+  const names = appRouter.router.state.matches.flatMap(
+    (match) => vexRouteHandleOf(match.route)?.namedRoutes.map((named) => named.name) ?? [],
+  );
+  return names.at(-1);
+}
+
+/** Waits for the page of route `name`: its own page where built, else the placeholder naming it. */
+/** Pages of the small-business experience that are built, by the test id of their frame. */
+const briskBuiltPages: ReadonlyMap<string, string> = new Map([
+  ["home", "brisk-experience"],
+  ["brisk-support", "brisk-support-page"],
+  ["brisk-check-user", "brisk-check-user-page"],
+]);
+
+async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
+  const briskFrame = appRouter.experienceType === "brisk" ? briskBuiltPages.get(name) : undefined;
+  if (briskFrame !== undefined) {
+    expect(await screen.findByTestId(briskFrame)).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  if (standInPages.has(name)) {
+    expect(await screen.findByTestId("stand-in-page")).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    return;
+  }
+  if (leaveWithoutExtra.has(name)) {
+    // Opened from a typed location, without the flow it verifies, the page leaves for the start.
+    await vi.waitFor(() => expect(appRouter.router.state.location.pathname).not.toBe("/stepup-flow"));
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  if (emptyBeforeExperience.has(name)) {
+    expect(await screen.findByTestId("route-shell")).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("placeholder-page")).toBeNull();
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  if (builtPages.has(name)) {
+    // A page's previews may hold headings of their own; the page's title is the first.
+    expect((await screen.findAllByRole("heading", { level: 1 }))[0]).toBeInTheDocument();
+    expect(shownRouteName(appRouter)).toBe(name);
+    expect(screen.queryByTestId("placeholder-page")).toBeNull();
+    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    return;
+  }
+  const page = await screen.findByTestId("placeholder-page");
+  expect(page).toHaveAttribute("data-route-name", name);
+  expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
+}
+
+afterEach(async () => {
+  for (const router of routers.splice(0)) router.dispose();
+  await getIt.reset();
+});
+
+describe("AppRouter", () => {
+  describe("start", () => {
+    it("starts on the splash screen for the default route and, signed out, moves on to sign-in", async () => {
+      const { appRouter } = await startRouter("vexMobile", signedOutInApp);
+      expect(appRouter.router.state.historyAction).toBe("REPLACE");
+      expect(locationOf(appRouter)).toBe("/direct-login");
+    });
+
+    it("starts on the platform's default route when it is another one", async () => {
+      const { appRouter } = await startRouter("vexMobile", signedIn, { defaultRouteName: "/settings" });
+      expect(locationOf(appRouter)).toBe("/settings");
+    });
+
+    it("stays on the splash screen when the host owns sign-in", async () => {
+      const { appRouter } = await startRouter("vexMobile", hostOwnsSignIn);
+      expect(locationOf(appRouter)).toBe("/splash-screen");
+    });
+  });
+
+  describe("refresh", () => {
+    it("follows sign-in, the terms gate, the biometrics offer and sign-out", async () => {
+      const { appRouter, blocs } = await startRouter("vexMobile", signedOutInApp);
+
+      await act(() => blocs.pushSession(signedIn));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/");
+
+      act(() => blocs.terms.add(new UpdateTncAcceptedEvent(false)));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/terms-and-conditions");
+
+      act(() => blocs.biometrics.add(new UpdatePostLoginBiometricOfferEvent(true)));
+      act(() => blocs.terms.add(new UpdateTncAcceptedEvent(true)));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/enable-biometrics");
+
+      act(() => blocs.biometrics.add(new UpdatePostLoginBiometricOfferEvent(false)));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/");
+
+      await act(() => blocs.pushSession(signedOutInApp));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/direct-login");
+    });
+
+    it("runs the redirect again only when a flag it reads changes", async () => {
+      const { appRouter, blocs } = await startRouter("vexMobile", signedIn, {
+        defaultRouteName: "/settings",
+      });
+      const revalidate = vi.spyOn(appRouter.router, "revalidate");
+
+      await act(() => blocs.pushSession({ ...signedIn, loginType: "FEDERATED" }));
+      act(() => blocs.terms.add(new UpdateTncAcceptedEvent(true)));
+      expect(revalidate).not.toHaveBeenCalled();
+
+      await act(() => blocs.pushSession({ ...signedOutInApp, loginType: "FEDERATED" }));
+      expect(revalidate).toHaveBeenCalledTimes(1);
+    });
+
+    it("in the small-business experience follows the first-login flag", async () => {
+      const { appRouter, blocs } = await startRouter("brisk", signedOutInApp);
+      expect(locationOf(appRouter)).toBe("/direct-login");
+
+      act(() => blocs.firstLogin.add(new SetIsFirstLoginEvent(true)));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/brisk-check-user");
+
+      act(() => blocs.firstLogin.add(new SetIsFirstLoginEvent(false)));
+      await settled(appRouter);
+      expect(locationOf(appRouter)).toBe("/direct-login");
+    });
+
+    it("in the main experience does not read the first-login flag", async () => {
+      const { appRouter, blocs } = await startRouter("vexMobile", signedOutInApp);
+      act(() => blocs.firstLogin.add(new SetIsFirstLoginEvent(true)));
+      await navigate(appRouter, "/settings");
+      expect(locationOf(appRouter)).toBe("/direct-login");
+    });
+
+    it("redirects on every navigation, not only on the first", async () => {
+      const { appRouter } = await startRouter("vexMobile", signedOutInApp, { defaultRouteName: "/legal" });
+      expect(locationOf(appRouter)).toBe("/legal");
+      await navigate(appRouter, "/people/legal");
+      expect(locationOf(appRouter)).toBe("/direct-login");
+    });
+  });
+
+  describe("pages", () => {
+    async function openPage(experience: Experience, location: string, options: AppRouterOptions = {}) {
+      const { appRouter } = await startRouter(experience, hostOwnsSignIn, options);
+      render(<RouterProvider router={appRouter.router} />);
+      await navigate(appRouter, location);
+      return appRouter;
+    }
+
+    const parameters = { id: "42", type: "identityDiscrepancies" };
+
+    it.each(["vexMobile", "brisk"] as const)(
+      "the %s router holds exactly the routes of its table",
+      (experience) => {
+        expect(new Set(routeNamesOf(experience))).toEqual(new Set(expectedRouteNames[experience]));
+      },
+    );
+
+    it.each(expectedRouteNames.vexMobile)("main experience: the route %s opens its page", async (name) => {
+      const appRouter = await openPage("vexMobile", "/splash-screen", { isDebugConsoleOn: async () => true });
+      await navigate(appRouter, appRouter.namedLocation(name, parameters));
+      await expectPageOf(appRouter, name);
+    });
+
+    it.each(expectedRouteNames.brisk)(
+      "small-business experience: the route %s opens its page",
+      async (name) => {
+        const appRouter = await openPage("brisk", "/splash-screen", { isDebugConsoleOn: async () => true });
+        await navigate(appRouter, appRouter.namedLocation(name, parameters));
+        await expectPageOf(appRouter, name);
+      },
+    );
+
+    it.each<[Experience, string, string, boolean]>([
+      ["vexMobile", "/", "home", true],
+      ["vexMobile", "/people/person/7", "person_bio", true],
+      ["vexMobile", "/person/7", "root-person-bio", false],
+      ["vexMobile", "/settings", "settings", false],
+    ])("%s %s shows %s, inside the tab shell: %s", async (experience, location, name, inTabShell) => {
+      await openPage(experience, location);
+      expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);
+      expect(screen.getByTestId("route-shell")).toBeInTheDocument();
+      expect(screen.queryByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
+    });
+
+    it.each([
+      ["/ttd-task-listidentityDiscrepancies", "ttd-task-list"],
+      ["/ttd-task-detailstimeOff", "ttd-task-details"],
+    ])("%s opens the %s page", async (location, name) => {
+      await openPage("vexMobile", location);
+      expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);
+    });
+
+    it.each(["/ttd-task-list", "/ttd-task-lis", "/no-such-page", "/people/person/7/more"])(
+      "%s has no route and shows the not-found page",
+      async (location) => {
+        await openPage("vexMobile", location);
+        expect(await screen.findByTestId("not-found-page")).toBeInTheDocument();
+        expect(screen.queryByTestId("placeholder-page")).toBeNull();
+      },
+    );
+
+    it.each<[string, string, boolean]>([
+      ["/test-page", "test-page", true],
+      ["/test-page/test-cache-page", "test-cache-page", true],
+      ["/TEST-PAGE", "test-page", true],
+      ["/components-demo/text-components-demo", "text-components-demo", true],
+      ["/test-page", "test-page", false],
+      ["/test-page/test-cache-page", "test-cache-page", false],
+      ["/TEST-PAGE", "test-page", false],
+      ["/components-demo/text-components-demo", "text-components-demo", false],
+    ])("the diagnostic location %s shows %s only in debug (debug: %s)", async (location, name, debug) => {
+      await openPage("vexMobile", location, { isDebugConsoleOn: async () => debug });
+      if (debug) {
+        await expectPageOf(routers[0]!, name);
+      } else {
+        expect(await screen.findByTestId("not-found-page")).toBeInTheDocument();
+        expect(screen.queryByTestId("placeholder-page")).toBeNull();
+      }
+    });
+
+    it("reports the names of the routes it shows to the route observer", async () => {
+      const visits = vi.fn();
+      const stop = routeObserver.subscribe(visits);
+      await openPage("vexMobile", "/people/person/7");
+      const appRouter = routers[0]!;
+      await navigate(appRouter, "/ttd-task-listmine");
+      stop();
+      expect(visits).toHaveBeenCalledWith({
+        pathname: "/people/person/7",
+        routeNames: ["people", "person_bio"],
+      });
+      expect(visits).toHaveBeenLastCalledWith({
+        pathname: "/ttd-task-listmine",
+        routeNames: ["ttd-task-list"],
+      });
+    });
+  });
+
+  describe("namedLocation", () => {
+    it.each<[string, Record<string, string>, string]>([
+      ["ttd-task-list", { type: "identityDiscrepancies" }, "/ttd-task-listidentityDiscrepancies"],
+      ["person_bio", { id: "a/b?c" }, "/people/person/a%2Fb%3Fc"],
+      ["webview", { id: "../x" }, "/webview/..%2Fx"],
+      ["about", {}, "/settings/about"],
+      ["kbyg-item", { id: "7" }, "/event-manager/event-manager-kbyg/kbyg/7"],
+      ["test-terms-and-conditions", {}, "/test-page/test-terms-and-conditions"],
+      ["home", {}, "/"],
+    ])("gives %s with %o the location %s", async (name, params, location) => {
+      const { appRouter } = await startRouter("vexMobile", hostOwnsSignIn);
+      expect(appRouter.namedLocation(name, params)).toBe(location);
+    });
+
+    it.each<[Experience, string, Record<string, string>]>([
+      ["vexMobile", "brisk-check-user", {}],
+      ["brisk", "find-me", {}],
+      ["brisk", "person_bio", { id: "7" }],
+      ["vexMobile", "person_bio", {}],
+      ["vexMobile", "ttd-task-list", { type: "" }],
+    ])("%s refuses %s with %o", async (experience, name, params) => {
+      const { appRouter } = await startRouter(experience, hostOwnsSignIn);
+      expect(() => appRouter.namedLocation(name, params)).toThrow(RouteNameError);
+    });
+  });
+});
+
+describe("configureAppRouter", () => {
+  async function registerBlocs(): Promise<void> {
+    const blocs = await redirectBlocs(signedOutInApp);
+    getIt.registerSingleton(UserSessionBloc, blocs.session);
+    getIt.registerSingleton(TermsAndConditionsBloc, blocs.terms);
+    getIt.registerSingleton(BiometricInfoBloc, blocs.biometrics);
+    getIt.registerSingleton(FirstLoginBloc, blocs.firstLogin);
+    getIt.registerSingleton(FeatureModules, everyFeature);
+  }
+
+  it.each<[AppExperienceType, typeof VexMobileRouter | typeof BriskRouter]>([
+    [AppExperienceType.vexMobile, VexMobileRouter],
+    [AppExperienceType.brisk, BriskRouter],
+  ])("registers the %s router, built once at its first lookup", async (type, routerClass) => {
+    await registerBlocs();
+    if (type === AppExperienceType.brisk)
+      getIt.registerSingleton(CheckAppInstallService, hostlessCheckAppInstall());
+    getIt.pushNewScope("preLoginShared");
+    configureAppRouter(type);
+    const first = getIt.get(AppRouter);
+    expect(first).toBeInstanceOf(routerClass);
+    expect(first.experienceType).toBe(type);
+    expect(getIt.get(AppRouter)).toBe(first);
+    expect(first.userSessionBloc).toBe(getIt.get(UserSessionBloc));
+  });
+
+  it("keeps the app's history in the page's hash, so the bundle runs from any folder", async () => {
+    await registerBlocs();
+    window.history.replaceState(null, "", "#");
+    configureAppRouter(AppExperienceType.vexMobile);
+    const appRouter = getIt.get(AppRouter);
+    await settled(appRouter);
+    expect(window.location.hash).toBe("#/direct-login");
+    expect(locationOf(appRouter)).toBe("/direct-login");
+  });
+});
+
+/** The route names of an experience's tree, read from a router that is stopped at once. */
+function routeNamesOf(experience: Experience): readonly string[] {
+  const session = {
+    state: { isLoggedIn: false, isVireoLoginEnabled: false },
+    triggerRedirectListenable: { subscribe: () => () => {} },
+  } as unknown as UserSessionBloc;
+  const options: AppRouterOptions = { history: "memory", modules: everyFeature };
+  const appRouter =
+    experience === "brisk"
+      ? new BriskRouter(
+          session,
+          new TermsAndConditionsBloc(),
+          idleBiometricInfoBloc(),
+          new FirstLoginBloc(fakeFirstLoginService(false)),
+          options,
+        )
+      : new VexMobileRouter(session, new TermsAndConditionsBloc(), idleBiometricInfoBloc(), options);
+  appRouter.dispose();
+  return appRouter.routeNames;
+}

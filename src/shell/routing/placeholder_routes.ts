@@ -1,0 +1,200 @@
+import type { RouteObject } from "react-router";
+import { rootNavigatorKey } from "../../shared/constants/routing/navigator_keys";
+import { vexRoute as route, type VexRouteInit } from "../../shared/constants/routing/route_definitions";
+
+/*
+ * The routes whose pages are not built yet: each opens the shared placeholder with the route's name.
+ * A list moves into its feature's module when the feature brings its pages. The diagnostic pages
+ * are the shell's.
+ */
+
+export const testRouting: RouteObject[] = [
+  route({
+    path: "/test-page",
+    name: "test-page",
+    pageKind: "plain",
+    diagnostic: true,
+    children: [
+      route({ path: "test-settings-page", name: "test-settings-page", pageKind: "plain" }),
+      route({ path: "test-cache-page", name: "test-cache-page", pageKind: "plain" }),
+      route({ path: "test-terms-and-conditions", name: "test-terms-and-conditions", pageKind: "plain" }),
+    ],
+  }),
+];
+
+/** A signed-in feature page: it opens in the app shell's navigator, over the experience's tab shell. */
+function feature(init: VexRouteInit): RouteObject {
+  return route({ parentNavigatorKey: rootNavigatorKey, ...init });
+}
+
+export const settingsRouting: RouteObject[] = [
+  feature({
+    path: "/settings",
+    name: "settings",
+    children: [
+      feature({ path: "about", name: "about" }),
+      feature({ path: "reset", name: "reset" }),
+      feature({ path: "notifications", name: "notifications" }),
+      feature({ path: "help", name: "help", extra: "optional" }),
+      feature({ path: "language", name: "language" }),
+      feature({ path: "signIn", name: "signIn" }),
+    ],
+  }),
+];
+
+export const eventManagerRouting: RouteObject[] = [
+  feature({
+    path: "/event-manager",
+    name: "event-manager",
+    children: [
+      feature({ path: "event-manager-welcome-letter", name: "event-manager-welcome-letter" }),
+      feature({ path: "event-manager-agenda", name: "event-manager-agenda" }),
+      feature({
+        path: "event-manager-attendees",
+        name: "event-manager-attendees",
+        children: [
+          feature({
+            path: "event-manager-timeslot",
+            name: "event-manager-timeslot",
+            extra: "required",
+            children: [
+              feature({
+                path: "event-manager-timeslot-details",
+                name: "event-manager-timeslot-details",
+                extra: "required",
+              }),
+            ],
+          }),
+        ],
+      }),
+      feature({
+        path: "event-manager-maps",
+        name: "event-manager-maps",
+        extra: "required",
+        // Nothing navigates to the map view yet; the route stays so the name keeps its place.
+        children: [
+          feature({ path: "event-manager-map-view", name: "event-manager-map-view", extra: "required" }),
+        ],
+      }),
+      feature({
+        path: "event-manager-kbyg",
+        name: "event-manager-kbyg",
+        extra: "required",
+        children: [feature({ path: "kbyg/:id", name: "kbyg-item", extra: "required" })],
+      }),
+    ],
+  }),
+  feature({ path: "/event-manager-polling", name: "event-manager-polling", pageKind: "fullScreenDialog" }),
+];
+
+/** The extra is an optional text. */
+export const feedbackRouting: RouteObject[] = [
+  feature({ path: "/feedback", name: "feedback", extra: "optional" }),
+];
+
+export const companyRouting: RouteObject[] = [
+  feature({ path: "/company-news", name: "company-news" }),
+  feature({
+    path: "/policy-acknowledgment-ttd-task-summary",
+    name: "policy-acknowledgment-ttd-task-summary",
+    extra: "required",
+  }),
+  feature({
+    path: "/eSignature-task-details-verify",
+    name: "eSignature-task-details-verify",
+    extra: "required",
+  }),
+  feature({
+    path: "/company-news-details",
+    name: "company-news-details",
+    pageKind: "fullScreenDialog",
+    extra: "required",
+  }),
+];
+
+export const timeRouting: RouteObject[] = [
+  feature({ path: "/time-manager-actions", name: "time-manager-actions" }),
+  feature({
+    path: "/employee-time-edit-task-details",
+    name: "employee-time-edit-task-details",
+    extra: "required",
+  }),
+  feature({
+    path: "/manager-time-edit-task-details",
+    name: "manager-time-edit-task-details",
+    extra: "required",
+  }),
+  feature({
+    path: "/time-off-request-task-details",
+    name: "time-off-request-task-details",
+    extra: "required",
+  }),
+];
+
+export const rtwRouting: RouteObject[] = [
+  feature({
+    path: "/rtw-survey-status",
+    name: "rtw-survey-status",
+    pageKind: "fullScreenDialog",
+    extra: "required",
+  }),
+];
+
+/** "root-person-bio" opens over the tab shell, unlike the people tab's own "person_bio". */
+export const peopleRouting: RouteObject[] = [
+  feature({ path: "/person/:id", name: "root-person-bio", extra: "required" }),
+  feature({
+    path: "/directory-filter",
+    name: "directory-filter",
+    pageKind: "fullScreenDialog",
+    extra: "required",
+  }),
+];
+
+export const beaconRouting: RouteObject[] = [
+  feature({ path: "/beacon", name: "beacon", pageKind: "fullScreenDialog" }),
+];
+
+export const searchRouting: RouteObject[] = [
+  feature({ path: "/global-search", name: "global-search", pageKind: "overlay" }),
+];
+
+export const shiftSchedulerRouting: RouteObject[] = [
+  feature({
+    path: "/shift-scheduler",
+    name: "shift-scheduler",
+    children: [feature({ path: "shift-scheduler-bulk-roster", name: "shift-scheduler-bulk-roster" })],
+  }),
+  feature({ path: "/shift-scheduler-work-dashboard", name: "shift-scheduler-work-dashboard" }),
+  feature({ path: "/shift-scheduler-cab-dashboard", name: "shift-scheduler-cab-dashboard" }),
+];
+
+export const gamifyRouting: RouteObject[] = [
+  feature({
+    path: "/gamify",
+    name: "gamify",
+    children: [
+      feature({ path: "wordplay", name: "wordplay" }),
+      feature({ path: "gamify-rules", name: "gamify-rules", pageKind: "fullScreenDialog" }),
+      feature({ path: "gamify-how-to", name: "gamify-how-to", pageKind: "fullScreenDialog" }),
+    ],
+  }),
+];
+
+export const venturesRouting: RouteObject[] = [feature({ path: "/quayside", name: "quayside" })];
+
+/** The main experience's routes still to come, in the order their features will bring them. */
+export const vexMobilePlaceholderRoutes: RouteObject[] = [
+  ...settingsRouting,
+  ...eventManagerRouting,
+  ...feedbackRouting,
+  ...companyRouting,
+  ...timeRouting,
+  ...rtwRouting,
+  ...peopleRouting,
+  ...beaconRouting,
+  ...searchRouting,
+  ...shiftSchedulerRouting,
+  ...gamifyRouting,
+  ...venturesRouting,
+];

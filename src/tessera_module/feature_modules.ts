@@ -1,0 +1,32 @@
+import { briskModule } from "../features/brisk/brisk_module";
+import { checkUserModule } from "../features/check_user/check_user_module";
+import { componentsDemoModule } from "../features/components_demo/components_demo_module";
+import { embedWebviewModule } from "../features/embed_webview/embed_webview_module";
+import { enableBiometricsModule } from "../features/enable_biometrics/enable_biometrics_module";
+import { findMeModule } from "../features/find_me/find_me_module";
+import { homeModule } from "../features/home/home_module";
+import { loginModule } from "../features/login/login_module";
+import { stepUpModule } from "../features/step_up/step_up_module";
+import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
+import { ttdModule } from "../features/ttd/ttd_module";
+import { whatIsNewModule } from "../features/what_is_new/what_is_new_module";
+import type { FeatureModule } from "../shell/modules/feature_module";
+
+/**
+ * Every feature of the module, in the order the shell reads them: routes, tabs and each scope's
+ * rows follow this order. A new feature adds its module here.
+ */
+export const featureModules: readonly FeatureModule[] = [
+  loginModule,
+  termsAndConditionsModule,
+  embedWebviewModule,
+  enableBiometricsModule,
+  findMeModule,
+  checkUserModule,
+  homeModule,
+  stepUpModule,
+  whatIsNewModule,
+  ttdModule,
+  briskModule,
+  componentsDemoModule,
+];
