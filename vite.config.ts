@@ -1,6 +1,18 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// What the sign-in features register before the first screen, and the code those rows build.
+const signInFeatures = ["login", "home", "find_me", "step_up", "terms_and_conditions", "enable_biometrics"];
+const signInRegistrations = signInFeatures.map((name) => `src/features/${name}/${name}_registrations.ts`);
+const signInCode = (id: string): boolean =>
+  signInRegistrations.some((file) => id.endsWith(file)) ||
+  /src\/features\/(login|find_me|enable_biometrics|home|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(
+    id,
+  ) ||
+  /src\/features\/step_up\/(services\/step_up_(service|interceptor|state)|models\/step_up_(codes|records))\.ts$/.test(
+    id,
+  );
+
 // The production bundle is the module alone (index.html -> src/tessera_module/main.tsx), the one a
 // native host embeds. The development host and sample service under dev/ are served only by the
 // dev server that `npm start` runs, never bundled.
@@ -15,6 +27,9 @@ export default defineConfig({
     target: "es2022",
     // Illustrations stay files of their own: inlined, each would weigh on the first screen's script.
     assetsInlineLimit: (file) => (file.includes("/spot_illustrations/") ? false : undefined),
+    // The sign-in features' registrations and what they build load before the first screen: one
+    // chunk for them saves a round of small requests and a chunk header each.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "sign-in", test: signInCode }] } } },
   },
   test: {
     environment: "jsdom",

@@ -20,11 +20,15 @@ export const firstScreenBudgetBytes = 120 * 1024;
 
 /**
  * Sources whose lazy chunks the first screen waits for: the English texts (the root view stays blank
- * until translations arrive) and the login page, the first route a signed-out user sees.
+ * until translations arrive), the login page, the first route a signed-out user sees, and the
+ * features' registrations of the scopes filled before it (base, the main experience's pre-login
+ * scope and "preLoginShared").
  */
 export const firstScreenLazySources: readonly string[] = [
   "assets/i18n/messages-kivo-container_en-US.json?raw",
   "src/features/login/views/login_page_widget.tsx",
+  // The chunk the build gives the sign-in features' registrations and what they build.
+  "sign-in",
 ];
 
 /**

@@ -31,6 +31,6 @@ export const stepUpModule: FeatureModule = {
   ],
   registrations: {
     baseScope: async () => (await import("./step_up_registrations")).baseRows,
-    postLoginShared: async () => (await import("./step_up_registrations")).postLoginSharedRows,
+    postLoginShared: async () => (await import("./step_up_session_registrations")).postLoginSharedRows,
   },
 };

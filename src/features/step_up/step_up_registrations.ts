@@ -1,14 +1,7 @@
-import { HttpClientService } from "../../native/services/http_client_service";
 import { HttpInterceptorToken } from "../../native/services/http_interceptor";
 import { getIt } from "../../platform/service_locator/get_it";
-import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
 import { LoggerService } from "../../shared/services/logger_service";
-import { UserIdentityService } from "../../shared/services/user_identity_service";
-import { aliasRow, lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
-import { StepUpBloc } from "./blocs/step_up_bloc";
-import { StepUpRouteModalComponent } from "./routing/step_up_route_modal_component";
-import { StepUpFlowManagement } from "./services/step_up_flow_management";
-import { StepUpFlowService } from "./services/step_up_flow_service";
+import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
 import { StepUpInterceptor } from "./services/step_up_interceptor";
 import { StepUpService } from "./services/step_up_service";
 
@@ -17,30 +10,4 @@ export const baseRows: readonly ScopeRow[] = [
   lazyRow(StepUpInterceptor, () => new StepUpInterceptor(getIt.get(LoggerService), getIt.get(StepUpService))),
   // Every REST call of the module passes the step-up interceptor.
   aliasRow(HttpInterceptorToken, StepUpInterceptor),
-];
-
-export const postLoginSharedRows: readonly ScopeRow[] = [
-  // A request held for step-up from now on gets a flow, and the page to verify it.
-  startRow(
-    "step-up-flow",
-    StepUpFlowService,
-    () =>
-      new StepUpFlowService(
-        getIt.get(LoggerService),
-        getIt.get(HttpClientService),
-        getIt.get(StepUpService),
-        getIt.get(UserIdentityService),
-      ),
-  ),
-  lazyRow(StepUpBloc, () => new StepUpBloc(getIt.get(UserIdentityService), getIt.get(AnalyticsService))),
-  startRow(
-    "step-up-flow-management",
-    StepUpFlowManagement,
-    () =>
-      new StepUpFlowManagement(
-        getIt.get(StepUpFlowService),
-        new StepUpRouteModalComponent(),
-        getIt.get(LoggerService),
-      ),
-  ),
 ];
