@@ -1,6 +1,7 @@
 import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
 import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
+import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
 import { firstScreenBudgetBytes, librariesChunkName, measureFirstScreen } from "./first_screen_size";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
@@ -10,6 +11,8 @@ import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 const benchmarks: readonly Benchmark[] = [
   decodeBenchmark,
   codecBenchmark,
+  codecDecodeBenchmark,
+  codecEncodeBenchmark,
   workerDecodeBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,

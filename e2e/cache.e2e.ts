@@ -93,7 +93,8 @@ describe("the signed-in associate's encrypted cache", () => {
 
     const [cached, fresh] = await watchGreeting(frame, 2);
     expect(cached?.text).toBe(first?.text);
-    expect(answerNumber(fresh?.text ?? "")).toBe(answerNumber(first?.text ?? "") + 1);
+    // Newer than the cached one; other tests' sessions may ask the same sample service meanwhile.
+    expect(answerNumber(fresh?.text ?? "")).toBeGreaterThan(answerNumber(first?.text ?? ""));
 
     const entries = await storedEntries(frame);
     const versionEntries = entries.filter((entry) => entry.key === "tesseraCacheVersion");

@@ -40,7 +40,7 @@ import {
   UserProfileResponse,
 } from "../../src/native/native_api/records";
 import { shellHomePath } from "../sample_service/brisk_shell_paths";
-import { appContextOf, sampleAssociateId } from "./host_context";
+import { appContextOf, signedInAssociateOf } from "./host_context";
 import type { HostServiceContext } from "./host_service_context";
 import type { HostNotification } from "./host_state";
 import {
@@ -169,7 +169,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
           new UserProfileResponse({
             mobilleUserProfile: {
               userProfile: {
-                associateOID: state().signedIn ? sampleAssociateId : null,
+                associateOID: signedInAssociateOf(state()),
                 givenName: "Avery",
                 familyName: "Lindqvist",
                 preferredLocale: state().locale,
@@ -316,7 +316,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
         }),
       ),
       updateOtherEventsBadge: withArgument(NotificationBadgeRequest, (request) => {
-        const badge = Math.max(0, request.badge ?? 0);
+        const badge = Math.max(0, Number(request.badge ?? 0));
         store.update((next) => {
           next.notificationBadge = badge;
         });

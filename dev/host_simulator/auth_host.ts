@@ -218,7 +218,7 @@ export function authHost(host: HostServiceContext): ServiceTable {
         const value = request.cacheObj;
         if (!key || !isTextKeyed(value)) return sync(false, "nothing to keep");
         // The lifetime is in seconds; none, or zero, keeps the entry until it is deleted.
-        const lifetime = request.timeoutInterval ?? 0;
+        const lifetime = Number(request.timeoutInterval ?? 0);
         store.update((next) => {
           next.hostCache[key] = {
             value,

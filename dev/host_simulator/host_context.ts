@@ -1,14 +1,26 @@
 /** The records the simulated host builds from its state: the app context, the session, a saved user. */
 import { UserSessionResponse } from "../../src/native/native_api/records";
+import { sampleAssociateIdOf } from "../sample_service/sample_associates";
 import type { HostState, LocaleTag } from "./host_state";
 
-/** The associate of the sample service's fixtures, so the module's REST calls find their data. */
-export const sampleAssociateId = "G4KQ7NZ2HD1XW8M3";
 export const sampleUserId = "sample.employee";
 
 /** The user the host's biometric facts belong to: the saved user, or the sample user before any. */
 export function deviceUserOf(state: Readonly<HostState>): string {
   return state.savedUserId ?? sampleUserId;
+}
+
+/**
+ * The user a session belongs to: the one the module last handed the host at a sign-in (its saved
+ * user), else the device's user, as when the panel's switch signs in.
+ */
+export function signedInUserOf(state: Readonly<HostState>): string {
+  return userIdOf(state.storedUser) ?? deviceUserOf(state);
+}
+
+/** The signed-in user's associate id, as the sample service knows it; null while signed out. */
+export function signedInAssociateOf(state: Readonly<HostState>): string | null {
+  return state.signedIn ? sampleAssociateIdOf(signedInUserOf(state)) : null;
 }
 
 export function localeParts(tag: LocaleTag): { language: string; region: string | null } {
@@ -19,7 +31,8 @@ export function localeParts(tag: LocaleTag): { language: string; region: string 
 /** The host's app context: the 33 keys the module reads, in the module's key order. */
 export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Record<string, unknown> {
   const signedIn = state.signedIn;
-  const userId = deviceUserOf(state);
+  const userId = signedInUserOf(state);
+  const associateId = signedInAssociateOf(state);
   // The hardware the device has, enrolled; whether the user signs in with it is `touchIdFlag`.
   const face = state.biometricKind === "face";
   const touch = state.biometricKind === "touch";
@@ -32,7 +45,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     canDoMobileSSO: true,
     // The sample associate's mobile platform rules: pay, tax, time off, clock and benefits.
     plthRules: {
-      ...(signedIn ? { associateoid: sampleAssociateId } : {}),
+      ...(associateId !== null ? { associateoid: associateId } : {}),
       mobox: [
         "MobileESSPTO",
         "MobileESSTimeClock",
@@ -62,7 +75,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     faceIdAvailable: face,
     faceIdEnabled: face,
     loggedInUserId: signedIn ? userId : null,
-    associateOID: signedIn ? sampleAssociateId : null,
+    associateOID: associateId,
     loginFCCRedirectURI: "/auth/v1/serverSession",
     forceUpdateRequired: false,
     enableVireoFederatedLogin: state.inAppLogin && state.loginType === "FEDERATED",

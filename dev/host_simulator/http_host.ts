@@ -205,7 +205,7 @@ export function httpHost(host: HostServiceContext): ServiceTable {
       !biometric &&
       typed !== null &&
       response !== undefined &&
-      isServerSession(response.status ?? 0, response.body ?? new Uint8Array())
+      isServerSession(Number(response.status ?? 0), response.body ?? new Uint8Array())
     ) {
       host.keepCredential(request.userId, typed);
     }

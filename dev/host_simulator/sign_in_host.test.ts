@@ -97,7 +97,7 @@ function responseOf(reply: Record<string, unknown> | null): { status: number; te
   const response = reply?.result;
   expect(response).toBeInstanceOf(HttpResponse);
   const { status, body } = response as HttpResponse;
-  return { status: status ?? 0, text: new TextDecoder().decode(body ?? new Uint8Array()) };
+  return { status: Number(status ?? 0), text: new TextDecoder().decode(body ?? new Uint8Array()) };
 }
 
 describe("the host's sign-in post", () => {

@@ -15,9 +15,11 @@ import type { UserIdentityService } from "../../src/shared/services/user_identit
 import type { UserPermissionsService } from "../../src/shared/services/user_permissions_service";
 import { WorkerService } from "../../src/shared/services/worker_service";
 import { servicePrefix } from "./routes";
+import { sampleAssociateIds } from "./sample_associates";
 import { createSampleService } from "./server";
 
 const signedInAoid = "G4KQ7NZ2HD1XW8M3";
+const workerRule = "MobileESSWorkerProfile.workerProfileManagement.worker.read";
 const sample = createSampleService({ log: null });
 
 /** The main experience's HTTP road, straight to the sample service. */
@@ -29,7 +31,7 @@ const http = {
   },
 } as unknown as HttpClientService;
 
-function currentUser(mobox: string[]) {
+function currentUser(mobox: string[], aoid = signedInAoid) {
   const status = new BehaviorSubject({
     kind: "loaded" as const,
     permissions: new UserPermissions({
@@ -43,7 +45,7 @@ function currentUser(mobox: string[]) {
     new ProfileImageService(new LoggerService(), http),
     new WorkerService(http),
     { userPermissionsStatus: status } as unknown as UserPermissionsService,
-    { getAoid: async () => signedInAoid } as unknown as UserIdentityService,
+    { getAoid: async () => aoid } as unknown as UserIdentityService,
   );
 }
 
@@ -73,5 +75,32 @@ describe("the sample service answers the current user's calls", () => {
     expect(
       (await new CorporateContactService(http).fetchContact(signedInAoid)).corporateContact,
     ).not.toBeNull();
+  });
+});
+
+describe("each sample user signs in as an associate of their own", () => {
+  it("gives the two sample users two associates", () => {
+    expect(sampleAssociateIds.JDOE01).toBe(signedInAoid);
+    expect(sampleAssociateIds.JDOE02).not.toBe(sampleAssociateIds.JDOE01);
+  });
+
+  it.each<[keyof typeof sampleAssociateIds, string, string]>([
+    ["JDOE01", "Nina Castellanos", "Nina Rosa Castellanos"],
+    ["JDOE02", "Tomas Okafor", "Tomas Adebayo Okafor"],
+  ])("answers %s's associate with their own name, from either source", async (user, name, legal) => {
+    const aoid = sampleAssociateIds[user];
+    for (const mobox of [[workerRule], []]) {
+      expect((await currentUser(mobox, aoid).getEmployeeDetails())?.getName()).toBe(name);
+    }
+    expect(await currentUser([], aoid).getLegalName()).toBe(legal);
+  });
+
+  it("gives each associate a photo of their own", async () => {
+    const first = await currentUser([], sampleAssociateIds.JDOE01).getProfileImage();
+    const second = await currentUser([], sampleAssociateIds.JDOE02).getProfileImage();
+
+    for (const photo of [first, second])
+      expect(Array.from(photo!.subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(Buffer.from(second!).equals(Buffer.from(first!))).toBe(false);
   });
 });

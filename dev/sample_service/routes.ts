@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { graphqlRoute } from "./graphql";
 import { portraitPng } from "./portrait_png";
+import { sampleAssociateIds } from "./sample_associates";
 import { sampleSessionHeader } from "./step_up";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -18,6 +19,8 @@ export interface SampleRoute {
   readonly path: string;
   /** A JSON file under the fixtures folder, answered with `status` (200 unless given). */
   readonly fixture?: string;
+  /** The file for one request, where it depends on the request (the associate it asks about); `fixture` otherwise. */
+  readonly fixtureFor?: (context: Context) => string;
   readonly status?: number;
   /** A computed answer, for routes whose reply depends on the request. */
   readonly handle?: (context: Context) => Response | Promise<Response>;
@@ -40,8 +43,52 @@ export function withAndWithoutPrefix(route: SampleRoute): SampleRoute[] {
  */
 const aoid = ":aoid{[0-9A-Za-z]+}";
 
-/** The signed-in associate's photo: a portrait drawn in code. */
+/**
+ * What the second sample associate's answers come from, by the file of the first associate's answer;
+ * any other associate gets the first one's.
+ */
+const otherAssociateFixtures: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  [
+    sampleAssociateIds.JDOE02,
+    new Map([
+      ["hr/worker.json", "hr/worker_jdoe02.json"],
+      ["hr/worker_images.json", "hr/worker_images_jdoe02.json"],
+      ["core/associate_details.json", "core/associate_details_jdoe02.json"],
+      ["core/associate_profile.json", "core/associate_profile_jdoe02.json"],
+    ]),
+  ],
+]);
+
+/** `route`, answered with the fixture of the associate that `associateOf` finds in the request. */
+function perAssociate(
+  route: SampleRoute & { readonly fixture: string },
+  associateOf: (context: Context) => string | undefined,
+): SampleRoute {
+  return {
+    ...route,
+    fixtureFor: (context) =>
+      otherAssociateFixtures.get(associateOf(context) ?? "")?.get(route.fixture) ?? route.fixture,
+  };
+}
+
+const aoidInPath = (context: Context) => context.req.param("aoid");
+// The photo list is asked for with "$filter=associateoid in ('<aoid>')".
+const aoidInFilter = (context: Context) => /'([0-9A-Za-z]+)'/.exec(context.req.query("$filter") ?? "")?.[1];
+
+/** The associates' photos: portraits drawn in code, the first associate's for anybody else. */
 const samplePhoto = portraitPng();
+const otherPhotos: ReadonlyMap<string, Uint8Array<ArrayBuffer>> = new Map([
+  [
+    sampleAssociateIds.JDOE02,
+    portraitPng(96, {
+      backgroundTop: [196, 226, 214],
+      backgroundBottom: [92, 150, 140],
+      clothes: [150, 52, 40],
+      hair: [24, 20, 18],
+      skin: [122, 82, 58],
+    }),
+  ],
+]);
 
 /** The child companies the sample user may switch to, by iid, and the file of each one's facts. */
 const mcaChildren: ReadonlyMap<string, string> = new Map([["456", "brisk/mca_child_456.json"]]);
@@ -98,29 +145,45 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       path: "/tesseraapi/core/v1/version",
       fixture: "core/version.json",
     }),
-    ...withAndWithoutPrefix({ method: "GET", path: `/hr/v2/workers/${aoid}`, fixture: "hr/worker.json" }),
-    // The photo list answers whatever its $filter asks; its link leads to the photo route below.
-    ...withAndWithoutPrefix({
-      method: "GET",
-      path: "/hr/v2/workers/worker-images",
-      fixture: "hr/worker_images.json",
-    }),
+    ...withAndWithoutPrefix(
+      perAssociate({ method: "GET", path: `/hr/v2/workers/${aoid}`, fixture: "hr/worker.json" }, aoidInPath),
+    ),
+    // The photo list answers the associate its $filter asks about; its link leads to the photo route below.
+    ...withAndWithoutPrefix(
+      perAssociate(
+        { method: "GET", path: "/hr/v2/workers/worker-images", fixture: "hr/worker_images.json" },
+        aoidInFilter,
+      ),
+    ),
     ...withAndWithoutPrefix({
       method: "GET",
       path: `/hr/v2/workers/${aoid}/photo`,
-      handle: () => new Response(samplePhoto, { headers: { "content-type": "image/png" } }),
+      handle: (context) =>
+        new Response(otherPhotos.get(aoidInPath(context) ?? "") ?? samplePhoto, {
+          headers: { "content-type": "image/png" },
+        }),
     }),
     // Who the user is when there is no worker record: associate details, then the associate profile.
-    ...withAndWithoutPrefix({
-      method: "GET",
-      path: "/plinthapi/flexgraph/v1/associate-details",
-      fixture: "core/associate_details.json",
-    }),
-    ...withAndWithoutPrefix({
-      method: "GET",
-      path: `/plinthapi/core/profile/v1/associates/${aoid}`,
-      fixture: "core/associate_profile.json",
-    }),
+    ...withAndWithoutPrefix(
+      perAssociate(
+        {
+          method: "GET",
+          path: "/plinthapi/flexgraph/v1/associate-details",
+          fixture: "core/associate_details.json",
+        },
+        (context) => context.req.query("associateoids"),
+      ),
+    ),
+    ...withAndWithoutPrefix(
+      perAssociate(
+        {
+          method: "GET",
+          path: `/plinthapi/core/profile/v1/associates/${aoid}`,
+          fixture: "core/associate_profile.json",
+        },
+        aoidInPath,
+      ),
+    ),
     ...withAndWithoutPrefix({
       method: "GET",
       path: `/v1_0/O/corporateContact/${aoid}`,

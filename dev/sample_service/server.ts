@@ -133,8 +133,9 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
     app.on(route.method, route.path, async (context) => {
       const answer = async () => {
         if (route.handle) return route.handle(context);
-        if (!route.fixture) return context.json({ error: "route without an answer" }, 500);
-        const body = await readFixture(fixturesDir, route.fixture);
+        const fixture = route.fixtureFor?.(context) ?? route.fixture;
+        if (!fixture) return context.json({ error: "route without an answer" }, 500);
+        const body = await readFixture(fixturesDir, fixture);
         return context.json(body as object, (route.status ?? 200) as 200);
       };
       return route.method === "GET" ? screenedGet(stepUpOf(context), context, answer) : answer();

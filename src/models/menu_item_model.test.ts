@@ -75,6 +75,36 @@ describe("MenuItem", () => {
     expect(MenuItem.fromJson(item.toJson()).equals(item)).toBe(true);
   });
 
+  describe("its free-form values", () => {
+    type Extra = { section: string; weight: number };
+    it.each<[string, (input: JsonMap, item: MenuItem) => void]>([
+      ["the JSON it was read from", (input) => Object.assign(input.extraInfo as Extra, { section: "time" })],
+      [
+        "the output of toJson",
+        (_input, item) => Object.assign(item.toJson().extraInfo as Extra, { section: "time" }),
+      ],
+      [
+        "a copy's output",
+        (_input, item) => Object.assign(item.copyWith("Other").toJson().extraInfo as Extra, { weight: 9 }),
+      ],
+    ])("stay as read when somebody changes %s", (_name, change) => {
+      const input = structuredClone(full) as JsonMap;
+      const item = MenuItem.fromJson(input);
+
+      change(input, item);
+
+      expect(item.extraInfo).toEqual({ section: "pay", weight: 1.5 });
+      expect(item.equals(MenuItem.fromJson(full))).toBe(true);
+    });
+
+    it("cannot be changed through the item", () => {
+      const item = MenuItem.fromJson(structuredClone(full));
+
+      expect(() => Object.assign(item.extraInfo as Extra, { section: "time" })).toThrow(TypeError);
+      expect(item.extraInfo).toEqual({ section: "pay", weight: 1.5 });
+    });
+  });
+
   it("tells apart items that differ only in their order", () => {
     expect(MenuItem.fromJson(full).equals(MenuItem.fromJson({ ...full, order: 3 }))).toBe(false);
   });

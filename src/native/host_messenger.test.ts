@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultBinaryMessenger, setDefaultBinaryMessenger } from "./binary_messenger";
+import { MessageFormatError } from "./codec/standard_message_codec";
 import {
   base64ToBytes,
   bindHostMessenger,
@@ -7,6 +8,7 @@ import {
   HostBridgeMessenger,
   type TesseraHostMessenger,
 } from "./host_messenger";
+import { AppInfoService } from "./native_api/app_info_service";
 
 /** A host bridge that echoes what it is sent and keeps the module's receiver. */
 function fakeBridge() {
@@ -62,6 +64,33 @@ describe("HostBridgeMessenger", () => {
     await expect(receive("fails", null)).resolves.toBeNull();
     messenger.setMessageHandler("ok", null);
     await expect(receive("ok", "AQ==")).resolves.toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["a text that is not base64", "not base64, secret-text"],
+    ["no text at all", 42],
+  ])("fails a call whose reply is %s with a MessageFormatError, not a DOMException", async (_name, reply) => {
+    const bridge: TesseraHostMessenger = {
+      send: async () => reply as string,
+      setReceiver() {},
+    };
+    const failure = await new HostBridgeMessenger(bridge).send("c", null).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MessageFormatError);
+    expect((failure as Error).message).not.toContain("secret-text");
+  });
+
+  it("fails a host service's call on an empty reply as channel-error", async () => {
+    const bridge: TesseraHostMessenger = { send: async () => "", setReceiver() {} };
+    const appInfo = new AppInfoService(new HostBridgeMessenger(bridge));
+    await expect(appInfo.getAppContext()).rejects.toMatchObject({ code: "channel-error" });
+  });
+
+  it("gives no reply to a host frame that is not base64, without calling the handler", async () => {
+    const { bridge, receive } = fakeBridge();
+    const handler = vi.fn(async () => new Uint8Array([1]));
+    new HostBridgeMessenger(bridge).setMessageHandler("c", handler);
+    await expect(receive("c", "%%%")).resolves.toBeNull();
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it("binds the host services to the injected messenger, and leaves them unbound without one", async () => {

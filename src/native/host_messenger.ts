@@ -3,6 +3,7 @@ import {
   type BinaryMessenger,
   setDefaultBinaryMessenger,
 } from "./binary_messenger";
+import { MessageFormatError } from "./codec/standard_message_codec";
 
 /**
  * The object a native host injects into the web view as `window.tesseraHostMessenger` before the
@@ -34,9 +35,17 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** @throws DOMException when `text` is not base64. */
+/** @throws MessageFormatError when `text` is not base64 (or no text at all). */
 export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
+  let binary: string;
+  try {
+    // A host bug can hand over anything; `atob` would turn a number into its digits.
+    if (typeof text !== "string") throw new TypeError("not a text");
+    binary = atob(text);
+  } catch {
+    // The frame itself stays out of the message: it may carry personal data.
+    throw new MessageFormatError("The host's frame is not base64");
+  }
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;

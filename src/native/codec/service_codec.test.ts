@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { field, recordFieldsOf } from "../../platform/records/json";
+import { type CustomKind, field, type JsonValue, recordFieldsOf } from "../../platform/records/json";
 import { NullValueError } from "../native_api/channel";
 import {
   bytesKind,
@@ -8,11 +8,12 @@ import {
   encodeRecord,
   headerListKind,
   hostRecord,
+  int64Kind,
   listKind,
   mapKind,
   ServiceCodec,
 } from "./service_codec";
-import { MessageFormatError } from "./standard_message_codec";
+import { isUint8Array, MessageFormatError, StandardMessageCodec } from "./standard_message_codec";
 
 class Inner extends hostRecord("Inner", { n: field.int() }) {}
 
@@ -126,6 +127,10 @@ describe("ServiceCodec", () => {
       expect(outer.items?.[0]?.n).toBe(2);
     });
 
+    it("round-trips the Outer vector: read and written again, it is the same bytes", () => {
+      expect(Array.from(codec.encodeMessage(decodeBytes(outerBytes))!)).toEqual(outerBytes);
+    });
+
     it("round-trips every kind of field", () => {
       const sample = new Sample({
         text: "t",
@@ -159,6 +164,189 @@ describe("ServiceCodec", () => {
       expect(error).toBeInstanceOf(errorType);
       if (errorType === TypeError) expect(error).not.toBeInstanceOf(NullValueError);
     });
+  });
+});
+
+describe("field kinds on the wire", () => {
+  class Scale extends hostRecord("Scale", { scale: field.number() }) {}
+  class Sizes extends hostRecord("Sizes", { sizes: field.list(field.number()) }) {}
+  class Framed extends hostRecord("Framed", { frame: field.record(() => Scale) }) {}
+  class Wide extends hostRecord("Wide", { value: field.custom(int64Kind) }) {}
+
+  // Framed 128, Scale 129, Sizes 130, Wide 131.
+  const kinds = new ServiceCodec([Scale, Sizes, Framed, Wide]);
+  const scaleKey = [7, 5, 115, 99, 97, 108, 101];
+  const one = [0, 0, 0, 0, 0, 0, 240, 63];
+
+  describe("a double field", () => {
+    // The float64 data is aligned to 8 bytes from the message start.
+    it.each<[string, unknown, number[]]>([
+      [
+        "a double of an integral value",
+        new Scale({ scale: 1 }),
+        [129, 13, 1, ...scaleKey, 6, 0, 0, 0, 0, 0, ...one],
+      ],
+      [
+        "each double of a list",
+        new Sizes({ sizes: [1, 2.5] }),
+        [
+          130,
+          13,
+          1,
+          7,
+          5,
+          115,
+          105,
+          122,
+          101,
+          115,
+          12,
+          2,
+          6,
+          0,
+          0,
+          0,
+          ...one,
+          6,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          4,
+          64,
+        ],
+      ],
+      [
+        "the double of a nested record",
+        new Framed({ frame: new Scale({ scale: 1 }) }),
+        [128, 13, 1, 7, 5, 102, 114, 97, 109, 101, 13, 1, ...scaleKey, 6, 0, 0, 0, 0, ...one],
+      ],
+    ])("writes %s as a float64", (_, record, bytes) => {
+      expect(Array.from(kinds.encodeMessage(record)!)).toEqual(bytes);
+      expect((kinds.decodeMessage(Uint8Array.from(bytes)) as Scale).equals(record as Scale)).toBe(true);
+    });
+
+    it.each([0, -3, 2 ** 40, 0.5, -0])("writes %d as a float64 and reads the same number back", (value) => {
+      const bytes = kinds.encodeMessage(new Scale({ scale: value }))!;
+      expect(bytes[10]).toBe(6);
+      expect(Object.is((kinds.decodeMessage(bytes) as Scale).scale, value)).toBe(true);
+    });
+
+    it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+      "refuses %d from the host, as fromJson refuses it",
+      (value) => {
+        const bytes = kinds.encodeMessage(new Scale({ scale: value }))!;
+        expect(() => kinds.decodeMessage(bytes)).toThrow(
+          "Scale.scale: expected number, got non-finite number",
+        );
+        expect(() => Scale.decode({ scale: value })).toThrow(TypeError);
+      },
+    );
+  });
+
+  describe("a 64-bit integer field", () => {
+    it.each<[string, number[], number | bigint]>([
+      ["2^53 + 1 as a bigint", [4, 1, 0, 0, 0, 0, 0, 32, 0], 2n ** 53n + 1n],
+      ["-2^63 as a bigint", [4, 0, 0, 0, 0, 0, 0, 0, 128], -(2n ** 63n)],
+      ["2^40 as a number", [4, 0, 0, 0, 0, 0, 1, 0, 0], 2 ** 40],
+      ["an int32 as a number", [3, 7, 0, 0, 0], 7],
+    ])("reads %s", (_, value, expected) => {
+      // <131> {"value": ...}
+      const record = kinds.decodeMessage(
+        Uint8Array.from([131, 13, 1, 7, 5, 118, 97, 108, 117, 101, ...value]),
+      );
+      expect(record).toBeInstanceOf(Wide);
+      expect((record as Wide).value).toBe(expected);
+    });
+
+    it("writes a bigint as an int64 that reads back as the same bigint", () => {
+      const bytes = kinds.encodeMessage(new Wide({ value: 2n ** 62n + 5n }))!;
+      expect(bytes[10]).toBe(4);
+      expect((kinds.decodeMessage(bytes) as Wide).value).toBe(2n ** 62n + 5n);
+    });
+
+    it.each<[string, unknown]>([
+      ["a fraction", 1.5],
+      ["NaN", Number.NaN],
+      ["an infinity", Number.POSITIVE_INFINITY],
+      ["a text", "1"],
+    ])("refuses %s, naming the field", (_, value) => {
+      const error = failureOf(() => Wide.decode({ value }));
+      expect(error).toBeInstanceOf(TypeError);
+      expect(error.message).toContain("Wide.value: expected 64-bit integer");
+    });
+
+    it("reads integral JSON numbers, 8.0 included, and refuses a fraction", () => {
+      expect(Wide.fromJson({ value: 8.0 }).value).toBe(8);
+      expect(() => Wide.fromJson({ value: 8.5 })).toThrow(TypeError);
+    });
+  });
+});
+
+describe("a message read while another is", () => {
+  // A kind that reads bytes as a message of their own, as a record of embedded data might.
+  const inner = new StandardMessageCodec();
+  const embeddedKind: CustomKind<unknown> = {
+    typeName: "embedded message",
+    read: (value) => (isUint8Array(value) ? inner.decodeMessage(value) : undefined),
+    write: (value) => value as JsonValue,
+  };
+  class Envelope extends hostRecord("Envelope", { payload: field.custom(embeddedKind) }) {}
+  const envelopes = new ServiceCodec([Envelope]);
+
+  it("leaves the outer message's reading where it was, its map's key order included", () => {
+    const payload = inner.encodeMessage(
+      new Map<unknown, unknown>([
+        ["p", 1],
+        [2, { q: [true] }],
+      ]),
+    )!;
+    // {"a": <Envelope>, 1: "tail"}: the record is read, and its payload decoded, inside the outer
+    // map, before the key that turns that map into a Map.
+    const message = envelopes.encodeMessage(
+      new Map<unknown, unknown>([
+        ["a", new Envelope({ payload })],
+        [1, "tail"],
+      ]),
+    )!;
+    const decoded = envelopes.decodeMessage(message) as Map<unknown, unknown>;
+    expect([...decoded.keys()]).toEqual(["a", 1]);
+    expect(decoded.get(1)).toBe("tail");
+    const envelope = decoded.get("a") as Envelope;
+    expect(envelope).toBeInstanceOf(Envelope);
+    expect([...(envelope.payload as Map<unknown, unknown>).entries()]).toEqual([
+      ["p", 1],
+      [2, { q: [true] }],
+    ]);
+  });
+});
+
+describe("nesting of records", () => {
+  it("refuses a run of type bytes as nesting too deep, instead of overflowing the stack", () => {
+    const bytes = Uint8Array.from([...new Array<number>(5000).fill(128), 13, 0]);
+    const error = failureOf(() => codec.decodeMessage(bytes));
+    expect(error).toBeInstanceOf(MessageFormatError);
+    expect(error.message).toMatch(/deeper than 1000 levels/);
+  });
+
+  // A record is two levels, its type byte and its map, for the writer as for the reader.
+  it("writes and reads a record at the deepest level the reader takes, and refuses to write one deeper", () => {
+    let value: unknown = new Inner({ n: 1 });
+    for (let level = 2; level < 1000; level++) value = [value];
+    const bytes = codec.encodeMessage(value);
+    let inner = codec.decodeMessage(bytes);
+    while (Array.isArray(inner)) inner = inner[0];
+    expect(inner).toBeInstanceOf(Inner);
+    expect(() => codec.encodeMessage([value])).toThrow(MessageFormatError);
   });
 });
 

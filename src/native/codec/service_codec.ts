@@ -21,6 +21,7 @@ import {
   isUint8Array,
   type ReadBuffer,
   StandardMessageCodec,
+  ValueTag,
   type WriteBuffer,
 } from "./standard_message_codec";
 
@@ -53,6 +54,20 @@ export const headerListKind: CustomKind<readonly JsonValue[]> = {
   typeName: "list of header maps",
   read: (value) => (Array.isArray(value) && value.every(isPlainObject) ? value : undefined),
   write: (value) => value as JsonValue[],
+};
+
+/**
+ * A 64-bit integer field: a number within the safe-integer range and a bigint beyond it, as the
+ * codec reads an int64. A fraction, NaN or an infinity is no integer; from JSON, which holds no
+ * bigints, only integral numbers read. `field.int` keeps to numbers, and refuses what lies beyond.
+ */
+export const int64Kind: CustomKind<number | bigint> = {
+  typeName: "64-bit integer",
+  read: (value) => {
+    const raw = value as unknown;
+    return Number.isInteger(raw) || typeof raw === "bigint" ? (raw as number | bigint) : undefined;
+  },
+  write: (value) => value as unknown as JsonValue,
 };
 
 /** A list field whose elements have no declared type: kept as they are, nulls included. */
@@ -95,9 +110,10 @@ export interface HostRecordClass<F extends FieldTable> {
 
 /**
  * Declares a record of a host service: a toolkit record (equality, `copyWith`, `toJson`) with the
- * host's `encode` and `decode`. The fields use `field.string`, `field.bool`, `field.int` (64-bit
- * integers), `field.number` (doubles), `field.custom(bytesKind | mapKind | headerListKind | listKind)`, `field.record`
- * and `field.list`; no field has a default, so a missing value reads as null.
+ * host's `encode` and `decode`. The fields use `field.string`, `field.bool`,
+ * `field.custom(int64Kind)` (64-bit integers), `field.number` (doubles, always written as float64),
+ * `field.custom(bytesKind | mapKind | headerListKind | listKind)`, `field.record` and `field.list`;
+ * no field has a default, so a missing value reads as null.
  */
 export function hostRecord<const F extends FieldTable>(name: string, fields: F): HostRecordClass<F> {
   const Base = jsonRecord(name, fields) as unknown as abstract new (values: unknown) => JsonRecordBase;
@@ -175,6 +191,7 @@ export function decodeRecord<T extends JsonRecordBase>(
 function describeType(value: unknown): string {
   if (value === undefined) return "missing";
   if (value === null) return "null";
+  if (typeof value === "number" && !Number.isFinite(value)) return "non-finite number";
   if (Array.isArray(value)) return "list";
   if (isPlainObject(value) || isMap(value)) return "map";
   if (typeof value === "object")
@@ -223,7 +240,8 @@ function readField(info: RecordFieldInfo, raw: unknown, path: string): unknown {
       if (typeof raw === "number" && Number.isInteger(raw)) return raw;
       break;
     case "number":
-      if (typeof raw === "number") return raw;
+      // As `fromJson` reads a double: the codec can carry NaN and the infinities, JSON cannot.
+      if (typeof raw === "number" && Number.isFinite(raw)) return raw;
       break;
     case "bool":
       if (typeof raw === "boolean") return raw;
@@ -302,8 +320,11 @@ export class ServiceCodec extends StandardMessageCodec {
       // The exact class: a subclass of a record is not that record on the wire.
       const byte = this.byType.get(value.constructor);
       if (byte !== undefined) {
+        // A level for the type byte and one for its map, as the reader counts them.
+        buffer.enterNesting();
         buffer.putUint8(byte);
-        this.writeValue(buffer, encodeRecord(value as JsonRecordBase));
+        this.writeFieldMap(buffer, value as JsonRecordBase);
+        buffer.leaveNesting();
         return;
       }
     }
@@ -313,14 +334,70 @@ export class ServiceCodec extends StandardMessageCodec {
   /**
    * @throws NullValueError when a record's type byte is followed by null instead of its field map.
    * @throws TypeError when the field map is not a map or does not fit the record (see {@link decodeRecord}).
-   * @throws MessageFormatError for a type byte that neither the service nor the standard codec knows.
+   * @throws MessageFormatError for a type byte that neither the service nor the standard codec knows,
+   *   and for records nested deeper than the codec's limit (each record is a level, its map another).
    */
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
     const recordType = type >= FIRST_TYPE_BYTE ? this.byByte[type - FIRST_TYPE_BYTE] : undefined;
     if (recordType === undefined) return super.readValueOfType(type, buffer);
+    // A type byte may be followed by another one, and that by another: without a level of its own,
+    // a run of type bytes would recurse without bound.
+    buffer.enterNesting(buffer.position - 1);
     const map = this.readValue(buffer);
+    buffer.leaveNesting();
     if (map === null)
       throw new NullValueError(`${recordType.recordName} (type byte ${type}) has no field map`);
     return decodeAt(recordType, map, recordType.recordName);
+  }
+
+  /**
+   * The field map of `record`, as {@link encodeRecord} makes it, written field by field: a double
+   * field is a float64 whatever its value (1.0 included, which would otherwise go out as an int32),
+   * the way the host's record declares it.
+   */
+  private writeFieldMap(buffer: WriteBuffer, record: JsonRecordBase): void {
+    const table = tableOf(record.constructor as HostRecordType);
+    const source = record as unknown as Record<string, unknown>;
+    buffer.enterNesting();
+    buffer.putUint8(ValueTag.Map);
+    this.writeSize(buffer, table.length);
+    for (let i = 0; i < table.length; i++) {
+      const info = table[i]!;
+      buffer.putUint8(ValueTag.String);
+      buffer.putText(info.key);
+      this.writeField(buffer, info, source[info.name]);
+    }
+    buffer.leaveNesting();
+  }
+
+  private writeField(buffer: WriteBuffer, info: RecordFieldInfo, value: unknown): void {
+    if (value === null || value === undefined) {
+      buffer.putUint8(ValueTag.Null);
+      return;
+    }
+    switch (info.kind) {
+      case "number":
+        if (typeof value === "number") {
+          this.writeFloat64(buffer, value);
+          return;
+        }
+        break;
+      case "record":
+        // A nested record is its bare field map, without a type byte.
+        this.writeFieldMap(buffer, value as JsonRecordBase);
+        return;
+      case "list":
+        if (info.element!.kind === "number" && Array.isArray(value)) {
+          buffer.enterNesting();
+          buffer.putUint8(ValueTag.List);
+          this.writeSize(buffer, value.length);
+          for (const element of value) this.writeField(buffer, info.element!, element);
+          buffer.leaveNesting();
+          return;
+        }
+        break;
+    }
+    // Everything else as it is: the records of a list with their own type bytes.
+    this.writeValue(buffer, value);
   }
 }

@@ -23,36 +23,55 @@ function decode(bytes: readonly number[]): unknown {
   return codec.decodeMessage(Uint8Array.from(bytes));
 }
 
+function failureOf(run: () => unknown): Error {
+  try {
+    run();
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error("the call did not fail");
+}
+
+// The float64 and typed-list rows include the zero padding up to the alignment of their data.
+const vectors: readonly [string, unknown, number[]][] = [
+  ["null", null, [0]],
+  ["true", true, [1]],
+  ["false", false, [2]],
+  ["int32 1", 1, [3, 1, 0, 0, 0]],
+  ["int32 -1", -1, [3, 255, 255, 255, 255]],
+  ["int32 max", 2147483647, [3, 255, 255, 255, 127]],
+  ["int32 min", -2147483648, [3, 0, 0, 0, 128]],
+  ["int64 just above int32", 2147483648, [4, 0, 0, 0, 128, 0, 0, 0, 0]],
+  ["int64 just below int32", -2147483649, [4, 255, 255, 255, 127, 255, 255, 255, 255]],
+  ["int64 from a bigint", 2n ** 60n, [4, 0, 0, 0, 0, 0, 0, 0, 16]],
+  ["float64 0.5", 0.5, [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 224, 63]],
+  ["float64 -0", -0, [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 128]],
+  ["empty string", "", [7, 0]],
+  ["UTF-8 string", "hé", [7, 3, 104, 195, 169]],
+  ["Uint8 list", Uint8Array.of(1, 2, 255), [8, 3, 1, 2, 255]],
+  ["Int32 list", Int32Array.of(1, -1), [9, 2, 0, 0, 1, 0, 0, 0, 255, 255, 255, 255]],
+  ["Int64 list", BigInt64Array.of(1n), [10, 1, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0]],
+  ["Float64 list", Float64Array.of(1.5), [11, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 248, 63]],
+  ["Float32 list", Float32Array.of(1.5), [14, 1, 0, 0, 0, 0, 192, 63]],
+  ["list", [1, "a", null], [12, 3, 3, 1, 0, 0, 0, 7, 1, 97, 0]],
+  ["map with text keys", { a: true, b: false }, [13, 2, 7, 1, 97, 1, 7, 1, 98, 2]],
+  ["map with other keys", new Map<unknown, unknown>([[1, null]]), [13, 1, 3, 1, 0, 0, 0, 0]],
+];
+
 describe("StandardMessageCodec", () => {
   describe("values and their tags", () => {
-    // The float64 and typed-list rows include the zero padding up to the alignment of their data.
-    it.each<[string, unknown, number[]]>([
-      ["null", null, [0]],
-      ["true", true, [1]],
-      ["false", false, [2]],
-      ["int32 1", 1, [3, 1, 0, 0, 0]],
-      ["int32 -1", -1, [3, 255, 255, 255, 255]],
-      ["int32 max", 2147483647, [3, 255, 255, 255, 127]],
-      ["int32 min", -2147483648, [3, 0, 0, 0, 128]],
-      ["int64 just above int32", 2147483648, [4, 0, 0, 0, 128, 0, 0, 0, 0]],
-      ["int64 just below int32", -2147483649, [4, 255, 255, 255, 127, 255, 255, 255, 255]],
-      ["int64 from a bigint", 2n ** 60n, [4, 0, 0, 0, 0, 0, 0, 0, 16]],
-      ["float64 0.5", 0.5, [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 224, 63]],
-      ["float64 -0", -0, [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 128]],
-      ["empty string", "", [7, 0]],
-      ["UTF-8 string", "hé", [7, 3, 104, 195, 169]],
-      ["Uint8 list", Uint8Array.of(1, 2, 255), [8, 3, 1, 2, 255]],
-      ["Int32 list", Int32Array.of(1, -1), [9, 2, 0, 0, 1, 0, 0, 0, 255, 255, 255, 255]],
-      ["Int64 list", BigInt64Array.of(1n), [10, 1, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0]],
-      ["Float64 list", Float64Array.of(1.5), [11, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 248, 63]],
-      ["Float32 list", Float32Array.of(1.5), [14, 1, 0, 0, 0, 0, 192, 63]],
-      ["list", [1, "a", null], [12, 3, 3, 1, 0, 0, 0, 7, 1, 97, 0]],
-      ["map with text keys", { a: true, b: false }, [13, 2, 7, 1, 97, 1, 7, 1, 98, 2]],
-      ["map with other keys", new Map<unknown, unknown>([[1, null]]), [13, 1, 3, 1, 0, 0, 0, 0]],
-    ])("writes %s and reads it back", (_, value, bytes) => {
+    it.each(vectors)("writes %s and reads it back", (_, value, bytes) => {
       expect(encodeValue(value)).toEqual(bytes);
       expect(decode(bytes)).toEqual(value);
     });
+
+    it.each(vectors)(
+      "round-trips %s: the bytes read and written again are the same bytes",
+      (_, value, bytes) => {
+        expect(encodeValue(decode(bytes))).toEqual(bytes);
+        expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+      },
+    );
 
     it("writes undefined as null and a Map with text keys as a map that reads back as an object", () => {
       expect(encodeValue(undefined)).toEqual([0]);
@@ -260,9 +279,310 @@ describe("StandardMessageCodec", () => {
       expect(() => codec.encodeMessage(value)).toThrow(typeName);
     });
   });
+
+  describe("integers at the ends of the safe range", () => {
+    it.each<[string, number | bigint, number[]]>([
+      ["2^53 - 1", Number.MAX_SAFE_INTEGER, [4, 255, 255, 255, 255, 255, 255, 31, 0]],
+      ["-(2^53 - 1)", Number.MIN_SAFE_INTEGER, [4, 1, 0, 0, 0, 0, 0, 224, 255]],
+      ["2^32", 2 ** 32, [4, 0, 0, 0, 0, 1, 0, 0, 0]],
+      ["-2^32", -(2 ** 32), [4, 0, 0, 0, 0, 255, 255, 255, 255]],
+      ["-2^53, which only a bigint holds", -(2n ** 53n), [4, 0, 0, 0, 0, 0, 0, 224, 255]],
+    ])("writes %s as an int64 and reads it back as itself", (_, value, bytes) => {
+      expect(encodeValue(value)).toEqual(bytes);
+      expect(decode(bytes)).toBe(value);
+    });
+  });
+
+  describe("texts", () => {
+    const utf8 = new TextEncoder();
+
+    function sizeBytes(size: number): number[] {
+      if (size < 254) return [size];
+      if (size <= 0xffff) return [254, size & 255, size >> 8];
+      return [255, size & 255, (size >> 8) & 255, (size >> 16) & 255, size >>> 24];
+    }
+
+    // Each row sits at an edge of the codec's own loops (short texts written with a one-byte size,
+    // ASCII read without the platform's decoder) or of the long-text road, whose bytes move back
+    // when their size needs fewer bytes than the widest the text could have needed.
+    it.each<[string, string]>([
+      ["32 ASCII bytes, the longest read by the codec's loop", "a".repeat(32)],
+      ["33 ASCII bytes", "a".repeat(33)],
+      ["31 ASCII bytes and one of two bytes", `${"a".repeat(31)}é`],
+      ["84 ASCII units, the longest short text", "a".repeat(84)],
+      ["85 ASCII units, the shortest long text", "b".repeat(85)],
+      ["two-byte characters", "Çà va, Eun-jí?"],
+      ["three-byte characters", "日本語のテキスト"],
+      ["a surrogate pair", "a😀b"],
+      ["a lone high surrogate", "x\ud800y"],
+      ["a lone low surrogate", "\udc00"],
+      ["a high surrogate at the end", "end\ud83d"],
+      ["a text that starts with U+FEFF, which is no byte-order mark here", "\ufeffabc"],
+      ["ASCII, then one character of two bytes late in a short text", `${"a".repeat(60)}é${"b".repeat(20)}`],
+      ["a long text of two-byte characters whose size fits one byte", "é".repeat(100)],
+      ["253 bytes", "c".repeat(253)],
+      ["254 bytes", "d".repeat(254)],
+      ["three-byte characters past 65535 bytes", "日".repeat(30_000)],
+      ["65536 ASCII bytes", "e".repeat(65_536)],
+    ])("writes %s as TextEncoder's bytes after their size, and reads them back", (_, text) => {
+      const expected = utf8.encode(text);
+      const header = [7, ...sizeBytes(expected.length)];
+      const bytes = codec.encodeMessage(text)!;
+      expect(Array.from(bytes.subarray(0, header.length))).toEqual(header);
+      expectSameBytes(bytes.subarray(header.length), expected);
+      // A lone surrogate is written as U+FFFD and reads back as that.
+      expect(codec.decodeMessage(bytes)).toBe(new TextDecoder("utf-8", { ignoreBOM: true }).decode(expected));
+    });
+
+    it.each<[string, number[]]>([
+      ["a key that is not UTF-8", [13, 1, 7, 2, 0xc3, 0x28, 0]],
+      ["a long key that is not UTF-8", [13, 1, 7, 40, ...new Array(39).fill(97), 0xff, 0]],
+      ["a long text that is not UTF-8", [7, 40, 0xe6, ...new Array(39).fill(97)]],
+    ])("refuses %s", (_, bytes) => {
+      expect(() => decode(bytes)).toThrow(MessageFormatError);
+      expect(() => decode(bytes)).toThrow(/not valid UTF-8/);
+    });
+
+    it("reads the keys of every length and kind, and many keys that share slots of the key table", () => {
+      const keys = [
+        "",
+        "k".repeat(32),
+        "k".repeat(33),
+        "clé",
+        ...Array.from({ length: 10_000 }, (_, i) => `k${i}`),
+      ];
+      const value = Object.fromEntries(keys.map((key, i) => [key, i]));
+      expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+      // Read again, the keys come from the table; a key of the same hash is not taken for another.
+      expect(codec.decodeMessage(codec.encodeMessage({ k1: "a", k2: "b" }))).toEqual({ k1: "a", k2: "b" });
+    });
+  });
+
+  describe("maps with a key that is not a text", () => {
+    it("keep the wire order of the text keys read before it, '2' and '__proto__' included", () => {
+      const value = new Map<unknown, unknown>([
+        ["b", 1],
+        ["2", 2],
+        ["__proto__", 3],
+        [4, 4],
+        ["a", 5],
+      ]);
+      const decoded = codec.decodeMessage(codec.encodeMessage(value)) as Map<unknown, unknown>;
+      expect(decoded).toBeInstanceOf(Map);
+      expect([...decoded.entries()]).toEqual([...value.entries()]);
+    });
+
+    it("give a key read twice its last value at the place of its first", () => {
+      // {"a": 1, "b": true, "a": 2, 9: null}
+      const bytes = [13, 4, 7, 1, 97, 3, 1, 0, 0, 0, 7, 1, 98, 1, 7, 1, 97, 3, 2, 0, 0, 0, 3, 9, 0, 0, 0, 0];
+      expect([...(decode(bytes) as Map<unknown, unknown>).entries()]).toEqual([
+        ["a", 2],
+        ["b", true],
+        [9, null],
+      ]);
+    });
+
+    it("keep their order when maps of both kinds nest, also after a message that failed inside a map", () => {
+      expect(() => decode([13, 2, 7, 1, 97, 13, 1, 7, 1, 98, 1])).toThrow(MessageFormatError);
+      const value = new Map<unknown, unknown>([
+        [
+          "x",
+          new Map<unknown, unknown>([
+            ["p", 0],
+            [1, true],
+          ]),
+        ],
+        ["y", { z: 1, "1": 2 }],
+        [7, [{ w: null }]],
+      ]);
+      const decoded = codec.decodeMessage(codec.encodeMessage(value)) as Map<unknown, unknown>;
+      expect([...decoded.keys()]).toEqual(["x", "y", 7]);
+      expect([...(decoded.get("x") as Map<unknown, unknown>).entries()]).toEqual([
+        ["p", 0],
+        [1, true],
+      ]);
+      expect(decoded.get("y")).toEqual({ z: 1, "1": 2 });
+      expect(decoded.get(7)).toEqual([{ w: null }]);
+    });
+  });
+
+  describe("nesting", () => {
+    function nestedListBytes(levels: number): number[] {
+      return [...new Array<number[]>(levels - 1).fill([12, 1]).flat(), 12, 0];
+    }
+
+    function nestedMapBytes(levels: number): number[] {
+      return [...new Array<number[]>(levels - 1).fill([13, 1, 7, 1, 97]).flat(), 13, 0];
+    }
+
+    /** The number of lists or maps from `value` to its innermost, empty one. */
+    function levelsOf(value: unknown): number {
+      let levels = 1;
+      for (let inner = value; ; levels++) {
+        const next = Array.isArray(inner) ? inner[0] : (inner as Record<string, unknown>).a;
+        if (next === undefined) return levels;
+        inner = next;
+      }
+    }
+
+    it.each<[string, (levels: number) => number[]]>([
+      ["lists", nestedListBytes],
+      ["maps", nestedMapBytes],
+    ])("reads %s nested 1000 levels deep, and refuses 1001 levels", (_, nested) => {
+      expect(levelsOf(decode(nested(1000)))).toBe(1000);
+      const failure = failureOf(() => decode(nested(1001)));
+      expect(failure).toBeInstanceOf(MessageFormatError);
+      expect(failure.message).toMatch(/deeper than 1000 levels/);
+    });
+
+    it.each<[string, (inner: unknown) => unknown]>([
+      ["lists", (inner) => [inner]],
+      ["objects", (inner) => ({ a: inner })],
+      ["Maps", (inner) => new Map([[1, inner]])],
+    ])("writes %s nested 1000 levels deep, and refuses 1001 levels", (_, wrap) => {
+      let value: unknown = [];
+      for (let level = 1; level < 1000; level++) value = wrap(value);
+      expect(codec.encodeMessage(value)).not.toBeNull();
+      const failure = failureOf(() => codec.encodeMessage(wrap(value)));
+      expect(failure).toBeInstanceOf(MessageFormatError);
+      expect(failure.message).toMatch(/deeper than 1000 levels/);
+    });
+
+    it("refuses a list that holds itself as too deep, instead of overflowing the stack", () => {
+      const list: unknown[] = [1];
+      list.push({ again: list });
+      expect(() => codec.encodeMessage(list)).toThrow(MessageFormatError);
+    });
+  });
+
+  describe("announced sizes", () => {
+    /**
+     * Lists (or maps) nested `levels` deep, each announcing as many values as the bytes after its
+     * own size could hold alone, so only the sum of the claims gives them away. Read with an array
+     * of each announced size per level, ~48 KB of them would take more than a gigabyte.
+     */
+    function inflated(kind: "list" | "map", levels: number): Uint8Array {
+      const header = kind === "list" ? 6 : 8;
+      const bytes = new Uint8Array(levels * header);
+      const view = new DataView(bytes.buffer);
+      for (let level = 0; level < levels; level++) {
+        const at = level * header;
+        const after = bytes.length - at - 6;
+        bytes[at] = kind === "list" ? 12 : 13;
+        bytes[at + 1] = 255;
+        view.setUint32(at + 2, kind === "list" ? after : Math.floor(after / 2), true);
+        // Each map level's one key is the empty text, its value the next level.
+        if (kind === "map") bytes.set([7, 0], at + 6);
+      }
+      return bytes;
+    }
+
+    it.each<["list" | "map", number, string]>([
+      ["list", 8192, "the value at offset 6 announces"],
+      ["map", 6144, "the value at offset 8 announces"],
+    ])(
+      "refuses ~48 KB of nested %s claims at the second level, before building any of them",
+      (kind, levels, where) => {
+        const message = inflated(kind, levels);
+        expect(message.length).toBe(49_152);
+        const failure = failureOf(() => codec.decodeMessage(message));
+        expect(failure).toBeInstanceOf(MessageFormatError);
+        expect(failure.message).toContain(where);
+      },
+    );
+
+    it.each<[string, number[], unknown]>([
+      ["a list whose first value claims the byte its second needs", [12, 2, 12, 3, 1, 1, 1], null],
+      ["a list whose first value leaves its second a byte", [12, 2, 12, 2, 1, 1, 1], [[true, true], true]],
+      ["a map whose key claims the byte its value needs", [13, 1, 12, 3, 1, 1, 1], null],
+      [
+        "a map whose key leaves its value a byte",
+        [13, 1, 12, 2, 1, 1, 1],
+        new Map<unknown, unknown>([[[true, true], true]]),
+      ],
+    ])("counts the claims of every open list and map together: %s", (_, bytes, value) => {
+      if (value === null) {
+        expect(() => decode(bytes)).toThrow(MessageFormatError);
+        expect(() => decode(bytes)).toThrow(/value at offset 2 announces 3 values/);
+      } else {
+        expect(decode(bytes)).toEqual(value);
+      }
+    });
+  });
+
+  describe("the shared write buffer", () => {
+    it("hands out each message as a copy of its own, which later messages leave alone", () => {
+      const first = codec.encodeMessage(["first", 1.5])!;
+      const copy = Array.from(first);
+      const second = codec.encodeMessage(["second, longer", 2.5])!;
+      second.fill(0);
+      expect(Array.from(first)).toEqual(copy);
+      expect(Array.from(codec.encodeMessage(["first", 1.5])!)).toEqual(copy);
+    });
+
+    it("pads with zeros in memory that an earlier message filled", () => {
+      codec.encodeMessage("ÿ".repeat(80));
+      expect(Array.from(codec.encodeMessage(["a", 1.5])!)).toEqual([
+        12, 2, 7, 1, 97, 6, 0, 0, 0, 0, 0, 0, 0, 0, 248, 63,
+      ]);
+    });
+
+    it("writes a message that a getter encodes in the middle of another, both whole", () => {
+      let inner: Uint8Array | null = null;
+      const outer = {
+        get inner() {
+          inner = codec.encodeMessage("in");
+          return "out";
+        },
+      };
+      // {"inner": "out"}
+      expect(Array.from(codec.encodeMessage(outer)!)).toEqual([
+        13, 1, 7, 5, 105, 110, 110, 101, 114, 7, 3, 111, 117, 116,
+      ]);
+      expect(Array.from(inner!)).toEqual([7, 2, 105, 110]);
+    });
+
+    it.each<[string, unknown]>([
+      ["a small one", ["abc", [[Symbol("s")]]]],
+      ["one larger than the memory the buffer keeps", [new Uint8Array(300_000), Symbol("s")]],
+    ])("starts the next message clean after %s that failed halfway", (_, value) => {
+      expect(() => codec.encodeMessage(value)).toThrow(TypeError);
+      expect(Array.from(codec.encodeMessage([true])!)).toEqual([12, 1, 1]);
+    });
+
+    it("hands out a message larger than the memory it keeps as it was written, and writes the next elsewhere", () => {
+      const large = codec.encodeMessage(new Uint8Array(300_000).fill(7))!;
+      const small = codec.encodeMessage(new Uint8Array(10).fill(9))!;
+      expect(large.buffer).not.toBe(small.buffer);
+      expect(large.length).toBe(300_006);
+      expect(Array.from(large.subarray(0, 6))).toEqual([8, 255, 0xe0, 0x93, 4, 0]);
+      expect(large.subarray(6).every((byte) => byte === 7)).toBe(true);
+    });
+  });
 });
 
 describe("WriteBuffer", () => {
+  it("starts a new message in the same memory after a reset, leaving the one it handed out alone", () => {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(1);
+    const first = buffer.done();
+    buffer.reset();
+    buffer.putUint8(2);
+    expect(Array.from(buffer.done())).toEqual([2]);
+    expect(Array.from(first)).toEqual([1]);
+  });
+
+  it("gives up its memory with a detached message, which its next message leaves alone", () => {
+    const buffer = new WriteBuffer();
+    buffer.putBytes(Uint8Array.of(1, 2, 3));
+    const detached = buffer.detach();
+    expect(() => buffer.putUint8(4)).toThrow(/done/);
+    buffer.reset();
+    buffer.putBytes(Uint8Array.of(5, 6, 7));
+    expect(Array.from(buffer.done())).toEqual([5, 6, 7]);
+    expect(Array.from(detached)).toEqual([1, 2, 3]);
+  });
+
   it("refuses writes after the message is done", () => {
     const buffer = new WriteBuffer();
     buffer.putUint8(1);

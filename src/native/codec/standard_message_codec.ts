@@ -30,33 +30,186 @@ export const ValueTag = {
   Float32List: 14,
 } as const;
 
-/** A message that breaks the encoding: an unknown tag, a premature end, bytes after the value. */
+/**
+ * A message that breaks the encoding: an unknown tag, a premature end, bytes after the value, sizes
+ * that the bytes left cannot hold, or nesting deeper than {@link MAX_NESTING_DEPTH}.
+ */
 export class MessageFormatError extends Error {
   override readonly name = "MessageFormatError";
 }
 
-const INT32_MIN = -0x8000_0000;
-const INT32_MAX = 0x7fff_ffff;
+/**
+ * How deep lists, maps and records may nest in one message, written or read. Far beyond what a host
+ * service carries, and far below what would exhaust the call stack of a web view.
+ */
+export const MAX_NESTING_DEPTH = 1000;
+
+const TWO_POW_32 = 0x1_0000_0000;
 const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
 const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 const INITIAL_CAPACITY = 256;
 
+// Texts of up to this many UTF-16 units are written by the buffer's own loop: even at three bytes a
+// unit their size fits one byte (3 × 84 < 254), so the size byte can be filled in after the text.
+const SHORT_TEXT_UNITS = 84;
+// ASCII texts of up to this many bytes are read by the buffer's own loop; longer ones, and any text
+// with a byte above 127, go to the platform's decoder, which is faster past this length.
+const SHORT_TEXT_BYTES = 32;
+// The shared write buffer keeps memory up to this size between messages. A larger message (an HTTP
+// body) leaves in the memory it was written into, without a copy, so one large call neither holds a
+// megabyte for the session nor pays a second copy.
+const RETAINED_CAPACITY = 256 * 1024;
+
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+// `ignoreBOM`: a text that starts with U+FEFF keeps it, instead of losing it as a byte-order mark.
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+const fromCharCode = String.fromCharCode;
+
+/**
+ * Writes `text` from unit `from` on as UTF-8 into `bytes` at `at`, which has room for three bytes a
+ * unit; returns the end. A lone surrogate becomes U+FFFD, as `TextEncoder` writes it.
+ */
+function writeUtf8(text: string, from: number, bytes: Uint8Array, at: number): number {
+  const count = text.length;
+  for (let i = from; i < count; i++) {
+    let unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      bytes[at++] = unit;
+      continue;
+    }
+    if (unit < 0x800) {
+      bytes[at++] = 0xc0 | (unit >> 6);
+      bytes[at++] = 0x80 | (unit & 0x3f);
+      continue;
+    }
+    if (unit >= 0xd800 && unit <= 0xdfff) {
+      const next = i + 1 < count ? text.charCodeAt(i + 1) : 0;
+      if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const point = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
+        bytes[at++] = 0xf0 | (point >> 18);
+        bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
+        bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (point & 0x3f);
+        i++;
+        continue;
+      }
+      unit = 0xfffd;
+    }
+    bytes[at++] = 0xe0 | (unit >> 12);
+    bytes[at++] = 0x80 | ((unit >> 6) & 0x3f);
+    bytes[at++] = 0x80 | (unit & 0x3f);
+  }
+  return at;
+}
+
+/** The number of bytes that {@link writeSize} takes for `size`. */
+function sizeLength(size: number): number {
+  return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
+}
+
+/**
+ * The ASCII text of `count` bytes at `at`, which the caller checked to be below 128. One call per
+ * eight characters: a call with every character as an argument is several times faster than a
+ * decoder call or a loop of concatenations for texts this short.
+ */
+function asciiText(bytes: Uint8Array, at: number, count: number): string {
+  let text = "";
+  while (count > 8) {
+    text += fromCharCode(
+      bytes[at]!,
+      bytes[at + 1]!,
+      bytes[at + 2]!,
+      bytes[at + 3]!,
+      bytes[at + 4]!,
+      bytes[at + 5]!,
+      bytes[at + 6]!,
+      bytes[at + 7]!,
+    );
+    at += 8;
+    count -= 8;
+  }
+  switch (count) {
+    case 0:
+      return text;
+    case 1:
+      return text + fromCharCode(bytes[at]!);
+    case 2:
+      return text + fromCharCode(bytes[at]!, bytes[at + 1]!);
+    case 3:
+      return text + fromCharCode(bytes[at]!, bytes[at + 1]!, bytes[at + 2]!);
+    case 4:
+      return text + fromCharCode(bytes[at]!, bytes[at + 1]!, bytes[at + 2]!, bytes[at + 3]!);
+    case 5:
+      return text + fromCharCode(bytes[at]!, bytes[at + 1]!, bytes[at + 2]!, bytes[at + 3]!, bytes[at + 4]!);
+    case 6:
+      return (
+        text +
+        fromCharCode(
+          bytes[at]!,
+          bytes[at + 1]!,
+          bytes[at + 2]!,
+          bytes[at + 3]!,
+          bytes[at + 4]!,
+          bytes[at + 5]!,
+        )
+      );
+    case 7:
+      return (
+        text +
+        fromCharCode(
+          bytes[at]!,
+          bytes[at + 1]!,
+          bytes[at + 2]!,
+          bytes[at + 3]!,
+          bytes[at + 4]!,
+          bytes[at + 5]!,
+          bytes[at + 6]!,
+        )
+      );
+    default:
+      return (
+        text +
+        fromCharCode(
+          bytes[at]!,
+          bytes[at + 1]!,
+          bytes[at + 2]!,
+          bytes[at + 3]!,
+          bytes[at + 4]!,
+          bytes[at + 5]!,
+          bytes[at + 6]!,
+          bytes[at + 7]!,
+        )
+      );
+  }
+}
+
+// Map keys repeat from map to map ("workerId" in every worker), so short ASCII keys are kept by a
+// hash of their bytes: a key read again is the same string, which also lets the engine reuse the
+// object shapes it built for the first map. A hit is checked byte by byte, so a collision only costs
+// a decode. Strings cannot change, so one table serves every codec and message.
+const KEY_CACHE_SIZE = 4096;
+const KEY_CACHE_MAX_BYTES = 32;
+const keyCache: string[] = Array.from({ length: KEY_CACHE_SIZE }, () => "");
 
 /**
  * A growable byte buffer that a message is written into. Call {@link WriteBuffer.done} once at the
- * end; the buffer is not written afterwards.
+ * end; the buffer refuses writes afterwards until {@link WriteBuffer.reset} starts a new message in
+ * the same memory.
  */
 export class WriteBuffer {
   private bytes: Uint8Array;
   private view: DataView;
   private length = 0;
+  // The end of the memory while the message is open, 0 once it is done: every write that passes
+  // this one comparison fits, and every write after `done` goes to `grow`, which refuses it.
+  private limit: number;
   private finished = false;
+  private depth = 0;
 
   constructor(initialCapacity = INITIAL_CAPACITY) {
     this.bytes = new Uint8Array(Math.max(8, initialCapacity));
     this.view = new DataView(this.bytes.buffer);
+    this.limit = this.bytes.length;
   }
 
   /** The number of bytes written so far, which is also the write position. */
@@ -64,47 +217,107 @@ export class WriteBuffer {
     return this.length;
   }
 
+  /** The size of the memory the buffer holds. */
+  get capacity(): number {
+    return this.bytes.length;
+  }
+
   putUint8(value: number): void {
-    this.reserve(1);
+    if (this.length + 1 > this.limit) this.grow(1);
     this.bytes[this.length++] = value;
   }
 
   putUint16(value: number): void {
-    this.reserve(2);
-    this.view.setUint16(this.length, value, true);
+    if (this.length + 2 > this.limit) this.grow(2);
+    const bytes = this.bytes;
+    bytes[this.length] = value;
+    bytes[this.length + 1] = value >> 8;
     this.length += 2;
   }
 
   putUint32(value: number): void {
-    this.reserve(4);
+    if (this.length + 4 > this.limit) this.grow(4);
     this.view.setUint32(this.length, value, true);
     this.length += 4;
   }
 
   putInt32(value: number): void {
-    this.reserve(4);
-    this.view.setInt32(this.length, value, true);
-    this.length += 4;
+    if (this.length + 4 > this.limit) this.grow(4);
+    const bytes = this.bytes;
+    const at = this.length;
+    bytes[at] = value;
+    bytes[at + 1] = value >> 8;
+    bytes[at + 2] = value >> 16;
+    bytes[at + 3] = value >> 24;
+    this.length = at + 4;
   }
 
   putInt64(value: bigint): void {
-    this.reserve(8);
+    if (this.length + 8 > this.limit) this.grow(8);
     this.view.setBigInt64(this.length, value, true);
+    this.length += 8;
+  }
+
+  /** An integer of the safe range as an int64, without making a bigint. */
+  putSafeInt64(value: number): void {
+    if (this.length + 8 > this.limit) this.grow(8);
+    // The low word is the value modulo 2^32 and the high word its floor quotient: two's complement
+    // for negative values too.
+    this.view.setUint32(this.length, value >>> 0, true);
+    this.view.setInt32(this.length + 4, Math.floor(value / TWO_POW_32), true);
     this.length += 8;
   }
 
   putFloat64(value: number): void {
     this.alignTo(8);
-    this.reserve(8);
+    if (this.length + 8 > this.limit) this.grow(8);
     this.view.setFloat64(this.length, value, true);
     this.length += 8;
   }
 
   /** Writes `bytes` as they are, with one block copy. */
   putBytes(bytes: Uint8Array): void {
-    this.reserve(bytes.length);
+    if (this.length + bytes.length > this.limit) this.grow(bytes.length);
     this.bytes.set(bytes, this.length);
     this.length += bytes.length;
+  }
+
+  /**
+   * Writes a text as the codec carries it: its UTF-8 size (see {@link StandardMessageCodec.writeSize})
+   * and its UTF-8 bytes, in one pass over the text.
+   */
+  putText(text: string): void {
+    const units = text.length;
+    if (units <= SHORT_TEXT_UNITS) {
+      if (this.length + 1 + units * 3 > this.limit) this.grow(1 + units * 3);
+      const bytes = this.bytes;
+      const sizeAt = this.length;
+      let at = sizeAt + 1;
+      for (let i = 0; i < units; i++) {
+        const unit = text.charCodeAt(i);
+        if (unit >= 0x80) {
+          at = writeUtf8(text, i, bytes, at);
+          break;
+        }
+        bytes[at++] = unit;
+      }
+      bytes[sizeAt] = at - sizeAt - 1;
+      this.length = at;
+      return;
+    }
+    // A long text goes to the platform's encoder, straight into the buffer. Its size is known only
+    // afterwards, so the bytes go after room for the widest size the text could need; when the size
+    // turns out narrower, they move back once.
+    const most = units * 3;
+    const room = sizeLength(most);
+    if (this.length + room + most > this.limit) this.grow(room + most);
+    const start = this.length;
+    const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(start + room, start + room + most));
+    const used = sizeLength(written);
+    if (used < room) this.bytes.copyWithin(start + used, start + room, start + room + written);
+    this.length = start;
+    writeSizeTo(this, written);
+    this.length = start + used + written;
   }
 
   // Typed lists go number by number through the DataView, so the wire stays little-endian whatever
@@ -141,21 +354,65 @@ export class WriteBuffer {
     if (remainder === 0) return;
     const padding = alignment - remainder;
     this.reserve(padding);
-    // Fresh and grown memory is zero already, but a caller may hand in a reused buffer one day.
+    // Reused memory holds the bytes of an earlier message.
     this.bytes.fill(0, this.length, this.length + padding);
     this.length += padding;
   }
 
   /**
-   * The message written. It is a view of the buffer's memory, not a copy, so a large message costs
-   * no second copy; the buffer refuses further writes.
+   * Opens one more level of lists, maps or records; {@link WriteBuffer.leaveNesting} closes it.
+   * @throws MessageFormatError past {@link MAX_NESTING_DEPTH} levels, which also stops a value
+   *   that holds itself.
+   */
+  enterNesting(): void {
+    if (++this.depth > MAX_NESTING_DEPTH) {
+      throw new MessageFormatError(
+        `The value nests deeper than ${MAX_NESTING_DEPTH} levels (or holds itself), at offset ${this.length}`,
+      );
+    }
+  }
+
+  leaveNesting(): void {
+    this.depth--;
+  }
+
+  /**
+   * The message written, as a copy: the buffer's memory serves the next message, and a message
+   * already handed out must not change under a host call that is still in flight.
    */
   done(): Uint8Array {
     this.finished = true;
-    return this.bytes.subarray(0, this.length);
+    this.limit = 0;
+    return this.bytes.slice(0, this.length);
+  }
+
+  /**
+   * The message written, in the buffer's own memory, which the buffer gives up: no copy, and no
+   * later message can change it. The buffer refuses writes until {@link WriteBuffer.reset}, and
+   * then writes into new memory of its initial size.
+   */
+  detach(): Uint8Array {
+    const message = this.bytes.subarray(0, this.length);
+    this.bytes = new Uint8Array(INITIAL_CAPACITY);
+    this.view = new DataView(this.bytes.buffer);
+    this.finished = true;
+    this.limit = 0;
+    return message;
+  }
+
+  /** Starts a new, empty message in the same memory. */
+  reset(): void {
+    this.length = 0;
+    this.depth = 0;
+    this.finished = false;
+    this.limit = this.bytes.length;
   }
 
   private reserve(count: number): void {
+    if (this.length + count > this.limit) this.grow(count);
+  }
+
+  private grow(count: number): void {
     if (this.finished) throw new Error("The message is done; start a new WriteBuffer");
     const needed = this.length + count;
     if (needed <= this.bytes.length) return;
@@ -166,18 +423,49 @@ export class WriteBuffer {
     grown.set(this.bytes.subarray(0, this.length));
     this.bytes = grown;
     this.view = new DataView(grown.buffer);
+    this.limit = capacity;
   }
 }
 
-/** Reads the values of one message in order; every read checks that the message holds enough bytes. */
+/** Writes a size: one byte below 254, else 254 and a uint16, else 255 and a uint32. */
+function writeSizeTo(buffer: WriteBuffer, size: number): void {
+  if (size < 254) {
+    buffer.putUint8(size);
+  } else if (size <= 0xffff) {
+    buffer.putUint8(254);
+    buffer.putUint16(size);
+  } else {
+    buffer.putUint8(255);
+    buffer.putUint32(size);
+  }
+}
+
+/**
+ * Reads the values of one message in order; every read checks that the message holds enough bytes.
+ * It also keeps the message's nesting depth and the bytes that the lists and maps still open have
+ * announced, so that nested sizes cannot promise more than the message holds.
+ */
 export class ReadBuffer {
-  private readonly bytes: Uint8Array;
-  private readonly view: DataView;
+  private bytes: Uint8Array;
+  private view: DataView;
   private offset = 0;
+  private depth = 0;
+  // One byte for every value that the open lists and maps announced and that is not read yet: each
+  // value takes a byte at least, so these bytes are spoken for.
+  private announced = 0;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Starts reading `bytes` from their beginning, as a new buffer would. */
+  reset(bytes: Uint8Array): void {
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.offset = 0;
+    this.depth = 0;
+    this.announced = 0;
   }
 
   /** The read position, counted from the start of the message. */
@@ -191,15 +479,16 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    this.need(1);
+    if (this.offset >= this.bytes.length) this.need(1);
     return this.bytes[this.offset++]!;
   }
 
   getUint16(): number {
     this.need(2);
-    const value = this.view.getUint16(this.offset, true);
-    this.offset += 2;
-    return value;
+    const bytes = this.bytes;
+    const at = this.offset;
+    this.offset = at + 2;
+    return bytes[at]! | (bytes[at + 1]! << 8);
   }
 
   getUint32(): number {
@@ -211,9 +500,10 @@ export class ReadBuffer {
 
   getInt32(): number {
     this.need(4);
-    const value = this.view.getInt32(this.offset, true);
-    this.offset += 4;
-    return value;
+    const bytes = this.bytes;
+    const at = this.offset;
+    this.offset = at + 4;
+    return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
   }
 
   getInt64(): bigint {
@@ -221,6 +511,24 @@ export class ReadBuffer {
     const value = this.view.getBigInt64(this.offset, true);
     this.offset += 8;
     return value;
+  }
+
+  /** An int64 as a number when it is within the safe-integer range, else as a bigint. */
+  getInt64Value(): number | bigint {
+    this.need(8);
+    const low = this.view.getUint32(this.offset, true);
+    const high = this.view.getInt32(this.offset + 4, true);
+    // Within ±2^53 the high word is within ±2^21, and the sum below is exact.
+    if (high >= -0x20_0000 && high < 0x20_0000) {
+      const value = high * TWO_POW_32 + low;
+      if (value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) {
+        this.offset += 8;
+        return value;
+      }
+    }
+    const value = this.view.getBigInt64(this.offset, true);
+    this.offset += 8;
+    return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
   }
 
   getFloat64(): number {
@@ -240,6 +548,62 @@ export class ReadBuffer {
     const bytes = this.bytes.slice(this.offset, this.offset + count);
     this.offset += count;
     return bytes;
+  }
+
+  /**
+   * The next `count` bytes as a UTF-8 text, read in one pass without copying them.
+   * @throws MessageFormatError when they are not valid UTF-8.
+   */
+  getText(count: number): string {
+    this.need(count);
+    const bytes = this.bytes;
+    const start = this.offset;
+    const end = start + count;
+    if (count <= SHORT_TEXT_BYTES) {
+      let bits = 0;
+      for (let i = start; i < end; i++) bits |= bytes[i]!;
+      if (bits < 0x80) {
+        this.offset = end;
+        return asciiText(bytes, start, count);
+      }
+    }
+    return this.decodeUtf8(start, end);
+  }
+
+  /**
+   * Like {@link ReadBuffer.getText}, for a map key: a short ASCII key that was read before is
+   * handed out as the same string.
+   */
+  getKey(count: number): string {
+    if (count > KEY_CACHE_MAX_BYTES) return this.getText(count);
+    this.need(count);
+    const bytes = this.bytes;
+    const start = this.offset;
+    const end = start + count;
+    let hash = count;
+    let bits = 0;
+    for (let i = start; i < end; i++) {
+      const byte = bytes[i]!;
+      bits |= byte;
+      hash = (Math.imul(hash, 31) + byte) | 0;
+    }
+    if (bits >= 0x80) return this.decodeUtf8(start, end);
+    this.offset = end;
+    const slot = hash & (KEY_CACHE_SIZE - 1);
+    const cached = keyCache[slot]!;
+    if (cached.length === count) {
+      let same = true;
+      for (let i = 0; i < count; i++) {
+        if (cached.charCodeAt(i) !== bytes[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return cached;
+    }
+    const key = asciiText(bytes, start, count);
+    keyCache[slot] = key;
+    return key;
   }
 
   getInt32List(count: number): Int32Array {
@@ -281,6 +645,57 @@ export class ReadBuffer {
     const padding = alignment - remainder;
     this.need(padding);
     this.offset += padding;
+  }
+
+  /**
+   * Opens one more level of lists, maps or records, which {@link ReadBuffer.leaveNesting} closes;
+   * `at` is the offset of its tag, for the message.
+   * @throws MessageFormatError past {@link MAX_NESTING_DEPTH} levels.
+   */
+  enterNesting(at: number): void {
+    if (++this.depth > MAX_NESTING_DEPTH) {
+      throw new MessageFormatError(
+        `The message nests deeper than ${MAX_NESTING_DEPTH} levels, at offset ${at}`,
+      );
+    }
+  }
+
+  leaveNesting(): void {
+    this.depth--;
+  }
+
+  /**
+   * Records that the list or map whose tag is at `at` announces `values` values, one byte each at
+   * least; read each of them after {@link ReadBuffer.take}.
+   * @throws MessageFormatError when the bytes left cannot hold them beside the values that the
+   *   lists and maps still open announced before, so that no size makes the reader build more than
+   *   the message holds.
+   */
+  announce(values: number, at: number): void {
+    const left = this.bytes.length - this.offset;
+    if (this.announced + values > left) {
+      throw new MessageFormatError(
+        `The message ends early: the value at offset ${at} announces ${values} values, and ` +
+          `the ${left} bytes left hold ${this.announced} values announced before it`,
+      );
+    }
+    this.announced += values;
+  }
+
+  /** One announced value is read next. */
+  take(): void {
+    this.announced--;
+  }
+
+  private decodeUtf8(start: number, end: number): string {
+    let text: string;
+    try {
+      text = utf8Decoder.decode(this.bytes.subarray(start, end));
+    } catch {
+      throw new MessageFormatError(`The text at offset ${start} is not valid UTF-8`);
+    }
+    this.offset = end;
+    return text;
   }
 
   private need(count: number): void {
@@ -343,6 +758,24 @@ function setEntry(target: Record<string, unknown>, key: string, value: unknown):
   }
 }
 
+// The text keys of the maps being read, in wire order, one stretch per open map. A map turns into a
+// `Map` when a key that is not a text arrives, and its earlier entries must keep their wire order,
+// which an object does not keep for keys such as "2". One stack for every message: a map takes its
+// stretch from the top and gives it back when it is read.
+const keyStack: string[] = [];
+let keyTop = 0;
+
+// Shared by every codec: messages are written one at a time, synchronously. A message written while
+// another is (a getter that encodes) finds it taken and gets a buffer of its own.
+let spareBuffer: WriteBuffer | null = new WriteBuffer();
+
+// The same for reading, for another reason than memory: the engine's optimised reader depends on
+// the shape of a ReadBuffer, and when no buffer outlives a message, a collection between messages
+// drops that shape and throws the optimised code away with it, so that every large message would
+// be read slowly until the code is optimised again. Between messages it holds no message bytes.
+const noBytes = new Uint8Array(0);
+let spareReader: ReadBuffer | null = new ReadBuffer(noBytes);
+
 /**
  * The standard codec. A service codec extends it by overriding {@link StandardMessageCodec.writeValue}
  * and {@link StandardMessageCodec.readValueOfType} for its own tags, and calls these for the rest.
@@ -351,45 +784,79 @@ function setEntry(target: Record<string, unknown>, key: string, value: unknown):
  * as int64, every other number as float64; bigints as int64; texts as UTF-8; Uint8Array, Int32Array,
  * BigInt64Array, Float32Array and Float64Array as their typed lists; arrays as lists; `Map`s and plain
  * objects as maps. Reading: int64 as a number within the safe-integer range, else as a bigint; maps
- * whose keys are all texts as plain objects, other maps as `Map`s.
+ * whose keys are all texts as plain objects, other maps as `Map`s. Lists, maps and records nest at
+ * most {@link MAX_NESTING_DEPTH} levels either way.
  */
 export class StandardMessageCodec implements MessageCodec<unknown> {
   /**
    * @throws TypeError when the value (or a value inside it) is of a type the codec cannot write;
-   *   RangeError for a bigint beyond 64 bits.
+   *   RangeError for a bigint beyond 64 bits; MessageFormatError for nesting deeper than
+   *   {@link MAX_NESTING_DEPTH} levels, or a value that holds itself.
    */
   encodeMessage(value: unknown): Uint8Array | null {
     if (value === null || value === undefined) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, value);
-    return buffer.done();
+    const buffer = spareBuffer ?? new WriteBuffer();
+    spareBuffer = null;
+    buffer.reset();
+    try {
+      this.writeValue(buffer, value);
+      return buffer.capacity > RETAINED_CAPACITY ? buffer.detach() : buffer.done();
+    } finally {
+      // After a failed write the memory may still be large: let it go.
+      if (buffer.capacity > RETAINED_CAPACITY) buffer.detach();
+      spareBuffer = buffer;
+    }
   }
 
   /**
-   * @throws MessageFormatError for an unknown tag, a message that ends early, a text that is not
+   * @throws MessageFormatError for an unknown tag, a message that ends early, sizes that the bytes
+   *   left cannot hold, nesting deeper than {@link MAX_NESTING_DEPTH} levels, a text that is not
    *   UTF-8, or bytes left after the message's one value.
    */
   decodeMessage(bytes: Uint8Array | null): unknown {
     if (bytes === null) return null;
-    const buffer = new ReadBuffer(bytes);
-    const value = this.readValue(buffer);
-    if (buffer.remaining > 0) {
-      throw new MessageFormatError(`The message has bytes after its value, from offset ${buffer.position}`);
+    const buffer = spareReader ?? new ReadBuffer(noBytes);
+    spareReader = null;
+    buffer.reset(bytes);
+    const base = keyTop;
+    try {
+      const value = this.readValue(buffer);
+      if (buffer.remaining > 0) {
+        throw new MessageFormatError(`The message has bytes after its value, from offset ${buffer.position}`);
+      }
+      return value;
+    } finally {
+      buffer.reset(noBytes);
+      spareReader = buffer;
+      // A failed read leaves its maps' stretches behind. The outermost read also lets go of the
+      // texts the stack still holds.
+      keyTop = base;
+      if (base === 0) keyStack.length = 0;
     }
-    return value;
   }
 
   /** Writes `value` with its tag. */
   writeValue(buffer: WriteBuffer, value: unknown): void {
     switch (typeof value) {
-      case "undefined":
-        buffer.putUint8(ValueTag.Null);
+      case "string":
+        buffer.putUint8(ValueTag.String);
+        buffer.putText(value);
+        return;
+      case "object":
+        if (value === null) {
+          buffer.putUint8(ValueTag.Null);
+          return;
+        }
+        this.writeObject(buffer, value);
+        return;
+      case "number":
+        this.writeNumber(buffer, value);
         return;
       case "boolean":
         buffer.putUint8(value ? ValueTag.True : ValueTag.False);
         return;
-      case "number":
-        this.writeNumber(buffer, value);
+      case "undefined":
+        buffer.putUint8(ValueTag.Null);
         return;
       case "bigint":
         if (BigInt.asIntN(64, value) !== value) {
@@ -398,23 +865,15 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         buffer.putUint8(ValueTag.Int64);
         buffer.putInt64(value);
         return;
-      case "string": {
-        const bytes = utf8Encoder.encode(value);
-        buffer.putUint8(ValueTag.String);
-        this.writeSize(buffer, bytes.length);
-        buffer.putBytes(bytes);
-        return;
-      }
-      case "object":
-        if (value === null) {
-          buffer.putUint8(ValueTag.Null);
-          return;
-        }
-        this.writeObject(buffer, value);
-        return;
       default:
         throw new TypeError(`The message codec cannot write a value of type ${describeType(value)}`);
     }
+  }
+
+  /** Writes `value` as a float64, whatever its value: for fields declared as doubles. */
+  writeFloat64(buffer: WriteBuffer, value: number): void {
+    buffer.putUint8(ValueTag.Float64);
+    buffer.putFloat64(value);
   }
 
   /** Reads the next value: its tag, then what the tag says. */
@@ -428,22 +887,24 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
    */
   readValueOfType(type: number, buffer: ReadBuffer): unknown {
     switch (type) {
+      case ValueTag.String:
+        return buffer.getText(this.readSize(buffer));
+      case ValueTag.Map:
+        return this.readMap(buffer);
+      case ValueTag.Int32:
+        return buffer.getInt32();
       case ValueTag.Null:
         return null;
       case ValueTag.True:
         return true;
       case ValueTag.False:
         return false;
-      case ValueTag.Int32:
-        return buffer.getInt32();
-      case ValueTag.Int64: {
-        const value = buffer.getInt64();
-        return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
-      }
+      case ValueTag.List:
+        return this.readList(buffer);
       case ValueTag.Float64:
         return buffer.getFloat64();
-      case ValueTag.String:
-        return this.readText(buffer);
+      case ValueTag.Int64:
+        return buffer.getInt64Value();
       case ValueTag.Uint8List:
         return buffer.getBytes(this.readSize(buffer));
       case ValueTag.Int32List:
@@ -454,14 +915,6 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return buffer.getFloat64List(this.readSize(buffer));
       case ValueTag.Float32List:
         return buffer.getFloat32List(this.readSize(buffer));
-      case ValueTag.List: {
-        const count = this.readElementCount(buffer, 1);
-        const list = new Array<unknown>(count);
-        for (let i = 0; i < count; i++) list[i] = this.readValue(buffer);
-        return list;
-      }
-      case ValueTag.Map:
-        return this.readMap(buffer);
       default:
         throw new MessageFormatError(
           `Unknown value tag ${type} at offset ${buffer.position - 1} of the message`,
@@ -471,15 +924,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   /** Writes a size: one byte below 254, else 254 and a uint16, else 255 and a uint32. */
   writeSize(buffer: WriteBuffer, size: number): void {
-    if (size < 254) {
-      buffer.putUint8(size);
-    } else if (size <= 0xffff) {
-      buffer.putUint8(254);
-      buffer.putUint16(size);
-    } else {
-      buffer.putUint8(255);
-      buffer.putUint32(size);
-    }
+    writeSizeTo(buffer, size);
   }
 
   /** Reads a size written by {@link StandardMessageCodec.writeSize}. */
@@ -490,17 +935,16 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 
   private writeNumber(buffer: WriteBuffer, value: number): void {
-    if (Number.isInteger(value) && !Object.is(value, -0)) {
-      if (value >= INT32_MIN && value <= INT32_MAX) {
-        buffer.putUint8(ValueTag.Int32);
-        buffer.putInt32(value);
-        return;
-      }
-      if (Number.isSafeInteger(value)) {
-        buffer.putUint8(ValueTag.Int64);
-        buffer.putInt64(BigInt(value));
-        return;
-      }
+    // `value | 0` is the value itself only for int32 values; -0 passes it, and is a double.
+    if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
+      buffer.putUint8(ValueTag.Int32);
+      buffer.putInt32(value);
+      return;
+    }
+    if (Number.isSafeInteger(value) && value !== 0) {
+      buffer.putUint8(ValueTag.Int64);
+      buffer.putSafeInt64(value);
+      return;
     }
     // Fractions, -0, NaN, infinities and integers past the safe range keep their exact value only
     // as a double.
@@ -510,29 +954,48 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   private writeObject(buffer: WriteBuffer, value: object): void {
     if (Array.isArray(value)) {
+      buffer.enterNesting();
       buffer.putUint8(ValueTag.List);
       this.writeSize(buffer, value.length);
       for (let i = 0; i < value.length; i++) this.writeValue(buffer, value[i]);
+      buffer.leaveNesting();
+      return;
+    }
+    // The usual object of this realm is known by its prototype alone; the built-in kind of the
+    // others costs a text per object.
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype === Object.prototype || prototype === null) {
+      this.writeObjectEntries(buffer, value as Record<string, unknown>);
     } else if (ArrayBuffer.isView(value)) {
       this.writeTypedList(buffer, value);
-    } else if (isMap(value)) {
+    } else if (value instanceof Map || isMap(value)) {
+      buffer.enterNesting();
       buffer.putUint8(ValueTag.Map);
       this.writeSize(buffer, value.size);
       for (const [key, entry] of value) {
         this.writeValue(buffer, key);
         this.writeValue(buffer, entry);
       }
+      buffer.leaveNesting();
     } else if (isPlainObject(value)) {
-      const keys = Object.keys(value);
-      buffer.putUint8(ValueTag.Map);
-      this.writeSize(buffer, keys.length);
-      for (const key of keys) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, value[key]);
-      }
+      this.writeObjectEntries(buffer, value);
     } else {
       throw new TypeError(`The message codec cannot write a value of type ${describeType(value)}`);
     }
+  }
+
+  private writeObjectEntries(buffer: WriteBuffer, value: Record<string, unknown>): void {
+    buffer.enterNesting();
+    const keys = Object.keys(value);
+    buffer.putUint8(ValueTag.Map);
+    this.writeSize(buffer, keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      buffer.putUint8(ValueTag.String);
+      buffer.putText(key);
+      this.writeValue(buffer, value[key]);
+    }
+    buffer.leaveNesting();
   }
 
   private writeTypedList(buffer: WriteBuffer, value: ArrayBufferView): void {
@@ -578,48 +1041,71 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     }
   }
 
-  private readText(buffer: ReadBuffer): string {
-    const start = buffer.position;
-    const bytes = buffer.getBytes(this.readSize(buffer));
-    try {
-      return utf8Decoder.decode(bytes);
-    } catch {
-      throw new MessageFormatError(`The text at offset ${start - 1} is not valid UTF-8`);
+  private readList(buffer: ReadBuffer): unknown[] {
+    const at = buffer.position - 1;
+    const count = this.readSize(buffer);
+    buffer.enterNesting(at);
+    buffer.announce(count, at);
+    // The list grows as its values arrive: its size is the host's word until they do.
+    const list: unknown[] = [];
+    for (let i = 0; i < count; i++) {
+      buffer.take();
+      list.push(this.readValue(buffer));
     }
+    buffer.leaveNesting();
+    return list;
   }
 
   private readMap(buffer: ReadBuffer): unknown {
-    const count = this.readElementCount(buffer, 2);
-    const keys = new Array<unknown>(count);
-    const values = new Array<unknown>(count);
-    let textKeys = true;
-    for (let i = 0; i < count; i++) {
-      const key = this.readValue(buffer);
-      keys[i] = key;
-      values[i] = this.readValue(buffer);
-      if (typeof key !== "string") textKeys = false;
-    }
-    if (!textKeys) {
-      const map = new Map<unknown, unknown>();
-      for (let i = 0; i < count; i++) map.set(keys[i], values[i]);
-      return map;
-    }
+    const at = buffer.position - 1;
+    const count = this.readSize(buffer);
+    buffer.enterNesting(at);
+    buffer.announce(count * 2, at);
+    const base = keyTop;
     const object: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) setEntry(object, keys[i] as string, values[i]);
+    for (let i = 0; i < count; i++) {
+      buffer.take();
+      const tag = buffer.getUint8();
+      if (tag !== ValueTag.String) {
+        const map = this.readMapRest(buffer, object, base, this.readValueOfType(tag, buffer), count - i);
+        buffer.leaveNesting();
+        return map;
+      }
+      const key = buffer.getKey(this.readSize(buffer));
+      keyStack[keyTop++] = key;
+      buffer.take();
+      const value = this.readValue(buffer);
+      if (key === "__proto__") setEntry(object, key, value);
+      else object[key] = value;
+    }
+    keyTop = base;
+    buffer.leaveNesting();
     return object;
   }
 
   /**
-   * A list's or map's count, refused when the rest of the message cannot hold that many values (each
-   * takes a byte at least), so a broken size fails at once instead of sizing arrays after it.
+   * The rest of a map from its first key that is not a text, `key`, on: a `Map` holding the entries
+   * read so far in wire order, then `left` entries more.
    */
-  private readElementCount(buffer: ReadBuffer, valuesPerElement: number): number {
-    const count = this.readSize(buffer);
-    if (count * valuesPerElement > buffer.remaining) {
-      throw new MessageFormatError(
-        `The message ends early: ${count} elements announced, ${buffer.remaining} bytes left`,
-      );
+  private readMapRest(
+    buffer: ReadBuffer,
+    object: Record<string, unknown>,
+    base: number,
+    key: unknown,
+    left: number,
+  ): Map<unknown, unknown> {
+    const map = new Map<unknown, unknown>();
+    // A key read twice holds its last value, at the place of its first: as the object has it.
+    for (let i = base; i < keyTop; i++) map.set(keyStack[i], object[keyStack[i]!]);
+    keyTop = base;
+    buffer.take();
+    map.set(key, this.readValue(buffer));
+    for (let i = 1; i < left; i++) {
+      buffer.take();
+      const next = this.readValue(buffer);
+      buffer.take();
+      map.set(next, this.readValue(buffer));
     }
-    return count;
+    return map;
   }
 }

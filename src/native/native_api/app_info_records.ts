@@ -4,7 +4,7 @@
  * "featureId"); they are the wire's names and must stay so.
  */
 import { field } from "../../platform/records/json";
-import { bytesKind, hostRecord, listKind, mapKind } from "../codec/service_codec";
+import { bytesKind, hostRecord, int64Kind, listKind, mapKind } from "../codec/service_codec";
 
 // Answers that hold one "success" flag; they differ only in class, and so in type byte. A field
 // belongs to one record, so each gets a table of its own.
@@ -159,10 +159,10 @@ export class ExternalAppLaunchRequest extends hostRecord("ExternalAppLaunchReque
 /** Asks the host to let the user pick files. */
 export class SelectFilesRequest extends hostRecord("SelectFilesRequest", {
   featureId: field.string(),
-  maxFileSize: field.int(),
-  maxBatchSize: field.int(),
+  maxFileSize: field.custom(int64Kind),
+  maxBatchSize: field.custom(int64Kind),
   fileTypes: field.list(field.string(), { required: true }),
-  maxNumberOfFiles: field.int(),
+  maxNumberOfFiles: field.custom(int64Kind),
 }) {}
 
 /** The picked files, one map each (the module reads "fileName" and "fileSize"). */
@@ -190,7 +190,7 @@ export class UploadFilesResponse extends hostRecord("UploadFilesResponse", {
 /** Asks the host to let the user pick an image; note the key "featureID", with a capital D. */
 export class SelectImageRequest extends hostRecord("SelectImageRequest", {
   featureID: field.string(),
-  maxImageSize: field.int(),
+  maxImageSize: field.custom(int64Kind),
 }) {}
 
 /** The picked image. */
@@ -229,7 +229,7 @@ export class NotificationIDRequest extends hostRecord("NotificationIDRequest", {
 
 /** The badge count to show. */
 export class NotificationBadgeRequest extends hostRecord("NotificationBadgeRequest", {
-  badge: field.int(),
+  badge: field.custom(int64Kind),
 }) {}
 
 /** The device settings to read. */

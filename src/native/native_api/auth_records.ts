@@ -4,7 +4,7 @@
  * the app-info records.
  */
 import { field } from "../../platform/records/json";
-import { hostRecord, mapKind } from "../codec/service_codec";
+import { hostRecord, int64Kind, mapKind } from "../codec/service_codec";
 
 // Session and sign-in.
 
@@ -122,7 +122,7 @@ export class PutCacheRequest extends hostRecord("PutCacheRequest", {
   cacheKey: field.string(),
   cacheObj: field.custom(mapKind),
   deleteOnLogout: field.bool(),
-  timeoutInterval: field.int(),
+  timeoutInterval: field.custom(int64Kind),
 }) {}
 
 /** An entry of the host's cache to delete. */

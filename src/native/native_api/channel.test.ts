@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { BinaryMessenger } from "../binary_messenger";
+import { MessageFormatError } from "../codec/standard_message_codec";
 import { createMessengerPair } from "../testing/messenger_pair";
 import { AppInfoService } from "./app_info_service";
 import { AuthService } from "./auth_service";
@@ -97,6 +98,117 @@ describe("host calls", () => {
     await expect(
       auth.saveBiometricPreference(new SaveBiometricFlagRequest({ userId: "u", biometricEnabled: true })),
     ).resolves.toBeUndefined();
+  });
+
+  describe("a reply of the wrong shape", () => {
+    const save = () =>
+      auth.saveBiometricPreference(new SaveBiometricFlagRequest({ userId: "u", biometricEnabled: true }));
+    const encoded = (value: unknown) => authServiceCodec.encodeMessage(value)!;
+
+    /** A host that answers the save with exactly `bytes`. */
+    function answerSaveWith(bytes: Uint8Array) {
+      host.setMessageHandler(authChannel("saveBiometricPreference"), async () => bytes);
+    }
+
+    it.each<[string, () => Uint8Array, string, string | null]>([
+      [
+        "an envelope read as a Map (a key that is not a text), with an error",
+        () =>
+          encoded(
+            new Map<unknown, unknown>([
+              [1, null],
+              ["error", { code: "E9" }],
+            ]),
+          ),
+        "PlatformException",
+        "E9",
+      ],
+      [
+        "an envelope read as a Map whose error is read as a Map too",
+        () =>
+          encoded(
+            new Map<unknown, unknown>([
+              [
+                "error",
+                new Map<unknown, unknown>([
+                  ["code", "E8"],
+                  [2, null],
+                ]),
+              ],
+              [0, 0],
+            ]),
+          ),
+        "PlatformException",
+        "E8",
+      ],
+      [
+        "an envelope read as a Map whose error has no code",
+        () =>
+          encoded(
+            new Map<unknown, unknown>([
+              [1, null],
+              ["error", { message: "m" }],
+            ]),
+          ),
+        "NullValueError",
+        null,
+      ],
+      ["a bare record", () => encoded(new SyncResponse({ success: true })), "TypeError", null],
+      ["a typed list", () => encoded(Int32Array.of(1)), "TypeError", null],
+      ["a list holding an envelope", () => encoded([{}]), "TypeError", null],
+      ["a text", () => encoded("ok"), "TypeError", null],
+      ["a boolean", () => encoded(true), "TypeError", null],
+      ["an empty reply", () => new Uint8Array(0), "PlatformException", "channel-error"],
+      ["bytes that are no message", () => Uint8Array.of(13, 5), "MessageFormatError", null],
+    ])("fails an operation without result on %s", async (_name, bytes, errorName, code) => {
+      answerSaveWith(bytes());
+      const failure = (await save().catch((error: unknown) => error)) as Error;
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure.name).toBe(errorName);
+      if (code !== null) expect((failure as PlatformException).code).toBe(code);
+      if (errorName === "MessageFormatError") expect(failure).toBeInstanceOf(MessageFormatError);
+    });
+
+    it.each<[string, unknown]>([
+      ["a map of other keys", { other: 1 }],
+      ["a map read as a Map", new Map<unknown, unknown>([[1, null]])],
+      ["a null error", { error: null }],
+      [
+        "a Map with a null error",
+        new Map<unknown, unknown>([
+          [1, "x"],
+          ["error", null],
+        ]),
+      ],
+    ])("completes an operation without result on %s", async (_name, reply) => {
+      answerSaveWith(encoded(reply));
+      await expect(save()).resolves.toBeUndefined();
+    });
+
+    it("reads the result of an envelope read as a Map", async () => {
+      fakeHost(
+        host,
+        appInfoServiceCodec,
+        appInfoChannel("getAppContext"),
+        new Map<unknown, unknown>([
+          [1, null],
+          ["result", new AppContextResponse({ appContext: { AppContext: {} } })],
+        ]),
+      );
+      const answer = await appInfo.getAppContext();
+      expect(answer).toBeInstanceOf(AppContextResponse);
+      expect(answer.appContext).toEqual({ AppContext: {} });
+    });
+
+    it("fails an operation with a result on a bare result record, which is no envelope", async () => {
+      fakeHost(
+        host,
+        appInfoServiceCodec,
+        appInfoChannel("getAppContext"),
+        new AppContextResponse({ appContext: { AppContext: {} } }),
+      );
+      await expect(appInfo.getAppContext()).rejects.toThrow(/reply is a record or another object, not a map/);
+    });
   });
 
   it("fails an operation without result on a host error, and when nothing answers", async () => {

@@ -1,4 +1,5 @@
 import { type BinaryMessenger, defaultBinaryMessenger } from "../binary_messenger";
+import { isMap, isPlainObject } from "../codec/standard_message_codec";
 
 /** What the channel layer needs of a service codec. */
 export interface ChannelCodec {
@@ -40,32 +41,53 @@ export class NullValueError extends TypeError {
 export const channelErrorMessage = "Unable to establish connection on channel.";
 export const nullErrorMessage = "Host platform returned null value for non-null return value.";
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
+/**
+ * The entries of a map as the codec reads it: a plain object, or a `Map` when one of its keys is not
+ * a text. Anything else (a list, a typed list, a record, a text) is no map: null.
+ */
+function entriesOf(value: unknown): ((key: string) => unknown) | null {
+  if (isPlainObject(value)) return (key) => (Object.hasOwn(value, key) ? value[key] : undefined);
+  if (isMap(value)) return (key) => value.get(key);
+  return null;
+}
+
+/** What a reply of the wrong shape is, for the message: never its value. */
+function shapeOf(value: unknown): string {
+  if (Array.isArray(value)) return "a list";
+  if (ArrayBuffer.isView(value)) return "a typed list";
+  if (typeof value === "object" && value !== null) return "a record or another object";
+  return `a ${typeof value}`;
 }
 
 /**
- * Reads the host's reply envelope {"result": ...} or {"error": {code, message, details}}. The error
- * is examined first, so a reply carrying both is a failure.
+ * Reads the host's reply envelope {"result": ...} or {"error": {code, message, details}}, as a plain
+ * object or as a `Map` (the codec reads a map with a key that is not a text as one). The error is
+ * examined first, so a reply carrying both is a failure; without a result to read, any other map is
+ * success.
  * @throws PlatformException for a missing reply, a host error or a missing result;
- *   NullValueError for an error map without a code text.
+ *   NullValueError for an error without a code text; TypeError for a reply that is not a map.
  */
 export function readReply(reply: unknown, hasResult: boolean): unknown {
   if (reply === null || reply === undefined)
     throw new PlatformException("channel-error", channelErrorMessage);
-  if (!isMap(reply)) throw new TypeError("The host's reply is not a map");
-  const error = reply.error;
+  const read = entriesOf(reply);
+  if (read === null) throw new TypeError(`The host's reply is ${shapeOf(reply)}, not a map`);
+  const error = read("error");
   if (error !== null && error !== undefined) {
-    if (!isMap(error) || typeof error.code !== "string") {
+    const readError = entriesOf(error);
+    const code = readError?.("code");
+    if (readError === null || typeof code !== "string") {
       throw new NullValueError("The host's error has no code");
     }
-    const message = typeof error.message === "string" ? error.message : null;
-    throw new PlatformException(error.code, message, error.details ?? null);
+    const message = readError("message");
+    throw new PlatformException(
+      code,
+      typeof message === "string" ? message : null,
+      readError("details") ?? null,
+    );
   }
   if (!hasResult) return undefined;
-  const result = reply.result;
+  const result = read("result");
   if (result === null || result === undefined) throw new PlatformException("null-error", nullErrorMessage);
   return result;
 }
@@ -81,7 +103,9 @@ export class HostChannel {
   /**
    * Calls `operation` with its one argument record (none: no message at all, not an empty list)
    * and gives the result record.
-   * @throws PlatformException as {@link readReply} does; TypeError when the result is not a `resultType`.
+   * @throws PlatformException as {@link readReply} does, and "channel-error" for an empty reply;
+   *   TypeError when the reply is not a map or the result is not a `resultType`; MessageFormatError
+   *   for a reply that is not a message of the codec (or, from the host's bridge, not base64).
    */
   async call<R>(
     operation: string,
@@ -95,7 +119,7 @@ export class HostChannel {
     return result;
   }
 
-  /** Calls an operation declared without a result: success is any reply that carries no error. */
+  /** Calls an operation declared without a result: success is any map that carries no error. */
   async callWithoutResult(operation: string, argument: unknown): Promise<void> {
     await this.send(operation, argument, false);
   }
@@ -104,6 +128,9 @@ export class HostChannel {
     const messenger = this.messenger ?? defaultBinaryMessenger();
     const message = argument === undefined ? null : this.codec.encodeMessage([argument]);
     const replyBytes = await messenger.send(channelName(this.service, operation), message);
+    // No bytes are no reply: they would otherwise fail as a broken message.
+    if (replyBytes === null || replyBytes === undefined || replyBytes.length === 0)
+      throw new PlatformException("channel-error", channelErrorMessage);
     return readReply(this.codec.decodeMessage(replyBytes), hasResult);
   }
 }

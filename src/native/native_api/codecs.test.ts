@@ -5,6 +5,7 @@ import * as records from "./records";
 import {
   ASyncResponse,
   CookieResponse,
+  GetImageFromFileRequest,
   HttpRequest,
   HttpResponse,
   InfoResponse,
@@ -231,6 +232,57 @@ describe("service codecs", () => {
     for (const codec of [httpServiceCodec, nativeChangeServiceCodec]) {
       expect(codec.decodeMessage(codec.encodeMessage(response))).toBeInstanceOf(HttpResponse);
     }
+  });
+
+  it("writes GetImageFromFileRequest's scale 1.0 as a float64, as the host declares it, not as an int32", () => {
+    const request = new GetImageFromFileRequest({ filePath: "a", scale: 1 });
+    // <142> {"filePath": "a", "scale": 1.0}, the double's data at offset 24
+    expect(bytesOf(appInfoServiceCodec, request)).toEqual([
+      142, 13, 2, 7, 8, 102, 105, 108, 101, 80, 97, 116, 104, 7, 1, 97, 7, 5, 115, 99, 97, 108, 101, 6, 0, 0,
+      0, 0, 0, 0, 240, 63,
+    ]);
+  });
+
+  it("reads an HTTP status beyond 2^53 as a bigint instead of failing the answer", () => {
+    const response = new HttpResponse({ status: 2n ** 60n + 1n });
+    const decoded = httpServiceCodec.decodeMessage(httpServiceCodec.encodeMessage(response)) as HttpResponse;
+    expect(decoded.status).toBe(2n ** 60n + 1n);
+  });
+
+  // The records of the byte vectors above: read back, each is the record it was and writes the
+  // same bytes again.
+  it.each<[string, ServiceCodec, { equals(other: unknown): boolean }]>([
+    ["SyncResponse", authServiceCodec, new SyncResponse({ success: true })],
+    ["ASyncResponse", appInfoServiceCodec, new ASyncResponse({ success: true })],
+    ["InfoResponse", httpServiceCodec, new InfoResponse({ isNative: true })],
+    [
+      "OpenDocumentOptions",
+      httpServiceCodec,
+      new OpenDocumentOptions({
+        request: new HttpRequest({ url: "u", method: "GET" }),
+        options: { title: "t" },
+      }),
+    ],
+    [
+      "CookieResponse",
+      nativeChangeServiceCodec,
+      new CookieResponse({
+        cookies: [
+          new PloverCookie({ name: "a", value: "b" }),
+          new PloverCookie({ name: "c", value: "d", expirationDate: 1_700_000_000, isSecure: true }),
+        ],
+      }),
+    ],
+    [
+      "GetImageFromFileRequest",
+      appInfoServiceCodec,
+      new GetImageFromFileRequest({ filePath: "a", scale: 1 }),
+    ],
+  ])("round-trips the %s vector", (_, codec, record) => {
+    const bytes = codec.encodeMessage(record)!;
+    const decoded = codec.decodeMessage(bytes);
+    expect(record.equals(decoded)).toBe(true);
+    expect(Array.from(codec.encodeMessage(decoded)!)).toEqual(Array.from(bytes));
   });
 
   it("refuses to write a record that belongs to another service", () => {

@@ -3,13 +3,13 @@
  * Header lists hold one map per header, with the texts "name" and "value" in that order.
  */
 import { field } from "../../platform/records/json";
-import { bytesKind, headerListKind, hostRecord, mapKind } from "../codec/service_codec";
+import { bytesKind, headerListKind, hostRecord, int64Kind, mapKind } from "../codec/service_codec";
 
 /** One REST call for the host to perform; the host also hands it back with a changed response. */
 export class HttpRequest extends hostRecord("HttpRequest", {
   url: field.string(),
   method: field.string(),
-  timeout: field.int(),
+  timeout: field.custom(int64Kind),
   body: field.custom(bytesKind),
   bypassCache: field.bool(),
   isDataCall: field.bool(),
@@ -27,7 +27,7 @@ export class AuthHttpRequest extends hostRecord("AuthHttpRequest", {
   baseUrl: field.string({ required: true }),
   authMode: field.string({ required: true }),
   biometricData: field.string(),
-  timeout: field.int(),
+  timeout: field.custom(int64Kind),
   headers: field.custom(headerListKind, { required: true }),
 }) {}
 
@@ -43,7 +43,7 @@ export class HttpResponseCacheControl extends hostRecord("HttpResponseCacheContr
 export class HttpResponse extends hostRecord("HttpResponse", {
   body: field.custom(bytesKind),
   headers: field.custom(headerListKind),
-  status: field.int(),
+  status: field.custom(int64Kind),
   reason: field.string(),
   cacheControl: field.record(() => HttpResponseCacheControl),
   previousCacheControl: field.record(() => HttpResponseCacheControl),

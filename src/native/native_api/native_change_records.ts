@@ -4,7 +4,7 @@
  * `AppContextResponse`, `UserSessionResponse` and the HTTP request and response records.
  */
 import { field } from "../../platform/records/json";
-import { hostRecord, mapKind } from "../codec/service_codec";
+import { hostRecord, int64Kind, mapKind } from "../codec/service_codec";
 
 /** Whether the chat badge is shown, and animated. */
 export class ChatBadgeStatus extends hostRecord("ChatBadgeStatus", {
@@ -17,7 +17,7 @@ export class PloverCookie extends hostRecord("PloverCookie", {
   name: field.string({ required: true }),
   value: field.string({ required: true }),
   domain: field.string(),
-  expirationDate: field.int(),
+  expirationDate: field.custom(int64Kind),
   isSecure: field.bool(),
   isHttpOnly: field.bool(),
 }) {}

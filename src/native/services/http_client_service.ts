@@ -87,7 +87,9 @@ export function toClientResponse(response: HttpResponse): HttpClientResponse {
   if (bytes === null) throw new NullValueError("The host's answer has no body bytes");
   if (response.status === null) throw new NullValueError("The host's answer has no status");
   const headers = (response.headers ?? []).map(readHeader);
-  return new HttpClientResponse(decodeBody(bytes), bytes, headers, response.status, response.reason);
+  // A 64-bit status past the safe range is no HTTP status; as a number it still is no success.
+  const status = Number(response.status);
+  return new HttpClientResponse(decodeBody(bytes), bytes, headers, status, response.reason);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deepEquals, deepHash, Equatable } from "./equatable";
+import { JsonReadError, maxJsonDepth } from "./json";
 
 class Point extends Equatable {
   constructor(
@@ -41,5 +42,43 @@ describe("deepEquals", () => {
   it("hashes equal values equally regardless of key order", () => {
     expect(deepHash({ a: [1, "x"], b: null })).toBe(deepHash({ b: null, a: [1, "x"] }));
     expect(deepHash([1, 2])).not.toBe(deepHash([2, 1]));
+  });
+});
+
+describe("nesting depth", () => {
+  /** `levels` objects, each the only value of the one around it. */
+  const nested = (levels: number): unknown => {
+    let value: unknown = { leaf: true };
+    for (let level = 1; level < levels; level++) value = level % 2 === 0 ? { inner: value } : [value];
+    return value;
+  };
+  class Holder extends Equatable {
+    constructor(readonly value: unknown) {
+      super();
+    }
+    get props() {
+      return [this.value];
+    }
+  }
+
+  it("compares and hashes values nested up to the limit", () => {
+    expect(deepEquals(nested(maxJsonDepth), nested(maxJsonDepth))).toBe(true);
+    expect(deepHash(nested(maxJsonDepth))).toBe(deepHash(nested(maxJsonDepth)));
+    expect(new Holder(nested(maxJsonDepth)).equals(new Holder(nested(maxJsonDepth)))).toBe(true);
+    expect(new Holder(nested(maxJsonDepth)).hashCode()).toBe(new Holder(nested(maxJsonDepth)).hashCode());
+  });
+
+  it.each([
+    ["one level past the limit", maxJsonDepth + 1],
+    ["far past it", 20 * maxJsonDepth],
+  ])("fails with the typed read error %s, not a stack overflow", (_name, levels) => {
+    const tooDeep = `value: expected at most ${maxJsonDepth} levels of nesting, got deeper nesting`;
+    expect(() => deepEquals(nested(levels), nested(levels))).toThrow(JsonReadError);
+    expect(() => deepEquals(nested(levels), nested(levels))).toThrow(tooDeep);
+    expect(() => deepHash(nested(levels))).toThrow(tooDeep);
+    expect(() => new Holder(nested(levels)).equals(new Holder(nested(levels)))).toThrow(
+      `Holder: expected at most ${maxJsonDepth} levels`,
+    );
+    expect(() => new Holder(nested(levels)).hashCode()).toThrow(JsonReadError);
   });
 });

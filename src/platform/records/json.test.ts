@@ -7,7 +7,9 @@ import {
   type JsonMap,
   JsonReadError,
   type JsonRecordBase,
+  type JsonValue,
   jsonRecord,
+  maxJsonDepth,
   type RecordClass,
 } from "./json";
 
@@ -104,7 +106,8 @@ describe("jsonRecord", () => {
       expect(code.link).toBeInstanceOf(Link);
       expect(code.link?.href).toBe("/a");
       expect(code.links?.map((link) => link instanceof Link && link.href)).toEqual(["/b", "/c"]);
-      expect(code.extra).toBe(full.extra);
+      expect(code.extra).toEqual(full.extra);
+      expect(code.extra).not.toBe(full.extra);
     });
 
     it("types the properties from the table", () => {
@@ -399,6 +402,147 @@ describe("jsonRecord", () => {
       expect(() => TreeNode.fromJson({ children: [{ children: [{ label: 1 }] }] })).toThrow(
         "TreeNode.children[0].children[0].label: expected string, got number",
       );
+    });
+  });
+
+  describe("free-form values", () => {
+    type Extra = { nested: [number, { deep: boolean }] };
+    const extraOf = (json: unknown) => (json as { extra: Extra }).extra;
+
+    it.each<[string, (input: JsonMap, code: Code) => void]>([
+      [
+        "the JSON it was read from",
+        (input) => {
+          extraOf(input).nested[1].deep = false;
+          extraOf(input).nested.push(2 as never);
+        },
+      ],
+      [
+        "the output of toJson",
+        (_input, code) => {
+          const output = code.toJson();
+          extraOf(output).nested[1].deep = false;
+          extraOf(output).nested.push(2 as never);
+        },
+      ],
+    ])("keeps its value when somebody changes %s", (_name, change) => {
+      const input = structuredClone(full) as JsonMap;
+      const code = Code.fromJson(input);
+
+      change(input, code);
+
+      expect(code.extra).toEqual({ nested: [1, { deep: true }] });
+      expect(code.equals(Code.fromJson(full))).toBe(true);
+      expect(code.hashCode()).toBe(Code.fromJson(full).hashCode());
+    });
+
+    it("keeps its value when somebody changes the values it was built from", () => {
+      const extra: Extra = { nested: [1, { deep: true }] };
+      const code = new Code({ active: true, stage: "OPEN", extra });
+
+      extra.nested[1].deep = false;
+
+      expect(code.extra).toEqual({ nested: [1, { deep: true }] });
+      expect(code.copyWith({ codeValue: "C9" }).extra).toEqual({ nested: [1, { deep: true }] });
+    });
+
+    it("refuses changes made through the record's own property", () => {
+      const code = Code.fromJson(structuredClone(full));
+      const extra = code.extra as unknown as Extra;
+
+      expect(() => {
+        extra.nested[1].deep = false;
+      }).toThrow(TypeError);
+      expect(() => extra.nested.push(2 as never)).toThrow(TypeError);
+      expect(code.extra).toEqual(full.extra);
+    });
+
+    it("keeps a key named __proto__ as an ordinary key, both ways", () => {
+      const code = Code.fromJson(
+        JSON.parse('{"active": true, "stage": "OPEN", "extra": {"__proto__": {"x": 1}}}'),
+      );
+      const written = code.toJson().extra as JsonMap;
+
+      for (const value of [code.extra as JsonMap, written]) {
+        expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+        expect(Object.keys(value)).toEqual(["__proto__"]);
+        expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual({ x: 1 });
+      }
+    });
+  });
+
+  describe("nesting depth", () => {
+    class Holder extends jsonRecord("Holder", { extra: field.json() }) {}
+    interface ChainLike extends JsonRecordBase {
+      readonly next: readonly ChainLike[] | null;
+    }
+    class Chain extends jsonRecord("Chain", {
+      next: field.list(field.record((): RecordClass<ChainLike> => Chain)),
+    }) {}
+
+    /** `levels` arrays, each the only element of the one around it. */
+    const arrays = (levels: number): JsonValue => {
+      let value: JsonValue = [];
+      for (let level = 1; level < levels; level++) value = [value];
+      return value;
+    };
+    /** A chain whose records and lists together make `levels` levels, the outer record level 1. */
+    const chain = (levels: number): JsonMap => {
+      let json: JsonMap = levels % 2 === 0 ? { next: [] } : {};
+      for (let level = levels % 2 === 0 ? levels - 1 : levels; level > 1; level -= 2) json = { next: [json] };
+      return json;
+    };
+    const tooDeep = `expected at most ${maxJsonDepth} levels of nesting, got deeper nesting`;
+
+    function failureOf(read: () => unknown): JsonReadError {
+      try {
+        read();
+      } catch (error) {
+        if (error instanceof JsonReadError) return error;
+        throw error;
+      }
+      throw new Error("the read did not fail");
+    }
+
+    it("reads a free-form value up to the limit and refuses one level more with its typed error", () => {
+      const atLimit = Holder.fromJson({ extra: arrays(maxJsonDepth - 1) });
+
+      expect(atLimit.equals(Holder.fromJson({ extra: arrays(maxJsonDepth - 1) }))).toBe(true);
+      expect(atLimit.hashCode()).toBe(Holder.fromJson({ extra: arrays(maxJsonDepth - 1) }).hashCode());
+      expect(Holder.fromJson(atLimit.toJson()).equals(atLimit)).toBe(true);
+      expect(failureOf(() => Holder.fromJson({ extra: arrays(maxJsonDepth) })).message).toBe(
+        `Holder.extra: ${tooDeep}`,
+      );
+      expect(() => new Holder({ extra: arrays(maxJsonDepth) })).toThrow(JsonReadError);
+    });
+
+    it("reads nested records and lists up to the limit and refuses one level more", () => {
+      const atLimit = Chain.fromJson(chain(maxJsonDepth));
+      expect(atLimit.equals(Chain.fromJson(chain(maxJsonDepth)))).toBe(true);
+      expect(Chain.fromJson(atLimit.toJson()).hashCode()).toBe(atLimit.hashCode());
+
+      const error = failureOf(() => Chain.fromJson(chain(maxJsonDepth + 1)));
+      expect(error.path).toHaveLength(maxJsonDepth);
+      expect(error.message).toBe(
+        `Chain.next[0].next[0].next[0].next[0]…(984 more)….next[0].next[0].next[0].next[0]: ${tooDeep}`,
+      );
+    });
+
+    it.each([
+      ["far deeper records", () => Chain.fromJson(chain(50 * maxJsonDepth))],
+      ["a far deeper free-form value", () => Holder.fromJson({ extra: arrays(50 * maxJsonDepth) })],
+    ])("refuses %s with its typed error, not a stack overflow", (_name, read) => {
+      expect(read).toThrow(JsonReadError);
+    });
+
+    it("counts its levels down again after a failed read", () => {
+      expect(() => Chain.fromJson(chain(maxJsonDepth + 1))).toThrow(JsonReadError);
+      expect(() => Chain.fromJson({ next: [{ next: [{ next: "x" }] }] })).toThrow(JsonReadError);
+      expect(() => Code.fromJson({ ...minimal, links: [{ href: "/a" }], status: "nope" })).toThrow(
+        ArgumentError,
+      );
+
+      expect(Chain.fromJson(chain(maxJsonDepth)).next).toHaveLength(1);
     });
   });
 

@@ -1,5 +1,10 @@
 import type { EnumValues } from "./enum_values_model";
 import { Equatable } from "./equatable";
+import { jsonTooDeepError, maxJsonDepth } from "./json_depth";
+import { JsonReadError } from "./json_read_error";
+
+export { jsonTooDeepError, maxJsonDepth } from "./json_depth";
+export { JsonReadError } from "./json_read_error";
 
 /** Any value that JSON can hold. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -20,49 +25,6 @@ export abstract class Json extends Equatable {
   }
 }
 
-/**
- * A JSON value of the wrong type where a record expected another, or a required value that is
- * missing. The message names the record, the key path and the JSON types, never the value: values
- * may be personal data.
- */
-export class JsonReadError extends TypeError {
-  override readonly name = "JsonReadError";
-  /** The record whose field failed (the innermost one for nested records). */
-  readonly record: string;
-  /** The outermost record being read; the message starts with it. */
-  root: string;
-  /** Keys and list indices from `root` to the failed value. */
-  readonly path: (string | number)[];
-
-  /** The JSON type the field reads. */
-  readonly expected: string;
-  /** The JSON type found instead ("missing" for an absent key). */
-  readonly actual: string;
-
-  constructor(record: string, expected: string, actual: string) {
-    super();
-    this.expected = expected;
-    this.actual = actual;
-    this.record = record;
-    this.root = record;
-    this.path = [];
-    this.message = this.describe();
-  }
-
-  /** Records that the failure happened below `segment` of the record `root`. */
-  nest(root: string, segment: string | number): void {
-    this.root = root;
-    this.path.unshift(segment);
-    this.message = this.describe();
-  }
-
-  private describe(): string {
-    let where = this.root;
-    for (const segment of this.path) where += typeof segment === "number" ? `[${segment}]` : `.${segment}`;
-    return `${where}: expected ${this.expected}, got ${this.actual}`;
-  }
-}
-
 /** A text outside the supported values of a strict enum, or a strict enum value that is missing. */
 export class ArgumentError extends RangeError {
   override readonly name = "ArgumentError";
@@ -78,6 +40,62 @@ export function jsonTypeOf(value: unknown): string {
 
 function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** An object as JSON.parse makes them, and no instance of a class of its own (a Date, a Map). */
+function isPlainJsonObject(value: unknown): value is JsonMap {
+  if (!isJsonObject(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** Stores `value` under `key` of a new object; "__proto__" too becomes an own key, as JSON.parse makes it. */
+function defineEntry(target: JsonMap, key: string, value: unknown): void {
+  if (key === "__proto__") {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+/**
+ * A frozen deep copy of a free-form value, so neither the JSON it came from nor anybody who reads the
+ * record can change it later. Arrays and plain objects are copied; other values are kept as they are.
+ * @throws JsonReadError for `record` when the value nests past {@link maxJsonDepth}, `depth` levels
+ *   being open above it.
+ */
+function frozenJsonCopy(value: unknown, depth: number, record: string): unknown {
+  if (typeof value !== "object" || value === null || frozenCopies.has(value)) return value;
+  if (Array.isArray(value)) {
+    if (depth >= maxJsonDepth) throw jsonTooDeepError(record);
+    const copy = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = frozenJsonCopy(value[i], depth + 1, record);
+    return ownFrozen(copy);
+  }
+  if (!isPlainJsonObject(value)) return value;
+  if (depth >= maxJsonDepth) throw jsonTooDeepError(record);
+  const copy: JsonMap = {};
+  for (const key of Object.keys(value)) defineEntry(copy, key, frozenJsonCopy(value[key], depth + 1, record));
+  return ownFrozen(copy);
+}
+
+// The copies made here: a record made from another's values (copyWith) shares them instead of
+// copying them again.
+const frozenCopies = new WeakSet<object>();
+
+function ownFrozen<T extends object>(copy: T): T {
+  Object.freeze(copy);
+  frozenCopies.add(copy);
+  return copy;
+}
+
+/** A new, changeable deep copy of a value made by {@link frozenJsonCopy}, for `toJson`. */
+function jsonCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonCopy);
+  if (!isPlainJsonObject(value)) return value;
+  const copy: JsonMap = {};
+  for (const key of Object.keys(value)) defineEntry(copy, key, jsonCopy(value[key]));
+  return copy;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -285,9 +303,15 @@ export const field = {
     slot.elem = elem;
     return make(slot);
   },
-  /** Any JSON value, kept as read and written back as it is. */
+  /**
+   * Any JSON value, kept as a frozen deep copy of what was read or given (so changing the input later
+   * leaves the record alone) and written back as a new copy (so changing the output does too).
+   */
   json<const O extends FieldOptions<JsonValue> = NoOptions>(options?: O): FieldFor<JsonValue, O> {
-    return make(new Slot(Kind.Json, "JSON value", options));
+    const slot = new Slot(Kind.Json, "JSON value", options);
+    // A default is shared by every record that reads without the value: nobody may change it.
+    slot.dflt = frozenJsonCopy(slot.dflt, 1, "default");
+    return make(slot);
   },
   /** A value of a kind of its own, read and written by `kind`. */
   custom<T, const O extends FieldOptions<T> = NoOptions>(kind: CustomKind<T>, options?: O): FieldFor<T, O> {
@@ -336,6 +360,11 @@ type RecordConstructor = new (values: unknown) => JsonRecordBase;
 // before any nested read can set it again.
 const DECODING: unique symbol = Symbol("decoding");
 let pendingJson: JsonMap | undefined;
+
+// How many JSON objects and arrays the read in progress holds open (records, lists and free-form
+// values alike), nested fromJson calls of custom kinds included: a module-wide count, since reads
+// run one at a time and every way out of a level counts it down again.
+let readDepth = 0;
 
 function schemaOf(type: unknown): Schema {
   const prototype = (type as { prototype?: { [SCHEMA]?: Schema } } | null)?.prototype;
@@ -410,7 +439,7 @@ function readSlot(slot: Slot, raw: unknown, schema: Schema): unknown {
       if (Array.isArray(raw)) return readList(slot.elem!, raw, schema);
       break;
     case Kind.Json:
-      return raw;
+      return frozenJsonCopy(raw, readDepth, schema.name);
     case Kind.Custom: {
       const value = slot.custom!.read(raw as JsonValue);
       if (value !== undefined) return value;
@@ -421,19 +450,25 @@ function readSlot(slot: Slot, raw: unknown, schema: Schema): unknown {
 }
 
 function readList(elem: Slot, raw: readonly unknown[], schema: Schema): unknown[] {
+  if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  readDepth++;
   const length = raw.length;
   const list = new Array<unknown>(length);
   let i = 0;
   try {
     for (; i < length; i++) list[i] = readSlot(elem, raw[i], schema);
   } catch (error) {
+    readDepth--;
     if (error instanceof JsonReadError) error.nest(schema.name, i);
     throw error;
   }
+  readDepth--;
   return list;
 }
 
 function readFields(target: Record<string, unknown>, schema: Schema, json: JsonMap): void {
+  if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  readDepth++;
   const slots = schema.slots;
   const count = slots.length;
   let i = 0;
@@ -443,9 +478,20 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
       target[slot.name] = readSlot(slot, json[slot.key], schema);
     }
   } catch (error) {
+    readDepth--;
     if (error instanceof JsonReadError) error.nest(schema.name, slots[i]!.key);
     throw error;
   }
+  readDepth--;
+}
+
+/** A free-form value given to a constructor, copied and frozen as a read one is (the record is level 1). */
+function ownedJson(slot: Slot, value: unknown, schema: Schema): unknown {
+  if (slot.kind === Kind.Json) return frozenJsonCopy(value, 1, schema.name);
+  if (slot.kind === Kind.List && slot.elem!.kind === Kind.Json) {
+    return (value as readonly unknown[]).map((item) => frozenJsonCopy(item, 2, schema.name));
+  }
+  return value;
 }
 
 function initFields(target: Record<string, unknown>, schema: Schema, values: Record<string, unknown>): void {
@@ -455,7 +501,7 @@ function initFields(target: Record<string, unknown>, schema: Schema, values: Rec
       if (slot.required) throw new TypeError(`${schema.name}.${slot.name} requires a value`);
       value = slot.dflt;
     }
-    target[slot.name] = value;
+    target[slot.name] = value === null ? null : ownedJson(slot, value, schema);
   }
 }
 
@@ -477,6 +523,9 @@ function writeSlot(slot: Slot, value: unknown): unknown {
     }
     case Kind.Custom:
       return slot.custom!.write(value);
+    case Kind.Json:
+      // The record keeps its frozen value; whoever gets the JSON may change theirs.
+      return jsonCopy(value);
     default:
       return value;
   }
@@ -540,8 +589,10 @@ export type JsonRecord<F extends FieldTable> = JsonRecordBase<F> & RecordValues<
 /** The class {@link jsonRecord} returns; a subclass inherits both the constructor and `fromJson`. */
 export interface JsonRecordClass<F extends FieldTable> {
   /**
-   * A record from values: left-out or null fields hold null or their default.
-   * @throws TypeError when a required field has no value.
+   * A record from values: left-out or null fields hold null or their default; free-form values are
+   * copied and frozen.
+   * @throws TypeError when a required field has no value; JsonReadError when a free-form value nests
+   *   deeper than {@link maxJsonDepth} levels.
    */
   new (values: RecordInit<F>): JsonRecord<F>;
   /** The record's name, as error messages give it. */
@@ -549,8 +600,9 @@ export interface JsonRecordClass<F extends FieldTable> {
   /**
    * Reads a decoded JSON object with the table's type checks; unknown keys are ignored.
    * @returns an instance of the class it is called on (a subclass yields the subclass).
-   * @throws JsonReadError when `json` is not an object, a value has another JSON type than its field
-   *   or a required value is missing or null.
+   * @throws JsonReadError when `json` is not an object, a value has another JSON type than its field,
+   *   a required value is missing or null, or the JSON nests deeper than {@link maxJsonDepth} levels
+   *   (records, lists and free-form values alike; the record itself is level 1).
    * @throws ArgumentError when a strict enum text is unsupported, or a required one is missing.
    */
   fromJson<T>(this: new (values: RecordInit<F>) => T, json: unknown): T;

@@ -8,7 +8,7 @@
  *   address without loading a new document: history entries, fragments);
  * - module → page: {kind: "result", callId, result}, {kind: "command", commandId, command}.
  */
-import type { BridgeCommand, BridgeValue, JavaScriptHandler } from "./web_view_controller";
+import type { BridgeCaller, BridgeCommand, BridgeValue, JavaScriptHandler } from "./web_view_controller";
 
 /** Marks the bridge's messages among whatever else a page posts. */
 export const bridgeChannel = "vex-bridge";
@@ -117,17 +117,18 @@ export function toBridgeValue(value: unknown): BridgeValue {
 }
 
 /**
- * Runs `handler` for one call of the page.
+ * Runs `handler` for one call of the page `caller` (the origin of the call's own message).
  * @returns the handler's answer in its JSON form; null when there is no handler, when it throws or
  * rejects, or when its answer has no JSON form. Never rejects.
  */
 export async function answerCall(
   handler: JavaScriptHandler | undefined,
   args: readonly BridgeValue[],
+  caller: BridgeCaller,
 ): Promise<BridgeValue> {
   if (handler === undefined) return null;
   try {
-    return toBridgeValue(await handler(args));
+    return toBridgeValue(await handler(args, { origin: caller.origin }));
   } catch {
     return null;
   }

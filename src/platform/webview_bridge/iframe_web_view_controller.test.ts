@@ -111,7 +111,39 @@ describe("IframeWebViewController", () => {
       controller.addJavaScriptHandler("onGetLanguage", handler);
       fromPage(callMessage("onGetLanguage", ["en-US", { a: [true] }]));
       await settle();
-      expect(handler).toHaveBeenCalledWith(["en-US", { a: [true] }]);
+      expect(handler).toHaveBeenCalledWith(["en-US", { a: [true] }], { origin: pageOrigin });
+    });
+
+    it.each<[string, (() => void) | null, string, string]>([
+      ["before any report", null, "https://other.example", "https://other.example"],
+      [
+        "after a report of another allowed origin",
+        () => fromPage({ channel: bridgeChannel, kind: "loadStart", url: `${pageOrigin}/start` }, pageOrigin),
+        "https://other.example",
+        "https://other.example",
+      ],
+      [
+        "the reverse",
+        () =>
+          fromPage(
+            { channel: bridgeChannel, kind: "loaded", url: "https://other.example/start" },
+            "https://other.example",
+          ),
+        pageOrigin,
+        pageOrigin,
+      ],
+    ])("tells the handler the origin of the call's own message %s", async (_case, report, sender, origin) => {
+      report?.();
+      const handler = vi.fn(
+        (_args: readonly BridgeValue[], caller: { readonly origin: string }) => caller.origin,
+      );
+      controller.addJavaScriptHandler("whoAsks", handler);
+      posted.mockClear();
+      fromPage(callMessage("whoAsks", []), sender);
+      await settle();
+      expect(replies()).toEqual([
+        [{ channel: bridgeChannel, kind: "result", callId: "c1", result: origin }, sender],
+      ]);
     });
 
     it.each([

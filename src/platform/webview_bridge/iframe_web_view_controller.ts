@@ -218,7 +218,9 @@ export class IframeWebViewController implements WebViewController {
     // A sender that is not the current, allowed page still gets its answer, null, so that it
     // cannot tell a refusal from a handler that failed; nothing of the module runs for it.
     const handler = trusted && typeof message.name === "string" ? this.handlers.get(message.name) : undefined;
-    const result = await answerCall(handler, message.args);
+    // The handler learns who asks from this very message: the address last reported may be that of
+    // an earlier document of the frame, or of another origin the frame has since moved to.
+    const result = await answerCall(handler, message.args, { origin: event.origin });
     if (this.disposed || event.source === null) return;
     const reply: BridgeResultMessage = {
       channel: bridgeChannel,

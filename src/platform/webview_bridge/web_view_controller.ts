@@ -9,11 +9,25 @@ export type BridgeValue =
   null | boolean | number | string | readonly BridgeValue[] | { readonly [key: string]: BridgeValue };
 
 /**
- * A named handler of the page's calls: the positional arguments as the page sent them. Its answer
- * goes back to the page; a thrown error, an answer without a JSON form and an unknown name all
- * answer null.
+ * The page whose call a handler answers, as the call's own message names it: the origin the browser
+ * stamped on that message, already found on the allow-list and sent from the web view's current
+ * frame. A handler that trusts some pages more than others decides by this, never by the address the
+ * web view last reported: a page that never reports (one without the bridge script, or a document
+ * that replaced the reporting one) would otherwise be taken for its predecessor.
  */
-export type JavaScriptHandler = (args: readonly BridgeValue[]) => unknown | Promise<unknown>;
+export interface BridgeCaller {
+  readonly origin: string;
+}
+
+/**
+ * A named handler of the page's calls: the positional arguments as the page sent them, and the page
+ * that sent them. Its answer goes back to the page; a thrown error, an answer without a JSON form and
+ * an unknown name all answer null.
+ */
+export type JavaScriptHandler = (
+  args: readonly BridgeValue[],
+  caller: BridgeCaller,
+) => unknown | Promise<unknown>;
 
 /**
  * The commands the module sends to the page's bridge script. The script knows each by its kind and

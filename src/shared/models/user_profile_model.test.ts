@@ -576,6 +576,11 @@ describe("UserProfile cached form", () => {
       "UserProfile.employeeFeatures: expected object, got array",
     ],
     ["a map that is a text", { applicationFeatureMap: "TimeKeep" }, "UserProfile.applicationFeatureMap"],
+    [
+      "a tree nested far too deep",
+      { employeeFeatures: JSON.parse(`${'{"a":'.repeat(5_000)}{}${"}".repeat(5_000)}`) },
+      "UserProfile: expected at most 1000 levels of nesting, got deeper nesting",
+    ],
   ])("fails to restore %s", (_name, json, message) => {
     expect(() => UserProfile.fromJson(json)).toThrow(JsonReadError);
     expect(() => UserProfile.fromJson(json)).toThrow(message);

@@ -226,8 +226,8 @@ function writeIntoTree(tree: JsonMap, uri: CanonicalUris): void {
     }
     node = child as JsonMap;
   }
-  setOwnValue(node, LINKS, uri.links === null ? null : copyJsonValue(uri.links));
-  setOwnValue(node, EXCLUDED_CHANNEL_CODES, copyJsonValue(uri.excludedChannelCodes));
+  setOwnValue(node, LINKS, uri.links === null ? null : copyJsonValue(uri.links, RECORD));
+  setOwnValue(node, EXCLUDED_CHANNEL_CODES, copyJsonValue(uri.excludedChannelCodes, RECORD));
 }
 
 function readRoleList(list: readonly unknown[], path: Path, maps: ProfileMaps): JsonMap {
@@ -404,8 +404,8 @@ export class UserProfile extends Json {
    * Restores a cached profile (its `toJson`); an absent or null map restores as empty. The input is
    * copied, never kept.
    *
-   * @throws JsonReadError when `json` is not an object or one of the seven keys holds something other
-   *   than an object.
+   * @throws JsonReadError when `json` is not an object, one of the seven keys holds something other
+   *   than an object, or a map nests deeper than the records read (`maxJsonDepth`).
    */
   static fromJson(json: unknown): UserProfile {
     if (!isJsonMap(json)) throw new JsonReadError(RECORD, "object", jsonTypeOf(json));
@@ -414,7 +414,7 @@ export class UserProfile extends Json {
       const value = getOwnValue(json, key);
       if (value === undefined || value === null) continue;
       if (!isJsonMap(value)) throw readError([key], "object", value);
-      maps[key] = copyJsonValue(value);
+      maps[key] = copyJsonValue(value, RECORD);
     }
     pendingRestore = maps;
     return new UserProfile();

@@ -461,7 +461,7 @@ export class GraphqlService {
     );
     const bytes = answer.body ?? null;
     return {
-      statusCode: answer.status ?? 0,
+      statusCode: Number(answer.status ?? 0),
       body: oneChunk(bytes),
       contentLength: bytes?.length ?? 0,
       headers: headerMap(answer.headers ?? null),

@@ -47,6 +47,32 @@ describe("VexDateUtils", () => {
         "2024-03-05T14:00:00Z",
         -1,
       ],
+      // Clocks went back on 3 November 2024 (02:00 daylight time became 01:00 standard time): there the
+      // order of the clock texts and the order of the instants part ways.
+      [
+        "an earlier clock time that is the later instant, across the autumn change in New York",
+        "2024-11-03T01:15:00-05:00",
+        "2024-11-03T01:45:00-04:00",
+        1,
+      ],
+      [
+        "one clock time before and after the autumn change",
+        "2024-11-03T01:30:00-05:00",
+        "2024-11-03T01:30:00-04:00",
+        1,
+      ],
+      [
+        "a later clock time that is the earlier instant, with fractions",
+        "2024-11-03T01:50:00.500-05:00",
+        "2024-11-03T01:10:00.250-06:00",
+        -1,
+      ],
+      [
+        "a local time after the change in the device's zone, against an instant in UTC",
+        "2024-11-03T02:10:00",
+        "2024-11-03T07:50:00Z",
+        1,
+      ],
       ["an empty text", "", "2024-03-05", 0],
       ["an unreadable text", "2024-03-05", "yesterday", 0],
       ["an out-of-range date", "2024-02-31", "2024-03-05", 0],
@@ -63,6 +89,25 @@ describe("VexDateUtils", () => {
         "2024-03-05T12:00:00Z",
       ]);
       expect([...texts].sort(VexDateUtils.compareDatesDesc)[0]).toBe("2024-03-05T12:00:00Z");
+    });
+
+    it("sorts punches around the autumn change by when they happened, not by their clock texts", () => {
+      // In UTC: 06:20, 05:40, 06:55 and 06:05.
+      const punches = [
+        "2024-11-03T01:20:00-05:00",
+        "2024-11-03T01:40:00-04:00",
+        "2024-11-03T01:55:00-05:00",
+        "2024-11-03T01:05:00-05:00",
+      ];
+
+      expect([...punches].sort(VexDateUtils.compareDatesAsc)).toEqual([
+        "2024-11-03T01:40:00-04:00",
+        "2024-11-03T01:05:00-05:00",
+        "2024-11-03T01:20:00-05:00",
+        "2024-11-03T01:55:00-05:00",
+      ]);
+      expect([...punches].sort(VexDateUtils.compareDatesDesc)[0]).toBe("2024-11-03T01:55:00-05:00");
+      expect([...punches].sort()).not.toEqual([...punches].sort(VexDateUtils.compareDatesAsc));
     });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../models/json";
+import { type JsonMap, JsonReadError, maxJsonDepth } from "../models/json";
 import { copyJsonValue, getFromObjByPath, hasPathFromObj, setPathInObj } from "./object_path_utils";
 
 const tree = JSON.parse(`{
@@ -157,5 +157,26 @@ describe("copyJsonValue", () => {
     expect(original.a[0].b).toBe(1);
     expect(Object.getOwnPropertyDescriptor(original, "__proto__")?.value).toEqual({ c: 2 });
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+  });
+
+  /** `levels` objects and arrays, each the only value of the one around it. */
+  const nested = (levels: number): unknown => {
+    let value: unknown = {};
+    for (let level = 1; level < levels; level++) value = level % 2 === 0 ? { inner: value } : [value];
+    return value;
+  };
+
+  it("copies a value nested up to the limit", () => {
+    expect(copyJsonValue(nested(maxJsonDepth))).toEqual(nested(maxJsonDepth));
+  });
+
+  it.each([
+    ["one level past the limit", maxJsonDepth + 1],
+    ["far past it", 20 * maxJsonDepth],
+  ])("refuses a value nested %s with the typed read error of the record it reads", (_name, levels) => {
+    const copy = () => copyJsonValue(nested(levels), "UserProfile");
+
+    expect(copy).toThrow(JsonReadError);
+    expect(copy).toThrow(`UserProfile: expected at most ${maxJsonDepth} levels of nesting`);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../models/json";
+import { type JsonMap, jsonTooDeepError, maxJsonDepth } from "../models/json";
 
 // "name[index]": letters, digits and underscores, then a decimal index in square brackets. It is
 // searched anywhere in a segment and the first match counts, so "x-a[0]" takes element 0 of "a".
@@ -36,13 +36,20 @@ export function setOwnValue(map: JsonMap, key: string, value: unknown): void {
 /**
  * A deep copy of a JSON value: objects and arrays are new, other values are kept. Object keys are
  * copied as own entries, "__proto__" included.
+ * @throws JsonReadError naming `record` when the value nests deeper than {@link maxJsonDepth} levels
+ *   (it is itself level 1), before the copy could run out of stack.
  */
-export function copyJsonValue<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyJsonValue) as T;
-  if (!isJsonMap(value)) return value;
+export function copyJsonValue<T>(value: T, record = "JSON value"): T {
+  return copyAt(value, 0, record) as T;
+}
+
+function copyAt(value: unknown, depth: number, record: string): unknown {
+  if (!Array.isArray(value) && !isJsonMap(value)) return value;
+  if (depth >= maxJsonDepth) throw jsonTooDeepError(record);
+  if (Array.isArray(value)) return value.map((item) => copyAt(item, depth + 1, record));
   const copy: JsonMap = {};
-  for (const key of Object.keys(value)) setOwnValue(copy, key, copyJsonValue(value[key]));
-  return copy as T;
+  for (const key of Object.keys(value)) setOwnValue(copy, key, copyAt(value[key], depth + 1, record));
+  return copy;
 }
 
 /**

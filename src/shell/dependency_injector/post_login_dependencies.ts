@@ -2,8 +2,14 @@ import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { MobileHttpService } from "../../native/native_api/http_service";
 import { HttpClientService } from "../../native/services/http_client_service";
 import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
+import type { StateSource } from "../../platform/bloc";
 import { getIt } from "../../platform/service_locator/get_it";
-import { AppContextBloc, AppContextLoadSuccessState } from "../../shared/blocs/app_context/app_context_bloc";
+import {
+  AppContextBloc,
+  AppContextLoadFailureState,
+  AppContextLoadSuccessState,
+  type AppContextState,
+} from "../../shared/blocs/app_context/app_context_bloc";
 import { BriskCompanyInfoBloc } from "../../shared/blocs/brisk_company_info/brisk_company_info_bloc";
 import { CurrentEmployeeInfoBloc } from "../../shared/blocs/current_employee_info/current_employee_info_bloc";
 import { CurrentUserAvatarBloc } from "../../shared/blocs/current_user_avatar/current_user_avatar_bloc";
@@ -41,7 +47,7 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { VersionService } from "../../shared/services/version_service";
 import { BriskMultiCompanyAccessService } from "../../shared/services/webview/brisk/brisk_multi_company_access_service";
-import { webviewAllowedOrigins } from "../../shared/services/webview/webview_origins";
+import { servicePageOrigins } from "../../shared/services/webview/webview_origins";
 import { WorkerService } from "../../shared/services/worker_service";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { UnisonAppbarBloc } from "../app_bar/unison_appbar_bloc";
@@ -208,14 +214,9 @@ function vexMobileRows(): ScopeRow[] {
     startRow("drawer", DrawerBloc, () => new DrawerBloc(getIt.get(DrawerRepository))),
     // Amounts start hidden at every sign-in: the bloc is new with the scope.
     lazyRow(ObfuscationBloc, () => new ObfuscationBloc()),
-    // Hosted pages reach the app-shell API only from the service's own origin (the API server of the
-    // signed-in user's app context); built at the first call of a page, after the context has loaded.
-    lazyRow(AppShellTrustedOrigins, () => {
-      const state = getIt.get(AppContextBloc).state;
-      const origins =
-        state instanceof AppContextLoadSuccessState ? webviewAllowedOrigins(state.appContextModel, "") : [];
-      return new AppShellTrustedOrigins(origins);
-    }),
+    // Hosted pages reach the app-shell API only from the service's own pages; the list follows the
+    // app context, and closes with the scope.
+    lazyRow(AppShellTrustedOrigins, () => appShellTrustedOrigins(getIt.get(AppContextBloc))),
     lazyRow(
       AppShellHttpClient,
       () => new AppShellHttpClient(getIt.get(HttpClientService), getIt.get(AppShellTrustedOrigins)),
@@ -232,6 +233,21 @@ function vexMobileRows(): ScopeRow[] {
         ),
     ),
   ];
+}
+
+/**
+ * The app-shell API's trust list: the service's own pages (the API server of the signed-in user's
+ * app context), following `appContext` for the whole session. It is often built while the context
+ * still loads (the first page's call may be what builds the bloc): calls then wait for the load
+ * instead of finding an empty list for good. A failed load trusts no page until a later load
+ * succeeds. The scope closes the list, which ends its subscription.
+ */
+export function appShellTrustedOrigins(appContext: StateSource<AppContextState>): AppShellTrustedOrigins {
+  return AppShellTrustedOrigins.following(appContext, (state) => {
+    if (state instanceof AppContextLoadSuccessState) return servicePageOrigins(state.appContextModel);
+    if (state instanceof AppContextLoadFailureState) return [];
+    return null;
+  });
 }
 
 /** The shell's rows of the small-business post-login scope. */

@@ -9,7 +9,9 @@ import { AppContextResponse, SyncResponse, UserSessionResponse } from "../../nat
 import { createMessengerPair } from "../../native/testing/messenger_pair";
 import { getIt } from "../../platform/service_locator/get_it";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
+import { UntrustedCallerError } from "../../shared/services/common/app_shell_api";
 import { VersionService } from "../../shared/services/version_service";
+import { appShellHandlers } from "../../shared/services/webview/app_shell_handlers";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
 import { configureDependencies } from "./dependency_injector";
@@ -24,7 +26,7 @@ interface HostSession {
  * application id), its session, and the readiness signal. Each session reply can be held back, to
  * put replies out of order.
  */
-function startHost(appId: string, session: HostSession) {
+function startHost(appId: string, session: HostSession, context: Record<string, unknown> = {}) {
   const { module, host } = createMessengerPair();
   setDefaultBinaryMessenger(module);
   const reply = (codec: typeof appInfoServiceCodec, result: unknown) => codec.encodeMessage({ result });
@@ -37,7 +39,7 @@ function startHost(appId: string, session: HostSession) {
       appId,
     });
   host.setMessageHandler("dev.vireo.plover.AppInfoService.getAppContext", async () =>
-    reply(appInfoServiceCodec, new AppContextResponse({ appContext: { AppContext: { appId } } })),
+    reply(appInfoServiceCodec, new AppContextResponse({ appContext: { AppContext: { ...context, appId } } })),
   );
   for (const operation of ["nativeChangeServiceReady", "shareLog"]) {
     host.setMessageHandler(`dev.vireo.plover.AppInfoService.${operation}`, async () =>
@@ -111,6 +113,27 @@ describe("UserSessionBloc and the scope stack", () => {
       );
     },
   );
+
+  it("answers a hosted service page's getSelf in a session that started signed in", async () => {
+    const apiServer = "https://api.vireo.example";
+    startHost(
+      "vexmobile",
+      { isLoggedIn: true },
+      { apiServerURL: `${apiServer}/api`, associateOID: "G4KQ7NZ2HD1XW8M3" },
+    );
+    await configureDependencies(featureModules);
+    await settled();
+    await vi.waitFor(() => expect(getIt.scopeNames).toContain("vexmobile"), slowly);
+    const handlers = new Map(appShellHandlers());
+
+    // Nothing has made the app-context bloc yet: the first page's call does, while it loads.
+    expect(await handlers.get("getSelf")!([], { origin: apiServer })).toEqual({
+      associateoid: "G4KQ7NZ2HD1XW8M3",
+    });
+    await expect(
+      handlers.get("getSelf")!([], { origin: "https://halyard.vireo.example" }),
+    ).rejects.toBeInstanceOf(UntrustedCallerError);
+  });
 
   it.each([true, false])(
     "pops the post-login scopes at every sign-out (in-app login %s) and closes what they built",

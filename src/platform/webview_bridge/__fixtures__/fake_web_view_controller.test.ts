@@ -26,6 +26,30 @@ describe("FakeWebViewController", () => {
     expect(handler).toHaveBeenCalledTimes(runs);
   });
 
+  it.each<[string, URL | null, (fake: FakeWebViewController) => Promise<unknown>, string]>([
+    [
+      "a page at its reported address",
+      new URL("https://b.example/p"),
+      (fake) => fake.call("h"),
+      "https://b.example",
+    ],
+    ["a page before any report", null, (fake) => fake.call("h"), "https://a.example"],
+    [
+      "a message of another allowed origin than the reported one",
+      new URL("https://b.example/p"),
+      (fake) => fake.callFrom("https://a.example", "h"),
+      "https://a.example",
+    ],
+  ])("tells the handler the origin of %s", async (_case, url, call, origin) => {
+    const fake = new FakeWebViewController({
+      url,
+      allowedOrigins: ["https://a.example", "https://b.example"],
+    });
+    const handler = vi.fn((_args: readonly unknown[], caller: { readonly origin: string }) => caller.origin);
+    fake.addJavaScriptHandler("h", handler);
+    await expect(call(fake)).resolves.toBe(origin);
+  });
+
   it("answers commands as scripted and records them", async () => {
     const fake = new FakeWebViewController().answer("isConsumerReady", false).failSends("deviceReady");
     await expect(fake.send({ kind: "isConsumerReady" })).resolves.toBe(false);

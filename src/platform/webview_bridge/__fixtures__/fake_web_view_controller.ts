@@ -3,7 +3,7 @@
  * controller runs them (same JSON round trip, same null answers, same origin rule), and that
  * answers commands as each test scripts them.
  */
-import { answerCall, isAllowedOrigin } from "../bridge_protocol";
+import { answerCall, isAllowedOrigin, originOf } from "../bridge_protocol";
 import {
   type BridgeCommand,
   BridgeTimeoutError,
@@ -55,15 +55,23 @@ export class FakeWebViewController implements WebViewController {
     return [...this.handlers.keys()];
   }
 
-  /** A call of the current, allowed page. @returns what the page would receive. */
+  /**
+   * A call of the page at the reported address (of the first allowed origin before any report), as
+   * that page's own message would carry its origin. @returns what the page would receive.
+   */
   call(name: string, args: readonly BridgeValue[] = []): Promise<BridgeValue> {
-    return answerCall(this.handlers.get(name), args);
+    const origin = this.url === null ? this.allowedOrigins[0] : originOf(this.url);
+    return this.callFrom(origin ?? "null", name, args);
   }
 
-  /** A call of the current frame from `origin`: null without running anything unless it is allowed. */
+  /**
+   * A call of the current frame whose message comes from `origin`, whatever address was reported
+   * last: null without running anything unless the origin is allowed. @returns what the page would
+   * receive.
+   */
   callFrom(origin: string, name: string, args: readonly BridgeValue[] = []): Promise<BridgeValue> {
     if (!isAllowedOrigin(origin, this.allowedOrigins)) return Promise.resolve(null);
-    return this.call(name, args);
+    return answerCall(this.handlers.get(name), args, { origin });
   }
 
   /** A call from a window other than the current frame (any origin): always null, nothing runs. */

@@ -66,6 +66,34 @@ describe("Client", () => {
       expect(fromText(clientJson).toJson().links).toEqual(clientJson.links);
     });
 
+    type Link = { title: string; url?: string; tags?: string[] };
+    it.each<[string, (input: JsonMap, client: Client) => void]>([
+      [
+        "the JSON it was read from",
+        (input) => {
+          (input.links as Link[])[0]!.tags!.push("all");
+          (input.clientOverride as { theme: { primary: string } }).theme.primary = "#000000";
+        },
+      ],
+      [
+        "the output of toJson",
+        (_input, client) => {
+          const output = client.toJson();
+          (output.links as Link[]).pop();
+          (output.clientOverride as { theme: { primary: string } }).theme.primary = "#000000";
+        },
+      ],
+    ])("keeps its free-form values as read when somebody changes %s", (_name, change) => {
+      const input = JSON.parse(JSON.stringify(clientJson)) as JsonMap;
+      const client = Client.fromJson(input);
+
+      change(input, client);
+
+      expect(client.links).toEqual(clientJson.links);
+      expect(client.clientOverride).toEqual(clientJson.clientOverride);
+      expect(client.equals(fromText(clientJson))).toBe(true);
+    });
+
     it("reads the nested user type and videos as their records", () => {
       const client = fromText(clientJson);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonMap, JsonReadError } from "../json";
+import { type JsonMap, JsonReadError, maxJsonDepth } from "../json";
 import v1Json from "./__fixtures__/object_entitlements_v1.json";
 import v2Json from "./__fixtures__/object_entitlements_v2.json";
 import {
@@ -169,6 +169,44 @@ describe("ObjectEntitlementsV2", () => {
 
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(message);
+  });
+
+  describe("a deep chain of parent references", () => {
+    /**
+     * An answer whose one identifier has `parents` parent references above it. The answer, its list,
+     * the entitlement and the identifier list make four levels; each identifier and each parent
+     * reference one more.
+     */
+    function answerWithParents(parents: number): JsonMap {
+      let identifier: JsonMap = { itemID: "top" };
+      for (let i = 0; i < parents; i++)
+        identifier = { itemID: `p${i}`, parentReference: { objectIdentifier: identifier } };
+      return { objectEntitlements: [{ itemID: "E1", objectIdentifiers: [identifier] }] };
+    }
+    // The innermost identifier at the limit's level (or the one below when the count is even).
+    const mostParents = Math.floor((maxJsonDepth - 5) / 2);
+
+    it("reads, compares and hashes the deepest chain within the limit", () => {
+      const deepest = ObjectEntitlementsV2.fromJson(answerWithParents(mostParents));
+      const again = ObjectEntitlementsV2.fromJson(answerWithParents(mostParents));
+
+      expect(deepest.equals(again)).toBe(true);
+      expect(deepest.hashCode()).toBe(again.hashCode());
+      expect(ObjectEntitlementsV2.fromJson(deepest.toJson()).equals(deepest)).toBe(true);
+    });
+
+    it.each([
+      ["one parent more", mostParents + 1],
+      ["the six hundred parents that ran the reader out of stack", 600],
+      ["ten thousand parents", 10_000],
+    ])("refuses %s with its typed read error", (_name, parents) => {
+      const read = () => ObjectEntitlementsV2.fromJson(answerWithParents(parents));
+
+      expect(read).toThrow(JsonReadError);
+      expect(read).toThrow(
+        /^ObjectEntitlementsV2\.objectEntitlements\[0\]\.objectIdentifiers\[0\]\.parentReference.*: expected at most \d+ levels of nesting, got deeper nesting$/,
+      );
+    });
   });
 
   it("fails on a role code that is a text", () => {

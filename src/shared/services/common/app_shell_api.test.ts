@@ -1,4 +1,4 @@
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
 import { AppContextModel } from "../../models/app_context/app_context_model";
@@ -68,6 +68,95 @@ describe("AppShellTrustedOrigins", () => {
   });
 });
 
+describe("AppShellTrustedOrigins.following", () => {
+  /** A state source of the app context's kind: null while loading, else the API server's origin. */
+  function source(initial: string | null) {
+    const states = new Subject<string | null>();
+    const stand = { state: initial, stream: states.asObservable(), isClosed: false };
+    const list = AppShellTrustedOrigins.following(stand, (state) => (state === null ? null : [state]));
+    const publish = (state: string | null) => {
+      stand.state = state;
+      states.next(state);
+    };
+    return { list, publish, end: () => states.complete(), observed: () => states.observed };
+  }
+
+  const settledOf = (check: Promise<void>) => {
+    const outcome = { settled: false, error: undefined as unknown };
+    check.then(
+      () => {
+        outcome.settled = true;
+      },
+      (error: unknown) => {
+        outcome.settled = true;
+        outcome.error = error;
+      },
+    );
+    return outcome;
+  };
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it("makes a check wait while the source is loading, and answers it once the origins are known", async () => {
+    const { list, publish } = source(null);
+    const waiting = settledOf(list.check(trusted));
+    const refused = settledOf(list.check({ origin: "https://evil.example" }));
+
+    await turns();
+    expect([waiting.settled, refused.settled, list.isTrusted(trusted.origin)]).toEqual([false, false, false]);
+
+    publish(trusted.origin);
+    await turns();
+    expect(waiting).toEqual({ settled: true, error: undefined });
+    expect(refused.error).toBeInstanceOf(UntrustedCallerError);
+  });
+
+  it("follows each change, and keeps what it knows through a state without origins", async () => {
+    const { list, publish } = source(trusted.origin);
+    await expect(list.check(trusted)).resolves.toBeUndefined();
+
+    publish("https://moved.example");
+    await expect(list.check(trusted)).rejects.toBeInstanceOf(UntrustedCallerError);
+    await expect(list.check({ origin: "https://moved.example" })).resolves.toBeUndefined();
+
+    publish(null);
+    expect(list.isTrusted("https://moved.example")).toBe(true);
+  });
+
+  it("trusts nobody once closed", async () => {
+    const { list, publish } = source(trusted.origin);
+
+    list.close();
+    publish(trusted.origin);
+
+    await expect(list.check(trusted)).rejects.toBeInstanceOf(UntrustedCallerError);
+  });
+
+  it("stops following when closed, and refuses a check that was still waiting", async () => {
+    const { list, publish, observed } = source(null);
+    const waiting = settledOf(list.check(trusted));
+
+    list.close();
+    publish(trusted.origin);
+    await turns();
+
+    expect(observed()).toBe(false);
+    expect(waiting.error).toBeInstanceOf(UntrustedCallerError);
+    expect(list.isTrusted(trusted.origin)).toBe(false);
+  });
+
+  it("refuses a waiting check when the source ends before it was known", async () => {
+    const { list, end } = source(null);
+    const waiting = settledOf(list.check(trusted));
+
+    end();
+    await turns();
+
+    expect(waiting.error).toBeInstanceOf(UntrustedCallerError);
+  });
+});
+
 describe("AppShellApi", () => {
   it("answers a trusted page with the language, a permission and the associate id", async () => {
     const { shell } = api();
@@ -90,7 +179,7 @@ describe("AppShellApi", () => {
     await expect(shell.getLocale(stranger)).rejects.toBeInstanceOf(UntrustedCallerError);
     await expect(shell.isPermitted(stranger, permission)).rejects.toBeInstanceOf(UntrustedCallerError);
     await expect(shell.getSelf(stranger)).rejects.toBeInstanceOf(UntrustedCallerError);
-    expect(() => shell.getAppShell(stranger)).toThrow(UntrustedCallerError);
+    await expect(shell.getAppShell(stranger)).rejects.toBeInstanceOf(UntrustedCallerError);
     await expect(http.api.get(stranger, ["/api", config({})])).rejects.toBeInstanceOf(UntrustedCallerError);
     expect(http.httpRequest).not.toHaveBeenCalled();
   });

@@ -1,10 +1,11 @@
-import { firstValueFrom } from "rxjs";
+import { firstValueFrom, map, type Observable, type Subscription } from "rxjs";
 import {
   HttpClientHeader,
   HttpClientParms,
   type HttpClientResponse,
 } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpClientService } from "../../../native/services/http_client_service";
+import type { StateSource } from "../../../platform/bloc";
 import { field, Json, type JsonMap, jsonRecord } from "../../models/json";
 import type { UserPermission } from "../../models/user_profile_model";
 import type { AppContextRepository } from "../../repositories/app_context_repository";
@@ -12,7 +13,7 @@ import { isJsonMap } from "../../utils/object_path_utils";
 import type { UserPermissionsSource } from "../feature_service";
 import type { UserIdentityService } from "../user_identity_service";
 
-/** The hosted page that asks: its origin as the web view reported it for the message. */
+/** The hosted page that asks: the origin of the very message it asks with. */
 export interface HostedPageCaller {
   readonly origin: string;
 }
@@ -40,26 +41,90 @@ function originOf(text: string): string | null {
   }
 }
 
+/** Where a trust list that changes comes from: the origins known now, then each change of them. */
+export interface TrustedOriginsSource {
+  /** The origins known now; null while they are not known yet (the app context still loading). */
+  readonly current: readonly string[] | null;
+  /** Each later list; a null keeps the list known so far. */
+  readonly changes: Observable<readonly string[] | null>;
+}
+
 /**
- * The origins of the hosted pages that may use the app-shell API: a deployment setting. Origins
- * compare by scheme, host and port exactly.
+ * The origins of the hosted pages that may use the app-shell API: a fixed list, or one that follows
+ * a source (the signed-in user's app context as it loads and changes). Origins compare by scheme,
+ * host and port exactly. Until a following list is first known, checks wait for it rather than
+ * refuse, so that a page calling while the app context still loads is answered once it has loaded.
  */
 export class AppShellTrustedOrigins {
-  readonly #origins: ReadonlySet<string>;
+  #origins: ReadonlySet<string> | null = null;
+  #markKnown: () => void = () => {};
+  readonly #known = new Promise<void>((resolve) => {
+    this.#markKnown = resolve;
+  });
+  readonly #subscription: Subscription | null = null;
 
-  constructor(origins: readonly string[]) {
-    this.#origins = new Set(origins.map(originOf).filter((origin): origin is string => origin !== null));
+  constructor(origins: readonly string[] | TrustedOriginsSource) {
+    if (isOriginList(origins)) {
+      this.#take(origins);
+      return;
+    }
+    this.#take(origins.current);
+    this.#subscription = origins.changes.subscribe({
+      next: (next) => this.#take(next),
+      // A source that ends before it was known trusts nobody: a wait must not outlive it.
+      complete: () => this.#take(this.#origins === null ? [] : null),
+    });
   }
 
+  /**
+   * A list that follows `source`: the origins of its current state, then of each state it publishes.
+   * @param originsOf the origins of one state; null for a state that does not know them (loading),
+   *   which keeps the list known so far.
+   */
+  static following<S>(
+    source: StateSource<S>,
+    originsOf: (state: S) => readonly string[] | null,
+  ): AppShellTrustedOrigins {
+    // The state is read before the stream is subscribed to, in the same turn, so no state is missed.
+    return new AppShellTrustedOrigins({
+      current: originsOf(source.state),
+      changes: source.stream.pipe(map(originsOf)),
+    });
+  }
+
+  /** Whether `origin` is on the list as it is now; false while a following list is not known yet. */
   isTrusted(origin: string): boolean {
     const normalized = originOf(origin);
-    return normalized !== null && this.#origins.has(normalized);
+    return normalized !== null && this.#origins?.has(normalized) === true;
   }
 
-  /** @throws UntrustedCallerError when `caller` is not on the list. */
-  check(caller: HostedPageCaller): void {
+  /**
+   * Waits until the list is known, then checks `caller` against it.
+   * @throws UntrustedCallerError when `caller` is not on the list, or the list was closed unknown.
+   */
+  async check(caller: HostedPageCaller): Promise<void> {
+    await this.#known;
     if (!this.isTrusted(caller.origin)) throw new UntrustedCallerError();
   }
+
+  /**
+   * Stops following the source and trusts no page from then on; a check still waiting for the list
+   * is refused. The scope that built the list calls it when it is popped.
+   */
+  close(): void {
+    this.#subscription?.unsubscribe();
+    this.#take([]);
+  }
+
+  #take(origins: readonly string[] | null): void {
+    if (origins === null) return;
+    this.#origins = new Set(origins.map(originOf).filter((origin): origin is string => origin !== null));
+    this.#markKnown();
+  }
+}
+
+function isOriginList(value: readonly string[] | TrustedOriginsSource): value is readonly string[] {
+  return Array.isArray(value);
 }
 
 /** The answer of `getSelf`: the signed-in user's associate id. */
@@ -227,13 +292,13 @@ export class AppShellHttpClient {
     return new AppShellHttpClientResponse(response.body, response.status, requiredReason(response));
   }
 
-  private send(
+  private async send(
     caller: HostedPageCaller,
     args: readonly unknown[],
     method: string,
     withBody: boolean,
   ): Promise<HttpClientResponse> {
-    this.trustedOrigins.check(caller);
+    await this.trustedOrigins.check(caller);
     const config = AppShellHttpClientRequestConfig.fromArgs(args);
     // The page's time-out is read but not applied: the host keeps its own.
     return this.httpClientService.httpRequest(config.encodedUrl, {
@@ -262,7 +327,7 @@ export class AppShellApi {
    * @throws UntrustedCallerError; an Error when the app context has no locale.
    */
   async getLocale(caller: HostedPageCaller): Promise<string> {
-    this.trustedOrigins.check(caller);
+    await this.trustedOrigins.check(caller);
     const locale = (await this.appContextRepository.getAppContext()).locale;
     if (locale === null || locale === undefined) throw new Error("The app context has no locale");
     return locale.language;
@@ -270,20 +335,20 @@ export class AppShellApi {
 
   /** @throws UntrustedCallerError. */
   async isPermitted(caller: HostedPageCaller, permission: UserPermission): Promise<boolean> {
-    this.trustedOrigins.check(caller);
+    await this.trustedOrigins.check(caller);
     const permissions = await firstValueFrom(this.userPermissionsService.userPermissions);
     return permissions.userProfile.isPermitted(permission);
   }
 
   /** @throws UntrustedCallerError; the identity service's failure when there is no associate id. */
   async getSelf(caller: HostedPageCaller): Promise<Self> {
-    this.trustedOrigins.check(caller);
+    await this.trustedOrigins.check(caller);
     return new Self({ associateoid: await this.userIdentityService.getAoid() });
   }
 
   /** @throws UntrustedCallerError. */
-  getAppShell(caller: HostedPageCaller): AppShellHttpClient {
-    this.trustedOrigins.check(caller);
+  async getAppShell(caller: HostedPageCaller): Promise<AppShellHttpClient> {
+    await this.trustedOrigins.check(caller);
     return this.httpClient;
   }
 }

@@ -30,10 +30,18 @@ function appContextOf(apiServerURL: string | null): AppContextRepository {
   return { getAppContext: async () => AppContextModel.fromJson(json) } as unknown as AppContextRepository;
 }
 
+/** A page of the service itself, on the API server's origin. */
+const SERVICE_PAGE = { origin: API };
+
 function rest(route: Route = () => response(200, "{}"), apiServerURL: string | null = `${API}/base`) {
   const http = fakeHttp(route);
   const log = fakeLogger();
-  return { handler: restRequestHandler(http.http, appContextOf(apiServerURL), log.logger), ...http, ...log };
+  const handler = restRequestHandler(http.http, appContextOf(apiServerURL), log.logger);
+  return {
+    handler: (args: readonly BridgeValue[], caller = SERVICE_PAGE) => handler(args, caller),
+    ...http,
+    ...log,
+  };
 }
 
 function record(request: Record<string, BridgeValue | undefined>): BridgeValue[] {
@@ -136,7 +144,6 @@ describe("restRequestHandler", () => {
     ["a relative URL", "/base", "/x", `${API}/base`],
     ["a URL that does not parse", "https://", "", `${API}/base`],
     ["a data URL", "data:text/plain,", "x", `${API}/base`],
-    ["an app context without an API server", API, "/x", null],
   ])("refuses %s without a request", async (_name, baseURL, URI, apiServerURL) => {
     const { handler, httpRequest, warn } = rest(undefined, apiServerURL);
 
@@ -145,20 +152,40 @@ describe("restRequestHandler", () => {
     expect(warn).toHaveBeenCalledWith("onRestRequest refused a URL outside the API server");
   });
 
-  it("reads the API server at every call", async () => {
+  it("reads the API server at every call, for the target and for the caller", async () => {
     let server = API;
     const http = fakeHttp(() => response(200));
     const appContext = {
       getAppContext: async () => AppContextModel.fromJson({ apiServerURL: server }),
     } as unknown as AppContextRepository;
     const handler = restRequestHandler(http.http, appContext, fakeLogger().logger);
+    const otherApi = { origin: "https://other-api.example" };
 
-    await handler(record({ baseURL: API }));
-    server = "https://other-api.example";
-    const second = await handler(record({ baseURL: API }));
+    await handler(record({ baseURL: API }), SERVICE_PAGE);
+    server = otherApi.origin;
+    const second = await handler(record({ baseURL: API }), otherApi);
+    await expect(handler(record({ baseURL: otherApi.origin }), SERVICE_PAGE)).rejects.toBeInstanceOf(
+      UntrustedCallerError,
+    );
 
     expect(second).toEqual({ result: "Request failed", isSuccess: false });
     expect(http.paths()).toEqual([`${API}/x`]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ["the registration site", "https://halyard.example", `${API}/base`],
+    ["another host", "https://evil.example", `${API}/base`],
+    ["the API server's host on another port", `${API}:8443`, `${API}/base`],
+    ["an opaque origin", "null", `${API}/base`],
+    ["any page while the app context names no API server", API, null],
+  ])("refuses a call from %s before it reads the record or sends", async (_name, origin, apiServerURL) => {
+    const { handler, httpRequest, warn } = rest(undefined, apiServerURL);
+
+    // A record that does not read would fail otherwise: the caller is checked first.
+    await expect(handler([], { origin })).rejects.toBeInstanceOf(UntrustedCallerError);
+    await expect(handler(record({}), { origin })).rejects.toBeInstanceOf(UntrustedCallerError);
+    expect(httpRequest).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith("onRestRequest refused a page outside the service");
   });
 
   it("sends the parsed URL, so a backslash cannot hide another host from the check", async () => {
@@ -220,12 +247,12 @@ function registerAppShell(route: Route = () => response(200, '{"ok":true}', [], 
   return http;
 }
 
-function handlers(caller = PAGE): Map<string, JavaScriptHandler> {
-  return new Map(appShellHandlers(() => caller));
+function handlers(): Map<string, JavaScriptHandler> {
+  return new Map(appShellHandlers());
 }
 
 const call = async (name: string, args: BridgeValue[] = [], caller = PAGE) =>
-  handlers(caller).get(name)!(args);
+  handlers().get(name)!(args, caller);
 
 const names = [
   "getSelf",
@@ -251,7 +278,7 @@ describe("appShellHandlers", () => {
   afterEach(() => getIt.reset());
 
   it("offers the eleven handlers in order", () => {
-    expect(appShellHandlers(() => PAGE).map(([name]) => name)).toEqual(names);
+    expect(appShellHandlers().map(([name]) => name)).toEqual(names);
   });
 
   it.each(names)("%s fails before the signed-in scope is registered", async (name) => {
@@ -261,11 +288,11 @@ describe("appShellHandlers", () => {
   it.each(names)("%s fails once the signed-in scope is gone", async (name) => {
     registerAppShell();
     const live = handlers();
-    await live.get("getLocale")!([]);
+    await live.get("getLocale")!([], PAGE);
 
     await getIt.popScope();
 
-    await expect(live.get(name)!(validArgs(name))).rejects.toThrow(/AppShellApi is not registered/);
+    await expect(live.get(name)!(validArgs(name), PAGE)).rejects.toThrow(/AppShellApi is not registered/);
   });
 
   it.each(names)("%s refuses a caller off the allow-list without a request", async (name) => {

@@ -1,13 +1,15 @@
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { isAllowedOrigin } from "../../../platform/webview_bridge/bridge_protocol";
 import type { BridgeValue, JavaScriptHandler } from "../../../platform/webview_bridge/web_view_controller";
 import { UserPermission } from "../../models/user_profile_model";
 import type { AppContextRepository } from "../../repositories/app_context_repository";
 import { isJsonMap } from "../../utils/object_path_utils";
-import { AppShellApi, type HostedPageCaller } from "../common/app_shell_api";
+import { AppShellApi, UntrustedCallerError } from "../common/app_shell_api";
 import type { LoggerService } from "../logger_service";
 import { WebviewBridgeResponse, type WebviewBridgeResponseJson } from "./webview_bridge_response";
+import { servicePageOrigins } from "./webview_origins";
 
 /** A page's "onRestRequest" record that cannot be read as given; nothing was sent. Names keys only. */
 export class RestRequestRecordError extends TypeError {
@@ -69,15 +71,17 @@ function parsedWithOrigin(url: string): URL | null {
 
 /**
  * The "onRestRequest" handler: a hosted page's REST call ({"RESTRequest": {baseURL, URI, method,
- * body, headers}}) sent through the module's HTTP client, step-up included. baseURL and URI are
- * joined with nothing between them, and the joined URL must be an absolute URL on the origin of the
- * app context's API server (read at every call): a page can never aim the user's credentials
- * anywhere else.
+ * body, headers}}) sent through the module's HTTP client, step-up included. Only the service's own
+ * pages ({@link servicePageOrigins} of the app context, read at every call) may use it: the call
+ * goes out with the user's session. baseURL and URI are joined with nothing between them, and the
+ * joined URL must be an absolute URL on the origin of the app context's API server: a page can
+ * never aim the user's credentials anywhere else.
  *
  * @returns {"result": {"RESTResponse": {status, method, headers, body, URI}}, "isSuccess": true} for
  *   a 2xx answer; {"result": "Request failed", "isSuccess": false} for any other answer and for a URL
  *   off the API server's origin, which is never sent.
- * @throws RestRequestRecordError for a malformed record (the page then receives null); the HTTP
+ * @throws UntrustedCallerError for a call from another page than the service's, before the record is
+ *   read; RestRequestRecordError for a malformed record (the page then receives null); the HTTP
  *   client's own failures pass through.
  */
 export function restRequestHandler(
@@ -85,10 +89,15 @@ export function restRequestHandler(
   appContextRepository: AppContextRepository,
   logger: LoggerService,
 ): JavaScriptHandler {
-  return async (args) => {
+  return async (args, caller) => {
+    const appContext = await appContextRepository.getAppContext();
+    if (!isAllowedOrigin(caller.origin, servicePageOrigins(appContext))) {
+      logger.warn("onRestRequest refused a page outside the service");
+      throw new UntrustedCallerError();
+    }
     const request = readRestRequest(args[0]);
     const target = parsedWithOrigin(request.baseURL + request.URI);
-    const apiServer = parsedWithOrigin((await appContextRepository.getAppContext()).apiServerURL);
+    const apiServer = parsedWithOrigin(appContext.apiServerURL);
     if (target === null || apiServer === null || target.origin !== apiServer.origin) {
       logger.warn("onRestRequest refused a URL outside the API server");
       return requestFailed();
@@ -125,42 +134,40 @@ const appShellApi = (): AppShellApi => getIt.get(AppShellApi);
 
 /**
  * The app-shell handlers of hosted pages, in the order the bridge registers them: "getSelf",
- * "isPermitted", "getLocale", "getAppShell", "getHttpClient" and the six HTTP handlers.
+ * "isPermitted", "getLocale", "getAppShell", "getHttpClient" and the six HTTP handlers. Each hands
+ * the facade the page of the call's own message, whose origin the facade checks against the app
+ * shell's allow-list at every call.
  *
- * @param caller the page that is calling (the web view's current page); the facade checks its origin
- *   against the app shell's own allow-list at every call.
  * @returns name and handler pairs. Every handler rejects when `AppShellApi` is not registered, when
  *   the caller is not trusted, or when the facade or its client fails; "getAppShell" and
  *   "getHttpClient" otherwise answer null, as neither has a JSON form.
  */
-export function appShellHandlers(
-  caller: () => HostedPageCaller,
-): ReadonlyArray<readonly [string, JavaScriptHandler]> {
+export function appShellHandlers(): ReadonlyArray<readonly [string, JavaScriptHandler]> {
   const http =
     (operation: "get" | "post" | "put" | "delete" | "patch" | "request"): JavaScriptHandler =>
-    async (args) =>
-      (await appShellApi().httpClient[operation](caller(), args)).toJson();
+    async (args, caller) =>
+      (await appShellApi().httpClient[operation](caller, args)).toJson();
   return [
-    ["getSelf", async () => (await appShellApi().getSelf(caller())).toJson()],
+    ["getSelf", async (_args, caller) => (await appShellApi().getSelf(caller)).toJson()],
     [
       "isPermitted",
-      async (args) => {
+      async (args, caller) => {
         const api = appShellApi();
-        return api.isPermitted(caller(), UserPermission.fromJson(args[0]));
+        return api.isPermitted(caller, UserPermission.fromJson(args[0]));
       },
     ],
-    ["getLocale", async () => appShellApi().getLocale(caller())],
+    ["getLocale", async (_args, caller) => appShellApi().getLocale(caller)],
     [
       "getAppShell",
-      async () => {
-        appShellApi().getAppShell(caller());
+      async (_args, caller) => {
+        await appShellApi().getAppShell(caller);
         return null;
       },
     ],
     [
       "getHttpClient",
-      async () => {
-        appShellApi().getAppShell(caller());
+      async (_args, caller) => {
+        await appShellApi().getAppShell(caller);
         return null;
       },
     ],

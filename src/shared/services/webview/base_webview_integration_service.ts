@@ -33,7 +33,6 @@ export function webViewIdentifierLabel(identifier: WebViewIdentifier): string {
 export abstract class BaseWebviewIntegrationService {
   private _webViewLoadStartTime: number | null = null;
   private _webViewController: Promise<WebViewController>;
-  private _currentController: WebViewController | null = null;
   private resolveFirstController: ((controller: WebViewController) => void) | null = null;
   private _initialWebviewHost: string | null | undefined = undefined;
 
@@ -57,7 +56,6 @@ export abstract class BaseWebviewIntegrationService {
 
   /** Makes `controller` (a newly created web view's) the one every later operation works on. */
   setWebViewController(controller: WebViewController): void {
-    this._currentController = controller;
     this._webViewController = Promise.resolve(controller);
     const resolveFirst = this.resolveFirstController;
     this.resolveFirstController = null;
@@ -67,11 +65,6 @@ export abstract class BaseWebviewIntegrationService {
   /** @returns the current web view's controller; before the first web view, waits for it. */
   getWebViewController(): Promise<WebViewController> {
     return this._webViewController;
-  }
-
-  /** The current web view's controller, null before the first one. */
-  protected get currentWebViewController(): WebViewController | null {
-    return this._currentController;
   }
 
   /**

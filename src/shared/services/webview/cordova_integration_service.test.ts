@@ -1,3 +1,4 @@
+import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DeleteCacheRequest,
@@ -8,12 +9,19 @@ import {
   NotificationIDRequest,
   PutCacheRequest,
 } from "../../../native/native_api/records";
+import { getIt } from "../../../platform/service_locator/get_it";
 import { FakeWebViewController } from "../../../platform/webview_bridge/__fixtures__/fake_web_view_controller";
+import { bridgeChannel } from "../../../platform/webview_bridge/bridge_protocol";
+import { IframeWebViewController } from "../../../platform/webview_bridge/iframe_web_view_controller";
 import type { BridgeValue } from "../../../platform/webview_bridge/web_view_controller";
 import { AppContextModel } from "../../models/app_context/app_context_model";
 import { InfoStatus } from "../../models/toast/info_status";
 import { LaunchToast, Toast } from "../../models/toast/toast_model";
+import type { AppContextRepository } from "../../repositories/app_context_repository";
+import { permissionsOf } from "../__fixtures__/permissions_fixture";
+import { AppShellApi, AppShellHttpClient, AppShellTrustedOrigins } from "../common/app_shell_api";
 import { PerformanceTrace } from "../firebase/firebase_performance_service";
+import type { UserIdentityService } from "../user_identity_service";
 import {
   type CordovaCollaborators,
   cordovaBridge,
@@ -482,6 +490,168 @@ describe("CordovaIntegrationService", () => {
         await bridge.injectJavaScriptHandlers(c.routeHelper as unknown as BridgeRouteHelper);
         c.store.put("registrationCodeVal", { registrationStatusCode: "ABC" }, 300);
         expect(await controller.call("onMemoryStoreGet", ["registrationCodeVal"])).toEqual(yes(null));
+      });
+    });
+
+    describe("trust by the origin of each call", () => {
+      const registrationSite = "https://halyard.vireo.example";
+      const registrationPage = new URL(`${registrationSite}/pages/register`);
+      const lookupEntry = { origUserInput: { givenName: "Zoë", birthDate: "1990-02-03" } };
+      const restRecord = {
+        RESTRequest: {
+          baseURL: servicePage.origin,
+          URI: "/api/items",
+          method: "GET",
+          body: null,
+          headers: null,
+        },
+      };
+      const restAnswer = {
+        result: {
+          RESTResponse: {
+            status: 200,
+            method: "GET",
+            headers: [],
+            body: "{}",
+            URI: `${servicePage.origin}/api/items`,
+          },
+        },
+        isSuccess: true,
+      };
+
+      afterEach(async () => {
+        await getIt.reset();
+      });
+
+      /** A signed-in bridge whose service pages sit on the API server's origin, before any page. */
+      async function signedInBridge() {
+        const c = cordovaCollaborators();
+        c.appContext = AppContextModel.fromJson({ apiServerURL: `${servicePage.origin}/api` });
+        const bridge = cordovaBridge(c, CordovaIntegrationService, {
+          registrationOrigin: async () => registrationSite,
+        });
+        c.store.put("origUserInputVal", lookupEntry, 300);
+        const trusted = new AppShellTrustedOrigins([servicePage.origin]);
+        getIt.pushNewScope("vexmobile");
+        getIt.registerSingleton(
+          AppShellApi,
+          new AppShellApi(
+            { getAoid: async () => "G4KQ7NZ2HD1XW8M3" } as unknown as UserIdentityService,
+            { userPermissions: new BehaviorSubject(permissionsOf({ profile: [] })) },
+            new AppShellHttpClient(c.http.http, trusted),
+            { getAppContext: async () => c.appContext } as unknown as AppContextRepository,
+            trusted,
+          ),
+        );
+        return { c, bridge };
+      }
+
+      /** What a page on `origin` gets from each class of trusted handlers. */
+      async function answersTo(call: (name: string, args: BridgeValue[]) => Promise<BridgeValue>) {
+        return {
+          lookupEntry: await call("onMemoryStoreGet", ["origUserInputVal"]),
+          self: await call("getSelf", []),
+          rest: await call("onRestRequest", [restRecord]),
+        };
+      }
+
+      const asRegistrationSite = { lookupEntry: yes(lookupEntry), self: null, rest: null };
+      const asServicePage = {
+        lookupEntry: yes(null),
+        self: { associateoid: "G4KQ7NZ2HD1XW8M3" },
+        rest: restAnswer,
+      };
+
+      it.each<[string, URL | null, string, typeof asServicePage | typeof asRegistrationSite]>([
+        ["a service page before any page reported", null, servicePage.origin, asServicePage],
+        ["the registration site before any page reported", null, registrationSite, asRegistrationSite],
+        ["a service page after the service page reported", servicePage, servicePage.origin, asServicePage],
+        [
+          "the registration site after a service page reported",
+          servicePage,
+          registrationSite,
+          asRegistrationSite,
+        ],
+        [
+          "a service page after the registration site reported",
+          registrationPage,
+          servicePage.origin,
+          asServicePage,
+        ],
+        ["the registration site after it reported", registrationPage, registrationSite, asRegistrationSite],
+      ])("answers %s by the call's own origin", async (_case, reported, origin, expected) => {
+        const { c, bridge } = await signedInBridge();
+        const controller = new FakeWebViewController({
+          url: reported,
+          allowedOrigins: [servicePage.origin, registrationSite],
+        });
+        bridge.setWebViewController(controller);
+        await bridge.injectJavaScriptHandlers(c.routeHelper as unknown as BridgeRouteHelper);
+
+        expect(await answersTo((name, args) => controller.callFrom(origin, name, args))).toEqual(expected);
+        // Only the service page's REST call went out with the session.
+        expect(c.http.httpRequest).toHaveBeenCalledTimes(expected === asServicePage ? 1 : 0);
+      });
+
+      describe("through the frame's own messages", () => {
+        let frame: HTMLIFrameElement;
+        let controller: IframeWebViewController;
+
+        afterEach(() => {
+          controller.dispose();
+          frame.remove();
+        });
+
+        /**
+         * The bridge on a real frame controller: `reported` is the page that reported its address;
+         * `rawCall` posts a call from the same frame on `origin` without any report first, as a page
+         * without the bridge script would.
+         */
+        async function onFrame(reported: URL) {
+          const { c, bridge } = await signedInBridge();
+          frame = document.createElement("iframe");
+          document.body.append(frame);
+          controller = new IframeWebViewController(frame, [servicePage.origin, registrationSite]);
+          controller.loadUrl(reported);
+          const page = frame.contentWindow!;
+          const replies = vi.spyOn(page, "postMessage").mockImplementation(() => undefined);
+          bridge.setWebViewController(controller);
+          await bridge.injectJavaScriptHandlers(c.routeHelper as unknown as BridgeRouteHelper);
+          const post = (data: unknown, origin: string) =>
+            window.dispatchEvent(new MessageEvent("message", { data, origin, source: page }));
+          post({ channel: bridgeChannel, kind: "loadStart", url: reported.href }, reported.origin);
+          expect(controller.getUrl()?.href).toBe(reported.href);
+          let nextId = 0;
+          const rawCall = async (origin: string, name: string, args: BridgeValue[]) => {
+            const callId = ++nextId;
+            post({ channel: bridgeChannel, kind: "call", callId, name, args }, origin);
+            const reply = await vi.waitFor(() => {
+              const found = replies.mock.calls.find(
+                ([message]) => (message as { callId?: number }).callId === callId,
+              );
+              if (found === undefined) throw new Error("no reply yet");
+              return found;
+            });
+            expect(reply[1]).toBe(origin);
+            return (reply[0] as { result: BridgeValue }).result;
+          };
+          return { c, rawCall };
+        }
+
+        it("keeps the lookup's entries from a service page that follows the registration site", async () => {
+          const { rawCall } = await onFrame(registrationPage);
+          expect(await answersTo((name, args) => rawCall(servicePage.origin, name, args))).toEqual(
+            asServicePage,
+          );
+        });
+
+        it("keeps the session from a registration-site page that follows a service page", async () => {
+          const { c, rawCall } = await onFrame(servicePage);
+          expect(await answersTo((name, args) => rawCall(registrationSite, name, args))).toEqual(
+            asRegistrationSite,
+          );
+          expect(c.http.httpRequest).not.toHaveBeenCalled();
+        });
       });
     });
 

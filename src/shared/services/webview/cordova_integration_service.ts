@@ -13,6 +13,7 @@ import type { HttpClientService } from "../../../native/services/http_client_ser
 import type { UserService } from "../../../native/services/user_service";
 import { originOf } from "../../../platform/webview_bridge/bridge_protocol";
 import type {
+  BridgeCaller,
   BridgeCookie,
   BridgeValue,
   JavaScriptHandler,
@@ -208,8 +209,11 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
 
   private readonly registrationOrigin: (() => Promise<string | null>) | null;
 
-  /** Whether the page shown now is the registration site's, which alone reaches the lookup's entries. */
-  private async isRegistrationPage(): Promise<boolean> {
+  /**
+   * Whether `caller` (the page of the call's own message) is the registration site's, which alone
+   * reaches the lookup's entries.
+   */
+  private async isRegistrationPage(caller: BridgeCaller): Promise<boolean> {
     if (this.registrationOrigin === null) return false;
     let origin: string | null;
     try {
@@ -217,12 +221,12 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
     } catch {
       return false;
     }
-    return origin !== null && this.caller().origin === origin;
+    return origin !== null && originOf(caller.origin) === originOf(origin);
   }
 
-  /** Whether the page shown now may use the entry `key`. */
-  private async mayUseEntry(key: string): Promise<boolean> {
-    return !registrationStoreKeys.has(key) || (await this.isRegistrationPage());
+  /** Whether `caller` may use the entry `key`. */
+  private async mayUseEntry(key: string, caller: BridgeCaller): Promise<boolean> {
+    return !registrationStoreKeys.has(key) || (await this.isRegistrationPage(caller));
   }
 
   get webViewIdentifier(): WebViewIdentifier {
@@ -343,12 +347,6 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
     } catch (error) {
       this.logger.warn("Container wakeUp failed", error);
     }
-  }
-
-  /** The page currently shown, as the app-shell facade checks it. */
-  private caller(): { readonly origin: string } {
-    const url = this.currentWebViewController?.getUrl() ?? null;
-    return { origin: (url === null ? null : originOf(url)) ?? "null" };
   }
 
   private handlers(routeHelper: BridgeRouteHelper): ReadonlyArray<readonly [string, JavaScriptHandler]> {
@@ -527,7 +525,7 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
           return null;
         },
       ],
-      ...appShellHandlers(() => this.caller()),
+      ...appShellHandlers(),
       ["onProcessEvent", async (args) => this.onProcessEvent(mapArg(args, 0), success)],
       [
         "onProcessAction",
@@ -538,10 +536,10 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
       ],
       [
         "onMemoryStoreGet",
-        async (args) => {
+        async (args, caller) => {
           const key = textArg(args, 0);
           // Another page reads the lookup's entries as absent.
-          if (!(await this.mayUseEntry(key))) return success(null);
+          if (!(await this.mayUseEntry(key, caller))) return success(null);
           try {
             return success(bridgeValueOf(store.get(key) ?? null));
           } catch {
@@ -551,13 +549,13 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
       ],
       [
         "onMemoryStorePut",
-        async (args) => {
+        async (args, caller) => {
           const key = textArg(args, 0);
           const value: unknown = JSON.parse(textArg(args, 1));
           if (!isMap(value)) throw new BridgeArgumentError("argument 2 is not the JSON text of an object");
           const timeToLive = textArg(args, 2);
           const seconds = decimalInteger.test(timeToLive) ? Number.parseInt(timeToLive, 10) : null;
-          if (!(await this.mayUseEntry(key)))
+          if (!(await this.mayUseEntry(key, caller)))
             return failure(`InMemoryStore - Failed to put value for key ${key}`);
           try {
             store.put(key, hostMapOf(value), seconds);
@@ -569,9 +567,9 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
       ],
       [
         "onMemoryStoreDelete",
-        async (args) => {
+        async (args, caller) => {
           const key = textArg(args, 0);
-          if (!(await this.mayUseEntry(key))) {
+          if (!(await this.mayUseEntry(key, caller))) {
             return failure(`InMemoryStore - Failed to delete value for key ${key}`);
           }
           try {
@@ -584,10 +582,10 @@ export class CordovaIntegrationService extends BaseWebviewIntegrationService {
       ],
       [
         "onMemoryStoreClear",
-        async () => {
+        async (_args, caller) => {
           try {
             const kept = store.keys().filter((key) => registrationStoreKeys.has(key));
-            if (kept.length === 0 || (await this.isRegistrationPage())) store.clear();
+            if (kept.length === 0 || (await this.isRegistrationPage(caller))) store.clear();
             // Any other page clears what it may use and leaves the lookup's entries.
             else for (const key of store.keys()) if (!registrationStoreKeys.has(key)) store.delete(key);
             return success();

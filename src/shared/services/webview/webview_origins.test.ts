@@ -4,6 +4,7 @@ import {
   developmentWebviewOrigins,
   halyardUrlConfigKey,
   loadWebviewAllowedOrigins,
+  servicePageOrigins,
   setDevelopmentWebviewOrigins,
   webviewAllowedOrigins,
 } from "./webview_origins";
@@ -51,6 +52,25 @@ describe("webviewAllowedOrigins", () => {
       "http://127.0.0.1:4010",
     ]);
     expect(webviewAllowedOrigins(api, "", false)).toEqual(["https://api.vireo.example"]);
+  });
+});
+
+describe("servicePageOrigins", () => {
+  afterEach(() => setDevelopmentWebviewOrigins([]));
+
+  it.each<[string, string, boolean, readonly string[]]>([
+    ["the API server's origin", api.apiServerURL, false, ["https://api.vireo.example"]],
+    ["nothing for an app context without an API server", "", false, []],
+    ["nothing for an API server that is not an http(s) address", "javascript:alert(1)", false, []],
+    [
+      "the development origins after it when they count",
+      api.apiServerURL,
+      true,
+      ["https://api.vireo.example", "http://127.0.0.1:4010"],
+    ],
+  ])("gives %s", (_case, apiServerURL, includeDevelopment, expected) => {
+    setDevelopmentWebviewOrigins(["http://127.0.0.1:4010/pages/"]);
+    expect(servicePageOrigins({ apiServerURL }, includeDevelopment)).toEqual(expected);
   });
 });
 

@@ -41,6 +41,20 @@ export function webviewAllowedOrigins(
 }
 
 /**
+ * The origins of the service's own hosted pages, the only ones trusted with the signed-in session
+ * (the app-shell API, the REST proxy): the API server's, and in a development build the development
+ * origins. The registration site is allowed to load and talk to the web view, but is not one of them.
+ * @param includeDevelopment as for {@link webviewAllowedOrigins}.
+ * @returns each origin once; none when the app context names no http(s) API server.
+ */
+export function servicePageOrigins(
+  appContext: Pick<AppContextModel, "apiServerURL">,
+  includeDevelopment: boolean = import.meta.env.DEV,
+): readonly string[] {
+  return originsOf([appContext.apiServerURL, ...(includeDevelopment ? developmentOrigins : [])]);
+}
+
+/**
  * Reads what {@link webviewAllowedOrigins} needs: the cached app context and the "halyardUrl"
  * configuration value.
  * @returns the allowed origins; a configuration that cannot be read counts as no hosted-pages server

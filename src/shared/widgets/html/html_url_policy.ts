@@ -45,3 +45,26 @@ export function isSafeImageSource(src: string): boolean {
   const scheme = urlSchemeOf(src);
   return scheme === null || imageSchemes.has(scheme);
 }
+
+// A name or a domain of a plain mail address: nothing that would add a recipient, a header or a body
+// to a mailto: address ("?", "&", "=", ",", ";"), no blanks or control characters, and no "%" left
+// after decoding (an address encoded twice would be decoded again by the mail app).
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it must refuse.
+const mailAddressPart = /^[^\s\u0000-\u001F\u007F@?&=,;%:<>"'()[\]\\/#]+$/;
+
+/**
+ * True when `text` is one plain mail address ("hr@example.com"), read after percent-decoding, so that
+ * "%3F" counts as the "?" it stands for. A mail link built from anything else could copy others in or
+ * write the mail's subject and body for the user.
+ * @returns the verdict; false for a text whose percent-encoding is broken. Never throws.
+ */
+export function isPlainMailAddress(text: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    return false;
+  }
+  const parts = decoded.split("@");
+  return parts.length === 2 && parts.every((part) => mailAddressPart.test(part));
+}

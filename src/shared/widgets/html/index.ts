@@ -1,5 +1,18 @@
-export { compactUrl, isSafeHref, isSafeImageSource, linkSchemes, urlSchemeOf } from "./html_url_policy";
-export { allowedHtmlAttributes, allowedHtmlTags, sanitizeHtml } from "./sanitize_html";
+export {
+  compactUrl,
+  isPlainMailAddress,
+  isSafeHref,
+  isSafeImageSource,
+  linkSchemes,
+  urlSchemeOf,
+} from "./html_url_policy";
+export {
+  allowedClassOf,
+  allowedHtmlAttributes,
+  allowedHtmlTags,
+  htmlLinkKindClasses,
+  sanitizeHtml,
+} from "./sanitize_html";
 export { faIconClasses, faIconOf, VexHtmlIcon, VexHtmlIconView } from "./vex_html_icons";
 export {
   type HtmlAttributes,

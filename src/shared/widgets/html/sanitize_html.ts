@@ -62,6 +62,31 @@ export const allowedHtmlAttributes: ReadonlySet<string> = new Set([
   "lang",
 ]);
 
+/** The link kinds a link of service HTML names by its class: a phone number, a mail address, a postal address. */
+export const htmlLinkKindClasses: ReadonlySet<string> = new Set(["tel", "email", "address"]);
+
+// "fa" itself and the icon names after it ("fa-star", "fa-trash-o").
+const iconClassPattern = /^fa(?:-[a-z0-9-]+)?$/;
+
+/**
+ * The class an element of service HTML may keep: on an `i`, only its "fa" and "fa-*" icon classes;
+ * on an `a`, exactly one of {@link htmlLinkKindClasses}; nothing on any other element. Any other
+ * class could dress service markup in the module's own classes (a modal's full-screen layer).
+ * @returns the class text to keep, or null when the attribute goes.
+ */
+export function allowedClassOf(tagName: string, value: string): string | null {
+  switch (tagName.toLowerCase()) {
+    case "i": {
+      const icons = value.split(/\s+/).filter((name) => iconClassPattern.test(name));
+      return icons.length === 0 ? null : icons.join(" ");
+    }
+    case "a":
+      return htmlLinkKindClasses.has(value) ? value : null;
+    default:
+      return null;
+  }
+}
+
 // The sanitizer's own first test of href and src: http(s), mailto and tel, or no scheme at all. The
 // hook below checks again by the parsed scheme, and keeps data: out of images, which the sanitizer
 // would otherwise let in.
@@ -91,6 +116,11 @@ function ownPurifier(): Purifier {
     else if (name === "href" && !isSafeHref(data.attrValue)) data.keepAttr = false;
     else if (name === "src" && (node.nodeName.toLowerCase() !== "img" || !isSafeImageSource(data.attrValue)))
       data.keepAttr = false;
+    else if (name === "class") {
+      const kept = allowedClassOf(node.nodeName, data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    }
   });
   purifier = created;
   return created;
@@ -98,8 +128,9 @@ function ownPurifier(): Purifier {
 
 /**
  * @returns `html` reduced to {@link allowedHtmlTags} and {@link allowedHtmlAttributes} (plus data-*
- *   and aria-*), without scripts, handlers, styles, frames, forms, SVG or MathML, and without links or
- *   image sources of other schemes; as markup text. An empty text for no markup.
+ *   and aria-*), without scripts, handlers, styles, frames, forms, SVG or MathML, without links or
+ *   image sources of other schemes, and with only the classes {@link allowedClassOf} keeps; as markup
+ *   text. An empty text for no markup.
  * @throws Error outside a browser document (the sanitizer needs a DOM).
  */
 export function sanitizeHtml(html: string): string {

@@ -7,6 +7,7 @@ import { LoggerService } from "../../services/logger_service";
 import { MapsLaunchService } from "../../services/maps_launch_service";
 import { UrlLaunchService } from "../../services/url_launch_service";
 import { renderThemed } from "../layout/__fixtures__/themed_render";
+import modalStyles from "../modal/modal_host.module.css";
 import { registerFakeLanguage } from "../text/__fixtures__/fake_language";
 import { compactUrl, linkSchemes, urlSchemeOf } from "./html_url_policy";
 import { vexStaticResourceImageRender } from "./vex_html_image_render";
@@ -49,6 +50,28 @@ function renderHtml(props: Partial<VexHtmlWidgetProps> & { data: string }) {
 
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** Every class name written in `markup`, however it is quoted. */
+function classNamesIn(markup: string): Set<string> {
+  const names = new Set<string>();
+  for (const match of markup.matchAll(/class\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)) {
+    for (const name of (match[1] ?? match[2] ?? match[3] ?? "").split(/\s+/))
+      if (name !== "") names.add(name);
+  }
+  return names;
+}
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
+// The module's own full-screen layer, as service HTML would name it to cover the app.
+const layer = modalStyles.layer!;
+const scrim = modalStyles.scrim!;
+
 describe("VexHtmlWidget", () => {
   describe("sanitizing", () => {
     const hostile: readonly (readonly [string, string])[] = [
@@ -82,6 +105,25 @@ describe("VexHtmlWidget", () => {
         "a data attribute named like a handler",
         '<a data-onclick="window.pwned()" href="javascript:1">go</a>',
       ],
+      ["the modal's own layer classes", `<div class="${layer}"><div class="${scrim}">cover</div></div>`],
+      ["a layer class on text", `<p class="${layer} ${scrim}">cover <span class='${layer}'>all</span></p>`],
+      ["a layer class beside icon classes", `<i class="fa fa-unknown ${layer}">x</i>`],
+      ["a layer class beside a link kind", `<a class="tel ${layer}" href="https://example.com">555 0100</a>`],
+      [
+        "link kinds on other elements",
+        '<div class="tel">555 0100</div><span class=email>hr@example.com</span>',
+      ],
+      ["a mail link that copies someone in", '<a class="email">hr@example.com?cc=all@example.com</a>'],
+      ["a mail link with an encoded query", '<a class="email">hr@example.com%3Fbcc%3Dall@example.com</a>'],
+      [
+        "a mail link with a twice-encoded query",
+        '<a class="email">hr@example.com%253Fcc=all@example.com</a>',
+      ],
+      ["a mail link that writes the subject", '<a class="email">hr@example.com&amp;subject=Raise</a>'],
+      ["a mail link to two addresses", '<a class="email">hr@example.com,boss@example.com</a>'],
+      ["a mail link with an encoded comma", '<a class="email">hr@example.com%2Cboss@example.com</a>'],
+      ["a mail link with a blank", '<a class="email">hr@example.com boss@example.com</a>'],
+      ["a mail link with an encoded blank", '<a class="email">hr@example.com%20boss@example.com</a>'],
     ];
 
     it.each(hostile)("draws %s without anything active", async (_, data) => {
@@ -110,9 +152,20 @@ describe("VexHtmlWidget", () => {
           expect(compactUrl(value)).not.toMatch(/^(?:javascript|data|vbscript):/i);
         }
       }
+      // No class of the service's survives but an i element's icon classes.
+      const serviceClasses = classNamesIn(data);
+      for (const element of root.querySelectorAll("[class]")) {
+        for (const name of element.classList) {
+          if (!serviceClasses.has(name)) continue;
+          expect(`${element.tagName.toLowerCase()}.${name}`).toMatch(/^i\.fa(?:-|$)/);
+        }
+      }
       expect(window.pwned).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
-      for (const [url] of launchUrl.mock.calls) expect(url).toMatch(/^(?:https?|mailto|tel):/);
+      for (const [url] of launchUrl.mock.calls) {
+        expect(url).toMatch(/^(?:https?|mailto|tel):/);
+        if (url.startsWith("mailto:")) expect(decoded(url)).toMatch(/^mailto:[^\s?&=,;%]+@[^\s?&=,;%@]+$/);
+      }
     });
 
     it("keeps ordinary text, structure and safe links", () => {
@@ -146,6 +199,31 @@ describe("VexHtmlWidget", () => {
 
     it("turns a link marked email into a mail link", async () => {
       renderHtml({ data: '<p>Write to <a class="email">hr@example.com</a></p>' });
+
+      await userEvent.click(screen.getByRole("link", { name: "hr@example.com" }));
+
+      expect(launchUrl).toHaveBeenCalledWith("mailto:hr@example.com");
+    });
+
+    it.each([
+      ["a query", "hr@example.com?cc=all@example.com"],
+      ["an encoded query", "hr@example.com%3Fcc%3Dall@example.com"],
+      ["two addresses", "hr@example.com,boss@example.com"],
+      ["an encoded blank", "hr@example.com%20boss@example.com"],
+      ["no address at all", "Write to HR"],
+      ["broken encoding", "hr%E0%A4%A@example.com"],
+    ])("draws a link marked email whose text holds %s as plain text", async (_, address) => {
+      const root = renderHtml({ data: `<p>Mail: <a class="email">${address}</a></p>` });
+
+      expect(within(root).queryByRole("link")).toBeNull();
+      expect(root).toHaveTextContent(`Mail: ${address}`);
+      for (const element of root.querySelectorAll("*")) fireEvent.click(element);
+      await tick();
+      expect(launchUrl).not.toHaveBeenCalled();
+    });
+
+    it("writes to a plain address with blanks around it, without the blanks", async () => {
+      renderHtml({ data: '<a class="email">\n  hr@example.com  </a>' });
 
       await userEvent.click(screen.getByRole("link", { name: "hr@example.com" }));
 
@@ -195,12 +273,18 @@ describe("VexHtmlWidget", () => {
       expect(root.querySelector("i")).toBeNull();
     });
 
-    it.each(["fa fa-university", "fa fa-university fa-star", "fa fa-unknown", "emphasis"])(
-      "leaves an i element with classes %s to be drawn as it is",
-      (classes) => {
+    it.each<[string, string | null]>([
+      ["fa fa-university", "fa fa-university"],
+      ["fa fa-university fa-star", "fa fa-university fa-star"],
+      ["fa fa-unknown", "fa fa-unknown"],
+      ["fa-unknown emphasis", "fa-unknown"],
+      ["emphasis", null],
+    ])(
+      "leaves an i element with classes %s to be drawn as it is, with only its icon classes",
+      (classes, kept) => {
         const root = renderHtml({ data: `<i class="${classes}">x</i>` });
 
-        expect(root.querySelector("i")).toHaveAttribute("class", classes);
+        expect(root.querySelector("i")?.getAttribute("class") ?? null).toBe(kept);
         expect(root.querySelector("svg")).toBeNull();
       },
     );

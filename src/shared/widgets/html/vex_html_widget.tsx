@@ -13,8 +13,8 @@ import { MapsLaunchService } from "../../services/maps_launch_service";
 import { IconLocation, UrlType, VexLinkWidget } from "../buttons/vex_link_widget";
 import { TextType } from "../text/text_type";
 import { VexTextWidget } from "../text/vex_text_widget";
-import { isSafeHref, isSafeImageSource } from "./html_url_policy";
-import { allowedHtmlAttributes, allowedHtmlTags, sanitizeHtml } from "./sanitize_html";
+import { isPlainMailAddress, isSafeHref, isSafeImageSource } from "./html_url_policy";
+import { allowedClassOf, allowedHtmlAttributes, allowedHtmlTags, sanitizeHtml } from "./sanitize_html";
 import { faIconOf, VexHtmlIconView } from "./vex_html_icons";
 import { vexCustomImageRenders } from "./vex_html_image_render";
 import { vexHtmlLinkTapHandler } from "./vex_html_link_tap_handler";
@@ -58,12 +58,18 @@ function textOf(nodes: readonly DOMNode[]): string {
 
 /**
  * Drops what the sanitizer should already have dropped: the second parse must never bring back a
- * handler, a style or a link of another scheme.
+ * handler, a style, a class of the module's own or a link of another scheme.
  */
 function keepSafeAttributes(element: Element): void {
   for (const name of Object.keys(element.attribs)) {
     const lower = name.toLowerCase();
     const value = element.attribs[name]!;
+    if (lower === "class") {
+      const kept = allowedClassOf(element.name, value);
+      if (kept === null) delete element.attribs[name];
+      else element.attribs[name] = kept;
+      continue;
+    }
     const known = allowedHtmlAttributes.has(lower) || lower.startsWith("data-") || lower.startsWith("aria-");
     const unsafe =
       !known ||
@@ -96,13 +102,17 @@ function AddressLink({ text }: { readonly text: string }): ReactNode {
   );
 }
 
-/** @returns the custom render of a link marked by an attribute value "tel", "email" or "address". */
+/**
+ * @returns the custom render of a link marked by an attribute value "tel", "email" or "address". A
+ *   mail link whose text is not one plain address is drawn as its text: its address would otherwise
+ *   copy others in or fill the mail's subject and body.
+ */
 function markedLink(element: Element): ReactNode | undefined {
   const values = Object.values(element.attribs);
   const text = textOf(element.children as DOMNode[]);
-  const link = (type: UrlType) => (
+  const link = (type: UrlType, shown = text) => (
     <VexLinkWidget
-      text={text}
+      text={shown}
       type={type}
       textAlign="start"
       iconLocation={IconLocation.leading}
@@ -110,7 +120,10 @@ function markedLink(element: Element): ReactNode | undefined {
     />
   );
   if (values.includes("tel")) return link(UrlType.phoneNumber);
-  if (values.includes("email")) return link(UrlType.email);
+  if (values.includes("email")) {
+    const address = text.trim();
+    return isPlainMailAddress(address) ? link(UrlType.email, address) : text;
+  }
   if (values.includes("address")) return <AddressLink text={text} />;
   return undefined;
 }
@@ -171,8 +184,8 @@ function parserOptions(elementStyles: VexHtmlStyles, staticResourcePath: string 
  * Service HTML (terms, news, help texts) as the app's own views. The markup is sanitized first
  * (a strict allow-list: no scripts, handlers, styles, frames, forms or SVG; links only of http(s),
  * mailto and tel; images only of http(s) or relative sources), then built into React elements:
- * links marked "tel", "email" or "address" become design-system links that dial, write or open the
- * maps, "fa-" icons become icons, static-resource images load through the host, and every other
+ * links marked "tel", "email" or "address" become design-system links that dial, write (to one plain
+ * address only; anything else stays text) or open the maps, "fa-" icons become icons, static-resource images load through the host, and every other
  * link opens through {@link vexHtmlLinkTapHandler}.
  */
 export function VexHtmlWidget({

@@ -1,11 +1,11 @@
 import { vi } from "vitest";
 import type { MobileAppInfoService } from "../../../../native/native_api/app_info_service";
 import type { MobileAuthService } from "../../../../native/native_api/auth_service";
-import type { HttpClientService } from "../../../../native/services/http_client_service";
 import type { UserService } from "../../../../native/services/user_service";
 import { FakeWebViewController } from "../../../../platform/webview_bridge/__fixtures__/fake_web_view_controller";
 import { AppContextModel } from "../../../models/app_context/app_context_model";
 import type { AppContextRepository } from "../../../repositories/app_context_repository";
+import { answer, fakeHttp } from "../../__fixtures__/fake_http";
 import type { AnalyticsService } from "../../analytics/analytics_service";
 import type { FirebasePerformanceService } from "../../firebase/firebase_performance_service";
 import type { LoggerService } from "../../logger_service";
@@ -53,6 +53,8 @@ export function cordovaCollaborators() {
       markReadNotification: vi.fn(async (_request: unknown) => ok),
       updateOtherEventsBadge: vi.fn(async (_request: unknown) => ok as { success: boolean | null }),
     },
+    /** The module's HTTP client: every request answers 200 with "{}" unless a test says otherwise. */
+    http: fakeHttp(() => answer(200, "{}")),
     opener: vi.fn((_url: string) => true),
     toastBloc: { add: vi.fn() },
     store: new NativeInMemoryStoreService(),
@@ -86,7 +88,7 @@ export function cordovaBridge<T extends CordovaIntegrationService>(
     c.userService as unknown as UserService,
     c.auth as unknown as MobileAuthService,
     c.appInfo as unknown as MobileAppInfoService,
-    {} as HttpClientService,
+    c.http.http,
     new UrlLaunchService(c.opener),
     c.toastBloc,
     c.store,

@@ -1,0 +1,198 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
+import { signInTestPassword } from "../dev/sample_service/sign_in";
+import { passWhatIsNew, signInPage, startAtSignIn, useBrowser } from "./browser";
+
+/** Runs `body` inside the module's page with the module's own modules (see host_road.e2e.ts). */
+async function inModule<T>(frame: Frame, body: string): Promise<T> {
+  return frame.evaluate(`(async () => { const load = (path) => import(path); ${body} })()`) as Promise<T>;
+}
+
+/** The first sample greeting the signed-in user's GraphQL client gives: from its cache if it has one. */
+function firstGreeting(frame: Frame): Promise<string> {
+  return inModule<string>(
+    frame,
+    `const { getIt } = await load("/src/platform/service_locator/get_it.ts");
+    const { GraphqlService } = await load("/src/shared/services/graphql_service.ts");
+    const query = getIt.get(GraphqlService).watchQuery("query fetchSampleGreeting { sampleGreeting { id text } }");
+    const text = await new Promise((resolve) => {
+      query.stream.subscribe((answer) => {
+        const text = answer.data?.sampleGreeting?.text;
+        if (typeof text === "string") resolve(text);
+      });
+    });
+    setTimeout(() => query.close(), 0);
+    return text;`,
+  );
+}
+
+/** Every entry of each of the module's cache databases (one box per associate), by database name. */
+function cacheBoxes(frame: Frame): Promise<Record<string, unknown[]>> {
+  return frame.evaluate(async () => {
+    const request = <T>(ask: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        ask.onsuccess = () => resolve(ask.result);
+        ask.onerror = () => reject(ask.error);
+      });
+    const boxes: Record<string, unknown[]> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.includes("tessera_vireo_")) continue;
+      const db = await request(indexedDB.open(name));
+      const entries: unknown[] = [];
+      for (const storeName of db.objectStoreNames) {
+        const store = db.transaction(storeName, "readonly").objectStore(storeName);
+        const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+        for (const [index, key] of keys.entries()) entries.push({ key, value: values[index] });
+      }
+      db.close();
+      boxes[name] = entries;
+    }
+    return boxes;
+  });
+}
+
+/** The name of the cache database of `aoid` among `names`. */
+function boxOf(names: readonly string[], aoid: string): string | undefined {
+  return names.find((name) => name.endsWith(`tessera_vireo_${aoid}`));
+}
+
+/** Signs in on the module's own sign-in page with the test password. */
+async function signInWithPassword(frame: Frame, userId: string): Promise<void> {
+  await signInPage(frame).waitFor();
+  await frame.getByLabel("User ID").fill(userId);
+  await frame.getByRole("button", { name: "Next" }).click();
+  await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
+  await frame.getByRole("button", { name: "Sign in" }).click();
+}
+
+/** Reads the terms to their end, as a user scrolling down would, and accepts them. */
+async function acceptTerms(frame: Frame): Promise<void> {
+  const terms = frame.getByTestId("tnc-content-lang-key");
+  await terms.waitFor();
+  await terms.evaluate((element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+  const accept = frame.getByRole("button", { name: "Accept" });
+  await expect.poll(() => accept.isEnabled()).toBe(true);
+  await accept.click();
+}
+
+async function reachHome(frame: Frame): Promise<void> {
+  await passWhatIsNew(frame);
+  await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+}
+
+/** What the host panel's status card says the module's app-wide blocs hold, once they have loaded. */
+async function loadedSessionState(page: Page): Promise<string> {
+  const card = page.getByTestId("session-state-status");
+  await expect
+    .poll(() => card.textContent(), { timeout: 15_000 })
+    .toMatch(/^permissions loaded · .+ · photo \d+ bytes · client \S+ · preferences loaded$/);
+  return (await card.textContent()) ?? "";
+}
+
+interface DrawerFacts {
+  readonly name: string;
+  readonly photo: string | null;
+}
+
+/** The name and the photo the user menu shows; the menu is left open. */
+async function drawerFacts(frame: Frame): Promise<DrawerFacts> {
+  await frame.getByRole("button", { name: "Show user menu" }).click();
+  const drawer = frame.getByRole("dialog", { name: "User menu" });
+  await drawer.waitFor();
+  const name = drawer.getByTestId("drawer-current-user-name");
+  await expect.poll(() => name.textContent()).toMatch(/\S/);
+  const photo = drawer.getByTestId("drawer-current-user-avatar").locator("img");
+  await photo.waitFor();
+  return { name: (await name.textContent()) ?? "", photo: await photo.getAttribute("src") };
+}
+
+async function signOutFromDrawer(frame: Frame): Promise<void> {
+  await frame.getByRole("dialog", { name: "User menu" }).getByTestId("menu-item-LOGOUT").click();
+  const modal = frame.getByRole("dialog", { name: "Sign out?" });
+  await modal.waitFor();
+  await modal.getByRole("button", { name: "Yes" }).click();
+}
+
+describe("signing out and in as another associate", () => {
+  const session = useBrowser();
+
+  it("leaves the next user nothing of the first: no name, photo, cached GraphQL answer or cache box", async () => {
+    const page = await session.newPage();
+    const frame = await startAtSignIn(page);
+    // No biometric kind on this device: no offer comes between the password and the next screen.
+    await page.getByTestId("biometric-kind").selectOption("none");
+
+    // The first user, who has not accepted the terms yet.
+    await signInWithPassword(frame, "JDOE01");
+    await acceptTerms(frame);
+    await reachHome(frame);
+    const firstState = await loadedSessionState(page);
+    expect(firstState).toContain("Nina Castellanos");
+    const firstGreetingText = await firstGreeting(frame);
+    const first = await drawerFacts(frame);
+    expect(first.name).toBe("Nina Castellanos");
+    expect(first.photo).toMatch(/^data:image\/png;base64,/);
+    // The worker writes behind the copy in memory: wait until the first user's box holds the greeting.
+    await expect
+      .poll(
+        async () => {
+          const boxes = await cacheBoxes(frame);
+          const box = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE01);
+          return box === undefined ? 0 : (boxes[box]?.length ?? 0);
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(2);
+
+    await signOutFromDrawer(frame);
+    await signInPage(frame).waitFor();
+    await expect.poll(() => page.getByTestId("session-state-status").textContent()).toBe("Not reported");
+    const afterSignOut = await cacheBoxes(frame);
+    const firstBox = boxOf(Object.keys(afterSignOut), sampleAssociateIds.JDOE01);
+    expect(firstBox).toBeDefined();
+
+    // The second user, on the same device, who has accepted the terms before.
+    await signInWithPassword(frame, "JDOE02");
+    // The walkthrough counts its showings in the user's own cache box: it opens for this user too
+    // (with one box for both, it would not, and this wait would fail).
+    await reachHome(frame);
+    const secondState = await loadedSessionState(page);
+    expect(secondState).toContain("Tomas Okafor");
+    expect(secondState).not.toContain("Nina");
+    expect(secondState).not.toBe(firstState);
+
+    // The first emission comes from whatever cache the client has: it must not be the first user's.
+    const secondGreetingText = await firstGreeting(frame);
+    expect(secondGreetingText).toMatch(/^Hello from the sample service \(answer \d+\)$/);
+    expect(secondGreetingText).not.toBe(firstGreetingText);
+
+    const second = await drawerFacts(frame);
+    expect(second.name).toBe("Tomas Okafor");
+    expect(second.photo).toMatch(/^data:image\/png;base64,/);
+    expect(second.photo).not.toBe(first.photo);
+    const shownText = await frame.locator("body").textContent();
+    expect(shownText).not.toContain("Castellanos");
+
+    // The second user's cache lives in a box of their own; the first user's box is left as it was.
+    let boxes: Record<string, unknown[]> = {};
+    await expect
+      .poll(
+        async () => {
+          boxes = await cacheBoxes(frame);
+          const box = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE02);
+          return box === undefined ? 0 : (boxes[box]?.length ?? 0);
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(2);
+    const secondBox = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE02);
+    expect(secondBox).not.toBe(firstBox);
+    expect(boxes[firstBox!]).toEqual(afterSignOut[firstBox!]);
+    expect(Object.keys(boxes).sort()).toEqual([firstBox, secondBox].sort());
+  }, 120_000);
+});
