@@ -163,7 +163,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
         await page.waitForTimeout(400);
         expect({ entry, violations: await seriousViolations(page) }).toEqual({ entry, violations: [] });
         // The page's own back button comes first; previews may show back buttons of their own.
-        await frame.getByTestId("route-back-button").first().click();
+        await frame.getByTestId("route-back-button").filter({ visible: true }).first().click();
         await frame.getByRole("button", { name: "Accordian" }).waitFor();
       }
 

@@ -4,6 +4,7 @@ import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../platform/service_locator/get_it";
 import { ShowToastState, ToastBloc } from "../shared/blocs/toast/toast_bloc";
+import { shownByTestId } from "../shared/constants/routing/__fixtures__/shown_page";
 import { RouteErrorView } from "../shared/constants/routing/route_error_view";
 import { useVexNavigator } from "../shared/constants/routing/vex_navigator";
 import { vexDarkTheme, vexLightTheme } from "../shared/core/theme";
@@ -155,7 +156,10 @@ describe("TesseraVireoApp", () => {
     expect(root().textContent).toBe("");
 
     await experience.load(vexMobileExperience(false));
-    expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", "settings");
+    expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute(
+      "data-route-name",
+      "settings",
+    );
     expect(screen.queryByTestId("experience-gate")).toBeNull();
   });
 
@@ -167,7 +171,7 @@ describe("TesseraVireoApp", () => {
 
     language.fail();
     await experience.load(vexMobileExperience(false));
-    expect(await screen.findByTestId("placeholder-page")).toBeInTheDocument();
+    expect(await waitFor(() => shownByTestId("placeholder-page"))).toBeInTheDocument();
   });
 
   it.each<[string, boolean, "dark" | "light", string, AppExperienceModel]>([
@@ -201,18 +205,18 @@ describe("TesseraVireoApp", () => {
     language.publish(["en-US"]);
     render(<TesseraVireoApp />);
     await experience.load(vexMobileExperience(false));
-    await screen.findByTestId("placeholder-page");
+    await waitFor(() => shownByTestId("placeholder-page"));
     const appRouter = getIt.get(AppRouter);
     await act(() => appRouter.router.navigate("/settings/about"));
     await waitFor(() =>
-      expect(screen.getByTestId("placeholder-page")).toHaveAttribute("data-route-name", "about"),
+      expect(shownByTestId("placeholder-page")).toHaveAttribute("data-route-name", "about"),
     );
     expect(screen.getByTestId("vex-app")).toHaveAttribute("lang", "en-US");
 
     language.publish(["en-US", "fr-CA"]);
 
     expect(screen.getByTestId("vex-app")).toHaveAttribute("lang", "fr-CA");
-    expect(screen.getByTestId("placeholder-page")).toHaveAttribute("data-route-name", "about");
+    expect(shownByTestId("placeholder-page")).toHaveAttribute("data-route-name", "about");
     expect(router.builds()).toBe(1);
   });
 
@@ -227,7 +231,7 @@ describe("TesseraVireoApp", () => {
     await registerRouter(LinkPageRouter, { defaultRouteName: "/link" });
     render(<TesseraVireoApp />);
     await experience.load(vexMobileExperience(false));
-    expect(await screen.findByTestId("about-location")).toHaveTextContent("/settings/about");
+    expect(await waitFor(() => shownByTestId("about-location"))).toHaveTextContent("/settings/about");
   });
 
   it("sends the error toasts that components raise to the toast bloc, as error toasts", async () => {
@@ -270,7 +274,7 @@ describe("TesseraVireoApp", () => {
     it("replaces a page that fails to render by the error view without retry, and reports it", async () => {
       const recordError = await startApp("/boom");
 
-      expect(await screen.findByTestId("page-error-view")).toBeInTheDocument();
+      expect(await waitFor(() => shownByTestId("page-error-view"))).toBeInTheDocument();
       expect(screen.queryByRole("button")).toBeNull();
       expect(screen.queryByText("a page failed")).toBeNull();
       await waitFor(() =>
@@ -285,7 +289,7 @@ describe("TesseraVireoApp", () => {
 
     it("reports an error thrown outside rendering, as in an event handler", async () => {
       const recordError = await startApp("/settings");
-      await screen.findByTestId("placeholder-page");
+      await waitFor(() => shownByTestId("placeholder-page"));
 
       window.dispatchEvent(new ErrorEvent("error", { error: new RangeError("from a tap") }));
 
@@ -300,7 +304,7 @@ describe("TesseraVireoApp", () => {
     it("shows a location without a route as not found, and reports nothing", async () => {
       const recordError = await startApp("/no-such-page");
 
-      expect(await screen.findByTestId("not-found-page")).toBeInTheDocument();
+      expect(await waitFor(() => shownByTestId("not-found-page"))).toBeInTheDocument();
       expect(recordError).not.toHaveBeenCalled();
     });
   });

@@ -1,9 +1,10 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useBlocker } from "react-router";
 import type { AppInfoService } from "../../native/native_api/app_info_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type ScaffoldHandle, scaffoldKey } from "../../shared/constants/routing/navigator_keys";
+import { usePageVisible } from "../../shared/constants/routing/page_stack";
 import { useVexNavigator } from "../../shared/constants/routing/vex_navigator";
 import { LoggerService } from "../../shared/services/logger_service";
 
@@ -35,11 +36,16 @@ export async function onBackPressed(
 
 /**
  * Routes the system back button (a step back in the web view's history that the module did not ask
- * for) through {@link onBackPressed} while the calling shell is mounted.
+ * for) through {@link onBackPressed} while the calling shell is mounted and on screen: a shell kept
+ * under a page pushed over it leaves the back button to that page.
  */
 export function useExperienceBackButton(): void {
   const navigator = useVexNavigator();
-  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && !navigator.isPoppingInApp);
+  const visible = useRef(true);
+  visible.current = usePageVisible();
+  const blocker = useBlocker(
+    ({ historyAction }) => visible.current && historyAction === "POP" && !navigator.isPoppingInApp,
+  );
   useEffect(() => {
     if (blocker.state !== "blocked") return;
     let current = true;

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { type UIMatch, useMatches, useOutlet } from "react-router";
 import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
 import { useBlocListener } from "../../platform/bloc";
 import { getIt } from "../../platform/service_locator/get_it";
 import { ClearToast, ShowToastState, ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { messengerKey } from "../../shared/constants/routing/navigator_keys";
-import { vexRouteHandleOf } from "../../shared/constants/routing/route_definitions";
+import { StackOutlet } from "../../shared/constants/routing/page_stack";
 import { useVexRouteHelper, type VexRouteHelper } from "../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../shared/models/toast/info_status";
 import { LoggerService } from "../../shared/services/logger_service";
@@ -52,7 +51,7 @@ export function RouteShellWidget({ children }: RouteShellWidgetProps): ReactNode
 
   return (
     <div className={styles.shell} data-testid="route-shell">
-      {children ?? <KeptAliveOutlet />}
+      {children ?? <StackOutlet />}
       {toast !== null && <ToastSnackBar key={toast.launch} toast={toast} />}
     </div>
   );
@@ -145,39 +144,5 @@ function ProcessingRing(): ReactNode {
         strokeLinecap="round"
       />
     </svg>
-  );
-}
-
-/** The shown route's id when its page stays mounted under the pages opened over it. */
-function keepAliveRouteOf(matches: readonly UIMatch[]): string | null {
-  return matches.find((match) => vexRouteHandleOf(match)?.keepAlive === true)?.id ?? null;
-}
-
-/**
- * The shell's pages. A keep-alive page (the small-business web shell's) is rendered in a slot of its
- * own: while another page shows, the slot keeps the page's last element, hidden, so its state (a
- * loaded web page) survives; back on its route, the same slot shows it again without a remount.
- */
-function KeptAliveOutlet(): ReactNode {
-  const outlet = useOutlet();
-  const keepAliveRoute = keepAliveRouteOf(useMatches());
-  // The last element of the keep-alive page; written while it shows, read while another page does.
-  const kept = useRef<ReactNode>(null);
-  const keptShown = keepAliveRoute !== null;
-  if (keptShown) kept.current = outlet;
-  const hasKept = keptShown || kept.current !== null;
-  return (
-    <>
-      {hasKept ? (
-        <div key="kept" style={{ display: keptShown ? "contents" : "none" }} data-testid="kept-alive-page">
-          {keptShown ? outlet : kept.current}
-        </div>
-      ) : null}
-      {keptShown ? null : (
-        <div key="current" style={{ display: "contents" }}>
-          {outlet}
-        </div>
-      )}
-    </>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CheckAppInstallService } from "../../features/check_user/brisk/services/check_app_install_service";
@@ -16,6 +16,7 @@ import {
   UpdateTncAcceptedEvent,
 } from "../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
+import { queryShownByTestId, shownByTestId } from "../../shared/constants/routing/__fixtures__/shown_page";
 import { RouteNameError, vexRouteHandleOf } from "../../shared/constants/routing/route_definitions";
 import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
 import { featureModules } from "../../tessera_module/feature_modules";
@@ -252,38 +253,38 @@ const briskBuiltPages: ReadonlyMap<string, string> = new Map([
 async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
   const briskFrame = appRouter.experienceType === "brisk" ? briskBuiltPages.get(name) : undefined;
   if (briskFrame !== undefined) {
-    expect(await screen.findByTestId(briskFrame)).toBeInTheDocument();
+    expect(await waitFor(() => shownByTestId(briskFrame))).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
-    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    expect(queryShownByTestId("page-error-view")).toBeNull();
     return;
   }
   if (standInPages.has(name)) {
-    expect(await screen.findByTestId("stand-in-page")).toBeInTheDocument();
+    expect(await waitFor(() => shownByTestId("stand-in-page"))).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
     return;
   }
   if (leaveWithoutExtra.has(name)) {
     // Opened from a typed location, without the flow it verifies, the page leaves for the start.
     await vi.waitFor(() => expect(appRouter.router.state.location.pathname).not.toBe("/stepup-flow"));
-    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    expect(queryShownByTestId("page-error-view")).toBeNull();
     return;
   }
   if (emptyBeforeExperience.has(name)) {
-    expect(await screen.findByTestId("route-shell")).toBeInTheDocument();
+    expect(await waitFor(() => shownByTestId("route-shell"))).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
-    expect(screen.queryByTestId("placeholder-page")).toBeNull();
-    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    expect(queryShownByTestId("placeholder-page")).toBeNull();
+    expect(queryShownByTestId("page-error-view")).toBeNull();
     return;
   }
   if (builtPages.has(name)) {
     // A page's previews may hold headings of their own; the page's title is the first.
     expect((await screen.findAllByRole("heading", { level: 1 }))[0]).toBeInTheDocument();
     expect(shownRouteName(appRouter)).toBe(name);
-    expect(screen.queryByTestId("placeholder-page")).toBeNull();
-    expect(screen.queryByTestId("page-error-view")).toBeNull();
+    expect(queryShownByTestId("placeholder-page")).toBeNull();
+    expect(queryShownByTestId("page-error-view")).toBeNull();
     return;
   }
-  const page = await screen.findByTestId("placeholder-page");
+  const page = await waitFor(() => shownByTestId("placeholder-page"));
   expect(page).toHaveAttribute("data-route-name", name);
   expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
 }
@@ -419,9 +420,9 @@ describe("AppRouter", () => {
       ["vexMobile", "/settings", "settings", false],
     ])("%s %s shows %s, inside the tab shell: %s", async (experience, location, name, inTabShell) => {
       await openPage(experience, location);
-      expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);
-      expect(screen.getByTestId("route-shell")).toBeInTheDocument();
-      expect(screen.queryByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
+      expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute("data-route-name", name);
+      expect(shownByTestId("route-shell")).toBeInTheDocument();
+      expect(queryShownByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
     });
 
     it.each([
@@ -429,15 +430,15 @@ describe("AppRouter", () => {
       ["/ttd-task-detailstimeOff", "ttd-task-details"],
     ])("%s opens the %s page", async (location, name) => {
       await openPage("vexMobile", location);
-      expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-route-name", name);
+      expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute("data-route-name", name);
     });
 
     it.each(["/ttd-task-list", "/ttd-task-lis", "/no-such-page", "/people/person/7/more"])(
       "%s has no route and shows the not-found page",
       async (location) => {
         await openPage("vexMobile", location);
-        expect(await screen.findByTestId("not-found-page")).toBeInTheDocument();
-        expect(screen.queryByTestId("placeholder-page")).toBeNull();
+        expect(await waitFor(() => shownByTestId("not-found-page"))).toBeInTheDocument();
+        expect(queryShownByTestId("placeholder-page")).toBeNull();
       },
     );
 
@@ -455,8 +456,8 @@ describe("AppRouter", () => {
       if (debug) {
         await expectPageOf(routers[0]!, name);
       } else {
-        expect(await screen.findByTestId("not-found-page")).toBeInTheDocument();
-        expect(screen.queryByTestId("placeholder-page")).toBeNull();
+        expect(await waitFor(() => shownByTestId("not-found-page"))).toBeInTheDocument();
+        expect(queryShownByTestId("placeholder-page")).toBeNull();
       }
     });
 

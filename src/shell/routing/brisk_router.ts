@@ -16,8 +16,6 @@ const briskShellRoutes: RouteObject[] = [
     path: "/",
     name: "home",
     pageKind: "noTransition",
-    // The web shell inside keeps its page while account pages open over it.
-    keepAlive: true,
     lazy: async () => {
       const { BriskExperienceWidget } = await import("../app_experiences/brisk/brisk_experience_widget");
       return { Component: BriskExperienceWidget };

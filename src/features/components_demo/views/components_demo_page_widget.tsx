@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
-import { useOutlet } from "react-router";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { CoveredByChildren } from "../../../shared/constants/routing/page_stack";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { LoggerService } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
@@ -48,35 +48,35 @@ function showTestDialog(): void {
 /**
  * The index of the component catalogue: one entry per component, each opening its page by route
  * name, and one that shows the sample quick action dialog over the index. A component page that the
- * location names covers the index, as a page pushed on top would.
+ * location names covers the index, as a page pushed on top would, and going back finds it as left.
  */
 export function ComponentsDemoPageWidget(): ReactNode {
-  const outlet = useOutlet();
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
   const titleId = useId();
-  if (outlet) return outlet;
 
   const open = (entry: DemoEntry) => {
     if (entry.opens === "quick-action-dialog") showTestDialog();
     else void routeHelper.routeToPage(entry.opens);
   };
   return (
-    <main className={styles.page} aria-labelledby={titleId}>
-      <DemoPageHeader title={language.get("container.KIVO_COMPONENTS_DEMO")} titleId={titleId} />
-      <VexListViewWidget physics="clamping" padding="var(--vex-space-2)">
-        {entries.map((entry) => (
-          <button
-            key={entry.label}
-            type="button"
-            className={styles.entry}
-            disabled={entry.isDisabled === true}
-            onClick={() => open(entry)}
-          >
-            {entry.label}
-          </button>
-        ))}
-      </VexListViewWidget>
-    </main>
+    <CoveredByChildren>
+      <main className={styles.page} aria-labelledby={titleId}>
+        <DemoPageHeader title={language.get("container.KIVO_COMPONENTS_DEMO")} titleId={titleId} />
+        <VexListViewWidget physics="clamping" padding="var(--vex-space-2)">
+          {entries.map((entry) => (
+            <button
+              key={entry.label}
+              type="button"
+              className={styles.entry}
+              disabled={entry.isDisabled === true}
+              onClick={() => open(entry)}
+            >
+              {entry.label}
+            </button>
+          ))}
+        </VexListViewWidget>
+      </main>
+    </CoveredByChildren>
   );
 }

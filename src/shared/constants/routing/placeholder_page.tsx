@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactElement, useContext, useId } from "react";
-import { useLoaderData, useOutlet } from "react-router";
+import { useLoaderData } from "react-router";
 import { materialColorVar, textStyleVars } from "../../core/theme";
 import { NavigateBackButtonWidget } from "../../widgets/secondary_app_bar/navigate_back_button_widget";
 import { VexSpotIllustrationWidget } from "../../widgets/spot_illustration/vex_spot_illustration_widget";
 import { useLanguage } from "../../widgets/text/use_language";
+import { CoveredByChildren } from "./page_stack";
 import styles from "./placeholder_page.module.css";
 import { VexNavigatorContext } from "./vex_navigator";
 
@@ -29,15 +30,12 @@ interface PlaceholderPageProps {
 
 /**
  * The one page of every route whose page is not built yet: the route's name as its heading, in an
- * app bar with a back arrow when there is a page to go back to, above a short note. A child route
- * that matches covers it, as a page pushed on top would.
+ * app bar with a back arrow when there is a page to go back to, above a short note.
  */
 function PlaceholderPage({ name, bare = false }: PlaceholderPageProps) {
-  const outlet = useOutlet();
   const headingId = useId();
   const language = useLanguage();
   const navigator = useContext(VexNavigatorContext);
-  if (outlet) return outlet;
   const canGoBack = navigator?.canPop() === true;
   return (
     <main
@@ -67,9 +65,16 @@ function PlaceholderPage({ name, bare = false }: PlaceholderPageProps) {
   );
 }
 
-/** @returns the placeholder page of the route `name`, as the route's element. */
+/**
+ * @returns the placeholder page of the route `name`, as the route's element; a child route that
+ *   matches covers it, as a page pushed on top would.
+ */
 export function placeholderPageFor(name: string): ReactElement {
-  return <PlaceholderPage name={name} />;
+  return (
+    <CoveredByChildren>
+      <PlaceholderPage name={name} />
+    </CoveredByChildren>
+  );
 }
 
 /** @returns the placeholder body of the tab page `name`, for a shell that draws the app bar. */
@@ -80,5 +85,9 @@ export function tabPlaceholderPageFor(name: string): ReactElement {
 /** The placeholder page of a route that answers to several names, showing the one its loader chose. */
 export function ChosenPlaceholderPage() {
   const { name } = useLoaderData() as ChosenRouteName;
-  return <PlaceholderPage name={name} />;
+  return (
+    <CoveredByChildren>
+      <PlaceholderPage name={name} />
+    </CoveredByChildren>
+  );
 }

@@ -30,11 +30,6 @@ export interface VexRouteHandle {
   readonly namedRoutes: readonly NamedRoute[];
   /** Diagnostic routes exist only while the host's debug flag is on. */
   readonly diagnostic: boolean;
-  /**
-   * The page stays mounted, hidden, while the signed-in shell shows another of its pages over it
-   * (the small-business web shell keeps its loaded page).
-   */
-  readonly keepAlive?: boolean;
 }
 
 export interface VexRouteInit {
@@ -44,8 +39,6 @@ export interface VexRouteInit {
   readonly parentNavigatorKey?: GlobalKey<unknown> | null;
   readonly extra?: ExtraUse;
   readonly diagnostic?: boolean;
-  /** See {@link VexRouteHandle.keepAlive}. */
-  readonly keepAlive?: boolean;
   readonly children?: RouteObject[];
   /** Loads the route's own page; without it the page is the shared placeholder. */
   readonly lazy?: LazyRouteFunction<RouteObject>;
@@ -71,11 +64,7 @@ export function vexRoute(init: VexRouteInit): RouteObject {
     parentNavigatorKey: init.parentNavigatorKey ?? null,
     extra: init.extra ?? "none",
   };
-  const handle: VexRouteHandle = {
-    namedRoutes: [named],
-    diagnostic: init.diagnostic ?? false,
-    ...(init.keepAlive === true ? { keepAlive: true } : {}),
-  };
+  const handle: VexRouteHandle = { namedRoutes: [named], diagnostic: init.diagnostic ?? false };
   return {
     id: init.name,
     path: init.path,

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
-import { Outlet } from "react-router";
 import { type ModalNavigator, shellKey } from "./navigator_keys";
+import { StackOutlet } from "./page_stack";
 
 /** The router's outermost navigator as the modal helpers reach it through {@link shellKey}. */
 const shellNavigator: ModalNavigator = {
@@ -17,7 +17,7 @@ const shellNavigator: ModalNavigator = {
 const ModalHost = lazy(async () => ({ default: (await import("../../widgets/modal/modal_host")).ModalHost }));
 
 /**
- * The view of the router's root route: the page of the location, and above it the app-level
+ * The view of the router's root route: its stack of pages (the location's on top), and above it the app-level
  * dialogs and sheets. They are drawn inside the router, so their content can navigate.
  */
 export function RouterRootView(): ReactNode {
@@ -29,7 +29,7 @@ export function RouterRootView(): ReactNode {
   }, []);
   return (
     <>
-      <Outlet />
+      <StackOutlet />
       <Suspense fallback={null}>
         <ModalHost />
       </Suspense>

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
-import { Outlet, useOutlet } from "react-router";
 import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
+import { CoveredByChildren, StackOutlet } from "../../../shared/constants/routing/page_stack";
 import { tabPlaceholderPageFor } from "../../../shared/constants/routing/placeholder_page";
 import { Responsive } from "../../../shared/widgets/layout/responsive_widget";
 import { MobileAppbarWidget } from "../../app_bar/mobile_appbar_widget";
@@ -24,7 +24,7 @@ import styles from "./vex_mobile_experience_widget.module.css";
 export function VexMobileExperienceWidget({ children }: { readonly children?: ReactNode }): ReactNode {
   useExperienceBackButton();
   const signedIn = useIsRegistered(DrawerBloc);
-  const page = children ?? <Outlet />;
+  const page = children ?? <StackOutlet />;
   return (
     <ExperienceWrapperWidget>
       <div className={styles.shell} data-testid="vex-mobile-experience">
@@ -74,9 +74,11 @@ export function RootScreen({ children }: { readonly children: ReactNode }): Reac
  * (a person's page inside the people tab) covers it with its own frame.
  */
 export function RootTabPlaceholderPage({ name }: { readonly name: string }): ReactNode {
-  const outlet = useOutlet();
-  if (outlet) return outlet;
-  return <RootScreen>{tabPlaceholderPageFor(name)}</RootScreen>;
+  return (
+    <CoveredByChildren>
+      <RootScreen>{tabPlaceholderPageFor(name)}</RootScreen>
+    </CoveredByChildren>
+  );
 }
 
 /** @returns the placeholder page of the tab `name`, as its route's element. */

@@ -1,0 +1,279 @@
+import {
+  type ContextType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import {
+  UNSAFE_DataRouterStateContext as DataRouterStateContext,
+  type Location,
+  UNSAFE_LocationContext as LocationContext,
+  NavigationType,
+  UNSAFE_RouteContext as RouteContext,
+  useLocation,
+  useNavigationType,
+  useOutlet,
+} from "react-router";
+
+/** How many pages a navigator keeps alive below its top page; deeper ones are rebuilt when shown. */
+export const keptPagesPerNavigator = 10;
+
+type RouterStateValue = NonNullable<ContextType<typeof DataRouterStateContext>>;
+
+/** What a page's scrolled elements were scrolled to when it was covered. */
+interface ScrollMark {
+  readonly path: readonly number[];
+  readonly top: number;
+  readonly left: number;
+}
+
+interface StackEntry {
+  /** The React key: a kept page keeps its element, and its place in the document. */
+  readonly id: number;
+  /** The route this navigator shows for the entry, with the part of the address it matched. */
+  readonly routeKey: string;
+  readonly location: Location;
+  readonly navigationType: NavigationType;
+  readonly routerState: RouterStateValue | null;
+  /** The page as it was last drawn on top; null once the entry is past the kept depth. */
+  readonly element: ReactNode | null;
+}
+
+let nextEntryId = 1;
+
+const PageVisibleContext = createContext(true);
+
+/**
+ * Whether the page around the caller is the one on screen: false while a page pushed over it (in
+ * its own navigator or an outer one) covers it. Timers and animations that only serve the screen
+ * pause while it is false; a covered page never takes the back button or the app bar.
+ */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
+
+/** The key of the route this navigator shows: its id and the part of the address it matched. */
+function childRouteKey(state: RouterStateValue | null, depth: number): string {
+  const child = state?.matches[depth];
+  return child ? `${child.route.id}:${child.pathnameBase}` : "";
+}
+
+/**
+ * The next stack of a navigator after a navigation: a push keeps the covered page, a pop goes back to
+ * a kept page (dropping what lay above it), a replacement (or a step to a page the stack does not
+ * hold) replaces the whole stack; the same route shown anew stays the same entry.
+ */
+export function nextStack(
+  stack: readonly StackEntry[],
+  shown: Omit<StackEntry, "id" | "element">,
+  covered: { readonly element: ReactNode; readonly routerState: RouterStateValue | null },
+): StackEntry[] {
+  const top = stack[stack.length - 1]!;
+  const sameRoute = shown.routeKey === top.routeKey;
+  if (shown.navigationType === NavigationType.Replace) {
+    return [sameRoute ? { ...top, ...shown } : { ...shown, id: nextEntryId++, element: null }];
+  }
+  if (shown.navigationType === NavigationType.Pop) {
+    const at = stack.findIndex((entry) => entry.location.key === shown.location.key);
+    if (at >= 0) return [...stack.slice(0, at), { ...stack[at]!, ...shown }];
+    if (sameRoute) return [...stack.slice(0, -1), { ...top, ...shown }];
+    return [{ ...shown, id: nextEntryId++, element: null }];
+  }
+  if (sameRoute) return [...stack.slice(0, -1), { ...top, ...shown }];
+  const kept = [...stack.slice(0, -1), { ...top, ...covered }];
+  // Past the kept depth the oldest pages are let go; their routes rebuild them when shown again.
+  const letGo = kept.length - keptPagesPerNavigator;
+  const trimmed = kept.map((entry, index) => (index < letGo ? { ...entry, element: null } : entry));
+  return [...trimmed, { ...shown, id: nextEntryId++, element: null }];
+}
+
+/** The elements below `root` that are scrolled, with their offsets. */
+function scrollMarksOf(root: Element): ScrollMark[] {
+  const marks: ScrollMark[] = [];
+  const walk = (element: Element, path: number[]) => {
+    if (element.scrollTop !== 0 || element.scrollLeft !== 0) {
+      marks.push({ path, top: element.scrollTop, left: element.scrollLeft });
+    }
+    Array.from(element.children).forEach((child, index) => {
+      walk(child, [...path, index]);
+    });
+  };
+  walk(root, []);
+  return marks;
+}
+
+function elementAt(root: Element, path: readonly number[]): Element | null {
+  let element: Element | null = root;
+  for (const index of path) element = element?.children[index] ?? null;
+  return element;
+}
+
+/**
+ * A page that can be covered: on top it is shown; covered, it stays mounted, hidden from sight, from
+ * assistive technology and from focus. Covering remembers its scroll offsets and focused element;
+ * showing it again restores them (or focuses its heading).
+ */
+export function KeptPage({
+  isTop,
+  pushed = false,
+  children,
+}: {
+  readonly isTop: boolean;
+  /** A page pushed over another starts at its top, with focus on its heading. */
+  readonly pushed?: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const outerVisible = useContext(PageVisibleContext);
+  const slot = useRef<HTMLDivElement>(null);
+  const saved = useRef<{ scroll: ScrollMark[]; focus: Element | null; windowY: number } | null>(null);
+  const wasTop = useRef(isTop);
+
+  // Before the browser draws the covered page hidden (and forgets its offsets), remember them.
+  if (wasTop.current && !isTop && slot.current && saved.current === null) {
+    const active = document.activeElement;
+    saved.current = {
+      scroll: scrollMarksOf(slot.current),
+      focus: active && slot.current.contains(active) ? active : null,
+      windowY: window.scrollY,
+    };
+  }
+
+  // Only when the page is first shown: a page pushed later starts at its top.
+  const startsAtTop = useRef(pushed);
+  useLayoutEffect(() => {
+    if (!startsAtTop.current || !slot.current) return;
+    window.scrollTo({ top: 0, behavior: "instant" });
+    // A field the page focuses itself keeps its focus.
+    if (slot.current.contains(document.activeElement)) return;
+    const heading = slot.current.querySelector("h1, [role='heading'], h2");
+    if (heading instanceof HTMLElement) heading.focus({ preventScroll: true });
+  }, []);
+
+  useLayoutEffect(() => {
+    const was = wasTop.current;
+    wasTop.current = isTop;
+    const element = slot.current;
+    if (!element || was === isTop || !isTop || saved.current === null) return;
+    const { scroll, focus, windowY } = saved.current;
+    saved.current = null;
+    for (const mark of scroll) {
+      const scrolled = elementAt(element, mark.path);
+      if (scrolled) {
+        scrolled.scrollTop = mark.top;
+        scrolled.scrollLeft = mark.left;
+      }
+    }
+    if (windowY !== window.scrollY) window.scrollTo({ top: windowY, behavior: "instant" });
+    const target = focus?.isConnected ? focus : element.querySelector("h1, [role='heading'], h2");
+    if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+  }, [isTop]);
+
+  return (
+    <div
+      ref={slot}
+      data-page-slot=""
+      hidden={!isTop}
+      inert={!isTop}
+      style={isTop ? { display: "contents" } : undefined}
+    >
+      <PageVisibleContext value={outerVisible && isTop}>{children}</PageVisibleContext>
+    </div>
+  );
+}
+
+/** A kept page of a navigator, reading the address and the data it was shown with. */
+function PageSlot({
+  entry,
+  isTop,
+  pushed,
+  children,
+}: {
+  readonly entry: StackEntry;
+  readonly isTop: boolean;
+  readonly pushed: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <KeptPage isTop={isTop} pushed={pushed}>
+      <LocationContext value={{ location: entry.location, navigationType: entry.navigationType }}>
+        <DataRouterStateContext value={entry.routerState}>{children}</DataRouterStateContext>
+      </LocationContext>
+    </KeptPage>
+  );
+}
+
+/**
+ * A page whose child routes cover it, as pages pushed on top would: while a child matches, the page
+ * stays mounted under it, hidden, and the children form a stack of their own.
+ */
+export function CoveredByChildren({ children }: { readonly children: ReactNode }): ReactNode {
+  const outlet = useOutlet();
+  return (
+    <>
+      <KeptPage isTop={outlet === null}>{children}</KeptPage>
+      {outlet === null ? null : <StackOutlet overAPage />}
+    </>
+  );
+}
+
+/**
+ * A navigator's pages, as a native navigation stack keeps them: the top page is the router's outlet
+ * at this level; the pages it was pushed over stay mounted below it, hidden, so going back finds
+ * them as they were left (typed text, scroll, loaded data). A pop unmounts exactly the pages popped,
+ * a replacement every kept page. Used where a navigator would render its `<Outlet />`.
+ */
+export function StackOutlet({
+  overAPage = false,
+}: {
+  /** The stack's first page covers a page of the parent route, as a pushed page would. */
+  readonly overAPage?: boolean;
+}): ReactNode {
+  const outlet = useOutlet();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const routerState = useContext(DataRouterStateContext);
+  const depth = useContext(RouteContext).matches.length;
+  const routeKey = childRouteKey(routerState, depth);
+  const shown = { routeKey, location, navigationType, routerState };
+  // The top page as last drawn: a push keeps it as it was, with the data it showed.
+  const lastTop = useRef<{ element: ReactNode; routerState: RouterStateValue | null }>({
+    element: null,
+    routerState,
+  });
+
+  const [stack, setStack] = useState<StackEntry[]>(() => [{ ...shown, id: nextEntryId++, element: null }]);
+  const [shownKey, setShownKey] = useState(location.key);
+  let current = stack;
+  if (shownKey !== location.key) {
+    // A navigation: the stack follows before anything is drawn.
+    current =
+      outlet === null
+        ? [{ ...shown, id: nextEntryId++, element: null }]
+        : nextStack(stack, shown, lastTop.current);
+    setShownKey(location.key);
+    setStack(current);
+  }
+
+  useLayoutEffect(() => {
+    lastTop.current = { element: outlet, routerState };
+  });
+
+  if (outlet === null) return null;
+  return current.map((entry, index) => {
+    const isTop = index === current.length - 1;
+    if (!isTop && entry.element === null) return null;
+    return (
+      <PageSlot
+        key={entry.id}
+        entry={isTop ? { ...entry, ...shown } : entry}
+        isTop={isTop}
+        pushed={index > 0 || overAPage}
+      >
+        {isTop ? outlet : entry.element}
+      </PageSlot>
+    );
+  });
+}
