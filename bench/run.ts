@@ -4,6 +4,7 @@ import { codecBenchmark } from "./codec_benchmark";
 import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
 import { firstScreenBudgetBytes, librariesChunkName, measureFirstScreen } from "./first_screen_size";
+import { pageStackBenchmark } from "./page_stack_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
@@ -18,6 +19,7 @@ const benchmarks: readonly Benchmark[] = [
   cacheLoadBenchmark,
   stepUpConcurrentBenchmark,
   stepUpSequentialBenchmark,
+  pageStackBenchmark,
 ];
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };

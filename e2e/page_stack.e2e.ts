@@ -4,8 +4,10 @@ import {
   briskReturningDevice,
   hostedFrame,
   moduleLocation,
+  moduleShot,
   openHostPage,
   passWhatIsNew,
+  seriousViolations,
   signInPage,
   startAtSignIn,
   useBrowser,
@@ -59,12 +61,17 @@ describe("pages below the top one stay alive", () => {
     await frame.getByText("Forgot password?", { exact: true }).click();
     await expect.poll(() => moduleLocation(frame)).toMatch(/^\/webview\//);
     await hostedFrame(page, "/public/forgot/emb/");
+    // The login page is kept, out of the accessibility tree: a stack of two has one page to read.
+    await expect(frame.getByRole("textbox", { name: "Password" }).count()).resolves.toBe(0);
+    await expect(frame.getByTestId("kivo-forgot-password").isVisible()).resolves.toBe(false);
+    expect(await seriousViolations(page)).toEqual([]);
     await frame.getByRole("button", { name: "Back" }).first().click();
 
     await signInPage(frame).waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
     await expect.poll(() => password.inputValue()).toBe("typed before leaving");
     await expect(frame.getByLabel("User ID").inputValue()).resolves.toBe("JDOE01");
+    await moduleShot(page, "page-stack-login-after-back");
   }, 60_000);
 
   it("the small-business web shell keeps its loaded page under the pages opened over it", async () => {
@@ -121,5 +128,6 @@ describe("pages below the top one stay alive", () => {
     await frame.getByTestId("route-back-button").filter({ visible: true }).first().click();
     await lastEntry.waitFor();
     await expect.poll(() => scrollOffsetAround(lastEntry)).toBe(scrolled);
+    await moduleShot(page, "page-stack-catalogue-after-back");
   }, 90_000);
 });

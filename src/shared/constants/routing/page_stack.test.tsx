@@ -47,6 +47,14 @@ function stackRouter(initial = "/a") {
           { path: "item/:id", loader: ({ params }) => ({ id: params.id }), element: <DataPage /> },
           { path: "old", loader: () => redirect("/c") },
           {
+            path: "tabs",
+            element: <StackOutlet />,
+            children: [
+              { path: "one", element: <Page name="tab-one" /> },
+              { path: "two", element: <Page name="tab-two" /> },
+            ],
+          },
+          {
             path: "list",
             element: (
               <CoveredByChildren>
@@ -161,6 +169,18 @@ describe("StackOutlet", () => {
     await go(router, -1);
     expect(screen.getByTestId("list-a").scrollTop).toBe(120);
     expect(field).toHaveFocus();
+  });
+
+  it("unmounts the tab left on a tab switch, and keeps the tab, as it was, under a page pushed over it", async () => {
+    const router = await start("/tabs/one");
+    await go(router, "/tabs/two", true);
+    expect(pages()).toEqual(["tab-two"]);
+    await userEvent.type(screen.getByLabelText("Field of tab-two"), "in the tab");
+    await go(router, "/b");
+    expect(pages()).toEqual(["tab-two (kept)", "b"]);
+    await go(router, -1);
+    expect(screen.getByLabelText("Field of tab-two")).toHaveValue("in the tab");
+    expect(Object.fromEntries(mounts)).toEqual({ "tab-one": 1, "tab-two": 1, b: 1 });
   });
 
   it("keeps a page under its child route, which covers it as a pushed page would", async () => {

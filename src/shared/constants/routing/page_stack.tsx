@@ -17,6 +17,33 @@ import {
   useNavigationType,
   useOutlet,
 } from "react-router";
+import { type PageKind, vexRouteHandleOf } from "./route_definitions";
+
+/** How a pushed page of each kind comes onto the screen; none under reduced motion. */
+const entrances: Readonly<Record<PageKind, { keyframes: Keyframe[]; duration: number } | null>> = {
+  standard: { keyframes: [{ transform: "translateX(100%)" }, { transform: "none" }], duration: 300 },
+  fullScreenDialog: { keyframes: [{ transform: "translateY(100%)" }, { transform: "none" }], duration: 300 },
+  overlay: { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: 450 },
+  noTransition: null,
+  plain: null,
+};
+
+function playEntrance(slot: HTMLElement, kind: PageKind): void {
+  const entrance = entrances[kind];
+  if (entrance === null || typeof slot.animate !== "function") return;
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+  for (const page of Array.from(slot.children)) {
+    if (page instanceof HTMLElement && typeof page.animate === "function") {
+      page.animate(entrance.keyframes, { duration: entrance.duration, easing: "ease-out" });
+    }
+  }
+}
+
+/** The kind of the page a navigator shows at `depth`: how it enters the screen. */
+function pageKindAt(state: RouterStateValue | null, depth: number): PageKind {
+  const route = state?.matches[depth]?.route;
+  return (route && vexRouteHandleOf(route)?.namedRoutes[0]?.pageKind) ?? "standard";
+}
 
 /** How many pages a navigator keeps alive below its top page; deeper ones are rebuilt when shown. */
 export const keptPagesPerNavigator = 10;
@@ -119,11 +146,14 @@ function elementAt(root: Element, path: readonly number[]): Element | null {
 export function KeptPage({
   isTop,
   pushed = false,
+  kind = "noTransition",
   children,
 }: {
   readonly isTop: boolean;
   /** A page pushed over another starts at its top, with focus on its heading. */
   readonly pushed?: boolean;
+  /** How a pushed page enters the screen. */
+  readonly kind?: PageKind;
   readonly children: ReactNode;
 }): ReactNode {
   const outerVisible = useContext(PageVisibleContext);
@@ -143,9 +173,11 @@ export function KeptPage({
 
   // Only when the page is first shown: a page pushed later starts at its top.
   const startsAtTop = useRef(pushed);
+  const entranceKind = useRef(kind);
   useLayoutEffect(() => {
     if (!startsAtTop.current || !slot.current) return;
-    window.scrollTo({ top: 0, behavior: "instant" });
+    if (window.scrollY !== 0) window.scrollTo({ top: 0, behavior: "instant" });
+    playEntrance(slot.current, entranceKind.current);
     // A field the page focuses itself keeps its focus.
     if (slot.current.contains(document.activeElement)) return;
     const heading = slot.current.querySelector("h1, [role='heading'], h2");
@@ -189,15 +221,17 @@ function PageSlot({
   entry,
   isTop,
   pushed,
+  kind,
   children,
 }: {
   readonly entry: StackEntry;
   readonly isTop: boolean;
   readonly pushed: boolean;
+  readonly kind: PageKind;
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <KeptPage isTop={isTop} pushed={pushed}>
+    <KeptPage isTop={isTop} pushed={pushed} kind={kind}>
       <LocationContext value={{ location: entry.location, navigationType: entry.navigationType }}>
         <DataRouterStateContext value={entry.routerState}>{children}</DataRouterStateContext>
       </LocationContext>
@@ -271,6 +305,7 @@ export function StackOutlet({
         entry={isTop ? { ...entry, ...shown } : entry}
         isTop={isTop}
         pushed={index > 0 || overAPage}
+        kind={pageKindAt(isTop ? routerState : entry.routerState, depth)}
       >
         {isTop ? outlet : entry.element}
       </PageSlot>
