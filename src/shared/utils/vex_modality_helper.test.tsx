@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, useNavigate } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { RouterRootView } from "../constants/routing/router_root_view";
@@ -48,7 +48,8 @@ describe("showVexDialog", () => {
     });
     fireEvent.click(await screen.findByRole("button", { name: "keep" }));
     await expect(result).resolves.toBe("kept");
-    expect(screen.queryByRole("dialog")).toBeNull();
+    // The dialog leaves with the host's next render, which may come after the result.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it.each<[boolean, boolean]>([
