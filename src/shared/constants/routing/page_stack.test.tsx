@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactNode, useEffect } from "react";
 import { createMemoryRouter, RouterProvider, redirect, useLoaderData, useLocation } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CoveredByChildren, keptPagesPerNavigator, StackOutlet, usePageVisible } from "./page_stack";
 
 const mounts = new Map<string, number>();
@@ -46,6 +46,22 @@ function stackRouter(initial = "/a") {
           { path: "c", element: <Page name="c" /> },
           { path: "item/:id", loader: ({ params }) => ({ id: params.id }), element: <DataPage /> },
           { path: "old", loader: () => redirect("/c") },
+          {
+            path: "overlay",
+            handle: {
+              namedRoutes: [
+                {
+                  name: "overlay",
+                  path: "overlay",
+                  pageKind: "overlay",
+                  parentNavigatorKey: null,
+                  extra: "none",
+                },
+              ],
+              diagnostic: false,
+            },
+            element: <Page name="overlay" />,
+          },
           {
             path: "tabs",
             element: <StackOutlet />,
@@ -181,6 +197,31 @@ describe("StackOutlet", () => {
     await go(router, -1);
     expect(screen.getByLabelText("Field of tab-two")).toHaveValue("in the tab");
     expect(Object.fromEntries(mounts)).toEqual({ "tab-one": 1, "tab-two": 1, b: 1 });
+  });
+
+  it("fades a closed overlay page out over the page below, answering nothing, then drops it", async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const animate = vi.fn(() => ({ finished }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    try {
+      const router = await start();
+      await go(router, "/overlay");
+      await go(router, -1);
+      const leaving = screen.getByTestId("page-overlay");
+      expect(leaving.closest("[inert]")).not.toBeNull();
+      expect(screen.getAllByRole("main")).toEqual([screen.getByTestId("page-a")]);
+      expect(animate).toHaveBeenLastCalledWith(
+        [{ opacity: 1 }, { opacity: 0 }],
+        expect.objectContaining({ duration: 350 }),
+      );
+      await act(async () => finish());
+      expect(screen.queryByTestId("page-overlay")).toBeNull();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+    }
   });
 
   it("keeps a page under its child route, which covers it as a pushed page would", async () => {

@@ -28,10 +28,15 @@ const entrances: Readonly<Record<PageKind, { keyframes: Keyframe[]; duration: nu
   plain: null,
 };
 
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
 function playEntrance(slot: HTMLElement, kind: PageKind): void {
   const entrance = entrances[kind];
-  if (entrance === null || typeof slot.animate !== "function") return;
-  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+  if (entrance === null || typeof slot.animate !== "function" || prefersReducedMotion()) return;
   for (const page of Array.from(slot.children)) {
     if (page instanceof HTMLElement && typeof page.animate === "function") {
       page.animate(entrance.keyframes, { duration: entrance.duration, easing: "ease-out" });
@@ -280,6 +285,8 @@ export function StackOutlet({
 
   const [stack, setStack] = useState<StackEntry[]>(() => [{ ...shown, id: nextEntryId++, element: null }]);
   const [shownKey, setShownKey] = useState(location.key);
+  // An overlay page that was just closed, drawn over the stack while it fades out.
+  const [leaving, setLeaving] = useState<LeavingPageProps | null>(null);
   let current = stack;
   if (shownKey !== location.key) {
     // A navigation: the stack follows before anything is drawn.
@@ -287,6 +294,18 @@ export function StackOutlet({
       outlet === null
         ? [{ ...shown, id: nextEntryId++, element: null }]
         : nextStack(stack, shown, lastTop.current);
+    const closed = stack[stack.length - 1]!;
+    if (
+      !current.some((entry) => entry.id === closed.id) &&
+      pageKindAt(lastTop.current.routerState, depth) === "overlay" &&
+      !prefersReducedMotion()
+    ) {
+      setLeaving({
+        id: closed.id,
+        element: lastTop.current.element,
+        entry: { ...closed, ...lastTop.current },
+      });
+    }
     setShownKey(location.key);
     setStack(current);
   }
@@ -296,7 +315,7 @@ export function StackOutlet({
   });
 
   if (outlet === null) return null;
-  return current.map((entry, index) => {
+  const pages = current.map((entry, index) => {
     const isTop = index === current.length - 1;
     if (!isTop && entry.element === null) return null;
     return (
@@ -311,4 +330,61 @@ export function StackOutlet({
       </PageSlot>
     );
   });
+  return (
+    <>
+      {pages}
+      {leaving ? (
+        <LeavingPage key={`leaving-${leaving.id}`} {...leaving} onGone={() => setLeaving(null)} />
+      ) : null}
+    </>
+  );
+}
+
+interface LeavingPageProps {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly entry: StackEntry;
+}
+
+/** A closed overlay page fading out over what it covered; it answers nothing while it goes. */
+function LeavingPage({
+  element,
+  entry,
+  onGone,
+}: LeavingPageProps & { readonly onGone: () => void }): ReactNode {
+  const slot = useRef<HTMLDivElement>(null);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  // Played once, as the page leaves.
+  useLayoutEffect(() => {
+    const pages = Array.from(slot.current?.children ?? []).filter(
+      (page): page is HTMLElement => page instanceof HTMLElement && typeof page.animate === "function",
+    );
+    if (pages.length === 0) {
+      gone.current();
+      return;
+    }
+    const fades = pages.map((page) =>
+      page.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 350, easing: "ease-in", fill: "forwards" }),
+    );
+    let done = false;
+    void Promise.all(fades.map((fade) => fade.finished)).then(
+      () => {
+        if (!done) gone.current();
+      },
+      () => {},
+    );
+    return () => {
+      done = true;
+    };
+  }, []);
+  return (
+    <div ref={slot} data-leaving-page="" inert aria-hidden="true" style={{ display: "contents" }}>
+      <LocationContext value={{ location: entry.location, navigationType: entry.navigationType }}>
+        <DataRouterStateContext value={entry.routerState}>
+          <PageVisibleContext value={false}>{element}</PageVisibleContext>
+        </DataRouterStateContext>
+      </LocationContext>
+    </div>
+  );
 }
