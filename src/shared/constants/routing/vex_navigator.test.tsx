@@ -137,16 +137,6 @@ describe("ReactRouterNavigator", () => {
     });
   });
 
-  it("leaves nothing below the page after go, which replaces the whole stack", async () => {
-    const { navigator } = start();
-    void navigator.push("/whatisnew");
-    await routerSettled();
-    expect(navigator.canPop()).toBe(true);
-    navigator.go("/ttd");
-    await routerSettled();
-    expect(navigator.canPop()).toBe(false);
-  });
-
   it("does nothing on pop when no page lies below", async () => {
     const { router, navigator } = start(["/settings"]);
     expect(navigator.canPop()).toBe(false);

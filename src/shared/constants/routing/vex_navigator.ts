@@ -18,10 +18,7 @@ export interface VexNavigator {
    * @throws RouteNameError when no route has that name, or a path parameter of it is missing or empty.
    */
   locationOf(routeName: string, params?: Readonly<Record<string, string>>): string;
-  /**
-   * Goes to `location` in place of the whole stack: every page waiting for a result gets none, and
-   * no page lies below the new one (`canPop()` is false).
-   */
+  /** Goes to `location` in place of the current page; every page waiting for a result gets none. */
   go(location: string, extra?: unknown): void;
   /**
    * Pushes `location` on top of the current page.
@@ -176,10 +173,9 @@ export class ReactRouterNavigator implements VexNavigator {
       this.#index = this.#entries.length - 1;
       for (const gone of dropped) this.#forget(gone);
     } else if (action === NavigationType.Replace) {
-      // A replacement (`go`, a redirect) replaces the whole stack: no page lies below the new one.
-      for (const gone of this.#entries) if (gone !== id) this.#forget(gone);
-      this.#entries = [id];
-      this.#index = 0;
+      const replaced = this.#entries[this.#index]!;
+      this.#entries[this.#index] = id;
+      if (replaced !== id) this.#forget(replaced);
     } else {
       const at = this.#entries.indexOf(id);
       if (at < 0) {
