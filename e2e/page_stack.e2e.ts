@@ -65,7 +65,7 @@ describe("pages below the top one stay alive", () => {
     await expect(frame.getByRole("textbox", { name: "Password" }).count()).resolves.toBe(0);
     await expect(frame.getByTestId("kivo-forgot-password").isVisible()).resolves.toBe(false);
     expect(await seriousViolations(page)).toEqual([]);
-    await frame.getByRole("button", { name: "Back" }).first().click();
+    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
 
     await signInPage(frame).waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
@@ -90,9 +90,9 @@ describe("pages below the top one stay alive", () => {
     await frame.getByTestId("brisk-app-info-page").waitFor();
     await frame.getByTestId("legal-section").click();
     await expect.poll(() => moduleLocation(frame)).toBe("/legal");
-    await frame.getByRole("button", { name: "Back" }).first().click();
+    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
     await frame.getByTestId("brisk-app-info-page").waitFor();
-    await frame.getByRole("button", { name: "Back" }).first().click();
+    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
 
     await expect.poll(() => moduleLocation(frame)).toBe("/");
     const same = page.frames().find((candidate) => candidate.url().includes("/shell/home"));

@@ -147,7 +147,7 @@ describe("the small-business web shell", () => {
     await frame.getByText("Your password was changed.").waitFor();
     await passwordPage.waitFor({ state: "detached" });
 
-    await frame.getByRole("button", { name: "Back" }).first().click();
+    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
     await shell.getByRole("button", { name: "App info" }).click();
     await nativePage(frame, "brisk-app-info-page").waitFor();
     await page.waitForTimeout(300);
@@ -185,7 +185,7 @@ describe("the small-business web shell", () => {
     await child.getByRole("button", { name: "Account settings" }).click();
     await nativePage(frame, "brisk-account-settings-page").waitFor();
     await frame.getByText("Acme Child").first().waitFor();
-    await frame.getByRole("button", { name: "Back" }).first().click();
+    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
 
     // Back to the parent: the child's shell, in simple-header mode, asks for its company list.
     await child.getByRole("button", { name: "Simple header on" }).click();
