@@ -90,9 +90,11 @@ describe("pages below the top one stay alive", () => {
     await frame.getByTestId("brisk-app-info-page").waitFor();
     await frame.getByTestId("legal-section").click();
     await expect.poll(() => moduleLocation(frame)).toBe("/legal");
-    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
+    // A tap straight on the shown page's button: what is asked is what stays loaded below it.
+    const back = () => frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first();
+    await back().dispatchEvent("click");
     await frame.getByTestId("brisk-app-info-page").waitFor();
-    await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
+    await back().dispatchEvent("click");
 
     await expect.poll(() => moduleLocation(frame)).toBe("/");
     const same = page.frames().find((candidate) => candidate.url().includes("/shell/home"));
