@@ -66,19 +66,12 @@ export const pageStackBenchmark: Benchmark = {
   async setup() {
     const dom = new JSDOM("<!doctype html><html><body></body></html>", { pretendToBeVisual: true });
     const globals = globalThis as unknown as Record<string, unknown>;
-    for (const name of [
-      "window",
-      "document",
-      "navigator",
-      "HTMLElement",
-      "Element",
-      "Node",
-      "MutationObserver",
-    ]) {
-      if (!(name in globals) || name === "window" || name === "document") {
-        globals[name] =
-          name === "window" ? dom.window : (dom.window as unknown as Record<string, unknown>)[name];
-      }
+    globals.window = dom.window;
+    globals.document = dom.window.document;
+    // A newer Node has a navigator of its own; the DOM classes only the page's window has.
+    globals.navigator ??= dom.window.navigator;
+    for (const name of ["HTMLElement", "Element", "Node", "MutationObserver"]) {
+      globals[name] = (dom.window as unknown as Record<string, unknown>)[name];
     }
     globals.IS_REACT_ACT_ENVIRONMENT = false;
     const [{ createRoot }, router, { StackOutlet }] = await Promise.all([

@@ -107,6 +107,23 @@ export async function startAtSignIn(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Types the user id and goes on to the password step. */
+export async function enterUserId(frame: Frame, userId: string): Promise<void> {
+  await frame.getByLabel("User ID").fill(userId);
+  await frame.getByRole("button", { name: "Next" }).click();
+}
+
+/** Reads the terms to their end, as a user scrolling down would. */
+export async function readTermsToTheEnd(frame: Frame): Promise<void> {
+  const terms = frame.getByTestId("tnc-content-lang-key");
+  await terms.waitFor();
+  await terms.evaluate((element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
 /** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
 export const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
 

@@ -13,29 +13,22 @@ import {
   useBrowser,
 } from "./browser";
 
-/** The scroll offset of the nearest scrolled container of `locator`'s element. */
-const scrollOffsetAround = (locator: Locator) =>
-  locator.evaluate((element) => {
-    let scroller: Element | null = element.parentElement;
+/**
+ * The scroll offset of the nearest scrolling container of `locator`'s element (the document when
+ * none), after scrolling it to its end when `toEnd`.
+ */
+const scrollAround = (locator: Locator, toEnd: boolean) =>
+  locator.evaluate((element, scrollToEnd) => {
     const scrolls = (candidate: Element) =>
       candidate.scrollHeight > candidate.clientHeight &&
       /auto|scroll/.test(getComputedStyle(candidate).overflowY);
+    let scroller: Element | null = element.parentElement;
     while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
     scroller ??= document.scrollingElement;
+    if (scrollToEnd) scroller?.scrollTo({ top: scroller.scrollHeight, behavior: "instant" });
     return scroller ? Math.round(scroller.scrollTop) : -1;
-  });
-
-/** Scrolls the nearest scrollable container of `locator`'s element to its end. */
-const scrollToEndAround = (locator: Locator) =>
-  locator.evaluate((element) => {
-    let scroller: Element | null = element.parentElement;
-    const scrolls = (candidate: Element) =>
-      candidate.scrollHeight > candidate.clientHeight &&
-      /auto|scroll/.test(getComputedStyle(candidate).overflowY);
-    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
-    scroller ??= document.scrollingElement;
-    scroller?.scrollTo({ top: scroller.scrollHeight, behavior: "instant" });
-  });
+  }, toEnd);
+const scrollOffsetAround = (locator: Locator) => scrollAround(locator, false);
 
 /** Marks the page's window; a reload of the page loses the mark. */
 const markWindow = (frame: Frame) =>
@@ -117,7 +110,7 @@ describe("pages below the top one stay alive", () => {
     });
     const lastEntry = frame.getByRole("button", { name: "Pickers", exact: true });
     await lastEntry.waitFor();
-    await scrollToEndAround(lastEntry);
+    await scrollAround(lastEntry, true);
     await expect.poll(() => scrollOffsetAround(lastEntry)).toBeGreaterThan(0);
     const scrolled = await scrollOffsetAround(lastEntry);
 

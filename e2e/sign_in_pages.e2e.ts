@@ -1,16 +1,17 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { signInTestPassword } from "../dev/sample_service/sign_in";
 import {
+  enterUserId,
   hostCalls,
   moduleLocation,
   moduleShot,
   passWhatIsNew,
+  readTermsToTheEnd,
   signInPage,
   startAtSignIn,
   useBrowser,
 } from "./browser";
-
-const testPassword = "Passw0rd&%+=";
 
 async function reloadModule(page: Page): Promise<Frame> {
   await page.getByRole("button", { name: "Reload web view" }).click();
@@ -18,23 +19,6 @@ async function reloadModule(page: Page): Promise<Frame> {
   const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
   if (!frame) throw new Error("The module frame did not load");
   return frame;
-}
-
-/** Types the user id and goes on to the password step. */
-async function enterUserId(frame: Frame, userId: string): Promise<void> {
-  await frame.getByLabel("User ID").fill(userId);
-  await frame.getByRole("button", { name: "Next" }).click();
-}
-
-/** Reads the terms to their end, as a user scrolling down would. */
-async function readTermsToTheEnd(frame: Frame): Promise<void> {
-  const terms = frame.getByTestId("tnc-content-lang-key");
-  await terms.waitFor();
-  await terms.evaluate((element) => {
-    let scroller: HTMLElement | null = element.parentElement;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-  });
 }
 
 describe("the sign-in pages", () => {
@@ -71,7 +55,7 @@ describe("the sign-in pages", () => {
 
     // The largest text, so the terms run past the screen and must be scrolled.
     await page.getByRole("combobox", { name: "Text size" }).selectOption("2");
-    await frame.getByLabel("Password", { exact: true }).fill(testPassword);
+    await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
     await frame.getByRole("button", { name: "Sign in" }).click();
     await hostCalls(page, "authHttpRequest").first().waitFor();
     // JDOE01 has not accepted the terms yet: the terms gate follows the sign-in.
@@ -91,7 +75,7 @@ describe("the sign-in pages", () => {
     const otherFrame = await startAtSignIn(other);
     await other.getByTestId("biometric-kind").selectOption("none");
     await enterUserId(otherFrame, "JDOE01");
-    await otherFrame.getByLabel("Password", { exact: true }).fill(testPassword);
+    await otherFrame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
     await otherFrame.getByRole("button", { name: "Sign in" }).click();
     await otherFrame.getByTestId("terms-and-conditions-page").waitFor();
     await otherFrame.getByRole("button", { name: "Decline" }).click();

@@ -2,7 +2,14 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
 import { signInTestPassword } from "../dev/sample_service/sign_in";
-import { passWhatIsNew, signInPage, startAtSignIn, useBrowser } from "./browser";
+import {
+  enterUserId,
+  passWhatIsNew,
+  readTermsToTheEnd,
+  signInPage,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
 
 /** Runs `body` inside the module's page with the module's own modules (see host_road.e2e.ts). */
 async function inModule<T>(frame: Frame, body: string): Promise<T> {
@@ -60,21 +67,14 @@ function boxOf(names: readonly string[], aoid: string): string | undefined {
 /** Signs in on the module's own sign-in page with the test password. */
 async function signInWithPassword(frame: Frame, userId: string): Promise<void> {
   await signInPage(frame).waitFor();
-  await frame.getByLabel("User ID").fill(userId);
-  await frame.getByRole("button", { name: "Next" }).click();
+  await enterUserId(frame, userId);
   await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
   await frame.getByRole("button", { name: "Sign in" }).click();
 }
 
 /** Reads the terms to their end, as a user scrolling down would, and accepts them. */
 async function acceptTerms(frame: Frame): Promise<void> {
-  const terms = frame.getByTestId("tnc-content-lang-key");
-  await terms.waitFor();
-  await terms.evaluate((element) => {
-    let scroller: HTMLElement | null = element.parentElement;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-  });
+  await readTermsToTheEnd(frame);
   const accept = frame.getByRole("button", { name: "Accept" });
   await expect.poll(() => accept.isEnabled()).toBe(true);
   await accept.click();

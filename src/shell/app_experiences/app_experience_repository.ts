@@ -32,7 +32,7 @@ export class AppExperienceRepository {
   constructor(
     readonly appContextRepository: AppContextRepository,
     readonly languageService: LanguageService,
-    private readonly modules: FeatureModules = new FeatureModules([]),
+    private readonly modules: FeatureModules = FeatureModules.none,
     private readonly retryDelaysMs: readonly number[] = appContextRetryDelaysMs,
   ) {}
 
@@ -80,7 +80,7 @@ async function pushPostLoginScope(
 
 export function vexMobileExperience(
   forceDarkMode: boolean,
-  modules: FeatureModules = new FeatureModules([]),
+  modules: FeatureModules = FeatureModules.none,
 ): AppExperienceModel {
   return new AppExperienceModel({
     defaultTabItem: TabItem.home,
@@ -99,7 +99,7 @@ export function vexMobileExperience(
   });
 }
 
-export function briskExperience(modules: FeatureModules = new FeatureModules([])): AppExperienceModel {
+export function briskExperience(modules: FeatureModules = FeatureModules.none): AppExperienceModel {
   return new AppExperienceModel({
     defaultTabItem: TabItem.home,
     tabs: briskPractitionerAppTabs(modules.tabs(AppExperienceType.brisk)),

@@ -9,7 +9,7 @@ import { ScopeNames } from "./scope_names";
 export class DependencyManagementService implements SessionDependencyScopes {
   constructor(
     readonly appExperienceBloc: AppExperienceBloc,
-    private readonly modules: FeatureModules = new FeatureModules([]),
+    private readonly modules: FeatureModules = FeatureModules.none,
   ) {}
 
   /**

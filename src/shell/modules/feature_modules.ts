@@ -9,6 +9,9 @@ import type { FeatureModule, LazyView, RouteLayer, ScopeRow, TabContribution } f
  * follow the table's order.
  */
 export class FeatureModules {
+  /** No feature at all: what the shell reads where no table was handed over (tests of the shell alone). */
+  static readonly none = new FeatureModules([]);
+
   constructor(readonly modules: readonly FeatureModule[]) {}
 
   /** The routes the features add to `layer` of `experience`'s router, in table order. */

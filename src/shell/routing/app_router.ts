@@ -31,7 +31,7 @@ export { AppRouter, type AppRouterOptions, type DataRouter, initialLocationOf } 
  */
 export function configureAppRouter(experienceType: AppExperienceType): void {
   getIt.registerLazySingleton(AppRouter, () => {
-    const options = { modules: getIt.maybeGet(FeatureModules) ?? new FeatureModules([]) };
+    const options = { modules: getIt.maybeGet(FeatureModules) };
     return experienceType === AppExperienceType.brisk
       ? new BriskRouter(
           getIt.get(UserSessionBloc),

@@ -144,7 +144,7 @@ export abstract class AppRouter {
   ) {
     this.#firstLoginBloc = firstLoginBloc;
     this.#isDebugConsoleOn = options.isDebugConsoleOn ?? hostDebugConsoleFlag;
-    this.#modules = options.modules ?? new FeatureModules([]);
+    this.#modules = options.modules ?? FeatureModules.none;
     this.#routes = this.#assembleRoutes();
     this.router = createAppDataRouter(this.#routes, options);
     this.navigator = createVexNavigator(this);

@@ -221,6 +221,15 @@ export function KeptPage({
   );
 }
 
+/** The address and the router state an entry was shown with, for the page drawn inside. */
+function EntryContexts({ entry, children }: { readonly entry: StackEntry; readonly children: ReactNode }) {
+  return (
+    <LocationContext value={{ location: entry.location, navigationType: entry.navigationType }}>
+      <DataRouterStateContext value={entry.routerState}>{children}</DataRouterStateContext>
+    </LocationContext>
+  );
+}
+
 /** A kept page of a navigator, reading the address and the data it was shown with. */
 function PageSlot({
   entry,
@@ -237,9 +246,7 @@ function PageSlot({
 }): ReactNode {
   return (
     <KeptPage isTop={isTop} pushed={pushed} kind={kind}>
-      <LocationContext value={{ location: entry.location, navigationType: entry.navigationType }}>
-        <DataRouterStateContext value={entry.routerState}>{children}</DataRouterStateContext>
-      </LocationContext>
+      <EntryContexts entry={entry}>{children}</EntryContexts>
     </KeptPage>
   );
 }
@@ -380,11 +387,9 @@ function LeavingPage({
   }, []);
   return (
     <div ref={slot} data-leaving-page="" inert aria-hidden="true" style={{ display: "contents" }}>
-      <LocationContext value={{ location: entry.location, navigationType: entry.navigationType }}>
-        <DataRouterStateContext value={entry.routerState}>
-          <PageVisibleContext value={false}>{element}</PageVisibleContext>
-        </DataRouterStateContext>
-      </LocationContext>
+      <EntryContexts entry={entry}>
+        <PageVisibleContext value={false}>{element}</PageVisibleContext>
+      </EntryContexts>
     </div>
   );
 }
