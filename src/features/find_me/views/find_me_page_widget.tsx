@@ -271,8 +271,7 @@ function openRegistration(
 ): void {
   const title = language.get("container.KIVO_REGISTRATION");
   try {
-    routeHelper.routeToPage("webview", {
-      isReplacement: true,
+    routeHelper.replaceCurrentPage("webview", {
       params: { id: title },
       extra: new WebviewConfig({
         id: registrationPageId,

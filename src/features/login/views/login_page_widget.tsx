@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo } from "react";
-import { NavigationType, useLocation } from "react-router";
+import { useLocation } from "react-router";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { VexBlocBuilder, VexBlocConsumer } from "../../../shared/bloc_builder";
 import {
@@ -21,7 +21,6 @@ import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
-import { AppRouter } from "../../../shell/routing/app_router_base";
 import { ExperienceSplashScreen } from "../../../shell/splash/experience_splash_screen";
 import { ForceUpdateWidget, UserGreetingService } from "../../home";
 import { BackButtonPressedEvent, DirectLoginBloc } from "../blocs/direct_login_bloc";
@@ -236,37 +235,24 @@ function LoginFlow({ userSessionState }: LoginBodyPageWidgetProps): ReactNode {
   );
 }
 
-/** History entries of the login page that a page pushed on top of it covers. */
-const coveredEntries = new Set<string>();
-
-/**
- * Whether the login page of history entry `entryKey` is not really leaving: its entry is still the
- * current one (React re-running the page's effects), or the navigation pushed a page over it, which
- * brings the login page back when it closes. A sign-in, a redirect or a replacement leaves it.
- */
-function isStillShownOrCovered(entryKey: string): boolean {
-  const state = getIt.maybeGet(AppRouter)?.router.state;
-  if (state === undefined) return false;
-  return state.location.key === entryKey || state.historyAction === NavigationType.Push;
-}
-
 /**
  * The page of "/direct-login": the splash screen until the start-up data and the biometric info are
  * in (and while a biometric sign-in runs behind it), then the sign-in page. Opening it starts the
  * login flow; leaving it resets the flow without resetting the app.
  */
 export function LoginPageWidget(): ReactNode {
+  // Each history entry of the page is a sign-in of its own, started anew.
+  return <LoginPageEntry key={useLocation().key} />;
+}
+
+function LoginPageEntry(): ReactNode {
   const loginBloc = useMemo(() => getIt.get(LoginBloc), []);
-  const entryKey = useLocation().key;
+  // A page pushed over this one (enable biometrics, a forgot page, the legal page) keeps it mounted,
+  // so the sign-in goes on where the user left it; only leaving the page resets the flow.
   useEffect(() => {
-    // Back from a page opened over this one (enable biometrics, a forgot page, the legal page): the
-    // sign-in goes on where the user left it, as it would under a page pushed on top.
-    if (!coveredEntries.delete(entryKey)) loginBloc.add(new LoginInitEvent());
-    return () => {
-      if (isStillShownOrCovered(entryKey)) coveredEntries.add(entryKey);
-      else loginBloc.add(new ResetLoginEvent(false, false));
-    };
-  }, [loginBloc, entryKey]);
+    loginBloc.add(new LoginInitEvent());
+    return () => loginBloc.add(new ResetLoginEvent(false, false));
+  }, [loginBloc]);
   return (
     <VexBlocBuilder
       blocType={UserSessionBloc}

@@ -154,6 +154,20 @@ describe("StackOutlet", () => {
     expect(pages()).toEqual(["c"]);
   });
 
+  it("keeps the pages below when only the top page is replaced, and back goes to them as they were", async () => {
+    const router = await start();
+    await userEvent.type(screen.getByLabelText("Field of a"), "typed");
+    await go(router, "/b");
+    await act(async () => {
+      await router.navigate("/c", { replace: true, state: { vexReplacesTop: true } });
+    });
+    expect(pages()).toEqual(["a (kept)", "c"]);
+    await go(router, -1);
+    expect(pages()).toEqual(["a"]);
+    expect(screen.getByLabelText("Field of a")).toHaveValue("typed");
+    expect(Object.fromEntries(mounts)).toEqual({ a: 1, b: 1, c: 1 });
+  });
+
   it("goes back to the first page at once, unmounting all the others", async () => {
     const router = await start();
     await go(router, "/b");

@@ -18,6 +18,7 @@ import {
   useOutlet,
 } from "react-router";
 import { type PageKind, vexRouteHandleOf } from "./route_definitions";
+import { replacesTopPageOnly } from "./vex_navigator";
 
 /** How a pushed page of each kind comes onto the screen; none under reduced motion. */
 const entrances: Readonly<Record<PageKind, { keyframes: Keyframe[]; duration: number } | null>> = {
@@ -95,8 +96,9 @@ function childRouteKey(state: RouterStateValue | null, depth: number): string {
 
 /**
  * The next stack of a navigator after a navigation: a push keeps the covered page, a pop goes back to
- * a kept page (dropping what lay above it), a replacement (or a step to a page the stack does not
- * hold) replaces the whole stack; the same route shown anew stays the same entry.
+ * a kept page (dropping what lay above it), a replacement of the top page keeps the pages below it,
+ * any other replacement (or a step to a page the stack does not hold) replaces the whole stack; the
+ * same route shown anew stays the same entry.
  */
 export function nextStack(
   stack: readonly StackEntry[],
@@ -106,7 +108,8 @@ export function nextStack(
   const top = stack[stack.length - 1]!;
   const sameRoute = shown.routeKey === top.routeKey;
   if (shown.navigationType === NavigationType.Replace) {
-    return [sameRoute ? { ...top, ...shown } : { ...shown, id: nextEntryId++, element: null }];
+    const replacement = sameRoute ? { ...top, ...shown } : { ...shown, id: nextEntryId++, element: null };
+    return replacesTopPageOnly(shown.location) ? [...stack.slice(0, -1), replacement] : [replacement];
   }
   if (shown.navigationType === NavigationType.Pop) {
     const at = stack.findIndex((entry) => entry.location.key === shown.location.key);

@@ -277,6 +277,26 @@ describe("VexRouteHelper", () => {
       expect(log).toEqual(["screen webview", "go /webview/pay%20stub"]);
     });
 
+    it("replaces the whole stack with isReplacement, and the current page alone with replaceCurrentPage", async () => {
+      const { helper, navigator, log } = start();
+      void helper.routeToPage("settings");
+      await routerSettled();
+      helper.replaceCurrentPage("webview", { params: { id: "sign up" } });
+      await routerSettled();
+      expect(navigator.canPop()).toBe(true);
+      helper.routeToPage("ttd", { isReplacement: true });
+      await routerSettled();
+      expect(navigator.canPop()).toBe(false);
+      expect(log).toEqual([
+        "screen settings",
+        "push /settings",
+        "screen webview",
+        "replace /webview/sign%20up",
+        "screen ttd",
+        "go /ttd",
+      ]);
+    });
+
     it("fails for a route name the router does not hold", () => {
       const { helper } = start();
       expect(() => helper.routeToPage("no-such-page")).toThrow(RouteNameError);

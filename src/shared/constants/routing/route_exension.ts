@@ -197,6 +197,20 @@ export class VexRouteHelper {
   }
 
   /**
+   * Opens the page of `routeName` in place of the current page only (a push with replacement): the
+   * pages below stay, and back from the new page goes to the one the replaced page covered.
+   * @throws RouteNameError when the router holds no route of that name, or a path parameter is missing.
+   */
+  replaceCurrentPage(
+    routeName: string,
+    { extra, params = {} }: Omit<RouteToPageOptions, "isReplacement"> = {},
+  ): void {
+    this.setCurrentScreen(routeName);
+    const navigator = this.services.navigator;
+    navigator.replace(navigator.locationOf(routeName, params), extra);
+  }
+
+  /**
    * Follows a canonical deep link: through the module's own handler of that link when there is one
    * (the handler's navigation reports its screen), otherwise through the host, with the link as the
    * analytics screen. A link outside ASCII, one whose value a handler refuses (a news id that is not

@@ -137,6 +137,45 @@ describe("ReactRouterNavigator", () => {
     });
   });
 
+  describe("replacements", () => {
+    it("leaves nothing below after go, and a page waiting below gets no result", async () => {
+      const { navigator } = start();
+      const waiting = navigator.push("/whatisnew");
+      await routerSettled();
+      navigator.go("/ttd");
+      await routerSettled();
+      expect(navigator.canPop()).toBe(false);
+      await expect(waiting).resolves.toBeUndefined();
+    });
+
+    it("keeps the pages below when only the top page is replaced, and back goes to them", async () => {
+      const { router, navigator } = start(["/settings"]);
+      void navigator.push("/whatisnew");
+      await routerSettled();
+      navigator.replace("/ttd", "the extra");
+      await routerSettled();
+      expect(navigator.canPop()).toBe(true);
+      expect(navigator.extraOf(router.state.location)?.value).toBe("the extra");
+      navigator.pop();
+      await routerSettled();
+      expect(router.state.location.pathname).toBe("/settings");
+      expect(navigator.canPop()).toBe(false);
+    });
+
+    it("treats a step back past a whole-stack replacement as a new stack", async () => {
+      const { router, navigator } = start(["/settings"]);
+      void navigator.push("/whatisnew");
+      await routerSettled();
+      navigator.go("/ttd");
+      await routerSettled();
+      // The browser still holds the entry below; the stack does not.
+      await router.navigate(-1);
+      await routerSettled();
+      expect(router.state.location.pathname).toBe("/settings");
+      expect(navigator.canPop()).toBe(false);
+    });
+  });
+
   it("does nothing on pop when no page lies below", async () => {
     const { router, navigator } = start(["/settings"]);
     expect(navigator.canPop()).toBe(false);

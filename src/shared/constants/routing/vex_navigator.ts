@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from "react";
-import { type DataRouter, type Location, NavigationType, useLocation, useNavigate } from "react-router";
+import { type DataRouter, type Location, NavigationType, useLocation } from "react-router";
 import { fillPathParameters, RouteNameError } from "./route_definitions";
 
 /** The extra a page was opened with; an object, so that an extra of undefined is still an extra. */
@@ -18,8 +18,16 @@ export interface VexNavigator {
    * @throws RouteNameError when no route has that name, or a path parameter of it is missing or empty.
    */
   locationOf(routeName: string, params?: Readonly<Record<string, string>>): string;
-  /** Goes to `location` in place of the current page; every page waiting for a result gets none. */
+  /**
+   * Goes to `location` in place of the whole stack: every page waiting for a result gets none, and
+   * no page lies below the new one (`canPop()` is false).
+   */
   go(location: string, extra?: unknown): void;
+  /**
+   * Shows `location` in place of the current page only: the pages below stay, and back from the new
+   * page goes to them. The replaced page, if it waits for nothing, simply leaves.
+   */
+  replace(location: string, extra?: unknown): void;
   /**
    * Pushes `location` on top of the current page.
    * @returns a promise of the value the page pops with; undefined when it is left without one (back,
@@ -59,6 +67,18 @@ export function namedLocationsOf(routePaths: ReadonlyMap<string, string>): Named
 
 // Only this opaque id goes into the browser's history state; the extra stays in memory.
 const entryStateKey = "vexEntry";
+// Marks a replacement of the top page alone; any other replacement (a `go`, a redirect) replaces the stack.
+const topOnlyStateKey = "vexReplacesTop";
+
+/** Whether `location` was shown in place of the top page alone, the pages below it kept. */
+export function replacesTopPageOnly(location: Location): boolean {
+  const state: unknown = location.state;
+  return (
+    typeof state === "object" &&
+    state !== null &&
+    (state as Record<string, unknown>)[topOnlyStateKey] === true
+  );
+}
 
 function entryIdOf(location: Location): string {
   const state: unknown = location.state;
@@ -111,11 +131,15 @@ export class ReactRouterNavigator implements VexNavigator {
 
   go(location: string, extra?: unknown): void {
     for (const id of this.#entries) this.#settle(id, undefined);
-    this.#navigate(location, extra, true);
+    this.#navigate(location, extra, "stack");
+  }
+
+  replace(location: string, extra?: unknown): void {
+    this.#navigate(location, extra, "top");
   }
 
   push<T>(location: string, extra?: unknown): Promise<T | undefined> {
-    const id = this.#navigate(location, extra, false);
+    const id = this.#navigate(location, extra, "none");
     return new Promise<T | undefined>((resolve) => {
       this.#results.set(id, resolve as (value: unknown) => void);
     });
@@ -153,11 +177,13 @@ export class ReactRouterNavigator implements VexNavigator {
     for (const id of [...this.#results.keys()]) this.#settle(id, undefined);
   }
 
-  #navigate(location: string, extra: unknown, replace: boolean): string {
+  #navigate(location: string, extra: unknown, replaces: "none" | "top" | "stack"): string {
     const id = newEntryId();
     this.#extras.set(id, extra);
     this.#inFlight.add(id);
-    this.router.navigate(location, { replace, state: { [entryStateKey]: id } }).catch(() => this.#forget(id));
+    const state =
+      replaces === "top" ? { [entryStateKey]: id, [topOnlyStateKey]: true } : { [entryStateKey]: id };
+    this.router.navigate(location, { replace: replaces !== "none", state }).catch(() => this.#forget(id));
     return id;
   }
 
@@ -172,10 +198,17 @@ export class ReactRouterNavigator implements VexNavigator {
       this.#entries.push(id);
       this.#index = this.#entries.length - 1;
       for (const gone of dropped) this.#forget(gone);
-    } else if (action === NavigationType.Replace) {
+    } else if (action === NavigationType.Replace && replacesTopPageOnly(location)) {
       const replaced = this.#entries[this.#index]!;
       this.#entries[this.#index] = id;
       if (replaced !== id) this.#forget(replaced);
+    } else if (action === NavigationType.Replace) {
+      // A replacement (`go`, a redirect) replaces the whole stack: no page lies below the new one.
+      // The browser's history still holds the entries below; stepping back to one of them is a step
+      // to an entry this stack no longer knows, which starts a new stack there.
+      for (const gone of this.#entries) if (gone !== id) this.#forget(gone);
+      this.#entries = [id];
+      this.#index = 0;
     } else {
       const at = this.#entries.indexOf(id);
       if (at < 0) {
@@ -246,11 +279,11 @@ export function useRouteExtra<T>(): RouteExtra<T> | undefined {
  * @returns the extra; undefined while the page is on its way to the parent.
  */
 export function useRouteExtraOrParent<T>(parentLocation: string): RouteExtra<T> | undefined {
-  const extra = useRouteExtra<T>();
-  const navigate = useNavigate();
+  const navigator = useVexNavigator();
+  const extra = navigator.extraOf(useLocation()) as RouteExtra<T> | undefined;
   const missing = extra === undefined;
   useEffect(() => {
-    if (missing) void navigate(parentLocation, { replace: true });
-  }, [missing, navigate, parentLocation]);
+    if (missing) navigator.replace(parentLocation);
+  }, [missing, navigator, parentLocation]);
   return extra;
 }

@@ -32,6 +32,10 @@ function loggingNavigator(navigator: VexNavigator, log: string[]): VexNavigator 
       log.push(`go ${location}`);
       navigator.go(location, extra);
     },
+    replace: (location, extra) => {
+      log.push(`replace ${location}`);
+      navigator.replace(location, extra);
+    },
     push: <T>(location: string, extra?: unknown) => {
       log.push(`push ${location}`);
       return navigator.push<T>(location, extra);
@@ -45,7 +49,7 @@ function loggingNavigator(navigator: VexNavigator, log: string[]): VexNavigator 
 
 /**
  * A route helper over a memory router whose services write one ordered log: "screen <name>" for
- * analytics, "push"/"go" for pages, "confirm <title>" for the leave-the-app question and
+ * analytics, "push"/"go"/"replace" for pages, "confirm <title>" for the leave-the-app question and
  * "<operation> <value>" for host calls. Translations show as "t(<key>)".
  */
 export function recordingRouteHelper(options: RecordingOptions = {}) {

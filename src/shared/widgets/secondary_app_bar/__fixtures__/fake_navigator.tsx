@@ -7,6 +7,7 @@ export function fakeNavigator(canPop = true) {
   const navigator = {
     locationOf: vi.fn((routeName: string) => `/${routeName}`),
     go: vi.fn(),
+    replace: vi.fn(),
     push: vi.fn(async (_location: string, _extra?: unknown): Promise<undefined> => undefined),
     canPop: vi.fn(() => canPop),
     pop: vi.fn(),
