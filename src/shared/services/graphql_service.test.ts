@@ -10,6 +10,7 @@ import {
   type GraphqlHttpResponse,
   GraphqlService,
   GraphqlTransportError,
+  graphQlDevtoolsAsked,
   graphqlEndpoint,
 } from "./graphql_service";
 import { LoggerService } from "./logger_service";
@@ -396,6 +397,17 @@ describe("GraphqlService", () => {
       expect(first).toBe(second);
       expect(await service.getClient()).toBe(first);
       expect(cacheService.getStore).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves the client out of the developer tools' hook on window, unless a developer asks", async () => {
+      const { service } = setup();
+      const client = await service.getClient();
+      const hooked = (window as unknown as Record<symbol, unknown[]>)[Symbol.for("apollo.devtools")] ?? [];
+      expect(hooked).not.toContain(client);
+      expect((window as { __APOLLO_CLIENT__?: unknown }).__APOLLO_CLIENT__).toBeUndefined();
+      expect(graphQlDevtoolsAsked({ DEV: true, VITE_GRAPHQL_DEVTOOLS: "true" })).toBe(true);
+      expect(graphQlDevtoolsAsked({ DEV: false, VITE_GRAPHQL_DEVTOOLS: "true" })).toBe(false);
+      expect(graphQlDevtoolsAsked({ DEV: true })).toBe(false);
     });
 
     it("builds the client again after a failed build", async () => {

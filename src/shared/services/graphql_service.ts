@@ -79,6 +79,11 @@ export interface GraphqlHttpResponse {
   readonly request: GraphqlHttpRequest;
 }
 
+/** Whether a developer asked for the GraphQL developer tools (a development build only). */
+export function graphQlDevtoolsAsked(env: Readonly<Record<string, unknown>> = import.meta.env): boolean {
+  return env.DEV === true && env.VITE_GRAPHQL_DEVTOOLS === "true";
+}
+
 /**
  * A GraphQL answer that is no GraphQL result: a status outside 2xx, or a body that is not a JSON
  * result. Carries the status, never the body, which may hold personal data.
@@ -372,6 +377,9 @@ export class GraphqlService {
     const client = new ApolloClient({
       link,
       cache,
+      // The developer tools' hook would keep every session's client (and its cached answers)
+      // reachable from `window` after sign-out; a developer asks for it with VITE_GRAPHQL_DEVTOOLS.
+      devtools: { enabled: graphQlDevtoolsAsked() },
       defaultOptions: {
         watchQuery: { errorPolicy: "all" },
         query: { errorPolicy: "all" },
