@@ -2,11 +2,11 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
 // What the sign-in features register before the first screen, and the code those rows build.
-const signInFeatures = ["login", "home", "find_me", "step_up", "terms_and_conditions", "enable_biometrics"];
+const signInFeatures = ["login", "home", "step_up", "terms_and_conditions"];
 const signInRegistrations = signInFeatures.map((name) => `src/features/${name}/${name}_registrations.ts`);
 const signInCode = (id: string): boolean =>
   signInRegistrations.some((file) => id.endsWith(file)) ||
-  /src\/features\/(login|find_me|enable_biometrics|home|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(
+  /src\/features\/(login|home|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(
     id,
   ) ||
   /src\/features\/step_up\/(services\/step_up_(service|interceptor|state)|models\/step_up_(codes|records))\.ts$/.test(

@@ -167,6 +167,38 @@ describe("GetIt", () => {
     expect(container.isRegistered(Analytics)).toBe(false);
   });
 
+  describe("registerInScope", () => {
+    it("registers into the named scope under the top one, which its pop then closes", async () => {
+      container.pushNewScope("preLogin");
+      container.pushNewScope("session");
+      container.registerInScope("preLogin", () => {
+        container.registerLazySingleton(Analytics, () => new Analytics());
+        container.registerAlias(ServerAddress as never, Analytics as never);
+      });
+      expect(container.isRegisteredInScope("preLogin", Analytics)).toBe(true);
+      expect(container.isRegisteredInScope("session", Analytics)).toBe(false);
+      const analytics = container.get(Analytics);
+      // Registrations after the call go to the top scope again.
+      container.registerSingleton(ServerAddress, "https://service.example");
+      expect(container.isRegisteredInScope("session", ServerAddress)).toBe(true);
+
+      await container.popScope();
+      expect(container.get(Analytics)).toBe(analytics);
+      await container.popScope();
+      expect(analytics.closed).toBe(true);
+      expect(container.isRegistered(Analytics)).toBe(false);
+    });
+
+    it.each([
+      ["a scope that is not on the stack", "nowhere", () => {}],
+      ["registrations that are awaited", "baseScope", async () => {}],
+    ])("refuses %s", (_case, scope, register) => {
+      expect(() => container.registerInScope(scope, register as () => void)).toThrow(ServiceLocatorError);
+      container.registerSingleton(ServerAddress, "top");
+      expect(container.isRegisteredInScope("baseScope", ServerAddress)).toBe(true);
+    });
+  });
+
   it("pops till a scope by name and leaves the stack alone for an unknown name", async () => {
     for (const name of ["vexmobilepreLogin", "preLoginShared", "postLoginShared", "vexmobile"]) {
       container.pushNewScope(name);

@@ -80,6 +80,8 @@ async function closeInstance(instance: unknown, onError: (error: unknown) => voi
 
 export class GetIt {
   private readonly scopes: Scope[] = [];
+  /** Where registrations go while `registerInScope` runs; otherwise the top scope. */
+  private registrationTarget: Scope | null = null;
   private readonly scopeListeners = new Set<(names: readonly string[]) => void>();
   /** Reports failures of closing operations; the scope is removed regardless. */
   onCloseError: (error: unknown) => void = (error) => {
@@ -139,12 +141,37 @@ export class GetIt {
     return this.scopes.some((scope) => scope.name === name);
   }
 
+  /**
+   * Runs `register` with every registration it makes going into the scope `name` instead of the top
+   * one: code loaded late registers where its table says, whatever scope is on top by then.
+   * @throws ServiceLocatorError when no scope of that name is on the stack, or `register` awaits.
+   */
+  registerInScope(name: string, register: () => void): void {
+    const scope = this.scopes.find((candidate) => candidate.name === name);
+    if (scope === undefined) throw new ServiceLocatorError(`Scope "${name}" is not on the stack`);
+    const outer = this.registrationTarget;
+    this.registrationTarget = scope;
+    try {
+      const result: unknown = register();
+      if (result instanceof Promise) {
+        throw new ServiceLocatorError(`Registrations into scope "${name}" must be made at once`);
+      }
+    } finally {
+      this.registrationTarget = outer;
+    }
+  }
+
+  /** Whether the scope `name` itself (not a scope below or above it) registers `key`. */
+  isRegisteredInScope(name: string, key: Key<unknown>): boolean {
+    return this.scopes.some((scope) => scope.name === name && scope.registrations.has(key));
+  }
+
   /** Registers an instance that exists already (built at registration). */
   registerSingleton<T>(key: Key<T>, instance: T): T {
     const registration = this.add(key, "singleton");
     registration.instance = instance;
     registration.built = true;
-    this.top.built.push(instance);
+    this.registrationScope.built.push(instance);
     return instance;
   }
 
@@ -159,7 +186,7 @@ export class GetIt {
    * twice; an interface's token and its implementing class share one instance this way.
    */
   registerAlias<T>(key: Key<T>, target: Key<T>): void {
-    const scope = this.top;
+    const scope = this.registrationScope;
     this.assertNotRegistered(scope, key);
     const registration: Registration<T> = { key, kind: "alias", target, built: false, building: false };
     scope.registrations.set(key, registration as Registration<unknown>);
@@ -170,7 +197,7 @@ export class GetIt {
    * the factory has settled; a rejected factory registers nothing and rejects to the caller.
    */
   async registerSingletonAsync<T>(key: Key<T>, factory: () => Promise<T>): Promise<T> {
-    const scope = this.top;
+    const scope = this.registrationScope;
     this.assertNotRegistered(scope, key);
     const instance = await factory();
     if (!this.scopes.includes(scope)) {
@@ -256,6 +283,10 @@ export class GetIt {
     return this.scopes[this.scopes.length - 1]!;
   }
 
+  private get registrationScope(): Scope {
+    return this.registrationTarget ?? this.top;
+  }
+
   private assertNotRegistered(scope: Scope, key: Key<unknown>): void {
     if (scope.registrations.has(key)) {
       throw new ServiceLocatorError(`${keyName(key)} is registered in scope "${scope.name}" already`);
@@ -263,7 +294,7 @@ export class GetIt {
   }
 
   private add<T>(key: Key<T>, kind: RegistrationKind, factory?: () => T): Registration<T> {
-    const scope = this.top;
+    const scope = this.registrationScope;
     this.assertNotRegistered(scope, key);
     const registration: Registration<T> = { key, kind, factory, built: false, building: false };
     scope.registrations.set(key, registration as Registration<unknown>);

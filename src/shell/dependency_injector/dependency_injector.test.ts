@@ -216,6 +216,8 @@ async function fillScopes(experience: "main" | "small-business"): Promise<ScopeN
   configurePostLoginSharedDependencies(await modules.rows("postLoginShared"));
   if (experience === "main") configureVexMobileDependencies(await modules.rows("vexmobile"));
   else configureBriskDependencies(await modules.rows("brisk"));
+  // The pages of a feature's own road register their rows when first opened, where the table says.
+  for (const module of featureModules) if (module.roadRegistrations) await modules.enterRoad(module.name);
   return experience === "main"
     ? ["baseScope", "vexmobilepreLogin", "preLoginShared", "postLoginShared", "vexmobile"]
     : ["baseScope", "briskpreLogin", "preLoginShared", "postLoginShared", "brisk"];

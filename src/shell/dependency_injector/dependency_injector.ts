@@ -48,10 +48,6 @@ import { QuickClockService } from "../../shared/services/quick_clock_service";
 import { StatusBarService } from "../../shared/services/status_bar_service";
 import { UrlLaunchService } from "../../shared/services/url_launch_service";
 import { VexMobileAppStoreService } from "../../shared/services/vex_mobile_app_store_service";
-import { CordovaIntegrationService } from "../../shared/services/webview/cordova_integration_service";
-import { VexMobileCordovaIntegrationService } from "../../shared/services/webview/vex_mobile_cordova_integration_service";
-import { halyardUrlConfigKey, httpOriginOf } from "../../shared/services/webview/webview_origins";
-import { mfeConfigHost, serviceCookieDomain } from "../../shared/services/webview/webview_settings";
 import { DateTimeService } from "../../shared/utils/date/date_time_service";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { AppExperienceBloc } from "../app_experiences/app_experience_bloc";
@@ -329,59 +325,13 @@ function briskPreLoginRows(experience: AppExperienceModel): ScopeRow[] {
   ];
 }
 
-/** The host's debug console flag; a failed read counts as off. */
-async function hostDebugFlag(): Promise<boolean> {
-  try {
-    return (await getIt.get(AppContextRepository).getAppContext()).showDebugConsole;
-  } catch {
-    return false;
-  }
-}
-
-/** The registration site's origin, from the experience's configuration; null when unreadable. */
-async function registrationSiteOrigin(): Promise<string | null> {
-  try {
-    return httpOriginOf(await getIt.get(AppConfigService).getValue(halyardUrlConfigKey));
-  } catch {
-    return null;
-  }
-}
-
-function newCordovaBridge<T extends CordovaIntegrationService>(
-  kind: new (...args: ConstructorParameters<typeof CordovaIntegrationService>) => T,
-): T {
-  return new kind(
-    getIt.get(UserService),
-    getIt.get(MobileAuthService),
-    getIt.get(MobileAppInfoService),
-    getIt.get(HttpClientService),
-    getIt.get(UrlLaunchService),
-    getIt.get(ToastBloc),
-    getIt.get(NativeInMemoryStoreService),
-    getIt.get(PlatformService),
-    getIt.get(AppContextRepository),
-    getIt.get(FirebasePerformanceService),
-    getIt.get(AnalyticsService),
-    {
-      cookieDomain: serviceCookieDomain,
-      logger: getIt.get(LoggerService),
-      debugFlag: hostDebugFlag,
-      mfeConfigHost,
-      registrationOrigin: registrationSiteOrigin,
-    },
-  );
-}
-
-/** The shell's rows of the scope shared by both experiences before sign-in (terms bloc, web bridges). */
+/** The shell's rows of the scope shared by both experiences before sign-in (the terms bloc). */
 function preLoginSharedRows(): ScopeRow[] {
   return [
     lazyRow(
       TermsAndConditionsBloc,
       () => new TermsAndConditionsBloc(getIt.get(TermsAndConditionsSourceToken)),
     ),
-    // The bridges of hosted pages: both built alike, the route's pages use the general one.
-    lazyRow(VexMobileCordovaIntegrationService, () => newCordovaBridge(VexMobileCordovaIntegrationService)),
-    lazyRow(CordovaIntegrationService, () => newCordovaBridge(CordovaIntegrationService)),
   ];
 }
 

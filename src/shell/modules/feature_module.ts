@@ -102,4 +102,10 @@ export interface FeatureModule {
   /** The small-business experience's web workspace, drawn under the tabs that use it. */
   readonly workspace?: LazyView;
   readonly registrations?: Partial<Record<ScopeName, ScopeRowsLoader>>;
+  /**
+   * Rows used only on the feature's own road (its pages): loaded by its routes before their page
+   * renders, not before the scope is pushed, and registered into the scope each names. None of them
+   * is built as its scope fills.
+   */
+  readonly roadRegistrations?: Partial<Record<ScopeName, ScopeRowsLoader>>;
 }

@@ -1,7 +1,11 @@
 import type { RouteObject } from "react-router";
+import { getIt } from "../../platform/service_locator/get_it";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
 import type { ScopeName } from "../dependency_injector/scope_names";
 import type { FeatureModule, LazyView, RouteLayer, ScopeRow, TabContribution } from "./feature_module";
+import { makeRows } from "./scope_filler";
+
+type RoadRows = ReadonlyMap<ScopeName, readonly ScopeRow[]>;
 
 /**
  * The ordered table of the features' modules, handed to the shell at start. The shell asks it for
@@ -11,6 +15,10 @@ import type { FeatureModule, LazyView, RouteLayer, ScopeRow, TabContribution } f
 export class FeatureModules {
   /** No feature at all: what the shell reads where no table was handed over (tests of the shell alone). */
   static readonly none = new FeatureModules([]);
+
+  /** The road rows loaded so far, by module name; a scope pushed later is filled with them too. */
+  readonly #loadedRoads = new Map<string, RoadRows>();
+  readonly #loadingRoads = new Map<string, Promise<RoadRows>>();
 
   constructor(readonly modules: readonly FeatureModule[]) {}
 
@@ -44,6 +52,58 @@ export class FeatureModules {
       const loader = module.registrations?.[scope];
       return loader ? [loader] : [];
     });
-    return (await Promise.all(loaders.map((load) => load()))).flat();
+    const rows = (await Promise.all(loaders.map((load) => load()))).flat();
+    return [...rows, ...this.loadedRoadRows(scope)];
+  }
+
+  /** The rows of the roads entered so far that belong to `scope`, in table order. */
+  loadedRoadRows(scope: ScopeName): ScopeRow[] {
+    return this.modules.flatMap((module) => [...(this.#loadedRoads.get(module.name)?.get(scope) ?? [])]);
+  }
+
+  /**
+   * Makes the road of the module `name` ready for its pages: loads its road rows (once) and registers
+   * them into each scope they name that is on the stack and does not hold them yet. A scope pushed
+   * later gets them as it fills. A failed load leaves nothing behind, so the next call tries again.
+   * @throws Error for a module the table does not hold; whatever a loader throws.
+   */
+  async enterRoad(name: string): Promise<void> {
+    const rowsByScope = await this.#loadRoad(name);
+    for (const [scope, rows] of rowsByScope) {
+      const first = rows[0];
+      if (first === undefined || !getIt.hasScope(scope) || getIt.isRegisteredInScope(scope, first.key))
+        continue;
+      getIt.registerInScope(scope, () => makeRows(rows));
+    }
+  }
+
+  #loadRoad(name: string): Promise<RoadRows> {
+    const loaded = this.#loadedRoads.get(name);
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    const loading = this.#loadingRoads.get(name);
+    if (loading !== undefined) return loading;
+    const module = this.modules.find((candidate) => candidate.name === name);
+    if (module === undefined) return Promise.reject(new Error(`No feature module is named "${name}"`));
+    const entries = Object.entries(module.roadRegistrations ?? {}) as [
+      ScopeName,
+      () => Promise<readonly ScopeRow[]>,
+    ][];
+    const load = (async () => {
+      const rowsByScope = new Map<ScopeName, readonly ScopeRow[]>();
+      const loadedRows = await Promise.all(entries.map(([, loader]) => loader()));
+      entries.forEach(([scope], index) => {
+        const rows = loadedRows[index]!;
+        if (rows.some((row) => row.kind !== "alias" && row.startSlot !== undefined)) {
+          throw new Error(`A road row of "${name}" cannot be built as its scope fills`);
+        }
+        rowsByScope.set(scope, rows);
+      });
+      this.#loadedRoads.set(name, rowsByScope);
+      return rowsByScope;
+    })();
+    this.#loadingRoads.set(name, load);
+    const forget = () => this.#loadingRoads.delete(name);
+    load.then(forget, forget);
+    return load;
   }
 }

@@ -59,7 +59,7 @@ function startedRowsOf(scope: ScopeName, rows: readonly ScopeRow[]): StartedRow[
 }
 
 /** Makes every row that is not awaited: registered now, built at first lookup or at its slot. */
-function makeRows(rows: readonly ScopeRow[]): void {
+export function makeRows(rows: readonly ScopeRow[]): void {
   for (const row of rows) {
     if (row.kind === "alias") getIt.registerAlias(row.key, row.target);
     else if (row.kind === "lazy") getIt.registerLazySingleton(row.key, row.make);

@@ -44,8 +44,8 @@ vi.mock("../../features/enable_biometrics/views/enable_biometrics_screen_widget"
 vi.mock("../../features/embed_webview/views/cordova_webview_route_page", () => ({
   CordovaWebviewRoutePage: () => <main data-testid="stand-in-page">Web page</main>,
 }));
-vi.mock("../../features/find_me/views/find_me_page_widget", () => ({
-  FindMePageWidget: () => <main data-testid="stand-in-page">Account lookup</main>,
+vi.mock("../../features/find_me/views/find_me_road_page", () => ({
+  FindMeRoadPage: () => <main data-testid="stand-in-page">Account lookup</main>,
 }));
 vi.mock("../../features/brisk/account_settings", () => ({
   BriskAppInfoPageWidget: () => <main data-testid="stand-in-page">App info</main>,

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import { AppExperienceLoadedState } from "../../../shell/app_experiences/app_experience_bloc";
-import { FindMeBloc, ResetFindMeEvent } from "../../find_me/blocs/find_me_bloc";
-import { DisplaySsnEvent, SsnVisibilityBloc } from "../../find_me/blocs/ssn_visibility_bloc";
 import { DirectLoginState } from "../blocs/direct_login_bloc";
 import { ResetLoginEvent } from "../blocs/login_bloc";
 import {
@@ -15,17 +13,6 @@ import {
 import { LaunchFindMeWidget } from "./launch_find_me_widget";
 
 let harness: SignInViewHarness | undefined;
-
-/** What the lookup is told when the link opens it. */
-let lookupEvents: unknown[] = [];
-
-beforeEach(() => {
-  lookupEvents = [];
-  getIt.registerSingleton(FindMeBloc, {
-    add: (event: unknown) => lookupEvents.push(event),
-  } as unknown as FindMeBloc);
-  getIt.registerSingleton(SsnVisibilityBloc, new SsnVisibilityBloc());
-});
 
 afterEach(async () => {
   harness?.dispose();
@@ -67,15 +54,9 @@ describe("LaunchFindMeWidget", () => {
       experience: experienceWithFindMe(true),
     });
 
-    const ssn = getIt.get(SsnVisibilityBloc);
-    ssn.add(new DisplaySsnEvent(false));
-    await vi.waitFor(() => expect(ssn.state.isHidden).toBe(false));
     await tap(link());
 
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(lookupEvents).toEqual([new ResetFindMeEvent()]);
-    // A number shown in an earlier lookup is hidden again.
-    await vi.waitFor(() => expect(ssn.state.isHidden).toBe(true));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByRole("main", { name: "find-me page" })).toBeTruthy();
     expect(harness.login.received).toEqual([]);

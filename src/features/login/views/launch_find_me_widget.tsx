@@ -12,8 +12,6 @@ import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
-import { FindMeBloc, ResetFindMeEvent } from "../../find_me/blocs/find_me_bloc";
-import { DisplaySsnEvent, SsnVisibilityBloc } from "../../find_me/blocs/ssn_visibility_bloc";
 import { DirectLoginBloc, type DirectLoginState } from "../blocs/direct_login_bloc";
 import { LoginBloc, ResetLoginEvent } from "../blocs/login_bloc";
 
@@ -60,9 +58,7 @@ export function LaunchFindMeWidget({ onTap }: LaunchFindMeWidgetProps): ReactNod
 
   const launch = () => {
     onTap?.();
-    // Every opening starts the lookup afresh, its number hidden.
-    getIt.get(FindMeBloc).add(new ResetFindMeEvent());
-    getIt.get(SsnVisibilityBloc).add(new DisplaySsnEvent(true));
+    // The lookup's page starts afresh, its number hidden, each time it opens.
     if (getIt.get(DirectLoginBloc).state.hasUserInCache) confirmResetThenOpen(language, routeHelper);
     else openFindMe(routeHelper);
   };

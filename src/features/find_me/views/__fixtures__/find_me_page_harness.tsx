@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { Subject } from "rxjs";
+import { expect, vi } from "vitest";
 import { Bloc } from "../../../../platform/bloc";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import {
@@ -29,8 +30,9 @@ import {
   type FindMeState,
   initialFindMeState,
 } from "../../blocs/find_me_bloc";
-import { SsnVisibilityBloc } from "../../blocs/ssn_visibility_bloc";
+import { DisplaySsnEvent, SsnVisibilityBloc } from "../../blocs/ssn_visibility_bloc";
 import { FindMePageWidget } from "../find_me_page_widget";
+import { FindMeRoadPage } from "../find_me_road_page";
 
 /** Replaces the whole state of a {@link RecordingBloc}. */
 class PutState<S> {
@@ -103,6 +105,10 @@ export interface FindMeHarnessOptions {
   readonly system?: keyof typeof userAgents;
   /** A tablet's screen instead of a phone's. */
   readonly tablet?: boolean;
+  /** Opens the page as its route does (afresh), instead of the page alone. */
+  readonly asRoute?: boolean;
+  /** The number left shown by an earlier lookup. */
+  readonly ssnShown?: boolean;
 }
 
 /**
@@ -114,6 +120,10 @@ export async function renderFindMePage(options: FindMeHarnessOptions = {}) {
   const findMe = new FakeFindMeBloc(options.state ?? initialFindMeState());
   getIt.registerSingleton(FindMeBloc, findMe as unknown as FindMeBloc);
   const ssnVisibility = getIt.registerSingleton(SsnVisibilityBloc, new SsnVisibilityBloc());
+  if (options.ssnShown) {
+    ssnVisibility.add(new DisplaySsnEvent(false));
+    await vi.waitFor(() => expect(ssnVisibility.state.isHidden).toBe(false));
+  }
   const directLogin = new RecordingBloc<object>({});
   getIt.registerSingleton(DirectLoginBloc, directLogin as unknown as DirectLoginBloc);
   const appContextState: AppContextState =
@@ -133,7 +143,7 @@ export async function renderFindMePage(options: FindMeHarnessOptions = {}) {
         Component: RouterRootView,
         children: [
           { path: "direct-login", element: <section aria-label="sign-in page" /> },
-          { path: "find-me", element: <FindMePageWidget /> },
+          { path: "find-me", element: options.asRoute ? <FindMeRoadPage /> : <FindMePageWidget /> },
           { path: "webview/:id", element: <OpenedPage name="webview" /> },
         ],
       },
