@@ -302,33 +302,54 @@ describe("LanguageService with the packaged bundles", () => {
     expect(used.filter((key) => !Object.hasOwn(enUs, key))).toEqual([]);
   });
 
-  it("translates only en-US entries, keeping their placeholders", async () => {
-    const enUs = await bundleOf("en-US");
-    const frCa = await bundleOf("fr-CA");
+  const markupOf = (text: string) => [...text.matchAll(/<\/?[a-z][a-z0-9]*\b[^>]*>/gi)].map((m) => m[0]).sort();
+  const otherLocales = bundleFiles
+    .map((file) => /_(.+)\.json$/.exec(file)?.[1] ?? file)
+    .filter((locale) => locale !== "en-US");
 
-    for (const [key, text] of Object.entries(frCa)) {
-      expect(enUs[key], key).toBeTypeOf("string");
-      expect(placeholdersOf(text as string), key).toEqual(placeholdersOf(enUs[key] as string));
-    }
+  it("offers the locales the module speaks, each with a bundle of its own", () => {
+    expect(otherLocales.sort()).toEqual(["es-US", "fr-CA"]);
   });
 
-  it("shows French for a host in fr_CA, and English where the French bundle has no text", async () => {
+  it.each(otherLocales)(
+    "has in %s exactly the keys of en-US, each with the same placeholders and markup",
+    async (locale) => {
+      const enUs = await bundleOf("en-US");
+      const bundle = await bundleOf(locale);
+
+      expect(Object.keys(bundle).sort()).toEqual(Object.keys(enUs).sort());
+      const differing = Object.entries(enUs).filter(([key, english]) => {
+        const text = bundle[key];
+        return (
+          typeof text !== "string" ||
+          text.trim() === "" ||
+          placeholdersOf(text).join() !== placeholdersOf(english as string).join() ||
+          markupOf(text).join() !== markupOf(english as string).join()
+        );
+      });
+      expect(differing.map(([key]) => key)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["fr_CA", "CA", "fr-CA", "Retour"],
+    ["es_US", "US", "es-US", "Atrás"],
+  ])("speaks the host's %s", async (language, region, locale, back) => {
     const log = fakeLogger();
     const assets = new AssetHelperService(log.service);
     const repository = {
-      getAppContext: async () => ({ locale: new AppContextLocale({ language: "fr_CA", region: "CA" }) }),
+      getAppContext: async () => ({ locale: new AppContextLocale({ language, region }) }),
     } as unknown as AppContextRepository;
     const localeService = new LocaleService(repository, assets, log.service, () => "en_US");
     const service = new LanguageService(assets, localeService, log.service);
 
     const translations = await firstValueFrom(service.translations);
 
-    expect(translations.locale.language).toBe("fr-CA");
+    expect(translations.locale.language).toBe(locale);
     expect(translations.locale.locales).toEqual(
       bundleFiles.map((file) => /_(.+)\.json$/.exec(file)?.[1]).sort(),
     );
-    expect(service.get("container.KIVO_BACK")).toBe("Retour");
-    expect(service.get("container.KIVO_EMPLOYEE_DISCOUNTS")).toBe("Employee discounts");
+    expect(service.get("container.KIVO_BACK")).toBe(back);
     expect(log.logger.error).not.toHaveBeenCalled();
   });
 });
