@@ -6,9 +6,7 @@ const signInFeatures = ["login", "home", "step_up", "terms_and_conditions"];
 const signInRegistrations = signInFeatures.map((name) => `src/features/${name}/${name}_registrations.ts`);
 const signInCode = (id: string): boolean =>
   signInRegistrations.some((file) => id.endsWith(file)) ||
-  /src\/features\/(login|home|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(
-    id,
-  ) ||
+  /src\/features\/(login|home|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(id) ||
   /src\/features\/step_up\/(services\/step_up_(service|interceptor|state)|models\/step_up_(codes|records))\.ts$/.test(
     id,
   );

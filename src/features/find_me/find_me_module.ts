@@ -16,10 +16,7 @@ export const findMeModule: FeatureModule = {
           path: "/find-me",
           name: "find-me",
           parentNavigatorKey: shellKey,
-          lazy: roadPage(
-            "find_me",
-            async () => (await import("./views/find_me_road_page")).FindMeRoadPage,
-          ),
+          lazy: roadPage("find_me", async () => (await import("./views/find_me_road_page")).FindMeRoadPage),
         }),
       ],
     },

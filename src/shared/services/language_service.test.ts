@@ -302,7 +302,8 @@ describe("LanguageService with the packaged bundles", () => {
     expect(used.filter((key) => !Object.hasOwn(enUs, key))).toEqual([]);
   });
 
-  const markupOf = (text: string) => [...text.matchAll(/<\/?[a-z][a-z0-9]*\b[^>]*>/gi)].map((m) => m[0]).sort();
+  const markupOf = (text: string) =>
+    [...text.matchAll(/<\/?[a-z][a-z0-9]*\b[^>]*>/gi)].map((m) => m[0]).sort();
   const otherLocales = bundleFiles
     .map((file) => /_(.+)\.json$/.exec(file)?.[1] ?? file)
     .filter((locale) => locale !== "en-US");
