@@ -1,0 +1,186 @@
+import { PageRequest } from "../../../native/native_api/records";
+import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { formatDatePattern } from "../../../shared/utils/date/date_pattern";
+import { currentInstant } from "../../../shared/utils/date/date_time_service";
+import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
+import {
+  type TtdEndPointReplacements,
+  type TtdTaskDetailsDeeplinkCallback,
+  type TtdType,
+  ttdType,
+} from "./ttd_type";
+
+/**
+ * The kinds that a family of event-name codes shares (add, change, remove ...): each is one
+ * instance, placed in the catalogue under every code of its family. The task-details service also
+ * reads the `type` of the grievance, disciplinary-action and company-property kinds directly.
+ */
+export interface TtdSharedTypes {
+  readonly grievances: TtdType;
+  readonly disciplinaryActions: TtdType;
+  readonly companyProperty: TtdType;
+  readonly companyCreditCards: TtdType;
+  readonly profCredentialsCertifications: TtdType;
+  readonly profCredentialsEducationalDegrees: TtdType;
+  readonly profCredentialsMemberships: TtdType;
+  readonly profCredentialsLicenses: TtdType;
+  readonly profCredentialsLanguages: TtdType;
+  readonly profCredentialsCompetencies: TtdType;
+  readonly stateTaxWithholding: TtdType;
+  readonly federalTaxWithholding: TtdType;
+  readonly generalDeductions: TtdType;
+  readonly personalInfo: TtdType;
+  readonly emergencyContacts: TtdType;
+  readonly talvenOnboarding: TtdType;
+}
+
+/**
+ * The remote id and today's local date ("yyyy-MM-dd", taken at each call, so a task opened again
+ * the next day asks for that day) of a tax-withholding task.
+ */
+const taxWithholdingReplacements: TtdEndPointReplacements = (notification) => ({
+  remoteid: notification.remoteId ?? "",
+  effectiveDate: formatDatePattern(VexDateTime.fromDate(currentInstant()), "yyyy-MM-dd"),
+});
+
+/**
+ * The hosted onboarding page of a task's task-details link. The href is used as it is: onboarding
+ * pages may live on a host of their own, and a page whose origin is not on the web view's allow-list
+ * loads without any bridge handler answering it.
+ */
+export const onboardingTaskDetailsPage: TtdTaskDetailsDeeplinkCallback = (href) =>
+  new PageRequest({
+    uri: href,
+    title: "container.KIVO_ONBOARDING",
+    webViewPageId: "messageCenterTask",
+    closeButtonStyle: "back",
+    closeButtonPlacement: "left",
+    transitionStyle: "push",
+  });
+
+const professionalCredentials = {
+  type: "professionalCredentials",
+  name: "container.KIVO_PROFESSIONAL_CREDENTIALS",
+} as const;
+
+const taxWithholding = {
+  type: "taxWithholding",
+  name: "container.KIVO_TAX_WITHHOLDING",
+  useTaskIdFromTaskUri: true,
+  endPointReplacements: taxWithholdingReplacements,
+} as const;
+
+// The details models of these kinds arrive with the payload records; until then their items open
+// the generic details page.
+function buildSharedTypes(): TtdSharedTypes {
+  return Object.freeze({
+    grievances: ttdType({
+      type: "grievances",
+      name: "container.KIVO_GRIEVANCE",
+      endPoint: "/wf/hr/v1/workers/{aoid}/grievances",
+      skipTaskIdQS: true,
+    }),
+    disciplinaryActions: ttdType({
+      type: "disciplinaryActions",
+      name: "container.KIVO_DISCIPLINARY_ACTION",
+      endPoint: "/wf/hr/v1/workers/{aoid}/disciplinary-actions",
+      skipTaskIdQS: true,
+    }),
+    // Asset and credit-card tasks form one group; the filter query holds the associate id twice.
+    companyProperty: ttdType({
+      type: "companyProperty",
+      name: "container.KIVO_COMPANY_PROPERTY",
+      endPoint:
+        "/wf/hr/v1/organizational-asset-assignments?$filter=organizationalAssetAssignments%2fassociateOID%20eq%20%27{aoid}%27&aoid={aoid}",
+      headers: [new HttpClientHeader("roleCode", "manager")],
+    }),
+    companyCreditCards: ttdType({
+      type: "companyProperty",
+      name: "container.KIVO_COMPANY_PROPERTY",
+      endPoint: "/wf/hr/v1/workers/{aoid}/business-credit-cards",
+      // No blank in this Accept value, unlike the deductions' one: each is what its service expects.
+      headers: [
+        new HttpClientHeader("roleCode", "manager"),
+        new HttpClientHeader("Accept", "application/json;masked=false"),
+      ],
+    }),
+    profCredentialsCertifications: ttdType({
+      ...professionalCredentials,
+      endPoint: "/wf/talent/v2/associates/{aoid}/associate-certifications",
+      itemIdPath: "body.events[0].data.eventContext.associateCertification.itemID",
+    }),
+    profCredentialsEducationalDegrees: ttdType({
+      ...professionalCredentials,
+      endPoint: "/wf/talent/v2/associates/{aoid}/associate-educational-degrees",
+      itemIdPath: "body.events[0].data.eventContext.associateEducationalDegree.itemID",
+    }),
+    profCredentialsMemberships: ttdType({
+      ...professionalCredentials,
+      endPoint: "/wf/talent/v2/associates/{aoid}/associate-memberships",
+    }),
+    profCredentialsLicenses: ttdType({
+      ...professionalCredentials,
+      endPoint: "/wf/talent/v2/associates/{aoid}/associate-licenses",
+      itemIdPath: "body.events[0].data.eventContext.associateLicense.itemID",
+    }),
+    profCredentialsLanguages: ttdType({
+      ...professionalCredentials,
+      endPoint: "/wf/talent/v2/associates/{aoid}/associate-languages",
+    }),
+    profCredentialsCompetencies: ttdType({
+      ...professionalCredentials,
+      endPoint: "/wf/talent/v2/associates/{aoid}/associate-competencies",
+      itemIdPath: "body.events[0].data.eventContext.associateCompetency.itemID",
+    }),
+    stateTaxWithholding: ttdType({
+      ...taxWithholding,
+      endPoint:
+        "/payroll/v2/workers/{aoid}/us-state-tax-withholding-elections?remoteid={remoteid}&effectiveDate={effectiveDate}",
+    }),
+    federalTaxWithholding: ttdType({
+      ...taxWithholding,
+      endPoint:
+        "/payroll/v2/workers/{aoid}/us-federal-tax-withholding-elections?remoteid={remoteid}&effectiveDate={effectiveDate}",
+    }),
+    generalDeductions: ttdType({
+      type: "deductions",
+      name: "container.KIVO_DEDUCTION",
+      endPoint: "/wf/payroll/v1/workers/{aoid}/worker-general-deduction-instructions",
+      headers: [new HttpClientHeader("Accept", "application/json; masked=false")],
+    }),
+    personalInfo: ttdType({
+      type: "personalInfo",
+      name: "container.KIVO_PERSONAL_INFO",
+      endPoint: "/wf/hr/v2/workers/{aoid}",
+    }),
+    emergencyContacts: ttdType({
+      type: "emergencyContacts",
+      name: "container.KIVO_EMERGENCY_CONTACT",
+      endPoint: "/wf/hr/v2/associates/{aoid}/personal-contacts",
+    }),
+    talvenOnboarding: ttdType({ ttdTaskDetailsDeeplinkCallback: onboardingTaskDetailsPage }),
+  });
+}
+
+let sharedTypes: TtdSharedTypes | null = null;
+
+/** @returns the shared kinds, built on the first call; the same instances on every call. */
+export function ttdSharedTypes(): TtdSharedTypes {
+  sharedTypes ??= buildSharedTypes();
+  return sharedTypes;
+}
+
+/**
+ * The row of a family's add code: the shared kind without its item-id path (an item being added
+ * has no id yet, so its details load once, from the plain endpoint), keeping only its group,
+ * name, endpoint and details factories.
+ */
+export function addRowCopyOf(shared: TtdType): TtdType {
+  return ttdType({
+    type: shared.type,
+    name: shared.name,
+    endPoint: shared.endPoint,
+    notificationDetailsDataFactory: shared.notificationDetailsDataFactory,
+    taskDetailsDataFactory: shared.taskDetailsDataFactory,
+  });
+}
