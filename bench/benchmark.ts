@@ -54,22 +54,51 @@ function forcedGc(): (() => void) | undefined {
   }
 }
 
-function median(values: readonly number[]): number {
+/** @returns the middle value of `values` (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error("The median of no values");
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export type CaseName = "baseline" | "subject";
+
+/**
+ * @returns the order of the two cases in `round` (counted from 0): the baseline first in even
+ *   rounds, the subject first in odd ones, so neither case always meets what the other left behind
+ *   (a warm cache, garbage to collect, a throttled CPU).
+ */
+export function caseOrder(round: number): readonly [CaseName, CaseName] {
+  return round % 2 === 0 ? ["baseline", "subject"] : ["subject", "baseline"];
 }
 
 function isPromise(value: unknown): value is Promise<unknown> {
   return value instanceof Promise;
 }
 
+// The result of the case timed last: held so its work cannot be optimised away, let go before the
+// next collection so that the next case never runs beside it.
+const last: { result: unknown } = { result: undefined };
+
 // A synchronous case is timed as it always was: nothing is awaited unless the case returns a promise.
-async function time(run: () => unknown, keep: unknown[]): Promise<number> {
+async function time(run: () => unknown): Promise<number> {
   const start = performance.now();
   const result = run();
-  keep.push(isPromise(result) ? await result : result);
+  last.result = isPromise(result) ? await result : result;
   return performance.now() - start;
+}
+
+/**
+ * Collects the garbage of the case before, then gives up the thread once: a collection leaves the
+ * freeing of dead buffers to a background sweeper, and a case timed at once after it pays for that
+ * sweep when it allocates (a fresh 1 MB buffer cost five times more right after a forced
+ * collection). Every timed case starts from this same settled heap, whichever case went before.
+ */
+async function settledHeap(gc: (() => void) | undefined): Promise<void> {
+  last.result = undefined;
+  gc?.();
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 async function retained(run: () => unknown, gc: (() => void) | undefined): Promise<number | undefined> {
@@ -84,28 +113,27 @@ async function retained(run: () => unknown, gc: (() => void) | undefined): Promi
   return result === undefined ? 0 : after - before;
 }
 
-/** Times both cases of `benchmark` in the same process; the medians of the measured rounds. */
+/**
+ * Times both cases of `benchmark` in the same process, round by round, alternating which case goes
+ * first; the medians of the measured rounds.
+ */
 export async function runBenchmark(benchmark: Benchmark, options: RoundOptions): Promise<BenchmarkResult> {
   const gc = forcedGc();
-  const keep: unknown[] = [];
-  const baselineTimes: number[] = [];
-  const subjectTimes: number[] = [];
+  const times: Record<CaseName, number[]> = { baseline: [], subject: [] };
   for (let round = 0; round < options.warmUpRounds + options.measuredRounds; round++) {
-    gc?.();
-    const baselineMs = await time(() => benchmark.baseline.run(), keep);
-    gc?.();
-    const subjectMs = await time(() => benchmark.subject.run(), keep);
-    keep.length = 0;
-    if (round < options.warmUpRounds) continue;
-    baselineTimes.push(baselineMs);
-    subjectTimes.push(subjectMs);
+    for (const name of caseOrder(round)) {
+      await settledHeap(gc);
+      const elapsed = await time(() => benchmark[name].run());
+      if (round >= options.warmUpRounds) times[name].push(elapsed);
+    }
   }
+  await settledHeap(gc);
   const baseline = {
-    medianMs: median(baselineTimes),
+    medianMs: median(times.baseline),
     retainedBytes: await retained(() => benchmark.baseline.run(), gc),
   };
   const subject = {
-    medianMs: median(subjectTimes),
+    medianMs: median(times.subject),
     retainedBytes: await retained(() => benchmark.subject.run(), gc),
   };
   return { baseline, subject, ratio: subject.medianMs / baseline.medianMs };

@@ -3,7 +3,9 @@ import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
-import { firstScreenBudgetBytes, librariesChunkName, measureFirstScreen } from "./first_screen_size";
+import { reportFirstScreen } from "./first_screen_report";
+import { listViewBenchmark } from "./list_view_benchmark";
+import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { pageStackBenchmark } from "./page_stack_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
@@ -15,11 +17,13 @@ const benchmarks: readonly Benchmark[] = [
   codecDecodeBenchmark,
   codecEncodeBenchmark,
   workerDecodeBenchmark,
+  messageCenterDecodeBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
   stepUpConcurrentBenchmark,
   stepUpSequentialBenchmark,
   pageStackBenchmark,
+  listViewBenchmark,
 ];
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };
@@ -47,18 +51,6 @@ for (const benchmark of benchmarks) {
   }
 }
 
-// The size of what the module loads before its first screen, from the production build.
-const firstScreen = await measureFirstScreen();
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-for (const file of firstScreen.files)
-  console.log(`size    ${file.file} ${kilobytes(file.gzipBytes)} gzipped`);
-
-console.log(
-  `size    first screen ${kilobytes(firstScreen.totalGzipBytes)} gzipped JavaScript  ` +
-    `budget ${kilobytes(firstScreenBudgetBytes)}` +
-    (firstScreen.totalGzipBytes > firstScreenBudgetBytes ? "  above the budget" : ""),
-);
-const libraries = (await measureFirstScreen({ splitLibraries: true })).files
-  .filter((file) => file.file.includes(`/${librariesChunkName}-`))
-  .reduce((sum, file) => sum + file.gzipBytes, 0);
-console.log(`size    of which the libraries (React, React Router, RxJS) ${kilobytes(libraries)} gzipped`);
+// The time to the login page and the size of what the module loads before it, from the production
+// build in Chromium.
+await reportFirstScreen();

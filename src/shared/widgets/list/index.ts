@@ -18,4 +18,5 @@ export {
   type SeparatedListViewProps,
   VexListViewWidget,
   type VexListViewWidgetProps,
+  windowedListMinRows,
 } from "./vex_list_view_widget";

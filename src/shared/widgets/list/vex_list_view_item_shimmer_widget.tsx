@@ -4,7 +4,6 @@ import { VexBaseShimmerShapeWidget } from "../loading/templates/vex_base_shimmer
 import { loadingIndicatorAltKey, VexShimmerWidget } from "../loading/templates/vex_shimmer_widget";
 import { useLanguage } from "../text/use_language";
 import styles from "./vex_list_view_item_shimmer_widget.module.css";
-import { ListViewType, VexListViewWidget } from "./vex_list_view_widget";
 
 export interface VexListViewItemShimmerWidgetProps {
   /** The number of text-line bars under the title bar; 2 when absent. */
@@ -81,21 +80,20 @@ export function LoadingShimmer({
   return (
     <div role="progressbar" aria-label={language.get(loadingIndicatorAltKey)} className={styles.placeholder}>
       <div aria-hidden="true">
-        <VexListViewWidget
-          listViewType={ListViewType.builder}
-          physics="never"
-          padding={0}
-          addSemanticIndexes
-          itemCount={isSingle ? 1 : barCount(count)}
-          itemBuilder={() => (
-            <VexListViewItemShimmerWidget
-              testId="shimmer"
-              count={count}
-              isSingle={isSingle}
-              removePadding={removePadding}
-            />
-          )}
-        />
+        {/* A plain list: a placeholder has a handful of rows and must not pull in the windowed list. */}
+        <ul className={styles.rows}>
+          {Array.from({ length: isSingle ? 1 : barCount(count) }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholder rows, never reordered.
+            <li key={index} className={styles.row}>
+              <VexListViewItemShimmerWidget
+                testId="shimmer"
+                count={count}
+                isSingle={isSingle}
+                removePadding={removePadding}
+              />
+            </li>
+          ))}
+        </ul>
       </div>
     </div>
   );

@@ -1,0 +1,273 @@
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  type Range,
+  type Rect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import { type FocusEvent, type RefObject, useCallback, useLayoutEffect, useState } from "react";
+
+/** Lists with fewer rows than this build every row; longer ones build only the rows near the viewport. */
+export const windowedListMinRows = 50;
+
+/** Rows built beyond each edge of the viewport, so that a short scroll finds its rows already built. */
+const overscanRows = 4;
+
+/**
+ * Rows kept built on each side of the row holding the focus, wherever the list is scrolled: Tab and
+ * Shift+Tab then always find the next row in the document, even before the list has scrolled to it.
+ */
+const focusReach = 2;
+
+/** The viewport taken for a list that is not laid out yet, where the window has no height either. */
+const fallbackScreenHeight = 800;
+
+/**
+ * What scrolls a list's rows: the list itself, its nearest scrolling ancestor, or the page. A list that
+ * cannot scroll is `unresolved` until a layout tells which one holds it.
+ */
+export type ListScroller =
+  | { readonly kind: "self" }
+  | { readonly kind: "ancestor"; readonly element: HTMLElement }
+  | { readonly kind: "window" }
+  | { readonly kind: "unresolved" };
+
+function screenHeight(): number {
+  return window.innerHeight > 0 ? window.innerHeight : fallbackScreenHeight;
+}
+
+/** Whether `element` takes its content's height instead of scrolling it: taller than the screen, yet not overflowing. */
+function growsWithContent(element: HTMLElement): boolean {
+  return element.scrollHeight - element.clientHeight < 1 && element.clientHeight > screenHeight();
+}
+
+function mayScroll(element: HTMLElement): boolean {
+  const { overflowY } = getComputedStyle(element);
+  return overflowY === "auto" || overflowY === "scroll" || overflowY === "overlay";
+}
+
+/** The nearest ancestor of `list` that scrolls its content, or the page when none does. */
+function nearestScroller(list: HTMLElement): ListScroller {
+  for (let element = list.parentElement; element !== null; element = element.parentElement) {
+    if (element === document.body || element === document.documentElement) break;
+    if (mayScroll(element) && !growsWithContent(element)) return { kind: "ancestor", element };
+  }
+  return { kind: "window" };
+}
+
+/**
+ * The scroller a laid-out list should use, `current` when it still holds. A list that could scroll but
+ * grows with its rows (its parent does not bound its height) scrolls with what holds it; one that
+ * overflows its own box scrolls itself.
+ */
+function reviewScroller(list: HTMLElement, current: ListScroller, canScroll: boolean): ListScroller {
+  switch (current.kind) {
+    case "self":
+      return growsWithContent(list) ? nearestScroller(list) : current;
+    case "unresolved":
+      return nearestScroller(list);
+    case "ancestor":
+      if (canScroll && list.scrollHeight - list.clientHeight >= 1) return { kind: "self" };
+      return current.element.isConnected && !growsWithContent(current.element)
+        ? current
+        : nearestScroller(list);
+    case "window":
+      return canScroll && list.scrollHeight - list.clientHeight >= 1 ? { kind: "self" } : current;
+  }
+}
+
+/**
+ * Which element scrolls the rows of `list`, reviewed after every layout while the page is on screen.
+ * `canScroll` false (physics "never"): the list never scrolls itself.
+ */
+export function useListScroller(
+  list: RefObject<HTMLUListElement | null>,
+  canScroll: boolean,
+  visible: boolean,
+): ListScroller {
+  const [scroller, setScroller] = useState<ListScroller>(
+    canScroll ? { kind: "self" } : { kind: "unresolved" },
+  );
+  useLayoutEffect(() => {
+    const element = list.current;
+    // Not laid out (a covered page, or no layout engine): nothing to learn from its sizes.
+    if (!visible || element === null || element.getClientRects().length === 0) return;
+    const next = reviewScroller(element, scroller, canScroll);
+    if (next !== scroller) setScroller(next);
+  });
+  return scroller;
+}
+
+/**
+ * A viewport as the rows are built for: one not laid out yet is taken as a screen high, so that its
+ * first rows are there when it is; one that grows with its content is never taken taller than the
+ * screen, or every row would seem to be in view (until {@link useListScroller} moves the list).
+ */
+function viewportOf(element: HTMLElement | null, rect: Rect): Rect {
+  const screen = screenHeight();
+  if (rect.height === 0) return { width: rect.width, height: screen };
+  if (element !== null && rect.height > screen && growsWithContent(element)) {
+    return { width: rect.width, height: screen };
+  }
+  return rect;
+}
+
+function observeViewport(instance: Virtualizer<HTMLElement, HTMLLIElement>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => report(viewportOf(instance.scrollElement, rect)));
+}
+
+/** Where the content of `scroller` begins, in the coordinates of `getBoundingClientRect`. */
+function contentTop(scroller: ListScroller, list: HTMLElement): number {
+  if (scroller.kind === "window") return -window.scrollY;
+  const element = scroller.kind === "ancestor" ? scroller.element : list;
+  return element.getBoundingClientRect().top + element.clientTop - element.scrollTop;
+}
+
+export interface ListWindowOptions {
+  /** The list; its first child is the spacer before the rows. */
+  readonly list: RefObject<HTMLUListElement | null>;
+  readonly scroller: ListScroller;
+  readonly count: number;
+  /** The height a row is taken to have until it is measured, with the separator after it. */
+  readonly estimatedRowExtent: number;
+  /** False while the page is covered: the window then keeps its rows, sizes and offset. */
+  readonly visible: boolean;
+}
+
+export interface ListWindow {
+  /** The rows to build, in index order: those near the viewport and those around the focused row. */
+  readonly rows: readonly VirtualItem[];
+  /** Where the first row starts in the scroller's content. */
+  readonly start: number;
+  /** Where the last row ends in the scroller's content. */
+  readonly end: number;
+  /** The ref of each row's element, which carries `data-index`; the separator after it counts with it. */
+  readonly measureRow: (row: HTMLLIElement | null) => void;
+  readonly onFocus: (event: FocusEvent<HTMLUListElement>) => void;
+  readonly onBlur: (event: FocusEvent<HTMLUListElement>) => void;
+}
+
+/** The index of the row of `list` that holds `target`, if any. */
+function rowIndexOf(list: HTMLElement, target: EventTarget | null): number | null {
+  let element = target instanceof Element ? target : null;
+  while (element !== null && element.parentElement !== list) element = element.parentElement;
+  const index = element instanceof HTMLElement ? element.dataset.index : undefined;
+  return index === undefined ? null : Number(index);
+}
+
+/**
+ * The rows of a long list near its viewport (all rows of a short one), measured as they are built.
+ *
+ * While the page is covered the window lets go of its scroller: a hidden element reports no size and no
+ * offset, and taking them would collapse the rows. Shown again, it scrolls the element back to where
+ * it was, so the same rows are in view.
+ */
+export function useListWindow({
+  list,
+  scroller,
+  count,
+  estimatedRowExtent,
+  visible,
+}: ListWindowOptions): ListWindow {
+  const [start, setStart] = useState(0);
+  const [focused, setFocused] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    const spacer = element?.firstElementChild;
+    if (!visible || element == null || spacer == null || scroller.kind === "unresolved") return;
+    if (element.getClientRects().length === 0) return;
+    const measured = spacer.getBoundingClientRect().top - contentTop(scroller, element);
+    if (Math.abs(measured - start) >= 1) setStart(measured);
+  });
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (range.count < windowedListMinRows) return Array.from({ length: range.count }, (_, index) => index);
+      const indexes = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count) return indexes;
+      const around = new Set(indexes);
+      const from = Math.max(focused - focusReach, 0);
+      const to = Math.min(focused + focusReach, range.count - 1);
+      for (let index = from; index <= to; index++) around.add(index);
+      return [...around].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+
+  const rowExtent = <S extends Element | Window>(
+    row: HTMLLIElement,
+    _entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<S, HTMLLIElement>,
+  ): number => {
+    // A row without a box (its page covered, or no layout at all) keeps the size it had.
+    if (!visible || row.getClientRects().length === 0) {
+      const key = instance.options.getItemKey(instance.indexFromElement(row));
+      return instance.itemSizeCache.get(key) ?? estimatedRowExtent;
+    }
+    const next = row.nextElementSibling;
+    const separator =
+      next instanceof HTMLElement && next.dataset.separator !== undefined
+        ? next.getBoundingClientRect().height
+        : 0;
+    return row.getBoundingClientRect().height + separator;
+  };
+
+  const common = {
+    count,
+    estimateSize: () => estimatedRowExtent,
+    overscan: overscanRows,
+    rangeExtractor,
+    scrollMargin: start,
+    initialRect: { width: 0, height: screenHeight() },
+    measureElement: rowExtent,
+  };
+  // One virtualizer per kind of scroller: each starts from the offset of its own scroller, the
+  // first time it is enabled, and never writes another scroller's offset into it. An unresolved list
+  // builds its first rows as if it scrolled itself, from its top, without a scroller to follow.
+  const own = useVirtualizer<HTMLElement, HTMLLIElement>({
+    ...common,
+    enabled: scroller.kind === "self" || scroller.kind === "unresolved",
+    getScrollElement: () => (visible && scroller.kind === "self" ? list.current : null),
+    initialOffset: () => list.current?.scrollTop ?? 0,
+    observeElementRect: observeViewport,
+  });
+  const ancestor = scroller.kind === "ancestor" ? scroller.element : null;
+  const outer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    ...common,
+    enabled: ancestor !== null,
+    getScrollElement: () => (visible ? ancestor : null),
+    initialOffset: () => ancestor?.scrollTop ?? 0,
+    observeElementRect: observeViewport,
+  });
+  const page = useWindowVirtualizer<HTMLLIElement>({
+    ...common,
+    enabled: scroller.kind === "window",
+    getScrollElement: () => (visible ? window : null),
+  });
+
+  const active: Virtualizer<HTMLElement, HTMLLIElement> | Virtualizer<Window, HTMLLIElement> =
+    scroller.kind === "window" ? page : scroller.kind === "ancestor" ? outer : own;
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const index = rowIndexOf(event.currentTarget, event.target);
+    if (index !== null && index !== focused) setFocused(index);
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    // Focus lost to nothing (the page covered, the app in the background) comes back to the same row.
+    const to = event.relatedTarget;
+    if (to instanceof Node && !event.currentTarget.contains(to)) setFocused(null);
+  };
+
+  return {
+    rows: active.getVirtualItems(),
+    start,
+    end: start + active.getTotalSize(),
+    measureRow: active.measureElement,
+    onFocus,
+    onBlur,
+  };
+}
