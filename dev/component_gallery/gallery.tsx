@@ -12,7 +12,12 @@ import { ModalHost } from "../../src/shared/widgets/modal";
 import styles from "./gallery.module.css";
 import { GalleryReportContext } from "./gallery_frame";
 import { onGalleryLaunch, registerGalleryServices } from "./gallery_services";
-import { type GalleryThemeChoice, galleryThemeChoice, galleryThemes } from "./gallery_theme";
+import {
+  type GalleryThemeChoice,
+  galleryTextScale,
+  galleryThemeChoice,
+  galleryThemes,
+} from "./gallery_theme";
 import {
   BannersSection,
   ButtonsSection,
@@ -47,11 +52,11 @@ import {
 const columnWidth = 390;
 
 /** The screen facts of the column, not of the browser window: components size themselves by them. */
-function ColumnMedia({ children }: { children: ReactNode }): ReactNode {
+function ColumnMedia({ textScale, children }: { textScale: number; children: ReactNode }): ReactNode {
   const page = useMediaInfo();
   const width = Number.isFinite(page.width) ? Math.min(page.width, columnWidth) : columnWidth;
   return (
-    <MediaInfoProvider width={width} height={page.height}>
+    <MediaInfoProvider width={width} height={page.height} textScaleFactor={textScale}>
       {children}
     </MediaInfoProvider>
   );
@@ -63,7 +68,7 @@ const themeLinks: readonly (readonly [GalleryThemeChoice, string])[] = [
   ["system", "System"],
 ];
 
-function GalleryPage({ choice }: { choice: GalleryThemeChoice }): ReactNode {
+function GalleryPage({ choice, textScale }: { choice: GalleryThemeChoice; textScale: number }): ReactNode {
   const deviceIsDark = useIsDarkMode();
   const themes = galleryThemes(choice, deviceIsDark);
   const [lastAction, setLastAction] = useState("None yet");
@@ -106,7 +111,7 @@ function GalleryPage({ choice }: { choice: GalleryThemeChoice }): ReactNode {
   );
   return (
     <VexTheme data={themes.data} materialTheme={themes.material}>
-      <ColumnMedia>
+      <ColumnMedia textScale={textScale}>
         <GalleryReportContext value={report}>
           <VexErrorToastContext value={showErrorToast}>
             <div
@@ -154,7 +159,10 @@ async function start(): Promise<void> {
   await registerGalleryServices();
   createRoot(root).render(
     <StrictMode>
-      <GalleryPage choice={galleryThemeChoice(window.location.search)} />
+      <GalleryPage
+        choice={galleryThemeChoice(window.location.search)}
+        textScale={galleryTextScale(window.location.search)}
+      />
     </StrictMode>,
   );
 }

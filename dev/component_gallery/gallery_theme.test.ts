@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { vexDarkTheme, vexLightTheme } from "../../src/shared/core/theme";
-import { galleryThemeChoice, galleryThemes } from "./gallery_theme";
+import { galleryTextScale, galleryThemeChoice, galleryThemes } from "./gallery_theme";
 
 describe("galleryThemeChoice", () => {
   it.each([
@@ -31,4 +31,21 @@ describe("galleryThemes", () => {
       expect(themes.material.brightness).toBe(data === vexDarkTheme ? "dark" : "light");
     },
   );
+});
+
+describe("galleryTextScale", () => {
+  it.each([
+    ["", 1],
+    ["?textScale=2", 2],
+    ["?theme=dark&textScale=1.3", 1.3],
+    ["?textScale=0.5", 0.5],
+    ["?textScale=3", 3],
+    ["?textScale=0.4", 1],
+    ["?textScale=3.5", 1],
+    ["?textScale=large", 1],
+    ["?textScale=Infinity", 1],
+    ["?textScale=", 1],
+  ])("reads %j as %d", (search, scale) => {
+    expect(galleryTextScale(search)).toBe(scale);
+  });
 });

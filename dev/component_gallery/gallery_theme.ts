@@ -20,3 +20,12 @@ export function galleryThemes(choice: GalleryThemeChoice, deviceIsDark: boolean)
     forceDarkMode: choice === "dark",
   });
 }
+
+/**
+ * @returns the text scale that the page's "textScale" query parameter asks for ("?textScale=2"), as
+ *   the device's text size setting would give it; 1 when absent or not a number from 0.5 to 3.
+ */
+export function galleryTextScale(search: string): number {
+  const value = Number(new URLSearchParams(search).get("textScale") ?? "1");
+  return Number.isFinite(value) && value >= 0.5 && value <= 3 ? value : 1;
+}

@@ -1,6 +1,7 @@
 /** The records the simulated host builds from its state: the app context, the session, a saved user. */
 import { UserSessionResponse } from "../../src/native/native_api/records";
 import { sampleAssociateIdOf } from "../sample_service/sample_associates";
+import { deviceProfileOf } from "./device_profile";
 import type { HostState, LocaleTag } from "./host_state";
 
 export const sampleUserId = "sample.employee";
@@ -36,11 +37,13 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
   // The hardware the device has, enrolled; whether the user signs in with it is `touchIdFlag`.
   const face = state.biometricKind === "face";
   const touch = state.biometricKind === "touch";
+  // The system and the model of the device the panel's screen plays, as its web view reports it.
+  const device = deviceProfileOf(state.screen);
   return {
     forceDarkMode: false,
     updateAvailable: false,
-    deviceOS: "iOS",
-    deviceOSVersion: "17.5",
+    deviceOS: device.deviceOS,
+    deviceOSVersion: device.deviceOSVersion,
     minimumDeviceOSVersion: "15.0",
     canDoMobileSSO: true,
     // The sample associate's mobile platform rules: pay, tax, time off, clock and benefits.
@@ -63,7 +66,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     Locale: localeParts(state.locale),
     osSupportMessage: null,
     appId: state.experience,
-    deviceModel: "iPhone15,2",
+    deviceModel: device.deviceModel,
     deviceId: "host-simulator",
     pushNotificationTokenId: null,
     showDebugConsole: state.debug,

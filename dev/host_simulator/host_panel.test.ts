@@ -197,6 +197,16 @@ describe("the host panel", () => {
     expect(within(log).getByText("AppInfoService.nativeChangeServiceReady module ready")).toBeInTheDocument();
   });
 
+  it("shows the module's tasks on the Tasks line, and says so when it reports none", () => {
+    const { host } = mount();
+    const line = screen.getByTestId("tasks-status");
+    expect(line).toHaveTextContent("Not reported");
+    host.setModuleTasks("Mine: New hire (1) · Team: none");
+    expect(line).toHaveTextContent("Mine: New hire (1) · Team: none");
+    host.setModuleTasks(null);
+    expect(line).toHaveTextContent("Not reported");
+  });
+
   it("shows what is stored by count only, never a value, an id or the cache password", async () => {
     const { host, messenger } = mount();
     await callHost(

@@ -218,6 +218,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     byId("session-state-status").textContent = host.moduleSessionState.length
       ? host.moduleSessionState.join(" · ")
       : "Not reported";
+    byId("tasks-status").textContent = host.moduleTasks ?? "Not reported";
     readyStatus.textContent = host.moduleReady ? "Received" : "Waiting";
     readyStatus.dataset.state = host.moduleReady ? "ok" : "waiting";
     const unread = state.notifications.filter((item) => !item.isRead).length;

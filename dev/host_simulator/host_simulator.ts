@@ -29,6 +29,7 @@ function sampleSessionOf(storage: Storage | null): string {
   return made;
 }
 
+import { deviceProfileOf, installDeviceProfile } from "./device_profile";
 import { appContextOf, deviceUserOf, userSessionOf } from "./host_context";
 import { callModule, type ModuleCallOutcome, SimulatedHostMessenger } from "./host_messenger_impl";
 import type { HostServiceContext } from "./host_service_context";
@@ -175,6 +176,19 @@ export class HostSimulator implements HostServiceContext {
 
   private sessionFacts: readonly string[] = [];
 
+  /** The groups of the module's message-center tasks, as its page reports them; null when it has none. */
+  get moduleTasks(): string | null {
+    return this.tasksLine;
+  }
+
+  setModuleTasks(line: string | null): void {
+    if (this.tasksLine === line) return;
+    this.tasksLine = line;
+    this.notifyStatus();
+  }
+
+  private tasksLine: string | null = null;
+
   /** How many of the module's REST calls are held for step-up, as its page reports (development only). */
   get moduleStepUpHeld(): number | null {
     return this.stepUpHeld;
@@ -230,6 +244,7 @@ export class HostSimulator implements HostServiceContext {
     this.moduleWindow = moduleWindow;
     moduleWindow.tesseraHostMessenger = this.openWebView();
     this.colorScheme.install(moduleWindow);
+    installDeviceProfile(moduleWindow, () => deviceProfileOf(this.state.screen));
     this.record("web view attached");
   }
 
@@ -393,12 +408,17 @@ export class HostSimulator implements HostServiceContext {
     });
   }
 
-  /** The device's text size and screen: the web view follows them at once, as a device's would. */
+  /**
+   * The device's text size and screen: the web view follows them at once, as a device's would. A
+   * new screen is another device, whose system and model the module hears of in a new app context.
+   */
   setDeviceDisplay(display: { textScale?: TextScale; screen?: ScreenSize }): void {
+    const newScreen = display.screen !== undefined && display.screen !== this.state.screen;
     this.store.update((state) => {
       if (display.textScale !== undefined) state.textScale = display.textScale;
       if (display.screen !== undefined) state.screen = display.screen;
     });
+    if (newScreen) void this.sendAppContextChanged();
   }
 
   /** How the host's own federated sign-in screens end: with a server session or a failure. */

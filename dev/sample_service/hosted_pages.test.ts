@@ -8,6 +8,7 @@ import {
   hostedPageCsp,
   neverReadyPath,
   serviceOnOtherHostName,
+  unavailablePath,
 } from "./hosted_pages";
 import { createSampleService, startSampleService } from "./server";
 
@@ -61,6 +62,16 @@ describe("hosted pages", () => {
     expect(html).toContain("@media (prefers-color-scheme: dark)");
     // Nothing is fetched from anywhere else.
     expect(html).not.toMatch(/(src|href)="(https?:)?\/\//);
+  });
+
+  it("answers the unavailable page with a 503 and a page that has no bridge and runs nothing", async () => {
+    const response = await service.request(unavailablePath);
+    expect(response.status).toBe(503);
+    expect(response.headers.get("content-type")).toMatch(/^text\/html/i);
+    expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
+    const html = await response.text();
+    expect(html).not.toContain("<script");
+    expect(html).toContain("<h1>Service unavailable</h1>");
   });
 
   it("builds the policy from the origins allowed to frame the pages", () => {

@@ -16,6 +16,11 @@ export type HostedPageRoute = SampleRoute & Required<Pick<SampleRoute, "handle">
 export const forgotUserIdPath = "/public/forgot/emb/uid/:os/:version";
 export const forgotPasswordPath = "/public/forgot/emb/password/:os/:version/:realm";
 export const neverReadyPath = "/demo/never-ready";
+/**
+ * A hosted page whose service is down: a 503 with the server's own short error page and no bridge
+ * script, so the module's web view sees its frame load without the page ever reporting itself.
+ */
+export const unavailablePath = "/demo/unavailable";
 export const echoPath = "/demo/echo";
 
 /** Where the page bridge script is served; the pages load it from their own origin. */
@@ -324,6 +329,28 @@ const neverReadyPage = page({
   script: neverReadyScript,
 });
 
+/** What a server that is down answers in place of the page: no bridge, nothing of the module. */
+const unavailablePage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Service unavailable</title>
+</head>
+<body>
+<h1>Service unavailable</h1>
+</body>
+</html>
+`;
+
+function unavailableAnswer(context: Context): Response {
+  return context.html(unavailablePage, 503, {
+    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
+    "x-content-type-options": "nosniff",
+    "cache-control": "no-store",
+    "retry-after": "120",
+  });
+}
+
 /** Answers a hosted page with the headers every hosted page carries. */
 export function htmlAnswer(html: string, csp: string): (context: Context) => Response {
   return (context) =>
@@ -353,6 +380,7 @@ export function hostedPageRoutes(
     { method: "GET", path: forgotUserIdPath, handle: htmlAnswer(forgotUserIdPage, csp) },
     { method: "GET", path: forgotPasswordPath, handle: htmlAnswer(forgotPasswordPage, csp) },
     { method: "GET", path: neverReadyPath, handle: htmlAnswer(neverReadyPage, csp) },
+    { method: "GET", path: unavailablePath, handle: unavailableAnswer },
     ...echoMethods.map((method): HostedPageRoute => ({ method, path: echoPath, handle: echo })),
   ];
 }

@@ -441,4 +441,108 @@ describe("IframeWebViewController", () => {
       expect(controller.getUrl()).toBeNull();
     });
   });
+
+  describe("loads the page's script has not reported", () => {
+    /** Everything the controller told, in order. */
+    let told: string[];
+    let watched: IframeWebViewController;
+    let watchedFrame: HTMLIFrameElement;
+
+    const report = (kind: "loadStart" | "loaded", doc: string, url = pageUrl) =>
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data: { channel: bridgeChannel, kind, url, doc },
+          origin: pageOrigin,
+          source: watchedFrame.contentWindow,
+        }),
+      );
+    const frameLoad = () => watchedFrame.dispatchEvent(new Event("load"));
+
+    beforeEach(() => {
+      watchedFrame = document.createElement("iframe");
+      document.body.append(watchedFrame);
+      told = [];
+      const tell = (what: string) => (url: URL | null) => told.push(`${what} ${url?.pathname ?? "none"}`);
+      watched = new IframeWebViewController(watchedFrame, [pageOrigin], {
+        onLoadStop: tell("stop"),
+        onUnreportedLoad: tell("unreported"),
+        onPageLoaded: tell("pageLoaded"),
+      });
+    });
+    afterEach(() => {
+      watched.dispose();
+      watchedFrame.remove();
+    });
+
+    it("tells of a requested load ended by the frame alone, just before its stop, and of the report that follows", () => {
+      watched.loadUrl(new URL(pageUrl));
+      frameLoad();
+      report("loadStart", "d1");
+      report("loaded", "d1");
+      expect(told).toEqual([
+        "unreported /hosted/page.html",
+        "stop /hosted/page.html",
+        "pageLoaded /hosted/page.html",
+      ]);
+    });
+
+    it("tells of a document that started but had not reported loaded when its frame loaded", () => {
+      watched.loadUrl(new URL(pageUrl));
+      report("loadStart", "d1");
+      frameLoad();
+      report("loaded", "d1");
+      expect(told).toEqual([
+        "unreported /hosted/page.html",
+        "stop /hosted/page.html",
+        "pageLoaded /hosted/page.html",
+      ]);
+    });
+
+    it("says nothing of a load the script reported before the frame's event", () => {
+      watched.loadUrl(new URL(pageUrl));
+      report("loadStart", "d1");
+      report("loaded", "d1");
+      frameLoad();
+      expect(told).toEqual(["pageLoaded /hosted/page.html", "stop /hosted/page.html"]);
+    });
+
+    it.each<[string, () => void]>([
+      [
+        "a navigation the page made by itself",
+        () => {
+          watched.loadUrl(new URL(pageUrl));
+          report("loadStart", "d1");
+          report("loaded", "d1");
+          frameLoad();
+          // The page followed a link to a page that has no script.
+          frameLoad();
+        },
+      ],
+      [
+        "a page outside the allowed origins",
+        () => {
+          watched.loadUrl(new URL("https://elsewhere.example/page"));
+          frameLoad();
+        },
+      ],
+    ])("never calls %s unreported", (_case, play) => {
+      play();
+      expect(told.filter((line) => line.startsWith("unreported"))).toEqual([]);
+      expect(told.at(-1)).toMatch(/^stop /);
+    });
+
+    it("tells of every reload again, and passes on no report of a document the reload left behind", () => {
+      watched.loadUrl(new URL(pageUrl));
+      report("loadStart", "d1");
+      report("loaded", "d1");
+      frameLoad();
+      told.length = 0;
+
+      watched.reload();
+      // The earlier document's report, still on its way.
+      report("loaded", "d1");
+      frameLoad();
+      expect(told).toEqual(["unreported /hosted/page.html", "stop /hosted/page.html"]);
+    });
+  });
 });

@@ -29,6 +29,18 @@ export interface IframeWebViewControllerOptions {
   readonly commandTimeoutMs?: number;
   readonly onLoadStart?: LoadListener;
   readonly onLoadStop?: LoadListener;
+  /**
+   * The frame's load event ended a load the module asked for (`loadUrl`, `reload`) of a page on the
+   * allowed origins before the page's bridge script reported the page loaded. Either the page failed
+   * (the browser's own error page has no script, and a frame on another origin cannot be read) or its
+   * report is still on its way. Called just before that load's `onLoadStop`.
+   */
+  readonly onUnreportedLoad?: LoadListener;
+  /**
+   * The page's bridge script reported a document of the current load loaded, also when the frame's
+   * load event came first. Reports of documents left behind by a later load are not passed on.
+   */
+  readonly onPageLoaded?: LoadListener;
   /** The window whose "message" events carry the page's messages; the iframe's own window unless given. */
   readonly hostWindow?: Window;
 }
@@ -42,6 +54,8 @@ interface FrameDocument {
   readonly id: string;
   stopped: boolean;
   frameLoaded: boolean;
+  /** A load started by the module after this document: what it still reports is of no load now. */
+  retired: boolean;
 }
 
 interface PendingCommand {
@@ -58,11 +72,16 @@ export class IframeWebViewController implements WebViewController {
   private readonly commandTimeoutMs: number;
   private onLoadStartListener: LoadListener | undefined;
   private onLoadStopListener: LoadListener | undefined;
+  private readonly onUnreportedLoadListener: LoadListener | undefined;
+  private readonly onPageLoadedListener: LoadListener | undefined;
   private url: URL | null = null;
   private originalUrl: URL | null = null;
   // True from a load the module started until its document first reports itself: that document's
   // original address is the one the module asked for, whatever it was redirected to.
   private awaitingRequestedLoad = false;
+  // True from a load the module started until the frame's load event for it, which the page's
+  // script may or may not have reported before.
+  private requestedLoadPending = false;
   private nextCommandId = 1;
   private disposed = false;
   // Each document of the frame gives one frame "load" event and, with the script, a start and a
@@ -84,6 +103,8 @@ export class IframeWebViewController implements WebViewController {
     this.commandTimeoutMs = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
     this.onLoadStartListener = options.onLoadStart;
     this.onLoadStopListener = options.onLoadStop;
+    this.onUnreportedLoadListener = options.onUnreportedLoad;
+    this.onPageLoadedListener = options.onPageLoaded;
     this.hostWindow.addEventListener("message", this.onMessage);
     iframe.addEventListener("load", this.onFrameLoad);
   }
@@ -136,6 +157,7 @@ export class IframeWebViewController implements WebViewController {
     const current = this.url?.href ?? this.iframe.src;
     this.startNavigation();
     this.awaitingRequestedLoad = true;
+    this.requestedLoadPending = true;
     // Setting the same address again loads the page again, also across origins.
     this.iframe.src = current;
   }
@@ -144,6 +166,7 @@ export class IframeWebViewController implements WebViewController {
     this.startNavigation();
     this.originalUrl = url;
     this.awaitingRequestedLoad = true;
+    this.requestedLoadPending = true;
     this.iframe.src = url.href;
   }
 
@@ -180,6 +203,7 @@ export class IframeWebViewController implements WebViewController {
     for (const document of this.documents) {
       document.stopped = true;
       document.frameLoaded = true;
+      document.retired = true;
     }
     this.unclaimedLoadAt = null;
   }
@@ -246,6 +270,8 @@ export class IframeWebViewController implements WebViewController {
   private scriptLoaded(url: URL, id: string | undefined): void {
     this.url = url;
     const document = this.documentOf(id, "loaded");
+    // A report that came after the frame's load event still says the page is there.
+    if (document === null || !document.retired) this.onPageLoadedListener?.(url);
     if (document === null || document.stopped) return;
     document.stopped = true;
     this.onLoadStopListener?.(url);
@@ -271,6 +297,7 @@ export class IframeWebViewController implements WebViewController {
       id: id ?? `anonymous-${this.nextAnonymousDocument++}`,
       stopped: late,
       frameLoaded: late,
+      retired: false,
     };
     this.documents.push(document);
     if (this.documents.length > keptDocuments) this.documents.shift();
@@ -281,20 +308,33 @@ export class IframeWebViewController implements WebViewController {
     // A frame without an address has only loaded its empty first document.
     if (this.disposed || this.iframe.getAttribute("src") === null) return;
     this.awaitingRequestedLoad = false;
+    const requested = this.requestedLoadPending;
+    this.requestedLoadPending = false;
     const document = [...this.documents].reverse().find((candidate) => !candidate.frameLoaded);
     if (document === undefined) {
       // A page without the script, or one whose reports are still on their way.
       this.unclaimedLoadAt = Date.now();
       if (this.url === null) this.url = this.parseUrl(this.iframe.src);
-      this.onLoadStopListener?.(this.url);
+      this.stopUnreported(requested);
       return;
     }
     document.frameLoaded = true;
     if (document.stopped) return;
     document.stopped = true;
     if (this.url === null) this.url = this.parseUrl(this.iframe.src);
-    this.onLoadStopListener?.(this.url);
+    this.stopUnreported(requested);
   };
+
+  /** Ends a load through the frame's own event: the page's script has not reported it loaded. */
+  private stopUnreported(requested: boolean): void {
+    // Only a page the module asked for, on an allowed origin, is expected to report: a page the
+    // frame went to by itself may be anyone's.
+    const origin = originOf(this.iframe.src);
+    if (requested && origin !== null && isAllowedOrigin(origin, this.allowedOrigins)) {
+      this.onUnreportedLoadListener?.(this.url);
+    }
+    this.onLoadStopListener?.(this.url);
+  }
 
   private parseUrl(text: string): URL | null {
     try {

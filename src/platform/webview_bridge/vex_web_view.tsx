@@ -15,6 +15,14 @@ export interface VexWebViewProps {
   readonly onLoadStart?: (url: URL | null) => void;
   readonly onLoadStop?: (url: URL | null) => void;
   readonly onLoadError?: () => void;
+  /**
+   * A load of the page given (or a reload) ended with the frame's own load event before the page's
+   * bridge script reported it loaded: the page failed, or its report is late. Called just before
+   * that load's `onLoadStop`.
+   */
+  readonly onUnreportedLoad?: (url: URL | null) => void;
+  /** The page's bridge script reported the current load's document loaded, also after the frame's event. */
+  readonly onPageLoaded?: (url: URL | null) => void;
   /** Keeps the page loaded (and its bridge alive) while not shown. */
   readonly hidden?: boolean;
 }
@@ -40,11 +48,20 @@ export function VexWebView({
   onLoadStart,
   onLoadStop,
   onLoadError,
+  onUnreportedLoad,
+  onPageLoaded,
   hidden = false,
 }: VexWebViewProps) {
   // The controller outlives renders; it reads the latest callbacks through these refs.
-  const callbacks = useRef({ onCreated, onLoadStart, onLoadStop, onLoadError });
-  callbacks.current = { onCreated, onLoadStart, onLoadStop, onLoadError };
+  const callbacks = useRef({
+    onCreated,
+    onLoadStart,
+    onLoadStop,
+    onLoadError,
+    onUnreportedLoad,
+    onPageLoaded,
+  });
+  callbacks.current = { onCreated, onLoadStart, onLoadStop, onLoadError, onUnreportedLoad, onPageLoaded };
   const origins = useRef(allowedOrigins);
   origins.current = allowedOrigins;
   const [controller, setController] = useState<IframeWebViewController | null>(null);
@@ -58,6 +75,8 @@ export function VexWebView({
     const created = new IframeWebViewController(frame, origins.current, {
       onLoadStart: (loaded) => callbacks.current.onLoadStart?.(loaded),
       onLoadStop: (loaded) => callbacks.current.onLoadStop?.(loaded),
+      onUnreportedLoad: (loaded) => callbacks.current.onUnreportedLoad?.(loaded),
+      onPageLoaded: (loaded) => callbacks.current.onPageLoaded?.(loaded),
     });
     setController(created);
     callbacks.current.onCreated?.(created);

@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TtdBadgeBloc, UpdateTtdBadgeStateEvent } from "../../features/ttd/blocs/ttd_badge/ttd_badge_bloc";
 import { getIt } from "../../platform/service_locator/get_it";
+import { materialDarkTheme, vexDarkTheme } from "../../shared/core/theme/themes/dark_theme";
+import { materialLightTheme, vexLightTheme } from "../../shared/core/theme/themes/light_theme";
+import {
+  materialColorVariable,
+  vexThemeCssVariables,
+} from "../../shared/core/theme/utils/theme_css_variables";
 import { TabItem, TabRoute, type TabTable } from "../../shared/models/tab_route/tab_route_model";
 import type { UserPermissions } from "../../shared/models/user_permissions_model";
 import { permissionsOf } from "../../shared/services/__fixtures__/permissions_fixture";
 import type { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { BadgeState } from "../../shared/widgets/badge";
+import { MediaInfoProvider } from "../../shared/widgets/layout/media_context";
 import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
 import { featureModules } from "../../tessera_module/feature_modules";
@@ -20,6 +28,31 @@ import { FeatureModules } from "../modules/feature_modules";
 import { ChangeNavbarIsEnabledEvent, ChangeNavbarVisibilityEvent, NavBarBloc } from "./nav_bar_bloc";
 import { NavBarWidget } from "./nav_bar_widget";
 
+/** The WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * Lays out every label as one line of 0.6 of its font size per character (jsdom lays out nothing),
+ * in a tab that leaves `available` pixels for it.
+ */
+function layOutLabels(available: number) {
+  vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
+    const size = Number.parseFloat(this.style.fontSize);
+    return Number.isFinite(size) ? Math.ceil((this.textContent ?? "").length * size * 0.6) : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(available);
+}
+
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const tabButton = (key: string) => screen.getByRole("button", { name: english(key) });
 
@@ -27,7 +60,10 @@ let opened: { close(): Promise<void> }[] = [];
 
 const everyFeature = new FeatureModules(featureModules);
 
-async function renderBar(model: AppExperienceModel = vexMobileExperience(false, everyFeature)) {
+async function renderBar(
+  model: AppExperienceModel = vexMobileExperience(false, everyFeature),
+  { textScaleFactor = 1 }: { textScaleFactor?: number } = {},
+) {
   const repository = { getAppExerience: async () => model } as unknown as AppExperienceRepository;
   const experience = new AppExperienceBloc(repository);
   const permissions = new ReplaySubject<UserPermissions>(1);
@@ -38,7 +74,12 @@ async function renderBar(model: AppExperienceModel = vexMobileExperience(false, 
   const bloc = getIt.registerSingleton(NavBarBloc, new NavBarBloc(appbar, experience, service));
   opened = [bloc, appbar, experience];
   await flush();
-  const { navigator, wrapper } = fakeNavigator();
+  const { navigator, wrapper: Navigator } = fakeNavigator();
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <MediaInfoProvider textScaleFactor={textScaleFactor}>
+      <Navigator>{children}</Navigator>
+    </MediaInfoProvider>
+  );
   render(<NavBarWidget />, { wrapper });
   return { bloc, navigator };
 }
@@ -132,6 +173,55 @@ describe("NavBarWidget", () => {
     expect(router.go).not.toHaveBeenCalled();
     expect(bloc.state.currentTab).toBe(TabItem.home);
     expect(tabButton("container.KIVO_HOME")).toHaveAttribute("aria-current", "page");
+  });
+
+  it.each([
+    ["light", vexLightTheme, materialLightTheme, "#726c66"],
+    ["dark", vexDarkTheme, materialDarkTheme, "#cdc7c2"],
+  ])(
+    "draws the tabs that are not current in the bar's unselected colour (%s: %s) at weight 600, readable on the bar",
+    async (_mode, data, material, unselected) => {
+      await renderBar();
+      const variables = vexThemeCssVariables(data, material);
+      const variable = materialColorVariable("bottomNavigationUnselected");
+
+      for (const key of ["container.KIVO_TODO", "container.KIVO_PEOPLE", "container.KIVO_MORE"]) {
+        expect(tabButton(key).style.color).toBe(`var(${variable})`);
+        expect(within(tabButton(key)).getByText(english(key)).style.fontWeight).toBe("600");
+      }
+      expect(tabButton("container.KIVO_HOME").style.color).toBe(`var(${materialColorVariable("primary")})`);
+      expect(variables[variable]).toBe(unselected);
+      const bar = screen.getByRole("navigation");
+      expect(bar.style.background).toBe(`var(${materialColorVariable("bottomAppBar")})`);
+      const background = variables[materialColorVariable("bottomAppBar")] as string;
+      expect(contrast(unselected, background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each([
+    // [text scale, label key, size, lines]: the tab leaves 60 pixels for its label.
+    [1, "container.KIVO_HOME", "12px", "1"],
+    [1, "container.KIVO_NOTIFICATIONS_LABEL", "10px", "2"],
+    [2, "container.KIVO_HOME", "24px", "1"],
+    [2, "container.KIVO_PEOPLE", "16.5px", "1"],
+    [2, "container.KIVO_NOTIFICATIONS_LABEL", "10px", "2"],
+  ])("at text scale %s fits the label %s at %s on %s line(s), in full", async (scale, key, size, lines) => {
+    layOutLabels(60);
+    const base = vexMobileExperience(false);
+    const tabs: TabTable = new Map([
+      [TabItem.home, new TabRoute({ route: "home", label: "container.KIVO_HOME" })],
+      [TabItem.people, new TabRoute({ route: "people", label: "container.KIVO_PEOPLE" })],
+      [
+        TabItem.notifications,
+        new TabRoute({ route: "notifications", label: "container.KIVO_NOTIFICATIONS_LABEL" }),
+      ],
+    ]);
+    await renderBar(new AppExperienceModel({ ...base, tabs }), { textScaleFactor: scale });
+
+    const label = within(tabButton(key)).getByText(english(key));
+    expect(label).toHaveTextContent(new RegExp(`^${english(key)}$`));
+    expect(label.style.fontSize).toBe(size);
+    expect(label).toHaveAttribute("data-lines", lines);
   });
 
   it("draws nothing while hidden", async () => {

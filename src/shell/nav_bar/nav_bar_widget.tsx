@@ -8,6 +8,7 @@ import { useLanguage } from "../../shared/widgets/text/use_language";
 import { HapticService } from "./haptic_service";
 import { ChangeTab, NavBarBloc, type NavBarState } from "./nav_bar_bloc";
 import { NavBarIcon } from "./nav_bar_icons";
+import { NavBarLabel } from "./nav_bar_label";
 import styles from "./nav_bar_widget.module.css";
 
 /** The translation key of the bar's landmark name. */
@@ -71,7 +72,9 @@ function NavBar({ state }: { state: NavBarState }): ReactNode {
                 aria-current={isCurrent ? "page" : undefined}
                 aria-disabled={isEnabled ? undefined : true}
                 style={{
-                  color: isCurrent ? materialColorVar("primary") : materialColorVar("unselectedControl"),
+                  color: isCurrent
+                    ? materialColorVar("primary")
+                    : materialColorVar("bottomNavigationUnselected"),
                 }}
                 onClick={() => onTap(tab, route)}
               >
@@ -79,9 +82,7 @@ function NavBar({ state }: { state: NavBarState }): ReactNode {
                   <NavBarIcon icon={isCurrent ? route.activeIcon : route.icon} />
                   {route.badgeBuilder?.() ?? null}
                 </span>
-                <span className={isCurrent ? styles.selectedLabel : styles.label}>
-                  {route.label ? language.get(route.label) : ""}
-                </span>
+                <NavBarLabel text={route.label ? language.get(route.label) : ""} />
               </button>
             </li>
           );

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import {
@@ -14,7 +14,7 @@ import { BriskCompanyInfoBloc } from "../../../shared/blocs/brisk_company_info/b
 import { UserPermissionsBloc } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
 import { PlatformService } from "../../../shared/services/platform_service";
-import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
+import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
 import { fakeBloc, permissionsWithItems } from "../../../shell/__fixtures__/fake_bloc";
 import {
@@ -25,7 +25,11 @@ import {
   briskExperience,
   vexMobileExperience,
 } from "../../../shell/app_experiences/app_experience_repository";
-import { ChangeNavbarVisibilityEvent, NavBarBloc } from "../../../shell/nav_bar/nav_bar_bloc";
+import {
+  ChangeNavbarIsEnabledEvent,
+  ChangeNavbarVisibilityEvent,
+  NavBarBloc,
+} from "../../../shell/nav_bar/nav_bar_bloc";
 import {
   currentFrame,
   frameEvents,
@@ -39,6 +43,15 @@ vi.mock(
   "../../../platform/webview_bridge/vex_web_view",
   () => import("../../embed_webview/views/__fixtures__/vex_web_view_stand_in"),
 );
+
+// The sign-out dialog is the shell's; what matters here is that the failed shell still opens it.
+const signOutOpened = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../web_integration/views/brisk_sign_out_modal_opener", () => ({
+  openBriskSignOutModal: async (onBeforeSignOut: () => Promise<void>) => {
+    signOutOpened.count += 1;
+    await onBeforeSignOut();
+  },
+}));
 
 const startUrl = "https://shell.example.com/shell/home";
 const loadedContext = new AppContextLoadSuccessState(AppContextModel.fromJson({ version: "3.4.0" }));
@@ -102,6 +115,30 @@ describe("WorkspaceWebviewContainerWidget", () => {
     await setup(options);
     expect(hasFrame()).toBe(false);
   });
+
+  it.each([false, true])(
+    "a shell page that fails to load (related companies %s) shows the error view with the tab bar and sign-out in reach",
+    async (hasRelatedCompanies) => {
+      signOutOpened.count = 0;
+      const { navBarEvents } = await setup({ hasRelatedCompanies });
+      navBarEvents.length = 0;
+      await frameEvents.start();
+
+      await frameEvents.fail();
+
+      expect(screen.getByText(english("container.KIVO_SOMETHING_WENT_WRONG"))).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: english("container.KIVO_TRY_AGAIN") })).toBeInTheDocument();
+      expect(navBarEvents).toEqual([
+        new ChangeNavbarVisibilityEvent(true),
+        new ChangeNavbarIsEnabledEvent(true),
+      ]);
+      const signOut = within(screen.getByTestId("brisk-shell-sign-out")).getByRole("button", {
+        name: english("container.KIVO_SIGN_OUT"),
+      });
+      fireEvent.click(signOut);
+      await vi.waitFor(() => expect(signOutOpened.count).toBe(1));
+    },
+  );
 
   it("gives the shell's page the app's name for its user agent at each load", async () => {
     await setup({ isAndroid: true });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo } from "react";
 import { NEVER } from "rxjs";
 import type { StateSource } from "../../../platform/bloc/bloc";
 import { useBlocState } from "../../../platform/bloc/react";
@@ -20,13 +20,20 @@ import {
 import { LoggerService } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
 import { httpOriginOf } from "../../../shared/services/webview/webview_origins";
+import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
+import { useLanguage } from "../../../shared/widgets/text/use_language";
 import {
   AppExperienceBloc,
   AppExperienceLoadedState,
 } from "../../../shell/app_experiences/app_experience_bloc";
-import { ChangeNavbarVisibilityEvent, NavBarBloc } from "../../../shell/nav_bar/nav_bar_bloc";
+import {
+  ChangeNavbarIsEnabledEvent,
+  ChangeNavbarVisibilityEvent,
+  NavBarBloc,
+} from "../../../shell/nav_bar/nav_bar_bloc";
 import { WebViewContainerWidget } from "../../embed_webview/views/web_view_container_widget";
 import { BriskReactWebviewIntegrationService } from "../web_integration/brisk_react_webview_integration_service";
+import { openBriskSignOutModal } from "../web_integration/views/brisk_sign_out_modal_opener";
 
 /** The identifier of the permitted menu item whose URL is the workspace's start page. */
 export const workspaceStartItemIdentifier = "DASHBOARDS";
@@ -54,6 +61,31 @@ const noCompanyInfo: StateSource<BriskCompanyInfoState | null> = {
   stream: NEVER,
   isClosed: false,
 };
+
+/** Nothing to tell a shell page that failed to load before signing out: it is not there to hear. */
+const nothingBeforeSignOut = async (): Promise<void> => {};
+
+/**
+ * The sign-out while the shell's page has failed: the page's own menu held it, and the user must be
+ * able to leave (or sign in as someone else) without it.
+ */
+function ShellFailedActions(): ReactNode {
+  const language = useLanguage();
+  const signOut = () => {
+    openBriskSignOutModal(nothingBeforeSignOut).catch((error: unknown) => {
+      getIt.maybeGet(LoggerService)?.warn("BRISK web shell: the sign-out dialog did not open", error);
+    });
+  };
+  return (
+    <VexButtonWidget
+      testId="brisk-shell-sign-out"
+      text={language.get("container.KIVO_SIGN_OUT")}
+      emphasis={ButtonEmphasis.secondary}
+      hasHorizontalMargin
+      buttonPressed={signOut}
+    />
+  );
+}
 
 /** Where the small-business web shell lives in the shell: shown for that experience only. */
 export function WorkspaceWebviewContainerWidget(): ReactNode {
@@ -96,6 +128,14 @@ export function BriskPractitionerWebviewContainerWidget(): ReactNode {
   }, [startUrl]);
   const allowedOrigins = useMemo(() => (url === null ? null : [url.origin]), [url]);
 
+  // The shell's page shows and enables the tab bar itself once it has loaded; a page that failed
+  // never will, and the tabs (support among them) must stay in reach.
+  const onShellFailed = useCallback(() => {
+    const navBar = getIt.maybeGet(NavBarBloc);
+    navBar?.add(new ChangeNavbarVisibilityEvent(true));
+    navBar?.add(new ChangeNavbarIsEnabledEvent(true));
+  }, []);
+
   if (version === null || url === null) return null;
   return (
     // A new app version is a new user agent: the page starts again with it.
@@ -109,6 +149,8 @@ export function BriskPractitionerWebviewContainerWidget(): ReactNode {
         userAgentAppName={briskUserAgentAppName(isAndroid, version)}
         loadMfeScripts={false}
         allowedOrigins={allowedOrigins}
+        onLoadFailed={onShellFailed}
+        errorActions={<ShellFailedActions />}
       />
     </div>
   );

@@ -1,12 +1,17 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { UserSessionBloc, UserSessionState } from "../../../shared/blocs/user_session/user_session_bloc";
 import { LoggerService } from "../../../shared/services/logger_service";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
 import { fakeWebviewBridge, sampleCookies } from "./__fixtures__/fake_webview_bridge";
 import { currentFrame, frameEvents, hasFrame } from "./__fixtures__/vex_web_view_stand_in";
-import { WebViewContainerWidget, type WebViewContainerWidgetProps } from "./web_view_container_widget";
+import {
+  pageReportTimeoutMs,
+  WebViewContainerWidget,
+  type WebViewContainerWidgetProps,
+} from "./web_view_container_widget";
 
 vi.mock(
   "../../../platform/webview_bridge/vex_web_view",
@@ -145,6 +150,123 @@ describe("WebViewContainerWidget", () => {
       expect(loading()).toBeInTheDocument();
       await frameEvents.stop();
       expect(loading()).not.toBeInTheDocument();
+    });
+  });
+
+  describe("a hosted page that fails to load", () => {
+    /** The host's session, whose online flag the page reads when a load ends. */
+    let session: { state: UserSessionState };
+
+    beforeEach(() => {
+      session = { state: new UserSessionState({ isLoggedIn: true, isOnline: true }) };
+      getIt.registerSingleton(UserSessionBloc, session as unknown as UserSessionBloc);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const waitMs = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
+    const setOnline = (isOnline: boolean) => {
+      session.state = new UserSessionState({ isLoggedIn: true, isOnline });
+    };
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        "while the host reports the device offline",
+        async () => {
+          setOnline(false);
+          // The browser's error page ends the load like any page.
+          await frameEvents.stop();
+        },
+      ],
+      [
+        "when its frame loads without the page's bridge reporting it loaded within 3 s",
+        async () => {
+          await frameEvents.frameLoadWithoutReport();
+          // The shimmer stays, over the hidden frame, while the page may still report.
+          await waitMs(pageReportTimeoutMs - 1);
+          expect(loading()).toBeInTheDocument();
+          expect(errorView()).not.toBeInTheDocument();
+          expect(pageLayer()).toHaveAttribute("aria-hidden", "true");
+          await waitMs(1);
+        },
+      ],
+    ])("shows the error view %s, and its retry loads the page again", async (_case, failLoad) => {
+      const { hooks } = renderPage();
+      await frameEvents.start();
+
+      await failLoad();
+
+      expect(errorView()).toBeInTheDocument();
+      expect(tryAgain()).toBeInTheDocument();
+      expect(loading()).not.toBeInTheDocument();
+      expect(pageLayer()).toHaveAttribute("aria-hidden", "true");
+      expect(hooks.onLoadWebShellError).toHaveBeenCalledTimes(1);
+      // The failed page is not treated as loaded: no readiness polling, no cookies.
+      expect(hooks.onLoadStop).not.toHaveBeenCalled();
+      expect(currentFrame().controller.sent("setCookies")).toHaveLength(0);
+
+      setOnline(true);
+      fireEvent.click(tryAgain()!);
+      expect(currentFrame().controller.reloadCount).toBe(1);
+      expect(loading()).toBeInTheDocument();
+      expect(errorView()).not.toBeInTheDocument();
+
+      await frameEvents.load();
+      expect(loading()).not.toBeInTheDocument();
+      expect(errorView()).not.toBeInTheDocument();
+      expect(pageLayer()).not.toHaveAttribute("aria-hidden");
+      expect(hooks.onLoadStop).toHaveBeenCalledWith(pageUrl);
+    });
+
+    it("a page whose bridge reports it loaded in time after the frame's load event is shown, not an error", async () => {
+      const { hooks } = renderPage();
+      await frameEvents.start();
+      await frameEvents.frameLoadWithoutReport();
+      await waitMs(pageReportTimeoutMs - 500);
+
+      await frameEvents.lateReport();
+
+      expect(loading()).not.toBeInTheDocument();
+      expect(pageLayer()).not.toHaveAttribute("aria-hidden");
+      expect(hooks.onLoadStop).toHaveBeenCalledExactlyOnceWith(pageUrl);
+      expect(currentFrame().controller.sent("setCookies")).toHaveLength(1);
+      // The wait is over: its end changes nothing.
+      await waitMs(pageReportTimeoutMs);
+      expect(errorView()).not.toBeInTheDocument();
+      expect(hooks.onLoadWebShellError).not.toHaveBeenCalled();
+    });
+
+    it("a local page of the module need not report: its frame's load event shows it", async () => {
+      bundledPages.set(testPageAsset, "/assets/bridge_test.html");
+      renderPage({ url: null, assetFile: testPageAsset });
+      await frameEvents.frameLoadWithoutReport();
+      expect(loading()).not.toBeInTheDocument();
+      await waitMs(pageReportTimeoutMs);
+      expect(errorView()).not.toBeInTheDocument();
+    });
+
+    it("tells its owner of each failure and shows the owner's ways out under the error view", async () => {
+      const onLoadFailed = vi.fn();
+      renderPage({
+        onLoadFailed,
+        errorActions: (
+          <button type="button" onClick={() => {}}>
+            Way out
+          </button>
+        ),
+      });
+      expect(screen.queryByRole("button", { name: "Way out" })).toBeNull();
+      await frameEvents.frameLoadWithoutReport();
+      await waitMs(pageReportTimeoutMs);
+      expect(onLoadFailed).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole("button", { name: "Way out" })).toBeInTheDocument();
+
+      fireEvent.click(tryAgain()!);
+      await frameEvents.frameLoadWithoutReport();
+      await waitMs(pageReportTimeoutMs);
+      expect(onLoadFailed).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { VexWebView } from "../../../platform/webview_bridge/vex_web_view";
 import type { WebViewController } from "../../../platform/webview_bridge/web_view_controller";
+import { UserSessionBloc } from "../../../shared/blocs/user_session/user_session_bloc";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { LoggerService } from "../../../shared/services/logger_service";
 import type { BaseWebviewIntegrationService } from "../../../shared/services/webview/base_webview_integration_service";
@@ -25,6 +26,13 @@ export type LoadingState = (typeof LoadingState)[keyof typeof LoadingState];
 export const reloadLabelKey = "container.KIVO_RELOAD";
 /** The frame's accessible name when the page has no title. */
 export const webPageLabelKey = "container.KIVO_WEB_PAGE";
+
+/**
+ * How long a page of the service has, after the frame's own load event, to report through its
+ * bridge that it has loaded. A page that failed never does: the frame's load event also comes for
+ * the browser's error page, which cannot be read across origins.
+ */
+export const pageReportTimeoutMs = 3000;
 
 export interface WebViewContainerWidgetProps {
   /** The page to load. */
@@ -59,6 +67,10 @@ export interface WebViewContainerWidgetProps {
    * out (the shimmer stays and no frame is built yet).
    */
   readonly allowedOrigins: readonly string[] | null;
+  /** Called each time a load of the page fails and the error view takes its place. */
+  readonly onLoadFailed?: () => void;
+  /** Controls shown under the error view, beside its retry (ways out that the page would have offered). */
+  readonly errorActions?: ReactNode;
 }
 
 /** Bridge failures never reach the page: they are logged with their kind only (no URLs, no data). */
@@ -94,6 +106,12 @@ function ReloadIcon(): ReactNode {
  * the error view or the page. The frame is built at once and loads behind the shimmer; the bridge is
  * told of the page's creation and of each load start, stop and error, and after every stop the page
  * gets the bridge's cookies (not for a local page).
+ *
+ * A frame reports no failure of its own: its load event also comes for the browser's error page.
+ * So a load counts as failed while the host reports the device offline, and when a page of the
+ * service the module asked for ends with the frame's load event alone and its bridge does not report
+ * it loaded within {@link pageReportTimeoutMs}; the error view then takes the frame's place, and its
+ * retry loads the page again.
  */
 export function WebViewContainerWidget({
   url = null,
@@ -105,6 +123,8 @@ export function WebViewContainerWidget({
   loadMfeScripts,
   allowedOrigins,
   userAgentAppName = "",
+  onLoadFailed,
+  errorActions = null,
 }: WebViewContainerWidgetProps): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
@@ -154,10 +174,36 @@ export function WebViewContainerWidget({
       );
     }
     if (loadMfeScripts) void guarded("loadMfeScripts", () => bridge.loadMfeScripts());
+    // A new document of the page: the load waited on before is over.
+    stopAwaitingReport();
     setLoadingState(LoadingState.loading);
   };
 
-  const onLoadStop = async (loaded: URL | null) => {
+  // A load the frame ended by its own event alone: the page has yet to say, through its bridge,
+  // that it is there. The timer gives it up.
+  const reportTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const awaitingReport = useRef(false);
+  const stopAwaitingReport = () => {
+    awaitingReport.current = false;
+    if (reportTimer.current !== null) clearTimeout(reportTimer.current);
+    reportTimer.current = null;
+  };
+  useEffect(
+    () => () => {
+      // A page closed while it waited: its wait must not end in an error on a page that is gone.
+      if (reportTimer.current !== null) clearTimeout(reportTimer.current);
+    },
+    [],
+  );
+
+  const failLoad = async () => {
+    stopAwaitingReport();
+    await guarded("onLoadWebShellError", () => bridge.onLoadWebShellError());
+    setLoadingState(LoadingState.loadError);
+    if (onLoadFailed !== undefined) void guarded("onLoadFailed", onLoadFailed);
+  };
+
+  const completeLoad = async (loaded: URL | null) => {
     await guarded("onLoadStop", () => bridge.onLoadStop(loaded));
     setLoadingState(LoadingState.loadingCompleted);
     const controller = controllerRef.current;
@@ -179,13 +225,45 @@ export function WebViewContainerWidget({
     await guarded("setCookies", () => controller.send({ kind: "setCookies", cookies }));
   };
 
-  const onLoadError = async () => {
-    await guarded("onLoadWebShellError", () => bridge.onLoadWebShellError());
-    setLoadingState(LoadingState.loadError);
+  const onUnreportedLoad = () => {
+    // A local page is the module's own and need not report; a service page must.
+    if (urlHref === null) return;
+    stopAwaitingReport();
+    awaitingReport.current = true;
+    reportTimer.current = setTimeout(() => {
+      reportTimer.current = null;
+      void failLoad();
+    }, pageReportTimeoutMs);
   };
 
-  // The load events bring the page back through loading to completed or error.
-  const refresh = () => controllerRef.current?.reload();
+  const onLoadStop = async (loaded: URL | null) => {
+    // Offline, what the frame shows is the browser's error page, whatever it reports.
+    if (getIt.maybeGet(UserSessionBloc)?.state.isOnline === false) {
+      await failLoad();
+      return;
+    }
+    // The shimmer stays until the page reports itself, or the wait gives it up.
+    if (awaitingReport.current) return;
+    await completeLoad(loaded);
+  };
+
+  const onPageLoaded = (loaded: URL | null) => {
+    if (!awaitingReport.current) return;
+    stopAwaitingReport();
+    void completeLoad(loaded);
+  };
+
+  const onLoadError = () => failLoad();
+
+  // The load events bring the page back through loading to completed or error; a page that fails
+  // again reports no start, so the shimmer is shown here.
+  const refresh = () => {
+    const controller = controllerRef.current;
+    if (controller === null) return;
+    stopAwaitingReport();
+    setLoadingState(LoadingState.loading);
+    controller.reload();
+  };
 
   const onBack = () => {
     void guarded("onLoadWebviewShellClosed", () => bridge.onLoadWebviewShellClosed());
@@ -228,6 +306,8 @@ export function WebViewContainerWidget({
               onLoadStart={onLoadStart}
               onLoadStop={onLoadStop}
               onLoadError={onLoadError}
+              onUnreportedLoad={onUnreportedLoad}
+              onPageLoaded={onPageLoaded}
             />
           </div>
         )}
@@ -237,8 +317,11 @@ export function WebViewContainerWidget({
           </div>
         ) : null}
         {shown === LoadingState.loadError ? (
-          <div className={classNames(styles.layer, styles.cover, styles.scroll)}>
-            <VexErrorWidget onRetry={refresh} hideRetry={nothingToShow} />
+          <div className={classNames(styles.layer, styles.cover, styles.errorLayer)}>
+            <div className={styles.errorView}>
+              <VexErrorWidget onRetry={refresh} hideRetry={nothingToShow} />
+            </div>
+            {errorActions === null ? null : <div className={styles.errorActions}>{errorActions}</div>}
           </div>
         ) : null}
       </div>

@@ -61,6 +61,11 @@ export interface EnableBiometricsSetup {
   failing?: BiometricHostSettings["failing"];
   /** No saved user on the device. */
   noSavedUser?: boolean;
+  /**
+   * Nothing has read the device's biometric facts yet, as after a reload of the web view: the
+   * biometric state is still unloaded and its kind unknown.
+   */
+  biometricInfoUnread?: boolean;
 }
 
 /**
@@ -92,14 +97,16 @@ export async function enableBiometricsHarness(language: LanguageService, setup: 
     }),
   };
   const info = biometricInfoHarness({ loginType, splashCount: host.splashFlagCount });
-  info.bloc.add(
-    new GetBiometricInfoEvent({
-      userId: savedUserId,
-      canShowEnableBiometricScreenPreLogin: true,
-      canShowEnableBiometricScreenPostLogin: true,
-    }),
-  );
-  await vi.waitFor(() => expect(info.bloc.state.isLoaded).toBe(true));
+  if (!setup.biometricInfoUnread) {
+    info.bloc.add(
+      new GetBiometricInfoEvent({
+        userId: savedUserId,
+        canShowEnableBiometricScreenPreLogin: true,
+        canShowEnableBiometricScreenPostLogin: true,
+      }),
+    );
+    await vi.waitFor(() => expect(info.bloc.state.isLoaded).toBe(true));
+  }
   const session = new FakeUserSession({ userLoginType: loginType, isLoggedIn: setup.isLoggedIn ?? false });
   const directLoginBloc = {
     add: vi.fn(),

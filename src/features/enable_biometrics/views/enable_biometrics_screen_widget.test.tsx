@@ -13,6 +13,7 @@ import {
   useRouteExtra,
   VexNavigatorContext,
 } from "../../../shared/constants/routing/vex_navigator";
+import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
 import type { WebviewConfig } from "../../../shared/models/webview/webview_config";
 import {
   BiometricService,
@@ -75,35 +76,49 @@ afterEach(async () => {
   await getIt.reset();
 });
 
+interface OpenSetup extends EnableBiometricsSetup {
+  width?: number;
+  /**
+   * The offer is pushed over the login page, as the login page opens it; otherwise it is the only
+   * page, as the router's redirect shows it or as a reload of the web view leaves it. By default
+   * over the login page for the direct login type only.
+   */
+  below?: boolean;
+  /** Runs on the fakes before the screen is drawn. */
+  prepare?: (h: Awaited<ReturnType<typeof enableBiometricsHarness>>) => void;
+}
+
 /**
  * Opens the screen as the app does: pushed over the login page for the direct login type, as the
  * router's redirect target (the only page) for the others.
  */
-async function open(setup: EnableBiometricsSetup & { width?: number } = {}) {
+async function open(setup: OpenSetup = {}) {
   const language = await registerEnglish();
   const h = await enableBiometricsHarness(language, setup);
-  const isDirect = (setup.loginType ?? "DIRECT") === "DIRECT";
+  const below = setup.below ?? (setup.loginType ?? "DIRECT") === "DIRECT";
   getIt.registerSingleton(EnableBiometricsBloc, h.bloc);
   getIt.registerSingleton(BiometricInfoBloc, h.info.bloc);
   getIt.registerSingleton(DirectLoginBloc, h.directLoginBloc as unknown as DirectLoginBloc);
   getIt.registerSingleton(UserSessionBloc, h.session as unknown as UserSessionBloc);
-  getIt.registerSingleton(BiometricService, {
-    getBiometricString: (type: Exclude<VexBiometricType, "notAvailable">) =>
-      language.get(biometricTextKeys[type]),
-  } as unknown as BiometricService);
+  const getBiometricString = vi.fn((type: VexBiometricType) =>
+    type === "notAvailable" ? "" : language.get(biometricTextKeys[type]),
+  );
+  getIt.registerSingleton(BiometricService, { getBiometricString } as unknown as BiometricService);
+  setup.prepare?.(h);
   const router = createMemoryRouter(
     [
       {
         path: "/",
         Component: RouterRootView,
         children: [
+          { index: true, element: <h1>Home page</h1> },
           { path: "direct-login", element: <h1>Login page</h1> },
           { path: "enable-biometrics", Component: EnableBiometricsScreenWidget },
           { path: "webview/:id", Component: WebviewPage },
         ],
       },
     ],
-    { initialEntries: [isDirect ? "/direct-login" : "/enable-biometrics"] },
+    { initialEntries: [below ? "/direct-login" : "/enable-biometrics"] },
   );
   const navigator: ReactRouterNavigator = createVexNavigator({
     router,
@@ -121,7 +136,7 @@ async function open(setup: EnableBiometricsSetup & { width?: number } = {}) {
       </VexNavigatorContext>
     </MediaInfoProvider>,
   );
-  if (isDirect) {
+  if (below) {
     await screen.findByRole("heading", { name: "Login page" });
     await act(async () => {
       void navigator.push("/enable-biometrics");
@@ -134,7 +149,7 @@ async function open(setup: EnableBiometricsSetup & { width?: number } = {}) {
     navigator.dispose();
     router.dispose();
   };
-  return { ...h, navigator, router, language };
+  return { ...h, navigator, router, language, getBiometricString };
 }
 
 const faceId = "Face ID";
@@ -324,8 +339,8 @@ describe("EnableBiometricsScreenWidget", () => {
       expect(h.host.splashFlagCount).toBe(0);
     });
 
-    it("other types: close records the choice and leaves the page to the router", async () => {
-      const h = await open({ loginType: "FEDERATED" });
+    it("other types over another page: close records the choice and leaves the page to the router", async () => {
+      const h = await open({ loginType: "FEDERATED", below: true });
       fireEvent.click(closeButton());
       await waitFor(() => expect(h.host.splashFlag).toBe(true));
       expect(h.info.bloc.state.shouldShowEnableBiometricScreenPostLogin).toBe(false);
@@ -360,6 +375,75 @@ describe("EnableBiometricsScreenWidget", () => {
         void h.navigator.push("/enable-biometrics");
       });
       await waitFor(() => expect(passwordField()).toHaveProperty("value", typedPassword));
+    });
+  });
+
+  describe("with nothing below it, as a reload of the web view leaves it", () => {
+    it.each<[string, string, boolean, () => HTMLElement, string, string]>([
+      ["remind me later", "DIRECT", false, dismissButton, "/direct-login", "Login page"],
+      ["close", "DIRECT", false, closeButton, "/direct-login", "Login page"],
+      ["remind me later", "FEDERATED", false, dismissButton, "/direct-login", "Login page"],
+      ["close", "FEDERATED", false, closeButton, "/direct-login", "Login page"],
+      ["remind me later", "DIRECT", true, dismissButton, "/", "Home page"],
+      ["close", "DIRECT", true, closeButton, "/", "Home page"],
+      // The offer is still due for these until the ending clears it.
+      ["remind me later", "FEDERATED", true, dismissButton, "/", "Home page"],
+      ["close", "FEDERATED", true, closeButton, "/", "Home page"],
+    ])(
+      "%s (%s, signed in %s) leaves for %s",
+      async (_action, loginType, isLoggedIn, button, path, heading) => {
+        const h = await open({ loginType, isLoggedIn, below: false });
+        expect(h.navigator.canPop()).toBe(false);
+        fireEvent.click(button());
+        expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
+        expect(h.router.state.location.pathname).toBe(path);
+        expect(screen.queryByTestId("enable-sign-in-header")).toBeNull();
+        // The choice is recorded all the same, and the offer is no longer due.
+        await waitFor(() => expect(h.host.preferences).toEqual([[savedUserId, false]]));
+        expect(h.info.bloc.state.shouldShowEnableBiometricScreenPostLogin).toBe(false);
+      },
+    );
+
+    it("holds the title and the message until the device's biometric kind is known", async () => {
+      let answer: () => void = () => {};
+      const h = await open({
+        loginType: "FEDERATED",
+        isLoggedIn: true,
+        below: false,
+        biometricInfoUnread: true,
+        prepare: (fakes) => {
+          fakes.info.appContext.getAppContext.mockImplementationOnce(
+            () =>
+              new Promise<AppContextModel>((resolve) => {
+                answer = () => resolve(AppContextModel.fromJson({}));
+              }),
+          );
+        },
+      });
+      const header = screen.getByTestId("enable-sign-in-header");
+      expect(within(header).queryByRole("heading")).toBeNull();
+      expect(screen.queryByTestId("kivo-enable-message")).toBeNull();
+      expect(screen.getByRole("progressbar", { name: english("container.KIVO_LOADING_INDICATOR_ALT") })).toBe(
+        screen.getByTestId("kivo-enable-message-loading"),
+      );
+      // The way out stays open while the kind is asked for.
+      expect(dismissButton()).toHaveProperty("disabled", false);
+      expect(closeButton()).toBeTruthy();
+
+      await act(async () => answer());
+      expect(
+        await within(header).findByRole("heading", {
+          level: 1,
+          name: english("container.KIVO_ENABLE_TO_SIGN_IN").replace("{{biometric}}", faceId),
+        }),
+      ).toBeTruthy();
+      expect(screen.getByTestId("kivo-enable-message").textContent).toBe(
+        english("container.KIVO_ENABLE_MESSAGE").replace("{{biometric}}", faceId),
+      );
+      expect(screen.queryByTestId("kivo-enable-message-loading")).toBeNull();
+      // The name was never asked for a kind the device had not told: that logs an error.
+      expect(h.getBiometricString).toHaveBeenCalled();
+      expect(h.getBiometricString).not.toHaveBeenCalledWith("notAvailable");
     });
   });
 

@@ -10,7 +10,11 @@ import {
 import { useBlocListener, useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { VexBlocBuilder } from "../../../shared/bloc_builder";
-import { BiometricInfoBloc } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
+import {
+  BiometricInfoBloc,
+  type BiometricInfoState,
+  GetBiometricInfoEvent,
+} from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import { UserSessionBloc, type UserSessionState } from "../../../shared/blocs/user_session/user_session_bloc";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { useVexNavigator } from "../../../shared/constants/routing/vex_navigator";
@@ -20,7 +24,7 @@ import {
   WebViewIdentifier,
   WebviewConfig,
 } from "../../../shared/models/webview/webview_config";
-import { BiometricService } from "../../../shared/services/biometric/biometric_service";
+import { BiometricService, VexBiometricType } from "../../../shared/services/biometric/biometric_service";
 import { errorKind, LoggerService } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexBottomSheetWidget } from "../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
@@ -29,12 +33,14 @@ import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { useAdaptive } from "../../../shared/widgets/layout/adaptive_util";
 import { useMediaInfo } from "../../../shared/widgets/layout/media_context";
 import { TwoItemsFlexRowWidget } from "../../../shared/widgets/layout/two_items_flex_row/two_items_flex_row_widget";
+import { px, ShimmerShape, shimmerBarHeight, VexShimmerWidget } from "../../../shared/widgets/loading";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import { VexTextEditingController } from "../../../shared/widgets/text_input/vex_text_editing_controller";
 import { VexTextInputWidget } from "../../../shared/widgets/text_input/vex_text_input_widget";
+import { homeLocation, signInLocation } from "../../../shell/routing/redirect_location";
 import { DirectLoginBloc } from "../../login/blocs/direct_login_bloc";
 import { LoginErrorBehaviorType } from "../../login/models/login_error_types";
 import { LoginErrorWidget } from "../../login/views/login_error_widget";
@@ -69,6 +75,31 @@ function dropFocusOutsideControls(event: MouseEvent): void {
   if (target instanceof Element && target.closest(interactiveSelector) !== null) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
+}
+
+const offerDueChanged = (previous: BiometricInfoState, next: BiometricInfoState) =>
+  previous.shouldShowEnableBiometricScreenPostLogin !== next.shouldShowEnableBiometricScreenPostLogin;
+
+/**
+ * @returns what an ending (remind me later, no thanks, close) calls after its events, to leave the
+ *   offer when no page lies below it, as after a reload of the web view: signed out, the sign-in page
+ *   takes its place; signed in, the user goes home and the redirect takes them on from there. With a
+ *   page below, the ending's own rules apply and this does nothing.
+ */
+function useLeaveWhenAlone(): () => void {
+  const navigator = useVexNavigator();
+  const infoBloc = useMemo(() => getIt.get(BiometricInfoBloc), []);
+  const offerDue = useBlocState(infoBloc, offerDueChanged).shouldShowEnableBiometricScreenPostLogin;
+  const [goingHome, setGoingHome] = useState(false);
+  useEffect(() => {
+    // Only once the ending has cleared the offer: while it is due, the redirect would bring it back.
+    if (goingHome && !offerDue) navigator.go(homeLocation);
+  }, [goingHome, offerDue, navigator]);
+  return () => {
+    if (navigator.canPop()) return;
+    if (getIt.get(UserSessionBloc).state.isLoggedIn) setGoingHome(true);
+    else navigator.replace(signInLocation);
+  };
 }
 
 function openErrorDialog(state: EnableBiometricsState, bloc: EnableBiometricsBloc): void {
@@ -197,6 +228,7 @@ export function EnableBiometricsBottomSheetWidget({
 }: EnableBiometricsBottomSheetWidgetProps): ReactNode {
   const language = useLanguage();
   const navigator = useVexNavigator();
+  const leaveWhenAlone = useLeaveWhenAlone();
   const bloc = useMemo(() => getIt.get(EnableBiometricsBloc), []);
   const isLoading = useBlocState(bloc, (previous, next) => previous.isLoading !== next.isLoading).isLoading;
   const declines = getIt.get(BiometricInfoBloc).state.biometricSplashCount;
@@ -206,6 +238,7 @@ export function EnableBiometricsBottomSheetWidget({
   const dismiss = () => {
     bloc.add(new UserDeclinedEvent());
     if (isDirect && navigator.canPop()) navigator.pop();
+    else leaveWhenAlone();
   };
 
   return (
@@ -237,6 +270,25 @@ export function EnableBiometricsBottomSheetWidget({
   );
 }
 
+/** The corners of the design system's shimmer bars. */
+const shimmerRadius = "4px";
+
+/** Stands for the message while the device's biometric kind is not known yet. */
+function MessagePlaceholder(): ReactNode {
+  return (
+    <VexShimmerWidget
+      testId="kivo-enable-message-loading"
+      child={
+        <div className={styles.placeholder}>
+          <ShimmerShape width="100%" height={px(shimmerBarHeight)} radius={shimmerRadius} />
+          <ShimmerShape width="100%" height={px(shimmerBarHeight)} radius={shimmerRadius} />
+          <ShimmerShape width="60%" height={px(shimmerBarHeight)} radius={shimmerRadius} />
+        </div>
+      }
+    />
+  );
+}
+
 function EnableBiometricsContent({
   session,
   language,
@@ -245,24 +297,37 @@ function EnableBiometricsContent({
   language: LanguageLookup;
 }): ReactNode {
   const navigator = useVexNavigator();
+  const leaveWhenAlone = useLeaveWhenAlone();
   const { isTablet } = useAdaptive();
   const bloc = useMemo(() => getIt.get(EnableBiometricsBloc), []);
-  const biometricType = useBlocState(getIt.get(BiometricInfoBloc)).biometricType;
+  const infoBloc = useMemo(() => getIt.get(BiometricInfoBloc), []);
+  const biometricType = useBlocState(infoBloc).biometricType;
   const [controller] = useState(() => new VexTextEditingController());
   const isDirect = session.userLoginType === directLoginType;
-  const biometric = getIt.get(BiometricService).getBiometricString(biometricType);
+  // The texts name the kind; until the device has told it (after a reload of the web view nothing
+  // has asked yet) they are held back, never drawn with an empty name.
+  const kindKnown = biometricType !== VexBiometricType.notAvailable;
+  const biometric = kindKnown ? getIt.get(BiometricService).getBiometricString(biometricType) : "";
+
+  useEffect(() => {
+    // Only the device facts are wanted here: no sign-in is started and no offer is raised.
+    if (!infoBloc.state.isLoaded) infoBloc.add(new GetBiometricInfoEvent());
+  }, [infoBloc]);
 
   const close = () => {
-    if (isDirect) navigator.pop();
+    const popping = isDirect && navigator.canPop();
+    if (popping) navigator.pop();
     bloc.add(new DisableBiometricSplashScreenEvent());
     bloc.add(new ResetBiometricStateEvent(false));
+    if (!popping) leaveWhenAlone();
   };
 
   return (
     <>
       <SecondaryAppBarWidget
         testId="enable-sign-in-header"
-        title={language.get("container.KIVO_ENABLE_TO_SIGN_IN", { biometric })}
+        title={kindKnown ? language.get("container.KIVO_ENABLE_TO_SIGN_IN", { biometric }) : ""}
+        hideTitle={!kindKnown}
         centerTitle
         showCloseButton
         shouldPop={false}
@@ -270,12 +335,16 @@ function EnableBiometricsContent({
       />
       <div className={styles.scroller}>
         <div className={isTablet ? `${styles.content} ${styles.tabletContent}` : styles.content}>
-          <VexTextWidget
-            testId="kivo-enable-message"
-            text={language.get("container.KIVO_ENABLE_MESSAGE", { biometric })}
-            textType={TextType.bodyText1}
-            displayFullText
-          />
+          {kindKnown ? (
+            <VexTextWidget
+              testId="kivo-enable-message"
+              text={language.get("container.KIVO_ENABLE_MESSAGE", { biometric })}
+              textType={TextType.bodyText1}
+              displayFullText
+            />
+          ) : (
+            <MessagePlaceholder />
+          )}
           {isDirect ? <DirectEnableBiometricsScreen controller={controller} /> : null}
         </div>
       </div>

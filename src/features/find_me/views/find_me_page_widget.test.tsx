@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { expectSharedDialogLayout } from "../../../shared/widgets/confirmation_modal/__fixtures__/dialog_layout";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import { UserIdChangedEvent } from "../../login/blocs/direct_login_bloc";
 import {
@@ -154,8 +155,12 @@ describe("FindMePageWidget", () => {
         leaveOnHandOver(h);
 
         h.findMe.fail(kind);
-        const shown = within(await dialog());
-        expect(shown.getByText(english("container.KIVO_COULDNT_FIND_YOU"))).toBeTruthy();
+        const opened = await dialog();
+        expectSharedDialogLayout(opened, {
+          title: english("container.KIVO_COULDNT_FIND_YOU"),
+          primary: button,
+        });
+        const shown = within(opened);
         expect(shown.getByText(english(body))).toBeTruthy();
         await tap(shown.getByRole("button", { name: button }));
 
@@ -288,7 +293,14 @@ describe("FindMePageWidget", () => {
         const h = await open({ state: found(true), enableVireoFederatedLogin: false, system: "iOS" });
         leaveOnHandOver(h);
         await tap(buttonIn("vex-button-continue"));
-        const shown = within(await dialog());
+        const opened = await dialog();
+        // Go back is the way out, never filled like the main action.
+        expectSharedDialogLayout(opened, {
+          title: english("container.KIVO_CLOSE_APP_HEADER"),
+          secondary: english("container.KIVO_GO_BACK"),
+          primary: english("container.KIVO_CLOSE_APP"),
+        });
+        const shown = within(opened);
         expect(shown.getByText(english("container.KIVO_CLOSE_APP_HEADER"))).toBeTruthy();
         expect(shown.getByText(english("container.KIVO_CLOSE_APP_CONTENT"))).toBeTruthy();
         return { h, shown };
@@ -321,7 +333,12 @@ describe("FindMePageWidget", () => {
     leaveOnHandOver(h);
 
     await tap(buttonIn("vex-button-primary"));
-    const shown = within(await dialog());
+    const opened = await dialog();
+    expectSharedDialogLayout(opened, {
+      title: english("container.KIVO_REG_CODE_NEEDED"),
+      primary: english("container.KIVO_OK").toUpperCase(),
+    });
+    const shown = within(opened);
     expect(shown.getByText(english("container.KIVO_CONTACT_ADMIN_NEW_USER"))).toBeTruthy();
     await tap(shown.getByRole("button", { name: english("container.KIVO_OK").toUpperCase() }));
 

@@ -14,11 +14,9 @@ import {
 import { errorKind, LoggerService } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
-import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
+import { VexDialogWidget } from "../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { useAdaptive } from "../../../shared/widgets/layout/adaptive_util";
-import { TwoItemsFlexRowWidget } from "../../../shared/widgets/layout/two_items_flex_row/two_items_flex_row_widget";
 import { LoadingShimmer } from "../../../shared/widgets/list";
-import { VexQuickActionDialogWidget } from "../../../shared/widgets/quick_action_dialog/vex_quick_action_dialog";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
@@ -108,16 +106,15 @@ function logDialogFailure(which: string, error: unknown): void {
     ?.error(`FindMePageWidget: the ${which} dialog did not open: ${errorKind(error)}`);
 }
 
-function dialogTitle(text: string, textType: TextType): ReactNode {
-  return <VexTextWidget text={text} textType={textType} displayFullText />;
+/** The message of a lookup dialog, as its body's one paragraph. */
+function dialogBody(text: string): ReactNode {
+  return <VexTextWidget text={text} textType={TextType.bodyText1} displayFullText />;
 }
 
-function dialogBody(text: string): ReactNode {
-  return (
-    <div className={styles.dialogText}>
-      <VexTextWidget text={text} textType={TextType.bodyText1} displayFullText />
-    </div>
-  );
+/** Closed first: the page leaves next, and the dialog must not outlive it. */
+function closeThenLeave(close: () => void, bloc: FindMeBloc): void {
+  close();
+  bloc.add(new OnFindMeUpdateEvent({ flow: FindMeFlow.navigatingToLogin, previousTitle: bloc.state.title }));
 }
 
 /**
@@ -126,28 +123,15 @@ function dialogBody(text: string): ReactNode {
  */
 function showContactDialog(language: LanguageLookup, bloc: FindMeBloc): void {
   showVexDialog<void>((close) => (
-    <VexQuickActionDialogWidget
+    <VexDialogWidget
       testId="find-me-contact-dialog"
-      scrollable={false}
-      title={dialogTitle(language.get("container.KIVO_REG_CODE_NEEDED"), TextType.headline3)}
-      content={dialogBody(language.get("container.KIVO_CONTACT_ADMIN_NEW_USER"))}
-      actions={[
-        <VexButtonWidget
-          key="ok"
-          testId="find-me-contact-ok"
-          text={language.get("container.KIVO_OK").toUpperCase()}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={() => {
-            close();
-            bloc.add(
-              new OnFindMeUpdateEvent({
-                flow: FindMeFlow.navigatingToLogin,
-                previousTitle: bloc.state.title,
-              }),
-            );
-          }}
-        />,
-      ]}
+      title={language.get("container.KIVO_REG_CODE_NEEDED")}
+      body={dialogBody(language.get("container.KIVO_CONTACT_ADMIN_NEW_USER"))}
+      primary={{
+        testId: "find-me-contact-ok",
+        text: language.get("container.KIVO_OK").toUpperCase(),
+        onPressed: () => closeThenLeave(() => close(), bloc),
+      }}
     />
   )).catch((error: unknown) => logDialogFailure("contact", error));
 }
@@ -159,45 +143,29 @@ export function showLookupFailureDialog(
   noFederatedLink: boolean,
 ): void {
   showVexDialog<void>((close) => (
-    <VexQuickActionDialogWidget
+    <VexDialogWidget
       testId="find-me-failure-dialog"
-      scrollable={false}
-      title={dialogTitle(language.get("container.KIVO_COULDNT_FIND_YOU"), TextType.headline3)}
-      content={dialogBody(
+      title={language.get("container.KIVO_COULDNT_FIND_YOU")}
+      body={dialogBody(
         language.get(
           noFederatedLink
             ? "container.KIVO_FIND_ME_CONTACT_ADMIN"
             : "container.KIVO_PLEASE_REENTER_YOUR_INFORMATION",
         ),
       )}
-      actions={[
-        noFederatedLink ? (
-          <VexButtonWidget
-            key="ok"
-            testId="find-me-failure-ok"
-            text={language.get("container.OK").toUpperCase()}
-            emphasis={ButtonEmphasis.primary}
-            buttonPressed={() => {
-              // Closed first: the page leaves next, and the dialog must not outlive it.
-              close();
-              bloc.add(
-                new OnFindMeUpdateEvent({
-                  flow: FindMeFlow.navigatingToLogin,
-                  previousTitle: bloc.state.title,
-                }),
-              );
-            }}
-          />
-        ) : (
-          <VexButtonWidget
-            key="try-again"
-            testId="find-me-failure-try-again"
-            text={language.get("container.KIVO_TRY_AGAIN")}
-            emphasis={ButtonEmphasis.primary}
-            buttonPressed={() => close()}
-          />
-        ),
-      ]}
+      primary={
+        noFederatedLink
+          ? {
+              testId: "find-me-failure-ok",
+              text: language.get("container.OK").toUpperCase(),
+              onPressed: () => closeThenLeave(() => close(), bloc),
+            }
+          : {
+              testId: "find-me-failure-try-again",
+              text: language.get("container.KIVO_TRY_AGAIN"),
+              onPressed: () => close(),
+            }
+      }
     />
   )).catch((error: unknown) => logDialogFailure("failure", error));
 }
@@ -208,37 +176,23 @@ export function showLookupFailureDialog(
  */
 function showCloseAppDialog(language: LanguageLookup, bloc: FindMeBloc): void {
   showVexDialog<void>((close) => (
-    <VexQuickActionDialogWidget
+    <VexDialogWidget
       testId="find-me-close-app-dialog"
-      scrollable={false}
-      title={dialogTitle(language.get("container.KIVO_CLOSE_APP_HEADER"), TextType.headline5)}
-      content={dialogBody(language.get("container.KIVO_CLOSE_APP_CONTENT"))}
-      actions={[
-        <div key="buttons" className={styles.dialogActions}>
-          <TwoItemsFlexRowWidget
-            addMargin={false}
-            first={
-              <VexButtonWidget
-                testId="find-me-close-app-go-back"
-                text={language.get("container.KIVO_GO_BACK")}
-                emphasis={ButtonEmphasis.secondary}
-                buttonPressed={() => close()}
-              />
-            }
-            second={
-              <VexButtonWidget
-                testId="find-me-close-app-confirm"
-                text={language.get("container.KIVO_CLOSE_APP")}
-                emphasis={ButtonEmphasis.primary}
-                buttonPressed={() => {
-                  close();
-                  bloc.add(new SetFindMeClientEvent());
-                }}
-              />
-            }
-          />
-        </div>,
-      ]}
+      title={language.get("container.KIVO_CLOSE_APP_HEADER")}
+      body={dialogBody(language.get("container.KIVO_CLOSE_APP_CONTENT"))}
+      secondary={{
+        testId: "find-me-close-app-go-back",
+        text: language.get("container.KIVO_GO_BACK"),
+        onPressed: () => close(),
+      }}
+      primary={{
+        testId: "find-me-close-app-confirm",
+        text: language.get("container.KIVO_CLOSE_APP"),
+        onPressed: () => {
+          close();
+          bloc.add(new SetFindMeClientEvent());
+        },
+      }}
     />
   )).catch((error: unknown) => logDialogFailure("close-app", error));
 }

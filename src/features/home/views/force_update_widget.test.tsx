@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AppStoreService } from "../../../shared/services/app_store_service";
+import { expectSharedDialogLayout } from "../../../shared/widgets/confirmation_modal/__fixtures__/dialog_layout";
 import { renderThemed } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { closeAllVexModals, ModalHost, showVexModal } from "../../../shared/widgets/modal/modal_host";
@@ -40,6 +41,10 @@ describe("ForceUpdateWidget", () => {
       });
 
       const dialog = screen.getByRole("dialog", { name: english("container.KIVO_UPDATE_REQUIRED") });
+      expectSharedDialogLayout(dialog, {
+        title: english("container.KIVO_UPDATE_REQUIRED"),
+        primary: english("container.SOFT_UPDATE_UPDATE_NOW"),
+      });
       expect(dialog).toContainElement(screen.getByTestId("force-update-dialog-content"));
       expect(screen.getByTestId("force-update-dialog-content")).toHaveTextContent(dialogText);
     },

@@ -285,6 +285,23 @@ describe("FederatedLoginWidget", () => {
       expect(screen.queryByRole("dialog")).toBeNull();
     });
 
+    it("shows the warning in the shared dialog layout, Reset as the destructive main action", async () => {
+      const { modal } = await openReset();
+
+      expect(modal.getByRole("heading", { level: 2 })).toHaveTextContent(
+        english("container.KIVO_RESET_ACCOUNT_MODAL_TITLE"),
+      );
+      const reset = modal.getByRole("button", { name: english("container.KIVO_RESET") });
+      expect(reset).toHaveAttribute("data-emphasis", "primary");
+      expect(reset.style.getPropertyValue("--button-background")).toBe(
+        "var(--vex-button-destructive-background)",
+      );
+      expect(modal.getByRole("button", { name: english("container.KIVO_CANCEL") })).toHaveAttribute(
+        "data-emphasis",
+        "secondary",
+      );
+    });
+
     it("cancel resets nothing", async () => {
       const { harness, modal } = await openReset();
 

@@ -134,6 +134,8 @@ function confirmResetAccount(language: LanguageLookup): void {
       body={<LazyVexHtmlWidget data={language.get("container.KIVO_RESET_APP_TO_INITIAL_STATE_WARNING")} />}
       positiveActionText={language.get("container.KIVO_RESET")}
       negativeActionText={language.get("container.KIVO_CANCEL")}
+      // Resetting wipes the stored user and the app's data: it is drawn as the destructive choice.
+      isDestructive
       onConfirm={() => getIt.get(LoginBloc).add(new ResetLoginEvent(true, true))}
     />
   )).catch((error: unknown) => {

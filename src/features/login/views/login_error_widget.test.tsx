@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { LanguageService } from "../../../shared/services/language_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
+import { expectSharedDialogLayout } from "../../../shared/widgets/confirmation_modal/__fixtures__/dialog_layout";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import { ResetLoginEvent } from "../blocs/login_bloc";
 import { DirectLoginError, FederatedLoginError, type LoginError } from "../models/login_error";
@@ -158,6 +159,20 @@ describe("LoginErrorWidget", () => {
       expect(linkNames(dialog)).toEqual(linkKeys.map(english));
       // The close control is always there; OK only where the error offers it.
       expect(buttonNames(dialog)).toEqual([english("container.KIVO_CLOSE"), ...buttonKeys.map(english)]);
+    });
+
+    it("is drawn in the shared dialog layout, named by its title alone, OK the one primary button", async () => {
+      const { dialog } = await openDialog(
+        (language) => new FederatedLoginError(language, { groupErrorCode: "7", errorCode: "E1" }),
+      );
+
+      expectSharedDialogLayout(dialog, {
+        title: english("container.KIVO_FEDERATED_LOGIN_ERROR_G00_TITLE"),
+        primary: english("container.KIVO_OK"),
+      });
+      expect(within(dialog).getByTestId("dialog-body")).toHaveTextContent(
+        english("container.KIVO_FEDERATED_LOGIN_ERROR_G00_DESCRIPTION"),
+      );
     });
 
     it("leaves out the web-page links when their addresses are not given", async () => {

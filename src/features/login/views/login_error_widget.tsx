@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import type { CloseModal } from "../../../shared/constants/routing/navigator_keys";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
-import { textStyleVars } from "../../../shared/core/theme";
+import { materialColorVar } from "../../../shared/core/theme";
 import { WebViewIdentifier, WebviewConfig } from "../../../shared/models/webview/webview_config";
 import { CloseIcon } from "../../../shared/widgets/bottom_sheet/close_icon";
-import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
+import { VexIconButtonWidget } from "../../../shared/widgets/buttons/vex_icon_button_widget";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
+import { VexDialogWidget } from "../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { useVexModal } from "../../../shared/widgets/modal/modal_host";
-import { VexQuickActionDialogWidget } from "../../../shared/widgets/quick_action_dialog/vex_quick_action_dialog";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
@@ -30,8 +30,9 @@ export interface LoginErrorWidgetProps {
 const webviewRoute = "webview";
 
 /**
- * The sign-in error dialog: the error's title and description, and the follow-up actions its
- * options offer. Every action closes the dialog before it does its own work.
+ * The sign-in error dialog, in the app's one dialog layout: the error's title with a close control,
+ * its description and the follow-up links its options offer, and OK where the error has it. Every
+ * action closes the dialog before it does its own work.
  */
 export function LoginErrorWidget({
   loginError,
@@ -120,58 +121,39 @@ export function LoginErrorWidget({
     );
   }
 
-  const actions: ReactNode[] = [];
-  if (links.length > 0) {
-    actions.push(
-      <div className={styles.links} data-action-full-width>
-        {links}
-      </div>,
-    );
-  }
-  if (options.includes(LoginErrorOptions.dismissBtn)) {
-    actions.push(
-      <div className={styles.button} data-action-full-width>
-        <VexButtonWidget
-          text={language.get("container.KIVO_OK")}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={closeDialog}
-        />
-      </div>,
-    );
-  }
-
-  const title = (
-    <div className={styles.titleRow}>
-      <h2 className={styles.title} style={textStyleVars("headlineLarge")}>
-        {loginError.title}
-      </h2>
-      <button
-        type="button"
-        className={styles.close}
-        data-testid="close-error-popup"
-        aria-label={language.get("container.KIVO_CLOSE")}
-        onClick={closeDialog}
-      >
-        <CloseIcon size="var(--vex-type-headline-small-font-size)" />
-      </button>
-    </div>
-  );
   const content =
-    description === null ? null : (
-      <VexTextWidget
-        text={loginError.errorCode === null ? description : `${description} (${loginError.errorCode})`}
-        textType={TextType.bodyText1}
-        displayFullText
-      />
+    description === null && links.length === 0 ? null : (
+      <>
+        {description === null ? null : (
+          <VexTextWidget
+            text={loginError.errorCode === null ? description : `${description} (${loginError.errorCode})`}
+            textType={TextType.bodyText1}
+            displayFullText
+          />
+        )}
+        {links.length === 0 ? null : <div className={styles.links}>{links}</div>}
+      </>
     );
 
   return (
-    <VexQuickActionDialogWidget
+    <VexDialogWidget
       testId="login-error-popup"
-      scrollable
-      title={title}
-      content={content}
-      actions={actions}
+      title={loginError.title}
+      titleTrailing={
+        <VexIconButtonWidget
+          testId="close-error-popup"
+          label={language.get("container.KIVO_CLOSE")}
+          icon={<CloseIcon size="var(--vex-type-headline-small-font-size)" />}
+          color={materialColorVar("icon")}
+          onPressed={closeDialog}
+        />
+      }
+      body={content}
+      primary={
+        options.includes(LoginErrorOptions.dismissBtn)
+          ? { text: language.get("container.KIVO_OK"), onPressed: closeDialog }
+          : undefined
+      }
     />
   );
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -215,6 +217,32 @@ describe("LoginPageWidget", () => {
       ).toBeTruthy();
       act(() => session.emit(new UserSessionState({ isOnline: true })));
       expect(screen.queryByTestId("offline-banner")).toBeNull();
+    });
+
+    it("lies over the top of the column, out of its flow, so the form does not move", async () => {
+      const { session } = await openLoginPage({ isOnline: false });
+      const form = screen.getByTestId("direct_auth_widget");
+      const column = form.parentElement as HTMLElement;
+      const inFlow = () =>
+        [...column.children]
+          .filter((child) => !child.classList.contains("bannerOverlay"))
+          .map((child) => child.getAttribute("data-testid") ?? child.className);
+      const offline = inFlow();
+
+      const overlay = screen.getByTestId("offline-banner-overlay");
+      expect(overlay).toContainElement(screen.getByTestId("offline-banner"));
+      expect(overlay.parentElement).toBe(column);
+      expect(overlay).toHaveClass("bannerOverlay");
+      // jsdom applies no stylesheet: the slot's rule is read from the page's own.
+      const css = readFileSync(join(import.meta.dirname, "login_page_widget.module.css"), "utf8");
+      const rule = /\.bannerOverlay\s*\{([^}]*)\}/.exec(css)?.[1] ?? "";
+      expect(rule).toMatch(/position:\s*sticky/);
+      expect(rule).toMatch(/(^|[\s;])height:\s*0[;\s]/);
+
+      act(() => session.emit(new UserSessionState({ isOnline: true })));
+      expect(screen.queryByTestId("offline-banner-overlay")).toBeNull();
+      expect(inFlow()).toEqual(offline);
+      expect(screen.getByTestId("direct_auth_widget").parentElement).toBe(column);
     });
 
     it("offline with online punching starts the quick clock once", async () => {

@@ -83,6 +83,10 @@ export interface LoginBodyPageWidgetProps {
   userSessionState: UserSessionState;
 }
 
+/**
+ * The banner while the device is offline. It lies over the top of the column and takes no room in
+ * it, so the form stays where it is when the network goes and comes back.
+ */
 function OfflineBanner(): ReactNode {
   const language = useLanguage();
   return (
@@ -91,12 +95,14 @@ function OfflineBanner(): ReactNode {
       shouldRebuild={(previous, next) => previous.isOnline !== next.isOnline}
       builder={(session) =>
         session.isOnline ? null : (
-          <div className={styles.banner}>
-            <VexBannerAlertWidget
-              testId="offline-banner"
-              title={language.get("container.KIVO_OFFLINE_BANNER")}
-              status={InfoStatus.warning}
-            />
+          <div className={styles.bannerOverlay} data-testid="offline-banner-overlay">
+            <div className={styles.bannerCard}>
+              <VexBannerAlertWidget
+                testId="offline-banner"
+                title={language.get("container.KIVO_OFFLINE_BANNER")}
+                status={InfoStatus.warning}
+              />
+            </div>
           </div>
         )
       }

@@ -169,6 +169,63 @@ describe("StepUpFlowManagement", () => {
     expect(openedUrls(road.modal)).toEqual(["/a"]);
   });
 
+  describe("a user without an activated channel", () => {
+    const noChannels = () => demand({ errorCode: "NO_ACTIVATED_CHANNELS" }, "Contact your administrator");
+    const held = ["/r1", "/r2", "/r3", "/r4", "/r5", "/r6"];
+
+    it("gets one page for six held requests; each resent one meeting it again is cancelled without a page", async () => {
+      const road = scope(Object.fromEntries(held.map((url) => [url, [noChannels()]])));
+      const features = held.map((url) => road.send(url));
+      await settle();
+      expect(openedUrls(road.modal)).toEqual(["/r1"]);
+
+      // "Got it" on the one page.
+      await road.modal.leave();
+      await settle();
+
+      for (const feature of features) await expectCancelled(feature);
+      expect(openedUrls(road.modal)).toEqual(["/r1"]);
+      // The others were each sent again once, without a header, before they were let go.
+      for (const url of held.slice(1)) expect(stepUpHeaders(road, url)).toEqual([[], []]);
+      expect(stepUpHeaders(road, "/r1")).toEqual([[]]);
+
+      // A request held later is not one the page answered: it gets a page of its own.
+      road.host.script("/later", noChannels());
+      const later = road.send("/later");
+      await settle();
+      expect(openedUrls(road.modal)).toEqual(["/r1", "/later"]);
+      await road.modal.leave();
+      await expectCancelled(later);
+    });
+
+    it("after another page, only the first resent request meeting it gets a page; the batch's next one is cancelled", async () => {
+      const road = scope({
+        "/a": [demand(), { status: 200, body: "a" }],
+        "/b": [demand(), noChannels()],
+        "/c": [demand(), noChannels()],
+      });
+      const a = road.send("/a");
+      const b = road.send("/b");
+      const c = road.send("/c");
+      await settle();
+      const page = road.modal.opened[0]!;
+      await page.flow.sendOtp(text);
+      await page.flow.validateOtp("123456");
+      await expect(a).resolves.toMatchObject({ body: "a" });
+      await road.modal.leave();
+      await settle();
+
+      expect(openedUrls(road.modal)).toEqual(["/a", "/b"]);
+      await expectCancelled(c);
+      expect(road.modal.opened[1]!.flow.finished.value).toBe(false);
+
+      await road.modal.leave();
+      await expectCancelled(b);
+      await settle();
+      expect(road.modal.opened).toHaveLength(2);
+    });
+  });
+
   describe("close", () => {
     it("cancels the open page's flow and the waiting ones", async () => {
       const road = scope({ "/a": [demand()], "/b": [demand()] });

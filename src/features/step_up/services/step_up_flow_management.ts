@@ -1,5 +1,6 @@
 import { type BehaviorSubject, filter, type Subscription, take } from "rxjs";
 import type { LoggerService } from "../../../shared/services/logger_service";
+import { StepUpError } from "../models/step_up_codes";
 import type { StepUpFlow } from "./step_up_flow";
 import type { StepUpFlowService } from "./step_up_flow_service";
 
@@ -15,9 +16,22 @@ export interface ModalComponent {
 const ignore = () => {};
 
 /**
+ * Whether the flow's last demand offers no verification because the user has no activated channel:
+ * its page can only say so and send the user to their administrator.
+ */
+function meetsNoActivatedChannels(flow: StepUpFlow): boolean {
+  return flow.initResponse.success !== true && flow.initResponse.error === StepUpError.noActiviatedChannels;
+}
+
+/**
  * Shows one step-up page at a time. Flows wait in arrival order; when a page closes while others
  * wait, each of those is sent again without a code, one after the other, because the verification
  * just passed may serve them too: only those still meeting a demand are queued for a page again.
+ *
+ * A user without an activated channel cannot verify at all, and the page for that says so once for
+ * every request held at that moment: in the batch that follows it, a request that meets the same
+ * answer again is cancelled without a page, and in any other batch only the first one that meets it
+ * gets a page, the others being cancelled.
  */
 export class StepUpFlowManagement {
   /** Waiting flows by id, in queue order; replacing an entry keeps its place. */
@@ -26,6 +40,8 @@ export class StepUpFlowManagement {
   private currentFlowId: number | null = null;
   /** Set when a page closed while other flows were waiting. */
   private retry = false;
+  /** The page that closed last told the user they have no activated channel. */
+  private toldNoActivatedChannels = false;
   private readonly subscription: Subscription;
   private pageSubscription: Subscription | null = null;
   private closed = false;
@@ -82,7 +98,7 @@ export class StepUpFlowManagement {
       this.retry = false;
       const batch = [...this.waitingFlows.values()];
       this.waitingFlows = new Map();
-      this.retryFrom(batch, 0);
+      this.retryFrom(batch, 0, this.toldNoActivatedChannels);
       return;
     }
     const next = this.waitingFlows.values().next();
@@ -124,6 +140,8 @@ export class StepUpFlowManagement {
   private pageClosed(flow: StepUpFlow): void {
     if (this.closed) return;
     this.pageSubscription = null;
+    // Read before the flow is cancelled: its last demand is what its page showed.
+    this.toldNoActivatedChannels = meetsNoActivatedChannels(flow);
     // The page ends its flow before it reports being closed; one that did not would hold its
     // request for ever, as it is never queued again.
     if (!flow.finished.value) flow.cancel().catch(ignore);
@@ -133,6 +151,7 @@ export class StepUpFlowManagement {
   /** A page that cannot open cancels its flow: the feature gets the cancellation failure. */
   private pageNotOpened(flow: StepUpFlow, error: unknown): void {
     if (this.closed) return;
+    this.toldNoActivatedChannels = false;
     this.logger?.error("step-up page could not be opened, cancelling the request", error);
     if (!flow.finished.value) flow.cancel().catch(ignore);
     queueMicrotask(() => {
@@ -147,8 +166,12 @@ export class StepUpFlowManagement {
     this.manageFlows();
   }
 
-  /** Sends each flow of the batch again without a code, the next one once this one has answered. */
-  private retryFrom(batch: readonly StepUpFlow[], index: number): void {
+  /**
+   * Sends each flow of the batch again without a code, the next one once this one has answered.
+   * @param toldNoActivatedChannels the user has been told, for this batch, that they have no
+   *   activated channel: a flow meeting that answer is cancelled instead of queued for a page.
+   */
+  private retryFrom(batch: readonly StepUpFlow[], index: number, toldNoActivatedChannels: boolean): void {
     if (index >= batch.length) return;
     if (this.closed) {
       for (const flow of batch.slice(index)) {
@@ -157,19 +180,30 @@ export class StepUpFlowManagement {
       return;
     }
     const flow = batch[index]!;
+    let told = toldNoActivatedChannels;
     let attempt: Promise<void>;
     try {
       attempt = flow.retryInit(false).then((answer) => {
-        // Still a demand: a page opens for it in turn. Otherwise the request went through.
-        if (!answer.skipStepUp) this.addFlow(flow);
+        // The request went through.
+        if (answer.skipStepUp) return;
+        if (meetsNoActivatedChannels(flow)) {
+          // One page says it for the whole batch; a second would only say the same again.
+          if (told) {
+            flow.cancel().catch(ignore);
+            return;
+          }
+          told = true;
+        }
+        // Still a demand: a page opens for it in turn.
+        this.addFlow(flow);
       });
     } catch (error) {
       attempt = Promise.reject(error);
     }
     attempt.then(
-      () => this.retryFrom(batch, index + 1),
+      () => this.retryFrom(batch, index + 1, told),
       () => {
-        this.retryFrom(batch, index + 1);
+        this.retryFrom(batch, index + 1, told);
         flow.cancel().catch(ignore);
       },
     );

@@ -64,7 +64,12 @@ function ChannelCard({
             <VexTextWidget text={language.get(kind.labelKey)} textType={TextType.subtitle1} />
           </div>
           <div className={styles.channelText}>
-            <VexTextWidget text={channel.formattedText} textType={TextType.bodyText2} displayFullText />
+            <VexTextWidget
+              text={channel.formattedText}
+              textType={TextType.bodyText2}
+              displayFullText
+              isAddress={channel.notificationType === "EMAIL"}
+            />
           </div>
         </div>
       }

@@ -268,6 +268,28 @@ describe("StepUpModalWidget", () => {
       );
     });
 
+    it("lets an e-mail contact break only after its @ and dots, and a phone number not there", async () => {
+      const { flow } = fakeFlow({ channels: [textChannel, emailChannel] });
+      await renderStepUpPage(flow, new StepUpLoadedInit({ flow, ...withAssociate }));
+
+      // The innermost element that holds the whole contact: the text as drawn.
+      const contactOf = (kind: string, contact: string) => {
+        const card = screen.getByRole("button", { name: new RegExp(english(kind)) });
+        return within(card).getByText(
+          (_text, element) =>
+            element?.textContent === contact &&
+            ![...element.children].some((child) => child.textContent === contact),
+        );
+      };
+      const email = contactOf("container.KIVO_EMAIL_ME", emailChannel.formattedText);
+      expect(email).toHaveTextContent(emailChannel.formattedText);
+      expect([...email.childNodes].map((node) => (node.nodeName === "WBR" ? "|" : node.textContent))).toEqual(
+        ["pat@", "|", "example.", "|", "com"],
+      );
+      const phone = contactOf("container.KIVO_TEXT_ME", textChannel.formattedText);
+      expect(phone.querySelectorAll("wbr")).toHaveLength(0);
+    });
+
     it("sends a code to the tapped channel", async () => {
       const { flow } = fakeFlow({ channels: [textChannel, emailChannel] });
       const { bloc } = await renderStepUpPage(flow, new StepUpLoadedInit({ flow, ...withAssociate }));

@@ -124,6 +124,23 @@ async function scrollTo(top: number) {
 }
 
 describe("TermsAndConditionsWidget", () => {
+  it.each([
+    ["/terms-and-conditions", "container.KIVO_TERMS_AND_CONDITIONS"],
+    ["/legal", "container.KIVO_LEGAL"],
+  ] as const)(
+    "on %s the terms are a region named by the page's title that takes the focus",
+    async (location, titleKey) => {
+      await openAt(location);
+      await screen.findByTestId("tnc-content-raw-html");
+
+      const region = screen.getByRole("region", { name: english(titleKey) });
+      expect(region).toHaveAttribute("tabindex", "0");
+      expect(within(region).getByText("Terms of Use")).toBeTruthy();
+      region.focus();
+      expect(region).toHaveFocus();
+    },
+  );
+
   describe("on the terms gate", () => {
     it("loads the terms and shows them under the page's title", async () => {
       const { service } = await openAt("/terms-and-conditions");
@@ -146,6 +163,22 @@ describe("TermsAndConditionsWidget", () => {
       await scrollTo(1400);
       expect(accept()).toHaveProperty("disabled", true);
       await scrollTo(1500);
+      await waitFor(() => expect(accept()).toHaveProperty("disabled", false));
+    });
+
+    it("a keyboard user scrolls the focused terms to their end, which enables Accept", async () => {
+      await openAt("/terms-and-conditions");
+      await screen.findByTestId("tnc-content-raw-html");
+      const region = screen.getByRole("region", { name: english("container.KIVO_TERMS_AND_CONDITIONS") });
+      region.focus();
+      expect(accept()).toHaveProperty("disabled", true);
+
+      // The browser scrolls the focused box on End or Page Down (jsdom does not); its scroll counts.
+      layout.scrollTop = 1500;
+      await act(async () => {
+        fireEvent.scroll(region);
+      });
+
       await waitFor(() => expect(accept()).toHaveProperty("disabled", false));
     });
 
@@ -179,19 +212,56 @@ describe("TermsAndConditionsWidget", () => {
     it.each<[string, boolean | Error]>([
       ["refused", false],
       ["failed on the host", new Error("channel closed")],
-    ])("a save that is %s shows the error toast and the failure banner", async (_name, saved) => {
+    ])(
+      "a save that is %s keeps the terms with Accept enabled, says the save failed and shows the error toast",
+      async (_name, saved) => {
+        layout.scrollHeight = 500;
+        const { toasts, service } = await openAt("/terms-and-conditions", { saved });
+        await waitFor(() => expect(accept()).toHaveProperty("disabled", false));
+        fireEvent.click(accept());
+        const banner = await screen.findByTestId("tnc-save-failed-banner");
+        expect(
+          within(banner).getByText(english("container.KIVO_TERMS_AND_CONDITIONS_FAILED_TO_SAVE")),
+        ).toBeTruthy();
+        // Not the load failure: the terms are still there to be accepted again.
+        expect(screen.queryByTestId("tnc-content-failed-banner")).toBeNull();
+        expect(screen.queryByText(english("container.KIVO_TERMS_AND_CONDITIONS_FAILED_TO_LOAD"))).toBeNull();
+        expect(within(screen.getByTestId("tnc-content-raw-html")).getByText("Terms of Use")).toBeTruthy();
+        expect(toasts.state).toBeInstanceOf(ShowToastState);
+        expect(toasts.state).toMatchObject({
+          message: english("container.KIVO_AN_ERROR_OCCURRED"),
+          status: InfoStatus.error,
+          isPersistent: false,
+        });
+        expect(accept()).toHaveProperty("disabled", false);
+
+        // Accepting again tries the save again, and a save that goes through leaves the notice behind.
+        service.saveTncAccepted.mockResolvedValueOnce(true);
+        fireEvent.click(accept());
+        await waitFor(() => expect(service.saveTncAccepted).toHaveBeenCalledTimes(2));
+        await waitFor(() => expect(screen.queryByTestId("tnc-save-failed-banner")).toBeNull());
+      },
+    );
+
+    it("keeps the terms on screen while the acceptance is being saved, both actions waiting", async () => {
       layout.scrollHeight = 500;
-      const { toasts } = await openAt("/terms-and-conditions", { saved });
+      let answer: (saved: boolean) => void = () => {};
+      const { service } = await openAt("/terms-and-conditions");
+      service.saveTncAccepted.mockImplementationOnce(
+        () =>
+          new Promise<boolean>((resolve) => {
+            answer = resolve;
+          }),
+      );
       await waitFor(() => expect(accept()).toHaveProperty("disabled", false));
       fireEvent.click(accept());
-      expect(await screen.findByTestId("tnc-content-failed-banner")).toBeTruthy();
-      expect(toasts.state).toBeInstanceOf(ShowToastState);
-      expect(toasts.state).toMatchObject({
-        message: english("container.KIVO_AN_ERROR_OCCURRED"),
-        status: InfoStatus.error,
-        isPersistent: false,
-      });
-      expect(accept()).toHaveProperty("disabled", false);
+      await waitFor(() => expect(accept()).toHaveProperty("disabled", true));
+      expect(decline()).toHaveProperty("disabled", true);
+      expect(screen.queryByTestId("tnc-loading-shimmer")).toBeNull();
+      expect(within(screen.getByTestId("tnc-content-raw-html")).getByText("Terms of Use")).toBeTruthy();
+      await act(async () => answer(false));
+      expect(await screen.findByTestId("tnc-save-failed-banner")).toBeTruthy();
+      expect(within(screen.getByTestId("tnc-content-raw-html")).getByText("Terms of Use")).toBeTruthy();
     });
 
     it("offers Try again after a failed load, which loads again", async () => {

@@ -8,6 +8,7 @@ import {
   TermsAndConditionsBloc,
   TermsAndConditionsLoadingState,
   TermsAndConditionsSavedFailedState,
+  TermsAndConditionsSavingState,
   TermsAndConditionsState,
   TncScrolledEvent,
 } from "../../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
@@ -22,6 +23,7 @@ import { VexBottomSheetWidget } from "../../../shared/widgets/bottom_sheet/vex_b
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
 import { VexHtmlWidget } from "../../../shared/widgets/html/vex_html_widget";
+import { VexScrollRegion } from "../../../shared/widgets/layout/scroll_region/vex_scroll_region";
 import { ListTileShimmerWidget } from "../../../shared/widgets/loading/templates/list_tile/list_tile_shimmer_widget";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
@@ -30,6 +32,8 @@ import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import styles from "./terms_and_conditions_widget.module.css";
 
 export const termsAndConditionsTitleKey = "container.KIVO_TERMS_AND_CONDITIONS";
+/** What the page says when the acceptance could not be saved; not the load failure's text. */
+export const tncSaveFailedKey = "container.KIVO_TERMS_AND_CONDITIONS_FAILED_TO_SAVE";
 export const legalTitleKey = "container.KIVO_LEGAL";
 
 export interface TermsAndConditionsWidgetProps {
@@ -91,7 +95,9 @@ function TncBody({
   state: TermsAndConditionsState;
   language: LanguageLookup;
 }): ReactNode {
-  if (state instanceof TermsAndConditionsLoadingState) {
+  // A save keeps the terms on screen; only a load has nothing to show yet.
+  const keepsTerms = state instanceof TermsAndConditionsSavingState && state.contentInfo !== null;
+  if (state instanceof TermsAndConditionsLoadingState && !keepsTerms) {
     return (
       <div data-testid="tnc-loading-shimmer">
         <ListTileShimmerWidget count={4} removeDividers />
@@ -127,11 +133,16 @@ interface TncScrollerProps {
   state: TermsAndConditionsState;
   requiresAcceptance: boolean;
   language: LanguageLookup;
+  /** The page's title, translated: the scroller's name for assistive technology. */
+  label: string;
 }
 
-/** The scrolling terms; on the gate it tells the bloc when the user has seen them to their end. */
-function TncScroller({ state, requiresAcceptance, language }: TncScrollerProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+/**
+ * The scrolling terms; on the gate it tells the bloc when the user has seen them to their end. It
+ * takes the focus, so a keyboard scrolls them to the end that enables Accept.
+ */
+function TncScroller({ state, requiresAcceptance, language, label }: TncScrollerProps): ReactNode {
+  const scroller = useRef<HTMLElement>(null);
   const reportEndReached = useCallback(() => {
     const element = scroller.current;
     const bloc = getIt.get(TermsAndConditionsBloc);
@@ -153,11 +164,17 @@ function TncScroller({ state, requiresAcceptance, language }: TncScrollerProps):
   }, [state, reportEndReached]);
 
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={reportEndReached}>
+    <VexScrollRegion
+      ref={scroller}
+      label={label}
+      testId="tnc-scroller"
+      className={styles.scroller}
+      onScroll={reportEndReached}
+    >
       <div className={styles.content}>
         <TncBody state={state} language={language} />
       </div>
-    </div>
+    </VexScrollRegion>
   );
 }
 
@@ -231,7 +248,22 @@ export function TermsAndConditionsWidget({
             centerTitle
             onBack={requiresAcceptance ? logOut : undefined}
           />
-          <TncScroller state={state} requiresAcceptance={requiresAcceptance} language={language} />
+          {state instanceof TermsAndConditionsSavedFailedState ? (
+            // Out of the scroller: the user is at the end of the terms when the save fails.
+            <div className={styles.notice}>
+              <VexBannerAlertWidget
+                testId="tnc-save-failed-banner"
+                title={language.get(tncSaveFailedKey)}
+                status={InfoStatus.error}
+              />
+            </div>
+          ) : null}
+          <TncScroller
+            state={state}
+            requiresAcceptance={requiresAcceptance}
+            language={language}
+            label={language.get(title)}
+          />
           {requiresAcceptance ? <BottomBar state={state} language={language} /> : null}
         </div>
       )}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useMediaInfo, VexOrientationWidget } from "../../../shared/widgets/layout";
+import { useMediaInfo, VexOrientationWidget, VexScrollRegion } from "../../../shared/widgets/layout";
 import { useLanguage } from "../../../shared/widgets/text";
 import styles from "./what_is_new.module.css";
 import { WhatIsNewContentWidget } from "./what_is_new_content_widget";
@@ -11,6 +11,8 @@ export interface TabletWhatIsNewPageWidgetProps {
   readonly image: string;
   readonly testId?: string;
 }
+
+const whatIsNewTitleKey = "container.KIVO_WHAT_IS_NEW";
 
 type Block = "home" | "thingsToDo" | "people" | "more";
 
@@ -58,23 +60,25 @@ function Blocks({ order }: { order: readonly Block[] }): ReactNode {
 
 /**
  * The tablet's one walkthrough page: the dashboard picture with the four areas of the app beside it
- * (landscape) or below it (portrait).
+ * (landscape) or below it (portrait), scrolling when they do not fit, also from the keyboard.
  */
 export function TabletWhatIsNewPageWidget({ image, testId }: TabletWhatIsNewPageWidgetProps): ReactNode {
   const { height } = useMediaInfo();
+  // The page has no heading of its own: the tour's title names what the keyboard scrolls.
+  const label = useLanguage().get(whatIsNewTitleKey);
   return (
     <div className={styles.tabletPage} data-testid={testId}>
       <VexOrientationWidget
         portrait={
-          <div className={styles.scroll} data-testid="list-view-portrait">
+          <VexScrollRegion className={styles.scroll} testId="list-view-portrait" label={label}>
             <WhatIsNewIllustration asset={image} height={height * 0.6} />
             <div className={styles.portraitBlocks}>
               <Blocks order={portraitOrder} />
             </div>
-          </div>
+          </VexScrollRegion>
         }
         landscape={
-          <div className={styles.scroll} data-testid="list-view-landscape">
+          <VexScrollRegion className={styles.scroll} testId="list-view-landscape" label={label}>
             <div className={styles.landscapeRow}>
               <div className={styles.landscapeImage}>
                 <WhatIsNewIllustration asset={image} height={height * 0.8} />
@@ -83,7 +87,7 @@ export function TabletWhatIsNewPageWidget({ image, testId }: TabletWhatIsNewPage
                 <Blocks order={landscapeOrder} />
               </div>
             </div>
-          </div>
+          </VexScrollRegion>
         }
       />
     </div>

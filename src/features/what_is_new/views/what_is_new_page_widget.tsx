@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { useMediaInfo } from "../../../shared/widgets/layout";
+import { type ReactNode, useId } from "react";
+import { useMediaInfo, VexScrollRegion } from "../../../shared/widgets/layout";
 import { TextType, VexTextWidget } from "../../../shared/widgets/text";
 import styles from "./what_is_new.module.css";
 import { WhatIsNewIllustration } from "./what_is_new_illustration";
@@ -23,7 +23,8 @@ export const whatIsNewDialogSpacer = 72;
 
 /**
  * One phone page of the walkthrough: the picture (0.6 of the screen high) over the title and the
- * text, centred; scrolls when the text is large. Without an app bar the picture moves down by
+ * text, centred; scrolls when the text is large, also from the keyboard (it takes the focus and is
+ * named by its title). Without an app bar the picture moves down by
  * {@link whatIsNewDialogSpacer} so it clears the status bar.
  */
 export function WhatIsNewPageWidget({
@@ -35,14 +36,15 @@ export function WhatIsNewPageWidget({
   testId,
 }: WhatIsNewPageWidgetProps): ReactNode {
   const { height } = useMediaInfo();
+  const headingId = useId();
   return (
-    <div className={styles.page} data-testid={testId}>
+    <VexScrollRegion className={styles.page} testId={testId} labelledBy={headingId}>
       {showAppBar ? null : (
         <div data-testid="what-is-new-spacer" style={{ height: whatIsNewDialogSpacer, flex: "none" }} />
       )}
       <WhatIsNewIllustration asset={image} height={height * 0.6} />
       <div className={styles.texts}>
-        <h2 className={styles.heading}>
+        <h2 id={headingId} className={styles.heading}>
           <VexTextWidget
             text={title}
             textType={TextType.headline3}
@@ -53,6 +55,6 @@ export function WhatIsNewPageWidget({
         </h2>
         <VexTextWidget text={content} textType={TextType.bodyText1} textAlign="center" displayFullText />
       </div>
-    </div>
+    </VexScrollRegion>
   );
 }

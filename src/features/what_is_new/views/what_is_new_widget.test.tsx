@@ -16,10 +16,10 @@ import { WhatIsNewWidget } from "./what_is_new_widget";
 
 const chat = "NATIVECHAT";
 
-/** The page keys of the carousel `testId`, in the order the pages stand. */
+/** The page keys of the carousel `testId`, in the order the pages stand (each page is "n of m"). */
 function pageKeys(testId: string): (string | null)[] {
   return within(screen.getByTestId(testId))
-    .getAllByRole("region")
+    .getAllByRole("region", { name: /^\d+ of \d+$/ })
     .map((page) => page.firstElementChild?.getAttribute("data-testid") ?? null);
 }
 
@@ -102,6 +102,36 @@ describe("WhatIsNewWidget", () => {
       ]);
     });
   });
+
+  it.each([
+    [
+      "phone",
+      phone,
+      [
+        ["what-is-new-home", english("container.KIVO_WHAT_IS_NEW_HOME_HEADER")],
+        ["what-is-new-ttd", english("container.KIVO_WHAT_IS_NEW_TTD_HEADER")],
+        ["what-is-new-more", english("container.KIVO_WHAT_IS_NEW_MORE_HEADER")],
+      ],
+    ],
+    ["tablet", tablet, [["list-view-portrait", english("container.KIVO_WHAT_IS_NEW")]]],
+  ] as const)(
+    "on a %s every page's scrolling text takes the focus and is a region with a name",
+    async (_case, screenOptions, scrollers) => {
+      const arrive = registerExperience();
+      registerPermissions();
+      renderWalkthrough(screenOptions);
+      await arrive(AppExperienceType.vexMobile);
+
+      for (const [testId, name] of scrollers) {
+        const scroller = screen.getByTestId(testId);
+        expect(scroller).toHaveRole("region");
+        expect(scroller).toHaveAccessibleName(name);
+        expect(scroller).toHaveAttribute("tabindex", "0");
+        scroller.focus();
+        expect(scroller).toHaveFocus();
+      }
+    },
+  );
 
   it("shows the one-page tablet carousel on a tablet", async () => {
     const arrive = registerExperience();

@@ -8,6 +8,7 @@ import {
   TermsAndConditionsGetContentFailedState,
   TermsAndConditionsLoadingState,
   TermsAndConditionsSavedFailedState,
+  TermsAndConditionsSavingState,
   type TermsAndConditionsSource,
   TermsAndConditionsState,
   TncScrolledEvent,
@@ -28,13 +29,15 @@ function fakeService(
 /** Each state as its phase and fields, so a sequence reads as one line per state. */
 function describeState(state: TermsAndConditionsState): string {
   const phase =
-    state instanceof TermsAndConditionsLoadingState
-      ? "loading"
-      : state instanceof TermsAndConditionsGetContentFailedState
-        ? "contentFailed"
-        : state instanceof TermsAndConditionsSavedFailedState
-          ? "saveFailed"
-          : "idle";
+    state instanceof TermsAndConditionsSavingState
+      ? "saving"
+      : state instanceof TermsAndConditionsLoadingState
+        ? "loading"
+        : state instanceof TermsAndConditionsGetContentFailedState
+          ? "contentFailed"
+          : state instanceof TermsAndConditionsSavedFailedState
+            ? "saveFailed"
+            : "idle";
   return `${phase} accepted=${state.isTncAccepted} scrolled=${state.tncScrolled} saved=${state.tncSaved} content=${state.contentInfo?.content ?? null}`;
 }
 
@@ -110,26 +113,34 @@ describe("TermsAndConditionsBloc", () => {
   describe("SaveTncAcceptedEvent", () => {
     it.each<[string, () => Promise<unknown>, string]>([
       ["true", async () => true, "idle accepted=true scrolled=true saved=true content=null"],
-      ["false", async () => false, "saveFailed accepted=false scrolled=true saved=false content=null"],
+      // A failed save keeps the terms it was asked for: the user can accept them again.
+      [
+        "false",
+        async () => false,
+        "saveFailed accepted=false scrolled=true saved=false content=<p>Terms</p>",
+      ],
       [
         "a thrown error",
         async () => {
           throw new Error("channel closed");
         },
-        "saveFailed accepted=false scrolled=true saved=false content=null",
+        "saveFailed accepted=false scrolled=true saved=false content=<p>Terms</p>",
       ],
-    ])("when the save answers %s, emits loading then %s", async (_name, saveTncAccepted, last) => {
-      const { bloc, seen } = start(fakeService({ saveTncAccepted }));
-      bloc.add(new UpdateTncAcceptedEvent(false));
-      bloc.add(new GetTncContent());
-      await settle();
-      bloc.add(new TncScrolledEvent());
-      await settle();
-      seen.length = 0;
-      bloc.add(new SaveTncAcceptedEvent());
-      await settle();
-      expect(seen).toEqual(["loading accepted=false scrolled=true saved=false content=null", last]);
-    });
+    ])(
+      "when the save answers %s, emits saving (with the terms) then %s",
+      async (_name, saveTncAccepted, last) => {
+        const { bloc, seen } = start(fakeService({ saveTncAccepted }));
+        bloc.add(new UpdateTncAcceptedEvent(false));
+        bloc.add(new GetTncContent());
+        await settle();
+        bloc.add(new TncScrolledEvent());
+        await settle();
+        seen.length = 0;
+        bloc.add(new SaveTncAcceptedEvent());
+        await settle();
+        expect(seen).toEqual(["saving accepted=false scrolled=true saved=false content=<p>Terms</p>", last]);
+      },
+    );
 
     it("fails the save when the bloc was built without a service", async () => {
       bloc = new TermsAndConditionsBloc();

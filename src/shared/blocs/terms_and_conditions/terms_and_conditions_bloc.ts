@@ -100,10 +100,16 @@ export class TermsAndConditionsState extends Equatable implements TermsAndCondit
 /** A load or a save is under way. */
 export class TermsAndConditionsLoadingState extends TermsAndConditionsState {}
 
+/**
+ * The acceptance is being saved: a loading phase that keeps the terms the user is reading, so they
+ * stay on screen (both actions wait) and are still there if the save fails.
+ */
+export class TermsAndConditionsSavingState extends TermsAndConditionsLoadingState {}
+
 /** The terms could not be loaded. */
 export class TermsAndConditionsGetContentFailedState extends TermsAndConditionsState {}
 
-/** The acceptance could not be saved. */
+/** The acceptance could not be saved; the terms it was given for are kept, to accept again. */
 export class TermsAndConditionsSavedFailedState extends TermsAndConditionsState {}
 
 /**
@@ -150,10 +156,12 @@ export class TermsAndConditionsBloc extends Bloc<TermsAndConditionsEvent, TermsA
     });
     this.on(SaveTncAcceptedEvent, async (_event, emit) => {
       const generation = this.#generation;
+      const contentInfo = this.state.contentInfo;
       emit(
-        new TermsAndConditionsLoadingState({
+        new TermsAndConditionsSavingState({
           isTncAccepted: this.state.isTncAccepted,
           tncScrolled: this.state.tncScrolled,
+          contentInfo,
         }),
       );
       let saved = false;
@@ -168,7 +176,7 @@ export class TermsAndConditionsBloc extends Bloc<TermsAndConditionsEvent, TermsA
       emit(
         saved
           ? new TermsAndConditionsState({ isTncAccepted: true, tncScrolled, tncSaved: true })
-          : new TermsAndConditionsSavedFailedState({ isTncAccepted: false, tncScrolled }),
+          : new TermsAndConditionsSavedFailedState({ isTncAccepted: false, tncScrolled, contentInfo }),
       );
     });
     this.on(UpdateTncAcceptedEvent, (event, emit) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { textStyleVars } from "../../core/theme";
 import { CloseIcon } from "../bottom_sheet/close_icon";
 import { useLanguage } from "../text/use_language";
 import { VexTextWidget } from "../text/vex_text_widget";
@@ -16,8 +17,8 @@ export interface VexBadgeWidgetProps {
 const removeKey = "container.KIVO_REMOVE_FILTER";
 
 /**
- * A removable pill naming one filter applied to a list: the translated label at weight 500 in the
- * surrounding text style, then a round remove button named after the filter.
+ * A removable pill naming one filter applied to a list: the translated label in the body style at
+ * weight 500, at the device's text size, then a round remove button named after the filter.
  */
 export function VexBadgeWidget({ label, onRemove, testId }: VexBadgeWidgetProps): ReactNode {
   const language = useLanguage();
@@ -26,7 +27,11 @@ export function VexBadgeWidget({ label, onRemove, testId }: VexBadgeWidgetProps)
     <span data-testid={testId} className={styles.pill}>
       <span className={styles.row}>
         <span data-testid="pill-badge-no-icon" className={styles.noIcon} />
-        <VexTextWidget text={text} textKey="pill-badge-label" style={{ fontWeight: 500 }} />
+        <VexTextWidget
+          text={text}
+          textKey="pill-badge-label"
+          style={{ ...textStyleVars("bodyMedium"), fontWeight: 500 }}
+        />
         <span className={styles.gap} />
         <button
           type="button"

@@ -2,7 +2,9 @@ import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { InfoStatus } from "../../models/toast/info_status";
+import { applyModuleStyles } from "../buttons/__fixtures__/touch_target";
 import { registerEnglish, renderThemed, resolvedColor } from "../icon/__fixtures__/themed_render";
+import { MediaInfoProvider } from "../layout/media_context";
 import { VexBannerAlertWidget } from "./vex_banner_alert_widget";
 import styles from "./vex_banner_alert_widget.module.css";
 
@@ -91,6 +93,39 @@ describe("VexBannerAlertWidget", () => {
     } else {
       expect(wrap).toHaveStyle({ justifyContent: "space-between" });
       expect(textBlock).toHaveStyle({ maxWidth: "200px" });
+    }
+  });
+
+  it.each([
+    [1, "200px"],
+    [1.3, "260px"],
+    [2, "400px"],
+  ])(
+    "at text scale %d gives the title up to %s beside a narrow action, which it never pushes down a line",
+    (textScaleFactor, maxWidth) => {
+      layOutActionAt(() => 44);
+      renderThemed(
+        <MediaInfoProvider width={400} height={800} textScaleFactor={textScaleFactor}>
+          <VexBannerAlertWidget title="New pay statement" action={closeButton} />
+        </MediaInfoProvider>,
+      );
+
+      const { wrap, textBlock } = layout();
+      expect(wrap).toHaveStyle({ justifyContent: "space-between", flexWrap: "nowrap" });
+      expect(textBlock).toHaveStyle({ maxWidth });
+    },
+  );
+
+  it("lets the title's words wrap whole, breaking one only when it is longer than the whole line", () => {
+    const removeStyles = applyModuleStyles("banner_alert/vex_banner_alert_widget.module.css");
+    try {
+      renderThemed(<VexBannerAlertWidget title="New pay statement" subtext="Ready to view" />);
+      for (const text of [screen.getByTestId("banner-title"), screen.getByTestId("banner-subext")]) {
+        expect(getComputedStyle(text).overflowWrap).toBe("break-word");
+        expect(getComputedStyle(text).wordBreak).not.toBe("break-all");
+      }
+    } finally {
+      removeStyles();
     }
   });
 

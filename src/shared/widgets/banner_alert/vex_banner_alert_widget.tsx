@@ -53,8 +53,9 @@ function widthOf(box: HTMLElement | null): number {
  *
  * The action is measured once, after the first layout and before anything is painted: an action no
  * wider than a quarter of the screen's shortest side stands at the end of the title's line (the text
- * then takes at most half that side); a wider action, or any subtext, puts the action on its own line
- * under the text. An action that measures 0 wide does not hide the message. Never fails.
+ * then takes at most half that side, times the text scale: larger text needs the room to keep its
+ * words whole, and never takes the action's); a wider action, or any subtext, puts the action on its
+ * own line under the text. An action that measures 0 wide does not hide the message. Never fails.
  */
 export function VexBannerAlertWidget({
   title,
@@ -80,9 +81,12 @@ export function VexBannerAlertWidget({
   const shouldRender = !withAction || actionWidth !== unmeasured;
   const maxActionWidth = shortestSide * bannerMaxActionShare;
   const shouldWrap = (withAction && actionWidth > maxActionWidth) || withSubtext;
-  const textMaxWidth = withAction ? shortestSide / 2 : shortestSide;
+  const textMaxWidth = withAction ? (shortestSide / 2) * media.textScaleFactor : shortestSide;
 
-  const wrapStyle: CSSProperties = { justifyContent: shouldWrap ? "flex-start" : "space-between" };
+  // Beside its action the text shrinks to the room the action leaves rather than send it down a line.
+  const wrapStyle: CSSProperties = shouldWrap
+    ? { justifyContent: "flex-start" }
+    : { justifyContent: "space-between", flexWrap: "nowrap" };
   const textStyle: CSSProperties = shouldWrap
     ? { flex: "1 1 100%" }
     : { flex: "0 1 auto", maxWidth: Number.isFinite(textMaxWidth) ? `${textMaxWidth}px` : undefined };

@@ -7,6 +7,7 @@ export {
   VexButtonWidget,
   type VexButtonWidgetProps,
 } from "./vex_button_widget";
+export { VexIconButtonWidget, type VexIconButtonWidgetProps } from "./vex_icon_button_widget";
 export {
   IconLocation,
   iconLocationToString,

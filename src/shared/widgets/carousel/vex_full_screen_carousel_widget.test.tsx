@@ -1,10 +1,11 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { InteractionSection } from "../../services/analytics/tracking_event_enums";
 import { english, registerEnglish } from "../modal/__fixtures__/english";
 import {
+  phone,
   registerFakeAnalytics,
   renderOnScreen,
   restoreStripLayout,
@@ -160,6 +161,43 @@ describe("VexFullScreenCarouselWidget", () => {
 
     expect(onClose).toHaveBeenCalledOnce();
     expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, false],
+    [1.3, false],
+    [2, true],
+  ])(
+    "at text scale %s puts the dots on a row of their own above the links: %s",
+    (textScaleFactor, stacked) => {
+      renderOnScreen(
+        <VexFullScreenCarouselWidget showAppBar={false} interactionSection={InteractionSection.whatIsNew}>
+          {pages(3)}
+        </VexFullScreenCarouselWidget>,
+        { ...phone, textScaleFactor },
+      );
+
+      const navigation = screen.getByTestId("carousel-navigation");
+      expect(navigation.classList.contains("stacked")).toBe(stacked);
+      // The row stands below the pages, not over them, and holds the links' texts whole.
+      expect(strip()).not.toContainElement(navigation);
+      expect(strip().compareDocumentPosition(navigation) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(
+        within(navigation)
+          .getAllByRole("button")
+          .map((button) => button.textContent),
+      ).toEqual([english("container.KIVO_SKIP"), "", "", "", english("container.KIVO_NEXT")]);
+      expect(within(navigation).getAllByRole("button", { name: /^\d of 3$/ })).toHaveLength(3);
+    },
+  );
+
+  it("lets a keyboard reach the pages: the strip is a focusable region named by the tour's title", () => {
+    renderTour(3);
+
+    const region = screen.getByRole("region", { name: english("container.KIVO_WHAT_IS_NEW") });
+    expect(region).toBe(strip());
+    region.focus();
+    expect(region).toHaveFocus();
   });
 
   it("labels a page without a key by its index", () => {

@@ -4,6 +4,8 @@ import { materialColorVar, textStyleVars } from "../../core/theme";
 import { AnalyticsService } from "../../services/analytics/analytics_service";
 import { type InteractionSection, UserActionType } from "../../services/analytics/tracking_event_enums";
 import { classNames } from "../layout/class_names";
+import { useMediaInfo } from "../layout/media_context";
+import { VexScrollRegion } from "../layout/scroll_region/vex_scroll_region";
 import { SecondaryAppBarWidget, useLeavePage } from "../secondary_app_bar";
 import { useLanguage } from "../text";
 import { CarouselIndicatorWidget } from "./carousel_indicator_widget";
@@ -42,6 +44,12 @@ const nextKey = "container.KIVO_NEXT";
 const doneKey = "container.KIVO_DONE";
 const ofKey = "container.KIVO_OF";
 
+/**
+ * From this text scale on the dots take a row of their own above the links: beside them the links
+ * would have too little room for their words.
+ */
+export const stackedNavigationTextScale = 1.5;
+
 /** @returns the analytics label of page `index`: its key, or the index as text when it has none. */
 function pageLabel(pages: readonly VexFullScreenCarouselPage[], index: number): string {
   const key = pages[index]?.key;
@@ -55,7 +63,9 @@ function analytics(): AnalyticsService | undefined {
 /**
  * A full-screen sequence of pages, one at a time, swiped or stepped through with the navigation row
  * below them: a skip link, the page dots (from two pages on) and a next link that reads done on the
- * last page. Skip and done leave the page the carousel is shown on (or close its dialog).
+ * last page. Skip and done leave the page the carousel is shown on (or close its dialog). The row
+ * takes the height its texts need, below the pages, never over them; with large text the dots move
+ * above the links, and the links wrap only between words.
  *
  * Analytics, all in `interactionSection`: one render of the first page's label on opening (not sent to
  * the data lake), a swipe with the new page's label on every page change (whether swiped, stepped with
@@ -70,8 +80,9 @@ export function VexFullScreenCarouselWidget({
 }: VexFullScreenCarouselWidgetProps): ReactNode {
   const language = useLanguage();
   const leavePage = useLeavePage();
+  const stacked = useMediaInfo().textScaleFactor >= stackedNavigationTextScale;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const stripRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLElement>(null);
   // The page the scroll position shows, which a page change is measured against; it may lag
   // `currentIndex` while a tapped dot's page scrolls in.
   const shownPage = useRef(0);
@@ -125,20 +136,22 @@ export function VexFullScreenCarouselWidget({
         />
       ) : null}
       <div className={styles.body}>
-        <div
+        <VexScrollRegion
           ref={stripRef}
           className={styles.strip}
           onScroll={onScroll}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll sideways, and a keyboard can scroll only what takes the focus; a page of pictures and texts has nothing else to focus.
-          tabIndex={0}
+          label={language.get(titleKey)}
         >
           {pages.map((page, index) => (
             <section key={page.key} className={styles.page} aria-label={`${index + 1} ${of} ${count}`}>
               {page.view}
             </section>
           ))}
-        </div>
-        <div className={styles.navigation}>
+        </VexScrollRegion>
+        <div
+          className={classNames(styles.navigation, stacked && styles.stacked)}
+          data-testid="carousel-navigation"
+        >
           <button
             type="button"
             className={classNames(styles.link, hideSkip && styles.hiddenLink)}
@@ -164,7 +177,7 @@ export function VexFullScreenCarouselWidget({
           </div>
           <button
             type="button"
-            className={styles.link}
+            className={classNames(styles.link, styles.nextLink)}
             style={linkStyle}
             data-testid="carousel-next"
             onClick={() => {

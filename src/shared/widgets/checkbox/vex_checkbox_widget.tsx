@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useState } from "react";
-import { materialColorVar, vexColorVar } from "../../core/theme";
+import { materialColorVar, textStyleVars, vexColorVar } from "../../core/theme";
 import { classNames } from "../layout/class_names";
 import { useLanguage } from "../text";
 import { CheckBox, type CheckBoxLook } from "./check_box";
@@ -97,7 +97,9 @@ export function VexCheckboxWidget(props: VexCheckboxWidgetProps): ReactNode {
       <span id={valueId} className={styles.visuallyHidden}>
         {language.get(checked ? "container.KIVO_CHECKED" : "container.KIVO_UNCHECKED")}
       </span>
-      <span id={labelId} className={styles.label}>
+      {/* A plain text label is drawn in the body style at the device's text size; a label view
+          with a style of its own keeps it. */}
+      <span id={labelId} className={styles.label} style={textStyleVars("bodyLarge")}>
         {label}
       </span>
     </label>

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { MediaInfoProvider } from "../layout";
+import { fakePairLayout } from "../layout/__fixtures__/fake_pair_layout";
 import { english, registerEnglish } from "../modal/__fixtures__/english";
 import { closeAllVexModals, ModalHost, showVexModal } from "../modal/modal_host";
 import {
@@ -10,102 +11,139 @@ import {
   VexConfirmationModalWidget,
 } from "./vex_confirmation_modal_widget";
 
-// jsdom lays nothing out: a button label reports the width given to its text here, anything else 0.
-let labelWidths: Record<string, number> = {};
-
-function confirmation(props: { positive?: string; negative?: string; width?: number; textScale?: number }) {
+function confirmation(props: {
+  positive?: string;
+  negative?: string;
+  width?: number;
+  isDestructive?: boolean;
+}) {
   return (
-    <MediaInfoProvider width={props.width ?? 390} height={844} textScaleFactor={props.textScale ?? 1}>
+    <MediaInfoProvider width={props.width ?? 390} height={844}>
       <VexConfirmationModalWidget
         title="Sign out?"
         onConfirm={() => {}}
         positiveActionText={props.positive ?? "Yes"}
         negativeActionText={props.negative ?? "No"}
+        isDestructive={props.isDestructive}
       />
     </MediaInfoProvider>
   );
 }
 
-/** Lets the buttons report their measured labels, which they do after the frame. */
-const nextFrame = () => act(() => vi.advanceTimersByTime(20));
 const isStacked = () => screen.queryByTestId("stack-negative-button-row") !== null;
+const buttonOf = (key: string) => within(screen.getByTestId(key)).getByRole("button");
 
 describe("VexConfirmationModalWidget", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    labelWidths = { Yes: 40, No: 30 };
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      return { width: labelWidths[this.textContent ?? ""] ?? 0, height: 20 } as DOMRect;
-    });
-  });
   afterEach(async () => {
     act(() => closeAllVexModals());
-    vi.useRealTimers();
+    vi.restoreAllMocks();
     await getIt.reset();
   });
 
   describe("layout of the buttons", () => {
-    it("opens stacked and turns side by side after the first layout when both labels are short", () => {
-      render(confirmation({}));
-      expect(isStacked()).toBe(true);
-      expect(screen.getByTestId("stack-positive-button-row")).toContainElement(
-        screen.getByRole("button", { name: "Yes" }),
-      );
-
-      nextFrame();
-
-      expect(isStacked()).toBe(false);
-      const row = screen.getByTestId("two-items-flex-row");
-      expect(row).toContainElement(screen.getByRole("button", { name: "No" }));
-      expect(row).toContainElement(screen.getByRole("button", { name: "Yes" }));
-    });
-
-    // On a screen 390 wide a label may measure 390 / 2 - 80 = 115 for the side-by-side layout.
+    // A dialog 342 wide on a 390-wide phone: 342 - 48 of margin - 24 between them leaves 135 a button.
     it.each([
-      [114, 114, false],
-      [115, 30, true],
-      [30, 116, true],
+      [135, 135, false],
+      [136, 30, true],
+      [30, 136, true],
       [240, 30, true],
-    ])("with labels %d and %d wide on a 390-wide phone, stays stacked: %s", (negative, positive, stacked) => {
-      labelWidths = { "Not now": negative, "Sign out": positive };
+    ])("with buttons %d and %d wide on one line, stays stacked: %s", (negative, positive, stacked) => {
+      fakePairLayout(342, { "Not now": negative, "Sign out": positive });
 
       render(confirmation({ negative: "Not now", positive: "Sign out" }));
-      nextFrame();
-      nextFrame();
 
       expect(isStacked()).toBe(stacked);
     });
 
-    it("stacks again when a later label measures wider than the limit", () => {
+    it("stacks the negative button's row above the positive one's", () => {
+      fakePairLayout(342, { "Go to settings": 150, Close: 70 });
+
+      render(confirmation({ negative: "Close", positive: "Go to settings" }));
+
+      expect(screen.getByTestId("stack-negative-button-row")).toContainElement(
+        screen.getByRole("button", { name: "Close" }),
+      );
+      expect(screen.getByTestId("stack-positive-button-row")).toContainElement(
+        screen.getByRole("button", { name: "Go to settings" }),
+      );
+    });
+
+    it("puts two short labels side by side, negative on the left", () => {
+      fakePairLayout(342, { Yes: 60, No: 50 });
+
+      render(confirmation({}));
+
+      expect(isStacked()).toBe(false);
+      const row = screen.getByTestId("two-items-flex-row");
+      expect(
+        within(row)
+          .getAllByRole("button")
+          .map((button) => button.textContent),
+      ).toEqual(["No", "Yes"]);
+    });
+
+    it("stacks again when a later label measures wider than half the dialog", () => {
+      const layout = fakePairLayout(342, { Yes: 60, No: 50 });
       const { rerender } = render(confirmation({}));
-      nextFrame();
       expect(isStacked()).toBe(false);
 
-      labelWidths = { ...labelWidths, "Sign out of every device": 180 };
+      layout.oneLineWidths = { ...layout.oneLineWidths, "Sign out of every device": 180 };
       rerender(confirmation({ positive: "Sign out of every device" }));
-      nextFrame();
 
       expect(isStacked()).toBe(true);
     });
 
-    it("decides again from stacked, with the new limit, after a rotation", () => {
-      labelWidths = { "Not now": 150, "Sign out": 160 };
+    it("decides again, with the new room, after a rotation", () => {
+      const layout = fakePairLayout(342, { "Not now": 150, "Sign out": 160 });
       const { rerender } = render(confirmation({ negative: "Not now", positive: "Sign out" }));
-      nextFrame();
       expect(isStacked()).toBe(true);
 
-      // 844 / 2 - 80 = 342
+      // On its side the dialog is 560 wide: (560 - 48 - 24) / 2 = 244 a button.
+      layout.room = 560;
       rerender(confirmation({ negative: "Not now", positive: "Sign out", width: 844 }));
-      expect(isStacked()).toBe(true);
-      nextFrame();
+
+      expect(isStacked()).toBe(false);
+    });
+
+    it("keeps its buttons side by side where nothing is laid out", () => {
+      render(confirmation({ negative: "Not now", positive: "Sign out" }));
 
       expect(isStacked()).toBe(false);
     });
   });
 
+  describe("the shared dialog layout", () => {
+    it("titles the dialog with a level-2 heading in headline-small", () => {
+      render(confirmation({}));
+
+      const heading = screen.getByRole("heading", { level: 2, name: "Sign out?" });
+      expect(heading.style.fontSize).toBe(
+        "calc(var(--vex-type-headline-small-font-size) * var(--vex-text-scale, 1))",
+      );
+    });
+
+    it.each<[isDestructive: boolean, positiveBackground: string]>([
+      [false, "var(--vex-button-primary-background)"],
+      [true, "var(--vex-button-destructive-background)"],
+    ])(
+      "draws the negative answer as a secondary button and the positive as a primary (destructive: %s)",
+      (isDestructive, positiveBackground) => {
+        render(confirmation({ isDestructive }));
+
+        expect(buttonOf("negative-action-button")).toHaveAttribute("data-emphasis", "secondary");
+        expect(buttonOf("negative-action-button").style.getPropertyValue("--button-background")).toBe(
+          "var(--vex-button-secondary-background)",
+        );
+        expect(buttonOf("positive-action-button")).toHaveAttribute("data-emphasis", "primary");
+        expect(buttonOf("positive-action-button").style.getPropertyValue("--button-background")).toBe(
+          positiveBackground,
+        );
+      },
+    );
+  });
+
   it("labels its buttons with the translations of the yes and no keys by default", async () => {
     await registerEnglish();
-    labelWidths = {};
 
     render(
       <MediaInfoProvider width={390} height={844}>

@@ -10,11 +10,16 @@ import { VexDatePickerWidget } from "./vex_date_picker_widget";
 
 const label = "Date of birth";
 
-async function renderPicker(initialDate: VexDateTime) {
+async function renderPicker(initialDate: VexDateTime, lastDate?: VexDateTime) {
   const onChanged = vi.fn();
   render(
     <>
-      <VexDatePickerWidget initialDate={initialDate} label={label} onChanged={onChanged} />
+      <VexDatePickerWidget
+        initialDate={initialDate}
+        label={label}
+        onChanged={onChanged}
+        lastDate={lastDate}
+      />
       <ModalHost />
     </>,
   );
@@ -109,6 +114,34 @@ describe("VexDatePickerWidget", () => {
     expect(within(calendar).getByRole("button", { name: "January 1, 1925" })).toBeEnabled();
     expect(
       within(calendar).getByRole("button", { name: english("container.KIVO_PREVIOUS_MONTH") }),
+    ).toBeDisabled();
+  });
+
+  it.each([
+    // [case, last date, its year, its month, the month after it]
+    ["without a last date", undefined, "2125", "January", "February"],
+    ["ending today", VexDateTime.ofDate(2025, 6, 15), "2025", "June", "July"],
+    ["ending on an earlier day", VexDateTime.ofDate(2020, 3, 1), "2020", "March", "April"],
+  ])("%s offers the years and months up to %s %s", async (_name, lastDate, lastYear, lastMonth, after) => {
+    await renderPicker(VexDateTime.ofDate(1990, 3, 15), lastDate);
+    const calendar = await openCalendar();
+
+    const year = within(calendar).getByRole("combobox", { name: english("container.KIVO_SELECT_YEAR") });
+    expect(within(year).getAllByRole("option").at(-1)).toHaveTextContent(lastYear);
+    await userEvent.selectOptions(year, lastYear);
+    const month = within(calendar).getByRole("combobox", { name: english("container.KIVO_SELECT_MONTH") });
+    expect(within(month).getByRole("option", { name: lastMonth })).toHaveProperty("disabled", false);
+    expect(within(month).getByRole("option", { name: after })).toHaveProperty("disabled", true);
+  });
+
+  it("with a last date of today still lets today be picked, and not tomorrow", async () => {
+    await renderPicker(VexDateTime.ofDate(2025, 6, 10), VexDateTime.ofDate(2025, 6, 15));
+    const calendar = await openCalendar();
+
+    expect(within(calendar).getByRole("button", { name: "June 15, 2025" })).toBeEnabled();
+    expect(within(calendar).getByRole("button", { name: "June 16, 2025" })).toBeDisabled();
+    expect(
+      within(calendar).getByRole("button", { name: english("container.KIVO_NEXT_MONTH") }),
     ).toBeDisabled();
   });
 

@@ -18,6 +18,11 @@ export interface VexDatePickerWidgetProps {
   width?: number;
   /** Receives every date the field takes: the initial one at creation, then each newly picked one. */
   onChanged: (date: VexDateTime) => void;
+  /**
+   * The latest day the calendar offers, and so the last year of its year list (a birth date passes
+   * today); absent, 1 January a hundred years on. Days after today stay greyed out either way.
+   */
+  lastDate?: VexDateTime;
   /** `data-testid` of the field. */
   testId?: string;
 }
@@ -30,17 +35,27 @@ export function isDayBeforeNow(day: VexDateTime, now: Date = currentInstant()): 
   return day.dateOnly.toInstant().getTime() < now.getTime();
 }
 
-/** @returns the choosable days: 1 January a hundred years back to 1 January a hundred years on. */
-export function birthDateBounds(now: Date = currentInstant()): { first: VexDateTime; last: VexDateTime } {
+/**
+ * @returns the choosable days: 1 January a hundred years back to `lastDate`, or without it to
+ *   1 January a hundred years on.
+ */
+export function birthDateBounds(
+  now: Date = currentInstant(),
+  lastDate?: VexDateTime,
+): { first: VexDateTime; last: VexDateTime } {
   const year = now.getFullYear();
-  return { first: VexDateTime.ofDate(year - 100, 1, 1), last: VexDateTime.ofDate(year + 100, 1, 1) };
+  return {
+    first: VexDateTime.ofDate(year - 100, 1, 1),
+    last: lastDate?.dateOnly ?? VexDateTime.ofDate(year + 100, 1, 1),
+  };
 }
 
 function pickBirthDate(
   selectedDate: VexDateTime,
   language: LanguageLookup,
+  lastDate: VexDateTime | undefined,
 ): Promise<VexDateTime | undefined> {
-  const { first, last } = birthDateBounds();
+  const { first, last } = birthDateBounds(currentInstant(), lastDate);
   return showVexModal<VexDateTime>((close) => (
     <VexCalendarDialog
       mode="single"
@@ -93,6 +108,7 @@ export function VexDatePickerWidget({
   label,
   width,
   onChanged,
+  lastDate,
   testId,
 }: VexDatePickerWidgetProps): ReactNode {
   const language = useLanguage();
@@ -117,7 +133,7 @@ export function VexDatePickerWidget({
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await pickBirthDate(selectedDate.current, language);
+      const picked = await pickBirthDate(selectedDate.current, language, lastDate);
       if (picked === undefined || compareDays(picked, selectedDate.current) === 0) return;
       onChangedRef.current(picked);
       selectedDate.current = picked;

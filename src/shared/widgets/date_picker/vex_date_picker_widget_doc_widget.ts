@@ -8,6 +8,7 @@ export class VexDatePickerWidgetDocWidget implements ComponentDoc {
     docProperty("label", "string", { isRequired: true }),
     docProperty("width", "number"),
     docProperty("onChanged", "(date: VexDateTime) => void", { isRequired: true }),
+    docProperty("lastDate", "VexDateTime"),
     docProperty("testId", "string"),
   ];
 }

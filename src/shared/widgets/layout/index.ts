@@ -26,6 +26,7 @@ export {
 } from "./media_context";
 export { VexOrientationWidget, type VexOrientationWidgetProps } from "./orientation/vex_orientation_widget";
 export { Responsive, type ResponsiveProps } from "./responsive_widget";
+export { VexScrollRegion, type VexScrollRegionProps } from "./scroll_region/vex_scroll_region";
 export {
   MobileTwoItemsFlexRowWidget,
   type MobileTwoItemsFlexRowWidgetProps,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useAdaptive, useMediaInfo } from "../layout";
+import { classNames } from "../layout/class_names";
 import { useVexModal } from "../modal/modal_host";
 import styles from "./vex_quick_action_dialog.module.css";
 
@@ -21,6 +22,16 @@ export interface VexQuickActionDialogWidgetProps {
   actionsPadding?: string;
   /** Title and body scroll together when too tall; otherwise only the body scrolls. */
   scrollable: boolean;
+  /**
+   * On phones, the frame takes all the width a dialog may have (the screen less its insets), so its
+   * buttons are laid out against the same width whatever the length of the texts.
+   */
+  fillWidth?: boolean;
+  /**
+   * Whether the whole title box names the dialog; false where the title holds its own named heading
+   * (and controls whose names must not join the dialog's).
+   */
+  titleNamesDialog?: boolean;
   /** The dialog's key, as `data-testid`. */
   testId?: string;
 }
@@ -52,15 +63,22 @@ export function VexQuickActionDialogWidget({
   contentPadding,
   actionsPadding,
   scrollable,
+  fillWidth = false,
+  titleNamesDialog = true,
   testId,
 }: VexQuickActionDialogWidgetProps): ReactNode {
   const modal = useVexModal();
+  const { isTablet } = useAdaptive();
   const body = useContent(content);
   const padding = (value: string | undefined): CSSProperties | undefined =>
     value === undefined ? undefined : { padding: value };
 
   const titleBox = (
-    <div id={modal?.titleId} className={styles.title} style={padding(titlePadding)}>
+    <div
+      id={titleNamesDialog ? modal?.titleId : undefined}
+      className={styles.title}
+      style={padding(titlePadding)}
+    >
       {title}
     </div>
   );
@@ -72,7 +90,7 @@ export function VexQuickActionDialogWidget({
     </div>
   ) : null;
   return (
-    <div className={styles.frame} data-testid={testId}>
+    <div className={classNames(styles.frame, fillWidth && !isTablet && styles.fill)} data-testid={testId}>
       {scrollable ? (
         <div className={styles.scrolls}>
           {titleBox}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { textStyleVars } from "../../core/theme";
 import frame from "../checkbox/framed_tile.module.css";
 import { tileFrameStyle } from "../checkbox/vex_checkbox_list_tile_widget";
 import styles from "./vex_radio_list_tile_widget.module.css";
@@ -44,7 +45,10 @@ export function VexRadioListTileWidget<T>({
           checked={Object.is(value, groupValue)}
           onChange={() => onChanged(value)}
         />
-        <span className={frame.title}>{title}</span>
+        {/* A plain text title is drawn in the body style at the device's text size. */}
+        <span className={frame.title} style={textStyleVars("bodyLarge")}>
+          {title}
+        </span>
       </label>
     </div>
   );

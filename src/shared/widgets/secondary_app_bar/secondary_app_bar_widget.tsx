@@ -6,6 +6,7 @@ import { useVexModal } from "../modal/modal_host";
 import { useLeavePage } from "./leave_page";
 import { NavigateBackButtonWidget } from "./navigate_back_button_widget";
 import styles from "./secondary_app_bar_widget.module.css";
+import { useTitleFit } from "./use_title_fit";
 
 export interface SecondaryAppBarWidgetProps {
   /** The title, already translated. */
@@ -38,8 +39,9 @@ export interface SecondaryAppBarWidgetProps {
  * The bar on top of pushed pages, dialogs and full-screen sheets, without shadow: a back arrow on the
  * left (which calls `onBack`, then with `shouldPop` leaves the page), or with `showCloseButton` the
  * round close button on the right (which with `shouldPop` leaves the page, then calls `onBack`), and
- * the title between them as the page's heading. In a dialog or sheet the title names the layer, and
- * leaving closes it.
+ * the title between them as the page's heading. A title too long for the bar first shrinks a little,
+ * then wraps between words onto more lines; it is never cut. In a dialog or sheet the title names
+ * the layer, and leaving closes it.
  */
 export function SecondaryAppBarWidget({
   title,
@@ -63,8 +65,12 @@ export function SecondaryAppBarWidget({
   };
   const barStyle: CSSProperties | undefined =
     backgroundColor === undefined ? undefined : { background: backgroundColor };
+  const typeStyle = textStyleVars(largeTitle ? "displaySmall" : "headlineMedium");
+  const ownFontSize = String(typeStyle.fontSize);
+  const { fit, blockRef, textRef } = useTitleFit(title, ownFontSize);
   const titleStyle: CSSProperties = {
-    ...textStyleVars(largeTitle ? "displaySmall" : "headlineMedium"),
+    ...typeStyle,
+    fontSize: fit.scale === 1 ? ownFontSize : `calc(${ownFontSize} * ${fit.scale})`,
     ...(foregroundColor === undefined ? {} : { color: foregroundColor }),
   };
   return (
@@ -82,11 +88,13 @@ export function SecondaryAppBarWidget({
         <span className={styles.middle} />
       ) : (
         <h1
+          ref={blockRef}
           id={modal?.titleId}
           className={classNames(styles.middle, styles.title, !noTitleSpacing && styles.titleSpacing)}
           style={titleStyle}
+          data-title-lines={fit.wraps ? "several" : "one"}
         >
-          {title}
+          <span ref={textRef}>{title}</span>
         </h1>
       )}
       <div className={styles.end}>

@@ -52,13 +52,16 @@ describe("VexTextWidget", () => {
     expect(text.style.fontSize).toBe("");
   });
 
+  // Display type grows by no more than 24 px per unit of text scale; the rest grows in full.
+  const inFull = (size: string) => `calc(${size} * var(--vex-text-scale, 1))`;
+  const capped = (size: string) => `calc(${size} + min(${size}, 24px) * (var(--vex-text-scale, 1) - 1))`;
   it.each([
-    [TextType.headline1, "displayLarge"],
-    [TextType.headline6, "titleLarge"],
-    [TextType.bodyText1, "bodyLarge"],
-    [TextType.subtitle1, "titleMedium"],
-    [TextType.subtitle2, "titleSmall"],
-  ])("draws %s in the %s style, grown with the text scale", (textType, style) => {
+    [TextType.headline1, "displayLarge", capped],
+    [TextType.headline6, "titleLarge", inFull],
+    [TextType.bodyText1, "bodyLarge", inFull],
+    [TextType.subtitle1, "titleMedium", inFull],
+    [TextType.subtitle2, "titleSmall", inFull],
+  ])("draws %s in the %s style, grown with the text scale", (textType, style, grown) => {
     renderThemed(<VexTextWidget text="Hours" textKey="label" textType={textType} />, {
       media: { textScaleFactor: 2 },
     });
@@ -66,7 +69,7 @@ describe("VexTextWidget", () => {
     const text = screen.getByTestId("label");
     expect(textStyleNameOf(textType)).toBe(style);
     const variable = `--vex-type-${style.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}-font-size`;
-    expect(text.style.fontSize).toBe(`calc(var(${variable}) * var(--vex-text-scale, 1))`);
+    expect(text.style.fontSize).toBe(grown(`var(${variable})`));
     expect(screen.getByTestId("media-info").style.getPropertyValue("--vex-text-scale")).toBe("2");
   });
 
@@ -124,6 +127,22 @@ describe("VexTextWidget", () => {
 
     expect(screen.queryByTestId("vex-tooltip")).not.toBeInTheDocument();
   });
+
+  it.each([
+    [true, 3],
+    [false, 0],
+  ])(
+    "as an address (%s) may break after its marks in %d places, with its text whole",
+    (isAddress, breaks) => {
+      renderThemed(
+        <VexTextWidget text="n.castellanos@example.com" textKey="contact" isAddress={isAddress} />,
+      );
+
+      const text = screen.getByTestId("contact");
+      expect(text).toHaveTextContent("n.castellanos@example.com");
+      expect(text.querySelectorAll("wbr")).toHaveLength(breaks);
+    },
+  );
 
   it("puts its keys on the component and on the text", () => {
     renderThemed(<VexTextWidget text="Menu" testId="menu-item" textKey="menu-item-title" />);

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { materialColorVar, textStyleVars, vexColorVar } from "../../core/theme";
 import { classNames } from "../layout/class_names";
+import { withAddressBreaks } from "./address_breaks";
 import { TextType, textStyleNameOf } from "./text_type";
 import styles from "./vex_text_widget.module.css";
 import { VexTooltip } from "./vex_tooltip";
@@ -29,6 +30,11 @@ export interface VexTextWidgetProps {
   isError?: boolean;
   /** Show the whole text without a line limit. */
   displayFullText?: boolean;
+  /**
+   * The text is an e-mail or web address: too long for its line, it breaks after an "@" or a ".",
+   * not inside a name.
+   */
+  isAddress?: boolean;
   /**
    * An explicit style, used as is: the type scale and the three states are then ignored, and what
    * it leaves open is inherited from the surroundings.
@@ -67,6 +73,7 @@ export function VexTextWidget({
   isActionable = false,
   isError = false,
   displayFullText = false,
+  isAddress = false,
   style,
 }: VexTextWidgetProps): ReactNode {
   let textStyle: CSSProperties;
@@ -90,7 +97,7 @@ export function VexTextWidget({
           style={{ ...textStyle, textAlign, ...clampStyle }}
           aria-hidden={labelled ? true : undefined}
         >
-          {text}
+          {isAddress ? withAddressBreaks(text) : text}
         </span>
         {labelled && <span className={styles.visuallyHidden}>{semanticsLabel}</span>}
       </VexTooltip>

@@ -2,6 +2,15 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LegalPrivacyWidget, NotificationsSectionWidget, VersionSectionWidget } from ".";
 
+/** A phone's row at the largest text: the row's room, and each text's width on one line. */
+function largeTextLayout(widths: Record<string, number>) {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    if (this.tagName === "LI") return new DOMRect(0, 0, 358, 56);
+    const oneLine = this.parentElement?.style.whiteSpace === "nowrap";
+    return new DOMRect(0, 0, oneLine ? (widths[this.textContent ?? ""] ?? 0) : 10, 28);
+  });
+}
+
 describe("VersionSectionWidget", () => {
   it.each([undefined, null, ""])("draws nothing for the value %j", (value) => {
     render(
@@ -20,6 +29,27 @@ describe("VersionSectionWidget", () => {
     );
     expect(screen.getByRole("listitem")).toHaveTextContent("Build number2024061");
     expect(screen.getByRole("listitem")).toHaveAttribute("data-testid", "build-number");
+  });
+
+  it.each([
+    { title: "Build number", value: "2024061", layout: "side-by-side" },
+    { title: "User role", value: "PRACTITIONER", layout: "stacked" },
+    { title: "Device model", value: "iPhone15,2", layout: "stacked" },
+  ])("puts $value $layout with $title when the two do not fit on one line", ({ title, value, layout }) => {
+    largeTextLayout({
+      "Build number": 180,
+      "2024061": 110,
+      "User role": 140,
+      PRACTITIONER: 230,
+      "Device model": 200,
+      "iPhone15,2": 160,
+    });
+    render(
+      <ul>
+        <VersionSectionWidget title={title} value={value} />
+      </ul>,
+    );
+    expect(screen.getByRole("listitem")).toHaveAttribute("data-layout", layout);
   });
 });
 

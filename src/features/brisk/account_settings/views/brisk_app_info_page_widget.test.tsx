@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../../shared/models/toast/toast_model";
+import { expectSharedDialogLayout } from "../../../../shared/widgets/confirmation_modal/__fixtures__/dialog_layout";
 import { english } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { renderSettingsPage, setUpSettingsPages } from "../__fixtures__/brisk_settings_fixture";
 import { BriskAppInfoPageWidget, briskPrivacyPolicyUrl } from "./brisk_app_info_page_widget";
@@ -161,6 +162,17 @@ describe("BriskAppInfoPageWidget", () => {
     expect(screen.getByRole("dialog")).toBe(dialog);
     // The log names the failure, never the identifier.
     expect(JSON.stringify(pages.logger.warn.mock.calls)).not.toContain("a8d0c3f2-device");
+  });
+
+  it("draws the identifier dialog in the shared layout: Cancel secondary, Copy the one primary", async () => {
+    await renderLoaded();
+    const dialog = await openDeviceIdDialog();
+
+    expectSharedDialogLayout(dialog, {
+      title: english("container.KIVO_DEVICE_ID"),
+      secondary: english("container.KIVO_CANCEL"),
+      primary: english("container.KIVO_COPY"),
+    });
   });
 
   it("closes the dialog on cancel without copying", async () => {

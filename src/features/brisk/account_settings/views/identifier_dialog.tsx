@@ -3,8 +3,7 @@ import { getIt } from "../../../../platform/service_locator/get_it";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { errorKind, LoggerService } from "../../../../shared/services/logger_service";
 import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
-import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
-import { VexQuickActionDialogWidget } from "../../../../shared/widgets/quick_action_dialog";
+import { VexDialogWidget } from "../../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
@@ -41,7 +40,10 @@ export interface IdentifierDialogWidgetProps {
   close: () => void;
 }
 
-/** The identifier in full, with Cancel and Copy. A copy that fails says so and leaves the dialog open. */
+/**
+ * The identifier in full, in the app's one dialog layout, with Cancel and Copy. A copy that fails
+ * says so and leaves the dialog open.
+ */
 export function IdentifierDialogWidget({
   kind,
   title,
@@ -58,11 +60,10 @@ export function IdentifierDialogWidget({
     }
   };
   return (
-    <VexQuickActionDialogWidget
+    <VexDialogWidget
       testId={`${kind}-dialog`}
-      scrollable
-      title={<VexTextWidget text={title} textType={TextType.headline5} displayFullText />}
-      content={
+      title={title}
+      body={
         <div className={styles.identifier}>
           <VexTextWidget
             testId={`${kind}-text`}
@@ -72,22 +73,13 @@ export function IdentifierDialogWidget({
           />
         </div>
       }
-      actions={[
-        <VexButtonWidget
-          key="cancel"
-          testId={`${kind}-cancel`}
-          text={language.get("container.KIVO_CANCEL")}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={close}
-        />,
-        <VexButtonWidget
-          key="copy"
-          testId={`${kind}-copy`}
-          text={language.get("container.KIVO_COPY")}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={() => void copy()}
-        />,
-      ]}
+      // Cancel is the way out, drawn as the secondary button; Copy is the main action.
+      secondary={{ testId: `${kind}-cancel`, text: language.get("container.KIVO_CANCEL"), onPressed: close }}
+      primary={{
+        testId: `${kind}-copy`,
+        text: language.get("container.KIVO_COPY"),
+        onPressed: () => void copy(),
+      }}
     />
   );
 }

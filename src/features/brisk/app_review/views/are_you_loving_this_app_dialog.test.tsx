@@ -3,6 +3,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { RouterRootView } from "../../../../shared/constants/routing/router_root_view";
+import { expectSharedDialogLayout } from "../../../../shared/widgets/confirmation_modal/__fixtures__/dialog_layout";
 import { english, registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { closeAllVexModals } from "../../../../shared/widgets/modal/modal_host";
 import { showAreYouLovingThisAppDialog } from "./are_you_loving_this_app_dialog";
@@ -45,6 +46,11 @@ describe("showAreYouLovingThisAppDialog", () => {
       english("container.KIVO_ARE_YOU_LOVING_THIS_APP_YES"),
     ]);
     expect(screen.getByTestId("are-you-loving-this-app-dialog")).toBeInTheDocument();
+    expectSharedDialogLayout(dialog, {
+      title: english("container.KIVO_ARE_YOU_LOVING_THIS_APP"),
+      secondary: english("container.KIVO_ARE_YOU_LOVING_THIS_APP_NO"),
+      primary: english("container.KIVO_ARE_YOU_LOVING_THIS_APP_YES"),
+    });
   });
 
   it.each<[string, boolean]>([

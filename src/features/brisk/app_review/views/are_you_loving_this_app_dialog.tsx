@@ -1,62 +1,44 @@
 import type { ReactNode } from "react";
 import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
-import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
-import { VexQuickActionDialogWidget } from "../../../../shared/widgets/quick_action_dialog";
+import { VexDialogWidget } from "../../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
-import styles from "./are_you_loving_this_app_dialog.module.css";
 
 export interface AreYouLovingThisAppDialogWidgetProps {
   /** Called with true for yes, false for no. */
   onAnswer: (answer: boolean) => void;
 }
 
-/** The question before a store review: do you love the app? Yes and no, side by side. */
+/**
+ * The question before a store review, in the app's one dialog layout: do you love the app? No as the
+ * secondary answer, yes as the main one.
+ */
 export function AreYouLovingThisAppDialogWidget({
   onAnswer,
 }: AreYouLovingThisAppDialogWidgetProps): ReactNode {
   const language = useLanguage();
   return (
-    <VexQuickActionDialogWidget
+    <VexDialogWidget
       testId="are-you-loving-this-app-dialog"
-      scrollable={false}
-      title={
-        <div className={styles.centred}>
-          <VexTextWidget
-            text={language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP")}
-            textType={TextType.headline5}
-            displayFullText
-          />
-        </div>
+      title={language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP")}
+      body={
+        <VexTextWidget
+          text={language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP_MESSAGE")}
+          textType={TextType.bodyText1}
+          displayFullText
+        />
       }
-      content={
-        <div className={styles.centred}>
-          <VexTextWidget
-            text={language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP_MESSAGE")}
-            textType={TextType.bodyText1}
-            displayFullText
-          />
-        </div>
-      }
-      actions={[
-        <div key="no" className={styles.action}>
-          <VexButtonWidget
-            testId="are-you-loving-this-app-no"
-            text={language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP_NO")}
-            emphasis={ButtonEmphasis.secondary}
-            buttonPressed={() => onAnswer(false)}
-          />
-        </div>,
-        <div key="yes" className={styles.action}>
-          <VexButtonWidget
-            testId="are-you-loving-this-app-yes"
-            text={language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP_YES")}
-            emphasis={ButtonEmphasis.primary}
-            buttonPressed={() => onAnswer(true)}
-          />
-        </div>,
-      ]}
+      secondary={{
+        testId: "are-you-loving-this-app-no",
+        text: language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP_NO"),
+        onPressed: () => onAnswer(false),
+      }}
+      primary={{
+        testId: "are-you-loving-this-app-yes",
+        text: language.get("container.KIVO_ARE_YOU_LOVING_THIS_APP_YES"),
+        onPressed: () => onAnswer(true),
+      }}
     />
   );
 }

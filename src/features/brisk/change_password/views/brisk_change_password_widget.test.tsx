@@ -4,6 +4,7 @@ import { getIt } from "../../../../platform/service_locator/get_it";
 import { ShowToastState, ToastBloc } from "../../../../shared/blocs/toast/toast_bloc";
 import { shellKey } from "../../../../shared/constants/routing/navigator_keys";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
+import { expectSharedDialogLayout } from "../../../../shared/widgets/confirmation_modal/__fixtures__/dialog_layout";
 import { renderThemed } from "../../../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { closeAllVexModals, ModalHost, showVexModal } from "../../../../shared/widgets/modal/modal_host";
@@ -247,9 +248,10 @@ describe("BriskChangePasswordWidget", () => {
     await tapSave();
 
     const dialog = screen.getByRole("dialog");
-    expect(within(dialog).getByRole("heading")).toHaveTextContent(
-      english("container.KIVO_CHANGE_PASSWORD_NOT_CHANGED"),
-    );
+    expectSharedDialogLayout(dialog, {
+      title: english("container.KIVO_CHANGE_PASSWORD_NOT_CHANGED"),
+      primary: english("container.KIVO_CLOSE"),
+    });
     expect(dialog).toHaveTextContent(errorText("OTHER"));
     expect(toasts.state).not.toBeInstanceOf(ShowToastState);
     expect(navigator.pop).not.toHaveBeenCalled();

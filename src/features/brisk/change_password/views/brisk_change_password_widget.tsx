@@ -9,7 +9,7 @@ import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
 import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/vex_banner_alert_widget";
 import { VexBottomSheetWidget } from "../../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
-import { VexQuickActionDialogWidget } from "../../../../shared/widgets/quick_action_dialog";
+import { VexDialogWidget } from "../../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { SecondaryAppBarWidget } from "../../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text/use_language";
@@ -171,22 +171,12 @@ function ErrorDialog({
   language: LanguageLookup;
 }): ReactNode {
   return (
-    <VexQuickActionDialogWidget
-      scrollable={false}
-      title={
-        <h2 style={{ ...textStyleVars("headlineSmall"), margin: "0 0 16px" }}>
-          {language.get("container.KIVO_CHANGE_PASSWORD_NOT_CHANGED")}
-        </h2>
+    <VexDialogWidget
+      title={language.get("container.KIVO_CHANGE_PASSWORD_NOT_CHANGED")}
+      body={
+        <VexTextWidget text={language.get(error.message)} textType={TextType.bodyText1} displayFullText />
       }
-      content={<VexTextWidget text={language.get(error.message)} displayFullText />}
-      actions={[
-        <VexButtonWidget
-          key="close"
-          text={language.get("container.KIVO_CLOSE")}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={close}
-        />,
-      ]}
+      primary={{ text: language.get("container.KIVO_CLOSE"), onPressed: close }}
     />
   );
 }

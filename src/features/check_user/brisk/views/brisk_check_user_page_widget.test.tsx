@@ -95,6 +95,16 @@ describe("BriskCheckUserPageWidget", () => {
     expect(screen.getAllByRole("separator")).toHaveLength(2);
   });
 
+  it("shows every text of both rows whole, with no line limit, so the rows grow at large text sizes", async () => {
+    useDevice("iOS");
+    await renderPage(fakeHost(false).service);
+    const rows = [payrollRow(), employeeRow()!];
+    const texts = rows.flatMap((row) => [...row.querySelectorAll<HTMLElement>("span")]);
+    expect(texts.some((text) => text.textContent === english("container.KIVO_TAKE_APP_STORE"))).toBe(true);
+    const limited = texts.filter((text) => text.style.getPropertyValue("--text-max-lines") !== "");
+    expect(limited.map((text) => text.textContent)).toEqual([]);
+  });
+
   describe("employee row", () => {
     it.each([
       {

@@ -72,9 +72,10 @@ function ChoiceRow({ testId, icon, title, lines, onPressed }: ChoiceRowProps): R
     <button type="button" data-testid={testId} className={styles.row} onClick={onPressed}>
       <span className={styles.rowIcon}>{icon}</span>
       <span className={styles.rowTexts}>
-        <VexTextWidget text={title} style={rowTitleStyle} maxLines={2} />
+        {/* The row grows with its text: at large text sizes a clamped answer would hide its end. */}
+        <VexTextWidget text={title} style={rowTitleStyle} displayFullText />
         {lines.map((line) => (
-          <VexTextWidget key={line.text} text={line.text} style={line.style} maxLines={2} />
+          <VexTextWidget key={line.text} text={line.text} style={line.style} displayFullText />
         ))}
       </span>
       <span className={styles.chevron}>

@@ -36,6 +36,20 @@ export const frameEvents = {
   start: (url: URL | null = currentFrame().props.url) => play(() => currentFrame().props.onLoadStart?.(url)),
   stop: (url: URL | null = currentFrame().props.url) => play(() => currentFrame().props.onLoadStop?.(url)),
   fail: () => play(() => currentFrame().props.onLoadError?.()),
+  /**
+   * The frame's own load event for a load the module asked for, before the page's bridge reported
+   * it: what a page that failed gives (the browser's error page has no bridge), and what a page
+   * whose report is late gives first.
+   */
+  frameLoadWithoutReport: (url: URL | null = currentFrame().props.url) =>
+    play(async () => {
+      const { props } = currentFrame();
+      props.onUnreportedLoad?.(url);
+      await props.onLoadStop?.(url);
+    }),
+  /** The page's bridge reports its document loaded after the frame's own load event. */
+  lateReport: (url: URL | null = currentFrame().props.url) =>
+    play(() => currentFrame().props.onPageLoaded?.(url)),
   /** A load start then a stop of the same address. */
   load: async (url: URL | null = currentFrame().props.url) => {
     await frameEvents.start(url);

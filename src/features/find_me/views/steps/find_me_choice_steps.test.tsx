@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { english } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { VexTextEditingController } from "../../../../shared/widgets/text_input";
 import { LocationEnum, OrganizationAccount } from "../../blocs/find_me_bloc";
@@ -100,6 +100,44 @@ describe("WhatIsYourBirthDateView", () => {
     });
 
     expect(harness.updates().at(-1)).toEqual({ birthDate: "1990-01-31", previousTitle: title });
+  });
+
+  describe("on the device's clock at 10:30 on 15 June 2025", () => {
+    beforeEach(() => {
+      // Only the date is faked: the dialog's own waits still run.
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(new Date(2025, 5, 15, 10, 30));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("ends the calendar today: no year after this one, today can be picked and tomorrow cannot", async () => {
+      harness = await renderStep(<WhatIsYourBirthDateView title={title} birthDate="1990-01-01" />);
+
+      fireEvent.click(screen.getByRole("button", { name: english("container.KIVO_OPEN_CALENDAR") }));
+      const calendar = await screen.findByRole("dialog");
+      const year = within(calendar).getByRole("combobox", { name: english("container.KIVO_SELECT_YEAR") });
+      const years = within(year)
+        .getAllByRole("option")
+        .map((option) => option.textContent);
+      expect(years.at(0)).toBe("1925");
+      expect(years.at(-1)).toBe("2025");
+
+      fireEvent.change(year, { target: { value: "2025" } });
+      fireEvent.change(
+        within(calendar).getByRole("combobox", { name: english("container.KIVO_SELECT_MONTH") }),
+        { target: { value: "6" } },
+      );
+
+      expect(within(calendar).getByRole("table", { name: "June 2025" })).toBeInTheDocument();
+      expect(within(calendar).getByRole("button", { name: "June 15, 2025" })).toBeEnabled();
+      expect(within(calendar).getByRole("button", { name: "June 16, 2025" })).toBeDisabled();
+      expect(within(calendar).getByRole("option", { name: "July" })).toHaveProperty("disabled", true);
+      expect(
+        within(calendar).getByRole("button", { name: english("container.KIVO_NEXT_MONTH") }),
+      ).toBeDisabled();
+    });
   });
 });
 

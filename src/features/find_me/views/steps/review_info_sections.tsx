@@ -3,6 +3,7 @@ import { VexBlocBuilder } from "../../../../shared/bloc_builder";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
 import { formatSsn, getRawSsn } from "../../../../shared/utils/ssn_format";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
+import { VexIconButtonWidget } from "../../../../shared/widgets/buttons/vex_icon_button_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
@@ -39,15 +40,12 @@ function ReadRow({ label, labelKey, value, editKey, onEdit }: ReadRowProps): Rea
         <VexTextWidget testId={labelKey} text={label} textType={TextType.bodyText1} />
         {value}
       </div>
-      <button
-        type="button"
-        data-testid={editKey}
-        className={styles.iconButton}
-        aria-label={language.get("container.KIVO_EDIT")}
-        onClick={onEdit}
-      >
-        <EditIcon />
-      </button>
+      <VexIconButtonWidget
+        testId={editKey}
+        label={language.get("container.KIVO_EDIT")}
+        icon={<EditIcon />}
+        onPressed={onEdit}
+      />
     </fieldset>
   );
 }
@@ -242,16 +240,11 @@ function SsnValue({ ssn, visibility }: { ssn: string; visibility: SsnVisibilityB
               semanticsLabel={isHidden ? language.get("container.KIVO_SSN_ITIN_IS_HIDDEN") : shown}
               textType={TextType.subtitle1}
             />
-            <button
-              type="button"
-              className={`${styles.iconButton} ${styles.toggle}`}
-              aria-label={language.get(
-                isHidden ? "container.KIVO_SHOW_SSN/ITIN" : "container.KIVO_HIDE_SSN/ITIN",
-              )}
-              onClick={() => visibility.add(new DisplaySsnEvent(!isHidden))}
-            >
-              <SsnVisibilityIcon isHidden={isHidden} />
-            </button>
+            <VexIconButtonWidget
+              label={language.get(isHidden ? "container.KIVO_SHOW_SSN/ITIN" : "container.KIVO_HIDE_SSN/ITIN")}
+              icon={<SsnVisibilityIcon isHidden={isHidden} />}
+              onPressed={() => visibility.add(new DisplaySsnEvent(!isHidden))}
+            />
           </div>
         );
       }}

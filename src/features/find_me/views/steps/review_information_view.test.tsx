@@ -1,5 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  applyModuleStyles,
+  minimumBoxOf,
+} from "../../../../shared/widgets/buttons/__fixtures__/touch_target";
 import { english } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { VexTextEditingController } from "../../../../shared/widgets/text_input";
 import { renderStep, type StepHarness } from "./__fixtures__/find_me_step_harness";
@@ -102,6 +106,26 @@ describe("ReviewInformationView", () => {
     fireEvent.click(within(section(label)).getByRole("button", { name: english("container.KIVO_EDIT") }));
 
     expect(harness.updates()).toEqual([sent]);
+  });
+
+  it("gives every edit button and the show-number button a touch target of at least 44 by 44", async () => {
+    const removeStyles = applyModuleStyles("buttons/vex_icon_button_widget.module.css");
+    try {
+      harness = await renderStep(
+        <ReviewInformationView {...reviewProps({ workerId: "E-77", ssn: "123-45-6789" })} />,
+      );
+
+      const targets = [
+        ...screen.getAllByRole("button", { name: english("container.KIVO_EDIT") }),
+        showButton(),
+      ];
+      expect(targets).toHaveLength(5);
+      for (const target of targets) {
+        expect(minimumBoxOf(target)).toEqual({ width: 44, height: 44 });
+      }
+    } finally {
+      removeStyles();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { currentInstant } from "../../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { VexDatePickerWidget } from "../../../../shared/widgets/date_picker";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
@@ -37,7 +38,10 @@ export interface BirthDatePickerProps {
   onChanged: (birthDate: CalendarDate) => void;
 }
 
-/** The birth-date field of the step and of the review. */
+/**
+ * The birth-date field of the step and of the review. Its calendar ends today: no year after the
+ * current one is offered.
+ */
 export function BirthDatePicker({ birthDate, onChanged }: BirthDatePickerProps): ReactNode {
   const language = useLanguage();
   const width = useStepInputWidth();
@@ -45,6 +49,7 @@ export function BirthDatePicker({ birthDate, onChanged }: BirthDatePickerProps):
     <VexDatePickerWidget
       testId="vex-date-picker-birth-date"
       initialDate={pickerDateOf(birthDate)}
+      lastDate={VexDateTime.fromDate(currentInstant()).dateOnly}
       label={language.get("container.KIVO_BIRTH_DATE")}
       width={width}
       onChanged={(date) => onChanged(birthDateOf(date))}

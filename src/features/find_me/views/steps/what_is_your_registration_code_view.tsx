@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
-import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
 import { VexLinkWidget } from "../../../../shared/widgets/buttons/vex_link_widget";
-import { VexQuickActionDialogWidget } from "../../../../shared/widgets/quick_action_dialog";
+import { VexDialogWidget } from "../../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
@@ -24,16 +23,10 @@ export interface WhatIsYourRegistrationCodeViewProps {
 
 function showCodeDialog(language: LanguageLookup): void {
   void showVexDialog<void>((close) => (
-    <VexQuickActionDialogWidget
-      scrollable
-      title={
-        <VexTextWidget
-          text={language.get("container.KIVO_HOW_DO_I_GET_A_CODE")}
-          textType={TextType.headline3}
-        />
-      }
-      content={
-        <div className={styles.dialogContent}>
+    <VexDialogWidget
+      title={language.get("container.KIVO_HOW_DO_I_GET_A_CODE")}
+      body={
+        <>
           <VexTextWidget
             text={language.get("container.KIVO_REGISTRATION_CODE_IN_EMAIL")}
             textType={TextType.bodyText1}
@@ -44,16 +37,9 @@ function showCodeDialog(language: LanguageLookup): void {
             textType={TextType.bodyText1}
             displayFullText
           />
-        </div>
+        </>
       }
-      actions={[
-        <VexButtonWidget
-          key="ok"
-          text={language.get("container.KIVO_OK").toUpperCase()}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={() => close()}
-        />,
-      ]}
+      primary={{ text: language.get("container.KIVO_OK").toUpperCase(), onPressed: () => close() }}
     />
   ));
 }

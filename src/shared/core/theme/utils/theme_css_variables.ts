@@ -102,12 +102,40 @@ export function textStyleVariable(style: MaterialTextStyleName, property: TextSt
 }
 
 /**
- * @returns the inline style that draws a text in `style` of the nearest theme, its size multiplied by
- *   the text-scale factor of {@link textScaleVariable}.
+ * The most a style grows with the text scale, in CSS pixels per unit of scale: what a 24-pixel style
+ * grows. The device's text size is there to make small text readable; display type is large enough
+ * already, and grown in full, one of its words is wider than a phone (48 px twice over).
+ */
+export const textScaleGrowthCap = 24;
+
+/** The styles that can be larger than {@link textScaleGrowthCap}, whose growth it limits. */
+export const cappedGrowthTextStyles: readonly MaterialTextStyleName[] = [
+  "displayLarge",
+  "displayMedium",
+  "headlineLarge",
+];
+
+/**
+ * @returns the CSS font size of `style` of the nearest theme at the text-scale factor of
+ *   {@link textScaleVariable}: its size times the factor, except that the largest styles
+ *   ({@link cappedGrowthTextStyles}) grow by at most {@link textScaleGrowthCap} pixels per unit of
+ *   scale.
+ */
+export function scaledFontSize(style: MaterialTextStyleName): string {
+  const size = `var(${textStyleVariable(style, "font-size")})`;
+  const scale = `var(${textScaleVariable}, 1)`;
+  return cappedGrowthTextStyles.includes(style)
+    ? `calc(${size} + min(${size}, ${textScaleGrowthCap}px) * (${scale} - 1))`
+    : `calc(${size} * ${scale})`;
+}
+
+/**
+ * @returns the inline style that draws a text in `style` of the nearest theme, its size grown with
+ *   the text-scale factor of {@link textScaleVariable} (see {@link scaledFontSize}).
  */
 export function textStyleVars(style: MaterialTextStyleName): CSSProperties {
   return {
-    fontSize: `calc(var(${textStyleVariable(style, "font-size")}) * var(${textScaleVariable}, 1))`,
+    fontSize: scaledFontSize(style),
     fontWeight: `var(${textStyleVariable(style, "font-weight")})`,
     letterSpacing: `var(${textStyleVariable(style, "letter-spacing")})`,
     lineHeight: `var(${textStyleVariable(style, "line-height")})`,

@@ -78,6 +78,33 @@ describe("VexTheme", () => {
     },
   );
 
+  it.each([
+    ["light", vexLightTheme, "#ffffff"],
+    ["dark", vexDarkTheme, "#000000"],
+  ])("as the outermost theme (%s) fills the screen in its page colour %s", (_mode, data, page) => {
+    render(<VexTheme data={data} />);
+
+    const root = themeRoot();
+    expect(root).toHaveClass("fillsScreen");
+    expect(root.style.backgroundColor).toBe(`var(${materialColorVariable("scaffoldBackground")})`);
+    expect(variable(root, materialColorVariable("scaffoldBackground"))).toBe(page);
+  });
+
+  it.each([
+    ["a theme inside another", <VexTheme key="nested" data={vexLightTheme} />, false],
+    ["a theme told not to", <VexTheme key="told" data={vexLightTheme} fillsScreen={false} />, false],
+    ["a portal's scope", <VexThemeScope key="scope" />, false],
+    ["a theme inside another told to", <VexTheme key="inner" data={vexLightTheme} fillsScreen />, true],
+  ])("for %s fills the screen: %s", (_case, inner, fills) => {
+    render(<VexTheme data={vexDarkTheme}>{inner}</VexTheme>);
+
+    const root = screen.getAllByTestId("vex-theme")[1]!;
+    expect(root.classList.contains("fillsScreen")).toBe(fills);
+    expect(root.style.backgroundColor).toBe(
+      fills ? `var(${materialColorVariable("scaffoldBackground")})` : "",
+    );
+  });
+
   it("writes the type scale in pixels", () => {
     render(<VexTheme data={vexLightTheme} />);
 

@@ -4,7 +4,7 @@ import type { VexThemeData } from "../models/vex_theme_data";
 import { materialDarkTheme, vexDarkTheme } from "../themes/dark_theme";
 import { materialLightTheme, vexLightTheme } from "../themes/light_theme";
 import type { ChosenThemes } from "../utils/app_theme_mode";
-import { vexThemeCssVariables } from "../utils/theme_css_variables";
+import { materialColorVar, vexThemeCssVariables } from "../utils/theme_css_variables";
 import styles from "./vex_theme_widget.module.css";
 
 const VexThemeContext = createContext<ChosenThemes | null>(null);
@@ -31,25 +31,39 @@ export interface VexThemeProps {
   data: VexThemeData;
   /** The stock look beneath them; absent, the one of the same brightness as `data`. */
   materialTheme?: MaterialThemeData;
+  /**
+   * Whether the theme's root covers at least the whole screen in the theme's page colour (scaffold
+   * background); absent, the outermost theme does and a theme inside another does not.
+   */
+  fillsScreen?: boolean;
   children?: ReactNode;
 }
 
 /**
  * Hands `data` (and the stock look) to every component below through {@link useVexTheme}, and writes
  * every token as a CSS variable ("--vex-button-primary", "--vex-type-title-medium-font-size", …) on
- * its own root element, which takes no room in the layout. Components below re-render when a
- * different data object is given (identity, not equality).
+ * its own root element. When it fills the screen (the app's theme) that root is at least as tall as
+ * the screen and painted in the theme's page colour: a page that does not reach the bottom, or an
+ * experience that stays light on a dark device, never lets the web view's own colour show below it.
+ * Otherwise the root takes no room in the layout. Components below re-render when a different data
+ * object is given (identity, not equality).
  */
-export function VexTheme({ data, materialTheme, children }: VexThemeProps): ReactNode {
+export function VexTheme({ data, materialTheme, fillsScreen, children }: VexThemeProps): ReactNode {
   const material = materialTheme ?? (data === vexDarkTheme ? materialDarkTheme : materialLightTheme);
   const value = useMemo<ChosenThemes>(() => ({ data, material }), [data, material]);
+  const outer = useContext(VexThemeContext);
+  const fills = fillsScreen ?? outer === null;
+  const style = useMemo<CSSProperties>(() => {
+    const variables = variablesOf(data, material);
+    return fills ? { ...variables, backgroundColor: materialColorVar("scaffoldBackground") } : variables;
+  }, [data, material, fills]);
   return (
     <VexThemeContext value={value}>
       <div
-        className={styles.vexTheme}
+        className={fills ? `${styles.vexTheme} ${styles.fillsScreen}` : styles.vexTheme}
         data-testid="vex-theme"
         data-vex-theme={material.brightness}
-        style={variablesOf(data, material)}
+        style={style}
       >
         {children}
       </div>
@@ -64,7 +78,11 @@ export function VexTheme({ data, materialTheme, children }: VexThemeProps): Reac
 export function VexThemeScope({ children }: { children?: ReactNode }): ReactNode {
   const chosen = useContext(VexThemeContext);
   return (
-    <VexTheme data={chosen?.data ?? vexLightTheme} materialTheme={chosen?.material ?? materialLightTheme}>
+    <VexTheme
+      data={chosen?.data ?? vexLightTheme}
+      materialTheme={chosen?.material ?? materialLightTheme}
+      fillsScreen={false}
+    >
       {children}
     </VexTheme>
   );

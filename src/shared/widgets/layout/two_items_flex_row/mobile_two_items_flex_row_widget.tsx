@@ -26,8 +26,16 @@ export function MobileTwoItemsFlexRowWidget({
       data-testid="two-items-flex-row"
       data-form-factor="mobile"
     >
-      {isPresent(first) && <div className={styles.mobileSlot}>{first}</div>}
-      {isPresent(second) && <div className={styles.mobileSlot}>{second}</div>}
+      {isPresent(first) && (
+        <div className={styles.mobileSlot} data-pair-slot="first">
+          {first}
+        </div>
+      )}
+      {isPresent(second) && (
+        <div className={styles.mobileSlot} data-pair-slot="second">
+          {second}
+        </div>
+      )}
     </div>
   );
 }

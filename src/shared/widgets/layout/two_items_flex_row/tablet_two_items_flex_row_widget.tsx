@@ -27,7 +27,7 @@ export function TabletTwoItemsFlexRowWidget({ first, second }: TabletTwoItemsFle
     >
       {spacer}
       {withFirst && (
-        <div className={styles.tabletSlot} style={{ flexGrow: 2 }}>
+        <div className={styles.tabletSlot} style={{ flexGrow: 2 }} data-pair-slot="first">
           {first}
         </div>
       )}
@@ -35,6 +35,7 @@ export function TabletTwoItemsFlexRowWidget({ first, second }: TabletTwoItemsFle
         <div
           className={classNames(styles.tabletSlot, withFirst && styles.afterFirst)}
           style={{ flexGrow: 2 }}
+          data-pair-slot="second"
         >
           {second}
         </div>

@@ -1,7 +1,11 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ButtonEmphasis, VexButtonWidget } from "../../buttons/vex_button_widget";
+import { fakePairLayout } from "../__fixtures__/fake_pair_layout";
+import { stubResizeObserver } from "../__fixtures__/fake_resize_observer";
 import { MediaInfoProvider } from "../media_context";
+import { fitsSideBySide } from "./half_width_rule";
 import { TwoItemsFlexRowWidget } from "./two_items_flex_row_widget";
 
 const phone = { width: 390, height: 844, platform: "android" } as const;
@@ -94,5 +98,153 @@ describe("TwoItemsFlexRowWidget", () => {
         false,
       ]);
     });
+  });
+});
+
+describe("fitsSideBySide", () => {
+  // 342 of room less the gap of 24 leaves 318: 159 per item on a phone, 106 on a tablet.
+  it.each<[available: number, widths: [number, number], share: number, fits: boolean]>([
+    [342, [159, 100], 1 / 2, true],
+    [342, [100, 159], 1 / 2, true],
+    [342, [160, 100], 1 / 2, false],
+    [342, [100, 160], 1 / 2, false],
+    // A fraction of a pixel more than the slot would wrap the label's last letter.
+    [342, [159.2, 10], 1 / 2, false],
+    [342, [106, 106], 1 / 3, true],
+    [342, [107, 10], 1 / 3, false],
+    // Nothing laid out yet: the items stay side by side.
+    [0, [500, 500], 1 / 2, true],
+  ])("in %d of room, items %j at share %d fit side by side: %s", (available, widths, share, fits) => {
+    expect(fitsSideBySide(available, widths, share)).toBe(fits);
+  });
+});
+
+describe("TwoItemsFlexRowWidget's half-width rule", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  function buttons(first: string, second: string, media: typeof phone | typeof tablet = phone) {
+    return (
+      <MediaInfoProvider {...media}>
+        <TwoItemsFlexRowWidget
+          first={<VexButtonWidget text={first} emphasis={ButtonEmphasis.secondary} />}
+          second={<VexButtonWidget text={second} />}
+          addMargin
+          stackKeys={["first-row", "second-row"]}
+        />
+      </MediaInfoProvider>
+    );
+  }
+  const layoutOf = () => document.querySelector("[data-layout]")?.getAttribute("data-layout");
+
+  // A 390-wide phone: 390 - 48 of margin leaves 342, so (342 - 24) / 2 = 159 per button.
+  it.each<[firstWidth: number, secondWidth: number, layout: string]>([
+    [159, 120, "row"],
+    [120, 159, "row"],
+    [160, 120, "stack"],
+    [120, 160, "stack"],
+  ])("puts buttons %d and %d wide on one line %s", (firstWidth, secondWidth, layout) => {
+    fakePairLayout(390, { "Remind me later": firstWidth, "Enable and sign in": secondWidth });
+
+    render(buttons("Remind me later", "Enable and sign in"));
+
+    expect(layoutOf()).toBe(layout);
+    expect(screen.getByRole("button", { name: "Remind me later" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Enable and sign in" })).toBeInTheDocument();
+  });
+
+  it("stacks the first button above the second, each in a keyed row of its own", () => {
+    fakePairLayout(390, { "Go to settings": 200, Close: 60 });
+
+    render(buttons("Go to settings", "Close"));
+
+    expect(screen.getByTestId("first-row")).toContainElement(
+      screen.getByRole("button", { name: "Go to settings" }),
+    );
+    expect(screen.getByTestId("second-row")).toContainElement(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByTestId("two-items-flex-row")).not.toBeInTheDocument();
+  });
+
+  it("gives each button a third of the room on a tablet, where spacers take the rest", () => {
+    // 800 - 48 - 24 = 728, a third of it 242.67.
+    const layout = fakePairLayout(800, { "Not now": 242, "Sign out": 100 });
+    const { rerender } = render(buttons("Not now", "Sign out", tablet));
+    expect(layoutOf()).toBe("row");
+    expect(screen.getByTestId("two-items-flex-row")).toHaveAttribute("data-form-factor", "tablet");
+
+    layout.oneLineWidths = { "Not now": 243, "Sign out": 100 };
+    rerender(buttons("Not now", "Sign out", tablet));
+
+    expect(layoutOf()).toBe("stack");
+  });
+
+  it("decides again when its room changes size: a narrower room stacks, a wider one undoes it", () => {
+    const observer = stubResizeObserver();
+    const layout = fakePairLayout(390, { "Remind me later": 150, "Enable and sign in": 150 });
+    render(buttons("Remind me later", "Enable and sign in"));
+    expect(layoutOf()).toBe("row");
+    const room = document.querySelector<HTMLElement>("[data-layout]")!;
+
+    layout.room = 340;
+    act(() => observer.resize(room, 340, 60));
+    expect(layoutOf()).toBe("stack");
+
+    layout.room = 390;
+    act(() => observer.resize(room, 390, 120));
+    expect(layoutOf()).toBe("row");
+  });
+
+  it("starts over from side by side at a new text size, then stacks what no longer fits", () => {
+    const layout = fakePairLayout(390, { "Remind me later": 130, "Enable and sign in": 150 });
+    const { rerender } = render(buttons("Remind me later", "Enable and sign in"));
+    expect(layoutOf()).toBe("row");
+
+    layout.oneLineWidths = { "Remind me later": 200, "Enable and sign in": 230 };
+    rerender(
+      <MediaInfoProvider {...phone} textScaleFactor={1.5}>
+        <TwoItemsFlexRowWidget
+          first={<VexButtonWidget text="Remind me later" emphasis={ButtonEmphasis.secondary} />}
+          second={<VexButtonWidget text="Enable and sign in" />}
+          addMargin
+        />
+      </MediaInfoProvider>,
+    );
+
+    expect(layoutOf()).toBe("stack");
+  });
+
+  it("measures each label laid out on one line, leaving nothing of the measure in the page", () => {
+    const measured: string[] = [];
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      if (this.hasAttribute("data-layout")) return new DOMRect(0, 0, 390, 40);
+      measured.push(`${this.style.whiteSpace}/${this.style.width}:${this.textContent}`);
+      return new DOMRect(0, 0, 10, 20);
+    });
+
+    render(buttons("Remind me later", "Enable and sign in"));
+
+    expect(measured).toEqual(
+      expect.arrayContaining(["nowrap/max-content:Remind me later", "nowrap/max-content:Enable and sign in"]),
+    );
+    expect(screen.getAllByRole("button")).toHaveLength(2);
+    expect(screen.getAllByText("Remind me later")).toHaveLength(1);
+  });
+
+  it("stays side by side where nothing is laid out, and never stacks a lone item", () => {
+    render(buttons("Remind me later", "Enable and sign in"));
+    expect(layoutOf()).toBe("row");
+
+    fakePairLayout(100, { "Send a verification code by text message": 500 });
+    render(
+      <MediaInfoProvider {...phone}>
+        <TwoItemsFlexRowWidget
+          first={<VexButtonWidget text="Send a verification code by text message" />}
+          addMargin
+        />
+      </MediaInfoProvider>,
+    );
+    expect(document.querySelectorAll("[data-layout='stack']")).toHaveLength(0);
   });
 });

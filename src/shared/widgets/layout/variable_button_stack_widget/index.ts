@@ -2,5 +2,4 @@ export {
   VariableButtonStackWidget,
   type VariableButtonStackWidgetProps,
   type VexButtonElement,
-  variableButtonRoom,
 } from "./variable_button_stack_widget";

@@ -1,11 +1,9 @@
 import { render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonEmphasis, VexButtonWidget } from "../../buttons/vex_button_widget";
+import { fakePairLayout } from "../__fixtures__/fake_pair_layout";
 import { MediaInfoProvider } from "../media_context";
 import { VariableButtonStackWidget } from "./variable_button_stack_widget";
-
-// jsdom lays nothing out: a label reports the width its text is given here, anything else 0.
-let labelWidths: Record<string, number> = {};
 
 function stack(first: string | undefined, second: string | undefined, width = 390) {
   return (
@@ -25,23 +23,19 @@ function stack(first: string | undefined, second: string | undefined, width = 39
 const isStacked = () => screen.queryByTestId("variable-stack-childone-button") !== null;
 
 describe("VariableButtonStackWidget", () => {
-  beforeEach(() => {
-    labelWidths = {};
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      return { width: labelWidths[this.textContent ?? ""] ?? 0, height: 20 } as DOMRect;
-    });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
-  // On a screen 390 wide each label has (390 - 72) / 2 - 0.08 * 390 = 127.8 of room.
+  // A page 390 wide: 390 - 48 of margin - 24 between the buttons leaves 159 for each button.
   it.each([
-    [120, 127, false],
-    [127, 120, false],
-    [120, 128, true],
-    [128, 10, true],
-    // Widths are rounded up to whole pixels before the comparison.
-    [127.2, 10, true],
-  ])("with labels %d and %d wide on a 390-wide phone, stacks: %s", (firstWidth, secondWidth, stacked) => {
-    labelWidths = { "call me": firstWidth, "email me": secondWidth };
+    [150, 159, false],
+    [159, 150, false],
+    [150, 160, true],
+    [160, 10, true],
+  ])("with buttons %d and %d wide on one line, stacks: %s", (firstWidth, secondWidth, stacked) => {
+    // The buttons show their labels with a capital first letter.
+    fakePairLayout(390, { "Call me": firstWidth, "Email me": secondWidth });
 
     render(stack("call me", "email me"));
 
@@ -51,7 +45,7 @@ describe("VariableButtonStackWidget", () => {
   });
 
   it("stacks a long label with the first button in the first row and the second in the second", () => {
-    labelWidths = { "Send a verification code by text message": 290, Cancel: 50 };
+    fakePairLayout(390, { "Send a verification code by text message": 290, Cancel: 50 });
 
     render(stack("Send a verification code by text message", "Cancel"));
 
@@ -65,11 +59,12 @@ describe("VariableButtonStackWidget", () => {
   });
 
   it("decides again on a wider screen: stacked labels turn side by side after a rotation", () => {
-    labelWidths = { "Send a code by text": 200, "Send a code by email": 210 };
+    const layout = fakePairLayout(390, { "Send a code by text": 200, "Send a code by email": 210 });
     const { rerender } = render(stack("Send a code by text", "Send a code by email"));
     expect(isStacked()).toBe(true);
 
-    // (844 - 72) / 2 - 0.08 * 844 = 318.48
+    // (844 - 48 - 24) / 2 = 386 for each button.
+    layout.room = 844;
     rerender(stack("Send a code by text", "Send a code by email", 844));
 
     expect(isStacked()).toBe(false);
@@ -77,7 +72,7 @@ describe("VariableButtonStackWidget", () => {
   });
 
   it("shows a lone button in the two-items row", () => {
-    labelWidths = { "Send a verification code by text message": 290 };
+    fakePairLayout(390, { "Send a verification code by text message": 290 });
 
     render(stack("Send a verification code by text message", undefined));
 

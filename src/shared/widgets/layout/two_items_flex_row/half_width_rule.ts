@@ -1,0 +1,128 @@
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { useMediaInfo } from "../media_context";
+
+/** The space between two items side by side, as the rows' CSS has it. */
+export const twoItemsGap = 24;
+/** The outer margin on the left and on the right, as the rows' CSS has it. */
+export const twoItemsSideMargin = 24;
+
+/** The attribute that marks the slot of each item, so the rule finds what it measures. */
+export const pairSlotAttribute = "data-pair-slot";
+
+/**
+ * @returns whether two items stand side by side: each one, laid out on one line, fits the slot it
+ *   would have there. `available` is the row's width inside its margins; `share` the part of the room
+ *   left after the gap that one slot takes (1/2 on phones, 1/3 on tablets, where spacers take the
+ *   rest). A width equal to the slot fits. An unknown width (0, not laid out) keeps them side by side.
+ */
+export function fitsSideBySide(available: number, widths: readonly [number, number], share: number): boolean {
+  if (!(available > 0)) return true;
+  const slot = (available - twoItemsGap) * share;
+  return widths.every((width) => Math.ceil(width) <= slot);
+}
+
+// What the copy measured for one line must not be bounded by the slot it came from.
+const probeStyle: Partial<CSSStyleDeclaration> = {
+  position: "absolute",
+  top: "0",
+  left: "0",
+  width: "max-content",
+  maxWidth: "none",
+  whiteSpace: "nowrap",
+  visibility: "hidden",
+  pointerEvents: "none",
+};
+
+/**
+ * @returns the width the content of `slot` takes when its texts stay on one line: a copy is laid out
+ *   beside it, where it inherits the same fonts, theme and text scale, measured and removed at once,
+ *   so nothing of it is ever painted or seen by assistive technology. 0 where nothing is laid out.
+ */
+export function oneLineWidthOf(slot: HTMLElement): number {
+  const probe = slot.ownerDocument.createElement("div");
+  probe.setAttribute("aria-hidden", "true");
+  Object.assign(probe.style, probeStyle);
+  for (const child of Array.from(slot.childNodes)) {
+    const copy = child.cloneNode(true);
+    // A button's own width limit (tablets) would hide how long its label really is.
+    if (copy instanceof HTMLElement) copy.style.maxWidth = "none";
+    probe.append(copy);
+  }
+  slot.append(probe);
+  try {
+    return probe.getBoundingClientRect().width;
+  } finally {
+    probe.remove();
+  }
+}
+
+export interface HalfWidthRuleOptions {
+  /** The element the two items share: the row, or the stack, inside it. Its width is the room. */
+  readonly root: RefObject<HTMLElement | null>;
+  /** Whether there are two items to decide about; a lone item is never stacked. */
+  readonly enabled: boolean;
+  /** The part of the room after the gap that one side-by-side slot takes. */
+  readonly share: number;
+  /** Whether the items keep {@link twoItemsSideMargin} on both sides. */
+  readonly withMargin: boolean;
+}
+
+interface Decision {
+  /** The screen facts it was made under: new ones start over from side by side. */
+  readonly basis: string;
+  readonly stacked: boolean;
+}
+
+/**
+ * Decides between two items side by side and stacked: stacked as soon as one item, on one line, does
+ * not fit half the room (see {@link fitsSideBySide}). It measures after every render and whenever the
+ * room changes size or fonts arrive, before the browser paints, so a label is never seen broken
+ * over two lines beside its neighbour. Where nothing is laid out (no width), the items stay side by
+ * side.
+ *
+ * @returns true while the items are to be stacked.
+ */
+export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidthRuleOptions): boolean {
+  const { width, height, textScaleFactor } = useMediaInfo();
+  const basis = `${width}x${height}@${textScaleFactor}`;
+  const [decision, setDecision] = useState<Decision>({ basis, stacked: false });
+  // A rotation or a new text size decides again from side by side, where the room is widest.
+  const stacked = enabled && decision.basis === basis && decision.stacked;
+
+  const measure = useCallback(() => {
+    const element = root.current;
+    if (element === null || !enabled) return;
+    // Only this pair's own two slots: an item may hold a pair of its own.
+    const slots = Array.from(element.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
+      (slot) => slot.parentElement?.closest("[data-layout]") === element,
+    );
+    if (slots.length !== 2) return;
+    const available = element.getBoundingClientRect().width - (withMargin ? 2 * twoItemsSideMargin : 0);
+    const widths: [number, number] = [oneLineWidthOf(slots[0]!), oneLineWidthOf(slots[1]!)];
+    const next = !fitsSideBySide(available, widths, share);
+    setDecision((current) =>
+      current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
+    );
+  }, [root, enabled, share, withMargin, basis]);
+
+  // Every commit may bring new labels; an unchanged decision does not render again.
+  useLayoutEffect(() => {
+    measure();
+  });
+
+  useEffect(() => {
+    const element = root.current;
+    if (element === null || !enabled) return;
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => measure());
+    observer?.observe(element);
+    // A web font that arrives late changes how long every label is.
+    const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener?.("loadingdone", measure);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.("loadingdone", measure);
+    };
+  }, [root, enabled, measure]);
+
+  return stacked;
+}
