@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { Benchmark } from "./benchmark";
 import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 
-describe("cache benchmarks", () => {
+// Each case encrypts and writes a thousand records twice over: seconds on a busy machine.
+describe("cache benchmarks", { timeout: 30_000 }, () => {
   it.each<[string, Benchmark]>([
     ["puts and gets", cacheBenchmark],
     ["the load at session start", cacheLoadBenchmark],
