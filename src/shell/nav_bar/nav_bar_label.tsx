@@ -7,6 +7,10 @@ import { fitTabLabel, type TabLabelFit, tabLabelFontSize, tabLabelFontWeight } f
 export interface NavBarLabelProps {
   /** The translated label. */
   text: string;
+  /** Told the size the label fits at on its own, after each measure. */
+  onFitted?: (fontSize: number) => void;
+  /** The size every label of the bar is drawn at when it is smaller than this label's own fit. */
+  sharedFontSize?: number;
 }
 
 const sameFit = (a: TabLabelFit | null, b: TabLabelFit) =>
@@ -17,12 +21,14 @@ const sameFit = (a: TabLabelFit | null, b: TabLabelFit) =>
  * line; it is never cut. Large text sizes and long translations ("Notifications", French, Spanish)
  * are what make it shrink.
  */
-export function NavBarLabel({ text }: NavBarLabelProps): ReactNode {
+export function NavBarLabel({ text, onFitted, sharedFontSize }: NavBarLabelProps): ReactNode {
   const { textScaleFactor } = useMediaInfo();
   const preferredFontSize = tabLabelFontSize * textScaleFactor;
   const element = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<TabLabelFit | null>(null);
   const measuredWidth = useRef<number | null>(null);
+  const onFittedRef = useRef(onFitted);
+  onFittedRef.current = onFitted;
 
   const measure = useCallback(() => {
     const label = element.current;
@@ -40,6 +46,7 @@ export function NavBarLabel({ text }: NavBarLabelProps): ReactNode {
     measuredWidth.current = availableWidth;
     const next = fitTabLabel({ naturalWidth, availableWidth, preferredFontSize });
     setFit((previous) => (sameFit(previous, next) ? previous : next));
+    onFittedRef.current?.(next.fontSize);
   }, [preferredFontSize]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again.
@@ -78,7 +85,10 @@ export function NavBarLabel({ text }: NavBarLabelProps): ReactNode {
       style={
         fit === null
           ? { fontWeight: tabLabelFontWeight }
-          : { fontWeight: tabLabelFontWeight, fontSize: `${fit.fontSize}px` }
+          : {
+              fontWeight: tabLabelFontWeight,
+              fontSize: `${Math.min(fit.fontSize, sharedFontSize ?? fit.fontSize)}px`,
+            }
       }
     >
       {text}

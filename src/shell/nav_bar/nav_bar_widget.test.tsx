@@ -198,31 +198,51 @@ describe("NavBarWidget", () => {
     },
   );
 
-  it.each([
-    // [text scale, label key, size, lines]: the tab leaves 60 pixels for its label.
-    [1, "container.KIVO_HOME", "12px", "1"],
-    [1, "container.KIVO_NOTIFICATIONS_LABEL", "10px", "2"],
-    [2, "container.KIVO_HOME", "24px", "1"],
-    [2, "container.KIVO_PEOPLE", "16.5px", "1"],
-    [2, "container.KIVO_NOTIFICATIONS_LABEL", "10px", "2"],
-  ])("at text scale %s fits the label %s at %s on %s line(s), in full", async (scale, key, size, lines) => {
-    layOutLabels(60);
-    const base = vexMobileExperience(false);
-    const tabs: TabTable = new Map([
-      [TabItem.home, new TabRoute({ route: "home", label: "container.KIVO_HOME" })],
-      [TabItem.people, new TabRoute({ route: "people", label: "container.KIVO_PEOPLE" })],
-      [
-        TabItem.notifications,
-        new TabRoute({ route: "notifications", label: "container.KIVO_NOTIFICATIONS_LABEL" }),
-      ],
-    ]);
-    await renderBar(new AppExperienceModel({ ...base, tabs }), { textScaleFactor: scale });
-
-    const label = within(tabButton(key)).getByText(english(key));
-    expect(label).toHaveTextContent(new RegExp(`^${english(key)}$`));
-    expect(label.style.fontSize).toBe(size);
-    expect(label).toHaveAttribute("data-lines", lines);
+  const homeTab = new TabRoute({ route: "home", label: "container.KIVO_HOME" });
+  const peopleTab = new TabRoute({ route: "people", label: "container.KIVO_PEOPLE" });
+  const notificationsTab = new TabRoute({
+    route: "notifications",
+    label: "container.KIVO_NOTIFICATIONS_LABEL",
   });
+
+  it.each([
+    // The tab leaves 60 pixels for its label; every label of the bar is drawn at the smallest fit.
+    { scale: 1, tabs: [homeTab], sizes: ["12px"], lines: ["1"] },
+    { scale: 2, tabs: [homeTab], sizes: ["24px"], lines: ["1"] },
+    { scale: 2, tabs: [homeTab, peopleTab], sizes: ["16.5px", "16.5px"], lines: ["1", "1"] },
+    {
+      scale: 1,
+      tabs: [homeTab, peopleTab, notificationsTab],
+      sizes: ["10px", "10px", "10px"],
+      lines: ["1", "1", "2"],
+    },
+    {
+      scale: 2,
+      tabs: [homeTab, peopleTab, notificationsTab],
+      sizes: ["10px", "10px", "10px"],
+      lines: ["1", "1", "2"],
+    },
+  ])(
+    "at text scale $scale fits labels $sizes on $lines line(s), in full",
+    async ({ scale, tabs, sizes, lines }) => {
+      layOutLabels(60);
+      const base = vexMobileExperience(false);
+      const items = [TabItem.home, TabItem.people, TabItem.notifications];
+      const table: TabTable = new Map(tabs.map((tab, index) => [items[index]!, tab]));
+      await renderBar(new AppExperienceModel({ ...base, tabs: table }), { textScaleFactor: scale });
+
+      tabs.forEach((tab, index) => {
+        const key = tab.label!;
+        const label = within(tabButton(key)).getByText(english(key));
+        expect(label).toHaveTextContent(new RegExp(`^${english(key)}$`));
+        expect({ key, size: label.style.fontSize, lines: label.dataset.lines }).toEqual({
+          key,
+          size: sizes[index],
+          lines: lines[index],
+        });
+      });
+    },
+  );
 
   it("draws nothing while hidden", async () => {
     const { bloc } = await renderBar();

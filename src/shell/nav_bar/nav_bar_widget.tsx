@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import { getIt } from "../../platform/service_locator/get_it";
 import { VexBlocBuilder } from "../../shared/bloc_builder";
 import { useVexRouteHelper, type VexRouteHelper } from "../../shared/constants/routing/route_exension";
@@ -34,11 +34,18 @@ export function NavBarWidget(): ReactNode {
 function NavBar({ state }: { state: NavBarState }): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
+  // Each label's own fitted size; the bar draws every label at the smallest, so they read as one row.
+  const [fittedSizes, setFittedSizes] = useState<Readonly<Record<string, number>>>({});
+  const fitted = useCallback((tab: string, fontSize: number) => {
+    setFittedSizes((sizes) => (sizes[tab] === fontSize ? sizes : { ...sizes, [tab]: fontSize }));
+  }, []);
   const { tabs, currentTab, isVisible, isEnabled } = state;
   if (tabs === null || !isVisible) return null;
 
   const entries = [...tabs.entries()] as [TabItem, ShellTabRoute][];
   const count = entries.length;
+  const shownSizes = entries.flatMap(([tab]) => (tab in fittedSizes ? [fittedSizes[tab]!] : []));
+  const sharedFontSize = shownSizes.length > 0 ? Math.min(...shownSizes) : undefined;
   const currentIndex = entries.findIndex(([tab]) => tab === currentTab);
 
   const onTap = (tab: TabItem, route: ShellTabRoute) => {
@@ -82,7 +89,11 @@ function NavBar({ state }: { state: NavBarState }): ReactNode {
                   <NavBarIcon icon={isCurrent ? route.activeIcon : route.icon} />
                   {route.badgeBuilder?.() ?? null}
                 </span>
-                <NavBarLabel text={route.label ? language.get(route.label) : ""} />
+                <NavBarLabel
+                  text={route.label ? language.get(route.label) : ""}
+                  onFitted={(fontSize) => fitted(tab, fontSize)}
+                  sharedFontSize={sharedFontSize}
+                />
               </button>
             </li>
           );
