@@ -42,6 +42,7 @@ import {
   UserPermissionsLoaded,
 } from "../../src/shared/blocs/user_permissions/user_permissions_bloc";
 import { ClientService } from "../../src/shared/services/client/client_service";
+import { LanguageService } from "../../src/shared/services/language_service";
 import { setDeviceTextScale } from "../../src/shared/widgets/layout/device_text_scale";
 import type { HostSimulator } from "./host_simulator";
 
@@ -141,6 +142,28 @@ function followSession(host: HostSimulator): Subscription | null {
 }
 
 /**
+ * Follows the module's message-center tasks for the status card's Tasks line: its own and team
+ * groups with counts. Until the things-to-do dashboard makes the tasks bloc at sign-in, this lookup
+ * makes it, which starts its first load. Only the main experience's signed-in scope has the bloc;
+ * its code loads with that scope, not with the sign-in page.
+ */
+async function followTasks(host: HostSimulator, scopes: readonly string[]): Promise<Subscription | null> {
+  if (!scopes.includes("vexmobile")) return null;
+  const [{ MessageCenterTasksBloc }, { moduleTasksLine }] = await Promise.all([
+    import("../../src/features/ttd/blocs/message_center_tasks/message_center_tasks_bloc"),
+    import("./module_tasks_line"),
+  ]);
+  const bloc = getIt.maybeGet(MessageCenterTasksBloc);
+  if (bloc === undefined || bloc.isClosed) return null;
+  const language = getIt.maybeGet(LanguageService);
+  const text = (name: string) =>
+    language !== undefined && name.startsWith("container.") ? language.get(name) : name;
+  return factsOf(bloc, (state) => moduleTasksLine(state, text)).subscribe((line) =>
+    host.setModuleTasks(line),
+  );
+}
+
+/**
  * The remote configuration of the development deployment: the sample service's account lookup and
  * its registration site, for the sample realm and environment the simulated host reports.
  */
@@ -167,6 +190,9 @@ if (host) {
   host.attach(window);
   rememberGates(host);
   let session: Subscription | null = null;
+  let tasks: Subscription | null = null;
+  // Each change of the scopes follows the tasks anew; a lookup that an older change started is dropped.
+  let tasksGeneration = 0;
   getIt.onScopesChanged((names) => {
     host.setModuleScopes(names);
     applyGates(host);
@@ -175,6 +201,22 @@ if (host) {
       session?.unsubscribe();
       session = followSession(host);
       if (session === null) host.setModuleSessionState([]);
+      tasks?.unsubscribe();
+      tasks = null;
+      const generation = ++tasksGeneration;
+      followTasks(host, names).then(
+        (followed) => {
+          if (generation !== tasksGeneration) {
+            followed?.unsubscribe();
+            return;
+          }
+          tasks = followed;
+          if (followed === null) host.setModuleTasks(null);
+        },
+        () => {
+          if (generation === tasksGeneration) host.setModuleTasks(null);
+        },
+      );
     }, 0);
   });
   const stopGates = host.onStatus(() => {

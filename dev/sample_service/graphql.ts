@@ -5,13 +5,29 @@
  * Fixtures live in fixtures/graphql/, one file an operation, holding the whole answer
  * ({"data": ...}, and "errors" where a fixture wants them): "<operation>.<root field>.json" where
  * several operations share one name (many are named "fetch"), else "<operation>.json".
+ *
+ * Under a shared root field (see `sharedRootFields`), where each query asks for fields of its own,
+ * every requested field is answered on its own: the message-center list from the signed-in sample
+ * user's records, filtered by the field's arguments, any other field from the file
+ * "<operation>.<root field>/<field>.json" (its value, written as the JSON text the field answers).
+ * A field the service cannot answer is refused.
  */
 import { readFile } from "node:fs/promises";
 import { dirname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type DocumentNode, GraphQLError, Kind, type OperationDefinitionNode, parse } from "graphql";
+import {
+  type DocumentNode,
+  type FieldNode,
+  GraphQLError,
+  Kind,
+  type OperationDefinitionNode,
+  parse,
+  type SelectionSetNode,
+  valueFromASTUntyped,
+} from "graphql";
 import type { Context } from "hono";
 import type { SampleRoute } from "./routes";
+import { signedInSampleUser } from "./sample_users";
 
 export const defaultGraphqlFixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "graphql");
 
@@ -104,6 +120,144 @@ async function fixtureOf(fixturesDir: string, operation: OperationDefinitionNode
   throw new Refusal(`No sample answer for operation "${operationName}"`, 404);
 }
 
+/** The root fields whose fields are answered one by one, with the type name of their object. */
+export const sharedRootFields: ReadonlyMap<string, string> = new Map([
+  ["getTTD", "TTD"],
+  ["getMessageCenterNotifications", "MessageCenterNotifications"],
+]);
+
+/** The fields of a selection set; fragments are refused, the module sends none. */
+function fieldsOf(selectionSet: SelectionSetNode | undefined, owner: string): FieldNode[] {
+  if (selectionSet === undefined) throw new Refusal(`${owner} must select fields`, 400);
+  return selectionSet.selections.map((selection) => {
+    if (selection.kind !== Kind.FIELD) throw new Refusal("The sample service answers plain fields only", 400);
+    return selection;
+  });
+}
+
+/** The arguments of `field`, variables filled in. */
+function argumentsOf(field: FieldNode, variables: JsonObject): JsonObject {
+  return Object.fromEntries(
+    (field.arguments ?? []).map((argument) => [
+      argument.name.value,
+      valueFromASTUntyped(argument.value, variables),
+    ]),
+  );
+}
+
+/** A whole number of records to answer at most; 0 means all. */
+function limitOf(value: unknown): number {
+  const limit = Number(value ?? 0);
+  if (!Number.isInteger(limit) || limit < 0) throw new Refusal("limit must be a whole number", 400);
+  return limit;
+}
+
+/** The status codes of an OData filter text ("&$filter=status/code%20eq%20NEW%20or ..."). */
+function statusCodesOf(filter: unknown): ReadonlySet<string> | null {
+  if (filter === undefined || filter === null) return null;
+  if (typeof filter !== "string") throw new Refusal("filter must be a text", 400);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(filter);
+  } catch {
+    throw new Refusal("filter is not percent-encoded text", 400);
+  }
+  const codes = [...decoded.matchAll(/status\/code eq ([A-Za-z]+)/g)].map((match) => match[1]!.toUpperCase());
+  if (codes.length === 0) throw new Refusal("The sample service filters by status codes only", 400);
+  return new Set(codes);
+}
+
+const messageCenterArguments = new Set(["notificationType", "limit", "filter"]);
+
+function codeOf(record: unknown, key: string): string {
+  const value = isObject(record) ? record[key] : undefined;
+  return isObject(value) && typeof value.code === "string" ? value.code : "";
+}
+
+/**
+ * The message-center list of the signed-in sample user as the JSON text of its envelope: the
+ * records of the asked notification type (any letter case) and status codes, at most `limit`.
+ */
+async function messageCenterAnswer(fixturesDir: string, context: Context, args: JsonObject): Promise<string> {
+  for (const name of Object.keys(args)) {
+    if (!messageCenterArguments.has(name)) throw new Refusal(`Unknown argument "${name}"`, 400);
+  }
+  const file = signedInSampleUser(context).messageCenter;
+  const list = file === null ? undefined : await readJson(fixturesDir, file);
+  if (!isObject(list) || !Array.isArray(list.notifications)) {
+    throw new Refusal("The signed-in sample user has no message center", 404);
+  }
+  const type = args.notificationType;
+  if (type !== undefined && typeof type !== "string")
+    throw new Refusal("notificationType must be a text", 400);
+  const statuses = statusCodesOf(args.filter);
+  const limit = limitOf(args.limit);
+  const records = list.notifications.filter(
+    (record) =>
+      (type === undefined || codeOf(record, "notificationType").toLowerCase() === type.toLowerCase()) &&
+      (statuses === null || statuses.has(codeOf(record, "status").toUpperCase())),
+  );
+  return JSON.stringify({ notifications: limit === 0 ? records : records.slice(0, limit) });
+}
+
+/** One field under a shared root: the message-center list, or the field's file as JSON text. */
+async function sharedFieldAnswer(
+  fixturesDir: string,
+  context: Context,
+  operationName: string,
+  root: string,
+  field: FieldNode,
+  variables: JsonObject,
+): Promise<unknown> {
+  const name = field.name.value;
+  if (root === "getMessageCenterNotifications" && name === "messageCenterNotifications") {
+    return messageCenterAnswer(fixturesDir, context, argumentsOf(field, variables));
+  }
+  // Names come from the parsed document, so they are GraphQL names: no path can be made of them.
+  const value = await readJson(fixturesDir, join(`${operationName}.${root}`, `${name}.json`));
+  if (value === undefined)
+    throw new Refusal(`No sample answer for ${root}.${name} of "${operationName}"`, 404);
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/**
+ * The data of an operation that asks under shared root fields, each field answered on its own;
+ * null for an operation that asks under none of them.
+ */
+async function sharedRootData(
+  fixturesDir: string,
+  context: Context,
+  operation: OperationDefinitionNode,
+  variables: JsonObject,
+): Promise<JsonObject | null> {
+  const roots = fieldsOf(operation.selectionSet, "The operation");
+  if (!roots.some((root) => sharedRootFields.has(root.name.value))) return null;
+  const operationName = operation.name?.value;
+  if (!operationName) throw new Refusal("The sample service answers named operations only", 400);
+  const data: JsonObject = {};
+  for (const root of roots) {
+    const rootName = root.name.value;
+    const rootKey = root.alias?.value ?? rootName;
+    if (rootName === "__typename") {
+      data[rootKey] = "Query";
+      continue;
+    }
+    const typeName = sharedRootFields.get(rootName);
+    if (typeName === undefined)
+      throw new Refusal(`${rootName} is not served beside a shared root field`, 400);
+    const object: JsonObject = {};
+    for (const field of fieldsOf(root.selectionSet, rootName)) {
+      const key = field.alias?.value ?? field.name.value;
+      object[key] =
+        field.name.value === "__typename"
+          ? typeName
+          : await sharedFieldAnswer(fixturesDir, context, operationName, rootName, field, variables);
+    }
+    data[rootKey] = object;
+  }
+  return data;
+}
+
 /** The placeholder a fixture's texts may hold: the number of answers to that operation so far. */
 export const answerCountPlaceholder = "{{answer}}";
 
@@ -142,6 +296,8 @@ async function answer(
     throw new Refusal("Subscriptions are not served over this endpoint", 400);
   }
   checkVariables(operation, variables);
+  const shared = await sharedRootData(fixturesDir, context, operation, variables);
+  if (shared !== null) return context.json({ data: shared }, 200);
   const fixture = await fixtureOf(fixturesDir, operation);
   const name = operation.name?.value ?? "";
   const count = (answerCounts.get(name) ?? 0) + 1;

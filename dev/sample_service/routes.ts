@@ -10,6 +10,7 @@ import type { Context } from "hono";
 import { graphqlRoute } from "./graphql";
 import { portraitPng } from "./portrait_png";
 import { sampleAssociateIds } from "./sample_associates";
+import { signedInSampleUser } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -135,10 +136,12 @@ function multiCompanyRoutes(): SampleRoute[] {
 export function createSampleRoutes(): readonly SampleRoute[] {
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
+    // The profile of the user the page signed in as; the first user's is the row's fixture.
     ...withAndWithoutPrefix({
       method: "GET",
       path: "/core/v1/user-profile",
       fixture: "core/user_profile.json",
+      fixtureFor: (context) => signedInSampleUser(context).profile,
     }),
     ...withAndWithoutPrefix({
       method: "GET",

@@ -13,6 +13,7 @@ import { briskShellRoutes } from "./brisk_shell_pages";
 import { findMeRoutes } from "./find_me_routes";
 import { bridgeScriptAnswer, bridgeScriptPath, hostedPageRoutes } from "./hosted_pages";
 import { createSampleRoutes, type SampleRoute } from "./routes";
+import { keepSignedInUser } from "./sample_users";
 import { SampleSignIn } from "./sign_in";
 import { signInRoutes } from "./sign_in_routes";
 import {
@@ -111,6 +112,12 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
       credentials: true,
     }),
   );
+
+  // Whom the page signed in as decides the answers of the rows that depend on the user.
+  app.use("*", async (context, next) => {
+    keepSignedInUser(context, signInOf(context).signedInUserId);
+    await next();
+  });
 
   app.get("/health", (context) => context.json({ status: "ok" }));
 

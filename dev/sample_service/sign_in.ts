@@ -118,6 +118,11 @@ export class SampleSignIn {
     return { status: 200, contentType: "application/json", body: this.open(userId, user.tncAccepted) };
   }
 
+  /** The user id of the page's last successful sign-in; null before any. */
+  get signedInUserId(): string | null {
+    return this.session?.userId ?? null;
+  }
+
   /** The server session of the page's last successful sign-in as JSON text; null before any. */
   serverSession(): string | null {
     return this.session === null ? null : sessionJson(this.session.tncAccepted);

@@ -1,9 +1,81 @@
 export {
+  AddMessageCenterTaskEvent,
+  FilterMessageCenterTasksEvent,
+  LoadMessageCenterTasksEvent,
+  MessageCenterTasksAddTaskState,
+  MessageCenterTasksBloc,
+  MessageCenterTasksClearFilterSuccessState,
+  type MessageCenterTasksEvent,
+  MessageCenterTasksFilterTasksSuccessState,
+  MessageCenterTasksLoadFailureState,
+  MessageCenterTasksLoadInProgressState,
+  MessageCenterTasksLoadSuccessState,
+  MessageCenterTasksRemoveFromDetailsState,
+  MessageCenterTasksRemoveFromListState,
+  MessageCenterTasksState,
+  RefreshMessageCenterTasksEvent,
+  RemoveMessageCenterTaskFromDetailsEvent,
+  RemoveMessageCenterTaskFromListEvent,
+} from "./blocs/message_center_tasks/message_center_tasks_bloc";
+export {
   MessageCenterTasksFilterBloc,
   MessageCenterTasksFilterClearAllSelectedFilterEvent,
   MessageCenterTasksFilterSelectEvent,
   MessageCenterTasksFilterState,
 } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 export { TtdBadgeBloc } from "./blocs/ttd_badge/ttd_badge_bloc";
+export {
+  getTaskGroupByTaskName,
+  isTtdActionState,
+  isTtdAddTaskState,
+  isTtdErrorState,
+  isTtdLoadingState,
+  isTtdRemoveFromDetailsState,
+  isTtdRemoveFromListState,
+  isTtdSelectedState,
+  isTtdSuccessState,
+  type TtdSharedTaskActionState,
+  type TtdSharedTaskAddTaskState,
+  type TtdSharedTaskErrorState,
+  type TtdSharedTaskLoadingState,
+  type TtdSharedTaskRemoveFromDetailsState,
+  type TtdSharedTaskRemoveFromListState,
+  type TtdSharedTaskSelectedState,
+  type TtdSharedTaskState,
+  TtdSharedTaskStateBase,
+  type TtdSharedTaskSuccessState,
+  ttdActionKind,
+  ttdAddTaskKind,
+  ttdErrorKind,
+  ttdLoadingKind,
+  ttdRemoveFromDetailsKind,
+  ttdRemoveFromListKind,
+  ttdSelectedKind,
+  ttdSharedTaskStateJson,
+  ttdSuccessKind,
+} from "./blocs/ttd_shared_task_state";
+export { MessageCenterNotification, TtdNotification, TtdTask } from "./models/message_center_notification";
+export {
+  MessageCenterTaskFilterGroup,
+  MessageCenterTaskFilterGroupType,
+  TaskFilterDefinition,
+  TaskFilterItem,
+  taskFilterDefinitions,
+} from "./models/message_center_task_filter";
+export { MessageCenterQueryBuilderData, MessageCenterTasks } from "./models/message_center_tasks";
+export { TaskGroupState } from "./models/task_group_state";
+export { TtdTaskCategory } from "./models/ttd_task_category";
+export { VexNotification } from "./models/vex_notification";
+export { VexNotificationGroup } from "./models/vex_notification_group";
+export {
+  MessageCenterSharedRepository,
+  messageCenterQueryBuilderDataOf,
+  messageCenterReadPermissions,
+} from "./repositories/message_center_shared_repository";
+export { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
+export {
+  MessageCenterTasksRepository,
+  UnreadableMessageCenterAnswerError,
+} from "./repositories/message_center_tasks_repository";
 export { TtdBadgeBlocWidget } from "./widgets/ttd_badge_bloc_widget";
 export { TTDBadgeWidget } from "./widgets/ttd_tab_badge_widget";

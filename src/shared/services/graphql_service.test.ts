@@ -12,6 +12,8 @@ import {
   GraphqlTransportError,
   graphQlDevtoolsAsked,
   graphqlEndpoint,
+  sharedGraphqlRootFields,
+  sharedRootTypePolicies,
 } from "./graphql_service";
 import { LoggerService } from "./logger_service";
 
@@ -30,6 +32,12 @@ function greetingEntities(text: string): Record<string, CacheRecord> {
     ROOT_QUERY: { __typename: "Query", sampleGreeting: { __ref: "SampleGreeting:1" } },
     "SampleGreeting:1": { __typename: "SampleGreeting", id: "1", text },
   };
+}
+
+/** The name of the one operation of a query text. */
+function operationNameOf(query: string): string {
+  const [operation] = parse(query).definitions;
+  return operation !== undefined && "name" in operation ? (operation.name?.value ?? "") : "";
 }
 
 function jsonAnswer(body: unknown, status = 200): HttpResponse {
@@ -387,6 +395,83 @@ describe("GraphqlService", () => {
       await client.clearStore();
       expect(remove.mock.calls.map(([key]) => key).sort()).toEqual(["ROOT_QUERY", "SampleGreeting:1"]);
       expect(store.get("userPermissions")).toBe(permissions);
+    });
+  });
+
+  describe("root fields that several queries share", () => {
+    /** Two operations under one root field, each answered by its operation name. */
+    const sharing = [
+      {
+        root: "getTTD",
+        first: {
+          query: 'query fetchTtd($aoid: ID!) { getTTD(aoid: $aoid) { tasks(limit: "0") } }',
+          data: { getTTD: { __typename: "TTD", tasks: '{"notifications":[]}' } },
+        },
+        second: {
+          query: 'query fetchTtdHistory($aoid: ID!) { getTTD(aoid: $aoid) { history(limit: "10") } }',
+          data: { getTTD: { __typename: "TTD", history: '{"notifications":[{"id":"H"}]}' } },
+        },
+      },
+      {
+        root: "getMessageCenterNotifications",
+        first: {
+          query:
+            'query fetchMessageCenterNotifications { getMessageCenterNotifications { messageCenterNotifications(notificationType: "task") } }',
+          data: {
+            getMessageCenterNotifications: {
+              __typename: "MessageCenterNotifications",
+              messageCenterNotifications: "tasks",
+            },
+          },
+        },
+        second: {
+          query:
+            'query fetchMessageCenterNotices { getMessageCenterNotifications { messageCenterNotifications(notificationType: "notification") } }',
+          data: {
+            getMessageCenterNotifications: {
+              __typename: "MessageCenterNotifications",
+              messageCenterNotifications: "notifications",
+            },
+          },
+        },
+      },
+    ];
+
+    it.each(sharing)(
+      "keeps the answers of two watched queries under $root, and asks the network once for each",
+      async ({ first, second }) => {
+        const answers: Record<string, JsonMap> = {
+          [operationNameOf(first.query)]: first.data,
+          [operationNameOf(second.query)]: second.data,
+        };
+        const { service, host } = setup({
+          answer: (request) => {
+            const { operationName } = JSON.parse(utf8Text.decode(request.body!)) as { operationName: string };
+            return jsonAnswer({ data: answers[operationName] });
+          },
+        });
+        const variables = { aoid: "A1" };
+        const one = listen(service.watchQuery(first.query, variables));
+        await vi.waitFor(() => expect(one.results.at(-1)?.data).toEqual(first.data));
+        const other = listen(service.watchQuery(second.query, variables));
+        await vi.waitFor(() => expect(other.results.at(-1)?.data).toEqual(second.data));
+        // Time for a refetch to be asked and answered, were either answer to push the other out.
+        for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+
+        expect(host.requests.map((_, index) => host.payload(index).operationName)).toEqual([
+          operationNameOf(first.query),
+          operationNameOf(second.query),
+        ]);
+        expect(one.results.at(-1)!.data).toEqual(first.data);
+        expect(one.results.every((result) => result.result.error === undefined)).toBe(true);
+        expect(await service.readWatchCache(first.query, variables)).toEqual(first.data);
+        expect(await service.readWatchCache(second.query, variables)).toEqual(second.data);
+      },
+    );
+
+    it("merges exactly the root fields it is given", () => {
+      expect(sharedRootTypePolicies(["getTTD"])).toEqual({ Query: { fields: { getTTD: { merge: true } } } });
+      expect(Object.keys(sharedRootTypePolicies().Query!.fields!)).toEqual(sharedGraphqlRootFields);
     });
   });
 

@@ -10,6 +10,7 @@ import {
   type Reference,
   type StoreObject,
   type TypedDocumentNode,
+  type TypePolicies,
 } from "@apollo/client";
 import { parse, print } from "graphql";
 import { defer, Observable } from "rxjs";
@@ -44,6 +45,22 @@ declare module "@apollo/client" {
  * of it, so the host name is a placeholder that can never resolve.
  */
 export const graphqlEndpoint = "https://graphql.invalid/tessera_prefix/tesseraapi/graphql";
+
+/**
+ * Root fields under which several queries each ask for fields of their own, or for one field with
+ * other arguments (the things-to-do tasks, history and notifications). Their objects have no id, so
+ * the cache would let each answer replace the object of the one before: the other query's data
+ * would go missing, that query would ask the network again, and the two would refetch each other
+ * for ever. The cache merges these objects instead. A feature that shares a root field adds it here.
+ */
+export const sharedGraphqlRootFields: readonly string[] = ["getTTD", "getMessageCenterNotifications"];
+
+/** The cache's type policies: each of `rootFields` of the query root merges its objects. */
+export function sharedRootTypePolicies(
+  rootFields: readonly string[] = sharedGraphqlRootFields,
+): TypePolicies {
+  return { Query: { fields: Object.fromEntries(rootFields.map((field) => [field, { merge: true }])) } };
+}
 
 /** What the service needs of the cache service: the one store of the signed-in associate. */
 export interface CacheStoreSource {
@@ -373,7 +390,7 @@ export class GraphqlService {
   private async createClient(): Promise<ApolloClient> {
     const link = hostLink((request) => this.send(request));
     const store = await this.cacheService.getStore();
-    const cache = new PersistedInMemoryCache(store);
+    const cache = new PersistedInMemoryCache(store, { typePolicies: sharedRootTypePolicies() });
     const client = new ApolloClient({
       link,
       cache,

@@ -1,0 +1,132 @@
+import { type FieldNode, Kind, type OperationDefinitionNode, parse, print } from "graphql";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
+import { signInTestPassword } from "../dev/sample_service/sign_in";
+import {
+  enterUserId,
+  passWhatIsNew,
+  readTermsToTheEnd,
+  signInPage,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
+
+interface GraphqlPost {
+  readonly operationName: string;
+  readonly variables: Record<string, unknown>;
+  readonly query: string;
+}
+
+/**
+ * The GraphQL posts the host performs for the module. The host makes the module's requests from its
+ * own page, so they are read there, as the account lookup's test reads its body.
+ */
+function graphqlPosts(page: Page): GraphqlPost[] {
+  const posts: GraphqlPost[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
+    posts.push(JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as GraphqlPost);
+  });
+  return posts;
+}
+
+/** The arguments of the one data field under the query's root field, as GraphQL texts. */
+function taskFieldArguments(query: string): Record<string, string> {
+  const operation = parse(query).definitions[0] as OperationDefinitionNode;
+  const root = operation.selectionSet.selections[0] as FieldNode;
+  const field = root.selectionSet?.selections.find(
+    (selection): selection is FieldNode =>
+      selection.kind === Kind.FIELD && selection.name.value !== "__typename",
+  );
+  return Object.fromEntries(
+    (field?.arguments ?? []).map((argument) => [argument.name.value, print(argument.value)]),
+  );
+}
+
+async function signInWithPassword(frame: Frame, userId: string): Promise<void> {
+  await signInPage(frame).waitFor();
+  await enterUserId(frame, userId);
+  await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
+  await frame.getByRole("button", { name: "Sign in" }).click();
+}
+
+async function acceptTerms(frame: Frame): Promise<void> {
+  await readTermsToTheEnd(frame);
+  const accept = frame.getByRole("button", { name: "Accept" });
+  await expect.poll(() => accept.isEnabled()).toBe(true);
+  await accept.click();
+}
+
+async function reachHome(frame: Frame): Promise<void> {
+  await passWhatIsNew(frame);
+  await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+}
+
+/** The status card's Tasks line once the tasks have loaded. */
+async function loadedTasksLine(page: Page): Promise<string> {
+  const line = page.getByTestId("tasks-status");
+  await expect.poll(() => line.textContent(), { timeout: 20_000 }).toMatch(/^Mine: .* · Team: .*$/);
+  await expect.poll(() => line.textContent()).not.toMatch(/refreshing/);
+  return (await line.textContent()) ?? "";
+}
+
+describe("the message-center tasks", () => {
+  const session = useBrowser();
+
+  it("asks the new API for the manager's open tasks and shows the sample groups on the Tasks line", async () => {
+    const page = await session.newPage();
+    const posts = graphqlPosts(page);
+    const frame = await startAtSignIn(page);
+    await page.getByTestId("biometric-kind").selectOption("none");
+    await expect(page.getByTestId("tasks-status").textContent()).resolves.toBe("Not reported");
+
+    // The manager has not accepted the terms yet.
+    await signInWithPassword(frame, "JDOE01");
+    await acceptTerms(frame);
+    await reachHome(frame);
+
+    expect(await loadedTasksLine(page)).toBe(
+      "Mine: Policy acknowledgements (1), Documents to sign electronically (1), Welcome to the team (1)" +
+        " · Team: New hire (1), Transfer (1), Termination (1), Pay change (2), Welcome to the team (1), Promotion (1)" +
+        " · overdue",
+    );
+    const tasks = posts.filter((post) => post.operationName === "fetchMessageCenterNotifications");
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(posts.some((post) => post.operationName === "fetchTtd")).toBe(false);
+    for (const post of tasks) {
+      expect(post.variables).toEqual({});
+      expect(taskFieldArguments(post.query)).toEqual({
+        notificationType: '"task"',
+        limit: '"100"',
+        filter: '"&$filter=status/code%20eq%20NEW%20or%20status/code%20eq%20INP"',
+      });
+    }
+  }, 90_000);
+
+  it("asks the legacy API for the employee's tasks with the employee's associate id", async () => {
+    const page = await session.newPage();
+    const posts = graphqlPosts(page);
+    const frame = await startAtSignIn(page);
+    await page.getByTestId("biometric-kind").selectOption("none");
+
+    // The employee has accepted the terms before.
+    await signInWithPassword(frame, "JDOE02");
+    await reachHome(frame);
+
+    expect(await loadedTasksLine(page)).toBe(
+      "Mine: Policy acknowledgements (1), Documents to sign electronically (1) · Team: none",
+    );
+    const tasks = posts.filter((post) => post.operationName === "fetchTtd");
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(posts.some((post) => post.operationName === "fetchMessageCenterNotifications")).toBe(false);
+    for (const post of tasks) {
+      expect(post.variables).toEqual({ aoid: sampleAssociateIds.JDOE02, timeOffFilter: "" });
+      expect(taskFieldArguments(post.query)).toEqual({ limit: '"0"', types: '"task"' });
+    }
+
+    // Signed out, the module has no tasks to report.
+    await page.getByRole("switch", { name: "Signed in" }).uncheck();
+    await expect.poll(() => page.getByTestId("tasks-status").textContent()).toBe("Not reported");
+  }, 90_000);
+});
