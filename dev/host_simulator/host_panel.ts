@@ -58,12 +58,20 @@ function flagChoice(value: unknown): string {
   return typeof value === "boolean" ? String(value) : "";
 }
 
+// One formatter for every line: making one per call is what a burst of calls would spend its time on.
+const callTime = new Intl.DateTimeFormat([], {
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hour12: false,
+});
+
 function callItem(document: Document, call: HostCall): HTMLLIElement {
   const item = document.createElement("li");
   item.className = `call call-${call.kind}`;
   const time = document.createElement("time");
   time.dateTime = call.at.toISOString();
-  time.textContent = call.at.toLocaleTimeString([], { hour12: false });
+  time.textContent = callTime.format(call.at);
   const kind = document.createElement("span");
   kind.className = "call-kind";
   kind.textContent = kindLabels[call.kind];
@@ -101,10 +109,23 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
       void action(element.checked);
     });
   };
+  // The panel shares the web view's main thread: a write that changes nothing is left out, so a burst
+  // of host calls at start-up does not re-render the panel line by line.
   const setSwitch = (id: string, checked: boolean) => {
     const element = input(id);
-    element.checked = checked;
-    element.setAttribute("aria-checked", String(checked));
+    if (element.checked !== checked) element.checked = checked;
+    if (element.getAttribute("aria-checked") !== String(checked)) {
+      element.setAttribute("aria-checked", String(checked));
+    }
+  };
+  const setText = (element: HTMLElement, text: string) => {
+    if (element.textContent !== text) element.textContent = text;
+  };
+  const setValue = (element: HTMLSelectElement | HTMLInputElement, value: string) => {
+    if (element.value !== value) element.value = value;
+  };
+  const setData = (element: HTMLElement, key: string, value: string) => {
+    if (element.dataset[key] !== value) element.dataset[key] = value;
   };
   const onSelect = <T extends string>(id: string, values: readonly T[], action: (value: T) => unknown) => {
     const element = select(id);
@@ -177,53 +198,55 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     const state = host.state;
     setSwitch("signed-in", state.signedIn);
     setSwitch("in-app-login", state.inAppLogin);
-    select("login-type").value = state.loginType;
+    setValue(select("login-type"), state.loginType);
     setSwitch("online", state.online);
     setSwitch("terms-accepted", state.termsAccepted);
     setSwitch("biometric-offer-due", state.biometricOfferDue);
     setSwitch("first-login", state.firstLogin);
     const stepUp = host.stepUpStatus;
-    select("step-up").value = stepUp?.mode ?? "off";
+    setValue(select("step-up"), stepUp?.mode ?? "off");
     const stepUpStatus = byId("step-up-status");
-    stepUpStatus.textContent = stepUpLine(stepUp);
-    stepUpStatus.dataset.mode = stepUp?.mode ?? "";
-    stepUpStatus.dataset.verified = String(stepUp?.verified ?? false);
-    stepUpStatus.dataset.rejectedCodes = String(stepUp?.rejectedCodes ?? 0);
-    stepUpStatus.dataset.waiting = String(stepUp?.waiting ?? 0);
-    select("federated-sign-in").value = state.federatedSignIn;
-    select("biometric-kind").value = state.biometricKind;
+    setText(stepUpStatus, stepUpLine(stepUp));
+    setData(stepUpStatus, "mode", stepUp?.mode ?? "");
+    setData(stepUpStatus, "verified", String(stepUp?.verified ?? false));
+    setData(stepUpStatus, "rejectedCodes", String(stepUp?.rejectedCodes ?? 0));
+    setData(stepUpStatus, "waiting", String(stepUp?.waiting ?? 0));
+    setValue(select("federated-sign-in"), state.federatedSignIn);
+    setValue(select("biometric-kind"), state.biometricKind);
     setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);
     setSwitch("pwd-ready", state.pwdReady);
     setSwitch("employee-app-installed", state.employeeAppInstalled);
-    for (const key of flagSettings) select(`setting-${key}`).value = flagChoice(state.settings[key]);
+    for (const key of flagSettings) setValue(select(`setting-${key}`), flagChoice(state.settings[key]));
     // Not while the user types in it: the field would jump back under the cursor.
     if (document.activeElement !== countInput) {
       const count = state.settings[countSetting];
-      countInput.value = typeof count === "string" || typeof count === "number" ? String(count) : "";
+      setValue(countInput, typeof count === "string" || typeof count === "number" ? String(count) : "");
     }
-    select("experience").value = state.experience;
-    select("locale").value = state.locale;
+    setValue(select("experience"), state.experience);
+    setValue(select("locale"), state.locale);
     setSwitch("dark-mode", state.darkMode);
     setSwitch("debug-flag", state.debug);
-    select("picker").value = state.picker;
-    select("text-scale").value = state.textScale;
-    select("screen-size").value = state.screen;
-    document.querySelector<HTMLElement>(".device")?.setAttribute("data-screen", state.screen);
+    setValue(select("picker"), state.picker);
+    setValue(select("text-scale"), state.textScale);
+    setValue(select("screen-size"), state.screen);
+    const device = document.querySelector<HTMLElement>(".device");
+    if (device) setData(device, "screen", state.screen);
 
-    byId("scope-status").textContent = host.moduleScopes.length
-      ? host.moduleScopes.join(" › ")
-      : "Not reported";
+    setText(byId("scope-status"), host.moduleScopes.length ? host.moduleScopes.join(" › ") : "Not reported");
     const held = host.moduleStepUpHeld;
-    byId("step-up-held-status").textContent = held === null ? "Not reported" : `${held} held`;
-    byId("session-state-status").textContent = host.moduleSessionState.length
-      ? host.moduleSessionState.join(" · ")
-      : "Not reported";
-    byId("tasks-status").textContent = host.moduleTasks ?? "Not reported";
-    readyStatus.textContent = host.moduleReady ? "Received" : "Waiting";
-    readyStatus.dataset.state = host.moduleReady ? "ok" : "waiting";
+    setText(byId("step-up-held-status"), held === null ? "Not reported" : `${held} held`);
+    setText(
+      byId("session-state-status"),
+      host.moduleSessionState.length ? host.moduleSessionState.join(" · ") : "Not reported",
+    );
+    setText(byId("tasks-status"), host.moduleTasks ?? "Not reported");
+    setText(readyStatus, host.moduleReady ? "Received" : "Waiting");
+    setData(readyStatus, "state", host.moduleReady ? "ok" : "waiting");
     const unread = state.notifications.filter((item) => !item.isRead).length;
-    byId("notification-status").textContent =
-      `${unread} unread of ${state.notifications.length} · badge ${state.notificationBadge}`;
+    setText(
+      byId("notification-status"),
+      `${unread} unread of ${state.notifications.length} · badge ${state.notificationBadge}`,
+    );
 
     // Counts and presence only: the panel never shows a stored value.
     const stored = [
@@ -232,35 +255,61 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
       countOf(Object.keys(state.settings).length, "setting"),
       countOf(Object.keys(state.hostCache).length, "cache entry", "cache entries"),
     ].filter((part) => part !== null);
-    byId("stored-status").textContent = stored.join(" · ");
+    setText(byId("stored-status"), stored.join(" · "));
 
-    byId("pill-experience").textContent = state.experience;
+    setText(byId("pill-experience"), state.experience);
     const session = byId("pill-session");
-    session.textContent = state.signedIn ? "Signed in" : "Signed out";
-    session.dataset.state = state.signedIn ? "ok" : "off";
+    setText(session, state.signedIn ? "Signed in" : "Signed out");
+    setData(session, "state", state.signedIn ? "ok" : "off");
     const network = byId("pill-network");
-    network.textContent = state.online ? "Online" : "Offline";
-    network.dataset.state = state.online ? "ok" : "warn";
+    setText(network, state.online ? "Online" : "Offline");
+    setData(network, "state", state.online ? "ok" : "warn");
 
     // The frame's scheme gives the web view's default colours (controls, scroll bars); the module's
     // colour-scheme queries are answered by the host itself.
     if (frame) {
-      frame.style.colorScheme = state.darkMode ? "dark" : "light";
-      frame.dataset.scheme = state.darkMode ? "dark" : "light";
+      const scheme = state.darkMode ? "dark" : "light";
+      if (frame.style.colorScheme !== scheme) frame.style.colorScheme = scheme;
+      setData(frame, "scheme", state.darkMode ? "dark" : "light");
     }
     const statusBar = document.querySelector<HTMLElement>(".device-status-bar");
-    if (statusBar) statusBar.dataset.scheme = state.darkMode ? "dark" : "light";
+    if (statusBar) setData(statusBar, "scheme", state.darkMode ? "dark" : "light");
   });
 
   const callList = byId<HTMLOListElement>("host-calls");
   // The log scrolls, so keyboard users must be able to reach it to scroll it.
   callList.tabIndex = 0;
   const callCount = byId("call-count");
+  // Each call's line is made once; the log follows its end unless the user scrolled up, which is
+  // known from scroll events, so an update never has to lay out the page to find out.
+  const items = new WeakMap<HostCall, HTMLLIElement>();
+  const itemOf = (call: HostCall) => {
+    let item = items.get(call);
+    if (item === undefined) {
+      item = callItem(document, call);
+      items.set(call, item);
+    }
+    return item;
+  };
+  let followsEnd = true;
+  callList.addEventListener("scroll", () => {
+    followsEnd = callList.scrollTop + callList.clientHeight >= callList.scrollHeight - 8;
+  });
+  let scrollQueued = false;
   const stopCalls = host.onCalls((calls) => {
-    const stickToEnd = callList.scrollTop + callList.clientHeight >= callList.scrollHeight - 8;
-    callList.replaceChildren(...calls.slice(-shownCalls).map((call) => callItem(document, call)));
-    callCount.textContent = calls.length > 0 ? String(calls.length) : "";
-    if (stickToEnd) callList.scrollTop = callList.scrollHeight;
+    const shown = calls.slice(-shownCalls).map(itemOf);
+    const current = callList.children;
+    if (shown.length !== current.length || shown.some((item, index) => current[index] !== item)) {
+      callList.replaceChildren(...shown);
+    }
+    setText(callCount, calls.length > 0 ? String(calls.length) : "");
+    if (followsEnd && !scrollQueued) {
+      scrollQueued = true;
+      requestAnimationFrame(() => {
+        scrollQueued = false;
+        if (followsEnd) callList.scrollTop = callList.scrollHeight;
+      });
+    }
   });
 
   // The module gives no signal of its own when it renders; the host sees its root element fill.
