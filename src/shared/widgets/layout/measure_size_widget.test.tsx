@@ -61,6 +61,19 @@ describe("MeasureSizeWidget", () => {
     ]);
   });
 
+  it("lays the page out to measure only at the first layout where the browser observes sizes", () => {
+    const measure = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const { rerender } = renderMeasured(vi.fn());
+    for (let commit = 0; commit < 3; commit++) {
+      rerender(
+        <MeasureSizeWidget onChange={vi.fn()}>
+          <span>content {commit}</span>
+        </MeasureSizeWidget>,
+      );
+    }
+    expect(measure).toHaveBeenCalledTimes(1);
+  });
+
   it("tells the newest callback, and nobody once it is gone", () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -64,8 +64,14 @@ export function MeasureSizeWidget({
     pending.current.push(cancel);
   }).current;
 
-  // Every commit may have changed the content; sizes that do not change are not reported again.
+  // The first layout always reports. After it, where the browser observes sizes, its observer
+  // reports every change without a layout forced on each commit (a button per commit at start-up
+  // adds up); elsewhere every commit may have changed the content. Sizes that do not change are not
+  // reported again.
+  const measuredOnce = useRef(false);
   useLayoutEffect(() => {
+    if (measuredOnce.current && typeof ResizeObserver !== "undefined") return;
+    measuredOnce.current = true;
     if (elementRef.current !== null) take(sizeOfBox(elementRef.current));
   });
 
@@ -85,8 +91,9 @@ export function MeasureSizeWidget({
       for (const cancel of pending.current) cancel();
       pending.current = [];
       // A report cancelled here was never made: if the effects run again (strict mode, a view shown
-      // again), the same size must be reported, not taken as already known.
+      // again), the same size must be measured and reported, not taken as already known.
       oldSize.current = null;
+      measuredOnce.current = false;
     },
     [],
   );
