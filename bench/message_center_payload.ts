@@ -4,19 +4,8 @@
  * and dates, some keys in their alternate forms. The same seed gives the same text on every run.
  */
 
-/** A small seeded generator (mulberry32): fast, and good enough to vary the payload. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { FAMILY_NAMES, GIVEN_NAMES, seededRandom } from "./worker_like_payload";
 
-const GIVEN_NAMES = ["Ada", "Bram", "Chiara", "Dmitri", "Eun-ji", "Farah", "Goran", "Hana", "Ines", "Jonas"];
-const FAMILY_NAMES = ["Okafor", "Lindqvist", "Moreau", "Tanaka", "Novak", "Silva", "Kowalski", "Haddad"];
 const EVENT_CODES = [
   "worker.hire",
   "worker.payDistribution.change",

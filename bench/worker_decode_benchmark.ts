@@ -1,6 +1,7 @@
 import workerAnswer from "../src/shared/models/__fixtures__/worker.json";
 import { workersFromJson } from "../src/shared/models/worker_model";
 import type { Benchmark } from "./benchmark";
+import { FAMILY_NAMES, GIVEN_NAMES, seededRandom } from "./worker_like_payload";
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 
@@ -12,19 +13,6 @@ function templateWorker(): Json {
   return structuredClone(workerAnswer.workers[0]) as Json;
 }
 
-/** A small seeded generator (mulberry32), so the same seed gives the same payload on every run. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const GIVEN_NAMES = ["Ada", "Bram", "Chiara", "Dmitri", "Eun-ji", "Farah", "Goran", "Hana", "Ines", "Jonas"];
-const FAMILY_NAMES = ["Okafor", "Lindqvist", "Moreau", "Tanaka", "Novak", "Silva", "Kowalski", "Haddad"];
 const CITIES = ["Aurora", "Denver", "Golden", "Boulder", "Pueblo", "Greeley"];
 const STATUS_CODES = ["A", "A", "A", "L", "S", "P", "T"];
 const OFFSETS = ["", "Z", "-05:00", "-07:00", "+01:00"];

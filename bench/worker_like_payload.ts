@@ -3,8 +3,11 @@
  * assignment lists, dates as texts and numbers. The same seed gives the same text on every run.
  */
 
-/** A small seeded generator (mulberry32): fast, and good enough to vary the payload. */
-function seededRandom(seed: number): () => number {
+/**
+ * A small seeded generator (mulberry32): fast, and good enough to vary a payload; the same seed gives
+ * the same sequence on every run. The other generated payloads of the benchmarks draw from it too.
+ */
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) | 0;
@@ -14,8 +17,29 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-const GIVEN_NAMES = ["Ada", "Bram", "Chiara", "Dmitri", "Eun-ji", "Farah", "Goran", "Hana", "Ines", "Jonas"];
-const FAMILY_NAMES = ["Okafor", "Lindqvist", "Moreau", "Tanaka", "Novak", "Silva", "Kowalski", "Haddad"];
+/** Names the generated people are drawn from, shared by every generated payload. */
+export const GIVEN_NAMES: readonly string[] = [
+  "Ada",
+  "Bram",
+  "Chiara",
+  "Dmitri",
+  "Eun-ji",
+  "Farah",
+  "Goran",
+  "Hana",
+  "Ines",
+  "Jonas",
+];
+export const FAMILY_NAMES: readonly string[] = [
+  "Okafor",
+  "Lindqvist",
+  "Moreau",
+  "Tanaka",
+  "Novak",
+  "Silva",
+  "Kowalski",
+  "Haddad",
+];
 const JOB_TITLES = [
   "Payroll Analyst",
   "Store Manager",

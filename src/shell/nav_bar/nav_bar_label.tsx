@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { classNames } from "../../shared/widgets/layout/class_names";
 import { useMediaInfo } from "../../shared/widgets/layout/media_context";
+import { useRemeasureOnResizeAndFonts } from "../../shared/widgets/layout/use_remeasure";
 import styles from "./nav_bar_widget.module.css";
 import { fitTabLabel, type TabLabelFit, tabLabelFontSize, tabLabelFontWeight } from "./tab_label_fit";
 
@@ -54,28 +55,9 @@ export function NavBarLabel({ text, onFitted, sharedFontSize }: NavBarLabelProps
     measure();
   }, [measure, text]);
 
-  useLayoutEffect(() => {
-    const label = element.current;
-    if (label === null) return;
-    // The tab's width changes with the screen; the label's own height changes with every fit, which
-    // needs no new measure.
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver(() => {
-            if (label.clientWidth !== measuredWidth.current) measure();
-          });
-    observer?.observe(label);
-    // The brand's face may arrive after the first measure, with other widths.
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) measure();
-    });
-    return () => {
-      live = false;
-      observer?.disconnect();
-    };
-  }, [measure]);
+  // The tab's width changes with the screen; the label's own height changes with every fit, which
+  // needs no new measure.
+  useRemeasureOnResizeAndFonts(element, measure, measuredWidth);
 
   return (
     <span

@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useMediaInfo } from "../layout/media_context";
+import { useRemeasureOnResizeAndFonts } from "../layout/use_remeasure";
 import { fitTitle, type TitleFit, unfittedTitle } from "./title_fit";
 
 export interface FittedTitle {
@@ -12,6 +13,9 @@ export interface FittedTitle {
 }
 
 const sameFit = (a: TitleFit, b: TitleFit) => a.scale === b.scale && a.wraps === b.wraps;
+
+/** The bar around the title, whose width is the room the title may take. */
+const barOf = (block: HTMLElement): HTMLElement => block.parentElement ?? block;
 
 /** The width of the content box of `element`, fractional (clientWidth rounds to whole pixels). */
 function contentWidth(element: HTMLElement): number {
@@ -53,7 +57,7 @@ export function useTitleFit(text: string, fontSize: string): FittedTitle {
     const naturalWidth = inline.getBoundingClientRect().width;
     const availableWidth = contentWidth(block);
     block.style.cssText = written;
-    measuredBarWidth.current = (block.parentElement ?? block).clientWidth;
+    measuredBarWidth.current = barOf(block).clientWidth;
     const next = fitTitle({ naturalWidth, availableWidth });
     setFit((previous) => (sameFit(previous, next) ? previous : next));
   }, [fontSize, textScaleFactor]);
@@ -63,29 +67,9 @@ export function useTitleFit(text: string, fontSize: string): FittedTitle {
     measure();
   }, [measure, text]);
 
-  useLayoutEffect(() => {
-    const block = blockRef.current;
-    if (block === null) return;
-    // The bar's width changes with the screen; its height changes with every fit of the title, which
-    // needs no new measure.
-    const bar = block.parentElement ?? block;
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver(() => {
-            if (bar.clientWidth !== measuredBarWidth.current) measure();
-          });
-    observer?.observe(bar);
-    // The brand's face may arrive after the first measure, with other widths.
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) measure();
-    });
-    return () => {
-      live = false;
-      observer?.disconnect();
-    };
-  }, [measure]);
+  // The bar's width changes with the screen; its height changes with every fit of the title, which
+  // needs no new measure.
+  useRemeasureOnResizeAndFonts(blockRef, measure, measuredBarWidth, barOf);
 
   return { fit, blockRef, textRef };
 }

@@ -1,0 +1,46 @@
+import { type RefObject, useLayoutEffect } from "react";
+
+/**
+ * Calls `measure` again when the width of the observed element changes (a new screen size, a rotated
+ * device) and once the web fonts are ready, since the brand's face may arrive after the first measure
+ * with other widths. Only a width that differs from `measuredWidth` (which `measure` writes, as the
+ * observed element's `clientWidth`) measures again: a height that changes with each new fit needs
+ * no new measure, and would otherwise loop.
+ *
+ * The effect starts again whenever `measure` changes. Without `ResizeObserver` (older test
+ * environments) only the fonts' measure is made.
+ *
+ * @param elementRef the measured element.
+ * @param measure measures and stores the new fit; it writes `measuredWidth`.
+ * @param measuredWidth the observed element's width at the last measure.
+ * @param observedOf the element whose width matters, from the measured one; the measured one itself
+ *   unless told.
+ */
+export function useRemeasureOnResizeAndFonts(
+  elementRef: RefObject<HTMLElement | null>,
+  measure: () => void,
+  measuredWidth: RefObject<number | null>,
+  observedOf: (element: HTMLElement) => HTMLElement = (element) => element,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refs keep their identity, and the observed element is chosen once per mount of the measured one; only a new measure restarts the effect.
+  useLayoutEffect(() => {
+    const element = elementRef.current;
+    if (element === null) return;
+    const observed = observedOf(element);
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            if (observed.clientWidth !== measuredWidth.current) measure();
+          });
+    observer?.observe(observed);
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) measure();
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [measure]);
+}
