@@ -6,7 +6,9 @@ const signInFeatures = ["login", "home", "step_up", "terms_and_conditions"];
 const signInRegistrations = signInFeatures.map((name) => `src/features/${name}/${name}_registrations.ts`);
 const signInCode = (id: string): boolean =>
   signInRegistrations.some((file) => id.endsWith(file)) ||
-  /src\/features\/(login|home|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(id) ||
+  /src\/features\/(login|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(id) ||
+  // Of home only the greeting: its dashboard and feedback load with the main experience's scope.
+  id.endsWith("src/features/home/services/user_greeting_service.ts") ||
   /src\/features\/step_up\/(services\/step_up_(service|interceptor|state)|models\/step_up_(codes|records))\.ts$/.test(
     id,
   );

@@ -5,8 +5,9 @@
  * page requests before its field shows: the chunks the size figure counts.
  */
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startDevServers } from "../dev/servers";
+import { launchChromium } from "../e2e/browser";
 import { findChromium, installHint } from "../e2e/chromium";
 import type { CaseName } from "./benchmark";
 import {
@@ -30,17 +31,6 @@ export const cpuSlowdown = 4;
 
 const pairs = 10;
 const loadTimeoutMs = 60_000;
-
-// The flags the end-to-end tests launch Chromium with (e2e/browser.ts).
-const chromiumArgs = [
-  "--headless=new",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 /** The login page's user-id field; the baseline page gives its one input the same test id. */
 const userIdField = '[data-testid="user-textfield"] input';
@@ -146,7 +136,7 @@ async function timeBothPages(
       throw error;
     },
   );
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const browser = await launchChromium(executablePath);
   try {
     const hostUrls: Record<CaseName, string> = {
       baseline: baselineServers.hostUrl,

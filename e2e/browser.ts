@@ -2,6 +2,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
+import { signInTestPassword } from "../dev/sample_service/sign_in";
 import { findChromium, installHint } from "./chromium";
 
 const chromiumArgs = [
@@ -157,3 +158,98 @@ export const callHandler = (frame: Frame, name: string, ...args: unknown[]) =>
       ).VexBridge.call(handler as string, ...(handlerArgs as unknown[])),
     [name, args] as const,
   );
+
+/**
+ * The component gallery's sections, in page order: one per component of the design system. The
+ * tests that walk the gallery hold it to this list, so a section that appears or goes missing fails.
+ */
+export const gallerySections = [
+  "text",
+  "buttons",
+  "link",
+  "banner-alert",
+  "inline-message",
+  "status-icon",
+  "loading",
+  "cards",
+  "list-view",
+  "amounts",
+  "experiments",
+  "stale-state-card",
+  "error",
+  "empty-state",
+  "success",
+  "spot-illustration",
+  "accordion",
+  "bottom-sheet",
+  "layout",
+  "variable-button-stack",
+  "future-builder",
+  "quick-action-dialog",
+  "confirmation-modal",
+] as const;
+
+export interface GalleryPage {
+  /** The gallery's own context; the caller closes it. */
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught page errors, as they happen from the first load on. */
+  readonly problems: string[];
+}
+
+/**
+ * Opens the component gallery in a fresh phone-wide context (390 × 844) at the given theme and, when
+ * told, the device's text scale, and waits until the gallery says it is ready.
+ */
+export async function openComponentGallery(
+  browser: Browser,
+  { colorScheme, textScale }: { colorScheme: "light" | "dark"; textScale?: string },
+): Promise<GalleryPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  const address = new URL("../component_gallery/", hostUrl());
+  address.searchParams.set("theme", colorScheme);
+  if (textScale !== undefined) address.searchParams.set("textScale", textScale);
+  await page.goto(address.href);
+  await page.locator('[data-testid="component-gallery"][data-gallery-ready="true"]').waitFor();
+  return { context, page, problems };
+}
+
+/**
+ * Launches headless Chromium with the flags every browser run of this project uses (the end-to-end
+ * tests and the benchmarks alike), outside a test file's set-up.
+ * @throws Error when no Chromium is found.
+ */
+export async function launchChromium(executablePath: string | null = findChromium()): Promise<Browser> {
+  if (!executablePath) throw new Error(`No Chromium found: ${installHint}`);
+  return chromium.launch({ executablePath, args: chromiumArgs });
+}
+
+/**
+ * Signs `userId` in on the module's own sign-in page with the sample service's test password and
+ * follows the road to the home page: the terms, read to their end and accepted, when the user has
+ * not accepted them before; then the what's-new walkthrough, which opens at every fresh sign-in.
+ */
+export async function signInToHome(
+  frame: Frame,
+  userId: string,
+  { acceptTerms }: { acceptTerms: boolean },
+): Promise<void> {
+  await signInPage(frame).waitFor();
+  await enterUserId(frame, userId);
+  await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
+  await frame.getByRole("button", { name: "Sign in" }).click();
+  if (acceptTerms) {
+    await readTermsToTheEnd(frame);
+    const accept = frame.getByRole("button", { name: "Accept" });
+    await expect.poll(() => accept.isEnabled()).toBe(true);
+    await accept.click();
+  }
+  await passWhatIsNew(frame);
+  await frame.getByTestId("home-page").waitFor();
+}

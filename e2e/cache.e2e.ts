@@ -66,7 +66,7 @@ async function signIn(page: Page): Promise<Frame> {
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
   await page.getByRole("switch", { name: "Signed in" }).check();
   await passWhatIsNew(frame);
-  await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+  await frame.getByTestId("home-page").waitFor();
   return frame;
 }
 
@@ -89,7 +89,7 @@ describe("the signed-in associate's encrypted cache", () => {
     await page.getByRole("button", { name: "Reload web view" }).click();
     await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
     frame = (await (await page.waitForSelector("#module-frame")).contentFrame())!;
-    await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+    await frame.getByTestId("home-page").waitFor();
 
     const [cached, fresh] = await watchGreeting(frame, 2);
     expect(cached?.text).toBe(first?.text);

@@ -6,7 +6,7 @@
  */
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostUrl, useBrowser } from "./browser";
+import { gallerySections, openComponentGallery, useBrowser } from "./browser";
 import { type FindingKind, formatFindings, layoutProblems, settleScreen } from "./screen_check";
 
 const textScales = ["1", "1.3", "2"] as const;
@@ -15,31 +15,7 @@ const textScales = ["1", "1.3", "2"] as const;
 const kinds: readonly FindingKind[] = ["word-broken", "overlap", "small-target"];
 
 // The gallery's sections in page order; one that appears or goes missing fails the first row.
-const sections = [
-  "text",
-  "buttons",
-  "link",
-  "banner-alert",
-  "inline-message",
-  "status-icon",
-  "loading",
-  "cards",
-  "list-view",
-  "amounts",
-  "experiments",
-  "stale-state-card",
-  "error",
-  "empty-state",
-  "success",
-  "spot-illustration",
-  "accordion",
-  "bottom-sheet",
-  "layout",
-  "variable-button-stack",
-  "future-builder",
-  "quick-action-dialog",
-  "confirmation-modal",
-] as const;
+const sections = gallerySections;
 
 /** The overlays: the gallery button that opens each, and the dialog's name. */
 const overlays = [
@@ -59,13 +35,10 @@ describe.each(textScales)("the design-system controls at text scale %s", (scale)
   let gallery: Page;
 
   beforeAll(async () => {
-    context = await session.browser.newContext({
-      viewport: { width: 390, height: 844 },
+    ({ context, page: gallery } = await openComponentGallery(session.browser, {
       colorScheme: "light",
-    });
-    gallery = await context.newPage();
-    await gallery.goto(new URL(`../component_gallery/?theme=light&textScale=${scale}`, hostUrl()).href);
-    await gallery.locator('[data-testid="component-gallery"][data-gallery-ready="true"]').waitFor();
+      textScale: scale,
+    }));
     await gallery.waitForLoadState("networkidle");
     // The scale must reach the components (their type scale and their own layout decisions), not only
     // the address: a gallery that ignores it would pass every row at the default size.

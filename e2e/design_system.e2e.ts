@@ -1,35 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { hostUrl, seriousViolations, useBrowser } from "./browser";
+import { gallerySections, openComponentGallery, seriousViolations, useBrowser } from "./browser";
 
 type ColorScheme = "light" | "dark";
 
 // Every component of the design system has its section; a section that goes missing fails here.
-const expectedSections = [
-  "text",
-  "buttons",
-  "link",
-  "banner-alert",
-  "inline-message",
-  "status-icon",
-  "loading",
-  "cards",
-  "list-view",
-  "amounts",
-  "experiments",
-  "stale-state-card",
-  "error",
-  "empty-state",
-  "success",
-  "spot-illustration",
-  "accordion",
-  "bottom-sheet",
-  "layout",
-  "variable-button-stack",
-  "future-builder",
-  "quick-action-dialog",
-  "confirmation-modal",
-];
+const expectedSections = gallerySections;
 
 interface Gallery {
   readonly page: Page;
@@ -46,19 +22,8 @@ describe.each<ColorScheme>(["light", "dark"])("the component gallery in %s mode"
   });
 
   async function openGallery(): Promise<Gallery> {
-    const context = await session.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      colorScheme,
-    });
+    const { context, page, problems } = await openComponentGallery(session.browser, { colorScheme });
     contexts.push(context);
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "error") problems.push(`console error: ${message.text()}`);
-    });
-    page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-    await page.goto(new URL(`../component_gallery/?theme=${colorScheme}`, hostUrl()).href);
-    await page.locator('[data-testid="component-gallery"][data-gallery-ready="true"]').waitFor();
     return { page, problems };
   }
 

@@ -1,16 +1,8 @@
 import { type FieldNode, Kind, type OperationDefinitionNode, parse, print } from "graphql";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { signInTestPassword } from "../dev/sample_service/sign_in";
-import {
-  enterUserId,
-  passWhatIsNew,
-  readTermsToTheEnd,
-  signInPage,
-  startAtSignIn,
-  useBrowser,
-} from "./browser";
+import { signInToHome, startAtSignIn, useBrowser } from "./browser";
 
 interface GraphqlPost {
   readonly operationName: string;
@@ -44,25 +36,6 @@ function taskFieldArguments(query: string): Record<string, string> {
   );
 }
 
-async function signInWithPassword(frame: Frame, userId: string): Promise<void> {
-  await signInPage(frame).waitFor();
-  await enterUserId(frame, userId);
-  await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
-  await frame.getByRole("button", { name: "Sign in" }).click();
-}
-
-async function acceptTerms(frame: Frame): Promise<void> {
-  await readTermsToTheEnd(frame);
-  const accept = frame.getByRole("button", { name: "Accept" });
-  await expect.poll(() => accept.isEnabled()).toBe(true);
-  await accept.click();
-}
-
-async function reachHome(frame: Frame): Promise<void> {
-  await passWhatIsNew(frame);
-  await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
-}
-
 /** The status card's Tasks line once the tasks have loaded. */
 async function loadedTasksLine(page: Page): Promise<string> {
   const line = page.getByTestId("tasks-status");
@@ -82,9 +55,7 @@ describe("the message-center tasks", () => {
     await expect(page.getByTestId("tasks-status").textContent()).resolves.toBe("Not reported");
 
     // The manager has not accepted the terms yet.
-    await signInWithPassword(frame, "JDOE01");
-    await acceptTerms(frame);
-    await reachHome(frame);
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
 
     expect(await loadedTasksLine(page)).toBe(
       "Mine: Policy acknowledgements (1), Documents to sign electronically (1), Welcome to the team (1)" +
@@ -111,8 +82,7 @@ describe("the message-center tasks", () => {
     await page.getByTestId("biometric-kind").selectOption("none");
 
     // The employee has accepted the terms before.
-    await signInWithPassword(frame, "JDOE02");
-    await reachHome(frame);
+    await signInToHome(frame, "JDOE02", { acceptTerms: false });
 
     expect(await loadedTasksLine(page)).toBe(
       "Mine: Policy acknowledgements (1), Documents to sign electronically (1) · Team: none",

@@ -8,6 +8,10 @@ async function expectRoutePage(frame: Frame, name: string): Promise<void> {
     await signInPage(frame).waitFor();
     return;
   }
+  if (name === "home") {
+    await frame.getByTestId("home-page").waitFor();
+    return;
+  }
   if (name === "enable-biometrics") {
     await frame.getByTestId("enable-sign-in-header").waitFor();
     return;

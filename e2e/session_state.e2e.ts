@@ -18,7 +18,7 @@ describe("the signed-in user's session state", () => {
 
     await page.getByRole("switch", { name: "Signed in" }).check();
     await passWhatIsNew(frame);
-    await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+    await frame.getByTestId("home-page").waitFor();
     await expect
       .poll(() => sessionState.textContent(), { timeout: 15_000 })
       .toMatch(/^permissions loaded · .+, .+ · photo \d+ bytes · client \S+ · preferences loaded$/);

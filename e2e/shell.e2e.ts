@@ -30,7 +30,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
       await frame.getByTestId("mobile-app-bar").waitFor();
       await frame.getByTestId("app-bar-home").waitFor();
       await expect(tabsOf(frame).allTextContents()).resolves.toEqual(["Home", "To do", "People", "More"]);
-      await frame.getByTestId("placeholder-page").and(frame.locator('[data-route-name="home"]')).waitFor();
+      await frame.getByTestId("home-page").waitFor();
       await page.waitForTimeout(300);
       await page
         .locator("#module-frame")

@@ -67,7 +67,7 @@ describe("the sign-in pages", () => {
     await accept.click();
     await hostCalls(page, "PUT").first().waitFor();
     await passWhatIsNew(frame);
-    await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
+    await frame.getByTestId("home-page").waitFor();
     expect(await moduleLocation(frame)).toBe("/");
 
     // Another device of the same user, whose terms are asked for again: declining signs out.

@@ -1,15 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { signInTestPassword } from "../dev/sample_service/sign_in";
-import {
-  enterUserId,
-  passWhatIsNew,
-  readTermsToTheEnd,
-  signInPage,
-  startAtSignIn,
-  useBrowser,
-} from "./browser";
+import { signInPage, signInToHome, startAtSignIn, useBrowser } from "./browser";
 
 /** Runs `body` inside the module's page with the module's own modules (see host_road.e2e.ts). */
 async function inModule<T>(frame: Frame, body: string): Promise<T> {
@@ -64,27 +56,6 @@ function boxOf(names: readonly string[], aoid: string): string | undefined {
   return names.find((name) => name.endsWith(`tessera_vireo_${aoid}`));
 }
 
-/** Signs in on the module's own sign-in page with the test password. */
-async function signInWithPassword(frame: Frame, userId: string): Promise<void> {
-  await signInPage(frame).waitFor();
-  await enterUserId(frame, userId);
-  await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
-  await frame.getByRole("button", { name: "Sign in" }).click();
-}
-
-/** Reads the terms to their end, as a user scrolling down would, and accepts them. */
-async function acceptTerms(frame: Frame): Promise<void> {
-  await readTermsToTheEnd(frame);
-  const accept = frame.getByRole("button", { name: "Accept" });
-  await expect.poll(() => accept.isEnabled()).toBe(true);
-  await accept.click();
-}
-
-async function reachHome(frame: Frame): Promise<void> {
-  await passWhatIsNew(frame);
-  await frame.locator('[data-testid="placeholder-page"][data-route-name="home"]').waitFor();
-}
-
 /** What the host panel's status card says the module's app-wide blocs hold, once they have loaded. */
 async function loadedSessionState(page: Page): Promise<string> {
   const card = page.getByTestId("session-state-status");
@@ -128,9 +99,7 @@ describe("signing out and in as another associate", () => {
     await page.getByTestId("biometric-kind").selectOption("none");
 
     // The first user, who has not accepted the terms yet.
-    await signInWithPassword(frame, "JDOE01");
-    await acceptTerms(frame);
-    await reachHome(frame);
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
     const firstState = await loadedSessionState(page);
     expect(firstState).toContain("Nina Castellanos");
     const firstGreetingText = await firstGreeting(frame);
@@ -157,10 +126,9 @@ describe("signing out and in as another associate", () => {
     expect(firstBox).toBeDefined();
 
     // The second user, on the same device, who has accepted the terms before.
-    await signInWithPassword(frame, "JDOE02");
     // The walkthrough counts its showings in the user's own cache box: it opens for this user too
-    // (with one box for both, it would not, and this wait would fail).
-    await reachHome(frame);
+    // (with one box for both, it would not, and the road to home would fail).
+    await signInToHome(frame, "JDOE02", { acceptTerms: false });
     const secondState = await loadedSessionState(page);
     expect(secondState).toContain("Tomas Okafor");
     expect(secondState).not.toContain("Nina");

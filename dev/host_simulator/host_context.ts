@@ -41,7 +41,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
   const device = deviceProfileOf(state.screen);
   return {
     forceDarkMode: false,
-    updateAvailable: false,
+    updateAvailable: state.updateAvailable,
     deviceOS: device.deviceOS,
     deviceOSVersion: device.deviceOSVersion,
     minimumDeviceOSVersion: "15.0",

@@ -176,6 +176,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onSelect<LocaleTag>("locale", locales, (value) => host.setLocale(value));
   onToggle("dark-mode", (checked) => host.setDarkMode(checked));
   onToggle("debug-flag", (checked) => host.setDebug(checked));
+  onToggle("update-available", (checked) => host.setUpdateAvailable(checked));
   onSelect<PickerMode>("picker", pickerModes, (value) => host.setPicker(value));
   onSelect<TextScale>("text-scale", textScales, (value) => host.setDeviceDisplay({ textScale: value }));
   onSelect<ScreenSize>("screen-size", screenSizes, (value) => host.setDeviceDisplay({ screen: value }));
@@ -226,6 +227,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setValue(select("locale"), state.locale);
     setSwitch("dark-mode", state.darkMode);
     setSwitch("debug-flag", state.debug);
+    setSwitch("update-available", state.updateAvailable);
     setValue(select("picker"), state.picker);
     setValue(select("text-scale"), state.textScale);
     setValue(select("screen-size"), state.screen);

@@ -395,6 +395,13 @@ export class HostSimulator implements HostServiceContext {
     return this.sendAppContextChanged();
   }
 
+  setUpdateAvailable(updateAvailable: boolean): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.updateAvailable = updateAvailable;
+    });
+    return this.sendAppContextChanged();
+  }
+
   /** Sets one of the module's sign-in gates; the module's page applies it to the module at once. */
   setModuleGate(gate: ModuleGate, value: boolean): void {
     this.store.update((state) => {

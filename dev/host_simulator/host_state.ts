@@ -68,6 +68,8 @@ export interface HostState {
   darkMode: boolean;
   /** The host's debug console flag (`showDebugConsole`), which opens the diagnostic pages. */
   debug: boolean;
+  /** A newer app version is in the store (`updateAvailable`): home shows its soft-update banner. */
+  updateAvailable: boolean;
   picker: PickerMode;
   /** The device's text size setting, as a scale of the normal size. */
   textScale: TextScale;
@@ -145,6 +147,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     locale: "en-US",
     darkMode: options.prefersDark ?? false,
     debug: false,
+    updateAvailable: false,
     picker: "pick",
     textScale: "1",
     screen: "phone",
@@ -203,6 +206,7 @@ const checks: { [K in keyof HostState]: Check } = {
   locale: oneOf(locales),
   darkMode: isBool,
   debug: isBool,
+  updateAvailable: isBool,
   picker: oneOf(pickerModes),
   textScale: oneOf(textScales),
   screen: oneOf(screenSizes),

@@ -213,11 +213,36 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       path: "/core/v2/object-entitlements",
       fixture: "core/object_entitlements_v2.json",
     }),
+    // The app's rating from the feedback form: a rating of 1 to 5 is taken, anything else refused.
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: "/plinthapi/core/v1/userFeedback",
+      handle: userFeedback,
+    }),
     // Small-business multi-company access: the switch to a company (its iid as JSON text), then its facts.
     ...multiCompanyRoutes(),
     // Every GraphQL operation, answered by operation name (see graphql.ts).
     ...withAndWithoutPrefix(graphqlRoute()),
   ];
+}
+
+/** Takes a feedback post whose rating is a whole number of stars; it keeps nothing of it. */
+async function userFeedback(context: Context): Promise<Response> {
+  const body = (await context.req.json().catch(() => null)) as {
+    userFeedback?: { feedback?: { rating?: unknown; comments?: unknown; okToContact?: unknown } };
+  } | null;
+  const feedback = body?.userFeedback?.feedback;
+  const rating = feedback?.rating;
+  const valid =
+    typeof rating === "number" &&
+    Number.isInteger(rating) &&
+    rating >= 1 &&
+    rating <= 5 &&
+    typeof feedback?.comments === "string" &&
+    typeof feedback?.okToContact === "boolean";
+  return valid
+    ? Response.json({}, { status: 201 })
+    : Response.json({ error: "invalid feedback" }, { status: 400 });
 }
 
 /** One table of the routes, for readers that list them. */

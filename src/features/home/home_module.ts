@@ -1,9 +1,22 @@
+import { TabItem } from "../../shared/models/tab_route/tab_route_model";
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
 import type { FeatureModule } from "../../shell/modules/feature_module";
 
-/** Home: so far the greeting the sign-in page shows; the dashboard's tab is still the shell's. */
+/**
+ * Home: the dashboard of the main experience's home tab, its bloc in the main experience's scope,
+ * and the greeting the sign-in page shows.
+ */
 export const homeModule: FeatureModule = {
   name: "home",
+  tabs: [
+    {
+      experience: AppExperienceType.vexMobile,
+      tab: TabItem.home,
+      page: async () => (await import("./views/home_page_widget")).HomePageWidget,
+    },
+  ],
   registrations: {
     baseScope: async () => (await import("./home_registrations")).baseRows,
+    vexmobile: async () => (await import("./home_vexmobile_registrations")).vexMobileRows,
   },
 };

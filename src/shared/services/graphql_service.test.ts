@@ -435,6 +435,17 @@ describe("GraphqlService", () => {
           },
         },
       },
+      {
+        root: "getRecentCards",
+        first: {
+          query: "query fetchRecentCards($aoid: ID!) { getRecentCards(aoid: $aoid) { nudges } }",
+          data: { getRecentCards: { __typename: "RecentCards", nudges: '{"nudges":[{"id":"N1"}]}' } },
+        },
+        second: {
+          query: "query fetchRecentPayCard($aoid: ID!) { getRecentCards(aoid: $aoid) { payCard } }",
+          data: { getRecentCards: { __typename: "RecentCards", payCard: '{"net":"1200.00"}' } },
+        },
+      },
     ];
 
     it.each(sharing)(

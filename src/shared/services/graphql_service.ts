@@ -53,7 +53,12 @@ export const graphqlEndpoint = "https://graphql.invalid/tessera_prefix/tesseraap
  * would go missing, that query would ask the network again, and the two would refetch each other
  * for ever. The cache merges these objects instead. A feature that shares a root field adds it here.
  */
-export const sharedGraphqlRootFields: readonly string[] = ["getTTD", "getMessageCenterNotifications"];
+export const sharedGraphqlRootFields: readonly string[] = [
+  "getTTD",
+  "getMessageCenterNotifications",
+  // Home's recent cards: nudges, time and pay cards each ask their own fields under it.
+  "getRecentCards",
+];
 
 /** The cache's type policies: each of `rootFields` of the query root merges its objects. */
 export function sharedRootTypePolicies(

@@ -163,7 +163,13 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
   briskpreLogin: ["AppExperienceModel", "TermsAndConditionsSource"],
   preLoginShared: ["BiometricDirectLogin", "BiometricFederatedLogin"],
   postLoginShared: [],
-  vexmobile: ["WhatIsNewOffer"],
+  vexmobile: [
+    "WhatIsNewOffer",
+    "HomeDashboardRepository",
+    "HomeDashboardBloc",
+    "FeedbackRepository",
+    "FeedbackBloc",
+  ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
 
@@ -192,6 +198,7 @@ const builtAtOnce: Partial<Record<ScopeName, readonly string[]>> = {
     "CurrentEmployeeInfoBloc",
     "CurrentUserAvatarBloc",
     "MessageCenterTasksFilterBloc",
+    "HomeDashboardBloc",
     "ObjectEntitlementsService",
     "DrawerBloc",
   ],

@@ -36,6 +36,8 @@ export const startSlots: Readonly<Record<ScopeName, readonly string[]>> = {
     "current-employee-info",
     "current-user-avatar",
     "tasks-filter",
+    // After the sources it follows that start with the scope.
+    "home-dashboard",
     "object-entitlements",
     "drawer",
   ],

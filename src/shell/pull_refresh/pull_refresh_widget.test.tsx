@@ -306,4 +306,26 @@ describe("VexRefreshIndicator", () => {
       "Controller must be in the loading state. Current state: IndicatorState.idle",
     );
   });
+
+  it.each<[string, number, number]>([
+    ["a mouse press and release without a drag", 0, 0],
+    ["a mouse press that moves within the drag slop", 2, 0],
+    ["a mouse drag down from the top", 40, 1],
+  ])("captures the pointer only once it drags: %s", (_case, distance, captures) => {
+    const capture = vi.fn();
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "setPointerCapture");
+    Object.defineProperty(HTMLElement.prototype, "setPointerCapture", { value: capture, configurable: true });
+    try {
+      renderPage({ child: <button type="button">Latest news</button> });
+      const hand = finger("Latest news", "mouse");
+      hand.press();
+      if (distance > 0) hand.moveTo(distance);
+      hand.lift();
+      // A pointer captured at the press sends the click of the press to the scroll view, not the button.
+      expect(capture).toHaveBeenCalledTimes(captures);
+    } finally {
+      if (original) Object.defineProperty(HTMLElement.prototype, "setPointerCapture", original);
+      else delete (HTMLElement.prototype as { setPointerCapture?: unknown }).setPointerCapture;
+    }
+  });
 });

@@ -175,6 +175,8 @@ function followGestures(
 function useScrollNotifications(machine: VexRefreshIndicatorState) {
   const scrollViewRef = useRef<HTMLDivElement>(null);
   const [follower] = useState(() => followGestures(machine, () => scrollViewRef.current));
+  // Where the mouse pressed, until its drag captures the pointer.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     const scrollView = scrollViewRef.current;
@@ -222,16 +224,31 @@ function useScrollNotifications(machine: VexRefreshIndicatorState) {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       if (!isMouseLike(event) || event.button !== 0) return;
       follower.begin(event.clientX, event.clientY, event.target);
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      pressedAt.current = { x: event.clientX, y: event.clientY };
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      if (isMouseLike(event) && follower.move(event.clientX, event.clientY)) event.preventDefault();
+      if (!isMouseLike(event) || !follower.move(event.clientX, event.clientY)) return;
+      event.preventDefault();
+      // The pointer is captured only once it drags: captured at the press, the click of a press
+      // without a drag would go to the scroll view instead of the card or button under it.
+      const start = pressedAt.current;
+      if (
+        start !== null &&
+        Math.max(Math.abs(event.clientX - start.x), Math.abs(event.clientY - start.y)) >= dragSlop
+      ) {
+        pressedAt.current = null;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
-      if (isMouseLike(event)) follower.end();
+      if (!isMouseLike(event)) return;
+      pressedAt.current = null;
+      follower.end();
     },
     onPointerCancel: (event: PointerEvent<HTMLDivElement>) => {
-      if (isMouseLike(event)) follower.end();
+      if (!isMouseLike(event)) return;
+      pressedAt.current = null;
+      follower.end();
     },
   };
   return { scrollViewRef, pointerHandlers };

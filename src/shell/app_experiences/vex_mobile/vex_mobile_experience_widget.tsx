@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
+import { getIt } from "../../../platform/service_locator/get_it";
 import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
 import { CoveredByChildren, StackOutlet } from "../../../shared/constants/routing/page_stack";
 import { tabPlaceholderPageFor } from "../../../shared/constants/routing/placeholder_page";
+import type { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { Responsive } from "../../../shared/widgets/layout/responsive_widget";
 import { MobileAppbarWidget } from "../../app_bar/mobile_appbar_widget";
 import { TabletAppbarWidget } from "../../app_bar/tablet_appbar_widget";
@@ -9,8 +11,10 @@ import { ChatWidget } from "../../chat/chat_widget";
 import { DrawerBloc } from "../../drawer/drawer_bloc";
 import { LaunchDrawerWidget } from "../../drawer/launch_drawer_widget";
 import { VexDrawerWidget } from "../../drawer/vex_drawer_widget";
+import { FeatureModules } from "../../modules/feature_modules";
 import { NavBarWidget } from "../../nav_bar/nav_bar_widget";
 import { VexScaffoldWidget } from "../../scaffold/vex_scaffold_widget";
+import { AppExperienceType } from "../app_experience_model";
 import { useExperienceBackButton } from "../experience_back_button";
 import { ExperienceWrapperWidget } from "../experience_wrapper_widget";
 import { useIsRegistered } from "../use_registered";
@@ -84,4 +88,24 @@ export function RootTabPlaceholderPage({ name }: { readonly name: string }): Rea
 /** @returns the placeholder page of the tab `name`, as its route's element. */
 export function rootTabPlaceholderPageFor(name: string): ReactElement {
   return <RootTabPlaceholderPage name={name} />;
+}
+
+/**
+ * @returns the element of the tab `tab`'s route: the page a feature contributes there (its code
+ *   loaded first), framed under the app bar, or the placeholder named `name` while none does.
+ */
+export async function rootTabPageFor(tab: TabItem, name: string): Promise<ReactElement> {
+  const view = getIt
+    .maybeGet(FeatureModules)
+    ?.tabs(AppExperienceType.vexMobile)
+    .find((entry) => entry.tab === tab && entry.page)?.page;
+  if (view === undefined) return rootTabPlaceholderPageFor(name);
+  const Page = await view();
+  return (
+    <CoveredByChildren>
+      <RootScreen>
+        <Page />
+      </RootScreen>
+    </CoveredByChildren>
+  );
 }

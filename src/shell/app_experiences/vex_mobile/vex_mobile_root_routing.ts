@@ -2,16 +2,20 @@ import type { RouteObject } from "react-router";
 import { nestedNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
 import { type PageKind, vexRoute as route } from "../../../shared/constants/routing/route_definitions";
 import { RouteErrorView } from "../../../shared/constants/routing/route_error_view";
+import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 
-/** A tab page of the shell: under the app bar, until its feature brings the page itself. */
-function tabPage(path: string, name: string, children?: RouteObject[]): RouteObject {
+/**
+ * A tab page of the shell, under the app bar: the page a feature contributes to `tab`, loaded with
+ * the route, or the placeholder while no feature brings one.
+ */
+function tabPage(path: string, name: string, tab: TabItem, children?: RouteObject[]): RouteObject {
   return route({
     path,
     name,
     pageKind: "noTransition" satisfies PageKind,
     lazy: async () => {
-      const { rootTabPlaceholderPageFor } = await import("./vex_mobile_experience_widget");
-      return { element: rootTabPlaceholderPageFor(name) };
+      const { rootTabPageFor } = await import("./vex_mobile_experience_widget");
+      return { element: await rootTabPageFor(tab, name) };
     },
     ...(children ? { children } : {}),
   });
@@ -32,12 +36,12 @@ export const tesseraRootRouting: RouteObject[] = [
     },
     ErrorBoundary: RouteErrorView,
     children: [
-      tabPage("/", "home"),
-      tabPage("/ttd", "ttd"),
-      tabPage("/people", "people", [
+      tabPage("/", "home", TabItem.home),
+      tabPage("/ttd", "ttd", TabItem.todo),
+      tabPage("/people", "people", TabItem.people, [
         route({ path: "person/:id", name: "person_bio", pageKind: "plain", extra: "required" }),
       ]),
-      tabPage("/more", "more"),
+      tabPage("/more", "more", TabItem.more),
     ],
   },
 ];

@@ -1,0 +1,196 @@
+import { act, screen } from "@testing-library/react";
+import { BehaviorSubject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NavigableRoute } from "../../../lattice_personalization_tokens/navigable_routes";
+import { getIt } from "../../../platform/service_locator/get_it";
+import {
+  AppContextBloc,
+  AppContextLoadingState,
+  AppContextLoadSuccessState,
+  type AppContextState,
+} from "../../../shared/blocs/app_context/app_context_bloc";
+import { ActionFactory, StatusFactory } from "../../../shared/models/action_factory_model";
+import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
+import { phone, renderThemed, tablet } from "../../../shared/widgets/layout/__fixtures__/themed_render";
+import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
+import {
+  HomeDashboardBloc,
+  HomeDashboardErrorState,
+  HomeDashboardInitState,
+  HomeDashboardLoadSuccessState,
+  type HomeDashboardState,
+} from "../blocs/home_dashboard_bloc";
+import { clientHeaderText, OSSupportWidget, SoftUpdateWidget } from "./home_banners";
+import { AllCaughtUpWidget, StatusSectionWidget, statusGridLayout } from "./home_card_sections";
+import { homepageConfig, shouldRebuildHomePage, tabletWidths } from "./home_page_widget";
+
+/** A bloc-shaped source of states the test sets. */
+function source<S>(initial: S) {
+  const subject = new BehaviorSubject<S>(initial);
+  return {
+    get state() {
+      return subject.value;
+    },
+    stream: subject.asObservable(),
+    set: (next: S) => act(() => subject.next(next)),
+  };
+}
+
+const context = (json: Record<string, unknown>) =>
+  new AppContextLoadSuccessState(AppContextModel.fromJson(json));
+
+beforeEach(async () => {
+  await registerEnglish();
+});
+afterEach(async () => {
+  await getIt.reset();
+});
+
+describe("clientHeaderText", () => {
+  it.each<[string | null, string]>([
+    ["Nina", "Good morning, Nina"],
+    ["", "Good morning"],
+    [null, "Good morning"],
+  ])("with the first name %j gives %j", (firstName, text) => {
+    expect(clientHeaderText("Good morning", firstName)).toBe(text);
+  });
+});
+
+describe("OSSupportWidget", () => {
+  it.each<[string, string, string | null, boolean]>([
+    ["15.8", "16.0", "container.KIVO_IOS_OS_SUPPORT_MESSAGE", true],
+    ["16.0", "16.0", "container.KIVO_IOS_OS_SUPPORT_MESSAGE", false],
+    ["15.8", "", "container.KIVO_IOS_OS_SUPPORT_MESSAGE", false],
+    ["", "16.0", "container.KIVO_IOS_OS_SUPPORT_MESSAGE", false],
+    ["15.8", "16.0", null, false],
+  ])("device %j, minimum %j, message %j: shown %s", (device, minimum, message, shown) => {
+    const bloc = source<AppContextState>(
+      context({ deviceOSVersion: device, minimumDeviceOSVersion: minimum, osSupportMessage: message }),
+    );
+    getIt.registerSingleton(AppContextBloc, bloc as unknown as AppContextBloc);
+    renderThemed(<OSSupportWidget />);
+    const banner = screen.queryByTestId("os-support-banner");
+    if (!shown) {
+      expect(banner).toBeNull();
+      return;
+    }
+    expect(banner).toHaveTextContent(
+      english("container.KIVO_IOS_OS_SUPPORT_MESSAGE").replace("{{minVersion}}", "16.0"),
+    );
+  });
+});
+
+describe("SoftUpdateWidget", () => {
+  it("shows the banner while a loaded context offers an update, and removes it with a context that does not", () => {
+    const bloc = source<AppContextState>(new AppContextLoadingState());
+    getIt.registerSingleton(AppContextBloc, bloc as unknown as AppContextBloc);
+    renderThemed(<SoftUpdateWidget />);
+    expect(screen.queryByTestId("soft-update-banner")).toBeNull();
+    bloc.set(context({ updateAvailable: true }));
+    expect(screen.getByTestId("soft-update-banner")).toHaveTextContent(english("container.SOFT_UPDATE"));
+    expect(screen.getByRole("button", { name: english("container.SOFT_UPDATE_UPDATE_NOW") })).toBeVisible();
+    // Straight from one loaded context to the next, as the host's change may go.
+    bloc.set(context({ updateAvailable: false }));
+    expect(screen.queryByTestId("soft-update-banner")).toBeNull();
+  });
+});
+
+describe("shouldRebuildHomePage", () => {
+  const init = new HomeDashboardInitState();
+  const loaded = new HomeDashboardLoadSuccessState();
+  const failed = new HomeDashboardErrorState();
+  it.each<[string, HomeDashboardState, HomeDashboardState, boolean]>([
+    ["loaded to init (a refresh)", loaded, init, false],
+    ["init to loaded", init, loaded, true],
+    ["init to error", init, failed, true],
+    ["error to init", failed, init, true],
+    ["loaded to loaded", loaded, new HomeDashboardLoadSuccessState(), false],
+  ])("%s: %s", (_case, previous, current, rebuild) => {
+    expect(shouldRebuildHomePage(previous, current)).toBe(rebuild);
+  });
+});
+
+describe("the home layout", () => {
+  it("shows the all-caught-up section on tablets only and the greeting section on phones only", () => {
+    const phoneKeys = homepageConfig.filter((section) => !section.tabletOnly).map((section) => section.key);
+    const tabletKeys = homepageConfig.filter((section) => !section.mobileOnly).map((section) => section.key);
+    expect(phoneKeys).toContain("client-header");
+    expect(phoneKeys).not.toContain("all-caught-up");
+    expect(tabletKeys).toContain("all-caught-up");
+    expect(tabletKeys).not.toContain("client-header");
+  });
+
+  it("gives a 1000-wide tablet a right column 380 wide and a search field 520 wide", () => {
+    expect(tabletWidths(1000)).toEqual({ rightColumn: 380, searchField: 520 });
+  });
+
+  it.each<[number, number, number]>([
+    [0.8, 2, 160],
+    [1.5, 2, 240],
+    [2, 2, 320],
+    [2.5, 1, 300],
+  ])("at text scale %s the status grid has %s columns of rows %s high", (scale, columns, rowHeight) => {
+    expect(statusGridLayout(scale)).toEqual({ columns, rowHeight });
+  });
+});
+
+describe("the card sections", () => {
+  const status = (id: string) =>
+    new StatusFactory({
+      id,
+      route: NavigableRoute.feedback,
+      builder: (_onTap, single) => <p data-testid={`status-${id}`}>{single ? "single" : "cell"}</p>,
+    });
+  const action = (id: string) =>
+    new ActionFactory({ id, route: NavigableRoute.feedback, builder: () => <p>{id}</p> });
+
+  function withHome(state: HomeDashboardState) {
+    const bloc = source<HomeDashboardState>(state);
+    getIt.registerSingleton(HomeDashboardBloc, bloc as unknown as HomeDashboardBloc);
+    return bloc;
+  }
+
+  it.each<[string, readonly StatusFactory[], string[]]>([
+    ["one card on a tablet is told it stands alone", [status("TIME_OFF_CARD")], ["single"]],
+    [
+      "two cards on a tablet are grid cells",
+      [status("TIME_OFF_CARD"), status("PAY_STATEMENT_BALANCES_CARD")],
+      ["cell", "cell"],
+    ],
+  ])("%s", (_case, statusWidgets, forms) => {
+    withHome(
+      new HomeDashboardLoadSuccessState({
+        recommendedActions: [],
+        statusWidgets,
+        thingsToKnow: [],
+        experimentWidgets: [],
+        errors: 0,
+        showObfuscationToggle: false,
+      }),
+    );
+    renderThemed(<StatusSectionWidget />, { media: tablet });
+    expect(statusWidgets.map((card) => screen.getByTestId(`status-${card.id}`).textContent)).toEqual(forms);
+  });
+
+  it.each<[string, HomeDashboardState, boolean]>([
+    ["loaded without actions or status cards", new HomeDashboardLoadSuccessState(), true],
+    ["still loading", new HomeDashboardInitState(), false],
+    [
+      "loaded with an action",
+      new HomeDashboardLoadSuccessState({
+        recommendedActions: [action("CLOCK_CARD")],
+        statusWidgets: [],
+        thingsToKnow: [],
+        experimentWidgets: [],
+        errors: 0,
+        showObfuscationToggle: false,
+      }),
+      false,
+    ],
+  ])("all caught up when %s: %s", (_case, state, shown) => {
+    withHome(state);
+    renderThemed(<AllCaughtUpWidget />, { media: phone });
+    if (shown) expect(screen.getByText(english("container.KIVO_ALL_CAUGHT_UP"))).toBeVisible();
+    else expect(screen.queryByText(english("container.KIVO_ALL_CAUGHT_UP"))).toBeNull();
+  });
+});

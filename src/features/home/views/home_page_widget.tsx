@@ -1,0 +1,333 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useBlocState } from "../../../platform/bloc";
+import { getIt } from "../../../platform/service_locator/get_it";
+import {
+  UserPermissionsBloc,
+  UserPermissionsLoaded,
+} from "../../../shared/blocs/user_permissions/user_permissions_bloc";
+import { usePageVisible } from "../../../shared/constants/routing/page_stack";
+import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { cssColor } from "../../../shared/core/theme";
+import { FirebaseAnalyticsService } from "../../../shared/services/firebase/firebase_analytics_service";
+import {
+  FirebasePerformanceService,
+  PerformanceTrace,
+} from "../../../shared/services/firebase/firebase_performance_service";
+import { VexErrorWidget } from "../../../shared/widgets/error";
+import { Responsive, useMediaInfo } from "../../../shared/widgets/layout";
+import { SearchWidget } from "../../../shared/widgets/search";
+import { useLanguage } from "../../../shared/widgets/text";
+import { useIsRegistered } from "../../../shell/app_experiences/use_registered";
+import { PullRefreshWidget } from "../../../shell/pull_refresh";
+import {
+  HomeDashboardBloc,
+  HomeDashboardErrorState,
+  HomeDashboardInitState,
+  HomeDashboardLoadSuccessState,
+  type HomeDashboardState,
+  RefreshHomeDashboardEvent,
+} from "../blocs/home_dashboard_bloc";
+import { OSSupportWidget, SoftUpdateWidget, VexClientHeaderWidget } from "./home_banners";
+import {
+  AllCaughtUpWidget,
+  ExperimentsWidget,
+  RecommendedActionsWidget,
+  StatusSectionWidget,
+  ThingsToKnowWidget,
+} from "./home_card_sections";
+import styles from "./home_page_widget.module.css";
+import { runViewTransition } from "./view_transition";
+
+const packagedBackgrounds = import.meta.glob<string>("/assets/home/*.svg", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+const tabletBackgroundUrl = packagedBackgrounds["/assets/home/tablet_background.svg"];
+// The picture's own deepest colour, under it while it loads, so the light greeting always reads.
+const bannerBaseColor = cssColor(0xff121c4e);
+
+export type TabletSection = "left" | "right" | "full";
+
+/** One row of the home layout. */
+export interface HomePageSection {
+  readonly key: string;
+  readonly builder: () => ReactNode;
+  /** No horizontal padding: the section pads itself. */
+  readonly fullWidth: boolean;
+  readonly mobileOnly: boolean;
+  readonly tabletOnly: boolean;
+  /** On phones, no bottom spacing. */
+  readonly noBottomSpacing: boolean;
+  readonly tabletSection: TabletSection;
+}
+
+/** The home sections in page order, and where each stands on a phone and on a tablet. */
+export const homepageConfig: readonly HomePageSection[] = [
+  {
+    key: "soft-update",
+    builder: () => <SoftUpdateWidget />,
+    fullWidth: false,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: true,
+    tabletSection: "left",
+  },
+  {
+    key: "os-support",
+    builder: () => <OSSupportWidget />,
+    fullWidth: false,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: true,
+    tabletSection: "left",
+  },
+  {
+    key: "all-caught-up",
+    builder: () => <AllCaughtUpWidget />,
+    fullWidth: false,
+    mobileOnly: false,
+    tabletOnly: true,
+    noBottomSpacing: true,
+    tabletSection: "left",
+  },
+  {
+    key: "client-header",
+    builder: () => <VexClientHeaderWidget alignment="centerLeft" />,
+    fullWidth: false,
+    mobileOnly: true,
+    tabletOnly: false,
+    noBottomSpacing: true,
+    tabletSection: "left",
+  },
+  {
+    key: "recommended-actions",
+    builder: () => <RecommendedActionsWidget />,
+    fullWidth: false,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: true,
+    tabletSection: "left",
+  },
+  {
+    key: "experiments",
+    builder: () => <ExperimentsWidget />,
+    fullWidth: false,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: false,
+    tabletSection: "left",
+  },
+  {
+    key: "status-section",
+    builder: () => <StatusSectionWidget />,
+    fullWidth: false,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: false,
+    tabletSection: "left",
+  },
+  {
+    key: "things-to-know",
+    builder: () => <ThingsToKnowWidget />,
+    fullWidth: true,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: true,
+    tabletSection: "full",
+  },
+];
+
+function padded(section: HomePageSection, bottomSpacing: boolean): ReactNode {
+  const classes = [
+    section.fullWidth ? "" : styles.sectionPadding,
+    bottomSpacing ? styles.sectionSpacing : "",
+  ];
+  return (
+    <div
+      key={section.key}
+      data-testid={section.key}
+      className={classes.filter(Boolean).join(" ") || undefined}
+    >
+      {section.builder()}
+    </div>
+  );
+}
+
+export function MobileHomeScreenWidget(): ReactNode {
+  return (
+    <div className={styles.mobileBody}>
+      {homepageConfig
+        .filter((section) => !section.tabletOnly)
+        .map((section) => padded(section, !section.noBottomSpacing))}
+    </div>
+  );
+}
+
+/** @returns the width of the tablet's right column and of the banner's search field. */
+export function tabletWidths(screenWidth: number): { rightColumn: number; searchField: number } {
+  return { rightColumn: screenWidth * 0.38, searchField: screenWidth * 0.52 };
+}
+
+export function TabletHomeScreen(): ReactNode {
+  const { width } = useMediaInfo();
+  const sections = homepageConfig.filter((section) => !section.mobileOnly);
+  const right = sections.filter((section) => section.tabletSection === "right");
+  return (
+    <div>
+      <TabletBannerWidget />
+      <div className={styles.tabletColumns}>
+        <div className={styles.tabletLeft}>
+          {sections
+            .filter((section) => section.tabletSection === "left")
+            .map((section) => padded(section, false))}
+        </div>
+        {right.length > 0 ? (
+          <div className={styles.tabletRight} style={{ width: tabletWidths(width).rightColumn }}>
+            {right.map((section) => (
+              <div key={section.key}>{section.builder()}</div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      {sections
+        .filter((section) => section.tabletSection === "full")
+        .map((section) => padded(section, false))}
+    </div>
+  );
+}
+
+export function TabletBannerWidget(): ReactNode {
+  const { width } = useMediaInfo();
+  const routeHelper = useVexRouteHelper();
+  const openSearch = () => runViewTransition(() => void routeHelper.routeToPage("global-search"));
+  return (
+    <div
+      data-testid="tablet-banner"
+      className={styles.tabletBanner}
+      style={{
+        backgroundColor: bannerBaseColor,
+        ...(tabletBackgroundUrl ? { backgroundImage: `url(${JSON.stringify(tabletBackgroundUrl)})` } : {}),
+      }}
+    >
+      <VexClientHeaderWidget alignment="center" />
+      <div
+        data-testid="global-hero"
+        className={styles.globalHero}
+        style={{ width: tabletWidths(width).searchField }}
+      >
+        <TabletHomeSearchWidget onTap={openSearch} readOnly hideClear />
+      </div>
+    </div>
+  );
+}
+
+export interface TabletHomeSearchWidgetProps {
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  readOnly: boolean;
+  hideClear: boolean;
+}
+
+const peopleDirectoryRule = "MobileESSCorpDir.corporateDirectoryManagement";
+
+/** The search field of the tablet banner; it waits for the user's permissions. */
+export function TabletHomeSearchWidget({
+  onChanged,
+  onTap,
+  readOnly,
+  hideClear,
+}: TabletHomeSearchWidgetProps): ReactNode {
+  const language = useLanguage();
+  const permissions = useBlocState(getIt.get(UserPermissionsBloc));
+  if (!(permissions instanceof UserPermissionsLoaded)) return null;
+  const offersPeople = permissions.plthRules.isFeatureAvailableInRules(peopleDirectoryRule);
+  return (
+    <SearchWidget
+      hintText={language.get(
+        offersPeople ? "container.KIVO_FIND_PEOPLE_FEATURES_TABLET" : "container.KIVO_FIND_FEATURES",
+      )}
+      onChanged={(text) => onChanged?.(text)}
+      {...(onTap ? { onTap } : {})}
+      readOnly={readOnly}
+      hideSuffix={hideClear}
+      waitForPermissions={false}
+    />
+  );
+}
+
+/**
+ * Rebuild when the kind of state changes, except from loaded back to init: a refresh leaves the
+ * page as it is, and each section follows its own list.
+ */
+export function shouldRebuildHomePage(previous: HomeDashboardState, current: HomeDashboardState): boolean {
+  if (previous instanceof HomeDashboardLoadSuccessState && current instanceof HomeDashboardInitState)
+    return false;
+  return previous.constructor !== current.constructor;
+}
+
+const isSettled = (state: HomeDashboardState) =>
+  state instanceof HomeDashboardLoadSuccessState || state instanceof HomeDashboardErrorState;
+const isError = (state: HomeDashboardState) => state instanceof HomeDashboardErrorState;
+
+/**
+ * The home tab: the sections of the home state, pull-to-refresh, and the error view when every
+ * source failed. While sign-out pops the main experience's scope the page draws nothing.
+ */
+export function HomePageWidget(): ReactNode {
+  const signedIn = useIsRegistered(HomeDashboardBloc);
+  return signedIn ? <HomePage /> : null;
+}
+
+function HomePage(): ReactNode {
+  const bloc = getIt.get(HomeDashboardBloc);
+  const state = useBlocState(bloc, shouldRebuildHomePage);
+  const visible = usePageVisible();
+  const measured = useRef(false);
+  useEffect(() => {
+    if (measured.current || !visible) return;
+    measured.current = true;
+    void getIt.maybeGet(FirebasePerformanceService)?.stopTrace(PerformanceTrace.authToDashboardLoad);
+    void getIt.maybeGet(FirebaseAnalyticsService)?.setCurrentScreen("Home Page");
+  }, [visible]);
+  const refresh = () => bloc.add(new RefreshHomeDashboardEvent());
+  if (state instanceof HomeDashboardErrorState) {
+    return (
+      <div data-testid="home-page" className={styles.page}>
+        <VexErrorWidget onRetry={refresh} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-page" className={styles.page}>
+      <PullRefreshWidget
+        testId="home-pull-refresh"
+        bloc={bloc}
+        onRefresh={refresh}
+        isSettled={isSettled}
+        isError={isError}
+        child={
+          <div data-testid="home-list-view" className={styles.list}>
+            <Responsive
+              mobile={
+                <div data-testid="home-mobile-home">
+                  <MobileHomeScreenWidget />
+                </div>
+              }
+              tablet={
+                <div data-testid="home-tablet-home">
+                  <TabletHomeScreen />
+                </div>
+              }
+              desktop={
+                <div data-testid="home-tablet-home">
+                  <TabletHomeScreen />
+                </div>
+              }
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
