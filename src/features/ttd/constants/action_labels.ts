@@ -1,19 +1,8 @@
 import { lazyMap } from "./lazy_table";
-import { eventNameCode, eventNameSubCode } from "./notification_event_name_codes";
+import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
 
-// The codes come from the event-name code table, spelt there once. A code missing there is a bug of
-// one of the two tables, not a runtime condition.
-function code(key: string): string {
-  const found = eventNameCode(key);
-  if (found === null) throw new Error(`No event-name code under "${key}"`);
-  return found;
-}
-
-function subCode(key: string, subKey: string): string {
-  const found = eventNameSubCode(key, subKey);
-  if (found === null) throw new Error(`No event-name code under "${key}"/"${subKey}"`);
-  return found;
-}
+const code = requiredEventNameCode;
+const subCode = requiredEventNameSubCode;
 
 // Every kind of custom field, the telephone one too, reads as "additional information"; a
 // deduction is started and stopped, and its stop reads as a deletion.

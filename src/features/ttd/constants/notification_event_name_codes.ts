@@ -217,6 +217,29 @@ export function eventNameSubCode(key: string, subKey: string): string | null {
   return typeof entry === "string" || entry === undefined ? null : (entry.get(subKey) ?? null);
 }
 
+// The other tables spell no code themselves: they read it here, and a code missing here is a bug of
+// one of the two tables, not a runtime condition.
+
+/**
+ * @returns the code stored at `key`.
+ * @throws Error when the table holds no code there.
+ */
+export function requiredEventNameCode(key: string): string {
+  const found = eventNameCode(key);
+  if (found === null) throw new Error(`No event-name code under "${key}"`);
+  return found;
+}
+
+/**
+ * @returns the code stored under `subKey` of the sub-map at `key`.
+ * @throws Error when the table holds no code there.
+ */
+export function requiredEventNameSubCode(key: string, subKey: string): string {
+  const found = eventNameSubCode(key, subKey);
+  if (found === null) throw new Error(`No event-name code under "${key}"/"${subKey}"`);
+  return found;
+}
+
 /** The codes of the sub-map at `key`, in table order; empty when the key is missing or holds one code. */
 export function eventNameSubCodes(key: string): readonly string[] {
   const entry = notificationEventNameCodes.get(key);

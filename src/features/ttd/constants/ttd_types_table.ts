@@ -1,26 +1,15 @@
 import { PageRequest } from "../../../native/native_api/records";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
 import { lazyMap } from "./lazy_table";
-import { eventNameCode, eventNameSubCode } from "./notification_event_name_codes";
+import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
 import { addRowCopyOf, ttdSharedTypes } from "./ttd_shared_types";
 import { type TtdType, ttdType } from "./ttd_type";
 
 /** The key of the row that every workflow and template entry opens its details with. */
 export const taskSummaryKey = "taskSummary";
 
-// The codes come from the event-name code table, spelt there once. A code missing there is a bug
-// of one of the two tables, not a runtime condition.
-function code(key: string): string {
-  const found = eventNameCode(key);
-  if (found === null) throw new Error(`No event-name code under "${key}"`);
-  return found;
-}
-
-function subCode(key: string, subKey: string): string {
-  const found = eventNameSubCode(key, subKey);
-  if (found === null) throw new Error(`No event-name code under "${key}"/"${subKey}"`);
-  return found;
-}
+const code = requiredEventNameCode;
+const subCode = requiredEventNameSubCode;
 
 type Row = readonly [key: string, type: TtdType];
 
