@@ -253,3 +253,32 @@ export async function signInToHome(
   await passWhatIsNew(frame);
   await frame.getByTestId("home-page").waitFor();
 }
+
+export interface Look {
+  readonly scheme: "light" | "dark";
+  readonly textScale: "1" | "2";
+  readonly device: "phone" | "tablet";
+}
+
+async function moduleFrameOf(page: Page): Promise<Frame> {
+  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+  if (!frame) throw new Error("The module frame did not load");
+  return frame;
+}
+
+/** Sets the host panel's display settings and reloads the web view, so the module starts under them. */
+export async function startWithLook(page: Page, look: Look): Promise<Frame> {
+  await openHostPage(page);
+  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await page.getByRole("switch", { name: "Dark mode" }).setChecked(look.scheme === "dark");
+  await page.getByRole("combobox", { name: "Text size" }).selectOption(look.textScale);
+  await page.getByRole("combobox", { name: "Screen" }).selectOption(look.device);
+  await page.getByTestId("biometric-kind").selectOption("none");
+  const frame = await moduleFrameOf(page);
+  const reloaded = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === frame });
+  await page.getByRole("button", { name: "Reload web view" }).click();
+  await reloaded;
+  await frame.waitForLoadState("load");
+  await frame.locator("#tessera-root > *").first().waitFor();
+  return frame;
+}

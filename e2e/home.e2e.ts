@@ -1,36 +1,7 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { moduleShot, openHostPage, seriousViolations, signInToHome, useBrowser } from "./browser";
+import { type Look, moduleShot, seriousViolations, signInToHome, startWithLook, useBrowser } from "./browser";
 import { checkScreen } from "./screen_check";
-
-interface Look {
-  readonly scheme: "light" | "dark";
-  readonly textScale: "1" | "2";
-  readonly device: "phone" | "tablet";
-}
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
-  if (!frame) throw new Error("The module frame did not load");
-  return frame;
-}
-
-/** Sets the host panel's display settings and reloads the web view, so the module starts under them. */
-async function startWithLook(page: Page, look: Look): Promise<Frame> {
-  await openHostPage(page);
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  await page.getByRole("switch", { name: "Dark mode" }).setChecked(look.scheme === "dark");
-  await page.getByRole("combobox", { name: "Text size" }).selectOption(look.textScale);
-  await page.getByRole("combobox", { name: "Screen" }).selectOption(look.device);
-  await page.getByTestId("biometric-kind").selectOption("none");
-  const frame = await moduleFrame(page);
-  const reloaded = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === frame });
-  await page.getByRole("button", { name: "Reload web view" }).click();
-  await reloaded;
-  await frame.waitForLoadState("load");
-  await frame.locator("#tessera-root > *").first().waitFor();
-  return frame;
-}
 
 const looks: readonly Look[] = [
   { scheme: "light", textScale: "1", device: "phone" },
@@ -41,6 +12,50 @@ const looks: readonly Look[] = [
 ];
 
 const lookName = (look: Look) => `${look.scheme}-x${look.textScale}-${look.device}`;
+
+/**
+ * The sample's recommendations (what's new, benefits, the time card, one that matches nothing)
+ * before the user's other features in their priority order, six at most.
+ */
+const recommendedOrder = ["What's new", "Benefits", "Timecard", "Clock", "Pay", "Time off"];
+
+/**
+ * The parsed JSON bodies of the host page's requests of `method` to `path`: the host makes the
+ * module's REST calls from its own page, so they are read there.
+ */
+function requestBodies(page: Page, method: string, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    // The module's REST addresses sit under the service's own prefix.
+    if (request.method() !== method || !new URL(request.url()).pathname.endsWith(path)) return;
+    bodies.push(JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "null"));
+  });
+  return bodies;
+}
+
+/** The host's GraphQL posts of the operation `name`. */
+function graphqlOperations(page: Page, name: string): unknown[] {
+  const posts: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
+    const body = JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as { operationName?: string };
+    if (body.operationName === name) posts.push(body);
+  });
+  return posts;
+}
+
+async function quickLinkTitles(links: Locator): Promise<string[]> {
+  return (await links.getByTestId("menu-item-title").allTextContents()).map((title) => title.trim());
+}
+
+/** The walkthrough leaves with an animation; home takes taps once nothing covers it. */
+async function homeTakesTaps(frame: Frame): Promise<void> {
+  await expect
+    .poll(() =>
+      frame.evaluate(() => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null),
+    )
+    .toBe(true);
+}
 
 describe("the home page of the main experience", () => {
   const session = useBrowser();
@@ -67,11 +82,18 @@ describe("the home page of the main experience", () => {
           const banner = home.getByTestId("tablet-banner");
           await banner.getByTestId("client-header-text").waitFor();
           await banner.getByTestId("search-text-field").waitFor();
-          // No source offers an action or a status card yet.
-          await home.getByTestId("all-caught-up-placeholder").waitFor();
+          // The quick links stand in the right-hand column, beside the cards.
+          const column = home.getByTestId("tablet-quick-links-wrapper");
+          await expect.poll(() => quickLinkTitles(column), { timeout: 20_000 }).toEqual(recommendedOrder);
+          const columnBox = await column.boundingBox();
+          const listBox = await home.getByTestId("home-list-view").boundingBox();
+          expect(columnBox && listBox && columnBox.x > listBox.x + listBox.width / 2).toBe(true);
           await expect(home.getByTestId("home-mobile-home").count()).resolves.toBe(0);
         } else {
           await home.getByTestId("home-mobile-home").waitFor();
+          await expect
+            .poll(() => quickLinkTitles(home.getByTestId("mobile-quick-links-wrapper")), { timeout: 20_000 })
+            .toEqual(recommendedOrder);
           await expect(home.getByTestId("all-caught-up").count()).resolves.toBe(0);
         }
         await checkScreen(page, { name: `home-${name}` });
@@ -84,23 +106,67 @@ describe("the home page of the main experience", () => {
     120_000,
   );
 
-  it("opens the feedback route from the feedback card and comes back to home", async () => {
+  it("sends four stars and the whole comment from the feedback card's page, then comes back to home", async () => {
     const page = await session.newPage();
+    const feedbackPosts = requestBodies(page, "POST", "/plinthapi/core/v1/userFeedback");
     const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
     await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    // The walkthrough leaves with an animation; home takes taps once nothing covers it.
-    await expect
-      .poll(() =>
-        frame.evaluate(
-          () => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null,
-        ),
-      )
-      .toBe(true);
+    await homeTakesTaps(frame);
     await frame.getByTestId("feedback-card").click();
-    await frame.locator('[data-testid="placeholder-page"][data-route-name="feedback"]').waitFor();
-    await frame.evaluate(() => history.back());
-    await frame.getByTestId("home-page").waitFor();
-    await expect(frame.getByTestId("things-to-know-carousel").isVisible()).resolves.toBe(true);
+
+    const survey = frame.getByTestId("feedback-survey");
+    await survey.waitFor();
+    const submit = frame.getByRole("button", { name: "Submit" });
+    await expect(submit.isDisabled()).resolves.toBe(true);
+    await checkScreen(page, { name: "feedback-light-x1-phone" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await frame.getByTestId("star-rating-3").click();
+    const comment = "Clocking in is quick; the pay page could show more history";
+    await frame.getByTestId("feedback-comments").fill(comment);
+    // At once, before the field's pause has passed: the post still carries every character.
+    await submit.click();
+
+    await frame.getByTestId("feedback-success").waitFor();
+    expect(feedbackPosts).toHaveLength(1);
+    expect(feedbackPosts[0]).toMatchObject({
+      userFeedback: {
+        meta: { application: { name: "app" }, pageId: "kivo" },
+        feedback: { okToContact: false, rating: 4, comments: comment },
+      },
+    });
+    await checkScreen(page, { name: "feedback-success-light-x1-phone" });
+
+    await frame.getByTestId("feedback-success").getByRole("button", { name: "Done" }).click();
+    await frame.getByTestId("things-to-know-carousel").waitFor();
+    await expect(frame.getByTestId("feedback-survey").count()).resolves.toBe(0);
+  }, 90_000);
+
+  it("puts the recommended quick links first and asks for them again on pull-to-refresh", async () => {
+    const page = await session.newPage();
+    const recommendations = graphqlOperations(page, "fetchRecentCards");
+    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    await homeTakesTaps(frame);
+
+    const strip = frame.getByTestId("mobile-quick-links-wrapper");
+    await strip.waitFor();
+    await expect.poll(() => quickLinkTitles(strip), { timeout: 20_000 }).toEqual(recommendedOrder);
+    expect(recommendations.length).toBeGreaterThanOrEqual(1);
+    const before = recommendations.length;
+
+    // A pull with the mouse, as with a finger: press at the top of home, drag down, let go. The mouse
+    // moves in the host page, so the device frame must be in its view.
+    await page.locator("#module-frame").scrollIntoViewIfNeeded();
+    const list = await frame.getByTestId("home-list-view").boundingBox();
+    if (list === null) throw new Error("home's list has no box");
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + 320, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => recommendations.length, { timeout: 20_000 }).toBeGreaterThan(before);
+    await expect.poll(() => quickLinkTitles(strip)).toEqual(recommendedOrder);
   }, 90_000);
 
   it("shows the soft-update banner while the host reports an update, and removes it when it does not", async () => {

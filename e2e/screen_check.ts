@@ -259,6 +259,20 @@ function layoutFindings(within: string | null): ScreenFinding[] {
     }
     return null;
   };
+  /**
+   * True when some ancestor scrolls sideways: text beyond the screen's side in a scrolling strip is
+   * reached by scrolling it, even when a nearer box (a card in the strip) clips on its own.
+   */
+  const inSidewaysScroller = (element: Element): boolean => {
+    for (
+      let node: Element | null = element;
+      node !== null && node !== document.body;
+      node = node.parentElement
+    ) {
+      if (scrolls(getComputedStyle(node).overflowX)) return true;
+    }
+    return false;
+  };
   // Measured from the fractional rectangle: clientWidth and scrollWidth are rounded to whole pixels,
   // and a label 0.6 px too long is already cut.
   const paddingBox = (element: HTMLElement) => {
@@ -358,7 +372,7 @@ function layoutFindings(within: string | null): ScreenFinding[] {
       }
     }
     // Off the screen's sides: what is left of the text once its boxes have clipped it.
-    const scrollsAway = clipX !== null && scrolls(getComputedStyle(clipX).overflowX);
+    const scrollsAway = clipX !== null && inSidewaysScroller(parent);
     if (!scrollsAway && visibleRight > visibleLeft) {
       const past = Math.max(-visibleLeft, visibleRight - viewportWidth);
       const onScreen = visibleRight > 0 && visibleLeft < viewportWidth;

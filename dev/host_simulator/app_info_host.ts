@@ -62,17 +62,69 @@ const action = (success: boolean, note?: string) => answer(new NotificationActio
 const pickerCancelled = () =>
   failure("picker-cancelled", "The user closed the picker", "User cancelled the selection", "(cancelled)");
 
-/** Feature ids the host switches on, as the module's feature permissions read them. */
-/** The features the host permits, as the menu items it hands the module (the sample associate's). */
+/**
+ * The features the host permits, as the menu items it hands the module (the sample associate's).
+ * The first eight have deep links, so they are the search page's items and the quick links' pool;
+ * their deep links all rank in the quick links' priority order, so the defaults sort (clock, pay,
+ * time off, timecard, tax, what's new, benefits, feedback). Two open pages of this module. Profile,
+ * company news and chat carry no deep link: only their identifiers are read.
+ */
 const hostFeatures: readonly Record<string, unknown>[] = [
-  menuItem("pay", "Pay", "payments", 1),
-  menuItem("tax", "Tax statements", "request_page", 2),
-  menuItem("/time/timeLaborManagement/timeOffManagement", "Time off", "event_note_outlined", 3),
-  menuItem("/time/timeLaborManagement/timeEntryManagement/clockEntryManagement", "Clock", "punch_clock", 4),
-  menuItem("/benefits/benefitsManagement/benefits", "Benefits", "emoji_events_outlined", 5),
-  menuItem("profile", "Profile", "home", 6),
-  menuItem("NEWS", "Company news", "company", 7),
-  menuItem("NATIVECHAT", "Chat", "chat", 8),
+  {
+    ...menuItem("pay", "Pay", "payments", 1),
+    deeplink:
+      "vexapp://employee/payroll/payrollManagement/statementManagement/payStatementViewing/payStatement.read",
+  },
+  {
+    ...menuItem("tax", "Tax statements", "request_page", 2),
+    deeplink:
+      "vexapp://employee/payroll/payrollManagement/statementManagement/taxStatementViewing/taxStatement.read",
+  },
+  {
+    ...menuItem("/time/timeLaborManagement/timeOffManagement", "Time off", "event_note_outlined", 3),
+    deeplink:
+      "vexapp://employee/time/timeLaborManagement/timeOffManagement/timeOffRequestManagement/timeOffRequest.read",
+  },
+  {
+    ...menuItem(
+      "/time/timeLaborManagement/timeEntryManagement/clockEntryManagement",
+      "Clock",
+      "punch_clock",
+      4,
+    ),
+    deeplink:
+      "vexapp://employee/time/timeLaborManagement/timeEntryManagement/clockEntryManagement/clockEntry.read",
+  },
+  {
+    ...menuItem("/benefits/benefitsManagement/benefits", "Benefits", "emoji_events_outlined", 5),
+    deeplink:
+      "vexapp://employee/benefits/benefitsManagement/benefitsElectionManagement/electionManagement/benefitElection.read",
+  },
+  {
+    ...menuItem(
+      "/time/timeLaborManagement/timeEntryManagement/timeSheetManagement",
+      "Timecard",
+      "timesheet",
+      6,
+    ),
+    deeplink:
+      "vexapp://employee/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read",
+  },
+  {
+    ...menuItem("what_is_new", "What's new", "whatisnew", 7),
+    route: "whatisnew",
+    deeplink:
+      "vexapp://manager/core/organizationInformationManagement/businessIntelligenceManagement/businessIntelligenceDashboardManagement/dashboard.read",
+  },
+  {
+    ...menuItem("Feedback", "Feedback", "feedback", 8),
+    route: "feedback",
+    deeplink:
+      "vexapp://employee/hr/caseManagementService/clientCaseManagement/caseSupportKnowledge/knowledgeArticles.read",
+  },
+  menuItem("profile", "Profile", "home", 9),
+  menuItem("NEWS", "Company news", "company", 10),
+  menuItem("NATIVECHAT", "Chat", "chat", 11),
 ];
 
 /**
@@ -83,7 +135,7 @@ const hostFeatures: readonly Record<string, unknown>[] = [
 function briskFeatures(serviceUrl: string): Record<string, unknown>[] {
   return [
     {
-      ...menuItem("DASHBOARDS", "Dashboard", "home", 9),
+      ...menuItem("DASHBOARDS", "Dashboard", "home", 12),
       url: new URL(shellHomePath, serviceUrl).href,
       extraInfo: {
         companyName: "Acme Bakery",
@@ -104,7 +156,7 @@ function briskFeatures(serviceUrl: string): Record<string, unknown>[] {
         hasRelatedCompanies: true,
       },
     },
-    { ...menuItem("SUPPORTCENTER", "Support", "support", 10), extraInfo: { phoneNumber: "1 800 555 0199" } },
+    { ...menuItem("SUPPORTCENTER", "Support", "support", 13), extraInfo: { phoneNumber: "1 800 555 0199" } },
   ];
 }
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AppContextModel } from "../../src/shared/models/app_context/app_context_model";
 import { PlatformService } from "../../src/shared/services/platform_service";
 import { Adaptive, FormFactorType } from "../../src/shared/widgets/layout/adaptive_util";
 import { detectTargetPlatform, TargetPlatform } from "../../src/shared/widgets/layout/media_context";
 import { type DeviceProfile, deviceProfileOf, installDeviceProfile } from "./device_profile";
 import { appContextOf } from "./host_context";
-import { defaultHostState, type ScreenSize } from "./host_state";
+import { defaultHostState, type OsVersion, type ScreenSize } from "./host_state";
 
 const serviceUrl = "http://127.0.0.1:4010";
 /** The device frame's screen on the host page, in CSS pixels. */
@@ -61,6 +62,21 @@ describe("the device the simulated host plays", () => {
     expect(context.deviceOS).toBe("iOS");
     expect(context.deviceOSVersion).toBe("17.5");
   });
+
+  it.each<[OsVersion, boolean]>([
+    ["17.5", false],
+    ["16.7", false],
+    ["14.8", true],
+  ])(
+    "the panel's OS version %s reaches the module's context; below the minimum it asks for the OS banner (%s)",
+    (osVersion, banner) => {
+      const state = defaultHostState();
+      state.osVersion = osVersion;
+      const context = AppContextModel.fromJson(appContextOf(state, serviceUrl));
+      expect(context.deviceOSVersion).toBe(osVersion);
+      expect(context.isOSSupportBannerVisible).toBe(banner);
+    },
+  );
 
   it.each<ScreenSize>(["tablet", "phone"])(
     "on the %s screen the app-info system, read from the web view as the module reads it, agrees with the app context",

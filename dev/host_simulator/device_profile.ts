@@ -10,7 +10,6 @@ import type { ScreenSize } from "./host_state";
 export interface DeviceProfile {
   /** The app context's `deviceOS`; the module also builds the forgot-page addresses from it. */
   readonly deviceOS: string;
-  readonly deviceOSVersion: string;
   /** The app context's `deviceModel`, as the device names itself. */
   readonly deviceModel: string;
   /** The user agent of the device's system web view. */
@@ -25,7 +24,6 @@ export interface DeviceProfile {
  */
 const tablet: DeviceProfile = {
   deviceOS: "iOS",
-  deviceOSVersion: "17.5",
   deviceModel: "iPad13,16",
   userAgent: "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)",
   maxTouchPoints: 5,
@@ -34,7 +32,6 @@ const tablet: DeviceProfile = {
 /** An iPhone of the same system: its web view names the phone in its user agent. */
 const phone: DeviceProfile = {
   deviceOS: "iOS",
-  deviceOSVersion: "17.5",
   deviceModel: "iPhone15,2",
   userAgent:
     "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",

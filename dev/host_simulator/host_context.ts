@@ -43,7 +43,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     forceDarkMode: false,
     updateAvailable: state.updateAvailable,
     deviceOS: device.deviceOS,
-    deviceOSVersion: device.deviceOSVersion,
+    deviceOSVersion: state.osVersion,
     minimumDeviceOSVersion: "15.0",
     canDoMobileSSO: true,
     // The sample associate's mobile platform rules: pay, tax, time off, clock and benefits.

@@ -16,6 +16,8 @@ import {
   type LoginType,
   locales,
   loginTypes,
+  type OsVersion,
+  osVersions,
   type PickerMode,
   pickerModes,
   type ScreenSize,
@@ -149,6 +151,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("first-login", (checked) => host.setModuleGate("firstLogin", checked));
   // The sample service's step-up switch: the service keeps it, the panel reads it back.
   onSelect<StepUpMode>("step-up", stepUpModes, (value) => host.setStepUp(value));
+  // The sample service's task-action switch, kept per page like the step-up switch.
+  onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
 
   // Sign-in: how the host's own sign-in ends, the biometric facts and the host settings.
   onSelect<FederatedOutcome>("federated-sign-in", federatedOutcomes, (value) =>
@@ -177,6 +181,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("dark-mode", (checked) => host.setDarkMode(checked));
   onToggle("debug-flag", (checked) => host.setDebug(checked));
   onToggle("update-available", (checked) => host.setUpdateAvailable(checked));
+  onSelect<OsVersion>("os-version", osVersions, (value) => host.setOsVersion(value));
   onSelect<PickerMode>("picker", pickerModes, (value) => host.setPicker(value));
   onSelect<TextScale>("text-scale", textScales, (value) => host.setDeviceDisplay({ textScale: value }));
   onSelect<ScreenSize>("screen-size", screenSizes, (value) => host.setDeviceDisplay({ screen: value }));
@@ -212,6 +217,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setData(stepUpStatus, "verified", String(stepUp?.verified ?? false));
     setData(stepUpStatus, "rejectedCodes", String(stepUp?.rejectedCodes ?? 0));
     setData(stepUpStatus, "waiting", String(stepUp?.waiting ?? 0));
+    setSwitch("task-actions-fail", state.taskActionsFail);
     setValue(select("federated-sign-in"), state.federatedSignIn);
     setValue(select("biometric-kind"), state.biometricKind);
     setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);
@@ -228,6 +234,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("dark-mode", state.darkMode);
     setSwitch("debug-flag", state.debug);
     setSwitch("update-available", state.updateAvailable);
+    setValue(select("os-version"), state.osVersion);
     setValue(select("picker"), state.picker);
     setValue(select("text-scale"), state.textScale);
     setValue(select("screen-size"), state.screen);

@@ -17,6 +17,7 @@ import {
   sampleSessionHeader,
   stepUpControlPath,
 } from "../sample_service/step_up";
+import { taskActionsControlPath } from "../sample_service/task_actions_control";
 
 const sampleSessionKey = "host-simulator-sample-session";
 
@@ -43,6 +44,7 @@ import {
   HostStateStore,
   type LocaleTag,
   type LoginType,
+  type OsVersion,
   type PickerMode,
   type ScreenSize,
   type SignInSettingKey,
@@ -402,6 +404,13 @@ export class HostSimulator implements HostServiceContext {
     return this.sendAppContextChanged();
   }
 
+  setOsVersion(osVersion: OsVersion): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      state.osVersion = osVersion;
+    });
+    return this.sendAppContextChanged();
+  }
+
   /** Sets one of the module's sign-in gates; the module's page applies it to the module at once. */
   setModuleGate(gate: ModuleGate, value: boolean): void {
     this.store.update((state) => {
@@ -499,6 +508,38 @@ export class HostSimulator implements HostServiceContext {
     this.applyStepUp(status);
     // A read that was under way when the switch changed may bring the old state: read once more.
     if (this.stepUpReading) this.stepUpReadAgain = true;
+  }
+
+  /**
+   * Sets the sample service's "Task actions fail" switch for this page: while it is on, every
+   * approve or reject of a task answers 500. The service keeps it per page, so it outlives a reload;
+   * the state remembers it for the panel. Unreached, the switch stays as it was.
+   */
+  async setTaskActionsFail(failing: boolean): Promise<void> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    let reached: boolean;
+    try {
+      const response = await send(new URL(taskActionsControlPath, this.serviceUrl), {
+        method: "PUT",
+        headers,
+        body: JSON.stringify({ failing }),
+      });
+      reached = response.ok;
+    } catch {
+      reached = false;
+    }
+    if (!reached) {
+      this.record("sample service task-actions switch not reached", "failed");
+      // The panel's switch goes back to the state it shows.
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.taskActionsFail = failing;
+    });
+    this.record(`sample service task actions: ${failing ? "failing" : "answered"}`);
   }
 
   /** Reads the step-up switch now and after every call to the service, until the result is called. */

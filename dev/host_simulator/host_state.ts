@@ -20,6 +20,13 @@ export type TextScale = (typeof textScales)[number];
 export const screenSizes = ["phone", "tablet"] as const;
 export type ScreenSize = (typeof screenSizes)[number];
 
+/**
+ * The system versions the panel's device can run: the sample's current one, an older supported one,
+ * and one below the service's minimum (15.0), for which home shows its OS banner.
+ */
+export const osVersions = ["17.5", "16.7", "14.8"] as const;
+export type OsVersion = (typeof osVersions)[number];
+
 export const pickerModes = ["pick", "cancel"] as const;
 export type PickerMode = (typeof pickerModes)[number];
 
@@ -70,11 +77,18 @@ export interface HostState {
   debug: boolean;
   /** A newer app version is in the store (`updateAvailable`): home shows its soft-update banner. */
   updateAvailable: boolean;
+  /**
+   * The sample service's "Task actions fail" switch, as this page last set it: the service keeps it
+   * per host page (every approve or reject answers 500), the panel shows it from here.
+   */
+  taskActionsFail: boolean;
   picker: PickerMode;
   /** The device's text size setting, as a scale of the normal size. */
   textScale: TextScale;
   /** The device the web view runs on: a phone or a tablet screen. */
   screen: ScreenSize;
+  /** The version of the device's operating system (`deviceOSVersion`). */
+  osVersion: OsVersion;
   /**
    * What the sign-in pages would learn at sign-in, played by hand until they exist: whether the user
    * has accepted the terms, whether the enable-biometrics offer is due, and (small business) whether
@@ -148,9 +162,11 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     darkMode: options.prefersDark ?? false,
     debug: false,
     updateAvailable: false,
+    taskActionsFail: false,
     picker: "pick",
     textScale: "1",
     screen: "phone",
+    osVersion: "17.5",
     termsAccepted: true,
     biometricOfferDue: false,
     firstLogin: false,
@@ -207,9 +223,11 @@ const checks: { [K in keyof HostState]: Check } = {
   darkMode: isBool,
   debug: isBool,
   updateAvailable: isBool,
+  taskActionsFail: isBool,
   picker: oneOf(pickerModes),
   textScale: oneOf(textScales),
   screen: oneOf(screenSizes),
+  osVersion: oneOf(osVersions),
   termsAccepted: isBool,
   biometricOfferDue: isBool,
   firstLogin: isBool,

@@ -226,6 +226,8 @@ describe("user profile fixture", () => {
       "GET",
     ],
     ["manager", [...pay, "payStatementViewing", "payStatement.read"], "refused"],
+    ["manager", [...notifications, "notification.approve"], "POST"],
+    ["manager", [...notifications, "notification.deny"], "POST"],
   ])("as %s, %j is %s", async (role, sffo, expected) => {
     const node = findNode(await getJson("/core/v1/user-profile"), role, sffo);
     expect(isGranted(node)).toBe(expected !== "refused");

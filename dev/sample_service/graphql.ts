@@ -10,7 +10,8 @@
  * every requested field is answered on its own: the message-center list from the signed-in sample
  * user's records, filtered by the field's arguments, any other field from the file
  * "<operation>.<root field>/<field>.json" (its value, written as the JSON text the field answers).
- * A field the service cannot answer is refused.
+ * A field the service cannot answer is refused. Tasks that the page has approved or rejected are
+ * left out of both (see task_actions.ts).
  */
 import { readFile } from "node:fs/promises";
 import { dirname, join, resolve, sep } from "node:path";
@@ -178,7 +179,12 @@ function codeOf(record: unknown, key: string): string {
  * The message-center list of the signed-in sample user as the JSON text of its envelope: the
  * records of the asked notification type (any letter case) and status codes, at most `limit`.
  */
-async function messageCenterAnswer(fixturesDir: string, context: Context, args: JsonObject): Promise<string> {
+async function messageCenterAnswer(
+  fixturesDir: string,
+  context: Context,
+  args: JsonObject,
+  taken: ReadonlySet<string>,
+): Promise<string> {
   for (const name of Object.keys(args)) {
     if (!messageCenterArguments.has(name)) throw new Refusal(`Unknown argument "${name}"`, 400);
   }
@@ -194,10 +200,22 @@ async function messageCenterAnswer(fixturesDir: string, context: Context, args: 
   const limit = limitOf(args.limit);
   const records = list.notifications.filter(
     (record) =>
+      !isTaken(record, taken) &&
       (type === undefined || codeOf(record, "notificationType").toLowerCase() === type.toLowerCase()) &&
       (statuses === null || statuses.has(codeOf(record, "status").toUpperCase())),
   );
   return JSON.stringify({ notifications: limit === 0 ? records : records.slice(0, limit) });
+}
+
+/** The record is one of the tasks the page has acted on. */
+function isTaken(record: unknown, taken: ReadonlySet<string>): boolean {
+  return isObject(record) && typeof record.notificationId === "string" && taken.has(record.notificationId);
+}
+
+/** A field file's envelope without the records the page has acted on; any other value as it is. */
+function withoutTaken(value: unknown, taken: ReadonlySet<string>): unknown {
+  if (taken.size === 0 || !isObject(value) || !Array.isArray(value.notifications)) return value;
+  return { ...value, notifications: value.notifications.filter((record) => !isTaken(record, taken)) };
 }
 
 /** One field under a shared root: the message-center list, or the field's file as JSON text. */
@@ -208,16 +226,17 @@ async function sharedFieldAnswer(
   root: string,
   field: FieldNode,
   variables: JsonObject,
+  taken: ReadonlySet<string>,
 ): Promise<unknown> {
   const name = field.name.value;
   if (root === "getMessageCenterNotifications" && name === "messageCenterNotifications") {
-    return messageCenterAnswer(fixturesDir, context, argumentsOf(field, variables));
+    return messageCenterAnswer(fixturesDir, context, argumentsOf(field, variables), taken);
   }
   // Names come from the parsed document, so they are GraphQL names: no path can be made of them.
   const value = await readJson(fixturesDir, join(`${operationName}.${root}`, `${name}.json`));
   if (value === undefined)
     throw new Refusal(`No sample answer for ${root}.${name} of "${operationName}"`, 404);
-  return typeof value === "string" ? value : JSON.stringify(value);
+  return typeof value === "string" ? value : JSON.stringify(withoutTaken(value, taken));
 }
 
 /**
@@ -229,6 +248,7 @@ async function sharedRootData(
   context: Context,
   operation: OperationDefinitionNode,
   variables: JsonObject,
+  taken: ReadonlySet<string>,
 ): Promise<JsonObject | null> {
   const roots = fieldsOf(operation.selectionSet, "The operation");
   if (!roots.some((root) => sharedRootFields.has(root.name.value))) return null;
@@ -251,7 +271,7 @@ async function sharedRootData(
       object[key] =
         field.name.value === "__typename"
           ? typeName
-          : await sharedFieldAnswer(fixturesDir, context, operationName, rootName, field, variables);
+          : await sharedFieldAnswer(fixturesDir, context, operationName, rootName, field, variables, taken);
     }
     data[rootKey] = object;
   }
@@ -272,6 +292,7 @@ async function answer(
   context: Context,
   fixturesDir: string,
   answerCounts: Map<string, number>,
+  taken: ReadonlySet<string>,
 ): Promise<Response> {
   let body: unknown;
   try {
@@ -296,7 +317,7 @@ async function answer(
     throw new Refusal("Subscriptions are not served over this endpoint", 400);
   }
   checkVariables(operation, variables);
-  const shared = await sharedRootData(fixturesDir, context, operation, variables);
+  const shared = await sharedRootData(fixturesDir, context, operation, variables, taken);
   if (shared !== null) return context.json({ data: shared }, 200);
   const fixture = await fixtureOf(fixturesDir, operation);
   const name = operation.name?.value ?? "";
@@ -305,15 +326,24 @@ async function answer(
   return context.json(withAnswerCount(fixture, count), 200);
 }
 
-/** The endpoint's route row; tests pass a fixtures folder of their own. */
-export function graphqlRoute(fixturesDir: string = defaultGraphqlFixturesDir): SampleRoute {
+const nothingTaken: ReadonlySet<string> = new Set();
+
+/**
+ * The endpoint's route row; tests pass a fixtures folder of their own.
+ * @param takenOf the ids of the tasks that the request's page has approved or rejected: the
+ *   message-center answers leave them out.
+ */
+export function graphqlRoute(
+  fixturesDir: string = defaultGraphqlFixturesDir,
+  takenOf: (context: Context) => ReadonlySet<string> = () => nothingTaken,
+): SampleRoute {
   const answerCounts = new Map<string, number>();
   return {
     method: "POST",
     path: graphqlPath,
     handle: async (context) => {
       try {
-        return await answer(context, fixturesDir, answerCounts);
+        return await answer(context, fixturesDir, answerCounts, takenOf(context));
       } catch (error) {
         if (error instanceof Refusal) return refuse(context, error);
         throw error;

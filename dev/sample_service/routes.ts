@@ -12,6 +12,15 @@ import { portraitPng } from "./portrait_png";
 import { sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
+import {
+  answerTaskRecord,
+  legacyTaskActionPath,
+  SampleTaskActions,
+  sampleTaskRecordPath,
+  setTaskActionsSwitch,
+  takeTaskAction,
+} from "./task_actions";
+import { taskActionsControlPath } from "./task_actions_control";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -129,11 +138,50 @@ function multiCompanyRoutes(): SampleRoute[] {
   ];
 }
 
+/** The path of a request, without the main experience's prefix. */
+function barePath(context: Context): string {
+  const path = context.req.path;
+  return path.startsWith(`${servicePrefix}/`) ? path.slice(servicePrefix.length) : path;
+}
+
+/**
+ * The message-center task actions: a task's approve or deny link, the same link behind the legacy
+ * endpoint, the task's own record, and the host panel's switch that makes the actions fail.
+ */
+function taskActionRoutes(actions: SampleTaskActions): SampleRoute[] {
+  return [
+    // The panel's switch; served behind the prefix too, as every row of the table is.
+    ...withAndWithoutPrefix({
+      method: "PUT",
+      path: taskActionsControlPath,
+      handle: (context) => setTaskActionsSwitch(actions, context),
+    }),
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: `${sampleTaskRecordPath}/:id/actions/:action`,
+      handle: (context) => takeTaskAction(actions, context, barePath(context)),
+    }),
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: `${legacyTaskActionPath}/*`,
+      handle: (context) =>
+        takeTaskAction(actions, context, barePath(context).slice(legacyTaskActionPath.length)),
+    }),
+    ...withAndWithoutPrefix({
+      method: "GET",
+      path: `${sampleTaskRecordPath}/:id`,
+      handle: (context) => answerTaskRecord(actions, context, barePath(context)),
+    }),
+  ];
+}
+
 /**
  * The routes of the endpoints the screens call; each feature adds its rows here. Rows that keep
- * state (the company switched to) keep it per table: each sample service builds its own.
+ * state (the company switched to, the tasks acted on) keep it per table: each sample service
+ * builds its own.
  */
 export function createSampleRoutes(): readonly SampleRoute[] {
+  const taskActions = new SampleTaskActions();
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
@@ -221,8 +269,10 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     }),
     // Small-business multi-company access: the switch to a company (its iid as JSON text), then its facts.
     ...multiCompanyRoutes(),
-    // Every GraphQL operation, answered by operation name (see graphql.ts).
-    ...withAndWithoutPrefix(graphqlRoute()),
+    // Approving and rejecting the message-center tasks, and each task's record.
+    ...taskActionRoutes(taskActions),
+    // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on is gone.
+    ...withAndWithoutPrefix(graphqlRoute(undefined, (context) => taskActions.takenOf(context))),
   ];
 }
 

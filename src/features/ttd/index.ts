@@ -54,6 +54,31 @@ export {
   ttdSharedTaskStateJson,
   ttdSuccessKind,
 } from "./blocs/ttd_shared_task_state";
+export {
+  ClearFilterTasksEvent,
+  FilterTasksEvent,
+  isTtdTasksDashboardSuccessState,
+  LoadNewTasksFromBlocsEvent,
+  noTaskGroupCard,
+  RefreshTasksEvent,
+  type TtdDashboardSource,
+  type TtdTaskGroupCardBuilder,
+  TtdTaskGroupCardBuilderToken,
+  type TtdTaskGroupCardParams,
+  TtdTasksDashboardBloc,
+  TtdTasksDashboardClearFilterSuccessState,
+  TtdTasksDashboardErrorState,
+  TtdTasksDashboardEvent,
+  TtdTasksDashboardFilterTasksSuccessState,
+  TtdTasksDashboardInitState,
+  type TtdTasksDashboardLists,
+  TtdTasksDashboardLoadSuccessState,
+  TtdTasksDashboardState,
+  ttdDashboardDebounceMs,
+  ttdDashboardErrorText,
+  ttdHomeCardIdPrefix,
+} from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+export { type CountedTaskGroup, countedTaskGroupKind, isCountedTaskGroup } from "./models/counted_task_group";
 export { MessageCenterNotification, TtdNotification, TtdTask } from "./models/message_center_notification";
 export {
   MessageCenterTaskFilterGroup,
@@ -77,5 +102,18 @@ export {
   MessageCenterTasksRepository,
   UnreadableMessageCenterAnswerError,
 } from "./repositories/message_center_tasks_repository";
+export { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
+export { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
+export { TtdTracking, type TtdTrackingAnalytics } from "./services/ttd_tracking";
 export { TtdBadgeBlocWidget } from "./widgets/ttd_badge_bloc_widget";
-export { TTDBadgeWidget } from "./widgets/ttd_tab_badge_widget";
+export { TtdBadgeWidget, type TtdBadgeWidgetProps } from "./widgets/ttd_badge_widget";
+export { TTDBadgeWidget, type TtdBadgeNotifications, ttdTabBadgeState } from "./widgets/ttd_tab_badge_widget";
+export {
+  GroupCardSubtextWidget,
+  type GroupCardSubtextWidgetProps,
+  TtdTaskGroupCardWidget,
+  type TtdTaskGroupCardWidgetProps,
+  type TtdTaskGroupCounts,
+  ttdTaskGroupCardBuilder,
+  ttdTaskGroupCounts,
+} from "./widgets/ttd_task_group_card_widget";

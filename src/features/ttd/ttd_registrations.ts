@@ -1,16 +1,37 @@
 import { getIt } from "../../platform/service_locator/get_it";
+import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { TtdSourceKeys, type TtdTaskSource, ttdSourceOrder } from "../../shared/blocs/shared/ttd_source_keys";
+import { featureCanonicalRoutesToken } from "../../shared/constants/routing/route_exension";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
-import { lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
+import { aliasRow, lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
 import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
 import { MessageCenterTasksBloc } from "./blocs/message_center_tasks/message_center_tasks_bloc";
 import { MessageCenterTasksFilterBloc } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 import { TtdBadgeBloc } from "./blocs/ttd_badge/ttd_badge_bloc";
+import {
+  noTaskGroupCard,
+  type TtdDashboardSource,
+  TtdTaskGroupCardBuilderToken,
+  TtdTasksDashboardBloc,
+} from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 import { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
 import { MessageCenterTasksRepository } from "./repositories/message_center_tasks_repository";
+import { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
+import { ttdDeeplinkRouting } from "./routing/ttd_deeplink_routing";
+import { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
+import { vexMobileTaskServiceRows } from "./ttd_service_registrations";
+import { ttdTaskGroupCardBuilder } from "./widgets/ttd_task_group_card_widget";
+
+/** The task sources registered so far, in the dashboard's order; a feature not built yet is left out. */
+export function registeredTtdSources(): TtdDashboardSource[] {
+  return ttdSourceOrder.flatMap((key) =>
+    getIt.isRegistered(key) ? [{ name: key.name, source: getIt.get(key) }] : [],
+  );
+}
 
 export const vexMobileRows: readonly ScopeRow[] = [
   lazyRow(
@@ -32,12 +53,35 @@ export const vexMobileRows: readonly ScopeRow[] = [
     MessageCenterTasksFilterRepository,
     () => new MessageCenterTasksFilterRepository(getIt.get(LoggerService)),
   ),
+  aliasRow<TtdTaskSource>(TtdSourceKeys.messageCenterTasks, MessageCenterTasksBloc),
   // Holds the to-do filters, cleared when the user leaves the to-do tab.
   startRow(
     "tasks-filter",
     MessageCenterTasksFilterBloc,
     () => new MessageCenterTasksFilterBloc(getIt.get(NavBarBloc).leftTabStream),
   ),
+  lazyRow(TtdTaskDashboardRepository, () => new TtdTaskDashboardRepository()),
+  // The card the dashboard draws its groups with, on the dashboard and among home's cards.
+  lazyRow(TtdTaskGroupCardBuilderToken, () => ttdTaskGroupCardBuilder),
+  // Built as the scope fills, before home's dashboard, which takes it as one of its sources; every
+  // row of the scope is made by then, so each registered task source is found (and built) here.
+  startRow(
+    "ttd-dashboard",
+    TtdTasksDashboardBloc,
+    () =>
+      new TtdTasksDashboardBloc(
+        getIt.get(LoggerService),
+        getIt.get(TtdTaskDashboardRepository),
+        registeredTtdSources(),
+        getIt.get(MessageCenterTasksFilterBloc),
+        getIt.maybeGet(TtdTaskGroupCardBuilderToken) ?? noTaskGroupCard,
+      ),
+  ),
+  aliasRow<HomeSource>(HomeSourceKeys.ttdTasksDashboard, TtdTasksDashboardBloc),
+  lazyRow(TtdExpansionTileService, () => new TtdExpansionTileService()),
+  // The survey links the route helper follows inside the module.
+  lazyRow(featureCanonicalRoutesToken, () => ttdDeeplinkRouting),
+  ...vexMobileTaskServiceRows,
 ];
 
 export const briskRows: readonly ScopeRow[] = [lazyRow(TtdBadgeBloc, () => new TtdBadgeBloc())];

@@ -169,6 +169,21 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "HomeDashboardBloc",
     "FeedbackRepository",
     "FeedbackBloc",
+    // The quick links, as themselves and as a home source.
+    "QuickLinksRepository",
+    "QuickLinksBloc",
+    "QuickLinksBloc",
+    // The message center as a task source, the things-to-do dashboard as itself and as a home source.
+    "MessageCenterTasksBloc",
+    "TtdTaskDashboardRepository",
+    "TtdTasksDashboardBloc",
+    "TtdTasksDashboardBloc",
+    "TtdExpansionTileService",
+    // The group card the dashboard draws with, and the things-to-do canonical links.
+    "TtdTaskGroupCardBuilder",
+    "FeatureCanonicalRoutes",
+    // The service that approves and rejects message-center tasks.
+    "TtdTaskService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
@@ -198,6 +213,7 @@ const builtAtOnce: Partial<Record<ScopeName, readonly string[]>> = {
     "CurrentEmployeeInfoBloc",
     "CurrentUserAvatarBloc",
     "MessageCenterTasksFilterBloc",
+    "TtdTasksDashboardBloc",
     "HomeDashboardBloc",
     "ObjectEntitlementsService",
     "DrawerBloc",

@@ -36,6 +36,8 @@ export const startSlots: Readonly<Record<ScopeName, readonly string[]>> = {
     "current-employee-info",
     "current-user-avatar",
     "tasks-filter",
+    // The things-to-do dashboard takes its task sources when it is built, and is a source of home's.
+    "ttd-dashboard",
     // After the sources it follows that start with the scope.
     "home-dashboard",
     "object-entitlements",

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TtdBadgeBloc, UpdateTtdBadgeStateEvent } from "../../features/ttd/blocs/ttd_badge/ttd_badge_bloc";
+import { MessageCenterTasksFilterTasksSuccessState } from "../../features/ttd/blocs/message_center_tasks/message_center_tasks_bloc";
+import {
+  FakeTaskSource,
+  group,
+} from "../../features/ttd/blocs/ttd_tasks_dashboard/__fixtures__/task_sources";
+import { TtdTasksDashboardBloc } from "../../features/ttd/blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+import { MessageCenterTasks } from "../../features/ttd/models/message_center_tasks";
+import { TtdTaskDashboardRepository } from "../../features/ttd/repositories/ttd_task_dashboard_repository";
 import { getIt } from "../../platform/service_locator/get_it";
 import { materialDarkTheme, vexDarkTheme } from "../../shared/core/theme/themes/dark_theme";
 import { materialLightTheme, vexLightTheme } from "../../shared/core/theme/themes/light_theme";
@@ -13,8 +20,8 @@ import {
 import { TabItem, TabRoute, type TabTable } from "../../shared/models/tab_route/tab_route_model";
 import type { UserPermissions } from "../../shared/models/user_permissions_model";
 import { permissionsOf } from "../../shared/services/__fixtures__/permissions_fixture";
+import { LoggerService } from "../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../shared/services/user_permissions_service";
-import { BadgeState } from "../../shared/widgets/badge";
 import { MediaInfoProvider } from "../../shared/widgets/layout/media_context";
 import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
@@ -253,17 +260,26 @@ describe("NavBarWidget", () => {
   });
 
   it.each([
-    { registered: false, badge: BadgeState.overdue, shown: false },
-    { registered: true, badge: BadgeState.hidden, shown: false },
-    { registered: true, badge: BadgeState.overdue, shown: true },
+    { registered: false, statuses: ["error"], shown: false },
+    { registered: true, statuses: ["success"], shown: false },
+    { registered: true, statuses: ["pending", "error"], shown: true },
   ])(
-    "the to-do badge with the badge bloc registered: $registered, state $badge, shows a dot: $shown",
-    async ({ registered, badge, shown }) => {
-      if (registered) {
-        const badges = getIt.registerSingleton(TtdBadgeBloc, new TtdBadgeBloc());
-        badges.add(new UpdateTtdBadgeStateEvent(badge));
-      }
+    "the to-do badge with the dashboard registered: $registered, tasks $statuses, shows a dot: $shown",
+    async ({ registered, statuses, shown }) => {
+      const tasks = new FakeTaskSource(null);
+      const dashboard = new TtdTasksDashboardBloc(
+        new LoggerService(),
+        new TtdTaskDashboardRepository(),
+        [{ name: "MessageCenterTasksBloc", source: tasks }],
+        null,
+        () => null,
+      );
+      if (registered) getIt.registerSingleton(TtdTasksDashboardBloc, dashboard);
+      // A filtered list is built at once, with no wait for the sources to settle.
+      const groups = [group("Leave", statuses)];
+      tasks.put(new MessageCenterTasksFilterTasksSuccessState(new MessageCenterTasks([], groups, groups)));
       await renderBar();
+      opened.push(dashboard);
       // The badge is the to-do feature's: it loads with its first drawing.
       await act(() => import("../../features/ttd/widgets/ttd_tab_badge_widget"));
       await act(async () => {});

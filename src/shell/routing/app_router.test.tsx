@@ -54,6 +54,10 @@ vi.mock("../../features/brisk/account_settings", () => ({
 vi.mock("../../features/brisk/change_password/views/brisk_change_password_route_page", () => ({
   BriskChangePasswordRoutePage: () => <main data-testid="stand-in-page">Change password</main>,
 }));
+// The feedback page reads the main experience's scope, which these routers never fill.
+vi.mock("../../features/home/views/feedback/feedback_route_page", () => ({
+  FeedbackRoutePage: () => <main data-testid="stand-in-page">Feedback</main>,
+}));
 vi.mock("../splash/experience_splash_screen", () => ({
   ExperienceSplashScreen: () => <main data-testid="stand-in-page">Splash</main>,
 }));
@@ -68,6 +72,7 @@ const standInPages: ReadonlySet<string> = new Set([
   "app-info",
   "brisk-account-settings",
   "brisk-change-password",
+  "feedback",
 ]);
 
 const everyFeature = new FeatureModules(featureModules);
@@ -102,6 +107,7 @@ const catalogueRouteNames = [
   "badge",
   "inline-message",
   "avatar",
+  "balances-row",
   "headers",
   "inputs",
   "multi-select",
@@ -231,8 +237,11 @@ const builtPages: ReadonlySet<string> = new Set([
 /** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
 const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
 
-/** Pages that exist only for the record they are opened with. */
-const leaveWithoutExtra: ReadonlySet<string> = new Set(["stepup-flow"]);
+/** Pages that exist only for the record they are opened with, by the location each leaves. */
+const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
+  ["stepup-flow", "/stepup-flow"],
+  ["ttd-task-list", "/ttd-task-listidentityDiscrepancies"],
+]);
 
 /** The innermost route name the router shows. */
 function shownRouteName(appRouter: AppRouter): string | undefined {
@@ -263,9 +272,10 @@ async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
     expect(shownRouteName(appRouter)).toBe(name);
     return;
   }
-  if (leaveWithoutExtra.has(name)) {
-    // Opened from a typed location, without the flow it verifies, the page leaves for the start.
-    await vi.waitFor(() => expect(appRouter.router.state.location.pathname).not.toBe("/stepup-flow"));
+  const left = leaveWithoutExtra.get(name);
+  if (left !== undefined) {
+    // Opened from a typed location, without the record it shows, the page leaves for another.
+    await vi.waitFor(() => expect(appRouter.router.state.location.pathname).not.toBe(left));
     expect(queryShownByTestId("page-error-view")).toBeNull();
     return;
   }
@@ -425,12 +435,21 @@ describe("AppRouter", () => {
       expect(queryShownByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
     });
 
-    it.each([
-      ["/ttd-task-listidentityDiscrepancies", "ttd-task-list"],
-      ["/ttd-task-detailstimeOff", "ttd-task-details"],
-    ])("%s opens the %s page", async (location, name) => {
-      await openPage("vexMobile", location);
-      expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute("data-route-name", name);
+    it.each([["/ttd-task-detailstimeOff", "ttd-task-details"]])(
+      "%s opens the %s page",
+      async (location, name) => {
+        await openPage("vexMobile", location);
+        expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute(
+          "data-route-name",
+          name,
+        );
+      },
+    );
+
+    it("sends a typed task list location, which has no list to show, to the things-to-do page", async () => {
+      const appRouter = await openPage("vexMobile", "/ttd-task-listidentityDiscrepancies");
+      await vi.waitFor(() => expect(locationOf(appRouter)).toBe("/ttd"));
+      expect(queryShownByTestId("not-found-page")).toBeNull();
     });
 
     it.each(["/ttd-task-list", "/ttd-task-lis", "/no-such-page", "/people/person/7/more"])(
@@ -466,15 +485,15 @@ describe("AppRouter", () => {
       const stop = routeObserver.subscribe(visits);
       await openPage("vexMobile", "/people/person/7");
       const appRouter = routers[0]!;
-      await navigate(appRouter, "/ttd-task-listmine");
+      await navigate(appRouter, "/ttd-task-detailsmine");
       stop();
       expect(visits).toHaveBeenCalledWith({
         pathname: "/people/person/7",
         routeNames: ["people", "person_bio"],
       });
       expect(visits).toHaveBeenLastCalledWith({
-        pathname: "/ttd-task-listmine",
-        routeNames: ["ttd-task-list"],
+        pathname: "/ttd-task-detailsmine",
+        routeNames: ["ttd-task-details"],
       });
     });
   });

@@ -87,11 +87,6 @@ export const eventManagerRouting: RouteObject[] = [
   feature({ path: "/event-manager-polling", name: "event-manager-polling", pageKind: "fullScreenDialog" }),
 ];
 
-/** The extra is an optional text. */
-export const feedbackRouting: RouteObject[] = [
-  feature({ path: "/feedback", name: "feedback", extra: "optional" }),
-];
-
 export const companyRouting: RouteObject[] = [
   feature({ path: "/company-news", name: "company-news" }),
   feature({
@@ -187,7 +182,6 @@ export const venturesRouting: RouteObject[] = [feature({ path: "/quayside", name
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
   ...eventManagerRouting,
-  ...feedbackRouting,
   ...companyRouting,
   ...timeRouting,
   ...rtwRouting,

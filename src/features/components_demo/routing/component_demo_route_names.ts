@@ -16,5 +16,6 @@ export const ComponentDemoRouteNames = {
   carousel: "carousel-components-demo",
   html: "html-components-demo",
   lists: "lists-components-demo",
+  balancesRow: "balances-row-components-demo",
 } as const;
 export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

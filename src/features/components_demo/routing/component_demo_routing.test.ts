@@ -6,6 +6,7 @@ import { routePathsByName, vexRouteHandleOf } from "../../../shared/constants/ro
 import { AccordianComponentDemoPageWidget } from "../views/accordian_component_demo_page_widget";
 import { AvatarComponentDemoPageWidget } from "../views/avatar_component_demo_page_widget";
 import { BadgeComponentDemoPageWidget } from "../views/badge_component_demo_page_widget";
+import { BalancesRowComponentDemoPageWidget } from "../views/balances_row_component_demo_page_widget";
 import { BannerAlertComponentDemoPageWidget } from "../views/banner_alert_component_demo_page_widget";
 import { ButtonComponentDemoPageWidget } from "../views/button_component_demo_page_widget";
 import { CarouselComponentDemoPageWidget } from "../views/carousel_component_demo_page_widget";
@@ -56,6 +57,7 @@ describe("demoRouting", () => {
       ["carousel-components-demo", "/components-demo/carousel-components-demo"],
       ["html-components-demo", "/components-demo/html-components-demo"],
       ["lists-components-demo", "/components-demo/lists-components-demo"],
+      ["balances-row-components-demo", "/components-demo/balances-row-components-demo"],
     ]);
   });
 
@@ -94,6 +96,7 @@ describe("demoRouting", () => {
     ["carousel-components-demo", CarouselComponentDemoPageWidget],
     ["html-components-demo", HtmlComponentDemoPageWidget],
     ["lists-components-demo", ListsComponentDemoPageWidget],
+    ["balances-row-components-demo", BalancesRowComponentDemoPageWidget],
   ])("loads the page of %s when it is first visited", async (name, page) => {
     expect(await loaded(routeNamed(name))).toEqual({ Component: page });
   });

@@ -104,6 +104,12 @@ export const demoRouting: RouteObject[] = [
         const { ListsComponentDemoPageWidget } = await import("../views/lists_component_demo_page_widget");
         return { Component: ListsComponentDemoPageWidget };
       }),
+      childPage(Names.balancesRow, async () => {
+        const { BalancesRowComponentDemoPageWidget } = await import(
+          "../views/balances_row_component_demo_page_widget"
+        );
+        return { Component: BalancesRowComponentDemoPageWidget };
+      }),
     ],
   }),
 ];

@@ -29,6 +29,7 @@ const entries: readonly DemoEntry[] = [
   { label: "Text", opens: ComponentDemoRouteNames.text },
   // The components added since, each with a page of its own.
   { label: "Avatar", opens: ComponentDemoRouteNames.avatar },
+  { label: "Balances Row", opens: ComponentDemoRouteNames.balancesRow },
   { label: "Carousel", opens: ComponentDemoRouteNames.carousel },
   { label: "Headers", opens: ComponentDemoRouteNames.headers },
   { label: "HTML Text", opens: ComponentDemoRouteNames.html },

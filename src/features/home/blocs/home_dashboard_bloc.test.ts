@@ -3,6 +3,7 @@ import { NavigableRoute } from "../../../lattice_personalization_tokens/navigabl
 import { SharedBlocProvider } from "../../../shared/blocs/shared/shared_bloc_provider";
 import { ActionFactory, StatusFactory } from "../../../shared/models/action_factory_model";
 import { ExperimentFactory } from "../../../shared/models/experiment_factory_model";
+import { clock } from "../repositories/__fixtures__/quick_link_items";
 import { HomeDashboardRepository } from "../repositories/home_dashboard_repository";
 import {
   HomeDashboardBloc,
@@ -13,6 +14,13 @@ import {
   homeUpdateDebounceMs,
   RefreshHomeDashboardEvent,
 } from "./home_dashboard_bloc";
+import {
+  LoadingQuickLinks,
+  LoadQuickSuccess,
+  QuickLinksEmpty,
+  QuickLinksFailedState,
+  type QuickLinksState,
+} from "./quick_links_bloc";
 
 class SetState {
   constructor(readonly state: unknown) {}
@@ -33,7 +41,14 @@ class FakeSource extends SharedBlocProvider<SetState, unknown> {
 const loading = { isHomeCardLoading: true, hasCachedData: false };
 const failed = { isHomeCardError: true };
 const unrelated = { somethingElse: true };
-const quickLinks = (status: string) => ({ quickLinksStatus: status });
+/** The quick-links bloc's own states, which home reads apart from the card sources. */
+const quickLinks = (status: "empty" | "loading" | "success" | "failed"): QuickLinksState =>
+  ({
+    empty: new QuickLinksEmpty(),
+    loading: new LoadingQuickLinks([]),
+    success: new LoadQuickSuccess([clock]),
+    failed: new QuickLinksFailedState(),
+  })[status];
 
 function offering(cards: {
   recommended?: string[];
@@ -109,6 +124,12 @@ describe("HomeDashboardBloc", () => {
       ],
       ["every source failed but one still loading", [offering({ failed: true }), loading], "init", 0],
       ["a failed state that offers no home cards, not counted", [failed, quickLinks("failed")], "success", 1],
+      [
+        "quick links still loading, the others settled without content",
+        [offering({}), quickLinks("loading")],
+        "init",
+        0,
+      ],
     ])("with %s: publishes the expected kind and error count", async (_case, initial, kind, errors) => {
       const { bloc } = make(initial.map((state) => new FakeSource(state)));
       await settle();

@@ -14,6 +14,7 @@ import {
   type HomeDashboardRepository,
   statusWidgetsWithObfuscationToggle,
 } from "../repositories/home_dashboard_repository";
+import type { QuickLinksState } from "./quick_links_bloc";
 
 export abstract class HomeDashboardEvent {}
 
@@ -229,10 +230,8 @@ function isLoading(state: unknown): boolean {
   );
 }
 
-/** The quick links' states, which home reads apart from the card sources. */
-interface QuickLinksStatusState {
-  readonly quickLinksStatus: "empty" | "loading" | "success" | "failed";
-}
+/** The quick links' states (`QuickLinksState`), which home reads apart from the card sources. */
+type QuickLinksStatusState = Pick<QuickLinksState, "quickLinksStatus">;
 
 function isQuickLinksState(state: unknown): state is QuickLinksStatusState {
   return typeof state === "object" && state !== null && "quickLinksStatus" in state;

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { NavigableRoute } from "../../../lattice_personalization_tokens/navigable_routes";
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
@@ -7,6 +7,7 @@ import { ActionFactory, type StatusFactory } from "../../../shared/models/action
 import type { ExperimentFactory } from "../../../shared/models/experiment_factory_model";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
+import { VexAnimatedColumn, type VexAnimatedColumnState } from "../../../shared/widgets/animated_column";
 import { VexCarouselCardWidget, VexCarouselWidget } from "../../../shared/widgets/carousel";
 import { VexDividerWidget } from "../../../shared/widgets/divider/vex_divider_widget";
 import { VexHeaderWidget } from "../../../shared/widgets/header";
@@ -35,15 +36,31 @@ function useHomeList<K extends keyof HomeDashboardState>(list: K): HomeDashboard
   return useBlocState(getIt.get(HomeDashboardBloc), (previous, next) => previous[list] !== next[list]);
 }
 
+/**
+ * React keys for cards by their ids: a card keeps its id as key, and a later card with an id seen
+ * before (two groups of one task type) gets a numbered one, so neither takes the other's place.
+ */
+export function uniqueKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}
+
 export function RecommendedActionsWidget(): ReactNode {
   const state = useHomeList("recommendedActions");
   const cards = state instanceof HomeDashboardLoadSuccessState ? state.recommendedActions : [];
   if (cards.length === 0) return null;
   return (
     <div className={styles.column}>
-      {cards.map((card) => (
-        <Fragment key={card.id}>{card.builder(tapLogger(InteractionSection.homeTop, card.route))}</Fragment>
-      ))}
+      {uniqueKeys(cards.map((card) => card.id)).map((key, index) => {
+        const card = cards[index] as ActionFactory;
+        return (
+          <Fragment key={key}>{card.builder(tapLogger(InteractionSection.homeTop, card.route))}</Fragment>
+        );
+      })}
     </div>
   );
 }
@@ -178,22 +195,60 @@ export function ThingsToKnowWidget(): ReactNode {
   );
 }
 
+const noExperiments: readonly ExperimentFactory[] = [];
+const doNothing = () => {};
+
+/** A key per published list: each new list starts the column afresh from it. */
+const listKeys = new WeakMap<readonly ExperimentFactory[], number>();
+let nextListKey = 0;
+function listKeyOf(list: readonly ExperimentFactory[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
 export function ExperimentsWidget(): ReactNode {
   const state = useHomeList("experimentWidgets");
-  const published = state instanceof HomeDashboardLoadSuccessState ? state.experimentWidgets : [];
-  // A dismissed card leaves the column at once; the next published list no longer holds it.
-  const [shown, setShown] = useState<readonly ExperimentFactory[]>(published);
-  useEffect(() => setShown(published), [published]);
-  if (shown.length === 0) return null;
+  const published = state instanceof HomeDashboardLoadSuccessState ? state.experimentWidgets : noExperiments;
+  if (published.length === 0) return null;
+  return <ExperimentColumn key={listKeyOf(published)} cards={published} />;
+}
+
+/**
+ * The experiments of one published list. A dismissed card leaves with the column's reverse animation,
+ * drawn meanwhile with callbacks that do nothing; the feature records the dismissal itself, and the
+ * next published list no longer holds the card.
+ */
+function ExperimentColumn({ cards }: { readonly cards: readonly ExperimentFactory[] }): ReactNode {
+  const shown = useRef<readonly ExperimentFactory[]>(cards);
+  const column = useRef<VexAnimatedColumnState>(null);
+  const dismiss = (card: ExperimentFactory) => () => {
+    const index = shown.current.indexOf(card);
+    if (index < 0) return;
+    shown.current = shown.current.filter((candidate) => candidate !== card);
+    column.current?.removeItem(index, () => (
+      <div className={styles.experiment}>{card.builder(doNothing, doNothing)}</div>
+    ));
+  };
   return (
     <div className={styles.column}>
-      {shown.map((card) => (
-        <div key={card.id} className={styles.experiment}>
-          {card.builder(tapLogger(InteractionSection.homeExperiments, card.route), () =>
-            setShown((current) => current.filter((candidate) => candidate !== card)),
-          )}
-        </div>
-      ))}
+      <VexAnimatedColumn
+        ref={column}
+        testId="experiments-column"
+        initialItemCount={cards.length}
+        itemBuilder={(index) => {
+          const card = shown.current[index];
+          if (card === undefined) return null;
+          return (
+            <div className={styles.experiment}>
+              {card.builder(tapLogger(InteractionSection.homeExperiments, card.route), dismiss(card))}
+            </div>
+          );
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigableRoute } from "../../../lattice_personalization_tokens/navigable_routes";
 import { getIt } from "../../../platform/service_locator/get_it";
 import {
@@ -9,10 +9,24 @@ import {
   AppContextLoadSuccessState,
   type AppContextState,
 } from "../../../shared/blocs/app_context/app_context_bloc";
+import {
+  CurrentEmployeeInfoBloc,
+  CurrentEmployeeInfoLoadingState,
+} from "../../../shared/blocs/current_employee_info/current_employee_info_bloc";
+import { PeopleSearchStarterKey } from "../../../shared/blocs/shared/people_search_starter";
+import {
+  UserPermissionsBloc,
+  UserPermissionsLoaded,
+} from "../../../shared/blocs/user_permissions/user_permissions_bloc";
+import profileJson from "../../../shared/models/__fixtures__/user_profile.json";
 import { ActionFactory, StatusFactory } from "../../../shared/models/action_factory_model";
 import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
+import { ExperimentFactory } from "../../../shared/models/experiment_factory_model";
+import { PlthRules, UserPermissions } from "../../../shared/models/user_permissions_model";
+import { UserProfile } from "../../../shared/models/user_profile_model";
 import { phone, renderThemed, tablet } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
+import { fakeNavigator } from "../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
 import {
   HomeDashboardBloc,
   HomeDashboardErrorState,
@@ -20,9 +34,17 @@ import {
   HomeDashboardLoadSuccessState,
   type HomeDashboardState,
 } from "../blocs/home_dashboard_bloc";
+import { UserGreetingService } from "../services/user_greeting_service";
 import { clientHeaderText, OSSupportWidget, SoftUpdateWidget } from "./home_banners";
-import { AllCaughtUpWidget, StatusSectionWidget, statusGridLayout } from "./home_card_sections";
-import { homepageConfig, shouldRebuildHomePage, tabletWidths } from "./home_page_widget";
+import {
+  AllCaughtUpWidget,
+  ExperimentsWidget,
+  RecommendedActionsWidget,
+  StatusSectionWidget,
+  statusGridLayout,
+  uniqueKeys,
+} from "./home_card_sections";
+import { homepageConfig, shouldRebuildHomePage, TabletBannerWidget, tabletWidths } from "./home_page_widget";
 
 /** A bloc-shaped source of states the test sets. */
 function source<S>(initial: S) {
@@ -192,5 +214,140 @@ describe("the card sections", () => {
     renderThemed(<AllCaughtUpWidget />, { media: phone });
     if (shown) expect(screen.getByText(english("container.KIVO_ALL_CAUGHT_UP"))).toBeVisible();
     else expect(screen.queryByText(english("container.KIVO_ALL_CAUGHT_UP"))).toBeNull();
+  });
+
+  const loaded = (lists: { recommendedActions?: ActionFactory[]; experimentWidgets?: ExperimentFactory[] }) =>
+    new HomeDashboardLoadSuccessState({
+      recommendedActions: lists.recommendedActions ?? [],
+      statusWidgets: [],
+      thingsToKnow: [],
+      experimentWidgets: lists.experimentWidgets ?? [],
+      errors: 0,
+      showObfuscationToggle: false,
+    });
+
+  describe("the experiments", () => {
+    const taps: string[] = [];
+    const experiment = (id: string) =>
+      new ExperimentFactory(id, NavigableRoute.feedback, (onTap, onDismiss) => (
+        <div data-testid={`experiment-${id}`}>
+          <button type="button" onClick={onTap}>
+            open {id}
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              taps.push(id);
+              onDismiss();
+            }}
+          >
+            dismiss {id}
+          </button>
+        </div>
+      ));
+
+    beforeEach(() => {
+      taps.length = 0;
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it("dismissing the second of two animates it away and leaves the first in place", () => {
+      withHome(loaded({ experimentWidgets: [experiment("A"), experiment("B")] }));
+      renderThemed(<ExperimentsWidget />, { media: phone });
+      const first = screen.getByTestId("experiment-A");
+
+      act(() => screen.getByRole("button", { name: "dismiss B" }).click());
+      // While it leaves (hidden from assistive technology) it is drawn again with callbacks that do
+      // nothing.
+      act(() => screen.getByRole("button", { name: "dismiss B", hidden: true }).click());
+      expect(taps).toEqual(["B", "B"]);
+      expect(screen.getAllByTestId(/^experiment-/)).toHaveLength(2);
+
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByTestId("experiment-B")).toBeNull();
+      // The first card is the same element: it kept its place and its state.
+      expect(screen.getByTestId("experiment-A")).toBe(first);
+    });
+
+    it("starts afresh from each published list, and draws nothing without experiments", () => {
+      const home = withHome(loaded({ experimentWidgets: [experiment("A"), experiment("B")] }));
+      renderThemed(<ExperimentsWidget />, { media: phone });
+      act(() => screen.getByRole("button", { name: "dismiss A" }).click());
+      act(() => vi.advanceTimersByTime(400));
+
+      home.set(loaded({ experimentWidgets: [experiment("B"), experiment("C")] }));
+      expect(screen.getAllByTestId(/^experiment-/).map((card) => card.dataset.testid)).toEqual([
+        "experiment-B",
+        "experiment-C",
+      ]);
+
+      home.set(loaded({}));
+      expect(screen.queryByTestId("experiments-column")).toBeNull();
+    });
+  });
+
+  it.each<[string[], string[]]>([
+    [
+      ["task_A", "task_B"],
+      ["task_A", "task_B"],
+    ],
+    [
+      ["task_A", "task_A", "CLOCK_CARD", "task_A"],
+      ["task_A", "task_A#2", "CLOCK_CARD", "task_A#3"],
+    ],
+  ])("card ids %j get the keys %j", (ids, keys) => {
+    expect(uniqueKeys(ids)).toEqual(keys);
+  });
+
+  it("draws both cards of two groups of one task type", () => {
+    withHome(loaded({ recommendedActions: [action("task_PAY"), action("task_PAY")] }));
+    renderThemed(<RecommendedActionsWidget />, { media: phone });
+    expect(screen.getAllByText("task_PAY")).toHaveLength(2);
+  });
+});
+
+describe("the tablet banner's search field", () => {
+  function renderBanner() {
+    const profile = new UserProfile(profileJson);
+    const permissions = new UserPermissions({
+      plthRules: PlthRules.fromJson({ mobox: [] }),
+      userProfile: profile,
+      tabletUserProfile: profile,
+    });
+    getIt.registerSingleton(
+      UserPermissionsBloc,
+      source(new UserPermissionsLoaded(permissions)) as unknown as UserPermissionsBloc,
+    );
+    getIt.registerSingleton(
+      CurrentEmployeeInfoBloc,
+      source(new CurrentEmployeeInfoLoadingState()) as unknown as CurrentEmployeeInfoBloc,
+    );
+    getIt.registerSingleton(UserGreetingService, {
+      getGreeting: () => "Good morning",
+    } as unknown as UserGreetingService);
+    const { navigator, wrapper: Navigator } = fakeNavigator();
+    renderThemed(
+      <Navigator>
+        <TabletBannerWidget />
+      </Navigator>,
+      { media: tablet },
+    );
+    return navigator;
+  }
+
+  it("opens the global search alone while no people search is registered", async () => {
+    const navigator = renderBanner();
+    act(() => screen.getByTestId("search-text-field").click());
+    await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledWith("/global-search", undefined));
+  });
+
+  it("starts a people search with the larger page of results when one is registered", async () => {
+    const initPeopleSearch = vi.fn();
+    getIt.registerSingleton(PeopleSearchStarterKey, { initPeopleSearch });
+    const navigator = renderBanner();
+    act(() => screen.getByTestId("search-text-field").click());
+    await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
+    expect(initPeopleSearch).toHaveBeenCalledExactlyOnceWith(true);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { PeopleSearchStarterKey } from "../../../shared/blocs/shared/people_search_starter";
 import {
   UserPermissionsBloc,
   UserPermissionsLoaded,
@@ -36,6 +37,7 @@ import {
   ThingsToKnowWidget,
 } from "./home_card_sections";
 import styles from "./home_page_widget.module.css";
+import { QuickLinksWidget } from "./quick_links_widget";
 import { runViewTransition } from "./view_transition";
 
 const packagedBackgrounds = import.meta.glob<string>("/assets/home/*.svg", {
@@ -119,6 +121,16 @@ export const homepageConfig: readonly HomePageSection[] = [
     tabletSection: "left",
   },
   {
+    // The section has no key of its own; the wrapper's test id names it.
+    key: "quick-links",
+    builder: () => <QuickLinksWidget />,
+    fullWidth: true,
+    mobileOnly: false,
+    tabletOnly: false,
+    noBottomSpacing: false,
+    tabletSection: "right",
+  },
+  {
     key: "status-section",
     builder: () => <StatusSectionWidget />,
     fullWidth: false,
@@ -185,7 +197,9 @@ export function TabletHomeScreen(): ReactNode {
         {right.length > 0 ? (
           <div className={styles.tabletRight} style={{ width: tabletWidths(width).rightColumn }}>
             {right.map((section) => (
-              <div key={section.key}>{section.builder()}</div>
+              <div key={section.key} data-testid={section.key}>
+                {section.builder()}
+              </div>
             ))}
           </div>
         ) : null}
@@ -200,7 +214,10 @@ export function TabletHomeScreen(): ReactNode {
 export function TabletBannerWidget(): ReactNode {
   const { width } = useMediaInfo();
   const routeHelper = useVexRouteHelper();
-  const openSearch = () => runViewTransition(() => void routeHelper.routeToPage("global-search"));
+  const openSearch = () => {
+    runViewTransition(() => void routeHelper.routeToPage("global-search"));
+    if (getIt.isRegistered(PeopleSearchStarterKey)) getIt.get(PeopleSearchStarterKey).initPeopleSearch(true);
+  };
   return (
     <div
       data-testid="tablet-banner"

@@ -7,7 +7,8 @@ import { RouteErrorView } from "../../../shared/constants/routing/route_error_vi
 /**
  * The two things-to-do task routes put their parameter right after literal text ("/ttd-task-list"
  * followed by the type, no slash). The data router matches parameters only as whole segments, so one
- * route takes the segment and its loader tells which of the two names the location is.
+ * route takes the segment and its loader tells which of the two names the location is (for the
+ * route observer); the page reads the name from its own path.
  */
 const ttdTaskNamedRoutes: readonly NamedRoute[] = [
   {
@@ -59,8 +60,8 @@ const ttdTaskRoute: RouteObject = {
   loader: ttdTaskLoader,
   ErrorBoundary: RouteErrorView,
   lazy: async () => {
-    const { ChosenPlaceholderPage } = await import("../../../shared/constants/routing/placeholder_page");
-    return { Component: ChosenPlaceholderPage };
+    const { TtdTaskRoutePage } = await import("./ttd_task_route_page");
+    return { Component: TtdTaskRoutePage };
   },
 };
 

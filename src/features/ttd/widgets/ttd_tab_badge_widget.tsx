@@ -1,13 +1,56 @@
-// The least form the shell needs: the to-do tab follows the badge bloc while the task sources are
-// not built; they will decide overdue and pending from the dashboard and the message center.
 import type { ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { VexBlocBuilder } from "../../../shared/bloc_builder";
+import { TtdSourceKeys } from "../../../shared/blocs/shared/ttd_source_keys";
 import { BadgeState, BadgeWidget } from "../../../shared/widgets/badge";
-import { TtdBadgeBloc } from "../blocs/ttd_badge/ttd_badge_bloc";
-import { TtdBadgeBlocWidget } from "./ttd_badge_bloc_widget";
+import { MessageCenterTasksState } from "../blocs/message_center_tasks/message_center_tasks_bloc";
+import {
+  isTtdTasksDashboardSuccessState,
+  TtdTasksDashboardBloc,
+  type TtdTasksDashboardState,
+} from "../blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 
-/** The badge of the to-do tab: the badge bloc's state when one is registered, hidden otherwise. */
+/** What the badge reads of the notifications: whether they have loaded, and whether one is unread. */
+export interface TtdBadgeNotifications {
+  readonly isLoaded: boolean;
+  readonly hasUnreadNotification: boolean;
+}
+
+/**
+ * The badge of the to-do tab. Hidden until the dashboard or the notifications have loaded; then
+ * overdue when a task of the dashboard or of the message center is overdue (the message center counts
+ * its team tasks that a filter hides), else pending when a task is pending or a notification unread.
+ * `notifications` is null while no notifications are followed.
+ */
+export function ttdTabBadgeState(
+  dashboard: TtdTasksDashboardState,
+  messageCenter: unknown,
+  notifications: TtdBadgeNotifications | null,
+): BadgeState {
+  if (!isTtdTasksDashboardSuccessState(dashboard) && notifications?.isLoaded !== true) {
+    return BadgeState.hidden;
+  }
+  const messageCenterOverdue =
+    messageCenter instanceof MessageCenterTasksState && messageCenter.hasOverdueTasks;
+  if (dashboard.hasOverdueTasks || messageCenterOverdue) return BadgeState.overdue;
+  if (dashboard.hasPendingTasks || notifications?.hasUnreadNotification === true) return BadgeState.pending;
+  return BadgeState.hidden;
+}
+
+/**
+ * The badge of the main experience's to-do tab, following the things-to-do dashboard. Its unread
+ * half joins when the notifications are followed; until then it passes no notifications.
+ */
 export function TTDBadgeWidget(): ReactNode {
-  if (!getIt.isRegistered(TtdBadgeBloc)) return <BadgeWidget state={BadgeState.hidden} />;
-  return <TtdBadgeBlocWidget />;
+  if (!getIt.isRegistered(TtdTasksDashboardBloc)) return <BadgeWidget state={BadgeState.hidden} />;
+  return (
+    <VexBlocBuilder<TtdTasksDashboardBloc>
+      blocType={TtdTasksDashboardBloc}
+      builder={(state) => (
+        <BadgeWidget
+          state={ttdTabBadgeState(state, getIt.maybeGet(TtdSourceKeys.messageCenterTasks)?.state, null)}
+        />
+      )}
+    />
+  );
 }

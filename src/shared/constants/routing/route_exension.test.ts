@@ -162,6 +162,22 @@ describe("VexRouteHelper", () => {
       expect(log).toEqual([]);
     });
 
+    it("hands a link to the host as it is when asked to, even one the module handles", async () => {
+      const { helper, log, toasts } = start({
+        featureRoutes: () => [canonicalRoute(payStatement, () => void log.push("feature pay statement"))],
+      });
+      helper.routeToHostCanonical(feedback);
+      helper.routeToHostCanonical(payStatement);
+      await routerSettled();
+      expect(log).toEqual([
+        `screen ${feedback}`,
+        `routeToCanonical ${feedback}`,
+        `screen ${payStatement}`,
+        `routeToCanonical ${payStatement}`,
+      ]);
+      expect(toasts).toEqual([]);
+    });
+
     it("does not leave for a partner when the user declines", async () => {
       const { helper, log, host } = start({ confirms: false });
       helper.routeToCanonical("/voya");

@@ -230,6 +230,15 @@ export class VexRouteHelper {
       this.follow(route, link);
       return;
     }
+    this.routeToHostCanonical(canonical);
+  }
+
+  /**
+   * Hands a canonical deep link to the host as it is, with the link as the analytics screen, without
+   * looking for the module's own handler: for a handler whose page in the module is not built yet. A
+   * failing or refused host call ends in an error toast; nothing is thrown.
+   */
+  routeToHostCanonical(canonical: string): void {
     this.setCurrentScreen(canonical);
     this.sendToHost("routeToCanonical", (host) => host.routeToCanonical(new RouteToRequest({ canonical })));
   }

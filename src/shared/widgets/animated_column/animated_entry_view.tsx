@@ -10,6 +10,11 @@ export interface AnimatedEntryViewProps {
   readonly render: (animation: VexItemAnimation) => ReactNode;
   /** The element the entry is drawn in ("div" in a column, "li" in a list). */
   readonly as?: "div" | "li";
+  /**
+   * True (the default): while it moves, the entry's box collapses (or unfolds) and fades. False: the
+   * box keeps its content's size and opacity, for a builder that draws the whole movement itself.
+   */
+  readonly boxTransition?: boolean;
 }
 
 function atEnd(item: ActiveItem, time: number): boolean {
@@ -36,6 +41,7 @@ export function AnimatedEntryView({
   active,
   render,
   as: Element = "div",
+  boxTransition = true,
 }: AnimatedEntryViewProps): ReactNode {
   // One element type or the other, never both: the intersection lets the same ref serve either tag.
   const ref = useRef<HTMLDivElement & HTMLLIElement>(null);
@@ -54,7 +60,7 @@ export function AnimatedEntryView({
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null || active === undefined || active.sweepMs <= 0) return;
+    if (!boxTransition || element === null || active === undefined || active.sweepMs <= 0) return;
     if (typeof element.animate !== "function") return;
     const value = valueAt(active, now());
     const height = element.scrollHeight;
@@ -69,7 +75,7 @@ export function AnimatedEntryView({
     );
     // An arrived entry takes its own height again; a left one is gone with the element.
     return () => animation.cancel();
-  }, [active]);
+  }, [active, boxTransition]);
 
   const leaving = active?.direction === "out";
   return (

@@ -36,6 +36,11 @@ export interface VexAnimatedListProps {
   readonly ref?: Ref<AnimatedListState>;
   /** The list's accessible name. */
   readonly semanticLabel?: string;
+  /**
+   * True (the default): a moving entry's box collapses (or unfolds) and fades. False: the builders
+   * draw the whole movement from the animation they are given.
+   */
+  readonly boxTransition?: boolean;
 }
 
 /**
@@ -47,6 +52,7 @@ export function VexAnimatedList({
   initialItemCount,
   ref,
   semanticLabel,
+  boxTransition = true,
 }: VexAnimatedListProps): ReactNode {
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
   const [entries] = useState(() => new AnimatedEntries(initialItemCount, rebuild));
@@ -76,6 +82,7 @@ export function VexAnimatedList({
               key={entry.key}
               as="li"
               active={entry.active}
+              boxTransition={boxTransition}
               render={(animation) => entry.active.removedItemBuilder?.(animation)}
             />
           ) : (
@@ -83,6 +90,7 @@ export function VexAnimatedList({
               key={entry.key}
               as="li"
               active={entry.active}
+              boxTransition={boxTransition}
               render={(animation) =>
                 itemBuilder(entry.index, entry.active === undefined ? completeItemAnimation : animation)
               }

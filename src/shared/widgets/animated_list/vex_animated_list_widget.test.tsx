@@ -88,6 +88,38 @@ describe("VexAnimatedListWidget", () => {
   });
 
   it.each([
+    [undefined, 1],
+    [true, 1],
+    [false, 0],
+  ])(
+    "with box transition %s collapses and fades a leaving entry's box %i times",
+    (boxTransition, boxAnimations) => {
+      const animate = vi.fn(() => ({ cancel: () => {} }) as unknown as Animation);
+      const original = HTMLElement.prototype.animate;
+      HTMLElement.prototype.animate = animate;
+      try {
+        const listKey = createRef<AnimatedListState>();
+        render(
+          <VexAnimatedListWidget
+            listKey={listKey}
+            initialItemCount={2}
+            header={null}
+            boxTransition={boxTransition}
+            itemBuilder={(index) => <p>{`task ${index}`}</p>}
+          />,
+        );
+
+        act(() => listKey.current!.removeItem(0, () => <p>leaving</p>));
+        expect(animate).toHaveBeenCalledTimes(boxAnimations);
+        act(() => vi.advanceTimersByTime(300));
+        expect(entryTexts()).toEqual(["task 0"]);
+      } finally {
+        HTMLElement.prototype.animate = original;
+      }
+    },
+  );
+
+  it.each([
     ["insert past the end", (list: AnimatedListState) => list.insertItem(3)],
     ["remove past the end", (list: AnimatedListState) => list.removeItem(2, () => null)],
   ])("refuses to %s", (_case, operation) => {

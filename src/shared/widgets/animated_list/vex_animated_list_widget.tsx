@@ -15,6 +15,11 @@ export interface VexAnimatedListWidgetProps {
   readonly semanticLabel?: string;
   /** The scrolling container's `data-testid`. */
   readonly testId?: string;
+  /**
+   * True (the default): a moving entry's box collapses (or unfolds) and fades. False: the builders
+   * draw the whole movement from the animation they are given.
+   */
+  readonly boxTransition?: boolean;
 }
 
 /**
@@ -28,6 +33,7 @@ export function VexAnimatedListWidget({
   header,
   semanticLabel,
   testId,
+  boxTransition = true,
 }: VexAnimatedListWidgetProps): ReactNode {
   return (
     <div
@@ -44,6 +50,7 @@ export function VexAnimatedListWidget({
             itemBuilder={itemBuilder}
             initialItemCount={initialItemCount}
             semanticLabel={semanticLabel}
+            boxTransition={boxTransition}
           />
         </div>
         <div className={styles.end} />

@@ -12,5 +12,6 @@ export class VexAnimatedListWidgetDocWidget implements ComponentDoc {
     docProperty("header", "ReactNode", { isRequired: true }),
     docProperty("semanticLabel", "string"),
     docProperty("testId", "string"),
+    docProperty("boxTransition", "boolean"),
   ];
 }

@@ -8,6 +8,11 @@ export interface HomeCardLoadingState {
   readonly isHomeCardLoading: true;
   /** True while the state still shows data from the cache: the card then counts as loaded. */
   readonly hasCachedData: boolean;
+  /**
+   * True for a load that the home page's refresh started: the card keeps showing its value. False (or
+   * absent) for a load the user waits for, such as a card's own retry.
+   */
+  readonly backgroundLoad?: boolean;
 }
 
 /** A home card's state after its load failed. */
@@ -17,6 +22,11 @@ export interface HomeCardErrorState {
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null;
+}
+
+/** @returns true when `state` is a home card's loading state. Never fails. */
+export function isHomeCardLoadingState(state: unknown): state is HomeCardLoadingState {
+  return isObject(state) && state.isHomeCardLoading === true;
 }
 
 /** @returns true when `state` is a loading state that has no cached data to show. Never fails. */

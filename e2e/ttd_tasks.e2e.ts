@@ -1,0 +1,178 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  hostCalls,
+  type Look,
+  seriousViolations,
+  signInToHome,
+  startAtSignIn,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+interface ActionPost {
+  readonly url: string;
+  readonly body: unknown;
+}
+
+/**
+ * The task actions the host posts for the module, read from the host page: the host makes the
+ * module's REST calls from its own page.
+ */
+function actionPosts(page: Page): ActionPost[] {
+  const posts: ActionPost[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST" || !/\/actions\/(approve|deny)$/.test(new URL(request.url()).pathname)) {
+      return;
+    }
+    posts.push({
+      url: request.url(),
+      body: JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "null"),
+    });
+  });
+  return posts;
+}
+
+/** The host's GraphQL posts of the tasks query, in order. */
+function taskQueries(page: Page): number[] {
+  const sent: number[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
+    const body = JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as { operationName?: string };
+    if (body.operationName === "fetchMessageCenterNotifications") sent.push(Date.now());
+  });
+  return sent;
+}
+
+/** Signs the sample manager in and waits until home takes taps (the walkthrough has left). */
+async function managerAtHome(page: Page, look?: Look): Promise<Frame> {
+  const frame = look === undefined ? await startAtSignIn(page) : await startWithLook(page, look);
+  if (look === undefined) await page.getByTestId("biometric-kind").selectOption("none");
+  await signInToHome(frame, "JDOE01", { acceptTerms: true });
+  await expect
+    .poll(() =>
+      frame.evaluate(() => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null),
+    )
+    .toBe(true);
+  return frame;
+}
+
+const payChangeCard = (frame: Frame) =>
+  frame.getByTestId("home-page").locator('[data-testid^="task-card"]').filter({ hasText: "Pay change" });
+
+async function openPayChangeList(frame: Frame): Promise<void> {
+  await payChangeCard(frame).click();
+  await frame.getByTestId("ttd-task-list-page").waitFor();
+}
+
+/** The task cards of the list page that are not leaving. */
+const shownTasks = (frame: Frame) =>
+  frame
+    .getByTestId("ttd-task-list-page")
+    .getByRole("button", { name: "Approve", exact: true })
+    .filter({ visible: true });
+
+describe("the things-to-do tasks of the main experience", () => {
+  const session = useBrowser();
+
+  it("home offers the overdue group with its counts, and the to-do tab shows the overdue badge", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtHome(page);
+
+    await expect
+      .poll(() => payChangeCard(frame).getByTestId("task-status-text").textContent(), { timeout: 20_000 })
+      .toBe("2 pending, 2 overdue");
+    const badge = frame.getByTestId("nav-bar-tab-todo").getByTestId("badge-status");
+    await badge.waitFor();
+    await expect(badge.evaluate((element) => element.style.borderColor)).resolves.toContain("error");
+    await checkScreen(page, { name: "home-with-tasks-light-x1-phone" });
+  }, 90_000);
+
+  it("approves a task from the list: it slides out with a success toast after the host's post", async () => {
+    const page = await session.newPage();
+    const posts = actionPosts(page);
+    const queries = taskQueries(page);
+    const frame = await managerAtHome(page);
+    await openPayChangeList(frame);
+    await expect.poll(() => shownTasks(frame).count()).toBe(2);
+    await checkScreen(page, { name: "ttd-task-list-light-x1-phone" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await shownTasks(frame).first().click();
+    await frame.getByText("Pay change approved").waitFor();
+    await expect.poll(() => shownTasks(frame).count()).toBe(1);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.url).toMatch(/\/notifications\/[^/]+\/actions\/approve$/);
+    expect(posts[0]?.body).toEqual({ comment: "" });
+    await hostCalls(page, "/actions/approve").first().waitFor();
+
+    // Leaving the list reloads the tasks a second later, once the action has settled.
+    const before = queries.length;
+    await frame.getByTestId("route-back-button").click();
+    const left = Date.now();
+    await frame.getByTestId("home-page").waitFor();
+    await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
+    expect(queries.at(-1)).toBeGreaterThanOrEqual(left + 700);
+    await expect
+      .poll(() => payChangeCard(frame).getByTestId("task-status-text").textContent(), { timeout: 20_000 })
+      .toBe("1 pending, 1 overdue");
+  }, 90_000);
+
+  it("puts the task back with the failure toast when the service refuses the action", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtHome(page);
+    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await openPayChangeList(frame);
+    await expect.poll(() => shownTasks(frame).count()).toBe(2);
+
+    await shownTasks(frame).first().click();
+    await frame.getByText("Something went wrong. Please try again.").waitFor();
+    await expect.poll(() => shownTasks(frame).count(), { timeout: 10_000 }).toBe(2);
+    await expect(frame.getByText("Pay change approved").count()).resolves.toBe(0);
+  }, 90_000);
+
+  it("approves a group of two after asking, leaves the emptied list and reloads the tasks", async () => {
+    const page = await session.newPage();
+    const queries = taskQueries(page);
+    const frame = await managerAtHome(page);
+    await openPayChangeList(frame);
+    await expect.poll(() => shownTasks(frame).count()).toBe(2);
+
+    await frame.getByRole("button", { name: "Approve all" }).click();
+    const confirmation = frame.getByRole("dialog");
+    await confirmation.waitFor();
+    await checkScreen(page, { name: "ttd-approve-all-light-x1-phone" });
+    const before = queries.length;
+    await confirmation.getByRole("button", { name: "Approve all" }).click();
+
+    await frame.getByTestId("ttd-task-list-page").waitFor({ state: "detached", timeout: 10_000 });
+    await frame.getByTestId("home-page").waitFor();
+    await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => payChangeCard(frame).count(), { timeout: 20_000 }).toBe(0);
+  }, 90_000);
+
+  it.each<Look>([
+    { scheme: "dark", textScale: "2", device: "phone" },
+    { scheme: "light", textScale: "1", device: "tablet" },
+    { scheme: "dark", textScale: "2", device: "tablet" },
+  ])(
+    "the group's list reads well ($scheme, text $textScale, $device)",
+    async (look) => {
+      const viewport =
+        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+      try {
+        const page = await context.newPage();
+        const frame = await managerAtHome(page, look);
+        await openPayChangeList(frame);
+        await expect.poll(() => shownTasks(frame).count()).toBe(2);
+        await checkScreen(page, { name: `ttd-task-list-${look.scheme}-x${look.textScale}-${look.device}` });
+        expect(await seriousViolations(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    120_000,
+  );
+});

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { recordingRouteHelper } from "../../../shared/constants/routing/__fixtures__/recording_route_helper";
+import { routerSettled } from "../../../shared/constants/routing/__fixtures__/test_navigator";
+import { findCanonicalRoute, parseCanonicalLink } from "../../../shared/constants/routing/canonical_link";
+import { RtwSurvey, rtwSurveyLinkKey, ttdDeeplinkRouting } from "./ttd_deeplink_routing";
+
+const path = "core/sharedServices/surveyManagement/questionnaireManagement/questionnaire.ready.eventNotify";
+const employee = `vexapp://employee/${path}`;
+
+describe("ttdDeeplinkRouting", () => {
+  let recorded: ReturnType<typeof recordingRouteHelper> | undefined;
+  afterEach(() => recorded?.dispose());
+
+  /** The survey whose route the link matches, by its "route" parameter; null when none does. */
+  function surveyOf(text: string): string | null {
+    recorded = recordingRouteHelper();
+    const link = parseCanonicalLink(text)!;
+    return findCanonicalRoute(ttdDeeplinkRouting(recorded.helper, link), link)?.query?.route ?? null;
+  }
+
+  it.each<[string, string, string | null]>([
+    ...Object.values(RtwSurvey).map<[string, string, string]>((survey) => [
+      `the ${survey} survey`,
+      `${employee}?target=mobile&route=survey/rtw/${survey}`,
+      `survey/rtw/${survey}`,
+    ]),
+    [
+      "its parameters in another order, with others beside them",
+      `${employee}?route=survey/rtw/VACCINATION&id=7&target=mobile`,
+      "survey/rtw/VACCINATION",
+    ],
+    [
+      "a manager's link",
+      `vexapp://manager/${path}?target=mobile&route=survey/rtw/ATTESTATION`,
+      "survey/rtw/ATTESTATION",
+    ],
+    ["an encoded route", `${employee}?target=mobile&route=survey%2Frtw%2FCOVIDTEST`, "survey/rtw/COVIDTEST"],
+    ["another survey's route", `${employee}?target=mobile&route=survey/rtw/BOOSTERSHOTS`, null],
+    ["a route that only starts like one", `${employee}?target=mobile&route=survey/rtw/BOOSTERSHOT/x`, null],
+    ["no target", `${employee}?route=survey/rtw/BOOSTERSHOT`, null],
+    ["another target", `${employee}?target=web&route=survey/rtw/BOOSTERSHOT`, null],
+    [
+      "a path that extends the survey path",
+      `${employee}.old?target=mobile&route=survey/rtw/BOOSTERSHOT`,
+      null,
+    ],
+    [
+      "a path that ends in the survey path",
+      `vexapp://employee/x/${path}?target=mobile&route=survey/rtw/BOOSTERSHOT`,
+      null,
+    ],
+    [
+      "the link inside another link's query",
+      `vexapp://employee/core/x.read?next=${rtwSurveyLinkKey(RtwSurvey.boosterShot)}`,
+      null,
+    ],
+  ])("matches %s", (_case, link, survey) => {
+    expect(surveyOf(link)).toBe(survey);
+  });
+
+  it("hands a survey link to the host as it came, once, until the survey pages are in the module", async () => {
+    recorded = recordingRouteHelper({ featureRoutes: ttdDeeplinkRouting });
+    const link = `${employee}?route=survey/rtw/BOOSTERSHOT&target=mobile`;
+
+    recorded.helper.routeToCanonical(link);
+    await routerSettled();
+
+    expect(recorded.log).toEqual([`screen ${link}`, `routeToCanonical ${link}`]);
+    expect(recorded.toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { CanonicalLink, CanonicalRoute } from "../../../shared/constants/routing/canonical_link";
+import { canonicalRoute } from "../../../shared/constants/routing/canonical_link";
+import type { VexRouteHelper } from "../../../shared/constants/routing/route_exension";
+
+/** The return-to-work surveys a canonical link can name, by the last part of its "route" parameter. */
+export const RtwSurvey = {
+  attestation: "ATTESTATION",
+  covidTest: "COVIDTEST",
+  availability: "AVAILABILITY",
+  vaccination: "VACCINATION",
+  boosterShot: "BOOSTERSHOT",
+} as const;
+export type RtwSurvey = (typeof RtwSurvey)[keyof typeof RtwSurvey];
+
+const surveyLinkPath =
+  "core/sharedServices/surveyManagement/questionnaireManagement/questionnaire.ready.eventNotify";
+
+/**
+ * The key of a survey's link: any role, the whole path, and both parameters with exactly these values
+ * (others may come along, in any order).
+ */
+export function rtwSurveyLinkKey(survey: RtwSurvey): string {
+  return `${surveyLinkPath}?target=mobile&route=survey/rtw/${survey}`;
+}
+
+/**
+ * Opens a return-to-work survey. Its hosted page belongs to the events-and-surveys pages, which the
+ * module does not hold yet; until they come, the host opens the survey from the link itself.
+ */
+function openRtwSurvey(helper: VexRouteHelper, _survey: RtwSurvey, link: CanonicalLink): void {
+  helper.routeToHostCanonical(link.text);
+}
+
+/** The things-to-do canonical links: the five return-to-work survey links. */
+export function ttdDeeplinkRouting(helper: VexRouteHelper, _link: CanonicalLink): readonly CanonicalRoute[] {
+  return Object.values(RtwSurvey).map((survey) =>
+    canonicalRoute(rtwSurveyLinkKey(survey), (link) => openRtwSurvey(helper, survey, link)),
+  );
+}

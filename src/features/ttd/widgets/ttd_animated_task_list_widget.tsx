@@ -1,0 +1,387 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { StateSource } from "../../../platform/bloc/bloc";
+import { useBlocListener } from "../../../platform/bloc/react";
+import { getIt } from "../../../platform/service_locator/get_it";
+import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { useVexNavigator } from "../../../shared/constants/routing/vex_navigator";
+import { textStyleVars, vexColorVar } from "../../../shared/core/theme";
+import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
+import type { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
+import { LoggerService } from "../../../shared/services/logger_service";
+import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
+import { prefersReducedMotion, type VexItemAnimation } from "../../../shared/widgets/animated_column";
+import { type AnimatedListState, VexAnimatedListWidget } from "../../../shared/widgets/animated_list";
+import { VexBottomSheetWidget } from "../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
+import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
+import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
+import { TextType } from "../../../shared/widgets/text/text_type";
+import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
+import { VexRichTextWidget } from "../../../shared/widgets/text/vex_rich_text_widget";
+import { VexTextSpan } from "../../../shared/widgets/text/vex_text_span";
+import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
+import {
+  getTaskGroupByTaskName,
+  isTtdAddTaskState,
+  isTtdLoadingState,
+  isTtdRemoveFromDetailsState,
+  isTtdRemoveFromListState,
+  isTtdSuccessState,
+  type TtdSharedTaskAddTaskState,
+  type TtdSharedTaskRemoveFromDetailsState,
+  type TtdSharedTaskRemoveFromListState,
+  type TtdSharedTaskState,
+} from "../blocs/ttd_shared_task_state";
+import { taskStatus } from "../constants/task_status";
+import type { VexNotification } from "../models/vex_notification";
+import type { ThingsToDoTaskService } from "../services/things_to_do_task_service";
+import { TtdTracking } from "../services/ttd_tracking";
+import { TddCardTransitionWidget } from "./tdd_card_transition_widget";
+import styles from "./ttd_animated_task_list_widget.module.css";
+import { TtdTaskActionsWidget } from "./ttd_task_actions_widget";
+
+/** How long the list's movements take, in milliseconds (none under reduced motion). */
+export const ttdAnimatedListTimings = {
+  /** A task put back after a failed action. */
+  insertMs: 500,
+  /** A task acted on from its card. */
+  removeFromListMs: 800,
+  /** A task acted on from its details page, which lies over the list. */
+  removeFromDetailsMs: 100,
+  /** After a removal from the details page began, the details page (or the whole stack) is left. */
+  leaveDetailsAfterMs: 200,
+} as const;
+
+export const ttdAnimatedListTexts = {
+  overdueCount: "container.KIVO_PTO_OVERDUE_COUNT",
+  approveAll: "container.KIVO_APPROVE_ALL",
+  rejectAll: "container.KIVO_REJECT_ALL",
+  approveAllMessage: "container.KIVO_APPROVE_ALL_MESSAGE",
+  rejectAllMessage: "container.KIVO_REJECT_ALL_MESSAGE",
+  cancel: "container.KIVO_CANCEL",
+} as const;
+
+const OVERDUE: ReadonlySet<string> = new Set([taskStatus.error, taskStatus.urgent]);
+
+export interface TtdAnimatedTaskListWidgetProps<S extends TtdSharedTaskState> {
+  /** The page title, translated. */
+  readonly title: string;
+  /** The first part of the header line, translated (the pending count). */
+  readonly headerText: string;
+  /** Shown under the header line, translated. */
+  readonly description?: string;
+  /** Shown under the description. */
+  readonly banner?: ReactNode;
+  /**
+   * The tasks the list starts with, in display order. From then on the list follows the source's
+   * states alone; later values of this prop are not read.
+   */
+  readonly tasks: readonly VexNotification[];
+  /** Builds the card of one task. */
+  readonly itemBuilder: (index: number, task: VexNotification) => ReactNode;
+  /** The group allows approve all and reject all (shown from two tasks on). */
+  readonly showReviewAll: boolean;
+  /** The group's task service: its deferred reload follows the list, and review all goes to it. */
+  readonly taskService?: ThingsToDoTaskService<VexNotification> | null;
+  /** Shown at the end of the header line. */
+  readonly headerAction?: ReactNode;
+  /** The task source whose states the list follows. */
+  readonly stateStream: StateSource<S>;
+  /** The analytics section of the page. */
+  readonly section: InteractionSection;
+  /** Shown under the header once no task is left and no card is still leaving. */
+  readonly emptyView?: ReactNode;
+}
+
+function ListHeader({
+  headerText,
+  overdueCount,
+  description,
+  banner,
+  headerAction,
+  language,
+}: {
+  headerText: string;
+  overdueCount: number;
+  description?: string;
+  banner?: ReactNode;
+  headerAction?: ReactNode;
+  language: LanguageLookup;
+}): ReactNode {
+  const overdue = overdueCount > 0;
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerRow} data-testid="ttd-animated-list-header">
+        <h2 className={styles.headerText}>
+          <VexRichTextWidget
+            testId="ttd-animated-list-header-rich-text"
+            overflow="ellipsis"
+            textSpan={
+              <VexTextSpan style={textStyleVars("headlineMedium")}>
+                <VexTextSpan text={headerText} />
+                <VexTextSpan text={overdue ? ", " : ""} />
+                <VexTextSpan
+                  text={
+                    overdue ? language.get(ttdAnimatedListTexts.overdueCount, { count: overdueCount }) : ""
+                  }
+                  style={{ color: vexColorVar("textTheme", "errorColor") }}
+                />
+              </VexTextSpan>
+            }
+          />
+        </h2>
+        {headerAction}
+      </div>
+      {description === undefined ? null : (
+        <div className={styles.description}>
+          <VexTextWidget text={description} textType={TextType.bodyText2} displayFullText />
+        </div>
+      )}
+      {banner === undefined ? null : <div className={styles.banner}>{banner}</div>}
+    </div>
+  );
+}
+
+/**
+ * The page of one task group: its cards in an animated list under a header that counts the pending
+ * and overdue tasks, and approve all / reject all at the bottom where the group allows them.
+ *
+ * The list changes only as the task source's states say: a removal (from a card or from the details
+ * page over the list) lets the card slide out while it stays drawn, a task put back slides in at its
+ * index, and a load starts the list afresh from the source's tasks, without animation. The page
+ * leaves itself when its group runs empty or a load no longer holds it.
+ *
+ * The source is followed through one subscription, and the task service hears once of the list's
+ * arrival and once of its departure, so its one-second reload after leaving holds also under React's
+ * doubled effects of development.
+ */
+export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
+  title,
+  headerText,
+  description,
+  banner,
+  tasks,
+  itemBuilder,
+  showReviewAll,
+  taskService,
+  headerAction,
+  stateStream,
+  section,
+  emptyView,
+}: TtdAnimatedTaskListWidgetProps<S>): ReactNode {
+  const language = useLanguage();
+  const navigator = useVexNavigator();
+  const routeHelper = useVexRouteHelper();
+  // Once the list has sent its page away, what the source says next (the reload after a review all)
+  // is no longer its business: it must not move the pages the user is on by then.
+  const hasLeft = useRef(false);
+
+  // The list as the source's states have left it. States can come several in one turn (review all
+  // removes every task at once), before React renders again: they read and write the ref, and the
+  // render draws the value last committed together with the inner list's own changes.
+  const [shown, setShown] = useState<readonly VexNotification[]>(tasks);
+  const shownRef = useRef<readonly VexNotification[]>(tasks);
+  // The group is found by its first task; an emptied list still knows which group it showed.
+  const [anchor] = useState<VexNotification | null>(() => tasks[0] ?? null);
+  // Each reset gives the inner list a new key, which builds it afresh from `shown`. Between a reset
+  // and the commit of the new list the old one must not be moved any more.
+  const [generation, setGeneration] = useState(0);
+  const requestedGeneration = useRef(0);
+  const committedGeneration = useRef(0);
+  const resetPending = () => requestedGeneration.current !== committedGeneration.current;
+  const listKey = useRef<AnimatedListState>(null);
+  const [leaving, setLeaving] = useState(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const latestItemBuilder = useRef(itemBuilder);
+  useLayoutEffect(() => {
+    latestItemBuilder.current = itemBuilder;
+  });
+  useLayoutEffect(() => {
+    committedGeneration.current = generation;
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (taskService === undefined || taskService === null) return;
+    taskService.listenToRefreshEvent();
+    taskService.onLeaveAnimatedList(false);
+    return () => taskService.onAnimatedListDispose();
+  }, [taskService]);
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  const commit = (next: readonly VexNotification[]) => {
+    shownRef.current = next;
+    setShown(next);
+  };
+
+  const buildListItem = (index: number, animation: VexItemAnimation, task: VexNotification): ReactNode => (
+    <TddCardTransitionWidget animation={animation} card={latestItemBuilder.current(index, task)} />
+  );
+
+  const removeItem = (index: number, fromDetails: boolean) => {
+    const list = shownRef.current;
+    const removed = list[index];
+    if (removed === undefined) return;
+    commit(list.filter((_, at) => at !== index));
+    const duration = fromDetails
+      ? ttdAnimatedListTimings.removeFromDetailsMs
+      : ttdAnimatedListTimings.removeFromListMs;
+    if (!resetPending()) {
+      listKey.current?.removeItem(index, (animation) => buildListItem(index, animation, removed), duration);
+    }
+    setLeaving((count) => count + 1);
+    later(prefersReducedMotion() ? 0 : duration, () => setLeaving((count) => count - 1));
+    if (fromDetails) {
+      later(ttdAnimatedListTimings.leaveDetailsAfterMs, () => {
+        // The details page lies over the list: with tasks left only it goes, else the whole stack.
+        if (shownRef.current.length > 0) {
+          routeHelper.maybePop();
+        } else {
+          hasLeft.current = true;
+          routeHelper.toRootPage();
+        }
+      });
+    }
+  };
+
+  const afterRemoveItemFromBloc = (
+    state: TtdSharedTaskRemoveFromListState | TtdSharedTaskRemoveFromDetailsState,
+    fromDetails: boolean,
+  ) => {
+    if (state.taskCount === 0 && navigator.canPop()) {
+      // From the details page this closes only that page; the list goes 200 ms later.
+      if (!fromDetails) hasLeft.current = true;
+      routeHelper.maybePop();
+    }
+    removeItem(state.index, fromDetails);
+  };
+
+  const onAddItem = (state: TtdSharedTaskAddTaskState) => {
+    const list = shownRef.current;
+    const task = getTaskGroupByTaskName(state, list[0] ?? anchor)?.notifications[state.index];
+    if (task === undefined || state.index > list.length) return;
+    commit([...list.slice(0, state.index), task, ...list.slice(state.index)]);
+    if (!resetPending()) listKey.current?.insertItem(state.index, ttdAnimatedListTimings.insertMs);
+  };
+
+  const onBlocStateChange = (state: S) => {
+    if (hasLeft.current) return;
+    if (isTtdSuccessState(state) || isTtdLoadingState(state)) {
+      const group = getTaskGroupByTaskName(state, shownRef.current[0]);
+      if (group === null) {
+        hasLeft.current = true;
+        routeHelper.toRootPage();
+        return;
+      }
+      requestedGeneration.current += 1;
+      commit([...group.notifications]);
+      setGeneration(requestedGeneration.current);
+    }
+    if (isTtdRemoveFromListState(state)) afterRemoveItemFromBloc(state, false);
+    if (isTtdRemoveFromDetailsState(state)) afterRemoveItemFromBloc(state, true);
+    if (isTtdAddTaskState(state)) onAddItem(state);
+  };
+  useBlocListener(stateStream, onBlocStateChange);
+
+  const reviewAllTasks = (isApprove: boolean) => {
+    const list = [...shownRef.current];
+    const analytics = getIt.maybeGet(AnalyticsService);
+    if (analytics !== undefined) {
+      void TtdTracking.ttdTrackingTaskApproveRejectAll(analytics, section, isApprove, list[0]);
+    }
+    if (taskService !== undefined && taskService !== null) void taskService.reviewAllTasks(list, isApprove);
+  };
+
+  const showDialog = (isApprove: boolean) => {
+    const first = shownRef.current[0];
+    const name =
+      first === undefined ? "" : language.get(first.taskName, first.taskNamePlaceholders ?? undefined);
+    const titleText = language.get(
+      isApprove ? ttdAnimatedListTexts.approveAll : ttdAnimatedListTexts.rejectAll,
+    );
+    const message = language.get(
+      isApprove ? ttdAnimatedListTexts.approveAllMessage : ttdAnimatedListTexts.rejectAllMessage,
+      { name },
+    );
+    showVexDialog<void>(() => (
+      <VexConfirmationModalWidget
+        testId="ttd-task-confirmation-modal"
+        title={titleText}
+        body={<VexTextWidget text={message} textType={TextType.bodyText1} displayFullText />}
+        positiveActionText={titleText}
+        negativeActionText={language.get(ttdAnimatedListTexts.cancel)}
+        isDestructive={!isApprove}
+        onConfirm={() => reviewAllTasks(isApprove)}
+      />
+    )).catch((error: unknown) => {
+      getIt
+        .maybeGet(LoggerService)
+        ?.warn("TtdAnimatedTaskListWidget: the review-all dialog did not open", error);
+    });
+  };
+
+  const overdueCount = shown.filter((task) => OVERDUE.has(task.status)).length;
+  const header = (
+    <>
+      <ListHeader
+        headerText={headerText}
+        overdueCount={overdueCount}
+        description={description}
+        banner={banner}
+        headerAction={headerAction}
+        language={language}
+      />
+      {shown.length === 0 && leaving === 0 && emptyView !== undefined ? (
+        <div className={styles.empty}>{emptyView}</div>
+      ) : null}
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      <SecondaryAppBarWidget title={title} />
+      <div className={styles.body}>
+        <VexAnimatedListWidget
+          key={generation}
+          listKey={listKey}
+          boxTransition={false}
+          header={header}
+          initialItemCount={shown.length}
+          semanticLabel={title}
+          testId="ttd-animated-list"
+          itemBuilder={(index, animation) => {
+            const task = shown[index];
+            return task === undefined ? null : buildListItem(index, animation, task);
+          }}
+        />
+      </div>
+      {showReviewAll && shown.length >= 2 ? (
+        <VexBottomSheetWidget
+          testId="ttd-review-all-bar"
+          child={
+            <TtdTaskActionsWidget
+              primaryLabel={ttdAnimatedListTexts.approveAll}
+              secondaryLabel={ttdAnimatedListTexts.rejectAll}
+              onPrimary={() => showDialog(true)}
+              onSecondary={() => showDialog(false)}
+            />
+          }
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { getIt } from "../../../platform/service_locator/get_it";
+import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
+import type { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
+import { formatDateyMMMd } from "../../../shared/utils/date_format";
+import { convertToTitleCase } from "../../../shared/utils/string_helper";
+import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
+import { VexDividerWidget } from "../../../shared/widgets/divider/vex_divider_widget";
+import { TwoItemsFlexRowWidget } from "../../../shared/widgets/layout/two_items_flex_row/two_items_flex_row_widget";
+import { cardTapGuardMs, VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
+import { TextType } from "../../../shared/widgets/text/text_type";
+import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
+import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
+import type { VexNotification } from "../models/vex_notification";
+import { offersApproveReject } from "../services/ttd_task_service";
+import { TtdTracking } from "../services/ttd_tracking";
+import styles from "./ttd_task_card_widget.module.css";
+
+/** The route of a task's details page; its "type" parameter is the task's name. */
+export const ttdTaskDetailsRouteName = "ttd-task-details";
+
+export const ttdTaskCardTexts = {
+  approve: "container.KIVO_APPROVE",
+  reject: "container.KIVO_REJECT",
+  effectiveDate: "container.KIVO_TASK_EFFECTIVE_DATE",
+  submittedOn: "container.KIVO_SUBMITTED_ON",
+} as const;
+
+// -------------------------------------------------------------------------------------------------
+// The buttons
+
+export interface TtdTaskCardActionsWidgetProps {
+  /** Called with true for approve, false for reject. */
+  readonly onAction: (approve: boolean) => void;
+}
+
+/** Reject (destructive) and approve at the foot of a task card; they only report the choice. */
+export function TtdTaskCardActionsWidget({ onAction }: TtdTaskCardActionsWidgetProps): ReactNode {
+  const language = useLanguage();
+  return (
+    <div className={styles.actions}>
+      <TwoItemsFlexRowWidget
+        addMargin={false}
+        first={
+          <VexButtonWidget
+            text={language.get(ttdTaskCardTexts.reject)}
+            emphasis={ButtonEmphasis.tertiary}
+            isDestructive
+            buttonPressed={() => onAction(false)}
+          />
+        }
+        second={
+          <VexButtonWidget
+            text={language.get(ttdTaskCardTexts.approve)}
+            emphasis={ButtonEmphasis.tertiary}
+            buttonPressed={() => onAction(true)}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+// -------------------------------------------------------------------------------------------------
+// The summary
+
+function SummaryLine({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <span className={styles.line}>
+      <VexTextWidget text={label} textType={TextType.bodyText2} />
+      <VexTextWidget text={value} textType={TextType.subtitle2} />
+    </span>
+  );
+}
+
+/**
+ * Who the task is about, what it is and its dates, each line left out when the task has no value for
+ * it. A date the formatter cannot read keeps its line with an empty value: the task did carry one.
+ */
+function TtdTaskCardSummary({ task, language }: { task: VexNotification; language: LanguageLookup }) {
+  const name = task.requestorName;
+  const taskName = language.get(task.taskName, task.taskNamePlaceholders ?? undefined);
+  return (
+    <span className={styles.summary}>
+      {name === null || name === "" ? null : (
+        <VexTextWidget text={convertToTitleCase(name)} textType={TextType.headline4} isActionable />
+      )}
+      {taskName === "" ? null : <VexTextWidget text={taskName} textType={TextType.subtitle1} />}
+      {task.effectiveDate === null || task.effectiveDate === "" ? null : (
+        <SummaryLine
+          label={language.get(ttdTaskCardTexts.effectiveDate)}
+          value={formatDateyMMMd(task.effectiveDate)}
+        />
+      )}
+      {task.receiptDate === null || task.receiptDate === "" ? null : (
+        <SummaryLine
+          label={language.get(ttdTaskCardTexts.submittedOn)}
+          value={formatDateyMMMd(task.receiptDate)}
+        />
+      )}
+    </span>
+  );
+}
+
+// -------------------------------------------------------------------------------------------------
+// The card
+
+export interface TtdTaskCardWidgetProps {
+  readonly task: VexNotification;
+  /** Called after a button's analytics with true for approve, false for reject. */
+  readonly onAction: (approve: boolean) => void;
+  /** The task's position in its list, handed on to the details page. */
+  readonly index: number;
+  /** The analytics section of the list that shows the card. */
+  readonly section: InteractionSection;
+}
+
+/** One accepted tap per second, however often the card renders in between. */
+function useTapLock(): (tap: () => void) => void {
+  const lockedUntilTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (lockedUntilTimer.current !== null) clearTimeout(lockedUntilTimer.current);
+      lockedUntilTimer.current = null;
+    },
+    [],
+  );
+  return (tap) => {
+    if (lockedUntilTimer.current !== null) return;
+    lockedUntilTimer.current = setTimeout(() => {
+      lockedUntilTimer.current = null;
+    }, cardTapGuardMs);
+    tap();
+  };
+}
+
+/**
+ * The card of one task in a task list: its summary, and reject and approve buttons for the tasks that
+ * offer them (not the reassigning requests, not the onboarding tasks). A tap anywhere on the card
+ * outside the buttons opens the task's details: its hosted page when its type has one, else the
+ * details page. The summary is the control that does so, stretched over the card, so the buttons are
+ * never nested inside another control.
+ */
+export function TtdTaskCardWidget({ task, onAction, index, section }: TtdTaskCardWidgetProps): ReactNode {
+  const language = useLanguage();
+  const routeHelper = useVexRouteHelper();
+  const lock = useTapLock();
+  const showActions = offersApproveReject(task);
+
+  const openDetails = () => {
+    const analytics = getIt.maybeGet(AnalyticsService);
+    if (analytics !== undefined) void TtdTracking.ttdTrackingTaskDetails(analytics, section, task);
+    const hostedPage = task.taskDetailsDeeplink;
+    if (hostedPage !== null) {
+      routeHelper.routeToPageRequest(hostedPage);
+      return;
+    }
+    // Only tasks and notifications have details; any other record's card opens nothing.
+    const details = task.detailsWidgetFactory;
+    if (details === null) return;
+    void routeHelper.routeToPage(ttdTaskDetailsRouteName, {
+      params: { type: task.taskName },
+      extra: details([task], section, index),
+    });
+  };
+
+  const act = (approve: boolean) => {
+    const analytics = getIt.maybeGet(AnalyticsService);
+    if (analytics !== undefined)
+      void TtdTracking.ttdTrackingTaskApproveReject(analytics, section, approve, task);
+    onAction(approve);
+  };
+
+  return (
+    <div className={styles.margin}>
+      <VexCardWidget
+        isClickable={false}
+        noPadding
+        child={
+          <div className={styles.body}>
+            <button type="button" className={styles.open} onClick={() => lock(openDetails)}>
+              <TtdTaskCardSummary task={task} language={language} />
+            </button>
+            <span className={styles.gap} />
+            {showActions ? (
+              <>
+                <VexDividerWidget />
+                <TtdTaskCardActionsWidget onAction={act} />
+              </>
+            ) : null}
+          </div>
+        }
+      />
+    </div>
+  );
+}
