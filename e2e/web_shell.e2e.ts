@@ -176,8 +176,9 @@ describe("the small-business web shell", () => {
     expect(new URL(child.url()).searchParams.get("parentContext")).toBe("brisk-native-mobile");
     expect([...new URL(child.url()).searchParams.keys()]).toEqual(["parentContext", "iid"]);
     await child.getByRole("heading", { name: "Acme Child" }).waitFor();
+    // The dialog may come a moment after the page it covers: seen first, then gone.
+    await expect.poll(() => sawDialog(frame), { timeout: 15_000 }).toBe("Loading company...");
     await frame.getByTestId("switching-company-dialog").waitFor({ state: "detached" });
-    expect(await sawDialog(frame)).toBe("Loading company...");
     await tabsOf(frame).first().waitFor();
     await page.waitForTimeout(300);
     await moduleShot(page, "web-shell-child-company");
@@ -196,8 +197,9 @@ describe("the small-business web shell", () => {
         timeout: 15_000,
       })
       .toBe(true);
+    // The dialog may come a moment after the page it covers: seen first, then gone.
+    await expect.poll(() => sawDialog(frame), { timeout: 15_000 }).toBe("Loading...");
     await frame.getByTestId("switching-company-dialog").waitFor({ state: "detached" });
-    expect(await sawDialog(frame)).toBe("Loading...");
     const home = page.frames().find((candidate) => isParentHome(candidate.url()));
     await home!.getByRole("heading", { name: "Acme Bakery" }).waitFor();
     await home!.getByRole("button", { name: "Account settings" }).click();

@@ -347,9 +347,27 @@ export type RecordChanges<F extends FieldTable> = {
   [K in keyof F]?: F[K] extends Field<unknown, true> ? ValueOf<F[K]> | null : ValueOf<F[K]>;
 };
 
+/**
+ * Where a tolerant record reports a value it left out: `message` names the record and the key (never
+ * the value), `where` the record, `error` the failure of the value's read.
+ */
+export type ReadProblemSink = (message: string, where: string, error: unknown) => void;
+
+/** How a record class reads. */
+export interface JsonRecordOptions {
+  /**
+   * Reads tolerantly, reporting to this sink: an optional value that does not read (another JSON
+   * type, an unreadable text of a custom kind, a nested record that fails) is left absent, and a list
+   * element that does not read is left out. A required value still fails the record, and with it the
+   * value, element or read that holds it. Nesting beyond {@link maxJsonDepth} always fails.
+   */
+  readonly readProblems?: ReadProblemSink;
+}
+
 interface Schema {
   readonly name: string;
   readonly slots: readonly Slot[];
+  readonly readProblems: ReadProblemSink | null;
 }
 
 const SCHEMA = Symbol("jsonRecordSchema");
@@ -449,6 +467,44 @@ function readSlot(slot: Slot, raw: unknown, schema: Schema): unknown {
   throw new JsonReadError(schema.name, slot.expected, jsonTypeOf(raw));
 }
 
+/** True for a failure a tolerant read may leave behind: a value of the wrong shape, not a refused depth. */
+function isTolerable(error: unknown): boolean {
+  if (error instanceof JsonReadError) return error.actual !== "deeper nesting";
+  return error instanceof ArgumentError;
+}
+
+/** A tolerant list: an element that does not read is reported and left out. */
+function readListTolerant(
+  elem: Slot,
+  raw: readonly unknown[],
+  schema: Schema,
+  key: string,
+  sink: ReadProblemSink,
+): unknown[] {
+  if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  readDepth++;
+  const list: unknown[] = [];
+  try {
+    for (let i = 0; i < raw.length; i++) {
+      const depth = readDepth;
+      try {
+        list.push(readSlot(elem, raw[i], schema));
+      } catch (error) {
+        if (!isTolerable(error)) throw error;
+        readDepth = depth;
+        sink(
+          `${schema.name}.${key}[${i}]: unreadable element left out (${jsonTypeOf(raw[i])})`,
+          schema.name,
+          error,
+        );
+      }
+    }
+  } finally {
+    readDepth--;
+  }
+  return list;
+}
+
 function readList(elem: Slot, raw: readonly unknown[], schema: Schema): unknown[] {
   if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
   readDepth++;
@@ -468,6 +524,39 @@ function readList(elem: Slot, raw: readonly unknown[], schema: Schema): unknown[
 
 function readFields(target: Record<string, unknown>, schema: Schema, json: JsonMap): void {
   if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  const sink = schema.readProblems;
+  if (sink !== null) {
+    // Tolerant (see JsonRecordOptions.readProblems); in this function, not a helper, so that deep
+    // records take no more stack per level than strict ones.
+    readDepth++;
+    try {
+      for (const slot of schema.slots) {
+        const raw = json[slot.key];
+        const depth = readDepth;
+        try {
+          target[slot.name] =
+            slot.kind === Kind.List && Array.isArray(raw)
+              ? readListTolerant(slot.elem!, raw, schema, slot.key, sink)
+              : readSlot(slot, raw, schema);
+        } catch (error) {
+          if (slot.required || !isTolerable(error)) {
+            if (error instanceof JsonReadError) error.nest(schema.name, slot.key);
+            throw error;
+          }
+          readDepth = depth;
+          sink(
+            `${schema.name}.${slot.key}: unreadable value left absent (${jsonTypeOf(raw)})`,
+            schema.name,
+            error,
+          );
+          target[slot.name] = slot.dflt;
+        }
+      }
+    } finally {
+      readDepth--;
+    }
+    return;
+  }
   readDepth++;
   const slots = schema.slots;
   const count = slots.length;
@@ -618,7 +707,11 @@ export interface JsonRecordClass<F extends FieldTable> {
  *
  * @throws TypeError when a field name collides with a record method or two fields share a JSON key.
  */
-export function jsonRecord<const F extends FieldTable>(name: string, fields: F): JsonRecordClass<F> {
+export function jsonRecord<const F extends FieldTable>(
+  name: string,
+  fields: F,
+  options: JsonRecordOptions = {},
+): JsonRecordClass<F> {
   const slots: Slot[] = [];
   const keys = new Set<string>();
   for (const propertyName of Object.keys(fields)) {
@@ -633,7 +726,7 @@ export function jsonRecord<const F extends FieldTable>(name: string, fields: F):
     keys.add(slot.key);
     slots.push(slot);
   }
-  const schema: Schema = { name, slots };
+  const schema: Schema = { name, slots, readProblems: options.readProblems ?? null };
 
   class DeclaredRecord extends JsonRecordBase<F> {
     static readonly recordName = name;

@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import {
+  type CustomKind,
+  field,
+  JsonReadError,
+  type JsonRecordBase,
+  jsonRecord,
+  maxJsonDepth,
+  type RecordClass,
+} from "./json";
+
+const problems: string[] = [];
+const readProblems = (message: string) => {
+  problems.push(message);
+};
+
+/** A date-only text; anything else does not read. */
+const calendarDay: CustomKind<string> = {
+  typeName: "calendar date",
+  read: (json) => (typeof json === "string" && /^\d{4}-\d{2}-\d{2}$/.test(json) ? json : undefined),
+  write: (value) => value,
+};
+
+class Witness extends jsonRecord(
+  "Witness",
+  { name: field.string({ required: true }), age: field.int() },
+  { readProblems },
+) {}
+
+class Incident extends jsonRecord(
+  "Incident",
+  {
+    id: field.string({ required: true }),
+    day: field.custom(calendarDay),
+    count: field.int(),
+    witnesses: field.list(field.record(() => Witness)),
+    lead: field.record(() => Witness),
+    tags: field.list(field.string()),
+    extra: field.json(),
+  },
+  { readProblems },
+) {}
+
+interface ChainLike extends JsonRecordBase {
+  readonly next: readonly ChainLike[] | null;
+}
+
+class Chain extends jsonRecord(
+  "Chain",
+  { next: field.list(field.record((): RecordClass<ChainLike> => Chain)) },
+  { readProblems },
+) {}
+
+/** `levels` nested records, each the only element of the list of the one around it. */
+function chain(levels: number): Record<string, unknown> {
+  let value: Record<string, unknown> = { next: [] };
+  for (let level = 1; level < levels; level++) value = { next: [value] };
+  return value;
+}
+
+/** The same table, read strictly. */
+class StrictIncident extends jsonRecord("StrictIncident", {
+  id: field.string({ required: true }),
+  count: field.int(),
+}) {}
+
+describe("a tolerant record", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ["a text where a number belongs", { id: "I1", count: "3" }, { count: null }, ["Incident.count"]],
+    ["a date that does not parse", { id: "I1", day: "June 1st" }, { day: null }, ["Incident.day"]],
+    ["a fraction where an integer belongs", { id: "I1", count: 2.5 }, { count: null }, ["Incident.count"]],
+    [
+      "a nested record without its required key",
+      { id: "I1", lead: { age: 40 } },
+      { lead: null },
+      ["Incident.lead"],
+    ],
+    [
+      "a list element without its required key, and a null one",
+      { id: "I1", witnesses: [{ name: "A" }, { age: 3 }, null, { name: "B", age: "x" }] },
+      { witnesses: ["A", "B"] },
+      ["Incident.witnesses[1]", "Incident.witnesses[2]", "Witness.age"],
+    ],
+    ["a list that is no list", { id: "I1", tags: "a,b" }, { tags: null }, ["Incident.tags"]],
+  ])("leaves out %s and says where, never what", (_case, json, expected, where) => {
+    problems.length = 0;
+    const incident = Incident.fromJson(json);
+    for (const [key, value] of Object.entries(expected)) {
+      const read = incident[key as keyof Incident];
+      if (key === "witnesses") expect((read as Witness[]).map((witness) => witness.name)).toEqual(value);
+      else expect(read).toEqual(value);
+    }
+    expect(problems.map((message) => message.split(":")[0])).toEqual(where);
+    // The values themselves are personal data: no message repeats one.
+    for (const message of problems) expect(message).not.toMatch(/June 1st|a,b|"3"|\b40\b/);
+  });
+
+  it("still fails on its own required key, at the root and when read on its own", () => {
+    expect(() => Incident.fromJson({ count: 1 })).toThrow(JsonReadError);
+    expect(() => Witness.fromJson({ age: 1 })).toThrow(JsonReadError);
+  });
+
+  it("keeps every readable value beside an unreadable one", () => {
+    const incident = Incident.fromJson({
+      id: "I1",
+      day: "2024-06-01",
+      count: "many",
+      tags: ["a", 7, "b"],
+      extra: { note: true },
+    });
+    expect(incident.toJson()).toEqual({
+      id: "I1",
+      day: "2024-06-01",
+      count: null,
+      witnesses: null,
+      lead: null,
+      tags: ["a", "b"],
+      extra: { note: true },
+    });
+  });
+
+  it("refuses nesting deeper than the limit, tolerant or not", () => {
+    let deep: unknown = {};
+    for (let i = 0; i < maxJsonDepth + 5; i++) deep = [deep];
+    expect(() => Incident.fromJson({ id: "I1", extra: deep })).toThrow(/nesting/);
+    // Records and their lists count a level each, as when read strictly.
+    expect(Chain.fromJson(chain(maxJsonDepth / 2)).toJson()).toEqual(chain(maxJsonDepth / 2));
+    expect(() => Chain.fromJson(chain(maxJsonDepth))).toThrow(/nesting/);
+    expect(() => Chain.fromJson(chain(50 * maxJsonDepth))).toThrow(/nesting/);
+  });
+
+  it("leaves a strict record strict", () => {
+    expect(() => StrictIncident.fromJson({ id: "I1", count: "3" })).toThrow(JsonReadError);
+  });
+});
