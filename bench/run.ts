@@ -8,6 +8,7 @@ import { listViewBenchmark } from "./list_view_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { pageStackBenchmark } from "./page_stack_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
+import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
@@ -18,6 +19,7 @@ const benchmarks: readonly Benchmark[] = [
   codecEncodeBenchmark,
   workerDecodeBenchmark,
   messageCenterDecodeBenchmark,
+  taskDetailsRecordsBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
   stepUpConcurrentBenchmark,

@@ -117,6 +117,11 @@ export interface Field<T, Optional extends boolean = boolean> {
 export interface FieldOptions<T> {
   /** The JSON key, where it differs from the property name. */
   readonly key?: string;
+  /**
+   * A second JSON key read when the first is missing or null (a service that names the value two
+   * ways). Only the first key is written.
+   */
+  readonly fallbackKey?: string;
   /** A missing or null value fails the read instead of reading as null. */
   readonly required?: boolean;
   /** The value for a missing or null JSON value. */
@@ -169,6 +174,7 @@ type Kind = (typeof Kind)[keyof typeof Kind];
 class Slot {
   name = "";
   key = "";
+  fallbackKey: string | null = null;
   required = false;
   dflt: unknown = null;
   enumTexts: readonly string[] = [];
@@ -188,6 +194,7 @@ class Slot {
   ) {
     if (options !== undefined) {
       if (options.key !== undefined) this.key = options.key;
+      if (options.fallbackKey !== undefined) this.fallbackKey = options.fallbackKey;
       this.required = options.required === true;
       if (options.default !== undefined) this.dflt = options.default;
     }
@@ -531,7 +538,8 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
     readDepth++;
     try {
       for (const slot of schema.slots) {
-        const raw = json[slot.key];
+        let raw = json[slot.key];
+        if ((raw === undefined || raw === null) && slot.fallbackKey !== null) raw = json[slot.fallbackKey];
         const depth = readDepth;
         try {
           target[slot.name] =
@@ -564,7 +572,9 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
   try {
     for (; i < count; i++) {
       const slot = slots[i]!;
-      target[slot.name] = readSlot(slot, json[slot.key], schema);
+      let raw = json[slot.key];
+      if ((raw === undefined || raw === null) && slot.fallbackKey !== null) raw = json[slot.fallbackKey];
+      target[slot.name] = readSlot(slot, raw, schema);
     }
   } catch (error) {
     readDepth--;

@@ -133,3 +133,24 @@ describe("a tolerant record", () => {
     expect(() => StrictIncident.fromJson({ id: "I1", count: "3" })).toThrow(JsonReadError);
   });
 });
+
+describe("a field with a fallback key", () => {
+  class Identifier extends jsonRecord("Identifier", {
+    idValue: field.string({ required: true, fallbackKey: "id" }),
+  }) {}
+
+  it.each<[string, Record<string, unknown>, string | "fails"]>([
+    ["the first key", { idValue: "A1", id: "B2" }, "A1"],
+    ["the fallback when the first is missing", { id: "B2" }, "B2"],
+    ["the fallback when the first is null", { idValue: null, id: "B2" }, "B2"],
+    ["no fallback for a first key of another type", { idValue: 7, id: "B2" }, "fails"],
+    ["neither key", {}, "fails"],
+  ])("reads %s", (_case, json, expected) => {
+    if (expected === "fails") expect(() => Identifier.fromJson(json)).toThrow(JsonReadError);
+    else expect(Identifier.fromJson(json).idValue).toBe(expected);
+  });
+
+  it("writes only the first key", () => {
+    expect(Identifier.fromJson({ id: "B2" }).toJson()).toEqual({ idValue: "B2" });
+  });
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from "vitest";
+import { getIt } from "../src/platform/service_locator/get_it";
+import { LoggerService } from "../src/shared/services/logger_service";
+import { generateTaskDetailsPayload, roundTripThroughRecords } from "./task_details_records_benchmark";
+
+describe("task-details records benchmark input", () => {
+  const text = generateTaskDetailsPayload(60_000);
+
+  it("is the same text for the same seed, and another for another seed", () => {
+    expect(generateTaskDetailsPayload(60_000)).toBe(text);
+    expect(generateTaskDetailsPayload(60_000, 7)).not.toBe(text);
+    expect(text.length).toBeGreaterThanOrEqual(60_000);
+  });
+
+  it("goes through the records whole: nothing tolerated, and a second round trip changes nothing", () => {
+    const logger = new LoggerService();
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => {});
+    vi.spyOn(getIt, "maybeGet").mockReturnValue(logger);
+    const sent = JSON.parse(text) as Record<string, unknown[]>;
+
+    const once = roundTripThroughRecords(text);
+    const written = JSON.parse(once) as Record<string, unknown[]>;
+
+    for (const list of ["workers", "associateCertifications", "associateLanguages"]) {
+      expect(written[list]).toHaveLength(sent[list]!.length);
+    }
+    expect(roundTripThroughRecords(once)).toBe(once);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
