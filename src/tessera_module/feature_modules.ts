@@ -6,6 +6,7 @@ import { enableBiometricsModule } from "../features/enable_biometrics/enable_bio
 import { findMeModule } from "../features/find_me/find_me_module";
 import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
+import { payModule } from "../features/pay/pay_module";
 import { profileModule } from "../features/profile/profile_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
 import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
@@ -29,6 +30,7 @@ export const featureModules: readonly FeatureModule[] = [
   whatIsNewModule,
   ttdModule,
   profileModule,
+  payModule,
   briskModule,
   componentsDemoModule,
 ];

@@ -1,4 +1,7 @@
-export { EmergencyContact } from "./emergency_contacts/models/emergency_contacts/emergency_contacts_model";
+export {
+  EmergencyContact,
+  EmergencyContacts,
+} from "./emergency_contacts/models/emergency_contacts/emergency_contacts_model";
 export { AssociateCertification } from "./models/associate_certification/associate_certification_model";
 export { AssociateCompetency } from "./models/associate_competency/associate_compentency_model";
 export {

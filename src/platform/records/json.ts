@@ -122,6 +122,12 @@ export interface FieldOptions<T> {
    * ways). Only the first key is written.
    */
   readonly fallbackKey?: string;
+  /**
+   * Reads the value from the record's own JSON object, the whole of it, instead of from its key; it
+   * is written under its key all the same (a service that sends a nested record's fields flat at the
+   * top, and takes them back nested). Meant for record fields.
+   */
+  readonly readsRoot?: boolean;
   /** A missing or null value fails the read instead of reading as null. */
   readonly required?: boolean;
   /** The value for a missing or null JSON value. */
@@ -175,6 +181,7 @@ class Slot {
   name = "";
   key = "";
   fallbackKey: string | null = null;
+  readsRoot = false;
   required = false;
   dflt: unknown = null;
   enumTexts: readonly string[] = [];
@@ -195,6 +202,7 @@ class Slot {
     if (options !== undefined) {
       if (options.key !== undefined) this.key = options.key;
       if (options.fallbackKey !== undefined) this.fallbackKey = options.fallbackKey;
+      this.readsRoot = options.readsRoot === true;
       this.required = options.required === true;
       if (options.default !== undefined) this.dflt = options.default;
     }
@@ -538,7 +546,7 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
     readDepth++;
     try {
       for (const slot of schema.slots) {
-        let raw = json[slot.key];
+        let raw = slot.readsRoot ? json : json[slot.key];
         if ((raw === undefined || raw === null) && slot.fallbackKey !== null) raw = json[slot.fallbackKey];
         const depth = readDepth;
         try {
@@ -572,7 +580,7 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
   try {
     for (; i < count; i++) {
       const slot = slots[i]!;
-      let raw = json[slot.key];
+      let raw = slot.readsRoot ? json : json[slot.key];
       if ((raw === undefined || raw === null) && slot.fallbackKey !== null) raw = json[slot.fallbackKey];
       target[slot.name] = readSlot(slot, raw, schema);
     }

@@ -154,3 +154,28 @@ describe("a field with a fallback key", () => {
     expect(Identifier.fromJson({ id: "B2" }).toJson()).toEqual({ idValue: "B2" });
   });
 });
+
+describe("a field read from the record's root", () => {
+  class Document extends jsonRecord("Document", {
+    documentId: field.string(),
+    accessToken: field.string(),
+  }) {}
+  class Envelope extends jsonRecord("Envelope", {
+    taskId: field.string({ required: true }),
+    document: field.record(() => Document, { key: "nestedDocument", readsRoot: true }),
+  }) {}
+
+  it("reads the nested record's fields from the top, and writes them nested under its key", () => {
+    const envelope = Envelope.fromJson({ taskId: "T1", documentId: "D9", accessToken: "t" });
+    expect(envelope.document?.documentId).toBe("D9");
+    expect(envelope.toJson()).toEqual({
+      taskId: "T1",
+      nestedDocument: { documentId: "D9", accessToken: "t" },
+    });
+  });
+
+  it("does not read its own written form back (the fields are no longer at the top)", () => {
+    const written = Envelope.fromJson({ taskId: "T1", documentId: "D9" }).toJson();
+    expect(Envelope.fromJson(written).document?.documentId).toBeNull();
+  });
+});

@@ -15,8 +15,11 @@ import {
   RemoveMessageCenterTaskFromDetailsEvent,
   RemoveMessageCenterTaskFromListEvent,
 } from "../blocs/message_center_tasks/message_center_tasks_bloc";
+import { ttdTypeOf } from "../constants/ttd_types";
 import { notification } from "../models/__fixtures__/vex_notification_fixtures";
 import { NotificationActionDto } from "../models/notification_action_dto";
+import certificationPayload from "../models/task_details/__fixtures__/certification_language_payload.json";
+import { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
 import { Url } from "../models/url";
 import type { VexNotification, VexNotificationInit } from "../models/vex_notification";
 import { isServiceRelativePath } from "./service_relative_path";
@@ -25,6 +28,7 @@ import {
   reassigningEventNameCodes,
   TtdTaskService,
   taskActionRequest,
+  taskDetailsItemId,
 } from "./ttd_task_service";
 
 // -------------------------------------------------------------------------------------------------
@@ -515,5 +519,111 @@ describe("TtdTaskService", () => {
       expect(toasts).toEqual(["processing persistent: t(container.KIVO_PROCESSING_REQUEST)"]);
       expect(bloc.refresh).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe("taskDetailsItemId", () => {
+  const task = { isNotification: false };
+  const notice = { isNotification: true };
+  const certificationRow = ttdTypeOf("associate.ksaoc.certification.change");
+
+  /** A task whose pending change acts on `context` (an event context of the payload). */
+  function pendingChangeOf(context: Record<string, unknown>): TtdTaskDetails {
+    return TtdTaskDetails.fromJson({
+      pendingData: { body: { events: [{ data: { eventContext: context } }] } },
+    });
+  }
+
+  it.each([
+    [
+      "certification",
+      "body.events[0].data.eventContext.associateCertification.itemID",
+      "associateCertification",
+    ],
+    [
+      "educational_degree",
+      "body.events[0].data.eventContext.associateEducationalDegree.itemID",
+      "associateEducationalDegree",
+    ],
+    ["license", "body.events[0].data.eventContext.associateLicense.itemID", "associateLicense"],
+    ["competency", "body.events[0].data.eventContext.associateCompetency.itemID", "associateCompetency"],
+  ])("reads a %s change's item id at the catalogue's path %s", (kind, path, contextKey) => {
+    const row = ttdTypeOf(`associate.ksaoc.${kind.replace("_", "-")}.change`);
+    const details = pendingChangeOf({ [contextKey]: { itemID: `ITEM-${kind}` } });
+
+    expect(row?.itemIdPath).toBe(path);
+    expect(ttdTypeOf(`associate.ksaoc.${kind.replace("_", "-")}.remove`)?.itemIdPath).toBe(path);
+    expect(taskDetailsItemId(task, details, row)).toBe(`ITEM-${kind}`);
+  });
+
+  it.each([
+    [
+      "a certification task reads its pending data",
+      task,
+      certificationPayload,
+      certificationRow,
+      "CERT-0412",
+    ],
+    [
+      "a notification reads its current data, where the pending path is not",
+      notice,
+      certificationPayload,
+      certificationRow,
+      null,
+    ],
+    [
+      "a notification reads its current data at a path of the current data",
+      notice,
+      certificationPayload,
+      { itemIdPath: "associateCertifications[1].itemID" },
+      "CERT-0977",
+    ],
+    [
+      "a task does not read its current data",
+      task,
+      certificationPayload,
+      { itemIdPath: "associateCertifications[1].itemID" },
+      null,
+    ],
+    [
+      "empty events give none",
+      task,
+      { ...certificationPayload, pendingData: { ...certificationPayload.pendingData, body: { events: [] } } },
+      certificationRow,
+      null,
+    ],
+    [
+      "no pending data gives none",
+      task,
+      { currentData: certificationPayload.currentData },
+      certificationRow,
+      null,
+    ],
+    [
+      "an add row, without a path, gives none",
+      task,
+      certificationPayload,
+      ttdTypeOf("associate.ksaoc.certification.add"),
+      null,
+    ],
+    ["no catalogue row gives none", task, certificationPayload, undefined, null],
+    [
+      "a path to a record, not to an id, gives none",
+      task,
+      certificationPayload,
+      { itemIdPath: "body.events[0].data.eventContext.associateCertification" },
+      null,
+    ],
+    [
+      "an empty id gives none",
+      task,
+      pendingChangeOf({ associateCertification: { itemID: "" } }),
+      certificationRow,
+      null,
+    ],
+  ])("%s", (_case, item, json, row, expected) => {
+    const details = json instanceof TtdTaskDetails ? json : TtdTaskDetails.fromJson(json);
+
+    expect(taskDetailsItemId(item, details, row)).toBe(expected);
   });
 });

@@ -1,12 +1,14 @@
 import { firstValueFrom } from "rxjs";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpClientService } from "../../../native/services/http_client_service";
+import type { JsonMap } from "../../../shared/models/json";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { UserPermission, type UserProfile, UserRole } from "../../../shared/models/user_profile_model";
 import type { LanguageService } from "../../../shared/services/language_service";
 import type { LoggerService } from "../../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../../shared/services/user_permissions_service";
 import { safeJsonDecode } from "../../../shared/utils/json_utils";
+import { getFromObjByPath } from "../../../shared/utils/object_path_utils";
 import {
   AddMessageCenterTaskEvent,
   type MessageCenterTasksBloc,
@@ -15,6 +17,7 @@ import {
   RemoveMessageCenterTaskFromListEvent,
 } from "../blocs/message_center_tasks/message_center_tasks_bloc";
 import { eventNameCode } from "../constants/notification_event_name_codes";
+import type { TtdType } from "../constants/ttd_type";
 import { VexNotification } from "../models/vex_notification";
 import { isServiceRelativePath } from "./service_relative_path";
 import {
@@ -73,6 +76,39 @@ export function isReassigningTask(task: VexNotification): boolean {
  */
 export function offersApproveReject(task: VexNotification): boolean {
   return !isReassigningTask(task) && !task.hideActionButtons;
+}
+
+// -------------------------------------------------------------------------------------------------
+// The changed item's id
+
+/** The parts of a task's details payload that the changed item's id is looked up in. */
+export interface TaskItemIdSource {
+  readonly currentData: { toJson(): JsonMap } | null;
+  readonly pendingData: { toJson(): JsonMap } | null;
+}
+
+/**
+ * The id of the item that a task changes, read at its catalogue row's dotted `itemIdPath`
+ * ("body.events[0].data.eventContext.associateLicense.itemID") in the written map of the details'
+ * current data for a notification, or of their pending data for a task. The written maps, not the
+ * JSON as sent: their keys are fixed, so a path of the catalogue always means the same place.
+ *
+ * @returns the id as text (a number as its decimal text); null when the row has no path, the part
+ *   read is missing, or the path leads nowhere, to an empty text or to no single value. Never throws.
+ */
+export function taskDetailsItemId(
+  notification: Pick<VexNotification, "isNotification">,
+  details: TaskItemIdSource,
+  row: Pick<TtdType, "itemIdPath"> | null | undefined,
+): string | null {
+  const path = row?.itemIdPath;
+  if (path === undefined || path === "") return null;
+  const part = notification.isNotification ? details.currentData : details.pendingData;
+  if (part === null) return null;
+  const id = getFromObjByPath(part.toJson(), path, ".");
+  if (typeof id === "number") return Number.isFinite(id) ? String(id) : null;
+  // An empty id would turn the item request into one for the whole list.
+  return typeof id === "string" && id !== "" ? id : null;
 }
 
 // -------------------------------------------------------------------------------------------------

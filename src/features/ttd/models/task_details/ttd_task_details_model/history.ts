@@ -1,4 +1,5 @@
 import { type CustomKind, field, jsonRecord } from "../../../../../shared/models/json";
+import { shownHistoryComment } from "../../../../../shared/models/pending_event/pending_event_model";
 import { logReadProblem } from "../../../../../shared/models/worker_model_json";
 import { VexDateTime } from "../../../../../shared/utils/date/vex_date_time";
 
@@ -44,9 +45,7 @@ export class History extends jsonRecord(
    * dropped, so the quote sits against the text.
    */
   get comment(): string | null {
-    const comments = this.comments;
-    if (comments === null || !comments.endsWith("'")) return comments;
-    return `${comments.slice(0, -1).trim()}'`;
+    return shownHistoryComment(this.comments);
   }
 }
 

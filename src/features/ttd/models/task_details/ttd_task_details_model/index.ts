@@ -4,6 +4,13 @@ export { AssignedAssets, CompanyProperty, WorkerAssetAssignment } from "./asset_
 export { CompanyCreditCard, CompanyCreditCards, IssuingParty, PartyID } from "./card_records";
 export { Communication, Email, TtdTaskDetailsSocialNetworks, TtdTaskDetailsTelephone } from "./contact";
 export { CustomField, CustomFieldGroup } from "./custom_field_group";
+export {
+  Body as EventBody,
+  Data as EventData,
+  Event as PayloadEvent,
+  EventContext,
+  EventNameCode,
+} from "./event_body";
 export { GovernmentId } from "./government_id";
 export { actionDateKind, History, NotificationComments } from "./history";
 export {
@@ -26,7 +33,23 @@ export {
   Spouse,
   WorkerLeave,
 } from "./leave_records";
+export { PendingAction } from "./pending_action";
+export { AffectedUser, PendingEvent, startDateKind } from "./pending_event";
 export { GenderCode, genderCodeKind, Person } from "./person";
+export { OriginalDocument, ScrivaraDocument, ScrivaraTaskDetails } from "./scrivara_task_details";
+export {
+  ActionCode,
+  DataElements,
+  DataGroup,
+  dataGroupEffectiveDateKind,
+  NotificationSummary,
+  ProcessComment,
+  ProcessData,
+  ReviewHistory,
+  Summary,
+  TaskSummaryData,
+} from "./task_summary";
+export { CurrentData, PendingData, TtdTaskDetails, type TtdTaskDetailsChanges } from "./ttd_task_details";
 export {
   AdditionalRemuneration,
   Amount,
