@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { graphqlRoute } from "./graphql";
+import { managerReplacementRoutes } from "./manager_replacement_routes";
 import { portraitPng } from "./portrait_png";
 import { sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser } from "./sample_users";
@@ -21,6 +22,7 @@ import {
   takeTaskAction,
 } from "./task_actions";
 import { taskActionsControlPath } from "./task_actions_control";
+import { taskDetailsRoutes } from "./task_details_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -271,6 +273,10 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...multiCompanyRoutes(),
     // Approving and rejecting the message-center tasks, and each task's record.
     ...taskActionRoutes(taskActions),
+    // The sample tasks' details at their types' endpoints; the task-actions switch fails them too.
+    ...taskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
+    ...managerReplacementRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on is gone.
     ...withAndWithoutPrefix(graphqlRoute(undefined, (context) => taskActions.takenOf(context))),
   ];

@@ -204,6 +204,8 @@ describe("the module's task service over the sample service", () => {
     });
     const service = new TtdTaskService(
       http,
+      { get: vi.fn(), isReassigning: () => false },
+      {},
       { userPermissions: new BehaviorSubject(permissions) },
       { get: (key: string) => key },
       { add: () => {} },

@@ -9,6 +9,7 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
+import taskSummaryPayload from "../../src/features/ttd/models/task_details/__fixtures__/task_summary_payload.json";
 import { signedInSampleUser } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 import type { TaskActionsStatus } from "./task_actions_control";
@@ -120,7 +121,11 @@ export async function takeTaskAction(
   return context.json({ confirmMessage: { requestStatusCode: { codeValue: "succeeded" } } }, 200);
 }
 
-/** The task's own record, {"notification": ...}, at its address `path`; a task taken is gone. */
+/**
+ * The task's own record, {"notification": ...}, at its address `path`; a task taken is gone. The
+ * same answer carries the task summary ("data", "wfStatusCode", "resourcePath") that a workflow
+ * entry's details page reads from that address.
+ */
 export async function answerTaskRecord(
   actions: SampleTaskActions,
   context: Context,
@@ -135,7 +140,7 @@ export async function answerTaskRecord(
   );
   return record === undefined
     ? context.json({ error: "not_found" }, 404)
-    : context.json({ notification: record });
+    : context.json({ notification: record, ...taskSummaryPayload });
 }
 
 /** The host panel's switch: PUT {"failing": boolean}, answered with the page's status. */

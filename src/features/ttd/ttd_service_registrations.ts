@@ -6,7 +6,9 @@ import { LoggerService } from "../../shared/services/logger_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
 import { MessageCenterTasksBloc } from "./blocs/message_center_tasks/message_center_tasks_bloc";
+import { TtdManagerReplacementsTasksService } from "./services/ttd_manager_replacements_tasks_service";
 import { TtdTaskService } from "./services/ttd_task_service";
+import { TtdWorkflowPendingEventsService } from "./services/ttd_workflow_pending_events_service";
 
 /**
  * The task services of the main experience's scope. Each is made at its first lookup; the scope's
@@ -14,10 +16,20 @@ import { TtdTaskService } from "./services/ttd_task_service";
  */
 export const vexMobileTaskServiceRows: readonly ScopeRow[] = [
   lazyRow(
+    TtdManagerReplacementsTasksService,
+    () => new TtdManagerReplacementsTasksService(getIt.get(HttpClientService), getIt.get(LoggerService)),
+  ),
+  lazyRow(
+    TtdWorkflowPendingEventsService,
+    () => new TtdWorkflowPendingEventsService(getIt.get(HttpClientService), getIt.get(LoggerService)),
+  ),
+  lazyRow(
     TtdTaskService,
     () =>
       new TtdTaskService(
         getIt.get(HttpClientService),
+        getIt.get(TtdManagerReplacementsTasksService),
+        getIt.get(TtdWorkflowPendingEventsService),
         getIt.get(UserPermissionsService),
         getIt.get(LanguageService),
         getIt.get(ToastBloc),

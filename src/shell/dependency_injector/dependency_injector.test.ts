@@ -182,8 +182,11 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     // The group card the dashboard draws with, and the things-to-do canonical links.
     "TtdTaskGroupCardBuilder",
     "FeatureCanonicalRoutes",
-    // The service that approves and rejects message-center tasks.
+    // The service that approves and rejects message-center tasks, and the two it asks after a
+    // reassigning request: the stored manager replacement and the workflow's pending events.
     "TtdTaskService",
+    "TtdManagerReplacementsTasksService",
+    "TtdWorkflowPendingEventsService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };

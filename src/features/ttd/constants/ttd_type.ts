@@ -4,7 +4,7 @@ import type { HttpClientHeader } from "../../../native/services/http_client_mode
 import type { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
 import type { VexNotification } from "../models/vex_notification";
 import type { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
-import type { TtdTaskDetailsModel } from "../shared/ttd_task_details_model";
+import { TtdTaskDetailsModel } from "../shared/ttd_task_details_model";
 
 /**
  * A feature's own view, kept as its component and the props to draw it with, never as a built
@@ -141,31 +141,23 @@ export function ttdType(init: TtdTypeInit = {}): TtdType {
   });
 }
 
-/**
- * The details model of a kind without a model of its own: the task and its details as loaded,
- * with nothing to compare.
- */
-class GenericTtdTaskDetailsModel implements TtdTaskDetailsModel {
-  #section: InteractionSection | null = null;
-
-  constructor(
-    readonly task: VexNotification,
-    readonly bundle: TtdTaskDetailsBundle,
-  ) {}
-
-  /** Where the model is shown; null until the details page has said. */
-  get section(): InteractionSection | null {
-    return this.#section;
-  }
-
-  setSection(section: InteractionSection): void {
-    this.#section = section;
-  }
-}
-
-/** The model factory of a kind without a details model of its own. */
+/** The model factory of a kind without a details model of its own: the base model. */
 export const defaultTaskDetailsModelFactory: TtdTaskDetailsModelFactory = (notification, bundle) =>
-  new GenericTtdTaskDetailsModel(notification, bundle);
+  new TtdTaskDetailsModel(notification, bundle);
+
+/**
+ * The model factory of a model that keeps its compare maps: the constructor, then the model's
+ * compare-map builder, so the model is complete when the factory returns it.
+ */
+export function builtTaskDetailsModelFactory(
+  model: new (notification: VexNotification, bundle: TtdTaskDetailsBundle) => TtdTaskDetailsModel,
+): TtdTaskDetailsModelFactory {
+  return (notification, bundle) => {
+    const built = new model(notification, bundle);
+    built.buildCompareDataMap();
+    return built;
+  };
+}
 
 /**
  * The details factory every kind with a details model uses: the first of the given items, the given

@@ -8,7 +8,8 @@ import { Label } from "../models/label";
 import { NotificationActionDto } from "../models/notification_action_dto";
 import { Url } from "../models/url";
 import type { VexNotification } from "../models/vex_notification";
-import type { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
+import { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
+import { TtdTaskDetailsModel } from "../shared/ttd_task_details_model";
 import { eventNameSubCodes } from "./notification_event_name_codes";
 import {
   defaultTaskDetailsDataFactory,
@@ -30,7 +31,7 @@ const task = (eventNameCode: string, changes: Parameters<typeof notification>[0]
   notification({ eventNameCode, ...changes });
 const notificationTyped = (eventNameCode: string) =>
   notification({ eventNameCode, notificationType: new Label({ code: "notification", labelName: "n" }) });
-const bundle: TtdTaskDetailsBundle = { ttdTaskDetails: { currentData: {} }, reassignDetails: {} };
+const bundle = TtdTaskDetailsBundle.empty();
 
 /** An item whose task-details action opens `href` (or has no link when `href` is undefined). */
 function withTaskDetailsLink(eventNameCode: string, href: string | undefined): VexNotification {
@@ -245,6 +246,8 @@ describe("ttdTypes", () => {
       const model = data.modelFactory(item, bundle);
       expect(model.task).toBe(item);
       expect(model.bundle).toBe(bundle);
+      // The base model itself, not a subclass of it.
+      expect(Object.getPrototypeOf(model)).toBe(TtdTaskDetailsModel.prototype);
 
       const fromHistory = data.copyWith();
       expect(fromHistory).toMatchObject({ notification: item, index: 3, hideActions: true });

@@ -118,6 +118,8 @@ function harness(userProfile = profile({ newApi: true, manager: ["notification.a
   const logger = { error: vi.fn() };
   const service = new TtdTaskService(
     { httpRequest: http },
+    { get: vi.fn(), isReassigning: () => false },
+    {},
     { userPermissions: permissions },
     { get: (key: string) => `t(${key})` },
     {

@@ -17,8 +17,19 @@ import {
   RemoveMessageCenterTaskFromListEvent,
 } from "../blocs/message_center_tasks/message_center_tasks_bloc";
 import { eventNameCode } from "../constants/notification_event_name_codes";
+import { ttdSharedTypes } from "../constants/ttd_shared_types";
 import type { TtdType } from "../constants/ttd_type";
+import { ttdTypeOf } from "../constants/ttd_types";
+import { ReassignDetails } from "../models/reassign_details";
+import {
+  CurrentData,
+  type History,
+  PendingData,
+  TtdTaskDetails,
+} from "../models/task_details/ttd_task_details_model";
 import { VexNotification } from "../models/vex_notification";
+import { statusCodeLabelOf, ttdStatusCodeLabel } from "../shared/constants/ttd_status_codes";
+import { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
 import { isServiceRelativePath } from "./service_relative_path";
 import {
   processingRequestKey,
@@ -27,6 +38,9 @@ import {
   type TaskToastSink,
   ThingsToDoTaskService,
 } from "./things_to_do_task_service";
+import type { TtdManagerReplacementsTasksService } from "./ttd_manager_replacements_tasks_service";
+import { isRoleCodedTask, taskDetailsHeaders, taskDetailsUrl } from "./ttd_task_details_request";
+import type { TtdWorkflowPendingEventsService } from "./ttd_workflow_pending_events_service";
 
 /** Where the legacy API takes an action: this path followed by the action link. */
 export const legacyActionPrefix = "/wf/action";
@@ -182,11 +196,45 @@ function withActionLinksAsUris(record: VexNotification): VexNotification {
 }
 
 // -------------------------------------------------------------------------------------------------
+// The loaded details
+
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// -------------------------------------------------------------------------------------------------
 // The service
 
 export type TaskActionHttp = Pick<HttpClientService, "httpRequest">;
 export type TaskActionPermissions = Pick<UserPermissionsService, "userPermissions">;
 export type MessageCenterTasksSink = Pick<MessageCenterTasksBloc, "add" | "refresh">;
+
+/** The manager replacement that waits on a reassigning task's approval. */
+export type TaskManagerReplacements = Pick<TtdManagerReplacementsTasksService, "get" | "isReassigning">;
+
+/** The worker's pending workflow events: the approval flow reads them, loading does not. */
+export type TaskWorkflowPendingEvents = Pick<TtdWorkflowPendingEventsService, never>;
+
+/** A details or task-summary answer that is not a 2xx: the load fails, never shows an empty comparison. */
+export class TaskDetailsUnavailableError extends Error {
+  override readonly name = "TaskDetailsUnavailableError";
+}
+
+const taskSummaryTimeoutMs = 15_000;
+const taskSummaryAccept = new HttpClientHeader("Accept", "application/json, text/plain, */*");
+
+const grievanceRead = [
+  "workerInformationManagement",
+  "workerDisciplineManagement",
+  "grievanceManagement",
+  "grievance.read",
+];
+const disciplinaryActionRead = [
+  "workerInformationManagement",
+  "workerDisciplineManagement",
+  "disciplinaryActionManagement",
+  "disciplinaryAction.read",
+];
 
 /**
  * Approves and rejects message-center tasks, one at a time (through the base's list and details
@@ -194,11 +242,14 @@ export type MessageCenterTasksSink = Pick<MessageCenterTasksBloc, "add" | "refre
  *
  * An action succeeds only when the service answers it with a 2xx status. A task without action
  * links, a link that is no path of the service (refused and logged without the link), a non-2xx
- * answer and a failed request all fail the action; nothing here throws.
+ * answer and a failed request all fail the action; no action throws. Loading a task's details, in
+ * contrast, rejects when an answer is not a 2xx, so the details page shows its failure and a retry.
  */
 export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
   constructor(
     private readonly httpClientService: TaskActionHttp,
+    private readonly managerReplacementsTasksService: TaskManagerReplacements,
+    readonly workflowPendingEventsService: TaskWorkflowPendingEvents,
     private readonly userPermissionsService: TaskActionPermissions,
     languageService: Pick<LanguageService, "get">,
     toastBloc: TaskToastSink,
@@ -283,6 +334,156 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
     const body = safeJsonDecode(response.body);
     if (!Object.hasOwn(body, "notification")) return null;
     return withActionLinksAsUris(VexNotification.fromJson(body.notification));
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Loading a task's details
+
+  /**
+   * What the details page shows for `notification`: with the new message-center permissions, a
+   * workflow or template entry's task summary; any other its type's details and, for a reassigning
+   * task, the manager replacement waiting on it.
+   * @throws when a details, item or summary answer is not a 2xx, the task record cannot be read, or
+   *   the task id is not where its type keeps it: the page shows its failure state and offers a retry.
+   */
+  async getDetailsBundle(notification: VexNotification): Promise<TtdTaskDetailsBundle> {
+    const permissions = await firstValueFrom(this.userPermissionsService.userPermissions);
+    if (permissions.userProfile.hasNewTtdPermissions && notification.shouldGetTaskSummary) {
+      return this.getTaskSummary(notification);
+    }
+    return this.getTaskDetailsBundle(notification);
+  }
+
+  /**
+   * The task summary read from the entry's own address; empty without an address or when the answer
+   * does not read as a summary.
+   * @throws TaskDetailsUnavailableError when the address is no path of the service (it is not
+   *   requested) or the answer is not a 2xx.
+   */
+  async getTaskSummary(notification: VexNotification): Promise<TtdTaskDetailsBundle> {
+    const uri = notification.uri;
+    if (uri === null || uri === "") return TtdTaskDetailsBundle.empty();
+    if (!isServiceRelativePath(uri)) {
+      this.loggerService.error(
+        "TtdTaskService refused a task summary address that is no path of the service",
+      );
+      throw new TaskDetailsUnavailableError("The task summary address is no path of the service");
+    }
+    const response = await this.httpClientService.httpRequest(uri, {
+      method: "GET",
+      timeout: taskSummaryTimeoutMs,
+      bypassCache: true,
+      headers: [taskSummaryAccept],
+    });
+    if (!response.statusSuccess) throw new TaskDetailsUnavailableError("Failed to get task summary");
+    let details: TtdTaskDetails;
+    try {
+      details = TtdTaskDetails.fromJson(safeJsonDecode(response.body));
+    } catch {
+      return TtdTaskDetailsBundle.empty();
+    }
+    return new TtdTaskDetailsBundle(details, ReassignDetails.fromJson({}));
+  }
+
+  /** The catalogue route: the type's details, then the manager replacement waiting on them. */
+  async getTaskDetailsBundle(notification: VexNotification): Promise<TtdTaskDetailsBundle> {
+    const details = await this.getDetails(notification);
+    return new TtdTaskDetailsBundle(details, await this.#getReassignDetails(notification, details));
+  }
+
+  /**
+   * The details payload of `notification` from its type's endpoint, for the item it changes where
+   * its type says so. A task without actions is first read again from its own record. A
+   * notification's old and new state become its current and pending data.
+   * @returns the payload; the empty payload for a type without an endpoint.
+   */
+  async getDetails(notification: VexNotification): Promise<TtdTaskDetails> {
+    let asked = notification;
+    if (notification.actions !== null && notification.actions.length === 0 && notification.uri !== null) {
+      const record = await this.fetchTaskRecord(notification.uri);
+      if (record !== null) {
+        asked = notification.copyWith({ notificationType: record.notificationType, actions: record.actions });
+      }
+    }
+    const details = await this.#fetchDetails(asked);
+    if (notification.notificationType.code === "" || !notification.isNotification) return details;
+    const oldData = details.oldData;
+    const newData = details.newData;
+    return details.copyWith({
+      currentData: isJsonObject(oldData) ? CurrentData.fromJson(oldData) : details.currentContent,
+      pendingData: isJsonObject(newData) ? PendingData.fromJson(newData) : details.pendingData,
+    });
+  }
+
+  async #fetchDetails(notification: VexNotification): Promise<TtdTaskDetails> {
+    const url = taskDetailsUrl(notification, null);
+    if (url === null) return TtdTaskDetails.fromJson({});
+    let details = await this.#fetchPayload(url, notification, "Failed to get task details");
+    const row = ttdTypeOf(notification.eventNameCode);
+    const itemId = taskDetailsItemId(notification, details, row);
+    const itemUrl = itemId === null ? null : taskDetailsUrl(notification, itemId);
+    if (itemUrl !== null) {
+      details = await this.#fetchPayload(itemUrl, notification, "Failed to get task details using itemID");
+    }
+    return details;
+  }
+
+  async #fetchPayload(url: string, notification: VexNotification, failure: string): Promise<TtdTaskDetails> {
+    const headers = await this.#getHeaders(notification);
+    const response = await this.httpClientService.httpRequest(url, { headers });
+    if (!response.statusSuccess) throw new TaskDetailsUnavailableError(failure);
+    return TtdTaskDetails.fromJson(safeJsonDecode(response.body));
+  }
+
+  async #getHeaders(notification: VexNotification): Promise<HttpClientHeader[]> {
+    if (isRoleCodedTask(notification)) return this.#getGrievanceAndDiscActionHeaders(notification);
+    return taskDetailsHeaders(notification);
+  }
+
+  /** The role the user reads a grievance or disciplinary action in: practitioner when permitted. */
+  async #getGrievanceAndDiscActionHeaders(notification: VexNotification): Promise<HttpClientHeader[]> {
+    try {
+      const disciplinary = notification.taskType === ttdSharedTypes().disciplinaryActions.type;
+      const permission = new UserPermission({
+        sffo: disciplinary ? disciplinaryActionRead : grievanceRead,
+        role: UserRole.practitioner,
+      });
+      const permissions = await firstValueFrom(this.userPermissionsService.userPermissions);
+      const role = permissions.userProfile.isPermitted(permission) ? "practitioner" : "manager";
+      return [new HttpClientHeader("roleCode", role)];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The manager replacement of a reassigning task; empty for any other, or when it cannot be read. */
+  async #getReassignDetails(
+    notification: VexNotification,
+    details: TtdTaskDetails,
+  ): Promise<ReassignDetails> {
+    if (!this.managerReplacementsTasksService.isReassigning(notification.eventNameCode)) {
+      return ReassignDetails.fromJson({});
+    }
+    try {
+      // Without a submitter the lookup fails; the details still load, without a replacement.
+      return await this.managerReplacementsTasksService.get(
+        notification.originatorAssociateOID,
+        details.targetID,
+      );
+    } catch {
+      return ReassignDetails.fromJson({});
+    }
+  }
+
+  /**
+   * The status label of the task's compare views: for a message-center item, that of its latest
+   * history step but notifications; else that of its own status code.
+   */
+  getStatusCodeLabel(notification: VexNotification, history: readonly History[]): string {
+    if (notification.notificationType.code === "") {
+      return ttdStatusCodeLabel.get(notification.statusCode?.code ?? "") ?? "";
+    }
+    return statusCodeLabelOf(history);
   }
 
   /**

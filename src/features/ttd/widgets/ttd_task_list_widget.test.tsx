@@ -208,6 +208,8 @@ async function renderLive(group: readonly VexNotification[]) {
   });
   const service = new TtdTaskService(
     { httpRequest: http },
+    { get: vi.fn(), isReassigning: () => false },
+    {},
     { userPermissions: new BehaviorSubject(permissions) },
     { get: (key: string) => key },
     { add: (event: LaunchToast) => toasts.push(`${event.toast.status}: ${event.toast.message}`) },

@@ -1,0 +1,172 @@
+import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
+import type { HttpClientService } from "../../../native/services/http_client_service";
+import { JsonReadError, jsonTypeOf } from "../../../shared/models/json";
+import type { LoggerService } from "../../../shared/services/logger_service";
+import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
+import { pathSegment } from "../../../shared/utils/path_segment";
+import { requiredEventNameCode } from "../constants/notification_event_name_codes";
+import { ReassignDetails } from "../models/reassign_details";
+import type { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
+
+/** Where the reassign events of a stored replacement are posted. */
+export const reassignEventPath = "/events/hr/v1/workers.reports-to.reassign";
+
+/** The requests that move a worker away from their manager, by their keys in the event-name codes. */
+const REASSIGNING_EVENT_KEYS = [
+  "transfer",
+  "promote",
+  "demote",
+  "terminate",
+  "retire",
+  "worker_leave_absence_request",
+  "worker_suspend",
+] as const;
+
+/** The path of the replacement stored by `associateId` for `targetId`, each value one encoded part. */
+export function managerReplacementPath(associateId: string, targetId: string): string {
+  return `/plinthapi/state/v1/${pathSegment(associateId)}/manager-replacement?target=${pathSegment(targetId)}`;
+}
+
+export type ManagerReplacementOperation = "read" | "reassign" | "delete";
+
+/**
+ * A manager-replacement request that could not be made, or that the service did not take (a status
+ * outside 2xx). It carries the operation and the status only: the ids in the path are employee data.
+ */
+export class ManagerReplacementRequestError extends Error {
+  override readonly name = "ManagerReplacementRequestError";
+
+  constructor(
+    readonly operation: ManagerReplacementOperation,
+    /** The answer's status; null when no request was made. */
+    readonly status: number | null,
+  ) {
+    super(
+      status === null
+        ? `Manager replacement ${operation} not sent: no usable associate`
+        : `Manager replacement ${operation} answered status ${status}`,
+    );
+  }
+}
+
+/**
+ * An associate id that can stand as a path segment. Encoding leaves "." and ".." as they are, and a
+ * URL reads them as a step within the path, so the request would name another resource.
+ */
+function isUsableAssociateId(associateId: string | null): associateId is string {
+  return associateId !== null && associateId !== "" && associateId !== "." && associateId !== "..";
+}
+
+/** The target of a task's replacement: the id of its first current worker; null when it has none. */
+function targetOf(details: Pick<TtdTaskDetails, "targetID">): string | null {
+  const target = details.targetID;
+  // An empty target would ask about every replacement of the associate.
+  return target === null || target === "" ? null : target;
+}
+
+/**
+ * Reads, posts and deletes the manager replacement that the service holds for an HR request, keyed
+ * by the associate who submitted the request and the worker it is for. It never creates one.
+ *
+ * Success is a 2xx answer. A read, a post or a delete that the service does not take fails the
+ * returned promise with a {@link ManagerReplacementRequestError} (logged with its status only), and so
+ * does a failed request; the stored replacement is deleted only after its events were taken, so a
+ * failed post leaves it in place for the next approval.
+ */
+export class TtdManagerReplacementsTasksService {
+  /** The event-name codes of the requests that reassign a worker's reports, in the table's order. */
+  readonly reassigningEventNameCodes: readonly string[];
+
+  constructor(
+    private readonly httpClientService: Pick<HttpClientService, "httpRequest">,
+    private readonly loggerService: Pick<LoggerService, "error">,
+  ) {
+    this.reassigningEventNameCodes = REASSIGNING_EVENT_KEYS.map(requiredEventNameCode);
+  }
+
+  /** True when a task of `eventNameCode` may hold a manager replacement. */
+  isReassigning(eventNameCode: string | null): boolean {
+    return eventNameCode !== null && this.reassigningEventNameCodes.includes(eventNameCode);
+  }
+
+  /**
+   * The replacement stored by `associateId` for `targetId`: the first record of the store's answer.
+   * @returns the empty record without a target (no request is made), for an empty answer, an empty
+   *   list, or a body that is not JSON.
+   * @throws ManagerReplacementRequestError without a usable associate or for a status outside 2xx;
+   *   JsonReadError when the answer is no list, its first element no object, or a part does not read.
+   */
+  async get(associateId: string | null, targetId: string | null): Promise<ReassignDetails> {
+    if (targetId === null || targetId === "") return ReassignDetails.fromJson({});
+    const response = await this.#send("read", "GET", associateId, targetId);
+    const list = failSafeJsonDecode(response.body);
+    if (list === null) return ReassignDetails.fromJson({});
+    if (!Array.isArray(list)) throw new JsonReadError("ManagerReplacements", "array", jsonTypeOf(list));
+    return list.length === 0 ? ReassignDetails.fromJson({}) : ReassignDetails.fromJson(list[0]);
+  }
+
+  /**
+   * After an approval: posts the stored replacement's events to the reassign endpoint, then deletes
+   * the stored replacement. Does nothing without a target or without a stored payload.
+   * @throws as {@link get}; ManagerReplacementRequestError when the post is not taken (nothing is
+   *   deleted then) or the delete is not.
+   */
+  async postManagerReplacementData(
+    associateId: string | null,
+    details: Pick<TtdTaskDetails, "targetID">,
+  ): Promise<void> {
+    const target = targetOf(details);
+    if (target === null) return;
+    const stored = await this.get(associateId, target);
+    const payload = stored.payload;
+    if (payload === null) return;
+    const response = await this.httpClientService.httpRequest(reassignEventPath, {
+      method: "POST",
+      body: JSON.stringify(payload.toJson()),
+    });
+    this.#check("reassign", response);
+    await this.deleteManagerReplacementData(associateId, details);
+  }
+
+  /**
+   * After a rejection, or once the replacement was posted: deletes the stored replacement. Does
+   * nothing without a target.
+   * @throws ManagerReplacementRequestError without a usable associate or when the delete is not taken.
+   */
+  async deleteManagerReplacementData(
+    associateId: string | null,
+    details: Pick<TtdTaskDetails, "targetID">,
+  ): Promise<void> {
+    const target = targetOf(details);
+    if (target === null) return;
+    await this.#send("delete", "DELETE", associateId, target);
+  }
+
+  async #send(
+    operation: ManagerReplacementOperation,
+    method: "GET" | "DELETE",
+    associateId: string | null,
+    targetId: string,
+  ): Promise<HttpClientResponse> {
+    // Without a usable associate the path would name another resource; the caller must hear of it.
+    if (!isUsableAssociateId(associateId)) {
+      this.loggerService.error(
+        `TtdManagerReplacementsTasksService ${operation} not sent: no usable associate`,
+      );
+      throw new ManagerReplacementRequestError(operation, null);
+    }
+    const response = await this.httpClientService.httpRequest(managerReplacementPath(associateId, targetId), {
+      method,
+    });
+    this.#check(operation, response);
+    return response;
+  }
+
+  #check(operation: ManagerReplacementOperation, response: HttpClientResponse): void {
+    if (response.statusSuccess) return;
+    this.loggerService.error(
+      `TtdManagerReplacementsTasksService ${operation} answered status ${response.status}`,
+    );
+    throw new ManagerReplacementRequestError(operation, response.status);
+  }
+}

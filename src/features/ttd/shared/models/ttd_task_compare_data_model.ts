@@ -1,0 +1,44 @@
+import { field, jsonRecord } from "../../../../shared/models/json";
+
+/**
+ * What a row label ends with when the row is a message alone in its column (a label key such as
+ * "KIVO_NO_CHANGES{_DATA_MESSAGE}"): the views show the message, without the marker, instead of a
+ * label and a value.
+ */
+export const dataMessageMarker = "{_DATA_MESSAGE}";
+
+/**
+ * One row of a compare column: a label key (a translation key without its "container." prefix) and
+ * the text shown for it. JSON {"label", "value"}; equal when both are.
+ */
+export class TtdTaskCompareItem extends jsonRecord("TtdTaskCompareItem", {
+  label: field.string({ default: "" }),
+  value: field.string({ default: "" }),
+}) {
+  /** True when the row is a message row rather than a label and its value. */
+  get isDataMessage(): boolean {
+    return this.label.endsWith(dataMessageMarker);
+  }
+
+  /** The label key without the message marker; the label itself for an ordinary row. */
+  get messageKey(): string {
+    return this.isDataMessage ? this.label.slice(0, -dataMessageMarker.length) : this.label;
+  }
+}
+
+/**
+ * The rows of one change: the current column and the pending column, each in display order, and the
+ * status label of the request. JSON {"currentData", "pendingData", "statusCodeLabel"}; two groups are
+ * equal when their rows are equal in the same order and their labels are equal.
+ */
+export class TtdTaskCompareDataGroup extends jsonRecord("TtdTaskCompareDataGroup", {
+  currentData: field.list(
+    field.record(() => TtdTaskCompareItem),
+    { default: [] },
+  ),
+  pendingData: field.list(
+    field.record(() => TtdTaskCompareItem),
+    { default: [] },
+  ),
+  statusCodeLabel: field.string({ default: "" }),
+}) {}
