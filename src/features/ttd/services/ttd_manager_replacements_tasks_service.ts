@@ -7,20 +7,10 @@ import { pathSegment } from "../../../shared/utils/path_segment";
 import { requiredEventNameCode } from "../constants/notification_event_name_codes";
 import { ReassignDetails } from "../models/reassign_details";
 import type { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
+import { REASSIGNING_KEYS } from "./ttd_task_service";
 
 /** Where the reassign events of a stored replacement are posted. */
 export const reassignEventPath = "/events/hr/v1/workers.reports-to.reassign";
-
-/** The requests that move a worker away from their manager, by their keys in the event-name codes. */
-const REASSIGNING_EVENT_KEYS = [
-  "transfer",
-  "promote",
-  "demote",
-  "terminate",
-  "retire",
-  "worker_leave_absence_request",
-  "worker_suspend",
-] as const;
 
 /** The path of the replacement stored by `associateId` for `targetId`, each value one encoded part. */
 export function managerReplacementPath(associateId: string, targetId: string): string {
@@ -81,7 +71,7 @@ export class TtdManagerReplacementsTasksService {
     private readonly httpClientService: Pick<HttpClientService, "httpRequest">,
     private readonly loggerService: Pick<LoggerService, "error">,
   ) {
-    this.reassigningEventNameCodes = REASSIGNING_EVENT_KEYS.map(requiredEventNameCode);
+    this.reassigningEventNameCodes = REASSIGNING_KEYS.map(requiredEventNameCode);
   }
 
   /** True when a task of `eventNameCode` may hold a manager replacement. */

@@ -57,8 +57,11 @@ export const ttdTaskServiceTexts = {
 // -------------------------------------------------------------------------------------------------
 // Which tasks offer approve and reject
 
-/** The requests that move a worker to another manager: transfer, promotion, leave and the like. */
-const REASSIGNING_KEYS = [
+/**
+ * The requests that move a worker to another manager (transfer, promotion, leave and the like), by
+ * their keys in the event-name codes, in the order the manager replacement lists them.
+ */
+export const REASSIGNING_KEYS = [
   "transfer",
   "promote",
   "demote",
