@@ -680,15 +680,18 @@ describe("the module's own services against the simulator", () => {
     expect(lines()).toEqual([`HttpService.openDocument ${note}`]);
   });
 
-  it("notes the opening of a service document by its path and format", async () => {
+  it.each([
+    [{ documentFormat: "PDF", title: "Statement" }, 'opens /payroll/v1/statement.pdf (PDF) "Statement"'],
+    [{ documentFormat: "PDF" }, "opens /payroll/v1/statement.pdf (PDF)"],
+  ])("notes the opening of a service document by its path, format and title (%o)", async (options, note) => {
     const { http, lines } = moduleServices();
     await http.openDocument(
       new OpenDocumentOptions({
         request: new HttpRequest({ url: "/payroll/v1/statement.pdf?id=7", method: "GET", headers: [] }),
-        options: { documentFormat: "PDF", title: "Statement" },
+        options,
       }),
     );
-    expect(lines()).toEqual(["HttpService.openDocument opens /payroll/v1/statement.pdf (PDF)"]);
+    expect(lines()).toEqual([`HttpService.openDocument ${note}`]);
   });
 
   it("marks the module ready on its ready signal", async () => {

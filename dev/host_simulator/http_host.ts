@@ -239,10 +239,11 @@ export function httpHost(host: HostServiceContext): ServiceTable {
         }
         const url = resolve(given);
         const format = settings?.documentFormat;
+        const title = settings?.title;
         const where = url ? shortUrl(url, host.serviceUrl) : "(no address)";
         return answer(
           new OpenDocumentResponse({ status: true }),
-          `opens ${where}${typeof format === "string" ? ` (${format})` : ""}`,
+          `opens ${where}${typeof format === "string" ? ` (${format})` : ""}${typeof title === "string" ? ` "${title}"` : ""}`,
         );
       }),
     },

@@ -55,21 +55,41 @@ const tap = async (element: HTMLElement) => {
 
 describe("TtdTaskCardWidget", () => {
   describe("its summary", () => {
-    it("shows who the task is about in title case, the task's name and its dates", () => {
-      renderCard(task("ada lovelace", { effectiveDate: "2024-03-05", receiptDate: "2024-02-28" }));
+    it("shows who the task is about in title case, the type of request, its requester and its dates", () => {
+      renderCard(
+        task("ada lovelace", {
+          actionLabel: "container.KIVO_TIME_OFF",
+          originatorName: "grace HOPPER",
+          effectiveDate: "2024-03-05",
+          receiptDate: "2024-02-28",
+        }),
+      );
 
-      const summary = detailsControl();
-      expect(summary).toHaveTextContent("Ada Lovelace");
-      expect(summary).toHaveTextContent(english("container.KIVO_TIME_OFF"));
-      expect(summary).toHaveTextContent(`${english("container.KIVO_TASK_EFFECTIVE_DATE")}Mar 5, 2024`);
-      expect(summary).toHaveTextContent(`${english("container.KIVO_SUBMITTED_ON")}Feb 28, 2024`);
+      expect(detailsControl()).toHaveTextContent(
+        [
+          "Ada Lovelace",
+          `${english("container.KIVO_TYPE")}${english("container.KIVO_TIME_OFF")}`,
+          `${english("container.KIVO_NOTIFICATIONS_REQUESTED_BY")}grace HOPPER`,
+          `${english("container.KIVO_TASK_EFFECTIVE_DATE")}Mar 5, 2024`,
+          `${english("container.KIVO_SUBMITTED_ON")}Feb 28, 2024`,
+        ].join(""),
+      );
     });
 
     it("leaves out the lines the task has no value for", () => {
-      renderCard(task("ada", { relatedAssociateRef: null }));
+      renderCard(task("ada", { relatedAssociateRef: null, actionLabel: "container.KIVO_TIME_OFF" }));
 
       const summary = detailsControl();
-      expect(summary).toHaveTextContent(new RegExp(`^${english("container.KIVO_TIME_OFF")}$`));
+      expect(summary).toHaveTextContent(
+        new RegExp(`^${english("container.KIVO_TYPE")}${english("container.KIVO_TIME_OFF")}$`),
+      );
+    });
+
+    it("draws the name as the card's tappable text, never as a link of its own", () => {
+      renderCard(task("ada"));
+
+      expect(screen.queryByRole("link")).toBeNull();
+      expect(screen.getByText("Ada")).toHaveStyle({ color: "var(--vex-material-primary)" });
     });
 
     it("keeps a date line with an empty value for a date it cannot read", () => {

@@ -3,18 +3,15 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import type { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
-import { formatDateyMMMd } from "../../../shared/utils/date_format";
-import { convertToTitleCase } from "../../../shared/utils/string_helper";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VexDividerWidget } from "../../../shared/widgets/divider/vex_divider_widget";
 import { TwoItemsFlexRowWidget } from "../../../shared/widgets/layout/two_items_flex_row/two_items_flex_row_widget";
 import { cardTapGuardMs, VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
-import { TextType } from "../../../shared/widgets/text/text_type";
-import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
-import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
+import { useLanguage } from "../../../shared/widgets/text/use_language";
 import type { VexNotification } from "../models/vex_notification";
 import { offersApproveReject } from "../services/ttd_task_service";
 import { TtdTracking } from "../services/ttd_tracking";
+import { TtdTaskSummaryWidget } from "./task_details/ttd_task_summary_widget";
 import styles from "./ttd_task_card_widget.module.css";
 
 /** The route of a task's details page; its "type" parameter is the task's name. */
@@ -23,8 +20,6 @@ export const ttdTaskDetailsRouteName = "ttd-task-details";
 export const ttdTaskCardTexts = {
   approve: "container.KIVO_APPROVE",
   reject: "container.KIVO_REJECT",
-  effectiveDate: "container.KIVO_TASK_EFFECTIVE_DATE",
-  submittedOn: "container.KIVO_SUBMITTED_ON",
 } as const;
 
 // -------------------------------------------------------------------------------------------------
@@ -59,47 +54,6 @@ export function TtdTaskCardActionsWidget({ onAction }: TtdTaskCardActionsWidgetP
         }
       />
     </div>
-  );
-}
-
-// -------------------------------------------------------------------------------------------------
-// The summary
-
-function SummaryLine({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <span className={styles.line}>
-      <VexTextWidget text={label} textType={TextType.bodyText2} />
-      <VexTextWidget text={value} textType={TextType.subtitle2} />
-    </span>
-  );
-}
-
-/**
- * Who the task is about, what it is and its dates, each line left out when the task has no value for
- * it. A date the formatter cannot read keeps its line with an empty value: the task did carry one.
- */
-function TtdTaskCardSummary({ task, language }: { task: VexNotification; language: LanguageLookup }) {
-  const name = task.requestorName;
-  const taskName = language.get(task.taskName, task.taskNamePlaceholders ?? undefined);
-  return (
-    <span className={styles.summary}>
-      {name === null || name === "" ? null : (
-        <VexTextWidget text={convertToTitleCase(name)} textType={TextType.headline4} isActionable />
-      )}
-      {taskName === "" ? null : <VexTextWidget text={taskName} textType={TextType.subtitle1} />}
-      {task.effectiveDate === null || task.effectiveDate === "" ? null : (
-        <SummaryLine
-          label={language.get(ttdTaskCardTexts.effectiveDate)}
-          value={formatDateyMMMd(task.effectiveDate)}
-        />
-      )}
-      {task.receiptDate === null || task.receiptDate === "" ? null : (
-        <SummaryLine
-          label={language.get(ttdTaskCardTexts.submittedOn)}
-          value={formatDateyMMMd(task.receiptDate)}
-        />
-      )}
-    </span>
   );
 }
 
@@ -143,7 +97,6 @@ function useTapLock(): (tap: () => void) => void {
  * never nested inside another control.
  */
 export function TtdTaskCardWidget({ task, onAction, index, section }: TtdTaskCardWidgetProps): ReactNode {
-  const language = useLanguage();
   const routeHelper = useVexRouteHelper();
   const lock = useTapLock();
   const showActions = offersApproveReject(task);
@@ -180,7 +133,7 @@ export function TtdTaskCardWidget({ task, onAction, index, section }: TtdTaskCar
         child={
           <div className={styles.body}>
             <button type="button" className={styles.open} onClick={() => lock(openDetails)}>
-              <TtdTaskCardSummary task={task} language={language} />
+              <TtdTaskSummaryWidget task={task} linkRequestor={false} onCard />
             </button>
             <span className={styles.gap} />
             {showActions ? (

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { TtdTaskCompareDataGroup, TtdTaskCompareItem } from "./ttd_task_compare_data_model";
+import {
+  TtdTaskCompareDataGroup,
+  TtdTaskCompareDocument,
+  TtdTaskCompareItem,
+} from "./ttd_task_compare_data_model";
 
 const item = (label: string, value: string) => new TtdTaskCompareItem({ label, value });
 const group = (
@@ -39,5 +43,21 @@ describe("TtdTaskCompareItem", () => {
   ])("reads %s as a message row: %s, keyed %s", (label, isMessage, key) => {
     const row = item(label, "");
     expect([row.isDataMessage, row.messageKey]).toEqual([isMessage, key]);
+  });
+});
+
+describe("TtdTaskCompareDocument", () => {
+  it("travels with its row, and a row with another document is another row", () => {
+    const document = new TtdTaskCompareDocument({ path: "/docs/v1/contract.pdf", title: "Contract" });
+    const written = new TtdTaskCompareItem({ label: "KIVO_DOCUMENT", value: "Contract", document });
+    expect(written.toJson()).toEqual({
+      label: "KIVO_DOCUMENT",
+      value: "Contract",
+      document: { path: "/docs/v1/contract.pdf", title: "Contract", documentFormat: "PDF" },
+    });
+    expect(TtdTaskCompareItem.fromJson(written.toJson()).equals(written)).toBe(true);
+    const other = written.copyWith({ document: document.copyWith({ path: "/docs/v1/other.pdf" }) });
+    expect(other.equals(written)).toBe(false);
+    expect(written.copyWith({ document: null }).equals(item("KIVO_DOCUMENT", "Contract"))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { field, jsonRecord } from "../../../../shared/models/json";
+import { field, type JsonMap, jsonRecord } from "../../../../shared/models/json";
 
 /**
  * What a row label ends with when the row is a message alone in its column (a label key such as
@@ -8,13 +8,34 @@ import { field, jsonRecord } from "../../../../shared/models/json";
 export const dataMessageMarker = "{_DATA_MESSAGE}";
 
 /**
- * One row of a compare column: a label key (a translation key without its "container." prefix) and
- * the text shown for it. JSON {"label", "value"}; equal when both are.
+ * A document a compare row opens through the host: a path of the service (the host sends the
+ * approver's session with it) and the title its viewer shows. Only a details model sets one, from
+ * the document record it loaded; a row's text never becomes one, however it reads.
+ * JSON {"path", "title", "documentFormat"}.
+ */
+export class TtdTaskCompareDocument extends jsonRecord("TtdTaskCompareDocument", {
+  path: field.string({ required: true }),
+  title: field.string({ default: "" }),
+  documentFormat: field.string({ default: "PDF" }),
+}) {}
+
+/**
+ * One row of a compare column: a label key (a translation key without its "container." prefix), the
+ * text shown for it, and the document it opens, when it is a document row. JSON {"label", "value"},
+ * with "document" only on a document row; equal when all three are.
  */
 export class TtdTaskCompareItem extends jsonRecord("TtdTaskCompareItem", {
   label: field.string({ default: "" }),
   value: field.string({ default: "" }),
+  document: field.record(() => TtdTaskCompareDocument),
 }) {
+  /** The row's JSON; a row without a document leaves the key out, as rows were written before documents. */
+  override toJson(): JsonMap {
+    const json = super.toJson();
+    if (json.document === null) delete json.document;
+    return json;
+  }
+
   /** True when the row is a message row rather than a label and its value. */
   get isDataMessage(): boolean {
     return this.label.endsWith(dataMessageMarker);
