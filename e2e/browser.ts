@@ -282,3 +282,40 @@ export async function startWithLook(page: Page, look: Look): Promise<Frame> {
   await frame.locator("#tessera-root > *").first().waitFor();
   return frame;
 }
+
+/** A GraphQL post the host made for the module, with the time it went out. */
+export interface GraphqlPost {
+  readonly operationName: string;
+  readonly variables: Record<string, unknown>;
+  readonly query: string;
+  readonly sentAt: number;
+}
+
+/**
+ * The GraphQL posts the host performs for the module from now on (only those of `operationName` when
+ * given), in order, in a list that grows as they go out. The host makes the module's requests from its
+ * own page, so they are read there.
+ */
+export function graphqlPosts(page: Page, operationName?: string): GraphqlPost[] {
+  const posts: GraphqlPost[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
+    const body = JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as Omit<
+      GraphqlPost,
+      "sentAt"
+    >;
+    if (operationName === undefined || body.operationName === operationName) {
+      posts.push({ ...body, sentAt: Date.now() });
+    }
+  });
+  return posts;
+}
+
+/** The walkthrough leaves with an animation; home takes taps once nothing covers it. */
+export async function homeTakesTaps(frame: Frame): Promise<void> {
+  await expect
+    .poll(() =>
+      frame.evaluate(() => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null),
+    )
+    .toBe(true);
+}

@@ -1,6 +1,15 @@
-import type { Frame, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type Look, moduleShot, seriousViolations, signInToHome, startWithLook, useBrowser } from "./browser";
+import {
+  graphqlPosts,
+  homeTakesTaps,
+  type Look,
+  moduleShot,
+  seriousViolations,
+  signInToHome,
+  startWithLook,
+  useBrowser,
+} from "./browser";
 import { checkScreen } from "./screen_check";
 
 const looks: readonly Look[] = [
@@ -33,28 +42,8 @@ function requestBodies(page: Page, method: string, path: string): unknown[] {
   return bodies;
 }
 
-/** The host's GraphQL posts of the operation `name`. */
-function graphqlOperations(page: Page, name: string): unknown[] {
-  const posts: unknown[] = [];
-  page.on("request", (request) => {
-    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
-    const body = JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as { operationName?: string };
-    if (body.operationName === name) posts.push(body);
-  });
-  return posts;
-}
-
 async function quickLinkTitles(links: Locator): Promise<string[]> {
   return (await links.getByTestId("menu-item-title").allTextContents()).map((title) => title.trim());
-}
-
-/** The walkthrough leaves with an animation; home takes taps once nothing covers it. */
-async function homeTakesTaps(frame: Frame): Promise<void> {
-  await expect
-    .poll(() =>
-      frame.evaluate(() => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null),
-    )
-    .toBe(true);
 }
 
 describe("the home page of the main experience", () => {
@@ -144,7 +133,7 @@ describe("the home page of the main experience", () => {
 
   it("puts the recommended quick links first and asks for them again on pull-to-refresh", async () => {
     const page = await session.newPage();
-    const recommendations = graphqlOperations(page, "fetchRecentCards");
+    const recommendations = graphqlPosts(page, "fetchRecentCards");
     const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
     await signInToHome(frame, "JDOE01", { acceptTerms: true });
     await homeTakesTaps(frame);

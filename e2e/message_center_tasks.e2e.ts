@@ -2,26 +2,7 @@ import { type FieldNode, Kind, type OperationDefinitionNode, parse, print } from
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { signInToHome, startAtSignIn, useBrowser } from "./browser";
-
-interface GraphqlPost {
-  readonly operationName: string;
-  readonly variables: Record<string, unknown>;
-  readonly query: string;
-}
-
-/**
- * The GraphQL posts the host performs for the module. The host makes the module's requests from its
- * own page, so they are read there, as the account lookup's test reads its body.
- */
-function graphqlPosts(page: Page): GraphqlPost[] {
-  const posts: GraphqlPost[] = [];
-  page.on("request", (request) => {
-    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
-    posts.push(JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as GraphqlPost);
-  });
-  return posts;
-}
+import { graphqlPosts, signInToHome, startAtSignIn, useBrowser } from "./browser";
 
 /** The arguments of the one data field under the query's root field, as GraphQL texts. */
 function taskFieldArguments(query: string): Record<string, string> {

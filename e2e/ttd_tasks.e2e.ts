@@ -1,6 +1,8 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  graphqlPosts,
+  homeTakesTaps,
   hostCalls,
   type Look,
   seriousViolations,
@@ -34,27 +36,12 @@ function actionPosts(page: Page): ActionPost[] {
   return posts;
 }
 
-/** The host's GraphQL posts of the tasks query, in order. */
-function taskQueries(page: Page): number[] {
-  const sent: number[] = [];
-  page.on("request", (request) => {
-    if (request.method() !== "POST" || !request.url().includes("/tesseraapi/graphql")) return;
-    const body = JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "{}") as { operationName?: string };
-    if (body.operationName === "fetchMessageCenterNotifications") sent.push(Date.now());
-  });
-  return sent;
-}
-
 /** Signs the sample manager in and waits until home takes taps (the walkthrough has left). */
 async function managerAtHome(page: Page, look?: Look): Promise<Frame> {
   const frame = look === undefined ? await startAtSignIn(page) : await startWithLook(page, look);
   if (look === undefined) await page.getByTestId("biometric-kind").selectOption("none");
   await signInToHome(frame, "JDOE01", { acceptTerms: true });
-  await expect
-    .poll(() =>
-      frame.evaluate(() => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null),
-    )
-    .toBe(true);
+  await homeTakesTaps(frame);
   return frame;
 }
 
@@ -92,7 +79,7 @@ describe("the things-to-do tasks of the main experience", () => {
   it("approves a task from the list: it slides out with a success toast after the host's post", async () => {
     const page = await session.newPage();
     const posts = actionPosts(page);
-    const queries = taskQueries(page);
+    const queries = graphqlPosts(page, "fetchMessageCenterNotifications");
     const frame = await managerAtHome(page);
     await openPayChangeList(frame);
     await expect.poll(() => shownTasks(frame).count()).toBe(2);
@@ -113,7 +100,7 @@ describe("the things-to-do tasks of the main experience", () => {
     const left = Date.now();
     await frame.getByTestId("home-page").waitFor();
     await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
-    expect(queries.at(-1)).toBeGreaterThanOrEqual(left + 700);
+    expect(queries.at(-1)?.sentAt).toBeGreaterThanOrEqual(left + 700);
     await expect
       .poll(() => payChangeCard(frame).getByTestId("task-status-text").textContent(), { timeout: 20_000 })
       .toBe("1 pending, 1 overdue");
@@ -134,7 +121,7 @@ describe("the things-to-do tasks of the main experience", () => {
 
   it("approves a group of two after asking, leaves the emptied list and reloads the tasks", async () => {
     const page = await session.newPage();
-    const queries = taskQueries(page);
+    const queries = graphqlPosts(page, "fetchMessageCenterNotifications");
     const frame = await managerAtHome(page);
     await openPayChangeList(frame);
     await expect.poll(() => shownTasks(frame).count()).toBe(2);
