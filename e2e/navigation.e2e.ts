@@ -148,6 +148,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
         "Lists",
         "Multi-select",
         "Pickers",
+        "Task Details",
       ];
       const list = frame.getByRole("main");
       await frame.getByRole("button", { name: "Accordian" }).waitFor();

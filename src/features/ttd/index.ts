@@ -105,6 +105,11 @@ export {
 export { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
 export { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
 export { TtdTracking, type TtdTrackingAnalytics } from "./services/ttd_tracking";
+export {
+  type TtdCatalogueElement,
+  type TtdCataloguePreview,
+  ttdTaskDetailsCatalogueElements,
+} from "./widgets/task_details/ttd_task_details_catalogue";
 export { TtdBadgeBlocWidget } from "./widgets/ttd_badge_bloc_widget";
 export { TtdBadgeWidget, type TtdBadgeWidgetProps } from "./widgets/ttd_badge_widget";
 export { TTDBadgeWidget, type TtdBadgeNotifications, ttdTabBadgeState } from "./widgets/ttd_tab_badge_widget";

@@ -115,6 +115,7 @@ const catalogueRouteNames = [
   "carousel",
   "html",
   "lists",
+  "task-details",
 ].map((component) => `${component}-components-demo`);
 
 /** Every route name of each experience, as the route tables give them. */

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
+import { UiPreferencesBloc } from "../../../shared/blocs/ui_preferences/ui_preferences_bloc";
 import { routePathsByName } from "../../../shared/constants/routing/route_definitions";
 import { RouterHydrateFallback, RouterRootView } from "../../../shared/constants/routing/router_root_view";
 import {
@@ -10,6 +11,8 @@ import {
   VexNavigatorContext,
 } from "../../../shared/constants/routing/vex_navigator";
 import { VexTheme, vexDarkTheme, vexLightTheme } from "../../../shared/core/theme";
+import { ProfileImageService } from "../../../shared/services/profile_image_service";
+import { showingInitials } from "../../../shared/widgets/avatar/__fixtures__/fake_state_source";
 import { MediaInfoProvider } from "../../../shared/widgets/layout";
 import { closeAllVexModals } from "../../../shared/widgets/modal";
 import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
@@ -23,12 +26,17 @@ export interface CatalogueOptions {
 
 /**
  * Renders the catalogue's routes at `path` under the router's root view (so dialogs open), with
- * the en-US texts, a toast bloc, a phone-wide screen and the navigator the route helper drives.
+ * the en-US texts, a toast bloc, profile images that are never there, a phone-wide screen and the navigator the route helper drives.
  * `dispose` undoes all of it.
  */
 export async function renderCatalogue(path: string, { height, dark = false }: CatalogueOptions = {}) {
   await registerEnglish();
   const toastBloc = getIt.registerSingleton(ToastBloc, new ToastBloc());
+  // People in the samples have no photo: their avatars show initials.
+  getIt.registerSingleton(ProfileImageService, {
+    getProfileImage: async () => null,
+  } as unknown as ProfileImageService);
+  getIt.registerSingleton(UiPreferencesBloc, showingInitials() as unknown as UiPreferencesBloc);
   const routes: RouteObject[] = [
     { path: "/", Component: RouterRootView, HydrateFallback: RouterHydrateFallback, children: demoRouting },
   ];

@@ -17,5 +17,6 @@ export const ComponentDemoRouteNames = {
   html: "html-components-demo",
   lists: "lists-components-demo",
   balancesRow: "balances-row-components-demo",
+  taskDetails: "task-details-components-demo",
 } as const;
 export type ComponentDemoRouteName = (typeof ComponentDemoRouteNames)[keyof typeof ComponentDemoRouteNames];

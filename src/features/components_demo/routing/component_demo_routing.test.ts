@@ -19,6 +19,7 @@ import { ListsComponentDemoPageWidget } from "../views/lists_component_demo_page
 import { MultiSelectComponentDemoPageWidget } from "../views/multi_select_component_demo_page_widget";
 import { PickersComponentDemoPageWidget } from "../views/pickers_component_demo_page_widget";
 import { ShimmerComponentDemoPageWidget } from "../views/shimmer_component_demo_page_widget";
+import { TaskDetailsComponentDemoPageWidget } from "../views/task_details_component_demo_page_widget";
 import { TextComponentDemoPageWidget } from "../views/text_component_demo_page_widget";
 import { demoRouting } from "./component_demo_routing";
 
@@ -58,6 +59,7 @@ describe("demoRouting", () => {
       ["html-components-demo", "/components-demo/html-components-demo"],
       ["lists-components-demo", "/components-demo/lists-components-demo"],
       ["balances-row-components-demo", "/components-demo/balances-row-components-demo"],
+      ["task-details-components-demo", "/components-demo/task-details-components-demo"],
     ]);
   });
 
@@ -97,6 +99,7 @@ describe("demoRouting", () => {
     ["html-components-demo", HtmlComponentDemoPageWidget],
     ["lists-components-demo", ListsComponentDemoPageWidget],
     ["balances-row-components-demo", BalancesRowComponentDemoPageWidget],
+    ["task-details-components-demo", TaskDetailsComponentDemoPageWidget],
   ])("loads the page of %s when it is first visited", async (name, page) => {
     expect(await loaded(routeNamed(name))).toEqual({ Component: page });
   });

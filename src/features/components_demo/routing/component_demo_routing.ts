@@ -110,6 +110,12 @@ export const demoRouting: RouteObject[] = [
         );
         return { Component: BalancesRowComponentDemoPageWidget };
       }),
+      childPage(Names.taskDetails, async () => {
+        const { TaskDetailsComponentDemoPageWidget } = await import(
+          "../views/task_details_component_demo_page_widget"
+        );
+        return { Component: TaskDetailsComponentDemoPageWidget };
+      }),
     ],
   }),
 ];

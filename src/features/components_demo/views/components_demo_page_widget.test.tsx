@@ -46,6 +46,7 @@ describe("ComponentsDemoPageWidget", () => {
       ["Lists", false],
       ["Multi-select", false],
       ["Pickers", false],
+      ["Task Details", false],
     ]);
   });
 
@@ -66,6 +67,7 @@ describe("ComponentsDemoPageWidget", () => {
     ["Carousel", "carousel-components-demo", "container.KIVO_CAROUSEL_WIDGET_DEMO"],
     ["HTML Text", "html-components-demo", "container.KIVO_HTML_WIDGET_DEMO"],
     ["Lists", "lists-components-demo", "container.KIVO_LISTS_WIDGET_DEMO"],
+    ["Task Details", "task-details-components-demo", "container.KIVO_TASK_DETAILS_SECTIONS_DEMO"],
   ])("%s opens the route %s, whose page covers the index", async (label, routeName, titleKey) => {
     const { router, navigator } = await openIndex();
     const locationOf = vi.spyOn(navigator, "locationOf");

@@ -37,6 +37,7 @@ const entries: readonly DemoEntry[] = [
   { label: "Lists", opens: ComponentDemoRouteNames.lists },
   { label: "Multi-select", opens: ComponentDemoRouteNames.multiSelect },
   { label: "Pickers", opens: ComponentDemoRouteNames.pickers },
+  { label: "Task Details", opens: ComponentDemoRouteNames.taskDetails },
 ];
 
 function showTestDialog(): void {

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useMemo, useRef } from "react";
-import { textStyleVars, vexColorVar } from "../../core/theme";
+import { textStyleVariable, textStyleVars, vexColorVar } from "../../core/theme";
 import { imageDataUrl } from "../image/image_bytes";
 import { VexTextWidget } from "../text/vex_text_widget";
 import { type AvatarType, avatarMeasures, getAvatarInitials } from "./avatar_type";
@@ -59,7 +59,14 @@ export function VexUserAvatarWidget({
           text={getAvatarInitials(avatarType, initials)}
           textKey="avatar-initials"
           displayFullText
-          style={{ ...textStyleVars(measures.initialsStyle), color: initialsColor, lineHeight: 1 }}
+          style={{
+            ...textStyleVars(measures.initialsStyle),
+            // The circle keeps its size at every text size, so the initials do too: grown, two
+            // letters no longer fit the smaller avatars.
+            fontSize: `var(${textStyleVariable(measures.initialsStyle, "font-size")})`,
+            color: initialsColor,
+            lineHeight: 1,
+          }}
         />
       ) : (
         <svg

@@ -88,25 +88,30 @@ function PropertiesTable({ doc, headingId }: { doc: ComponentDoc; headingId: str
   const language = useLanguage();
   const captionId = useId();
   return (
-    // Named by the component and the caption, so each table of a page tells which component it lists.
-    <table className={styles.table} aria-labelledby={`${headingId} ${captionId}`}>
-      <caption id={captionId} className={styles.caption} style={textStyleVars("titleSmall")}>
-        {language.get(propertiesKey)}
-      </caption>
-      <thead>
-        <tr style={textStyleVars("titleSmall")}>
-          <th scope="col">{language.get(nameKey)}</th>
-          <th scope="col">{language.get(typeKey)}</th>
-          <th scope="col">{language.get(requiredKey)}</th>
-          <th scope="col">{language.get(defaultKey)}</th>
-        </tr>
-      </thead>
-      <tbody style={textStyleVars("bodyMedium")}>
-        {doc.properties.map((property) => (
-          <PropertyRow key={property.name} property={property} language={language} />
-        ))}
-      </tbody>
-    </table>
+    // At the largest text sizes the four columns outgrow a phone: the table then scrolls sideways
+    // on its own, focusable so a keyboard can scroll it too, and the page keeps the screen's width.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys.
+    <section className={styles.tableScroll} aria-labelledby={captionId} tabIndex={0}>
+      {/* Named by the component and the caption, so each table of a page tells which component it lists. */}
+      <table className={styles.table} aria-labelledby={`${headingId} ${captionId}`}>
+        <caption id={captionId} className={styles.caption} style={textStyleVars("titleSmall")}>
+          {language.get(propertiesKey)}
+        </caption>
+        <thead>
+          <tr style={textStyleVars("titleSmall")}>
+            <th scope="col">{language.get(nameKey)}</th>
+            <th scope="col">{language.get(typeKey)}</th>
+            <th scope="col">{language.get(requiredKey)}</th>
+            <th scope="col">{language.get(defaultKey)}</th>
+          </tr>
+        </thead>
+        <tbody style={textStyleVars("bodyMedium")}>
+          {doc.properties.map((property) => (
+            <PropertyRow key={property.name} property={property} language={language} />
+          ))}
+        </tbody>
+      </table>
+    </section>
   );
 }
 
@@ -131,7 +136,7 @@ function Element({ element }: { element: DocElement }) {
   return (
     <article className={styles.element} aria-labelledby={headingId}>
       <h3 id={headingId} className={styles.elementTitle} style={textStyleVars("titleLarge")}>
-        {element.doc.name}
+        {breakable(element.doc.name)}
       </h3>
       <div className={styles.previews}>
         {element.previews.map((preview, index) => (

@@ -217,51 +217,65 @@ export function TtdTaskCompareTableViewWidget({
   // A change with nothing pending has nothing to compare against.
   if (hasCurrent && !hasPending) return null;
   const showsCurrent = hasCurrent && !model.suppressCurrentDataColumn;
-  const columns = classNames(styles.tableRow, showsCurrent && hasPending && styles.twoColumns);
+  const grid = classNames(styles.tableGrid, showsCurrent && hasPending && styles.twoColumns);
   return (
     <div className={styles.tableGroup}>
-      <div data-testid="title" className={columns}>
-        {showsCurrent ? (
-          <div
-            id={currentId}
-            className={styles.heading}
-            style={{ background: vexColorVar("containerTheme", "neutralBackground") }}
-          >
-            <VexTextWidget
-              text={language.get(ttdTaskCompareTexts.current)}
-              textType={TextType.subtitle2}
-              maxLines={1}
-            />
-          </div>
-        ) : null}
-        {hasPending ? (
-          <div id={pendingId} className={styles.heading} style={{ background: pendingHeader.color }}>
-            <VexTextWidget
-              text={language.get(pendingHeader.languageKey)}
-              textType={TextType.subtitle2}
-              maxLines={1}
-            />
-          </div>
-        ) : null}
-      </div>
-      <div className={columns}>
-        {showsCurrent ? (
-          // biome-ignore lint/a11y/useSemanticElements: a column of read-only rows named by its heading, not a set of form controls.
-          <div role="group" aria-labelledby={currentId} className={styles.column}>
-            <TableCells items={group.currentData} model={model} language={language} />
-            <CompensationHistorySlot
-              model={model}
-              testId={`ttd-compensation-history-${task.getId(task.notificationUri)}`}
-              builder={compensationHistoryLabel}
-            />
-          </div>
-        ) : null}
-        {hasPending ? (
-          // biome-ignore lint/a11y/useSemanticElements: a column of read-only rows named by its heading, not a set of form controls.
-          <div role="group" aria-labelledby={pendingId} className={styles.column}>
-            <TableCells items={group.pendingData} model={model} language={language} />
-          </div>
-        ) : null}
+      <div className={grid}>
+        <div data-testid="title" className={styles.tableRow}>
+          {showsCurrent ? (
+            <div
+              id={currentId}
+              className={classNames(styles.heading, styles.currentHeading)}
+              style={{ background: vexColorVar("containerTheme", "neutralBackground") }}
+            >
+              <VexTextWidget
+                text={language.get(ttdTaskCompareTexts.current)}
+                textType={TextType.subtitle2}
+                displayFullText
+              />
+            </div>
+          ) : null}
+          {hasPending ? (
+            <div
+              id={pendingId}
+              className={classNames(styles.heading, styles.pendingHeading)}
+              style={{ background: pendingHeader.color }}
+            >
+              <VexTextWidget
+                text={language.get(pendingHeader.languageKey)}
+                textType={TextType.subtitle2}
+                displayFullText
+              />
+            </div>
+          ) : null}
+        </div>
+        <div className={styles.tableRow}>
+          {showsCurrent ? (
+            // biome-ignore lint/a11y/useSemanticElements: a column of read-only rows named by its heading, not a set of form controls.
+            <div
+              role="group"
+              aria-labelledby={currentId}
+              className={classNames(styles.column, styles.currentColumn)}
+            >
+              <TableCells items={group.currentData} model={model} language={language} />
+              <CompensationHistorySlot
+                model={model}
+                testId={`ttd-compensation-history-${task.getId(task.notificationUri)}`}
+                builder={compensationHistoryLabel}
+              />
+            </div>
+          ) : null}
+          {hasPending ? (
+            // biome-ignore lint/a11y/useSemanticElements: a column of read-only rows named by its heading, not a set of form controls.
+            <div
+              role="group"
+              aria-labelledby={pendingId}
+              className={classNames(styles.column, styles.pendingColumn)}
+            >
+              <TableCells items={group.pendingData} model={model} language={language} />
+            </div>
+          ) : null}
+        </div>
       </div>
       <div className={styles.gap} />
       <VexDividerWidget />
