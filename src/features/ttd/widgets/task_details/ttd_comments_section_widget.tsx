@@ -4,7 +4,10 @@ import { UserIdentityService } from "../../../../shared/services/user_identity_s
 import { formatDateyMdWithTimeAsLocal } from "../../../../shared/utils/date_format";
 import { convertToTitleCase } from "../../../../shared/utils/string_helper";
 import { AvatarType } from "../../../../shared/widgets/avatar/avatar_type";
-import { UserAvatarWidget } from "../../../../shared/widgets/avatar/user_avatar_widget";
+import {
+  UserAvatarWidget,
+  type UserAvatarWidgetProps,
+} from "../../../../shared/widgets/avatar/user_avatar_widget";
 import { useFutureSnapshot } from "../../../../shared/widgets/future_builder/async_snapshot";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
@@ -37,8 +40,15 @@ async function signedInAoid(): Promise<string | null> {
   }
 }
 
+/** Where the authors' avatars take their photos and initials preference; the registered ones when absent. */
+export type TtdCommentAvatarSources = Pick<
+  UserAvatarWidgetProps,
+  "profileImageService" | "uiPreferencesBloc"
+>;
+
 export interface TtdCommentWidgetProps {
   readonly comment: Comment;
+  readonly avatarSources?: TtdCommentAvatarSources;
 }
 
 /**
@@ -46,7 +56,7 @@ export interface TtdCommentWidgetProps {
  * text as written and its local date and time. It shows at once and marks the user's own comment
  * when their id arrives.
  */
-export function TtdCommentWidget({ comment }: TtdCommentWidgetProps): ReactNode {
+export function TtdCommentWidget({ comment, avatarSources }: TtdCommentWidgetProps): ReactNode {
   const language = useLanguage();
   const request = useMemo(() => signedInAoid(), []);
   const signedIn = useFutureSnapshot(request).data ?? null;
@@ -58,7 +68,12 @@ export function TtdCommentWidget({ comment }: TtdCommentWidgetProps): ReactNode 
 
   return (
     <article className={styles.comment}>
-      <UserAvatarWidget avatarType={AvatarType.standard} aoid={authorId} name={authorName} />
+      <UserAvatarWidget
+        avatarType={AvatarType.standard}
+        aoid={authorId}
+        name={authorName}
+        {...avatarSources}
+      />
       <span className={styles.commentBody}>
         <VexTextWidget
           testId="comment-author"
@@ -85,6 +100,7 @@ export interface TtdCommentsSectionWidgetProps {
   readonly controller: VexTextEditingController;
   /** The field's element, owned by the page. */
   readonly focusNode?: RefObject<HTMLTextAreaElement | null>;
+  readonly avatarSources?: TtdCommentAvatarSources;
 }
 
 /** The existing comments in their given order, then the field for a new one. */
@@ -92,13 +108,14 @@ export function TtdCommentsSectionWidget({
   comments,
   controller,
   focusNode,
+  avatarSources,
 }: TtdCommentsSectionWidgetProps): ReactNode {
   return (
     <div className={styles.comments}>
       {comments.map((comment, index) => (
         // Comments carry no id; the list is the service's and is not reordered while shown.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-        <TtdCommentWidget key={index} comment={comment} />
+        <TtdCommentWidget key={index} comment={comment} avatarSources={avatarSources} />
       ))}
       <TtdTextFieldWidget
         testId={commentTextFieldKey}

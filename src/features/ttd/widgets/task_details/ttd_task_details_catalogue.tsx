@@ -1,4 +1,7 @@
 import { type ReactNode, useMemo, useRef } from "react";
+import { NEVER } from "rxjs";
+import { UiPreferencesLoaded } from "../../../../shared/blocs/ui_preferences/ui_preferences_bloc";
+import { UiPreference } from "../../../../shared/models/ui_preference_model";
 import type { ComponentDoc } from "../../../../shared/widgets/component_doc/component_doc";
 import { VexTextEditingController } from "../../../../shared/widgets/text_input";
 import { Comment } from "../../models/comment";
@@ -14,7 +17,7 @@ import {
 } from "../../shared/models/ttd_task_compare_data_model";
 import { TtdTaskDetailsBundle } from "../../shared/ttd_task_details_bundle";
 import { TtdTaskDetailsModel } from "../../shared/ttd_task_details_model";
-import { TtdCommentsSectionWidget } from "./ttd_comments_section_widget";
+import { type TtdCommentAvatarSources, TtdCommentsSectionWidget } from "./ttd_comments_section_widget";
 import { TtdTaskCompareListWidget } from "./ttd_task_compare_list_widget";
 import {
   TtdCommentsSectionWidgetDocWidget,
@@ -219,6 +222,19 @@ function documentModel(): TtdTaskDetailsModel {
   );
 }
 
+/**
+ * The catalogue opens signed out too, where no photo service is registered: its authors have no
+ * photo and show their initials.
+ */
+const catalogueAvatars: TtdCommentAvatarSources = {
+  profileImageService: { getProfileImage: () => Promise.resolve(null) },
+  uiPreferencesBloc: {
+    state: new UiPreferencesLoaded(UiPreference.fromJson({})),
+    stream: NEVER,
+    isClosed: false,
+  },
+};
+
 /** The transfer's existing comments under the new-comment field, whose text the preview holds. */
 function CatalogueCommentsPreview(): ReactNode {
   const controller = useMemo(() => new VexTextEditingController(), []);
@@ -233,7 +249,14 @@ function CatalogueCommentsPreview(): ReactNode {
     ],
     [],
   );
-  return <TtdCommentsSectionWidget comments={comments} controller={controller} focusNode={focusNode} />;
+  return (
+    <TtdCommentsSectionWidget
+      comments={comments}
+      controller={controller}
+      focusNode={focusNode}
+      avatarSources={catalogueAvatars}
+    />
+  );
 }
 
 /** A section preview and its plain-text caption. */

@@ -31,6 +31,7 @@ export class TtdCommentsSectionWidgetDocWidget implements ComponentDoc {
     docProperty("comments", "Comment[]", { isRequired: true }),
     docProperty("controller", "VexTextEditingController", { isRequired: true }),
     docProperty("focusNode", "RefObject<HTMLTextAreaElement>"),
+    docProperty("avatarSources", "TtdCommentAvatarSources"),
   ];
 }
 
