@@ -1,4 +1,17 @@
 export {
+  FilterMessageCenterHistoryEvent,
+  LoadMessageCenterHistoryEvent,
+  MessageCenterHistoryBloc,
+  MessageCenterHistoryClearFilterSuccessState,
+  type MessageCenterHistoryEvent,
+  MessageCenterHistoryFilterTasksSuccessState,
+  MessageCenterHistoryLoadFailureState,
+  MessageCenterHistoryLoadInProgressState,
+  MessageCenterHistoryLoadSuccessState,
+  MessageCenterHistoryState,
+  RefreshMessageCenterHistoryEvent,
+} from "./blocs/message_center_history/message_center_history_bloc";
+export {
   AddMessageCenterTaskEvent,
   FilterMessageCenterTasksEvent,
   LoadMessageCenterTasksEvent,
@@ -92,6 +105,10 @@ export { TaskGroupState } from "./models/task_group_state";
 export { TtdTaskCategory } from "./models/ttd_task_category";
 export { VexNotification } from "./models/vex_notification";
 export { VexNotificationGroup } from "./models/vex_notification_group";
+export {
+  type MessageCenterHistory,
+  MessageCenterHistoryRepository,
+} from "./repositories/message_center_history_repository";
 export {
   MessageCenterSharedRepository,
   messageCenterQueryBuilderDataOf,
