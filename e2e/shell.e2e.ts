@@ -13,6 +13,15 @@ async function startModule(page: Page): Promise<Frame> {
 /** The module's location inside its hash ("#/ttd" gives "/ttd"). */
 const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
 
+/** Waits for the to-do tab's things-to-do page with its task tab (the tab had a placeholder before). */
+async function expectTodoPage(frame: Frame): Promise<void> {
+  await frame.getByTestId("ttd-tab-bar").waitFor();
+  await frame.getByTestId("task-dashboard").waitFor();
+  await expect(
+    frame.locator('[data-testid="placeholder-page"][data-route-name="ttd"]').count(),
+  ).resolves.toBe(0);
+}
+
 const tabsOf = (frame: Frame) =>
   frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button");
 
@@ -38,7 +47,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
 
       await tabsOf(frame).filter({ hasText: "To do" }).click();
       await frame.getByTestId("app-bar-todo").waitFor();
-      await frame.locator('[data-testid="placeholder-page"][data-route-name="ttd"]').waitFor();
+      await expectTodoPage(frame);
       expect(await moduleLocation(frame)).toBe("/ttd");
       await expect(tabsOf(frame).filter({ hasText: "To do" }).getAttribute("aria-current")).resolves.toBe(
         "page",
@@ -59,7 +68,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
       await frame.getByRole("heading", { name: "What's new" }).waitFor();
       expect(await moduleLocation(frame)).toBe("/whatisnew");
       await frame.evaluate(() => history.back());
-      await frame.locator('[data-testid="placeholder-page"][data-route-name="ttd"]').waitFor();
+      await expectTodoPage(frame);
       expect(await moduleLocation(frame)).toBe("/ttd");
 
       await frame.getByRole("button", { name: "Show user menu" }).click();

@@ -153,8 +153,21 @@ function limitOf(value: unknown): number {
   return limit;
 }
 
-/** The status codes of an OData filter text ("&$filter=status/code%20eq%20NEW%20or ..."). */
-function statusCodesOf(filter: unknown): ReadonlySet<string> | null {
+/** The record fields that the list's OData filter may name, each a code record. */
+const filterableCodes = new Set(["status", "notificationType"]);
+
+/** One "$filter=" clause: a record passes when its code at one of the fields is one of the codes. */
+type CodeClause = ReadonlyMap<string, ReadonlySet<string>>;
+
+/** One "<field>/code eq <code>" term, the code bare or in single quotes. */
+const codeTerm = /^([A-Za-z]+)\/code eq (?:([A-Za-z]+)|'([A-Za-z]+)')$/;
+
+/**
+ * The clauses of an OData filter text ("&$filter=status/code%20eq%20NEW%20or ..."), which a record
+ * must all pass: each a "$filter=" of code terms joined by " or ", codes compared in upper case.
+ * Anything else in the text is refused, so that a query the service would not honour shows.
+ */
+function codeClausesOf(filter: unknown): readonly CodeClause[] | null {
   if (filter === undefined || filter === null) return null;
   if (typeof filter !== "string") throw new Refusal("filter must be a text", 400);
   let decoded: string;
@@ -163,9 +176,31 @@ function statusCodesOf(filter: unknown): ReadonlySet<string> | null {
   } catch {
     throw new Refusal("filter is not percent-encoded text", 400);
   }
-  const codes = [...decoded.matchAll(/status\/code eq ([A-Za-z]+)/g)].map((match) => match[1]!.toUpperCase());
-  if (codes.length === 0) throw new Refusal("The sample service filters by status codes only", 400);
-  return new Set(codes);
+  const unsupported = new Refusal(
+    "The sample service filters by status codes and notification types only",
+    400,
+  );
+  const parts = decoded.split("&").filter((part) => part !== "");
+  if (parts.length === 0) throw unsupported;
+  return parts.map((part) => {
+    if (!part.startsWith("$filter=")) throw unsupported;
+    const clause = new Map<string, Set<string>>();
+    for (const term of part.slice("$filter=".length).split(" or ")) {
+      const match = codeTerm.exec(term.trim());
+      if (match === null || !filterableCodes.has(match[1]!)) throw unsupported;
+      const codes = clause.get(match[1]!) ?? new Set<string>();
+      codes.add((match[2] ?? match[3]!).toUpperCase());
+      clause.set(match[1]!, codes);
+    }
+    return clause;
+  });
+}
+
+/** The record passes every clause. */
+function passesClauses(record: unknown, clauses: readonly CodeClause[]): boolean {
+  return clauses.every((clause) =>
+    [...clause].some(([field, codes]) => codes.has(codeOf(record, field).toUpperCase())),
+  );
 }
 
 const messageCenterArguments = new Set(["notificationType", "limit", "filter"]);
@@ -177,7 +212,7 @@ function codeOf(record: unknown, key: string): string {
 
 /**
  * The message-center list of the signed-in sample user as the JSON text of its envelope: the
- * records of the asked notification type (any letter case) and status codes, at most `limit`.
+ * records of the asked notification type (any letter case) that pass the filter, at most `limit`.
  */
 async function messageCenterAnswer(
   fixturesDir: string,
@@ -196,13 +231,13 @@ async function messageCenterAnswer(
   const type = args.notificationType;
   if (type !== undefined && typeof type !== "string")
     throw new Refusal("notificationType must be a text", 400);
-  const statuses = statusCodesOf(args.filter);
+  const clauses = codeClausesOf(args.filter);
   const limit = limitOf(args.limit);
   const records = list.notifications.filter(
     (record) =>
       !isTaken(record, taken) &&
       (type === undefined || codeOf(record, "notificationType").toLowerCase() === type.toLowerCase()) &&
-      (statuses === null || statuses.has(codeOf(record, "status").toUpperCase())),
+      (clauses === null || passesClauses(record, clauses)),
   );
   return JSON.stringify({ notifications: limit === 0 ? records : records.slice(0, limit) });
 }

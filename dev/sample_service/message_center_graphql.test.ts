@@ -1,14 +1,29 @@
 // @vitest-environment node
 import { BehaviorSubject, of } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MessageCenterTasks } from "../../src/features/ttd/models/message_center_tasks";
+import {
+  MessageCenterTaskFilterGroup,
+  MessageCenterTaskFilterGroupType,
+  taskFilterDefinitions,
+} from "../../src/features/ttd/models/message_center_task_filter";
+import {
+  MessageCenterQueryBuilderData,
+  type MessageCenterTasks,
+} from "../../src/features/ttd/models/message_center_tasks";
+import type { VexNotification } from "../../src/features/ttd/models/vex_notification";
+import {
+  MessageCenterHistoryRepository,
+  messageCenterHistoryQuery,
+} from "../../src/features/ttd/repositories/message_center_history_repository";
 import { messageCenterReadPermissions } from "../../src/features/ttd/repositories/message_center_shared_repository";
+import { MessageCenterTasksFilterRepository } from "../../src/features/ttd/repositories/message_center_tasks_filter_repository";
 import {
   MessageCenterTasksRepository,
   newMessageCenterTasksQuery,
   oldMessageCenterTasksQuery,
 } from "../../src/features/ttd/repositories/message_center_tasks_repository";
 import { type HttpRequest, HttpResponse } from "../../src/native/native_api/http_records";
+import type { GraphqlRepository } from "../../src/shared/blocs/graphql/graphql_repository";
 import {
   FeaturePermissions,
   PlthRules,
@@ -59,6 +74,15 @@ const ids = (text: unknown) =>
     (record) => record.notificationId,
   );
 
+/** The manager's completed tasks, in the order of the records. */
+const completedIds = [
+  "MC-TEAM-TRANSFER-DONE",
+  "MC-COMPLETED",
+  "MC-PAY-DONE",
+  "MC-TERMINATE-DONE",
+  "MC-OWN-POLICY-DONE",
+];
+
 const listQuery = (args: string) =>
   `query fetchList { getMessageCenterNotifications { __typename messageCenterNotifications(${args}) } }`;
 
@@ -86,10 +110,16 @@ describe("the sample service's message center", () => {
 
   it.each<[string, string, string[]]>([
     ["the notification type", 'notificationType: "NOTIFICATION"', ["MC-NOTICE"]],
+    ["the status codes", 'notificationType: "task", filter: "&$filter=status/code%20eq%20COM"', completedIds],
     [
-      "the status codes",
-      'notificationType: "task", filter: "&$filter=status/code%20eq%20COM"',
-      ["MC-COMPLETED"],
+      "quoted codes of several clauses, all of which must hold",
+      'filter: "&$filter=status/code%20eq%20%27COM%27&$filter=notificationType/code%20eq%20%27notification%27"',
+      [],
+    ],
+    [
+      "codes joined by or",
+      'notificationType: "task", filter: "&$filter=status/code%20eq%20COM%20or%20status/code%20eq%20INP"',
+      completedIds,
     ],
     ["the limit", 'notificationType: "task", limit: "2"', ["MC-OWN-POLICY", "MC-OWN-SIGN"]],
   ])("filters by %s", async (_case, args, expected) => {
@@ -97,6 +127,23 @@ describe("the sample service's message center", () => {
     const { answer } = await post(listQuery(args));
     expect(answer.data!.getMessageCenterNotifications!.__typename).toBe("MessageCenterNotifications");
     expect(ids(answer.data!.getMessageCenterNotifications!.messageCenterNotifications)).toEqual(expected);
+  });
+
+  it("answers the history's query with the manager's completed tasks only", async () => {
+    const { post } = await pageOf("JDOE01");
+    const { status, answer } = await post(
+      messageCenterHistoryQuery(new MessageCenterQueryBuilderData(true, true)),
+    );
+
+    expect(status).toBe(200);
+    const text = answer.data!.getMessageCenterNotifications!.messageCenterNotifications;
+    expect(ids(text)).toEqual(completedIds);
+    const records = (JSON.parse(String(text)) as { notifications: Record<string, unknown>[] }).notifications;
+    for (const record of records) {
+      expect(record).toMatchObject({ status: { code: "COM" }, notificationType: { code: "task" } });
+      // Every completed task says when it was submitted; the history shows that date without a completion.
+      expect(typeof record.receiptDate).toBe("string");
+    }
   });
 
   it("answers two fields of one root, each with its own arguments, in one answer", async () => {
@@ -136,6 +183,22 @@ describe("the sample service's message center", () => {
       /sort/,
     ],
     ["a filter without status codes", null, listQuery('filter: "&$top=5"'), {}, 400, /status codes/],
+    [
+      "a filter of another field",
+      null,
+      listQuery('filter: "&$filter=subject/code%20eq%20X"'),
+      {},
+      400,
+      /status codes/,
+    ],
+    [
+      "a filter beside another query option",
+      null,
+      listQuery('filter: "&$filter=status/code%20eq%20COM&$top=5"'),
+      {},
+      400,
+      /status codes/,
+    ],
     ["a limit that is no number", null, listQuery('limit: "many"'), {}, 400, /limit/],
     [
       "the message center of a user on the legacy API",
@@ -179,11 +242,18 @@ describe("the module's tasks repository over the sample service", () => {
     for (const close of closers.splice(0)) close();
   });
 
-  /** The tasks the repository loads for `userId`, through the GraphQL service and a host over the page. */
-  async function tasksOf(
+  /**
+   * The first loaded value of the repository that `make` builds for `userId`, through the GraphQL
+   * service and a host over the page, with the operations posted.
+   */
+  async function loadedBy<T>(
     userId: string,
-    aoid: string,
-  ): Promise<{ tasks: MessageCenterTasks; posted: string[] }> {
+    make: (
+      graphql: GraphqlService,
+      store: { getStore: () => Promise<CacheStore> },
+      permissions: UserPermissions,
+    ) => GraphqlRepository<T, unknown>,
+  ): Promise<{ value: T; posted: string[]; repository: GraphqlRepository<T, unknown> }> {
     const { app, headers, get } = await pageOf(userId);
     const posted: string[] = [];
     const host = {
@@ -211,18 +281,13 @@ describe("the module's tasks repository over the sample service", () => {
       userProfile: new UserProfile(await get(`${servicePrefix}/core/v1/user-profile`)),
       tabletUserProfile: new UserProfile(),
     });
-    const repository = new MessageCenterTasksRepository(
-      graphql,
-      { getStore: async () => store },
-      { getAoid: async () => aoid },
-      { userPermissions: new BehaviorSubject(permissions), isKeelInbox: () => of(false) },
-    );
+    const repository = make(graphql, { getStore: async () => store }, permissions);
     const query = repository.fetchData();
     closers.push(
       () => query.close(),
       () => graphql.close(),
     );
-    const tasks = await new Promise<MessageCenterTasks>((resolve, reject) => {
+    const value = await new Promise<T>((resolve, reject) => {
       query.stream.subscribe({
         next: (result) => {
           if (result.data !== null && !result.result.loading) resolve(result.data);
@@ -230,7 +295,37 @@ describe("the module's tasks repository over the sample service", () => {
         error: reject,
       });
     });
-    return { tasks, posted };
+    return { value, posted, repository };
+  }
+
+  /** The tasks the tasks repository loads for `userId`. */
+  async function tasksOf(
+    userId: string,
+    aoid: string,
+  ): Promise<{ tasks: MessageCenterTasks; posted: string[]; repository: MessageCenterTasksRepository }> {
+    const { value, posted, repository } = await loadedBy(
+      userId,
+      (graphql, store, permissions) =>
+        new MessageCenterTasksRepository(
+          graphql,
+          store,
+          { getAoid: async () => aoid },
+          { userPermissions: new BehaviorSubject(permissions), isKeelInbox: () => of(false) },
+        ),
+    );
+    return { tasks: value, posted, repository: repository as MessageCenterTasksRepository };
+  }
+
+  /** The completed tasks the history repository loads for `userId`. */
+  async function historyOf(userId: string): Promise<readonly VexNotification[]> {
+    const { value } = await loadedBy(
+      userId,
+      (graphql, store, permissions) =>
+        new MessageCenterHistoryRepository(graphql, store, {
+          userPermissions: new BehaviorSubject(permissions),
+        }),
+    );
+    return value.model.notifications ?? [];
   }
 
   const groups = (list: MessageCenterTasks["userTasks"]) =>
@@ -262,5 +357,139 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS (1)",
     ]);
     expect(tasks.teamTasks).toEqual([]);
+  });
+
+  describe("the filter options of the manager's records", () => {
+    const { employee, submitter } = MessageCenterTaskFilterGroupType;
+    const filters = new MessageCenterTasksFilterRepository(new LoggerService());
+
+    /** The option names of the seven filters of `type` over `tasks`, by the filter's title key. */
+    function optionNames(tasks: readonly VexNotification[], type: MessageCenterTaskFilterGroupType) {
+      const groups = filters.extractFilters(tasks, type);
+      return Object.fromEntries(
+        groups.map((group, index) => {
+          for (const item of group.filterItems) {
+            expect(item.value).not.toBe("");
+            expect(item.taskFilterDef).toBe(taskFilterDefinitions[index]);
+          }
+          return [taskFilterDefinitions[index]!.filterName, group.filterItems.map((item) => item.name)];
+        }),
+      );
+    }
+
+    const teamTasks = async () =>
+      (await tasksOf("JDOE01", sampleAssociateIds.JDOE01)).tasks.teamTasks.flatMap(
+        (group) => group.notifications,
+      );
+
+    it.each<
+      [
+        string,
+        () => Promise<readonly VexNotification[]>,
+        MessageCenterTaskFilterGroupType,
+        Record<string, string[]>,
+      ]
+    >([
+      [
+        "team tasks by employee",
+        teamTasks,
+        employee,
+        {
+          "container.KIVO_EMPLOYEE_NO_COLON": [
+            "E3001 - Pat Doe",
+            "E3002 - Lee Poe",
+            "E3003 - Sam Roe",
+            "E3004 - Kim Loe",
+            "E3005 - Ana Diaz",
+          ],
+          "container.KIVO_PAY_GROUP": ["BW - Biweekly", "WK - Weekly"],
+          "container.KIVO_DEPARTMENT": ["OPS - Operations", "SALES - Sales"],
+          "container.KIVO_TTD_FILTER_WORK_LOCATIONS": ["BOS - Boston", "CHI - Chicago", "NYC - New York"],
+          "container.KIVO_JOB_CODE": ["J100", "J200", "J300", "J400"],
+          "container.KIVO_UNION_CODE": ["UL12 - Retail Workers Local 12", "UL7 - Warehouse Workers Local 7"],
+          "container.KIVO_TTD_FILTER_REPORTS_TO_EMPLOYEE": ["E1001 - Nina Castellanos", "E1003 - Raj Patel"],
+        },
+      ],
+      [
+        "team tasks by submitter",
+        teamTasks,
+        submitter,
+        {
+          "container.KIVO_EMPLOYEE_NO_COLON": ["E2002 - Omar Reyes", "E2003 - Tara Quinn"],
+          "container.KIVO_PAY_GROUP": ["BW - Biweekly", "SM - Semimonthly"],
+          "container.KIVO_DEPARTMENT": ["HR - Human Resources", "PAY - Payroll"],
+          "container.KIVO_TTD_FILTER_WORK_LOCATIONS": ["CHI - Chicago", "NYC - New York"],
+          "container.KIVO_JOB_CODE": ["J900", "J910"],
+          "container.KIVO_UNION_CODE": ["UL12 - Retail Workers Local 12"],
+          "container.KIVO_TTD_FILTER_REPORTS_TO_EMPLOYEE": ["E0901 - Helen Park", "E0902 - Victor Lang"],
+        },
+      ],
+      [
+        "completed tasks by employee",
+        () => historyOf("JDOE01"),
+        employee,
+        {
+          "container.KIVO_EMPLOYEE_NO_COLON": [
+            "E3002 - Lee Poe",
+            "E3004 - Kim Loe",
+            "E3006 - Jo Park",
+            "E3007 - Max Roy",
+          ],
+          "container.KIVO_PAY_GROUP": ["BW - Biweekly", "WK - Weekly"],
+          "container.KIVO_DEPARTMENT": ["OPS - Operations", "SALES - Sales"],
+          "container.KIVO_TTD_FILTER_WORK_LOCATIONS": ["BOS - Boston", "CHI - Chicago", "NYC - New York"],
+          "container.KIVO_JOB_CODE": ["J100", "J200", "J400"],
+          "container.KIVO_UNION_CODE": ["UL12 - Retail Workers Local 12", "UL7 - Warehouse Workers Local 7"],
+          "container.KIVO_TTD_FILTER_REPORTS_TO_EMPLOYEE": ["E1001 - Nina Castellanos", "E1003 - Raj Patel"],
+        },
+      ],
+      [
+        "completed tasks by submitter",
+        () => historyOf("JDOE01"),
+        submitter,
+        {
+          "container.KIVO_EMPLOYEE_NO_COLON": ["E2002 - Omar Reyes", "E2003 - Tara Quinn"],
+          "container.KIVO_PAY_GROUP": ["BW - Biweekly", "SM - Semimonthly"],
+          "container.KIVO_DEPARTMENT": ["HR - Human Resources", "PAY - Payroll"],
+          "container.KIVO_TTD_FILTER_WORK_LOCATIONS": ["CHI - Chicago", "NYC - New York"],
+          "container.KIVO_JOB_CODE": ["J900", "J910"],
+          "container.KIVO_UNION_CODE": ["UL12 - Retail Workers Local 12"],
+          "container.KIVO_TTD_FILTER_REPORTS_TO_EMPLOYEE": ["E0901 - Helen Park", "E0902 - Victor Lang"],
+        },
+      ],
+    ])("offers options in all seven filters for %s", async (_case, load, type, expected) => {
+      expect(optionNames(await load(), type)).toEqual(expected);
+    });
+
+    it("loads the manager's completed tasks for the history, each with the person it is about", async () => {
+      const history = await historyOf("JDOE01");
+      expect(history.map((task) => task.notificationId)).toEqual(completedIds);
+      expect(history.map((task) => task.relatedAssociateRef?.formattedName ?? null)).toEqual([
+        "Lee Poe",
+        "Jo Park",
+        "Kim Loe",
+        "Max Roy",
+        null,
+      ]);
+    });
+
+    it("narrows the team groups by a department, keeping the tasks the filters cannot place", async () => {
+      const { tasks, repository } = await tasksOf("JDOE01", sampleAssociateIds.JDOE01);
+      const department = filters
+        .extractFilters(
+          tasks.teamTasks.flatMap((group) => group.notifications),
+          employee,
+        )
+        .find((group) => group.filterName === "container.KIVO_DEPARTMENT")!;
+      const operations = new MessageCenterTaskFilterGroup(
+        department.filterItems.filter((item) => item.value === "OPS"),
+      );
+      expect(groups(repository.filterGroups(tasks.teamTasks, [operations], []))).toEqual([
+        "container.KIVO_TRANSFER (1)",
+        "container.KIVO_TERMINATE (1)",
+        "Welcome to the team (1)",
+        "container.KIVO_PROMOTE (1)",
+      ]);
+    });
   });
 });

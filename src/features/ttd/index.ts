@@ -31,10 +31,20 @@ export {
   RemoveMessageCenterTaskFromListEvent,
 } from "./blocs/message_center_tasks/message_center_tasks_bloc";
 export {
+  MessageCenterTasksFilterAppliedSuccessState,
+  MessageCenterTasksFilterApplySelectedFilterEvent,
   MessageCenterTasksFilterBloc,
   MessageCenterTasksFilterClearAllSelectedFilterEvent,
-  MessageCenterTasksFilterSelectEvent,
+  MessageCenterTasksFilterEvent,
+  MessageCenterTasksFilterLoadEvent,
+  MessageCenterTasksFilterLoadingState,
+  MessageCenterTasksFilterLoadSuccessState,
+  MessageCenterTasksFilterNoPermissionState,
+  MessageCenterTasksFilterResetSelectedFilterEvent,
   MessageCenterTasksFilterState,
+  MessageCenterTasksFilterSuccessState,
+  MessageCenterTasksFilterUnselectFilterEvent,
+  MessageCenterTasksFilterUpdateSelectedFilterEvent,
 } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 export { TtdBadgeBloc } from "./blocs/ttd_badge/ttd_badge_bloc";
 export {

@@ -3,7 +3,10 @@ import { AppExperienceType } from "../../shell/app_experiences/app_experience_mo
 import type { FeatureModule } from "../../shell/modules/feature_module";
 import { ttdRouting } from "./routing/ttd_routing";
 
-/** Things to do: the task routes, the task filters, and the to-do badges of both experiences' tabs. */
+/**
+ * Things to do: the to-do tab's page, the task routes, the task filters, and the to-do badges of
+ * both experiences' tabs.
+ */
 export const ttdModule: FeatureModule = {
   name: "ttd",
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: ttdRouting }],
@@ -11,6 +14,8 @@ export const ttdModule: FeatureModule = {
     {
       experience: AppExperienceType.vexMobile,
       tab: TabItem.todo,
+      // The things-to-do page; its code loads with the tab's route, never with the first screen.
+      page: async () => (await import("./views/ttd_dashboard/ttd_dashboard_widget")).TtdDashboardWidget,
       badge: async () => (await import("./widgets/ttd_tab_badge_widget")).TTDBadgeWidget,
     },
     {

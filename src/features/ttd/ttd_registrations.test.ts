@@ -1,11 +1,40 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../../platform/service_locator/get_it";
+import { NEVER, Subject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { getIt, type Key } from "../../platform/service_locator/get_it";
 import { TtdSourceKeys, ttdSourceOrder } from "../../shared/blocs/shared/ttd_source_keys";
 import { featureCanonicalRoutesToken } from "../../shared/constants/routing/route_exension";
+import { TabItem } from "../../shared/models/tab_route/tab_route_model";
+import { LoggerService } from "../../shared/services/logger_service";
+import { UserPermissionsService } from "../../shared/services/user_permissions_service";
+import { MappedQuery } from "../../shared/utils/mapped_query";
+import type { LazyRow } from "../../shell/modules/feature_module";
+import { makeRows } from "../../shell/modules/scope_filler";
+import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
+import { MessageCenterHistoryBloc } from "./blocs/message_center_history/message_center_history_bloc";
+import {
+  FilterMessageCenterTasksEvent,
+  MessageCenterTasksBloc,
+} from "./blocs/message_center_tasks/message_center_tasks_bloc";
+import {
+  MessageCenterTasksFilterApplySelectedFilterEvent,
+  MessageCenterTasksFilterBloc,
+  MessageCenterTasksFilterClearAllSelectedFilterEvent,
+  MessageCenterTasksFilterLoadEvent,
+  MessageCenterTasksFilterUpdateSelectedFilterEvent,
+} from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 import { FakeTaskSource } from "./blocs/ttd_tasks_dashboard/__fixtures__/task_sources";
 import { TtdTaskGroupCardBuilderToken } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+import {
+  MessageCenterTaskFilterGroupType,
+  TaskFilterItem,
+  taskFilterDefinitions,
+} from "./models/message_center_task_filter";
+import { fakePermissions, newApi } from "./repositories/__fixtures__/message_center_fixtures";
+import { MessageCenterHistoryRepository } from "./repositories/message_center_history_repository";
+import { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
+import { MessageCenterTasksRepository } from "./repositories/message_center_tasks_repository";
 import { ttdDeeplinkRouting } from "./routing/ttd_deeplink_routing";
-import { registeredTtdSources, vexMobileRows } from "./ttd_registrations";
+import { clearTaskFiltersOnLeavingTodo, registeredTtdSources, vexMobileRows } from "./ttd_registrations";
 import { ttdTaskGroupCardBuilder } from "./widgets/ttd_task_group_card_widget";
 
 describe("registeredTtdSources", () => {
@@ -54,5 +83,155 @@ describe("vexMobileRows", () => {
     expect(rows).toHaveLength(1);
     const [row] = rows;
     expect(row?.kind === "lazy" ? row.make() : null).toBe(registered);
+  });
+});
+
+/** Lets handlers and their awaits run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A query that never answers. */
+const silentQuery = <T>() => new MappedQuery<T>(NEVER, () => {});
+
+describe("clearTaskFiltersOnLeavingTodo", () => {
+  const [, , department] = taskFilterDefinitions;
+  const sales = new TaskFilterItem({ name: "SALES", value: "SALES", taskFilterDef: department! });
+
+  /** A filter bloc with SALES applied to the team tasks, over list blocs that only take events. */
+  async function filtered() {
+    const tasksBloc = { state: null, stream: new Subject<never>(), add: vi.fn() };
+    const historyBloc = { state: null, stream: new Subject<never>(), add: vi.fn() };
+    const bloc = new MessageCenterTasksFilterBloc(
+      new MessageCenterTasksFilterRepository(new LoggerService()),
+      tasksBloc as never,
+      historyBloc as never,
+      fakePermissions(newApi()).service,
+    );
+    bloc.add(new MessageCenterTasksFilterLoadEvent(false, [], null, true));
+    await settle();
+    bloc.add(
+      new MessageCenterTasksFilterUpdateSelectedFilterEvent(
+        [sales],
+        [],
+        MessageCenterTaskFilterGroupType.employee,
+        department!,
+        false,
+      ),
+    );
+    bloc.add(new MessageCenterTasksFilterApplySelectedFilterEvent(false));
+    tasksBloc.add.mockClear();
+    const leftTabs = new Subject<TabItem>();
+    const subscription = clearTaskFiltersOnLeavingTodo(leftTabs, bloc);
+    const add = vi.spyOn(bloc, "add");
+    return { bloc, tasksBloc, historyBloc, leftTabs, subscription, add };
+  }
+
+  it("clears the task selections when the user leaves the to-do tab, showing the team tasks whole", async () => {
+    const { bloc, tasksBloc, historyBloc, leftTabs, add } = await filtered();
+    expect(bloc.state.selectedEmployeeTasksFilters).toHaveLength(1);
+
+    leftTabs.next(TabItem.todo);
+    await settle();
+
+    expect(add).toHaveBeenCalledTimes(1);
+    const [event] = add.mock.calls[0]!;
+    expect(event).toBeInstanceOf(MessageCenterTasksFilterClearAllSelectedFilterEvent);
+    expect(event!.isHistory).toBe(false);
+    expect(bloc.state.selectedEmployeeTasksFilters).toEqual([]);
+    expect(tasksBloc.add.mock.calls).toEqual([[new FilterMessageCenterTasksEvent([], [], [], [])]]);
+    expect(historyBloc.add).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it.each([TabItem.home, TabItem.people, TabItem.more, TabItem.notifications])(
+    "leaves every selection when the user leaves %s",
+    async (tab) => {
+      const { bloc, leftTabs, add } = await filtered();
+      const before = bloc.state;
+
+      leftTabs.next(tab);
+      await settle();
+
+      expect(add).not.toHaveBeenCalled();
+      expect(bloc.state).toBe(before);
+      await bloc.close();
+    },
+  );
+
+  it("stops listening when the bloc closes", async () => {
+    const { bloc, leftTabs, subscription, add } = await filtered();
+    expect(leftTabs.observed).toBe(true);
+
+    await bloc.close();
+    leftTabs.next(TabItem.todo);
+
+    expect(add).not.toHaveBeenCalled();
+    expect(leftTabs.observed).toBe(false);
+    expect(subscription.closed).toBe(true);
+  });
+
+  it("does not listen at all to a bloc closed already", async () => {
+    const { bloc } = await filtered();
+    await bloc.close();
+    const leftTabs = new Subject<TabItem>();
+
+    const subscription = clearTaskFiltersOnLeavingTodo(leftTabs, bloc);
+
+    expect(leftTabs.observed).toBe(false);
+    expect(subscription.closed).toBe(true);
+  });
+});
+
+describe("the task filters' rows", () => {
+  afterEach(async () => {
+    await getIt.reset();
+  });
+
+  const rowOf = <T>(key: Key<T>) => vexMobileRows.find((row) => row.key === key) as LazyRow<T>;
+
+  /** The filter rows of the scope over stand-ins for what they take from outside the feature. */
+  function filterRows() {
+    const logger = new LoggerService();
+    vi.spyOn(logger, "error").mockImplementation(() => {});
+    const fetchHistory = vi.fn(silentQuery);
+    const leftTabs = new Subject<TabItem>();
+    getIt.registerSingleton(LoggerService, logger);
+    getIt.registerSingleton(UserPermissionsService, fakePermissions(newApi()).service as never);
+    getIt.registerSingleton(NavBarBloc, { leftTabStream: leftTabs } as never);
+    getIt.registerSingleton(MessageCenterTasksRepository, { fetchData: silentQuery } as never);
+    getIt.registerSingleton(MessageCenterHistoryRepository, { fetchData: fetchHistory } as never);
+    makeRows(
+      [
+        MessageCenterTasksBloc,
+        MessageCenterTasksFilterRepository,
+        MessageCenterHistoryBloc,
+        MessageCenterTasksFilterBloc,
+      ].map((key) => rowOf<unknown>(key)),
+    );
+    return { fetchHistory, leftTabs };
+  }
+
+  it("builds the filter bloc at the scope's start, over a history that costs no query until its tab first shows", async () => {
+    const { fetchHistory } = filterRows();
+    const row = rowOf(MessageCenterTasksFilterBloc);
+    expect(row.startSlot).toBe("tasks-filter");
+
+    getIt.get(MessageCenterTasksFilterBloc);
+    await settle();
+    expect(fetchHistory).not.toHaveBeenCalled();
+
+    getIt.get(MessageCenterHistoryBloc).ensureLoaded();
+    await settle();
+    expect(fetchHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it("clears the task selections of the filter bloc it built when the nav bar reports the to-do tab left", () => {
+    const { leftTabs } = filterRows();
+    const bloc = getIt.get(MessageCenterTasksFilterBloc);
+    rowOf(MessageCenterTasksFilterBloc).started?.(bloc);
+    const add = vi.spyOn(bloc, "add");
+
+    leftTabs.next(TabItem.todo);
+
+    expect(add.mock.calls).toEqual([[new MessageCenterTasksFilterClearAllSelectedFilterEvent(false)]]);
   });
 });

@@ -1,7 +1,9 @@
+import { endWith, filter, ignoreElements, type Observable, type Subscription, takeUntil } from "rxjs";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { TtdSourceKeys, type TtdTaskSource, ttdSourceOrder } from "../../shared/blocs/shared/ttd_source_keys";
 import { featureCanonicalRoutesToken } from "../../shared/constants/routing/route_exension";
+import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
@@ -9,8 +11,12 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
 import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
+import { MessageCenterHistoryBloc } from "./blocs/message_center_history/message_center_history_bloc";
 import { MessageCenterTasksBloc } from "./blocs/message_center_tasks/message_center_tasks_bloc";
-import { MessageCenterTasksFilterBloc } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
+import {
+  MessageCenterTasksFilterBloc,
+  MessageCenterTasksFilterClearAllSelectedFilterEvent,
+} from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
 import { TtdBadgeBloc } from "./blocs/ttd_badge/ttd_badge_bloc";
 import {
   noTaskGroupCard,
@@ -18,6 +24,7 @@ import {
   TtdTaskGroupCardBuilderToken,
   TtdTasksDashboardBloc,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+import { MessageCenterHistoryRepository } from "./repositories/message_center_history_repository";
 import { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
 import { MessageCenterTasksRepository } from "./repositories/message_center_tasks_repository";
 import { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
@@ -31,6 +38,24 @@ export function registeredTtdSources(): TtdDashboardSource[] {
   return ttdSourceOrder.flatMap((key) =>
     getIt.isRegistered(key) ? [{ name: key.name, source: getIt.get(key) }] : [],
   );
+}
+
+/**
+ * Leaving the to-do tab clears the task selections, so the team lists are whole again when the
+ * user comes back; the history keeps its own. Ends when the bloc closes.
+ */
+export function clearTaskFiltersOnLeavingTodo(
+  leftTabs: Observable<TabItem>,
+  bloc: MessageCenterTasksFilterBloc,
+): Subscription {
+  // The bloc's states complete when it closes; a closed bloc's complete at once.
+  const closed = bloc.stream.pipe(ignoreElements(), endWith(true));
+  return leftTabs
+    .pipe(
+      filter((tab) => tab === TabItem.todo),
+      takeUntil(closed),
+    )
+    .subscribe(() => bloc.add(new MessageCenterTasksFilterClearAllSelectedFilterEvent(false)));
 }
 
 export const vexMobileRows: readonly ScopeRow[] = [
@@ -54,11 +79,37 @@ export const vexMobileRows: readonly ScopeRow[] = [
     () => new MessageCenterTasksFilterRepository(getIt.get(LoggerService)),
   ),
   aliasRow<TtdTaskSource>(TtdSourceKeys.messageCenterTasks, MessageCenterTasksBloc),
-  // Holds the to-do filters, cleared when the user leaves the to-do tab.
+  lazyRow(
+    MessageCenterHistoryRepository,
+    () =>
+      new MessageCenterHistoryRepository(
+        getIt.get(GraphqlService),
+        getIt.get(CacheService),
+        getIt.get(UserPermissionsService),
+      ),
+  ),
+  // Made with the task filters; it loads when the history tab first shows.
+  lazyRow(
+    MessageCenterHistoryBloc,
+    () =>
+      new MessageCenterHistoryBloc(
+        getIt.get(LoggerService),
+        getIt.get(MessageCenterHistoryRepository),
+        getIt.get(MessageCenterTasksRepository),
+      ),
+  ),
+  // The to-do filters of both lists; making them starts the tasks' first load.
   startRow(
     "tasks-filter",
     MessageCenterTasksFilterBloc,
-    () => new MessageCenterTasksFilterBloc(getIt.get(NavBarBloc).leftTabStream),
+    () =>
+      new MessageCenterTasksFilterBloc(
+        getIt.get(MessageCenterTasksFilterRepository),
+        getIt.get(MessageCenterTasksBloc),
+        getIt.get(MessageCenterHistoryBloc),
+        getIt.get(UserPermissionsService),
+      ),
+    (bloc) => clearTaskFiltersOnLeavingTodo(getIt.get(NavBarBloc).leftTabStream, bloc),
   ),
   lazyRow(TtdTaskDashboardRepository, () => new TtdTaskDashboardRepository()),
   // The card the dashboard draws its groups with, on the dashboard and among home's cards.

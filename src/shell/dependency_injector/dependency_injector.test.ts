@@ -175,6 +175,9 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "QuickLinksBloc",
     // The message center as a task source, the things-to-do dashboard as itself and as a home source.
     "MessageCenterTasksBloc",
+    // The history of completed tasks, which the task filters follow.
+    "MessageCenterHistoryRepository",
+    "MessageCenterHistoryBloc",
     "TtdTaskDashboardRepository",
     "TtdTasksDashboardBloc",
     "TtdTasksDashboardBloc",

@@ -242,6 +242,7 @@ const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
 const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["stepup-flow", "/stepup-flow"],
   ["ttd-task-list", "/ttd-task-listidentityDiscrepancies"],
+  ["ttd-task-filter", "/ttd-task-filter"],
 ]);
 
 /** The innermost route name the router shows. */

@@ -73,6 +73,10 @@ export const ttdRouting: RouteObject[] = [
     name: "ttd-task-filter",
     pageKind: "fullScreenDialog",
     extra: "required",
+    lazy: async () => {
+      const { TasksFilterRoutePage } = await import("../views/task_filter/tasks_filter_route_page");
+      return { Component: TasksFilterRoutePage };
+    },
   }),
   route({
     parentNavigatorKey: rootNavigatorKey,

@@ -1,0 +1,283 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  homeTakesTaps,
+  type Look,
+  moduleLocation,
+  moduleShot,
+  passWhatIsNew,
+  seriousViolations,
+  signInToHome,
+  startAtSignIn,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { type AllowedFinding, checkScreen } from "./screen_check";
+
+const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+
+const navTab = (frame: Frame, name: string) =>
+  frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button").filter({ hasText: name });
+
+const dashboard = (frame: Frame) => frame.getByTestId("task-dashboard");
+
+/** The section of the task tab headed `title` ("Team tasks" or "Employee tasks"). */
+const section = (frame: Frame, title: string) =>
+  dashboard(frame)
+    .locator("section")
+    .filter({ has: frame.getByRole("heading", { name: new RegExp(`^${title} \\(\\d+\\)$`) }) });
+
+/** The headers of the task tab's sections, as shown ("Team tasks (7)"). */
+const sectionHeaders = (frame: Frame) =>
+  dashboard(frame).getByTestId("list-header").getByRole("heading").allTextContents();
+
+/** The names on the group cards of a section, in order. */
+const cardTitles = (frame: Frame, title: string) =>
+  section(frame, title).getByTestId("task-card").getByTestId("stale-state-card-title").allTextContents();
+
+const filterLink = (frame: Frame) => dashboard(frame).getByRole("link", { name: "Filter", exact: true });
+
+const filterPage = (frame: Frame) => frame.getByTestId("employee-filter-list");
+
+/** The multi-select field of the filter page titled `name` ("Department"). */
+const filterField = (frame: Frame, name: string) =>
+  filterPage(frame).getByRole("group", { name, exact: true });
+
+/** The number of options chosen in the field `name`, as its prefix shows it; 0 when it shows none. */
+async function chosenCount(frame: Frame, name: string): Promise<number> {
+  const count = filterField(frame, name).getByTestId("selection-count");
+  if ((await count.count()) === 0) return 0;
+  if (!(await count.isVisible())) return 0;
+  return Number(await count.textContent());
+}
+
+/** The signed-in main experience's to-do tab, once its task tab shows its sections. */
+async function openTodo(frame: Frame): Promise<void> {
+  await navTab(frame, "To do").click();
+  await dashboard(frame).getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  expect(await moduleLocation(frame)).toBe("/ttd");
+}
+
+/** Signs the sample manager in (the panel's switch signs the first user in) and opens the to-do tab. */
+async function managerAtTodo(page: Page, look: Look = phone): Promise<Frame> {
+  const frame = await startWithLook(page, look);
+  await page.getByRole("switch", { name: "Signed in" }).check();
+  await passWhatIsNew(frame);
+  await frame.getByTestId("home-page").waitFor();
+  await homeTakesTaps(frame);
+  await openTodo(frame);
+  await expect
+    .poll(() => sectionHeaders(frame), { timeout: 20_000 })
+    .toEqual(["Team tasks (7)", "Employee tasks (3)"]);
+  return frame;
+}
+
+async function openFilterPage(frame: Frame): Promise<void> {
+  await filterLink(frame).click();
+  await filterPage(frame).waitFor();
+  expect(await moduleLocation(frame)).toBe("/ttd-task-filter");
+}
+
+/** Opens the field `name` of the filter page, ticks `option` and confirms with Done. */
+async function choose(frame: Frame, name: string, option: string): Promise<void> {
+  await filterField(frame, name).getByRole("searchbox").click();
+  const dialog = frame.getByTestId("multi-select-dialog");
+  await dialog.waitFor();
+  // Each option's row is one tap target; its box is named "Checkbox" and described by the option.
+  const row = dialog.getByTestId(`facet-${option}`);
+  await row.click();
+  await expect.poll(() => row.getByRole("checkbox").isChecked()).toBe(true);
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await expect.poll(() => chosenCount(frame, name)).toBe(1);
+}
+
+/** Back on the task tab after the filter page has gone. */
+async function backOnTasks(frame: Frame): Promise<void> {
+  await filterPage(frame).waitFor({ state: "detached" });
+  await dashboard(frame).waitFor();
+  expect(await moduleLocation(frame)).toBe("/ttd");
+}
+
+const appliedPanel = (frame: Frame) => dashboard(frame).getByTestId("selected-filters-column");
+
+/** The task tab shows the operations department's team tasks under one applied filter. */
+async function expectOperationsOnly(frame: Frame): Promise<void> {
+  await expect
+    .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
+    .toBe(1);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (4)", "Employee tasks (3)"]);
+  // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
+  await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
+    "Transfer",
+    "Termination",
+    "Welcome to the team",
+    "Promotion",
+  ]);
+}
+
+describe("the things-to-do page", () => {
+  const session = useBrowser();
+
+  it("shows the manager's team and employee task groups with their counts, on two tabs", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtTodo(page);
+
+    await expect(frame.getByTestId("ttd-tab-bar").getByRole("tab").allTextContents()).resolves.toEqual([
+      "Tasks",
+      "History",
+    ]);
+    // Groups with overdue tasks come first.
+    await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
+      "Transfer",
+      "Pay change",
+      "New hire",
+      "Termination",
+      "Welcome to the team",
+      "Promotion",
+    ]);
+    await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
+      "Policy acknowledgements",
+      "Documents to sign electronically",
+      "Welcome to the team",
+    ]);
+    await expect(filterLink(frame).count()).resolves.toBe(1);
+    // Nothing is filtered yet: no applied-filters panel.
+    await expect(appliedPanel(frame).count()).resolves.toBe(0);
+
+    expect(await seriousViolations(page)).toEqual([]);
+    await moduleShot(page, "ttd-page");
+  }, 90_000);
+
+  it("narrows the team groups to a chosen department; close and back leave the applied choice as it was", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtTodo(page);
+
+    await openFilterPage(frame);
+    await expect(
+      frame.getByRole("tablist", { name: "Filters" }).getByRole("tab").allTextContents(),
+    ).resolves.toEqual(["Employee", "Submitter"]);
+    const apply = frame.getByRole("button", { name: "Apply", exact: true });
+    await expect(apply.isDisabled()).resolves.toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await choose(frame, "Department", "OPS - Operations");
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+    await apply.click();
+    await backOnTasks(frame);
+    await expectOperationsOnly(frame);
+    await expect.soft(checkScreen(page, { name: "ttd-page-filtered-light-x1-phone" })).resolves.toEqual([]);
+
+    // An edit closed with the close button is undone.
+    await openFilterPage(frame);
+    await expect(chosenCount(frame, "Department")).resolves.toBe(1);
+    await choose(frame, "Pay group", "WK - Weekly");
+    await frame.getByRole("button", { name: "Close", exact: true }).click();
+    await backOnTasks(frame);
+    await expectOperationsOnly(frame);
+    await openFilterPage(frame);
+    await expect(chosenCount(frame, "Department")).resolves.toBe(1);
+    await expect(chosenCount(frame, "Pay group")).resolves.toBe(0);
+
+    // So is one left with the browser's back.
+    await choose(frame, "Pay group", "WK - Weekly");
+    await frame.evaluate(() => history.back());
+    await backOnTasks(frame);
+    await expectOperationsOnly(frame);
+    await openFilterPage(frame);
+    await expect(chosenCount(frame, "Department")).resolves.toBe(1);
+    await expect(chosenCount(frame, "Pay group")).resolves.toBe(0);
+  }, 120_000);
+
+  it("lists the completed tasks on the History tab and opens one in the details page", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtTodo(page);
+
+    await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "History" }).click();
+    const items = frame.getByTestId("history-item");
+    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(5);
+    const titles = await items.evaluateAll((elements) =>
+      elements.map((element) => element.querySelector("button")?.firstElementChild?.textContent ?? ""),
+    );
+    expect(titles).toEqual([
+      "Transfer: Lee Poe",
+      "New hire: Jo Park",
+      "Pay change: Kim Loe",
+      "Termination: Max Roy",
+      "Policy acknowledgements",
+    ]);
+    // The completed tasks name people the filters can place: the history has its own Filter link.
+    await expect(
+      frame
+        .getByRole("tabpanel", { name: "History" })
+        .getByRole("link", { name: "Filter", exact: true })
+        .count(),
+    ).resolves.toBe(1);
+    // A completed task without a completion time says when it was submitted.
+    await expect(items.nth(2).textContent()).resolves.toContain("Submitted: Apr 20, 2024");
+    await checkScreen(page, { name: "ttd-history-light-x1-phone" });
+
+    await items.filter({ hasText: "Transfer: Lee Poe" }).getByRole("button").click();
+    await frame.locator('[data-testid="placeholder-page"][data-route-name="ttd-task-details"]').waitFor();
+    expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
+  }, 90_000);
+
+  it("gives the legacy employee their own tasks without a History tab or a Filter link", async () => {
+    const page = await session.newPage();
+    const frame = await startAtSignIn(page);
+    await page.getByTestId("biometric-kind").selectOption("none");
+    await signInToHome(frame, "JDOE02", { acceptTerms: false });
+    await homeTakesTaps(frame);
+    await openTodo(frame);
+
+    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (2)"]);
+    await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
+      "Policy acknowledgements",
+      "Documents to sign electronically",
+    ]);
+    await expect(frame.getByTestId("ttd-tab-bar").getByRole("tab").allTextContents()).resolves.toEqual([
+      "Tasks",
+    ]);
+    await expect(frame.getByRole("tab", { name: "History" }).count()).resolves.toBe(0);
+    await expect(frame.getByRole("link", { name: "Filter", exact: true }).count()).resolves.toBe(0);
+  }, 90_000);
+
+  it.each<Look>([
+    { scheme: "light", textScale: "1", device: "phone" },
+    { scheme: "dark", textScale: "1", device: "phone" },
+    { scheme: "light", textScale: "2", device: "phone" },
+    { scheme: "light", textScale: "1", device: "tablet" },
+  ])(
+    "the page and its filter page read well ($scheme, text x$textScale, $device)",
+    async (look) => {
+      const viewport =
+        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+      try {
+        const page = await context.newPage();
+        const frame = await managerAtTodo(page, look);
+        const name = `${look.scheme}-x${look.textScale}-${look.device}`;
+        // Soft, so that the filter page is looked at too when the page has findings.
+        // At twice the text size one word of a group's title is wider than the card's text column;
+        // without a hyphenation dictionary for the user's language it breaks at the column's edge.
+        const allow: AllowedFinding[] =
+          look.textScale === "2"
+            ? [
+                {
+                  kind: "word-broken",
+                  where: "stale-state-card-title",
+                  text: "acknowledgements",
+                  reason: "a sixteen-letter word at twice the text size is wider than the card's column",
+                },
+              ]
+            : [];
+        await expect.soft(checkScreen(page, { name: `ttd-page-${name}`, allow })).resolves.toEqual([]);
+        await openFilterPage(frame);
+        await expect.soft(checkScreen(page, { name: `ttd-task-filter-${name}` })).resolves.toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    120_000,
+  );
+});
