@@ -43,7 +43,12 @@ describe("the message-center tasks", () => {
         " · Team: New hire (1), Transfer (1), Termination (1), Pay change (2), Welcome to the team (1), Promotion (1)" +
         " · overdue",
     );
-    const tasks = posts.filter((post) => post.operationName === "fetchMessageCenterNotifications");
+    // The same operation also asks for the notifications; the tasks are the "task" ones.
+    const tasks = posts.filter(
+      (post) =>
+        post.operationName === "fetchMessageCenterNotifications" &&
+        taskFieldArguments(post.query).notificationType === '"task"',
+    );
     expect(tasks.length).toBeGreaterThan(0);
     expect(posts.some((post) => post.operationName === "fetchTtd")).toBe(false);
     for (const post of tasks) {
@@ -68,7 +73,9 @@ describe("the message-center tasks", () => {
     expect(await loadedTasksLine(page)).toBe(
       "Mine: Policy acknowledgements (1), Documents to sign electronically (1) · Team: none",
     );
-    const tasks = posts.filter((post) => post.operationName === "fetchTtd");
+    const tasks = posts.filter(
+      (post) => post.operationName === "fetchTtd" && taskFieldArguments(post.query).types === '"task"',
+    );
     expect(tasks.length).toBeGreaterThan(0);
     expect(posts.some((post) => post.operationName === "fetchMessageCenterNotifications")).toBe(false);
     for (const post of tasks) {

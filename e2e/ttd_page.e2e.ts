@@ -119,12 +119,13 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
 describe("the things-to-do page", () => {
   const session = useBrowser();
 
-  it("shows the manager's team and employee task groups with their counts, on two tabs", async () => {
+  it("shows the manager's team and employee task groups with their counts, on three tabs", async () => {
     const page = await session.newPage();
     const frame = await managerAtTodo(page);
 
     await expect(frame.getByTestId("ttd-tab-bar").getByRole("tab").allTextContents()).resolves.toEqual([
       "Tasks",
+      "Notifications",
       "History",
     ]);
     // Groups with overdue tasks come first.
@@ -237,6 +238,7 @@ describe("the things-to-do page", () => {
     ]);
     await expect(frame.getByTestId("ttd-tab-bar").getByRole("tab").allTextContents()).resolves.toEqual([
       "Tasks",
+      "Notifications",
     ]);
     await expect(frame.getByRole("tab", { name: "History" }).count()).resolves.toBe(0);
     await expect(frame.getByRole("link", { name: "Filter", exact: true }).count()).resolves.toBe(0);

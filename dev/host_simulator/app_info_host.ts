@@ -169,15 +169,9 @@ function menuItem(
   return { parentID: "root", identifier, title, accessibilityTitle: title, iconName, order, visible: true };
 }
 
+/** An entry as stored, malformed ones included: the module, not the host, checks the format. */
 function notificationMap(notification: HostNotification): Record<string, unknown> {
-  return {
-    notificationID: notification.id,
-    title: notification.title,
-    message: notification.message,
-    canonical: notification.canonical,
-    isRead: notification.isRead,
-    receivedDate: notification.receivedAt,
-  };
+  return Object.fromEntries(Object.entries(notification).filter(([, value]) => value !== undefined));
 }
 
 function countOf(count: number, noun: string): string {
@@ -359,7 +353,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       }),
       markReadNotification: withArgument(NotificationIDRequest, (request) =>
         onNotifications(request, (notifications, index) => {
-          notifications[index]!.isRead = true;
+          notifications[index]!.read = true;
         }),
       ),
       deleteNotification: withArgument(NotificationIDRequest, (request) =>

@@ -150,7 +150,8 @@ describe("the host panel", () => {
     await user.type(field, "vexapp://employee/pay");
     await user.click(screen.getByRole("button", { name: "Push" }));
     expect((received[0]!.args![0] as PushNotificationDetails).canonical).toBe("vexapp://employee/pay");
-    expect(host.state.notifications[0]).toMatchObject({ canonical: "vexapp://employee/pay", isRead: false });
+    expect(host.state.notifications[0]).toMatchObject({ deeplink: "vexapp://employee/pay", read: false });
+    expect(screen.getByTestId("notification-status").textContent).toBe("2 unread of 4 · badge 2");
   });
 
   it.each<[control: string, value: string, key: string, expected: unknown]>([

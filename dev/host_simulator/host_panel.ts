@@ -251,7 +251,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setText(byId("tasks-status"), host.moduleTasks ?? "Not reported");
     setText(readyStatus, host.moduleReady ? "Received" : "Waiting");
     setData(readyStatus, "state", host.moduleReady ? "ok" : "waiting");
-    const unread = state.notifications.filter((item) => !item.isRead).length;
+    const unread = state.notifications.filter((item) => !item.read).length;
     setText(
       byId("notification-status"),
       `${unread} unread of ${state.notifications.length} · badge ${state.notificationBadge}`,

@@ -42,6 +42,7 @@ import {
   type FederatedOutcome,
   type HostState,
   HostStateStore,
+  hostPushNotification,
   type LocaleTag,
   type LoginType,
   type OsVersion,
@@ -558,14 +559,15 @@ export class HostSimulator implements HostServiceContext {
   pushNotification(canonical: string): Promise<ModuleCallOutcome> {
     this.store.update((state) => {
       const number = state.nextNotificationNumber++;
-      state.notifications.unshift({
-        id: `notification-${number}`,
-        title: "New item to do",
-        message: "Something needs your attention.",
-        canonical,
-        isRead: false,
-        receivedAt: new Date().toISOString(),
-      });
+      state.notifications.unshift(
+        hostPushNotification({
+          id: `notification-${number}`,
+          deeplink: canonical,
+          title: "New item to do",
+          category: "HR/messageCenter.inboxNotification.add",
+          body: "New item to do\nSomething needs your attention.",
+        }),
+      );
       state.notificationBadge += 1;
     });
     return this.send(

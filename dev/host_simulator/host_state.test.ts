@@ -63,6 +63,7 @@ describe("the host's state", () => {
     ["locale", "de-DE"],
     ["biometrics", { u: "on" }],
     ["notifications", [{ id: 1 }]],
+    ["notifications", [{ id: "notification-1", isRead: false }]],
     ["cachePassword", "short"],
     ["hostCache", { k: { value: 1, deleteOnLogout: false, expiresAt: null } }],
   ])("takes the default for a stored %s of the wrong type, and keeps the other fields", (key, value) => {

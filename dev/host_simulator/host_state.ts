@@ -46,15 +46,33 @@ export type FederatedOutcome = (typeof federatedOutcomes)[number];
 export const signInSettingKeys = ["isFirstLoginFlag", "splashFlag", "splashFlagCount"] as const;
 export type SignInSettingKey = (typeof signInSettingKeys)[number];
 
-export interface HostNotification {
+/**
+ * One push notification of the host's store, in the entry format the module reads: every key but
+ * "data" and "extensionScheme" present with its type. "body" holds the card's title on its first
+ * line and its text on the second; "category" is a category path ("payroll/worker.paid").
+ */
+export interface HostPushNotification {
+  allowDelete: boolean;
+  groupName: string;
+  groupID: string;
   id: string;
+  read: boolean;
+  subtitle: string;
+  /** The month-day-year date of arrival, a blank and the time: "05-14-2024 10:32:00". */
+  receivedDate: string;
+  data: unknown;
+  extensionScheme: string | null;
+  deeplink: string;
   title: string;
-  message: string;
-  canonical: string;
-  isRead: boolean;
-  /** ISO 8601 date-time of arrival. */
-  receivedAt: string;
+  category: string;
+  body: string;
 }
+
+/**
+ * What the store holds: entries of the format, and entries a faulty sender wrote, which a real host
+ * keeps as well. The host itself needs only an entry's id and read flag.
+ */
+export type HostNotification = Partial<HostPushNotification> & Pick<HostPushNotification, "id" | "read">;
 
 export interface HostCacheEntry {
   value: Record<string, unknown>;
@@ -129,25 +147,78 @@ export function randomHex(byteCount = 32): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** A local time as the host writes an entry's arrival: "MM-dd-yyyy HH:mm:ss". */
+export function hostReceivedDate(date: Date): string {
+  const day = [date.getMonth() + 1, date.getDate()].map(twoDigits).join("-");
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join(":");
+  return `${day}-${date.getFullYear()} ${time}`;
+}
+
+/** A push notification of the entry format, as one arrives from the device's push service. */
+export function hostPushNotification(
+  values: Pick<HostPushNotification, "id" | "deeplink" | "category" | "title" | "body"> &
+    Partial<HostPushNotification>,
+): HostPushNotification {
+  return {
+    allowDelete: true,
+    groupName: "Vex",
+    groupID: "G0000VEX1",
+    read: false,
+    subtitle: "View",
+    receivedDate: hostReceivedDate(new Date()),
+    data: {},
+    extensionScheme: null,
+    ...values,
+  };
+}
+
+/**
+ * A pay notification (unread), a time notification (read) and, between them, one entry a faulty
+ * sender wrote without its "title": the module must skip that one and still list the others.
+ */
 function sampleNotifications(now: Date): HostNotification[] {
-  const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+  const hoursAgo = (hours: number) => hostReceivedDate(new Date(now.getTime() - hours * 3_600_000));
+  const malformed: HostNotification = {
+    allowDelete: true,
+    groupName: "Vex",
+    groupID: "G0000VEX1",
+    id: "notification-2",
+    read: true,
+    subtitle: "View",
+    receivedDate: hoursAgo(5),
+    data: null,
+    extensionScheme: null,
+    deeplink: "vexapp://employee/ttd",
+    category: "core/newsEvent.publish",
+    body: "An entry without its title\nThe module leaves it out.",
+  };
   return [
-    {
+    hostPushNotification({
       id: "notification-1",
-      title: "Your pay statement is ready",
-      message: "The statement for the last pay period is available.",
-      canonical: "vexapp://employee/pay",
-      isRead: false,
-      receivedAt: hoursAgo(2),
-    },
-    {
-      id: "notification-2",
-      title: "Time off approved",
-      message: "Your time-off request was approved.",
-      canonical: "vexapp://employee/ttd",
-      isRead: true,
-      receivedAt: hoursAgo(26),
-    },
+      groupName: "Payroll",
+      groupID: "G0000PAY1",
+      subtitle: "View statement",
+      receivedDate: hoursAgo(2),
+      deeplink: "vexapp://employee/pay",
+      title: "Pay statement",
+      category: "payroll/worker.paid",
+      body: "Your pay statement is ready\nThe statement for the last pay period is available.",
+    }),
+    malformed,
+    hostPushNotification({
+      id: "notification-3",
+      groupName: "Time off",
+      groupID: "G0000TIM1",
+      read: true,
+      subtitle: "View request",
+      receivedDate: hoursAgo(26),
+      deeplink: "vexapp://employee/ttd",
+      title: "Time off",
+      category: "HR/messageCenter.inboxNotification.add",
+      body: "Time off approved\nYour time-off request was approved.",
+    }),
   ];
 }
 
@@ -181,7 +252,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     hostCache: {},
     notifications: sampleNotifications(options.now ?? new Date()),
     notificationBadge: 1,
-    nextNotificationNumber: 3,
+    nextNotificationNumber: 4,
     cachePassword: randomHex(),
   };
 }
@@ -208,10 +279,8 @@ const isCacheEntry: Check = (value) =>
   isBool(value.deleteOnLogout) &&
   (value.expiresAt === null || typeof value.expiresAt === "number");
 
-const isNotification: Check = (value) =>
-  isMap(value) &&
-  ["id", "title", "message", "canonical", "receivedAt"].every((key) => isText(value[key])) &&
-  isBool(value.isRead);
+// Malformed entries are kept on purpose: only what the host itself reads is checked.
+const isNotification: Check = (value) => isMap(value) && isText(value.id) && isBool(value.read);
 
 const checks: { [K in keyof HostState]: Check } = {
   experience: oneOf(experiences),

@@ -9,9 +9,11 @@
  * Under a shared root field (see `sharedRootFields`), where each query asks for fields of its own,
  * every requested field is answered on its own: the message-center list from the signed-in sample
  * user's records, filtered by the field's arguments, any other field from the file
- * "<operation>.<root field>/<field>.json" (its value, written as the JSON text the field answers).
- * A field the service cannot answer is refused. Tasks that the page has approved or rejected are
- * left out of both (see task_actions.ts).
+ * "<operation>.<root field>/<field>.json" (its value, written as the JSON text the field answers; a
+ * list envelope cut to the field's "types" and "limit" arguments).
+ * A field the service cannot answer is refused. Tasks that the page has approved or rejected, and
+ * notifications it has dismissed, are left out of both; notifications it has marked read are read
+ * (see task_actions.ts and notification_actions.ts).
  */
 import { readFile } from "node:fs/promises";
 import { dirname, join, resolve, sep } from "node:path";
@@ -164,11 +166,13 @@ const codeTerm = /^([A-Za-z]+)\/code eq (?:([A-Za-z]+)|'([A-Za-z]+)')$/;
 
 /**
  * The clauses of an OData filter text ("&$filter=status/code%20eq%20NEW%20or ..."), which a record
- * must all pass: each a "$filter=" of code terms joined by " or ", codes compared in upper case.
- * Anything else in the text is refused, so that a query the service would not honour shows.
+ * must all pass (none for an empty text): each a "$filter=" of code terms joined by " or ", codes
+ * compared in upper case. Anything else in the text is refused, so that a query the service would
+ * not honour shows.
  */
 function codeClausesOf(filter: unknown): readonly CodeClause[] | null {
-  if (filter === undefined || filter === null) return null;
+  // The notifications are asked for with an empty filter: all of them.
+  if (filter === undefined || filter === null || filter === "") return null;
   if (typeof filter !== "string") throw new Refusal("filter must be a text", 400);
   let decoded: string;
   try {
@@ -205,6 +209,28 @@ function passesClauses(record: unknown, clauses: readonly CodeClause[]): boolean
 
 const messageCenterArguments = new Set(["notificationType", "limit", "filter"]);
 
+/**
+ * What the request's page has done to the records so far: the ids it took away (tasks approved or
+ * rejected, notifications dismissed), which the answers leave out, and the ids it marked read.
+ */
+export interface PageRecordState {
+  readonly taken: ReadonlySet<string>;
+  readonly read: ReadonlySet<string>;
+}
+
+const untouched: PageRecordState = { taken: new Set(), read: new Set() };
+
+/** The record as the page sees it now: read once the page marked it read. */
+function asSeen(record: unknown, page: PageRecordState): unknown {
+  if (!isObject(record) || typeof record.notificationId !== "string") return record;
+  return page.read.has(record.notificationId) ? { ...record, readIndicator: true } : record;
+}
+
+/** The records of `list` the page still has, as it sees them. */
+function seenRecords(list: readonly unknown[], page: PageRecordState): unknown[] {
+  return list.filter((record) => !isTaken(record, page.taken)).map((record) => asSeen(record, page));
+}
+
 function codeOf(record: unknown, key: string): string {
   const value = isObject(record) ? record[key] : undefined;
   return isObject(value) && typeof value.code === "string" ? value.code : "";
@@ -218,7 +244,7 @@ async function messageCenterAnswer(
   fixturesDir: string,
   context: Context,
   args: JsonObject,
-  taken: ReadonlySet<string>,
+  page: PageRecordState,
 ): Promise<string> {
   for (const name of Object.keys(args)) {
     if (!messageCenterArguments.has(name)) throw new Refusal(`Unknown argument "${name}"`, 400);
@@ -233,9 +259,8 @@ async function messageCenterAnswer(
     throw new Refusal("notificationType must be a text", 400);
   const clauses = codeClausesOf(args.filter);
   const limit = limitOf(args.limit);
-  const records = list.notifications.filter(
+  const records = seenRecords(list.notifications, page).filter(
     (record) =>
-      !isTaken(record, taken) &&
       (type === undefined || codeOf(record, "notificationType").toLowerCase() === type.toLowerCase()) &&
       (clauses === null || passesClauses(record, clauses)),
   );
@@ -247,10 +272,21 @@ function isTaken(record: unknown, taken: ReadonlySet<string>): boolean {
   return isObject(record) && typeof record.notificationId === "string" && taken.has(record.notificationId);
 }
 
-/** A field file's envelope without the records the page has acted on; any other value as it is. */
-function withoutTaken(value: unknown, taken: ReadonlySet<string>): unknown {
-  if (taken.size === 0 || !isObject(value) || !Array.isArray(value.notifications)) return value;
-  return { ...value, notifications: value.notifications.filter((record) => !isTaken(record, taken)) };
+/**
+ * A field file's envelope as the page sees it (see {@link seenRecords}), of the notification type
+ * that a "types" argument names (any letter case), at most "limit" records (0: all); any other value
+ * as it is.
+ */
+function seenEnvelope(value: unknown, args: JsonObject, page: PageRecordState): unknown {
+  if (!isObject(value) || !Array.isArray(value.notifications)) return value;
+  const types = args.types;
+  if (types !== undefined && typeof types !== "string") throw new Refusal("types must be a text", 400);
+  const limit = limitOf(args.limit);
+  const records = seenRecords(value.notifications, page).filter(
+    (record) =>
+      types === undefined || codeOf(record, "notificationType").toLowerCase() === types.toLowerCase(),
+  );
+  return { ...value, notifications: limit === 0 ? records : records.slice(0, limit) };
 }
 
 /** One field under a shared root: the message-center list, or the field's file as JSON text. */
@@ -261,17 +297,19 @@ async function sharedFieldAnswer(
   root: string,
   field: FieldNode,
   variables: JsonObject,
-  taken: ReadonlySet<string>,
+  page: PageRecordState,
 ): Promise<unknown> {
   const name = field.name.value;
   if (root === "getMessageCenterNotifications" && name === "messageCenterNotifications") {
-    return messageCenterAnswer(fixturesDir, context, argumentsOf(field, variables), taken);
+    return messageCenterAnswer(fixturesDir, context, argumentsOf(field, variables), page);
   }
   // Names come from the parsed document, so they are GraphQL names: no path can be made of them.
   const value = await readJson(fixturesDir, join(`${operationName}.${root}`, `${name}.json`));
   if (value === undefined)
     throw new Refusal(`No sample answer for ${root}.${name} of "${operationName}"`, 404);
-  return typeof value === "string" ? value : JSON.stringify(withoutTaken(value, taken));
+  return typeof value === "string"
+    ? value
+    : JSON.stringify(seenEnvelope(value, argumentsOf(field, variables), page));
 }
 
 /**
@@ -283,7 +321,7 @@ async function sharedRootData(
   context: Context,
   operation: OperationDefinitionNode,
   variables: JsonObject,
-  taken: ReadonlySet<string>,
+  page: PageRecordState,
 ): Promise<JsonObject | null> {
   const roots = fieldsOf(operation.selectionSet, "The operation");
   if (!roots.some((root) => sharedRootFields.has(root.name.value))) return null;
@@ -306,7 +344,7 @@ async function sharedRootData(
       object[key] =
         field.name.value === "__typename"
           ? typeName
-          : await sharedFieldAnswer(fixturesDir, context, operationName, rootName, field, variables, taken);
+          : await sharedFieldAnswer(fixturesDir, context, operationName, rootName, field, variables, page);
     }
     data[rootKey] = object;
   }
@@ -327,7 +365,7 @@ async function answer(
   context: Context,
   fixturesDir: string,
   answerCounts: Map<string, number>,
-  taken: ReadonlySet<string>,
+  page: PageRecordState,
 ): Promise<Response> {
   let body: unknown;
   try {
@@ -352,7 +390,7 @@ async function answer(
     throw new Refusal("Subscriptions are not served over this endpoint", 400);
   }
   checkVariables(operation, variables);
-  const shared = await sharedRootData(fixturesDir, context, operation, variables, taken);
+  const shared = await sharedRootData(fixturesDir, context, operation, variables, page);
   if (shared !== null) return context.json({ data: shared }, 200);
   const fixture = await fixtureOf(fixturesDir, operation);
   const name = operation.name?.value ?? "";
@@ -361,16 +399,14 @@ async function answer(
   return context.json(withAnswerCount(fixture, count), 200);
 }
 
-const nothingTaken: ReadonlySet<string> = new Set();
-
 /**
  * The endpoint's route row; tests pass a fixtures folder of their own.
- * @param takenOf the ids of the tasks that the request's page has approved or rejected: the
- *   message-center answers leave them out.
+ * @param pageOf what the request's page has done to the records: the message-center answers leave
+ *   out the records it took away and answer the ones it read as read.
  */
 export function graphqlRoute(
   fixturesDir: string = defaultGraphqlFixturesDir,
-  takenOf: (context: Context) => ReadonlySet<string> = () => nothingTaken,
+  pageOf: (context: Context) => PageRecordState = () => untouched,
 ): SampleRoute {
   const answerCounts = new Map<string, number>();
   return {
@@ -378,7 +414,7 @@ export function graphqlRoute(
     path: graphqlPath,
     handle: async (context) => {
       try {
-        return await answer(context, fixturesDir, answerCounts, takenOf(context));
+        return await answer(context, fixturesDir, answerCounts, pageOf(context));
       } catch (error) {
         if (error instanceof Refusal) return refuse(context, error);
         throw error;

@@ -83,6 +83,9 @@ const completedIds = [
   "MC-OWN-POLICY-DONE",
 ];
 
+/** The manager's notifications, in the order of the records. */
+const noticeIds = ["40101", "40102", "40103", "40104", "40105", "40106"];
+
 const listQuery = (args: string) =>
   `query fetchList { getMessageCenterNotifications { __typename messageCenterNotifications(${args}) } }`;
 
@@ -109,7 +112,7 @@ describe("the sample service's message center", () => {
   });
 
   it.each<[string, string, string[]]>([
-    ["the notification type", 'notificationType: "NOTIFICATION"', ["MC-NOTICE"]],
+    ["the notification type", 'notificationType: "NOTIFICATION"', noticeIds],
     ["the status codes", 'notificationType: "task", filter: "&$filter=status/code%20eq%20COM"', completedIds],
     [
       "quoted codes of several clauses, all of which must hold",
@@ -152,7 +155,7 @@ describe("the sample service's message center", () => {
       'query fetchBoth { getMessageCenterNotifications { tasks: messageCenterNotifications(notificationType: "task", limit: "1") notes: messageCenterNotifications(notificationType: "notification") } }',
     );
     const root = answer.data!.getMessageCenterNotifications!;
-    expect([ids(root.tasks), ids(root.notes)]).toEqual([["MC-OWN-POLICY"], ["MC-NOTICE"]]);
+    expect([ids(root.tasks), ids(root.notes)]).toEqual([["MC-OWN-POLICY"], noticeIds]);
   });
 
   it("answers the legacy employee's fetchTtd from its field's file", async () => {

@@ -9,6 +9,18 @@ import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { graphqlRoute } from "./graphql";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
+import {
+  dismissLegacyNotifications,
+  dismissNotifications,
+  legacyNotificationDismissPath,
+  legacyNotificationRecordPath,
+  markNotificationRead,
+  notificationDismissPath,
+  notificationReadLink,
+  pageRecordStateOf,
+  readLegacyNotification,
+  SampleNotifications,
+} from "./notification_actions";
 import { portraitPng } from "./portrait_png";
 import { sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser } from "./sample_users";
@@ -178,12 +190,42 @@ function taskActionRoutes(actions: SampleTaskActions): SampleRoute[] {
 }
 
 /**
+ * The message-center notification actions of both APIs: dismiss and mark read. The legacy dismiss
+ * lies under the legacy task-action endpoint, so its rows must come before that endpoint's.
+ */
+function notificationActionRoutes(notifications: SampleNotifications): SampleRoute[] {
+  return [
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: notificationDismissPath,
+      handle: (context) => dismissNotifications(notifications, context),
+    }),
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: notificationReadLink.replace("*", ":id"),
+      handle: (context) => markNotificationRead(notifications, context),
+    }),
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: legacyNotificationDismissPath,
+      handle: (context) => dismissLegacyNotifications(notifications, context),
+    }),
+    ...withAndWithoutPrefix({
+      method: "GET",
+      path: `${legacyNotificationRecordPath}/:id`,
+      handle: (context) => readLegacyNotification(notifications, context),
+    }),
+  ];
+}
+
+/**
  * The routes of the endpoints the screens call; each feature adds its rows here. Rows that keep
  * state (the company switched to, the tasks acted on) keep it per table: each sample service
  * builds its own.
  */
 export function createSampleRoutes(): readonly SampleRoute[] {
   const taskActions = new SampleTaskActions();
+  const notifications = new SampleNotifications();
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
@@ -271,14 +313,21 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     }),
     // Small-business multi-company access: the switch to a company (its iid as JSON text), then its facts.
     ...multiCompanyRoutes(),
+    // Dismissing message-center notifications and marking them read, in both APIs.
+    ...notificationActionRoutes(notifications),
     // Approving and rejecting the message-center tasks, and each task's record.
     ...taskActionRoutes(taskActions),
     // The sample tasks' details at their types' endpoints; the task-actions switch fails them too.
     ...taskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
     ...managerReplacementRoutes(taskActions).flatMap(withAndWithoutPrefix),
-    // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on is gone.
-    ...withAndWithoutPrefix(graphqlRoute(undefined, (context) => taskActions.takenOf(context))),
+    // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
+    // notification dismissed are gone, a notification marked read is read.
+    ...withAndWithoutPrefix(
+      graphqlRoute(undefined, (context) =>
+        pageRecordStateOf(taskActions.takenOf(context), notifications, context),
+      ),
+    ),
   ];
 }
 

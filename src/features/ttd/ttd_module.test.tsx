@@ -59,6 +59,7 @@ describe("ttdModule", () => {
     expect(await screen.findByTestId("ttd-tab-bar")).toBeInTheDocument();
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
       english("container.KIVO_TASK_LABEL"),
+      english("container.KIVO_NOTIFICATIONS_LABEL"),
       english("container.KIVO_HISTORY_LABEL"),
     ]);
     expect(screen.queryByTestId("placeholder-page")).toBeNull();

@@ -1,16 +1,23 @@
 import { NEVER, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt, type Key } from "../../platform/service_locator/get_it";
 import { TtdSourceKeys, ttdSourceOrder } from "../../shared/blocs/shared/ttd_source_keys";
 import { featureCanonicalRoutesToken } from "../../shared/constants/routing/route_exension";
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
+import { CacheService } from "../../shared/services/cache/cache_service";
+import { GraphqlService } from "../../shared/services/graphql_service";
+import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
+import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { MappedQuery } from "../../shared/utils/mapped_query";
 import type { LazyRow } from "../../shell/modules/feature_module";
 import { makeRows } from "../../shell/modules/scope_filler";
 import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
 import { MessageCenterHistoryBloc } from "./blocs/message_center_history/message_center_history_bloc";
+import { MessageCenterNotificationsBloc } from "./blocs/message_center_notifications/message_center_notifications_bloc";
 import {
   FilterMessageCenterTasksEvent,
   MessageCenterTasksBloc,
@@ -22,6 +29,8 @@ import {
   MessageCenterTasksFilterLoadEvent,
   MessageCenterTasksFilterUpdateSelectedFilterEvent,
 } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
+import { FakePushHost } from "./blocs/notifications/__fixtures__/notifications_fixtures";
+import { NotificationsBloc, NotificationsStateInit } from "./blocs/notifications/notifications_bloc";
 import { FakeTaskSource } from "./blocs/ttd_tasks_dashboard/__fixtures__/task_sources";
 import { TtdTaskGroupCardBuilderToken } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 import {
@@ -29,11 +38,16 @@ import {
   TaskFilterItem,
   taskFilterDefinitions,
 } from "./models/message_center_task_filter";
+import { MessageCenterQueryBuilderData } from "./models/message_center_tasks";
 import { fakePermissions, newApi } from "./repositories/__fixtures__/message_center_fixtures";
 import { MessageCenterHistoryRepository } from "./repositories/message_center_history_repository";
+import { MessageCenterNotificationsRepository } from "./repositories/message_center_notifications_repository";
 import { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
 import { MessageCenterTasksRepository } from "./repositories/message_center_tasks_repository";
+import { NotificationRepository } from "./repositories/notifications_repository";
 import { ttdDeeplinkRouting } from "./routing/ttd_deeplink_routing";
+import { NotificationService } from "./services/notification_service";
+import { PushNotificationService } from "./services/push_notification_service";
 import { clearTaskFiltersOnLeavingTodo, registeredTtdSources, vexMobileRows } from "./ttd_registrations";
 import { ttdTaskGroupCardBuilder } from "./widgets/ttd_task_group_card_widget";
 
@@ -233,5 +247,76 @@ describe("the task filters' rows", () => {
     leftTabs.next(TabItem.todo);
 
     expect(add.mock.calls).toEqual([[new MessageCenterTasksFilterClearAllSelectedFilterEvent(false)]]);
+  });
+});
+
+describe("the notifications tab's rows", () => {
+  afterEach(async () => {
+    await getIt.reset();
+  });
+
+  const keys = [
+    NotificationService,
+    PushNotificationService,
+    MessageCenterNotificationsRepository,
+    NotificationRepository,
+    MessageCenterNotificationsBloc,
+    NotificationsBloc,
+  ] as const;
+  const rowOf = <T>(key: Key<T>) => vexMobileRows.find((row) => row.key === key) as LazyRow<T>;
+
+  /** The tab's rows over stand-ins for what they take from outside the feature. */
+  function notificationRows(messageCenterRepository?: object) {
+    const logger = new LoggerService();
+    vi.spyOn(logger, "error").mockImplementation(() => {});
+    const host = new FakePushHost();
+    getIt.registerSingleton(LoggerService, logger);
+    getIt.registerSingleton(MobileAppInfoService, host as never);
+    getIt.registerSingleton(HttpClientService, { httpRequest: vi.fn() } as never);
+    getIt.registerSingleton(LanguageService, { get: (key: string) => key } as never);
+    getIt.registerSingleton(UserPermissionsService, fakePermissions(newApi()).service as never);
+    getIt.registerSingleton(GraphqlService, {} as never);
+    getIt.registerSingleton(CacheService, {} as never);
+    getIt.registerSingleton(UserIdentityService, { getAoid: async () => "ME" } as never);
+    const rows = keys.map((key) => rowOf<unknown>(key));
+    if (messageCenterRepository !== undefined) {
+      getIt.registerSingleton(MessageCenterNotificationsRepository, messageCenterRepository as never);
+      makeRows(rows.filter((row) => row.key !== MessageCenterNotificationsRepository));
+    } else {
+      makeRows(rows);
+    }
+    return { host };
+  }
+
+  it("registers each of them once, made at its first lookup", () => {
+    for (const key of keys) {
+      const rows = vexMobileRows.filter((row) => row.key === key);
+      expect(rows.map((row) => row.kind)).toEqual(["lazy"]);
+      expect((rows[0] as LazyRow<unknown>).startSlot ?? null).toBeNull();
+    }
+  });
+
+  it("hands the page size the tab chooses to the next message-center query", () => {
+    notificationRows();
+
+    getIt.get(NotificationRepository).setLimit("300");
+    const query = getIt
+      .get(MessageCenterNotificationsRepository)
+      .getNewMessageCenterQuery(new MessageCenterQueryBuilderData(true, true));
+
+    expect(getIt.get(NotificationService).limit).toBe("300");
+    expect(query.query).toContain('limit: "300"');
+  });
+
+  it("starts the message-center query when the tab's bloc is first looked up, and the tab waits for it", async () => {
+    const fetchData = vi.fn(silentQuery);
+    const { host } = notificationRows({ fetchData });
+
+    const bloc = getIt.get(NotificationsBloc);
+    await settle();
+
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toBeInstanceOf(NotificationsStateInit);
+    expect(host.calls).toEqual([]);
   });
 });

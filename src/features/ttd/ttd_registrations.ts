@@ -1,4 +1,14 @@
-import { endWith, filter, ignoreElements, type Observable, type Subscription, takeUntil } from "rxjs";
+import {
+  endWith,
+  filter,
+  ignoreElements,
+  type Observable,
+  Subject,
+  type Subscription,
+  takeUntil,
+} from "rxjs";
+import { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { TtdSourceKeys, type TtdTaskSource, ttdSourceOrder } from "../../shared/blocs/shared/ttd_source_keys";
@@ -6,17 +16,21 @@ import { featureCanonicalRoutesToken } from "../../shared/constants/routing/rout
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
+import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
 import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
 import { MessageCenterHistoryBloc } from "./blocs/message_center_history/message_center_history_bloc";
+import { MessageCenterNotificationsBloc } from "./blocs/message_center_notifications/message_center_notifications_bloc";
 import { MessageCenterTasksBloc } from "./blocs/message_center_tasks/message_center_tasks_bloc";
 import {
   MessageCenterTasksFilterBloc,
   MessageCenterTasksFilterClearAllSelectedFilterEvent,
 } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
+import { NotificationsBloc } from "./blocs/notifications/notifications_bloc";
+import type { SnackBarMessage } from "./blocs/notifications/snack_bar_message";
 import { TtdBadgeBloc } from "./blocs/ttd_badge/ttd_badge_bloc";
 import {
   noTaskGroupCard,
@@ -25,10 +39,14 @@ import {
   TtdTasksDashboardBloc,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 import { MessageCenterHistoryRepository } from "./repositories/message_center_history_repository";
+import { MessageCenterNotificationsRepository } from "./repositories/message_center_notifications_repository";
 import { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
 import { MessageCenterTasksRepository } from "./repositories/message_center_tasks_repository";
+import { NotificationRepository } from "./repositories/notifications_repository";
 import { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
 import { ttdDeeplinkRouting } from "./routing/ttd_deeplink_routing";
+import { NotificationService } from "./services/notification_service";
+import { PushNotificationService } from "./services/push_notification_service";
 import { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
 import { vexMobileTaskServiceRows } from "./ttd_service_registrations";
 import { ttdTaskGroupCardBuilder } from "./widgets/ttd_task_group_card_widget";
@@ -56,6 +74,63 @@ export function clearTaskFiltersOnLeavingTodo(
       takeUntil(closed),
     )
     .subscribe(() => bloc.add(new MessageCenterTasksFilterClearAllSelectedFilterEvent(false)));
+}
+
+/**
+ * The notifications tab: its service and the host's push notifications, the message-center
+ * notifications, and the tab's repository and bloc over both. All are made at their first lookup;
+ * making the tab's bloc makes the message-center bloc, which starts its query.
+ */
+function notificationRows(): readonly ScopeRow[] {
+  return [
+    lazyRow(
+      NotificationService,
+      () =>
+        new NotificationService(
+          getIt.get(HttpClientService),
+          getIt.get(LanguageService),
+          getIt.get(UserPermissionsService),
+        ),
+    ),
+    lazyRow(
+      PushNotificationService,
+      () => new PushNotificationService(getIt.get(MobileAppInfoService), getIt.get(LoggerService)),
+    ),
+    lazyRow(
+      MessageCenterNotificationsRepository,
+      () =>
+        new MessageCenterNotificationsRepository(
+          getIt.get(GraphqlService),
+          getIt.get(CacheService),
+          getIt.get(UserPermissionsService),
+          getIt.get(UserIdentityService),
+          getIt.get(NotificationService),
+        ),
+    ),
+    lazyRow(
+      NotificationRepository,
+      () =>
+        new NotificationRepository(
+          getIt.get(PushNotificationService),
+          getIt.get(NotificationService),
+          getIt.get(LoggerService),
+          new Subject<SnackBarMessage>(),
+        ),
+    ),
+    lazyRow(
+      MessageCenterNotificationsBloc,
+      () =>
+        new MessageCenterNotificationsBloc(
+          getIt.get(LoggerService),
+          getIt.get(MessageCenterNotificationsRepository),
+        ),
+    ),
+    lazyRow(
+      NotificationsBloc,
+      () =>
+        new NotificationsBloc(getIt.get(NotificationRepository), getIt.get(MessageCenterNotificationsBloc)),
+    ),
+  ];
 }
 
 export const vexMobileRows: readonly ScopeRow[] = [
@@ -130,6 +205,7 @@ export const vexMobileRows: readonly ScopeRow[] = [
   ),
   aliasRow<HomeSource>(HomeSourceKeys.ttdTasksDashboard, TtdTasksDashboardBloc),
   lazyRow(TtdExpansionTileService, () => new TtdExpansionTileService()),
+  ...notificationRows(),
   // The survey links the route helper follows inside the module.
   lazyRow(featureCanonicalRoutesToken, () => ttdDeeplinkRouting),
   ...vexMobileTaskServiceRows,

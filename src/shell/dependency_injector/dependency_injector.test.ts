@@ -182,6 +182,14 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "TtdTasksDashboardBloc",
     "TtdTasksDashboardBloc",
     "TtdExpansionTileService",
+    // The notifications tab: its service, the host's push notifications, the message-center
+    // notifications, and the tab's repository and bloc.
+    "NotificationService",
+    "PushNotificationService",
+    "MessageCenterNotificationsRepository",
+    "NotificationRepository",
+    "MessageCenterNotificationsBloc",
+    "NotificationsBloc",
     // The group card the dashboard draws with, and the things-to-do canonical links.
     "TtdTaskGroupCardBuilder",
     "FeatureCanonicalRoutes",

@@ -243,6 +243,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["stepup-flow", "/stepup-flow"],
   ["ttd-task-list", "/ttd-task-listidentityDiscrepancies"],
   ["ttd-task-filter", "/ttd-task-filter"],
+  ["ttd-notifications-filter", "/ttd-notifications-filter"],
 ]);
 
 /** The innermost route name the router shows. */

@@ -84,6 +84,12 @@ export const ttdRouting: RouteObject[] = [
     name: "ttd-notifications-filter",
     pageKind: "fullScreenDialog",
     extra: "required",
+    lazy: async () => {
+      const { NotificationFilterRoutePage } = await import(
+        "../views/notifications/notification_filter_route_page"
+      );
+      return { Component: NotificationFilterRoutePage };
+    },
   }),
   route({
     parentNavigatorKey: rootNavigatorKey,

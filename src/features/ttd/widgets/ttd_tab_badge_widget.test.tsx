@@ -10,6 +10,23 @@ import {
   MessageCenterTasksLoadSuccessState,
 } from "../blocs/message_center_tasks/message_center_tasks_bloc";
 import {
+  FakeMessageCenter,
+  loadedState,
+  messageCenterRecord,
+  notificationsWorld,
+  pushEntry,
+} from "../blocs/notifications/__fixtures__/notifications_fixtures";
+import {
+  InitNotificationsLoaded,
+  NotificationMarkRead,
+  NotificationsBloc,
+  NotificationsFilter,
+  NotificationsFilterEvent,
+  NotificationsLoaded,
+  NotificationsLoadingInProgress,
+  NotificationsStateInit,
+} from "../blocs/notifications/notifications_bloc";
+import {
   Failed,
   FakeTaskSource,
   group,
@@ -25,7 +42,7 @@ import { MessageCenterTasks } from "../models/message_center_tasks";
 import { TaskGroupState } from "../models/task_group_state";
 import type { VexNotificationGroup } from "../models/vex_notification_group";
 import { TtdTaskDashboardRepository } from "../repositories/ttd_task_dashboard_repository";
-import { TTDBadgeWidget, ttdTabBadgeState } from "./ttd_tab_badge_widget";
+import { TTDBadgeWidget, ttdBadgeNotifications, ttdTabBadgeState } from "./ttd_tab_badge_widget";
 
 /** The ring colours of the light theme. */
 const ring = { overdue: "#c53422", pending: "#b65700" } as const;
@@ -154,6 +171,102 @@ describe("TTDBadgeWidget", () => {
     renderThemed(<TTDBadgeWidget />);
 
     expect(shownBadge()).toBe(BadgeState.hidden);
+  });
+});
+
+describe("TTDBadgeWidget with the notifications", () => {
+  let blocs: { close(): Promise<void> }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    blocs = [];
+  });
+  afterEach(async () => {
+    for (const bloc of blocs) await bloc.close();
+    await getIt.reset();
+    vi.useRealTimers();
+  });
+
+  /** A dashboard over one source, and the notifications tab's bloc over a fake host. */
+  function register(
+    otherState: unknown,
+    records: ReturnType<typeof messageCenterRecord>[],
+    entries = [pushEntry("P-1")],
+  ) {
+    const other = new FakeTaskSource(otherState);
+    const logger = new LoggerService();
+    vi.spyOn(logger, "error").mockImplementation(() => {});
+    const dashboard = new TtdTasksDashboardBloc(
+      logger,
+      new TtdTaskDashboardRepository(),
+      [{ name: "OtherBloc", source: other }],
+      null,
+      () => null,
+    );
+    const { repository } = notificationsWorld(entries);
+    const notifications = new NotificationsBloc(repository, new FakeMessageCenter(loadedState(records)));
+    blocs.push(dashboard, notifications);
+    getIt.registerSingleton(TtdTasksDashboardBloc, dashboard);
+    getIt.registerSingleton(NotificationsBloc, notifications);
+    return { notifications };
+  }
+
+  /** Lets the notifications load (their host answers are promises). */
+  const loadNotifications = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+  it("is pending while an unread notification is listed, before the dashboard has built, and hidden once it is read", async () => {
+    const { notifications } = register(new Loaded(null, null), [], [pushEntry("P-1")]);
+    renderThemed(<TTDBadgeWidget />);
+    expect(shownBadge()).toBe(BadgeState.hidden);
+
+    await loadNotifications();
+    expect(shownBadge()).toBe(BadgeState.pending);
+
+    notifications.add(new NotificationMarkRead(notifications.state.rawList[0]!));
+    await loadNotifications();
+    expect(shownBadge()).toBe(BadgeState.hidden);
+  });
+
+  it("stays pending for an unread notification that the tab's filter hides", async () => {
+    const { notifications } = register(
+      new Loaded(null, null),
+      [messageCenterRecord("101")],
+      [pushEntry("T-1", { category: "time/swapRequest.review", read: true })],
+    );
+    renderThemed(<TTDBadgeWidget />);
+    await loadNotifications();
+
+    notifications.add(new NotificationsFilterEvent(new NotificationsFilter({ type: "time" })));
+    await loadNotifications();
+
+    expect(notifications.state.notifications.map((record) => record.notificationId)).toEqual(["T-1"]);
+    expect(shownBadge()).toBe(BadgeState.pending);
+  });
+
+  it("lets an overdue task win over an unread notification", async () => {
+    register(new Loaded([group("Hire", ["error"])], null), [messageCenterRecord("101")]);
+    renderThemed(<TTDBadgeWidget />);
+
+    await loadNotifications();
+    act(() => vi.advanceTimersByTime(ttdDashboardDebounceMs));
+
+    expect(shownBadge()).toBe(BadgeState.overdue);
+  });
+});
+
+describe("ttdBadgeNotifications", () => {
+  const open = messageCenterRecord("1");
+  const read = messageCenterRecord("2", { readIndicator: true });
+  const filter = new NotificationsFilter();
+
+  it.each([
+    ["before the first load", new NotificationsStateInit(), false, false],
+    ["while a new page size loads", new NotificationsLoadingInProgress([open], [open], filter), false, true],
+    ["a list with an unread record", new NotificationsLoaded([], [read, open], filter), true, true],
+    ["a list read through", new NotificationsLoaded([read], [read], filter), true, false],
+    ["no notifications at all", new InitNotificationsLoaded([], [], filter), true, false],
+  ])("reads %s", (_case, state, isLoaded, hasUnreadNotification) => {
+    expect(ttdBadgeNotifications(state)).toEqual({ isLoaded, hasUnreadNotification });
   });
 });
 

@@ -5,6 +5,11 @@ import { TtdSourceKeys } from "../../../shared/blocs/shared/ttd_source_keys";
 import { BadgeState, BadgeWidget } from "../../../shared/widgets/badge";
 import { MessageCenterTasksState } from "../blocs/message_center_tasks/message_center_tasks_bloc";
 import {
+  isNotificationsLoaded,
+  NotificationsBloc,
+  type NotificationsState,
+} from "../blocs/notifications/notifications_bloc";
+import {
   isTtdTasksDashboardSuccessState,
   TtdTasksDashboardBloc,
   type TtdTasksDashboardState,
@@ -37,20 +42,39 @@ export function ttdTabBadgeState(
   return BadgeState.hidden;
 }
 
+/** What the badge reads of a state of the notifications tab. */
+export function ttdBadgeNotifications(state: NotificationsState): TtdBadgeNotifications {
+  return { isLoaded: isNotificationsLoaded(state), hasUnreadNotification: state.hasUnreadNotification };
+}
+
 /**
- * The badge of the main experience's to-do tab, following the things-to-do dashboard. Its unread
- * half joins when the notifications are followed; until then it passes no notifications.
+ * The badge of the main experience's to-do tab, following the things-to-do dashboard and, where the
+ * scope has them, the notifications: pending while an unread notification is listed.
  */
 export function TTDBadgeWidget(): ReactNode {
   if (!getIt.isRegistered(TtdTasksDashboardBloc)) return <BadgeWidget state={BadgeState.hidden} />;
+  const followsNotifications = getIt.isRegistered(NotificationsBloc);
   return (
     <VexBlocBuilder<TtdTasksDashboardBloc>
       blocType={TtdTasksDashboardBloc}
-      builder={(state) => (
-        <BadgeWidget
-          state={ttdTabBadgeState(state, getIt.maybeGet(TtdSourceKeys.messageCenterTasks)?.state, null)}
-        />
-      )}
+      builder={(dashboard) => {
+        const badge = (notifications: TtdBadgeNotifications | null) => (
+          <BadgeWidget
+            state={ttdTabBadgeState(
+              dashboard,
+              getIt.maybeGet(TtdSourceKeys.messageCenterTasks)?.state,
+              notifications,
+            )}
+          />
+        );
+        if (!followsNotifications) return badge(null);
+        return (
+          <VexBlocBuilder<NotificationsBloc>
+            blocType={NotificationsBloc}
+            builder={(notifications) => badge(ttdBadgeNotifications(notifications))}
+          />
+        );
+      }}
     />
   );
 }

@@ -16,15 +16,26 @@ import {
   MessageCenterHistoryLoadInProgressState,
 } from "../../blocs/message_center_history/message_center_history_bloc";
 import {
+  MessageCenterNotificationsBloc,
+  MessageCenterNotificationsLoadInProgressState,
+} from "../../blocs/message_center_notifications/message_center_notifications_bloc";
+import {
   MessageCenterTasksFilterBloc,
   MessageCenterTasksFilterLoadingState,
 } from "../../blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
+import {
+  InitNotificationsLoaded,
+  NotificationsBloc,
+  NotificationsFilter,
+} from "../../blocs/notifications/notifications_bloc";
 import {
   TtdTasksDashboardBloc,
   TtdTasksDashboardLoadSuccessState,
   type TtdTasksDashboardState,
 } from "../../blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 import { legacyApi, newApi } from "../../repositories/__fixtures__/message_center_fixtures";
+import { NotificationRepository } from "../../repositories/notifications_repository";
+import { fakeRepository } from "../notifications/__fixtures__/notifications_page_fixtures";
 import {
   recordAnalytics,
   recordingNavigator,
@@ -35,6 +46,7 @@ import {
 import { TtdDashboardWidget } from "./ttd_dashboard_widget";
 
 const tasksLabel = english("container.KIVO_TASK_LABEL");
+const notificationsLabel = english("container.KIVO_NOTIFICATIONS_LABEL");
 const historyLabel = english("container.KIVO_HISTORY_LABEL");
 const noPendingTasks = english("container.KIVO_NO_PENDING_TASKS_MESSAGE");
 
@@ -59,6 +71,15 @@ function setup(permissionsState: UserPermissionsState, { signedIn = true } = {})
     MessageCenterTasksFilterBloc,
     new ScriptedBloc(new MessageCenterTasksFilterLoadingState()) as unknown as MessageCenterTasksFilterBloc,
   );
+  const notifications = new ScriptedBloc(new InitNotificationsLoaded([], [], new NotificationsFilter()));
+  getIt.registerSingleton(NotificationsBloc, notifications as unknown as NotificationsBloc);
+  getIt.registerSingleton(
+    MessageCenterNotificationsBloc,
+    new ScriptedBloc(
+      new MessageCenterNotificationsLoadInProgressState(null, true),
+    ) as unknown as MessageCenterNotificationsBloc,
+  );
+  getIt.registerSingleton(NotificationRepository, fakeRepository().repository);
   const { navigator } = recordingNavigator(log);
   const view = renderWithNavigator(<TtdDashboardWidget />, navigator);
   return { log, screens, permissions, history, view, user: userEvent.setup() };
@@ -81,12 +102,16 @@ afterEach(async () => {
 describe("TtdDashboardWidget", () => {
   describe("its tabs", () => {
     it.each<{ name: string; permissions: () => UserPermissionsState; tabs: string[] }>([
-      { name: "a user of the new things-to-do API", permissions: newUser, tabs: [tasksLabel, historyLabel] },
-      { name: "a user of the legacy API", permissions: legacyUser, tabs: [tasksLabel] },
+      {
+        name: "a user of the new things-to-do API",
+        permissions: newUser,
+        tabs: [tasksLabel, notificationsLabel, historyLabel],
+      },
+      { name: "a user of the legacy API", permissions: legacyUser, tabs: [tasksLabel, notificationsLabel] },
       {
         name: "a user whose permissions failed to load",
         permissions: () => new UserPermissionsError(),
-        tabs: [tasksLabel],
+        tabs: [tasksLabel, notificationsLabel],
       },
     ])("shows $name the tabs $tabs, the tasks first and selected", ({ permissions, tabs: expected }) => {
       setup(permissions());
@@ -105,14 +130,26 @@ describe("TtdDashboardWidget", () => {
 
       permissions.emit(newUser());
 
-      expect(tabs()).toEqual([tasksLabel, historyLabel]);
+      expect(tabs()).toEqual([tasksLabel, notificationsLabel, historyLabel]);
     });
 
-    it.each<{ name: string; tab: string; label: string }>([
-      { name: "the tasks", tab: tasksLabel, label: "TTD_TASKS" },
-      { name: "the history", tab: historyLabel, label: "TTD_HISTORY" },
-    ])("logs a tap on $name as $label", async ({ tab: name, label }) => {
-      const { log, user } = setup(newUser());
+    it.each<{ name: string; permissions: () => UserPermissionsState; tab: string; label: string }>([
+      { name: "the tasks", permissions: newUser, tab: tasksLabel, label: "TTD_TASKS" },
+      {
+        name: "the notifications",
+        permissions: newUser,
+        tab: notificationsLabel,
+        label: "TTD_NOTIFICATIONS",
+      },
+      {
+        name: "the second of two tabs",
+        permissions: legacyUser,
+        tab: notificationsLabel,
+        label: "TTD_NOTIFICATIONS",
+      },
+      { name: "the history", permissions: newUser, tab: historyLabel, label: "TTD_HISTORY" },
+    ])("logs a tap on $name as $label", async ({ permissions, tab: name, label }) => {
+      const { log, user } = setup(permissions());
 
       await user.click(tab(name));
 
@@ -126,8 +163,11 @@ describe("TtdDashboardWidget", () => {
       tab(tasksLabel).focus();
       await user.keyboard("{ArrowRight}");
 
+      expect(selectedTab()).toBe(notificationsLabel);
+      expect(tab(notificationsLabel)).toHaveFocus();
+
+      await user.keyboard("{End}");
       expect(selectedTab()).toBe(historyLabel);
-      expect(tab(historyLabel)).toHaveFocus();
     });
 
     it("names the page for analytics once", () => {
@@ -142,6 +182,19 @@ describe("TtdDashboardWidget", () => {
       const { view } = setup(newUser(), { signedIn: false });
 
       expect(view.container.querySelector('[data-testid="ttd-dashboard"]')).toBeNull();
+    });
+  });
+
+  describe("the notifications", () => {
+    it("show in their tab, keyed as the tab's view, once it is selected", async () => {
+      const { user } = setup(legacyUser());
+      expect(screen.queryByTestId("notification-dashboard")).toBeNull();
+
+      await user.click(tab(notificationsLabel));
+
+      const panel = shownPanel();
+      expect(within(panel).getByTestId("notification-dashboard")).toBeInTheDocument();
+      expect(within(panel).getByText(english("container.KIVO_NO_NOTIFICATIONS_MESSAGE"))).toBeInTheDocument();
     });
   });
 

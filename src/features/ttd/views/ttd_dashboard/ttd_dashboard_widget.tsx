@@ -14,6 +14,7 @@ import { LoadingShimmer } from "../../../../shared/widgets/list";
 import { useLanguage } from "../../../../shared/widgets/text";
 import { useIsRegistered } from "../../../../shell/app_experiences/use_registered";
 import { TtdTasksDashboardBloc } from "../../blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+import { NotificationsDashboardWidget } from "../notifications/notifications_dashboard_widget";
 import { HistoryDashboardWidget } from "./history_dashboard_widget";
 import { TaskDashboardWidget } from "./task_dashboard_widget";
 import { logTtdClick } from "./ttd_dashboard_tracking";
@@ -30,6 +31,7 @@ export const ttdTabAnalyticsLabels = ["TTD_TASKS", "TTD_NOTIFICATIONS", "TTD_HIS
 
 export const ttdDashboardTexts = {
   tasks: "container.KIVO_TASK_LABEL",
+  notifications: "container.KIVO_NOTIFICATIONS_LABEL",
   history: "container.KIVO_HISTORY_LABEL",
   /** The tab list's accessible name: the to-do tab's own. */
   tabList: "container.KIVO_TODO",
@@ -52,7 +54,13 @@ const tasksTab: TtdDashboardTab = {
   view: () => <TaskDashboardWidget />,
 };
 
-// The notifications tab (order 1) will stand between these two.
+const notificationsTab: TtdDashboardTab = {
+  order: 1,
+  key: "notification-dashboard",
+  labelKey: ttdDashboardTexts.notifications,
+  view: () => <NotificationsDashboardWidget />,
+};
+
 const historyTab: TtdDashboardTab = {
   order: 2,
   key: "history-dashboard",
@@ -61,11 +69,12 @@ const historyTab: TtdDashboardTab = {
 };
 
 /**
- * @returns the tabs the page shows, in the page's order: the tasks, then the history for users of
- *   the new things-to-do permissions (the only ones whose message center keeps one).
+ * @returns the tabs the page shows, in the page's order: the tasks, the notifications, then the
+ *   history for users of the new things-to-do permissions (the only ones whose message center keeps
+ *   one).
  */
 export function ttdDashboardTabs(hasHistory: boolean): readonly TtdDashboardTab[] {
-  return hasHistory ? [tasksTab, historyTab] : [tasksTab];
+  return hasHistory ? [tasksTab, notificationsTab, historyTab] : [tasksTab, notificationsTab];
 }
 
 /**
@@ -79,8 +88,8 @@ function hasHistoryOf(permissions: UserPermissionsState): boolean | null {
 }
 
 /**
- * The things-to-do page of the main experience's to-do tab: its tabs (the tasks, and the history
- * for users of the new things-to-do permissions) once the permissions are known, a loading
+ * The things-to-do page of the main experience's to-do tab: its tabs (the tasks, the notifications,
+ * and the history for users of the new things-to-do permissions) once the permissions are known, a loading
  * placeholder before. While sign-out pops the main experience's scope the page draws nothing.
  */
 export function TtdDashboardWidget(): ReactNode {
