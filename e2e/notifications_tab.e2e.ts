@@ -30,6 +30,7 @@ const allTitles = [
   "Time off approved",
   "Your Tax Withholding was updated",
   "Your direct deposit changed",
+  "Your benefits are confirmed",
 ];
 
 /** The pay records among them: the host's pay statement and three message-center ones. */
@@ -182,7 +183,7 @@ describe("the notifications tab of the things-to-do page", () => {
     const frame = await managerAtNotifications(page);
 
     await row(frame, "Direct deposit").getByTestId("notification-card").click();
-    await frame.locator('[data-testid="placeholder-page"][data-route-name="ttd-task-details"]').waitFor();
+    await frame.getByTestId("ttd-task-details-page").waitFor();
     expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
     await hostCalls(page, "POST /tessera_prefix/core/v1/notifications/40101/read → 200").first().waitFor();
     expect(posts).toEqual([
@@ -289,7 +290,9 @@ describe("the notifications tab of the things-to-do page", () => {
     await openFilterPage(frame);
     await chooseType(frame, /^All/);
     await applyFilter(frame);
-    await expect.poll(() => titles(frame)).toEqual(["New hire", "Personal information", "Time off approved"]);
+    await expect
+      .poll(() => titles(frame))
+      .toEqual(["New hire", "Personal information", "Time off approved", "Your benefits are confirmed"]);
     await expect(unreadHeader(frame).textContent()).resolves.toBe("Unread (2)");
   }, 120_000);
 

@@ -27,7 +27,7 @@ const section = (frame: Frame, title: string) =>
     .locator("section")
     .filter({ has: frame.getByRole("heading", { name: new RegExp(`^${title} \\(\\d+\\)$`) }) });
 
-/** The headers of the task tab's sections, as shown ("Team tasks (7)"). */
+/** The headers of the task tab's sections, as shown ("Team tasks (8)"). */
 const sectionHeaders = (frame: Frame) =>
   dashboard(frame).getByTestId("list-header").getByRole("heading").allTextContents();
 
@@ -68,7 +68,7 @@ async function managerAtTodo(page: Page, look: Look = phone): Promise<Frame> {
   await openTodo(frame);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (7)", "Employee tasks (3)"]);
+    .toEqual(["Team tasks (8)", "Employee tasks (3)"]);
   return frame;
 }
 
@@ -134,6 +134,7 @@ describe("the things-to-do page", () => {
       "Pay change",
       "New hire",
       "Termination",
+      "Professional credentials",
       "Welcome to the team",
       "Promotion",
     ]);
@@ -219,7 +220,7 @@ describe("the things-to-do page", () => {
     await checkScreen(page, { name: "ttd-history-light-x1-phone" });
 
     await items.filter({ hasText: "Transfer: Lee Poe" }).getByRole("button").click();
-    await frame.locator('[data-testid="placeholder-page"][data-route-name="ttd-task-details"]').waitFor();
+    await frame.getByTestId("ttd-task-details-page").waitFor();
     expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
   }, 90_000);
 

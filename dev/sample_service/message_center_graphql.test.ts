@@ -84,7 +84,7 @@ const completedIds = [
 ];
 
 /** The manager's notifications, in the order of the records. */
-const noticeIds = ["40101", "40102", "40103", "40104", "40105", "40106"];
+const noticeIds = ["40101", "40102", "40103", "40104", "40105", "40106", "40107"];
 
 const listQuery = (args: string) =>
   `query fetchList { getMessageCenterNotifications { __typename messageCenterNotifications(${args}) } }`;
@@ -104,6 +104,7 @@ describe("the sample service's message center", () => {
       "MC-TEAM-TERMINATE",
       "MC-TEAM-PAY-BASE",
       "MC-TEAM-PAY",
+      "MC-TEAM-CERT",
       "MC-ONBOARDING",
       "MC-TEAM-NO-REFS",
       "MC-INACTIVE",
@@ -347,6 +348,7 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_TRANSFER (1)",
       "container.KIVO_TERMINATE (1)",
       "container.KIVO_PAYCHANGE (2)",
+      "container.KIVO_PROFESSIONAL_CREDENTIALS (1)",
       "Welcome to the team (1)",
       "container.KIVO_PROMOTE (1)",
     ]);
@@ -404,6 +406,7 @@ describe("the module's tasks repository over the sample service", () => {
             "E3003 - Sam Roe",
             "E3004 - Kim Loe",
             "E3005 - Ana Diaz",
+            "E3008 - Gus Moreno",
           ],
           "container.KIVO_PAY_GROUP": ["BW - Biweekly", "WK - Weekly"],
           "container.KIVO_DEPARTMENT": ["OPS - Operations", "SALES - Sales"],

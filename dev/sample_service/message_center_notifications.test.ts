@@ -79,7 +79,7 @@ async function pageOf(userId: string | null, app = createSampleService({ log: nu
 }
 
 /** The manager's notifications, in the order of the records; the legacy employee's. */
-const managerIds = ["40101", "40102", "40103", "40104", "40105", "40106"];
+const managerIds = ["40101", "40102", "40103", "40104", "40105", "40106", "40107"];
 const legacyIds = ["50101", "50102", "50103"];
 
 describe("the sample service's message-center notifications", () => {
@@ -127,7 +127,7 @@ describe("the sample service's message-center notifications", () => {
 
       const dismissed = await page.send("POST", notificationDismissPath, { notificationIDs: [40101, 40103] });
       expect(dismissed.status).toBe(200);
-      expect(await page.ids()).toEqual(["40102", "40104", "40105", "40106"]);
+      expect(await page.ids()).toEqual(["40102", "40104", "40105", "40106", "40107"]);
       expect(await other.ids()).toEqual(managerIds);
       // Gone, it cannot be dismissed again.
       expect((await page.send("POST", notificationDismissPath, { notificationIDs: [40101] })).status).toBe(
@@ -144,6 +144,8 @@ describe("the sample service's message-center notifications", () => {
       ["an id of no notification", null, { notificationIDs: [40101, 99999] }, 404],
       ["the id of a task", null, { notificationIDs: [1] }, 404],
       ["ids from a user on the legacy API", "JDOE02", { notificationIDs: [50101] }, 404],
+      ["the id of a notification the service keeps", null, { notificationIDs: [40107] }, 403],
+      ["a list that holds one the service keeps", null, { notificationIDs: [40101, 40107] }, 403],
     ])("refuses a dismiss with %s, dismissing nothing", async (_case, userId, body, status) => {
       const page = await pageOf(userId);
       const before = await page.ids();
@@ -167,6 +169,7 @@ describe("the sample service's message-center notifications", () => {
         "40104": false,
         "40105": true,
         "40106": false,
+        "40107": true,
       });
       expect(read(await other.notifications())["40102"]).toBe(false);
     });
@@ -306,6 +309,8 @@ describe("the module's notifications repository over the sample service", () => 
       ["40105", "pay", true, 40105],
       // A team event the person made themselves shows under "all" only.
       ["40106", "", false, 40106],
+      // Kept by the service, which refuses its dismiss; the tab offers the delete all the same.
+      ["40107", "", true, 40107],
     ]);
     expect(notifications[3]!.subject!.trim().toLowerCase()).toBe("policy acknowledgement");
   });

@@ -6,6 +6,9 @@
  *
  * The new API's links are the user profile's POST links of the notification modify and remove
  * operations; the legacy API dismisses at a fixed path and marks read by a GET of the record's URI.
+ * A record the service keeps ("allowDelete": false, a key the module never reads) is refused with
+ * 403 by the new API's dismiss, and so is any list that names it: the module learns it only from the
+ * answer.
  */
 import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
@@ -129,10 +132,16 @@ function unknownIds(
   return ids.filter((id) => !known.has(id));
 }
 
+/** The ids among `ids` of notifications the service keeps: their records say "allowDelete": false. */
+function keptIds(ids: readonly string[], records: readonly JsonObject[]): string[] {
+  const kept = new Set(records.filter((record) => record.allowDelete === false).map(idOf));
+  return ids.filter((id) => kept.has(id));
+}
+
 /**
  * The new API's dismiss: the body must be exactly {"notificationIDs": [id, ...]}, each a positive
- * whole number naming a notification of the user that the page has not dismissed yet. All or none
- * are dismissed.
+ * whole number naming a notification of the user that the page has not dismissed yet, none of them
+ * one the service keeps. All or none are dismissed.
  */
 export async function dismissNotifications(
   notifications: SampleNotifications,
@@ -148,6 +157,7 @@ export async function dismissNotifications(
   if (unknownIds(ids, records, notifications.dismissedOf(context)).length > 0) {
     return context.json({ error: "no_such_notification" }, 404);
   }
+  if (keptIds(ids, records).length > 0) return context.json({ error: "notification_kept" }, 403);
   notifications.dismiss(context, ids);
   return context.json({}, 200);
 }

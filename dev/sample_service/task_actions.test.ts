@@ -10,7 +10,9 @@ import {
   newMessageCenterTasksQuery,
   readMessageCenterEnvelope,
 } from "../../src/features/ttd/repositories/message_center_tasks_repository";
+import { TtdManagerReplacementsTasksService } from "../../src/features/ttd/services/ttd_manager_replacements_tasks_service";
 import { TtdTaskService } from "../../src/features/ttd/services/ttd_task_service";
+import { TtdWorkflowPendingEventsService } from "../../src/features/ttd/services/ttd_workflow_pending_events_service";
 import { HttpClientResponse } from "../../src/native/services/http_client_model/http_client_model";
 import type { HttpRequestOptions } from "../../src/native/services/http_client_service";
 import {
@@ -204,8 +206,8 @@ describe("the module's task service over the sample service", () => {
     });
     const service = new TtdTaskService(
       http,
-      { get: vi.fn(), isReassigning: () => false },
-      {},
+      new TtdManagerReplacementsTasksService(http, { error: () => {} }),
+      new TtdWorkflowPendingEventsService(http, { error: () => {} }),
       { userPermissions: new BehaviorSubject(permissions) },
       { get: (key: string) => key },
       { add: () => {} },
@@ -239,6 +241,17 @@ describe("the module's task service over the sample service", () => {
       },
     ]);
     expect(await page.taskIds()).not.toContain("MC-TEAM-PAY");
+  });
+
+  it("approves the manager's certification change at its link, and the task is gone", async () => {
+    const { page, service, sent, task } = await serviceOf(createSampleService({ log: null }));
+    expect(await service.makeTaskRequest(task("MC-TEAM-CERT"), true, { comment: "Renewed in time" })).toBe(
+      true,
+    );
+    expect(sent.map(({ method, url, body }) => [method, url, body])).toEqual([
+      ["POST", "/core/v1/notifications/MC-TEAM-CERT/actions/approve", '{"comment":"Renewed in time"}'],
+    ]);
+    expect(await page.taskIds()).not.toContain("MC-TEAM-CERT");
   });
 
   it("fails the action while the page's switch is on", async () => {

@@ -13,6 +13,29 @@ import { transferEnvelopePayload } from "../../src/features/ttd/models/task_deta
 import type { SampleRoute } from "./routes";
 import type { SampleTaskActions } from "./task_actions";
 
+/**
+ * The certification as an open task's details: a task's steps are read from the first of the
+ * worker's pending events. Its request was submitted with the payload's comment and now waits for
+ * the manager, so the comparison is headed as pending approval.
+ */
+export const certificationTaskPayload = {
+  ...certificationPayload,
+  pendingEvents: [
+    {
+      eventName: "worker.associate-certification.change",
+      history: [
+        ...certificationPayload.history,
+        {
+          assignedTo: "Castellanos, Priyanka Rose",
+          actionTaken: "WAITING_FOR_APPROVAL",
+          actionDate: 1725188400000,
+          processStepId: 2,
+        },
+      ],
+    },
+  ],
+};
+
 /** The sample tasks whose details the service holds: the associate each is about and its ids. */
 export const sampleTaskDetails = {
   // The manager's transfer task of the message center's sample records.
@@ -108,13 +131,13 @@ export function taskDetailsRoutes(actions: SampleTaskActions): SampleRoute[] {
       actions,
       `/wf/talent/v2/associates/${aoid}/associate-certifications`,
       [forAssociate(certification.aoid), forTask(certification.taskId)],
-      certificationPayload,
+      certificationTaskPayload,
     ),
     detailsRow(
       actions,
       `/wf/talent/v2/associates/${aoid}/associate-certifications/:itemId`,
       [forAssociate(certification.aoid), forItem(certification.itemId), forTask(certification.taskId)],
-      certificationPayload,
+      certificationTaskPayload,
     ),
     detailsRow(
       actions,

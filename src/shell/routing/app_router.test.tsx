@@ -242,6 +242,7 @@ const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew"]);
 const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["stepup-flow", "/stepup-flow"],
   ["ttd-task-list", "/ttd-task-listidentityDiscrepancies"],
+  ["ttd-task-details", "/ttd-task-detailsidentityDiscrepancies"],
   ["ttd-task-filter", "/ttd-task-filter"],
   ["ttd-notifications-filter", "/ttd-notifications-filter"],
 ]);
@@ -438,22 +439,18 @@ describe("AppRouter", () => {
       expect(queryShownByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
     });
 
-    it.each([["/ttd-task-detailstimeOff", "ttd-task-details"]])(
-      "%s opens the %s page",
-      async (location, name) => {
-        await openPage("vexMobile", location);
-        expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute(
-          "data-route-name",
-          name,
-        );
+    it.each([
+      ["task list", "/ttd-task-listidentityDiscrepancies"],
+      ["task details", "/ttd-task-detailstimeOff"],
+    ])(
+      "sends a typed %s location, which has nothing to show, to the things-to-do page",
+      async (_page, location) => {
+        const appRouter = await openPage("vexMobile", location);
+        await vi.waitFor(() => expect(locationOf(appRouter)).toBe("/ttd"));
+        expect(queryShownByTestId("not-found-page")).toBeNull();
+        expect(queryShownByTestId("page-error-view")).toBeNull();
       },
     );
-
-    it("sends a typed task list location, which has no list to show, to the things-to-do page", async () => {
-      const appRouter = await openPage("vexMobile", "/ttd-task-listidentityDiscrepancies");
-      await vi.waitFor(() => expect(locationOf(appRouter)).toBe("/ttd"));
-      expect(queryShownByTestId("not-found-page")).toBeNull();
-    });
 
     it.each(["/ttd-task-list", "/ttd-task-lis", "/no-such-page", "/people/person/7/more"])(
       "%s has no route and shows the not-found page",
@@ -494,7 +491,8 @@ describe("AppRouter", () => {
         pathname: "/people/person/7",
         routeNames: ["people", "person_bio"],
       });
-      expect(visits).toHaveBeenLastCalledWith({
+      // Opened without its data, the details page then leaves for the things-to-do page.
+      expect(visits).toHaveBeenCalledWith({
         pathname: "/ttd-task-detailsmine",
         routeNames: ["ttd-task-details"],
       });

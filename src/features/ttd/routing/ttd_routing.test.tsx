@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { lazy, type ReactNode } from "react";
 import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -30,6 +30,17 @@ vi.mock("../views/ttd_task_list_page", () => ({
   TtdTaskListPage: ({ group }: { group: TtdTaskListData }) => (
     <main>
       <h1>List of {group.title}</h1>
+    </main>
+  ),
+}));
+
+// The details page's body is its own; the route only has to hand it the data it was opened with.
+vi.mock("../views/task_details/ttd_task_details_widget", () => ({
+  TtdTaskDetailsWidget: ({ data }: { data: TtdTaskDetailsData }) => (
+    <main>
+      <h1>
+        Details of {data.notification.notificationId} at {data.index}
+      </h1>
     </main>
   ),
 }));
@@ -182,24 +193,25 @@ describe("ttdRouting", () => {
   });
 
   describe("ttd-task-details", () => {
-    it("keeps the placeholder page, named after the route, above a list that keeps its own page", async () => {
+    it("shows the details of the data it was opened with, above a list that keeps its own page", async () => {
       const { helper } = started();
       void helper.routeToPage(RouteNames.ttdTaskList, { params: { type: "Hire" }, extra: listData() });
       await screen.findByRole("heading", { name: "List of container.KIVO_PEOPLE" });
 
       void helper.routeToPage("ttd-task-details", { params: { type: "Hire" }, extra: detailsData() });
 
-      const placeholder = await waitFor(() => {
-        const shown = screen
-          .getAllByTestId("placeholder-page")
-          .filter((page) => page.closest("[hidden]") === null);
-        if (shown.length !== 1) throw new Error("no placeholder shown");
-        return shown[0]!;
-      });
-      expect(placeholder).toHaveAttribute("data-route-name", "ttd-task-details");
-      expect(within(placeholder).getByRole("heading", { level: 1 })).toHaveTextContent("ttd-task-details");
+      expect(await screen.findByRole("heading", { name: "Details of 1 at 0" })).toBeInTheDocument();
+      expect(screen.queryByTestId("placeholder-page")).toBeNull();
       const list = screen.getByRole("heading", { name: "List of container.KIVO_PEOPLE", hidden: true });
       expect(list.closest("[hidden]")).not.toBeNull();
+    });
+
+    it("goes to the things-to-do page when opened without its data, as after a reload", async () => {
+      const { router } = started(ttdRouting, ["/ttd-task-detailsHire"]);
+
+      expect(await screen.findByRole("heading", { name: "Things to do" })).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe("/ttd");
+      expect(screen.queryByRole("heading", { name: /^Details of/ })).toBeNull();
     });
   });
 });

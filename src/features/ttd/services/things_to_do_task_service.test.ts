@@ -300,7 +300,7 @@ describe("ThingsToDoTaskService", () => {
       });
 
       service.requests[0]!.answer.resolve(true);
-      await action;
+      expect(await action).toBe(true);
       expect(service.log).toEqual([
         "toast processing persistent: t(container.KIVO_PROCESSING_REQUEST)",
         "remove from details A@4",
@@ -318,13 +318,31 @@ describe("ThingsToDoTaskService", () => {
     ])("leaves the task where it is and shows the failure toast for %s", async (_case, answer) => {
       const action = service.removeTaskFromDetails(task("A"), 0, false);
       answer(service.requests[0]!.answer);
-      await action;
+      expect(await action).toBe(false);
       await settle();
       expect(service.log).toEqual([
         "toast processing persistent: t(container.KIVO_PROCESSING_REQUEST)",
         "toast error: failed",
       ]);
       expect(service.pendingActionCount).toBe(0);
+    });
+
+    it("answers each action's own outcome, whichever is answered first", async () => {
+      const first = service.removeTaskFromDetails(task("A"), 0, true);
+      const second = service.removeTaskFromDetails(task("B"), 1, true);
+      service.requests[1]!.answer.resolve(true);
+      service.requests[0]!.answer.resolve(false);
+
+      expect([await first, await second]).toEqual([false, true]);
+    });
+
+    it("still answers the outcome once the scope has closed, toasting and removing nothing", async () => {
+      const action = service.removeTaskFromDetails(task("A"), 0, true);
+      service.close();
+      service.requests[0]!.answer.resolve(true);
+
+      expect(await action).toBe(true);
+      expect(service.log).toEqual(["toast processing persistent: t(container.KIVO_PROCESSING_REQUEST)"]);
     });
   });
 });

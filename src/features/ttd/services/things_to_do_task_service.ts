@@ -114,19 +114,23 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
 
   /**
    * An action from a details page: a processing toast stays until the result's toast replaces it;
-   * the task leaves the list the page was opened from only when the action succeeds. Resolves once
-   * the outcome is handled; never rejects.
+   * the task leaves the list the page was opened from only when the action succeeds. The page waits
+   * for this action's own outcome (not for whatever toast shows next) before it offers its buttons
+   * again.
+   * @returns true when the action succeeded, false when it failed; resolves once the outcome is
+   *   handled (toasted, the task removed), and never rejects. Once the scope has closed nothing is
+   *   toasted or removed, and the outcome is still answered.
    */
   async removeTaskFromDetails(
     task: T,
     index: number,
     action: boolean,
     params?: TaskActionParams,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.#addPendingAction();
     this.showToast(this.languageService.get(processingRequestKey), InfoStatus.processing, true);
     const succeeded = await this.#send(task, action, params);
-    if (this.#closed) return;
+    if (this.#closed) return succeeded;
     if (succeeded) {
       this.removeItemFomDetails(task, index);
       this.#reducePendingAction(false);
@@ -135,6 +139,7 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
       this.#reducePendingAction(true);
       this.showToast(this.getFailureMessage(), InfoStatus.error);
     }
+    return succeeded;
   }
 
   /** True only for an outcome of exactly true; a thrown error is logged by its kind. */

@@ -7,7 +7,25 @@ import { pathSegment } from "../../../shared/utils/path_segment";
 import { requiredEventNameCode } from "../constants/notification_event_name_codes";
 import { ReassignDetails } from "../models/reassign_details";
 import type { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
-import { REASSIGNING_KEYS } from "./ttd_task_service";
+
+/**
+ * The requests that move a worker to another manager (transfer, promotion, leave and the like), by
+ * their keys in the event-name codes, in the order the manager replacement lists them.
+ */
+export const REASSIGNING_KEYS = [
+  "transfer",
+  "promote",
+  "demote",
+  "terminate",
+  "retire",
+  "worker_leave_absence_request",
+  "worker_suspend",
+] as const;
+
+/** The event-name codes of the reassigning requests, in the order of {@link REASSIGNING_KEYS}. */
+export function reassigningEventNameCodes(): readonly string[] {
+  return REASSIGNING_KEYS.map(requiredEventNameCode);
+}
 
 /** Where the reassign events of a stored replacement are posted. */
 export const reassignEventPath = "/events/hr/v1/workers.reports-to.reassign";
@@ -71,7 +89,7 @@ export class TtdManagerReplacementsTasksService {
     private readonly httpClientService: Pick<HttpClientService, "httpRequest">,
     private readonly loggerService: Pick<LoggerService, "error">,
   ) {
-    this.reassigningEventNameCodes = REASSIGNING_KEYS.map(requiredEventNameCode);
+    this.reassigningEventNameCodes = reassigningEventNameCodes();
   }
 
   /** True when a task of `eventNameCode` may hold a manager replacement. */

@@ -16,20 +16,30 @@ import {
   RemoveMessageCenterTaskFromListEvent,
 } from "../blocs/message_center_tasks/message_center_tasks_bloc";
 import { ttdTypeOf } from "../constants/ttd_types";
+import { storedReplacement } from "../models/__fixtures__/reassign_details_fixtures";
 import { notification } from "../models/__fixtures__/vex_notification_fixtures";
 import { NotificationActionDto } from "../models/notification_action_dto";
+import { ReassignDetails } from "../models/reassign_details";
+import { RelatedAssociateRef } from "../models/related_associate_ref";
 import certificationPayload from "../models/task_details/__fixtures__/certification_language_payload.json";
+import pendingEventsPayload from "../models/task_details/__fixtures__/pending_events_payload.json";
+import { transferEnvelopePayload } from "../models/task_details/__fixtures__/transfer_envelope_payload";
 import { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
 import { Url } from "../models/url";
 import type { VexNotification, VexNotificationInit } from "../models/vex_notification";
 import { isServiceRelativePath } from "./service_relative_path";
 import {
-  offersApproveReject,
+  reassignEventPath,
   reassigningEventNameCodes,
+  TtdManagerReplacementsTasksService,
+} from "./ttd_manager_replacements_tasks_service";
+import {
+  offersApproveReject,
   TtdTaskService,
   taskActionRequest,
   taskDetailsItemId,
 } from "./ttd_task_service";
+import { TtdWorkflowPendingEventsService } from "./ttd_workflow_pending_events_service";
 
 // -------------------------------------------------------------------------------------------------
 // Fixtures
@@ -109,17 +119,22 @@ function response(status: number, body = "{}"): HttpClientResponse {
   return new HttpClientResponse(body, new TextEncoder().encode(body), [], status, null);
 }
 
-/** The service over recording fakes: the HTTP answers, the permissions, the tasks bloc, the toasts. */
+/**
+ * The service over recording fakes: the HTTP answers, the permissions, the tasks bloc, the toasts. The
+ * manager-replacement and pending-events services are the real ones over the same HTTP fake.
+ */
 function harness(userProfile = profile({ newApi: true, manager: ["notification.approve"] })) {
   const http = vi.fn(async (_url: string, _options?: HttpRequestOptions) => response(200));
   const permissions = new BehaviorSubject(permissionsOf(userProfile));
   const bloc = { add: vi.fn(), refresh: vi.fn() };
   const toasts: string[] = [];
   const logger = { error: vi.fn() };
+  const replacements = new TtdManagerReplacementsTasksService({ httpRequest: http }, logger);
+  const pendingEvents = new TtdWorkflowPendingEventsService({ httpRequest: http }, logger);
   const service = new TtdTaskService(
     { httpRequest: http },
-    { get: vi.fn(), isReassigning: () => false },
-    {},
+    replacements,
+    pendingEvents,
     { userPermissions: permissions },
     { get: (key: string) => `t(${key})` },
     {
@@ -133,7 +148,7 @@ function harness(userProfile = profile({ newApi: true, manager: ["notification.a
   );
   /** Everything the service logged, as one text, to check that no address reached it. */
   const logged = () => JSON.stringify(logger.error.mock.calls.map((call) => call.map(String)));
-  return { service, http, permissions, bloc, toasts, logger, logged };
+  return { service, http, permissions, bloc, toasts, logger, logged, pendingEvents };
 }
 
 let current: ReturnType<typeof harness> | null = null;
@@ -232,14 +247,14 @@ describe("taskActionRequest", () => {
 
 describe("offersApproveReject", () => {
   it.each([...reassigningEventNameCodes()])(
-    "offers no approve or reject for the reassigning code %s",
+    "offers approve and reject for the reassigning code %s",
     (code) => {
-      expect(offersApproveReject(task("MC1", { eventNameCode: code }))).toBe(false);
+      expect(offersApproveReject(task("MC1", { eventNameCode: code }))).toBe(true);
     },
   );
 
   it("knows the seven reassigning requests", () => {
-    expect([...reassigningEventNameCodes()]).toEqual([
+    expect(reassigningEventNameCodes()).toEqual([
       "worker.transfer",
       "worker.promote",
       "worker.demote",
@@ -329,11 +344,10 @@ describe("TtdTaskService", () => {
       expect(http).not.toHaveBeenCalled();
     });
 
-    it("takes no action on a reassigning request", async () => {
+    it("takes no action on an onboarding task, which is acted on outside the app", async () => {
       const { service, http } = setUp();
-      expect(await service.makeTaskRequest(task("MC1", { eventNameCode: "worker.transfer" }), true)).toBe(
-        false,
-      );
+      const onboarding = task("MC1", { eventNameCode: "talven.onboarding.employee" });
+      expect(await service.makeTaskRequest(onboarding, true)).toBe(false);
       expect(http).not.toHaveBeenCalled();
     });
 
@@ -486,22 +500,22 @@ describe("TtdTaskService", () => {
       expect(bloc.refresh).toHaveBeenCalledTimes(1);
     });
 
-    it("leaves reassigning requests in the list, removing the others at their places", async () => {
+    it("leaves onboarding tasks in the list, removing the others at their places", async () => {
       const { service, http, bloc } = setUp();
-      const transfer = task("T", { eventNameCode: "worker.transfer" });
-      const tasks = [task("A"), transfer, task("B"), task("C")];
+      const onboarding = task("O", { eventNameCode: "talven.onboarding.employee" });
+      const tasks = [task("A"), onboarding, task("B"), task("C")];
       await service.reviewAllTasks(tasks, true);
       expect(bloc.add.mock.calls.map(([event]) => event)).toEqual([
         new RemoveMessageCenterTaskFromListEvent(tasks[0]!, 0),
         new RemoveMessageCenterTaskFromListEvent(tasks[2]!, 1),
         new RemoveMessageCenterTaskFromListEvent(tasks[3]!, 1),
       ]);
-      expect(http.mock.calls.map(([url]) => url).some((url) => url.includes("/T/"))).toBe(false);
+      expect(http.mock.calls.map(([url]) => url).some((url) => url.includes("/O/"))).toBe(false);
     });
 
     it.each<[string, VexNotification[]]>([
       ["an empty list", []],
-      ["a list of reassigning requests only", [task("T", { eventNameCode: "worker.promote" })]],
+      ["a list of onboarding tasks only", [task("O", { eventNameCode: "talven.onboarding.employee" })]],
     ])("does nothing for %s", async (_case, tasks) => {
       const { service, http, bloc, toasts } = setUp();
       await service.reviewAllTasks(tasks, true);
@@ -521,6 +535,312 @@ describe("TtdTaskService", () => {
       expect(toasts).toEqual(["processing persistent: t(container.KIVO_PROCESSING_REQUEST)"]);
       expect(bloc.refresh).not.toHaveBeenCalled();
     });
+  });
+});
+
+// -------------------------------------------------------------------------------------------------
+// A reassigning request: the action, then its manager replacement
+
+describe("TtdTaskService: a reassigning request's manager replacement", () => {
+  const submitter = "S1SUBMITTER";
+  const worker = "W1WORKER";
+  const comment = "Moving Dana on Friday";
+  const statePath = `/plinthapi/state/v1/${submitter}/manager-replacement?target=TRX4821`;
+
+  /** A request of `code` submitted by `submitter` about `worker` (its details name TRX4821). */
+  function reassigning(
+    code = "worker.transfer",
+    changes: Partial<VexNotificationInit> = {},
+  ): VexNotification {
+    return task("TRF1", {
+      eventNameCode: code,
+      taskName: "container.KIVO_TRANSFER",
+      originatorAssociateOID: submitter,
+      relatedAssociateRef: new RelatedAssociateRef({ associateOID: worker }),
+      ...changes,
+    });
+  }
+
+  type Step = "action" | "details" | "pending" | "read" | "reassign" | "delete";
+
+  /** What the service answers at each step; a step left out answers as a service that took it. */
+  type Answers = Partial<Record<Step, HttpClientResponse>>;
+
+  /**
+   * The service as a state store holding the transfer's replacement until a 2xx delete: each request
+   * is written as the step it is, and the stored replacement stays until it is deleted.
+   */
+  function host(http: ReturnType<typeof harness>["http"], answers: Answers = {}) {
+    const store = { held: true };
+    const steps: Step[] = [];
+    const stepOf = (url: string, method: string): Step => {
+      const path = url.split("?")[0]!;
+      if (url.includes("/actions/")) return "action";
+      if (path.includes("/pending-events/")) return "pending";
+      if (path === reassignEventPath) return "reassign";
+      if (path.startsWith("/plinthapi/state/v1/")) return method === "DELETE" ? "delete" : "read";
+      return "details";
+    };
+    const standard: Record<Step, () => HttpClientResponse> = {
+      action: () => response(200),
+      details: () => response(200, JSON.stringify(transferEnvelopePayload)),
+      pending: () => response(200, JSON.stringify(pendingEventsPayload)),
+      read: () => response(200, JSON.stringify(store.held ? [storedReplacement()] : [])),
+      reassign: () => response(200),
+      delete: () => response(204, ""),
+    };
+    http.mockImplementation(async (url, options) => {
+      const step = stepOf(url, options?.method ?? "GET");
+      steps.push(step);
+      const answer = answers[step] ?? standard[step]();
+      if (step === "delete" && answer.statusSuccess) store.held = false;
+      return answer;
+    });
+    return { store, steps };
+  }
+
+  const taken: Step[] = ["action", "details", "pending", "read", "reassign", "delete"];
+  const success = "success: t(container.KIVO_TRANSFER) t(container.KIVO_ACCEPTED)";
+  const failure = "error: t(container.KIVO_PTO_ERROR)";
+
+  interface ApproveCase {
+    readonly answers?: Answers;
+    /** The workflow has no path for the request's event name: it answers no list at all. */
+    readonly noPendingList?: boolean;
+    readonly task?: VexNotification;
+    readonly succeeded: boolean;
+    readonly steps: Step[];
+    /** The stored replacement is still there afterwards. */
+    readonly kept: boolean;
+  }
+
+  it.each<[string, ApproveCase]>([
+    [
+      "events are still pending: the replacement is posted, then deleted",
+      { succeeded: true, steps: taken, kept: false },
+    ],
+    [
+      "the pending events are an empty list: nothing to hand over",
+      { answers: { pending: response(200, "[]") }, succeeded: true, steps: taken.slice(0, 3), kept: true },
+    ],
+    [
+      "the pending events are an empty body: nothing to hand over",
+      { answers: { pending: response(200, "") }, succeeded: true, steps: taken.slice(0, 3), kept: true },
+    ],
+    [
+      "there is no list of pending events at all: the replacement is posted",
+      {
+        noPendingList: true,
+        succeeded: true,
+        steps: ["action", "details", "read", "reassign", "delete"],
+        kept: false,
+      },
+    ],
+    [
+      "the reassign post answers 500: nothing is deleted",
+      { answers: { reassign: response(500) }, succeeded: false, steps: taken.slice(0, 5), kept: true },
+    ],
+    [
+      "the delete after the post answers 500",
+      { answers: { delete: response(500) }, succeeded: false, steps: taken, kept: true },
+    ],
+    [
+      "the details reload answers 500",
+      { answers: { details: response(500) }, succeeded: false, steps: taken.slice(0, 2), kept: true },
+    ],
+    [
+      "the pending events answer 500",
+      { answers: { pending: response(500) }, succeeded: false, steps: taken.slice(0, 3), kept: true },
+    ],
+    [
+      "the pending events are no list",
+      {
+        answers: { pending: response(200, '{"error":"x"}') },
+        succeeded: false,
+        steps: taken.slice(0, 3),
+        kept: true,
+      },
+    ],
+    [
+      "the stored replacement does not read",
+      {
+        answers: { read: response(200, '{"payload":{}}') },
+        succeeded: false,
+        steps: taken.slice(0, 4),
+        kept: true,
+      },
+    ],
+    [
+      "the task names no related associate to ask the workflow about",
+      {
+        task: reassigning("worker.transfer", { relatedAssociateRef: null }),
+        succeeded: false,
+        steps: ["action", "details"],
+        kept: true,
+      },
+    ],
+    [
+      "the approval itself answers 500: no follow-up at all",
+      { answers: { action: response(500) }, succeeded: false, steps: ["action"], kept: true },
+    ],
+  ])("approving when %s", async (_case, { answers, noPendingList, task: acted, succeeded, steps, kept }) => {
+    const { service, http, toasts, bloc, logger, logged, pendingEvents } = setUp();
+    const { store, steps: sent } = host(http, answers);
+    if (noPendingList === true)
+      vi.spyOn(pendingEvents, "getPendingEventsForManagerAction").mockResolvedValue(null);
+    const transfer = acted ?? reassigning();
+
+    expect(await service.removeTaskFromDetails(transfer, 3, true, { comment })).toBe(succeeded);
+
+    expect(sent).toEqual(steps);
+    expect(store.held).toBe(kept);
+    expect(toasts).toEqual([
+      "processing persistent: t(container.KIVO_PROCESSING_REQUEST)",
+      succeeded ? success : failure,
+    ]);
+    expect(bloc.add.mock.calls.map(([event]) => event)).toEqual(
+      succeeded ? [new RemoveMessageCenterTaskFromDetailsEvent(transfer, 3)] : [],
+    );
+    expect(logger.error.mock.calls.length > 0).toBe(!succeeded);
+    // Neither the associates, the worker, the comment nor a compared value reaches a log.
+    for (const secret of [submitter, worker, "TRX4821", comment, "Payroll Manager", "Whitfield"]) {
+      expect(logged()).not.toContain(secret);
+    }
+  });
+
+  interface RejectCase {
+    readonly answers?: Answers;
+    readonly succeeded: boolean;
+    readonly steps: Step[];
+    readonly kept: boolean;
+  }
+
+  it.each<[string, RejectCase]>([
+    [
+      "the stored replacement is deleted",
+      { succeeded: true, steps: ["action", "details", "delete"], kept: false },
+    ],
+    [
+      "the delete answers 500",
+      {
+        answers: { delete: response(500) },
+        succeeded: false,
+        steps: ["action", "details", "delete"],
+        kept: true,
+      },
+    ],
+    [
+      "the details reload answers 500: nothing is deleted",
+      { answers: { details: response(500) }, succeeded: false, steps: ["action", "details"], kept: true },
+    ],
+    [
+      "the rejection itself answers 500: no follow-up at all",
+      { answers: { action: response(500) }, succeeded: false, steps: ["action"], kept: true },
+    ],
+  ])("rejecting when %s", async (_case, { answers, succeeded, steps, kept }) => {
+    const { service, http, toasts, logged } = setUp();
+    const { store, steps: sent } = host(http, answers);
+
+    expect(await service.removeTaskFromDetails(reassigning(), 0, false, { comment })).toBe(succeeded);
+
+    expect(sent).toEqual(steps);
+    expect(store.held).toBe(kept);
+    expect(toasts.at(-1)).toBe(
+      succeeded ? "success: t(container.KIVO_TRANSFER) t(container.KIVO_REJECTED)" : failure,
+    );
+    for (const secret of [submitter, worker, "TRX4821", comment]) expect(logged()).not.toContain(secret);
+  });
+
+  it("sends each request of an approval with its method, address and body", async () => {
+    const { service, http } = setUp();
+    host(http);
+
+    expect(await service.makeTaskRequest(reassigning(), true, { comment })).toBe(true);
+
+    expect(http.mock.calls.map(([url, options]) => [options?.method ?? "GET", url.split("?")[0]])).toEqual([
+      ["POST", "/core/v1/message-center/tasks/TRF1/actions/approve"],
+      ["GET", "/wf/hr/v2/workers/W1WORKER/worker-transfer"],
+      ["GET", "/wf/core/v1/associates/W1WORKER/transfer/pending-events/"],
+      ["GET", "/plinthapi/state/v1/S1SUBMITTER/manager-replacement"],
+      ["POST", reassignEventPath],
+      ["DELETE", "/plinthapi/state/v1/S1SUBMITTER/manager-replacement"],
+    ]);
+    expect(JSON.parse(http.mock.calls[0]![1]?.body ?? "null")).toEqual({ comment });
+    expect(http.mock.calls[3]![0]).toBe(statePath);
+    // The stored events as written back: the effective date in its ISO 8601 form.
+    expect(JSON.parse(http.mock.calls[4]![1]?.body ?? "null")).toEqual(
+      ReassignDetails.fromJson(storedReplacement()).payload?.toJson(),
+    );
+    expect(http.mock.calls[5]![0]).toBe(statePath);
+  });
+
+  it("sends the rejecting comment to the deny link, then deletes the stored replacement", async () => {
+    const { service, http } = setUp();
+    host(http);
+
+    expect(await service.makeTaskRequest(reassigning(), false, { comment })).toBe(true);
+
+    const [url, options] = http.mock.calls[0]!;
+    expect([options?.method, url, JSON.parse(options?.body ?? "null")]).toEqual([
+      "POST",
+      "/core/v1/message-center/tasks/TRF1/actions/deny",
+      { comment },
+    ]);
+    const [lastUrl, lastOptions] = http.mock.calls.at(-1)!;
+    expect([lastOptions?.method, lastUrl]).toEqual(["DELETE", statePath]);
+  });
+
+  it.each(reassigningEventNameCodes())(
+    "hands the reports of a %s request over after its approval",
+    async (code) => {
+      const { service, http } = setUp();
+      const { steps, store } = host(http);
+
+      expect(await service.makeTaskRequest(reassigning(code), true)).toBe(true);
+
+      expect(steps).toEqual(taken);
+      expect(store.held).toBe(false);
+    },
+  );
+
+  it("answers a task without an approve link as failed, asking nothing more", async () => {
+    const { service, http } = setUp();
+    const { steps } = host(http);
+    const linkless = reassigning("worker.transfer", {
+      actions: [action("Approve", null), action("Reject", denyLink)],
+    });
+
+    expect(await service.makeTaskRequest(linkless, true)).toBe(false);
+    expect(steps).toEqual([]);
+  });
+
+  it("puts a listed task back when its manager replacement is not taken", async () => {
+    const { service, http, bloc, toasts } = setUp();
+    host(http, { reassign: response(500) });
+    const transfer = reassigning();
+
+    await service.removeTaskFromList(transfer, 1, true);
+
+    expect(bloc.add.mock.calls.map(([event]) => event)).toEqual([
+      new RemoveMessageCenterTaskFromListEvent(transfer, 1),
+      new AddMessageCenterTaskEvent(transfer, 1),
+    ]);
+    expect(toasts).toEqual([failure]);
+  });
+
+  it("reviews a group of reassigning requests with their manager replacements, toasting a failure", async () => {
+    const { service, http, bloc, toasts } = setUp();
+    const { steps } = host(http, { reassign: response(500) });
+    const tasks = [reassigning(), reassigning("worker.promote", { notificationId: "PRM1" })];
+
+    await service.reviewAllTasks(tasks, true);
+
+    expect(bloc.add.mock.calls.map(([event]) => event)).toEqual(
+      tasks.map((one) => new RemoveMessageCenterTaskFromListEvent(one, 0)),
+    );
+    expect(steps.filter((step) => step === "reassign")).toHaveLength(2);
+    expect(steps).not.toContain("delete");
+    expect(toasts.at(-1)).toBe("error: t(container.KIVO_SOME_FAILED)");
   });
 });
 

@@ -16,7 +16,6 @@ import {
   RemoveMessageCenterTaskFromDetailsEvent,
   RemoveMessageCenterTaskFromListEvent,
 } from "../blocs/message_center_tasks/message_center_tasks_bloc";
-import { eventNameCode } from "../constants/notification_event_name_codes";
 import { ttdSharedTypes } from "../constants/ttd_shared_types";
 import type { TtdType } from "../constants/ttd_type";
 import { ttdTypeOf } from "../constants/ttd_types";
@@ -58,41 +57,12 @@ export const ttdTaskServiceTexts = {
 // Which tasks offer approve and reject
 
 /**
- * The requests that move a worker to another manager (transfer, promotion, leave and the like), by
- * their keys in the event-name codes, in the order the manager replacement lists them.
- */
-export const REASSIGNING_KEYS = [
-  "transfer",
-  "promote",
-  "demote",
-  "terminate",
-  "retire",
-  "worker_leave_absence_request",
-  "worker_suspend",
-] as const;
-
-let reassigningCodes: ReadonlySet<string> | null = null;
-
-/** The event-name codes of the reassigning requests; read from the code table on first use. */
-export function reassigningEventNameCodes(): ReadonlySet<string> {
-  reassigningCodes ??= new Set(
-    REASSIGNING_KEYS.map((key) => eventNameCode(key)).filter((code): code is string => code !== null),
-  );
-  return reassigningCodes;
-}
-
-export function isReassigningTask(task: VexNotification): boolean {
-  return reassigningEventNameCodes().has(task.eventNameCode);
-}
-
-/**
- * Whether cards, lists and review all offer approve and reject for `task`. Not for a reassigning
- * request: approving one must also hand the worker's reports over to their new manager, which the
- * app does not do yet, so approving it here would leave that half undone. Not for an onboarding
- * task either: those are acted on outside the app.
+ * Whether cards, lists and review all offer approve and reject for `task`: every task but the
+ * onboarding ones, which are acted on outside the app. A reassigning request (a transfer, a
+ * promotion and the like) offers them too; its action goes on to hand the worker's reports over.
  */
 export function offersApproveReject(task: VexNotification): boolean {
-  return !isReassigningTask(task) && !task.hideActionButtons;
+  return !task.hideActionButtons;
 }
 
 // -------------------------------------------------------------------------------------------------
@@ -212,11 +182,17 @@ export type TaskActionHttp = Pick<HttpClientService, "httpRequest">;
 export type TaskActionPermissions = Pick<UserPermissionsService, "userPermissions">;
 export type MessageCenterTasksSink = Pick<MessageCenterTasksBloc, "add" | "refresh">;
 
-/** The manager replacement that waits on a reassigning task's approval. */
-export type TaskManagerReplacements = Pick<TtdManagerReplacementsTasksService, "get" | "isReassigning">;
+/** The manager replacement that waits on a reassigning task: read with its details, then posted or deleted. */
+export type TaskManagerReplacements = Pick<
+  TtdManagerReplacementsTasksService,
+  "get" | "isReassigning" | "postManagerReplacementData" | "deleteManagerReplacementData"
+>;
 
 /** The worker's pending workflow events: the approval flow reads them, loading does not. */
-export type TaskWorkflowPendingEvents = Pick<TtdWorkflowPendingEventsService, never>;
+export type TaskWorkflowPendingEvents = Pick<
+  TtdWorkflowPendingEventsService,
+  "getPendingEventsForManagerAction"
+>;
 
 /** A details or task-summary answer that is not a 2xx: the load fails, never shows an empty comparison. */
 export class TaskDetailsUnavailableError extends Error {
@@ -243,16 +219,18 @@ const disciplinaryActionRead = [
  * Approves and rejects message-center tasks, one at a time (through the base's list and details
  * flows) or a whole group at once, and keeps the message-center task lists in step.
  *
- * An action succeeds only when the service answers it with a 2xx status. A task without action
- * links, a link that is no path of the service (refused and logged without the link), a non-2xx
- * answer and a failed request all fail the action; no action throws. Loading a task's details, in
- * contrast, rejects when an answer is not a 2xx, so the details page shows its failure and a retry.
+ * An action succeeds only when the service answers it with a 2xx status, and for a reassigning
+ * request only once its manager replacement was handled as well. A task without action links, a
+ * link that is no path of the service (refused and logged without the link), a non-2xx answer and a
+ * failed request all fail the action; no action throws. No comment and no compared value is logged.
+ * Loading a task's details, in contrast, rejects when an answer is not a 2xx, so the details page
+ * shows its failure and a retry.
  */
 export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
   constructor(
     private readonly httpClientService: TaskActionHttp,
     private readonly managerReplacementsTasksService: TaskManagerReplacements,
-    readonly workflowPendingEventsService: TaskWorkflowPendingEvents,
+    private readonly workflowPendingEventsService: TaskWorkflowPendingEvents,
     private readonly userPermissionsService: TaskActionPermissions,
     languageService: Pick<LanguageService, "get">,
     toastBloc: TaskToastSink,
@@ -262,7 +240,11 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
     super(toastBloc, languageService, loggerService);
   }
 
-  /** @returns true when the service took the action; false when it failed; null when none was sent. */
+  /**
+   * Approves or rejects `task`. For a reassigning request the action goes on with its manager
+   * replacement, and succeeds only when that does too (see {@link #approveTask}, {@link #rejectTask}).
+   * @returns true when the service took the action; false when it failed; null when none was sent.
+   */
   makeTaskRequest(
     task: VexNotification,
     approve: boolean,
@@ -272,7 +254,64 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
       this.loggerService.error("TtdTaskService action not offered for this task type");
       return Promise.resolve(false);
     }
-    return this.#takeAction(task, approve, params);
+    return approve ? this.#approveTask(task, params) : this.#rejectTask(task, params);
+  }
+
+  /**
+   * Approves `task`. A reassigning request then hands the worker's reports over: its details are
+   * read again, and unless the workflow answers that no event of the request is pending any more,
+   * the stored manager replacement is posted (and deleted once it was taken).
+   */
+  async #approveTask(task: VexNotification, params?: TaskActionParams): Promise<TaskActionOutcome> {
+    if (!this.managerReplacementsTasksService.isReassigning(task.eventNameCode)) {
+      return this.#takeAction(task, true, params);
+    }
+    if ((await this.#takeAction(task, true, params)) !== true) return false;
+    return this.#followUp("approve", async () => {
+      const details = await this.getDetails(task);
+      const pending = await this.workflowPendingEventsService.getPendingEventsForManagerAction(
+        task.relatedAssociateRef?.associateOID ?? null,
+        task.eventNameCode,
+      );
+      // Nothing pending for the worker any more: there are no reports left to hand over.
+      if (pending !== null && pending.length === 0) return;
+      await this.managerReplacementsTasksService.postManagerReplacementData(
+        task.originatorAssociateOID,
+        details,
+      );
+    });
+  }
+
+  /** Rejects `task`. A reassigning request then drops its stored manager replacement. */
+  async #rejectTask(task: VexNotification, params?: TaskActionParams): Promise<TaskActionOutcome> {
+    if (!this.managerReplacementsTasksService.isReassigning(task.eventNameCode)) {
+      return this.#takeAction(task, false, params);
+    }
+    if ((await this.#takeAction(task, false, params)) !== true) return false;
+    return this.#followUp("reject", async () => {
+      const details = await this.getDetails(task);
+      await this.managerReplacementsTasksService.deleteManagerReplacementData(
+        task.originatorAssociateOID,
+        details,
+      );
+    });
+  }
+
+  /**
+   * The manager-replacement half of a reassigning request's action. The action was taken, but until
+   * the replacement is handled too it is not done: any failure (the details, the pending events, a
+   * post or delete the service did not take) fails the whole action. The stored replacement is then
+   * still there, as it is deleted only after its post was taken. Logged by the error's kind only: the
+   * paths and answers carry the associates' ids.
+   */
+  async #followUp(action: "approve" | "reject", run: () => Promise<void>): Promise<boolean> {
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      this.loggerService.error(`TtdTaskService ${action} taken, its manager replacement failed`, error);
+      return false;
+    }
   }
 
   async #takeAction(

@@ -145,11 +145,13 @@ function harness(answers: Record<string, HttpClientResponse>, userProfile = prof
   const replacements = {
     get: vi.fn(async (_associate: string | null, _target: string | null) => stored),
     isReassigning: (code: string | null) => code === codes.transfer,
+    postManagerReplacementData: vi.fn(async () => {}),
+    deleteManagerReplacementData: vi.fn(async () => {}),
   };
   const service = new TtdTaskService(
     { httpRequest: http },
     replacements,
-    {},
+    { getPendingEventsForManagerAction: vi.fn(async () => []) },
     { userPermissions: new BehaviorSubject(permissionsOf(userProfile)) },
     { get: (key: string) => key },
     { add: () => {} },

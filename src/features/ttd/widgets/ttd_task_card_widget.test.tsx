@@ -11,7 +11,7 @@ import { TtdTaskDetailsData } from "../constants/ttd_type";
 import { Label } from "../models/label";
 import { NotificationActionDto } from "../models/notification_action_dto";
 import type { VexNotification } from "../models/vex_notification";
-import { reassigningEventNameCodes } from "../services/ttd_task_service";
+import { reassigningEventNameCodes } from "../services/ttd_manager_replacements_tasks_service";
 import { closePageLayers, renderPage, task } from "./__fixtures__/task_list_fixtures";
 import { TtdTaskCardWidget } from "./ttd_task_card_widget";
 
@@ -124,8 +124,17 @@ describe("TtdTaskCardWidget", () => {
       expect(approveButton()!.style.getPropertyValue("--button-foreground")).not.toContain("destructive");
     });
 
-    it.each([...reassigningEventNameCodes(), onboardingCode])("are absent for a task of %s", (code) => {
-      renderCard(task("ada", { eventNameCode: code }));
+    it.each(reassigningEventNameCodes())("are offered for a reassigning task of %s", (code) => {
+      const { onAction } = renderCard(task("ada", { eventNameCode: code }));
+
+      fireEvent.click(rejectButton()!);
+      fireEvent.click(approveButton()!);
+
+      expect(onAction.mock.calls).toEqual([[false], [true]]);
+    });
+
+    it("are absent for an onboarding task", () => {
+      renderCard(task("ada", { eventNameCode: onboardingCode }));
 
       expect(approveButton()).toBeNull();
       expect(rejectButton()).toBeNull();

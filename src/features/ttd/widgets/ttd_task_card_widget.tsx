@@ -91,7 +91,7 @@ function useTapLock(): (tap: () => void) => void {
 
 /**
  * The card of one task in a task list: its summary, and reject and approve buttons for the tasks that
- * offer them (not the reassigning requests, not the onboarding tasks). A tap anywhere on the card
+ * offer them (all but the onboarding tasks). A tap anywhere on the card
  * outside the buttons opens the task's details: its hosted page when its type has one, else the
  * details page. The summary is the control that does so, stretched over the card, so the buttons are
  * never nested inside another control.

@@ -24,7 +24,12 @@ import { Url } from "../models/url";
 import type { VexNotification } from "../models/vex_notification";
 import { fakePermissions, ME, newApi } from "../repositories/__fixtures__/message_center_fixtures";
 import { MessageCenterTasksRepository } from "../repositories/message_center_tasks_repository";
-import { reassigningEventNameCodes, TtdTaskService } from "../services/ttd_task_service";
+import {
+  reassigningEventNameCodes,
+  TtdManagerReplacementsTasksService,
+} from "../services/ttd_manager_replacements_tasks_service";
+import { TtdTaskService } from "../services/ttd_task_service";
+import { TtdWorkflowPendingEventsService } from "../services/ttd_workflow_pending_events_service";
 import {
   closePageLayers,
   entries,
@@ -132,8 +137,29 @@ describe("TtdTaskListWidget", () => {
     expect(service.removeTaskFromList).toHaveBeenLastCalledWith(c, 2, false);
   });
 
-  it.each([...reassigningEventNameCodes()])("offers no approve or reject for a group of %s", (code) => {
-    const group = ["a", "b"].map((id) => actionable(id, { eventNameCode: code }));
+  it.each(reassigningEventNameCodes())(
+    "offers approve and reject on each card, and review all, for a group of %s",
+    async (code) => {
+      const group = ["a", "b"].map((id) => actionable(id, { eventNameCode: code }));
+      const { service } = renderScripted(group, [group]);
+
+      expect(screen.getAllByRole("button", { name: english("container.KIVO_APPROVE") })).toHaveLength(2);
+      expect(screen.getAllByRole("button", { name: english("container.KIVO_REJECT") })).toHaveLength(2);
+      expect(screen.getByRole("button", { name: english("container.KIVO_REJECT_ALL") })).toBeInTheDocument();
+
+      fireEvent.click(approveOf("b"));
+      expect(service.removeTaskFromList).toHaveBeenCalledWith(group[1], 1, true);
+
+      fireEvent.click(screen.getByRole("button", { name: english("container.KIVO_APPROVE_ALL") }));
+      await settle();
+      const dialog = screen.getByTestId("ttd-task-confirmation-modal");
+      fireEvent.click(within(dialog).getByRole("button", { name: english("container.KIVO_APPROVE_ALL") }));
+      expect(service.reviewAllTasks).toHaveBeenCalledWith(group, true);
+    },
+  );
+
+  it("offers no approve, reject or review all for a group of onboarding tasks", () => {
+    const group = ["a", "b"].map((id) => actionable(id, { eventNameCode: "talven.onboarding.employee" }));
     renderScripted(group, [group]);
 
     expect(screen.queryByRole("button", { name: english("container.KIVO_APPROVE") })).toBeNull();
@@ -208,8 +234,8 @@ async function renderLive(group: readonly VexNotification[]) {
   });
   const service = new TtdTaskService(
     { httpRequest: http },
-    { get: vi.fn(), isReassigning: () => false },
-    {},
+    new TtdManagerReplacementsTasksService({ httpRequest: http }, logger),
+    new TtdWorkflowPendingEventsService({ httpRequest: http }, logger),
     { userPermissions: new BehaviorSubject(permissions) },
     { get: (key: string) => key },
     { add: (event: LaunchToast) => toasts.push(`${event.toast.status}: ${event.toast.message}`) },
