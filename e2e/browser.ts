@@ -17,8 +17,11 @@ const chromiumArgs = [
 
 export interface E2eSession {
   readonly browser: Browser;
-  /** A fresh context (its own storage) with a phone-sized viewport and the given colour scheme. */
-  newPage(options?: { colorScheme?: "light" | "dark" }): Promise<Page>;
+  /**
+   * A fresh context (its own storage) with the given colour scheme and a viewport that holds the host
+   * page with the module at the panel's phone size, or at its tablet size for `device` "tablet".
+   */
+  newPage(options?: { colorScheme?: "light" | "dark"; device?: "phone" | "tablet" }): Promise<Page>;
 }
 
 /** Launches Chromium for the tests of one file and closes it after them. */
@@ -39,9 +42,10 @@ export function useBrowser(): E2eSession {
       if (!browser) throw new Error("The browser is not launched yet");
       return browser;
     },
-    async newPage({ colorScheme = "light" } = {}) {
+    async newPage({ colorScheme = "light", device = "phone" } = {}) {
       if (!browser) throw new Error("The browser is not launched yet");
-      const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, colorScheme });
+      const viewport = device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await browser.newContext({ viewport, colorScheme });
       contexts.push(context);
       return context.newPage();
     },
@@ -318,4 +322,24 @@ export async function homeTakesTaps(frame: Frame): Promise<void> {
       frame.evaluate(() => document.querySelector('[data-testid="home-page"]')?.closest("[inert]") === null),
     )
     .toBe(true);
+}
+
+/**
+ * Signs the sample manager in (the panel's switch signs the first user in) under `look` and opens
+ * the to-do tab, once its task tab shows a section.
+ */
+export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
+  const frame = await startWithLook(page, look);
+  await page.getByRole("switch", { name: "Signed in" }).check();
+  await passWhatIsNew(frame);
+  await frame.getByTestId("home-page").waitFor();
+  await homeTakesTaps(frame);
+  await frame
+    .getByRole("navigation", { name: "Main navigation" })
+    .getByRole("button")
+    .filter({ hasText: "To do" })
+    .click();
+  await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  expect(await moduleLocation(frame)).toBe("/ttd");
+  return frame;
 }

@@ -3,14 +3,12 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   graphqlPosts,
-  homeTakesTaps,
   hostCalls,
   type Look,
+  managerAtTodo,
   moduleLocation,
   moduleShot,
-  passWhatIsNew,
   seriousViolations,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -40,9 +38,6 @@ const payTitles = [
   "Your Tax Withholding was updated",
   "Your direct deposit changed",
 ];
-
-const navTab = (frame: Frame, name: string) =>
-  frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button").filter({ hasText: name });
 
 const tab = (frame: Frame) => frame.getByTestId("notification-dashboard");
 const list = (frame: Frame) => tab(frame).getByTestId("notifications-list");
@@ -97,14 +92,7 @@ function fieldArguments(query: string): Record<string, string> {
 
 /** Signs the sample manager in (the panel's switch signs the first user in) and opens the tab. */
 async function managerAtNotifications(page: Page, look: Look = phone): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
-  await passWhatIsNew(frame);
-  await frame.getByTestId("home-page").waitFor();
-  await homeTakesTaps(frame);
-  await navTab(frame, "To do").click();
-  await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
-  expect(await moduleLocation(frame)).toBe("/ttd");
+  const frame = await managerAtTodo(page, look);
   await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "Notifications" }).click();
   await expect.poll(() => titles(frame), { timeout: 20_000 }).toEqual(allTitles);
   return frame;
@@ -304,37 +292,26 @@ describe("the notifications tab of the things-to-do page", () => {
   ])(
     "the tab and its filter page read well ($scheme, text x$textScale, $device)",
     async (look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await managerAtNotifications(page, look);
-        const name = `${look.scheme}-x${look.textScale}-${look.device}`;
-        // At twice the text size one word of a title is wider than the title's column (70% of the
-        // card, beside the date); without a hyphenation dictionary it breaks at the column's edge.
-        const allow: AllowedFinding[] =
-          look.textScale === "2"
-            ? [
-                {
-                  kind: "word-broken",
-                  where: "card-content",
-                  text: "Withholding",
-                  reason: "an eleven-letter word at twice the text size is wider than the title's column",
-                },
-              ]
-            : [];
-        // Soft, so that the filter page is looked at too when the tab has findings.
-        await expect
-          .soft(checkScreen(page, { name: `ttd-notifications-${name}`, allow }))
-          .resolves.toEqual([]);
-        await openFilterPage(frame);
-        await expect
-          .soft(checkScreen(page, { name: `ttd-notifications-filter-${name}` }))
-          .resolves.toEqual([]);
-      } finally {
-        await context.close();
-      }
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      const frame = await managerAtNotifications(page, look);
+      const name = `${look.scheme}-x${look.textScale}-${look.device}`;
+      // At twice the text size one word of a title is wider than the title's column (70% of the
+      // card, beside the date); without a hyphenation dictionary it breaks at the column's edge.
+      const allow: AllowedFinding[] =
+        look.textScale === "2"
+          ? [
+              {
+                kind: "word-broken",
+                where: "card-content",
+                text: "Withholding",
+                reason: "an eleven-letter word at twice the text size is wider than the title's column",
+              },
+            ]
+          : [];
+      // Soft, so that the filter page is looked at too when the tab has findings.
+      await expect.soft(checkScreen(page, { name: `ttd-notifications-${name}`, allow })).resolves.toEqual([]);
+      await openFilterPage(frame);
+      await expect.soft(checkScreen(page, { name: `ttd-notifications-filter-${name}` })).resolves.toEqual([]);
     },
     120_000,
   );

@@ -1,22 +1,17 @@
 import type { Frame, Page, Request, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  homeTakesTaps,
   hostCalls,
   type Look,
+  managerAtTodo,
   moduleLocation,
   moduleShot,
-  passWhatIsNew,
   seriousViolations,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
-
-const navTab = (frame: Frame, name: string) =>
-  frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button").filter({ hasText: name });
 
 const dashboard = (frame: Frame) => frame.getByTestId("task-dashboard");
 
@@ -56,15 +51,9 @@ const sectionsShown = (frame: Frame) =>
     )
     .evaluateAll((elements) => elements.map((element) => element.getAttribute("data-testid")));
 
-/** Signs the sample manager in (the panel's switch signs the first user in) and opens the to-do tab. */
-async function managerAtTodo(page: Page, look: Look = phone): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
-  await passWhatIsNew(frame);
-  await frame.getByTestId("home-page").waitFor();
-  await homeTakesTaps(frame);
-  await navTab(frame, "To do").click();
-  await dashboard(frame).getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+/** The sample manager on the to-do tab, once the certification's group shows. */
+async function managerWithTasks(page: Page, look: Look = phone): Promise<Frame> {
+  const frame = await managerAtTodo(page, look);
   await teamGroup(frame, "Professional credentials").waitFor({ timeout: 20_000 });
   return frame;
 }
@@ -110,7 +99,7 @@ describe("the task-details page", () => {
 
   it("opens a card of a task list with its sections; a comment and Approve post it, and the card leaves", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithTasks(page);
     await openTask(frame, "Professional credentials", "Gus Moreno");
     await loaded(frame);
 
@@ -159,7 +148,7 @@ describe("the task-details page", () => {
 
   it("shows the error view without buttons while the service fails, and loads on retry once it works", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithTasks(page);
     const failing = page.getByRole("switch", { name: "Task actions fail" });
     await failing.check();
     await openTask(frame, "Professional credentials", "Gus Moreno");
@@ -184,7 +173,7 @@ describe("the task-details page", () => {
 
   it("approving a transfer posts the reassignment of its reports, then deletes the stored replacement", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithTasks(page);
     await openTask(frame, "Transfer", "Lee Poe");
     await loaded(frame);
     // The stored replacement shows beside the transfer's own changes.
@@ -220,7 +209,7 @@ describe("the task-details page", () => {
 
   it("offers Delete for a notification, which removes it and closes the page; one the service keeps stays", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithTasks(page);
     await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "Notifications" }).click();
     const list = frame.getByTestId("notification-dashboard").getByTestId("notifications-list");
     const rows = list.locator('[data-testid="notification-item"]:not([aria-hidden="true"])');
@@ -259,7 +248,7 @@ describe("the task-details page", () => {
 
   it("opens a history item without buttons or comment field", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithTasks(page);
     await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "History" }).click();
     const items = frame.getByTestId("history-item");
     await items.first().waitFor({ timeout: 20_000 });
@@ -281,7 +270,7 @@ describe("the task-details page", () => {
 
   it("lands on the things-to-do page when the details page is loaded again without its task", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithTasks(page);
     await openTask(frame, "Professional credentials", "Gus Moreno");
     await loaded(frame);
 
@@ -302,20 +291,13 @@ describe("the task-details page", () => {
   ])(
     "the page reads well ($scheme, text x$textScale, $device)",
     async (look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await managerAtTodo(page, look);
-        await openTask(frame, "Professional credentials", "Gus Moreno");
-        await loaded(frame);
-        await approve(frame).waitFor();
-        const name = `${look.scheme}-x${look.textScale}-${look.device}`;
-        await expect.soft(checkScreen(page, { name: `ttd-task-details-${name}` })).resolves.toEqual([]);
-      } finally {
-        await context.close();
-      }
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      const frame = await managerWithTasks(page, look);
+      await openTask(frame, "Professional credentials", "Gus Moreno");
+      await loaded(frame);
+      await approve(frame).waitFor();
+      const name = `${look.scheme}-x${look.textScale}-${look.device}`;
+      await expect.soft(checkScreen(page, { name: `ttd-task-details-${name}` })).resolves.toEqual([]);
     },
     120_000,
   );

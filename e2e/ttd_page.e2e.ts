@@ -3,13 +3,12 @@ import { describe, expect, it } from "vitest";
 import {
   homeTakesTaps,
   type Look,
+  managerAtTodo,
   moduleLocation,
   moduleShot,
-  passWhatIsNew,
   seriousViolations,
   signInToHome,
   startAtSignIn,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -58,14 +57,9 @@ async function openTodo(frame: Frame): Promise<void> {
   expect(await moduleLocation(frame)).toBe("/ttd");
 }
 
-/** Signs the sample manager in (the panel's switch signs the first user in) and opens the to-do tab. */
-async function managerAtTodo(page: Page, look: Look = phone): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
-  await passWhatIsNew(frame);
-  await frame.getByTestId("home-page").waitFor();
-  await homeTakesTaps(frame);
-  await openTodo(frame);
+/** The sample manager on the to-do tab, once its task tab shows both sections. */
+async function managerWithSections(page: Page, look: Look = phone): Promise<Frame> {
+  const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
     .toEqual(["Team tasks (8)", "Employee tasks (3)"]);
@@ -121,7 +115,7 @@ describe("the things-to-do page", () => {
 
   it("shows the manager's team and employee task groups with their counts, on three tabs", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithSections(page);
 
     await expect(frame.getByTestId("ttd-tab-bar").getByRole("tab").allTextContents()).resolves.toEqual([
       "Tasks",
@@ -153,7 +147,7 @@ describe("the things-to-do page", () => {
 
   it("narrows the team groups to a chosen department; close and back leave the applied choice as it was", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithSections(page);
 
     await openFilterPage(frame);
     await expect(
@@ -193,7 +187,7 @@ describe("the things-to-do page", () => {
 
   it("lists the completed tasks on the History tab and opens one in the details page", async () => {
     const page = await session.newPage();
-    const frame = await managerAtTodo(page);
+    const frame = await managerWithSections(page);
 
     await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "History" }).click();
     const items = frame.getByTestId("history-item");
@@ -253,33 +247,26 @@ describe("the things-to-do page", () => {
   ])(
     "the page and its filter page read well ($scheme, text x$textScale, $device)",
     async (look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await managerAtTodo(page, look);
-        const name = `${look.scheme}-x${look.textScale}-${look.device}`;
-        // Soft, so that the filter page is looked at too when the page has findings.
-        // At twice the text size one word of a group's title is wider than the card's text column;
-        // without a hyphenation dictionary for the user's language it breaks at the column's edge.
-        const allow: AllowedFinding[] =
-          look.textScale === "2"
-            ? [
-                {
-                  kind: "word-broken",
-                  where: "stale-state-card-title",
-                  text: "acknowledgements",
-                  reason: "a sixteen-letter word at twice the text size is wider than the card's column",
-                },
-              ]
-            : [];
-        await expect.soft(checkScreen(page, { name: `ttd-page-${name}`, allow })).resolves.toEqual([]);
-        await openFilterPage(frame);
-        await expect.soft(checkScreen(page, { name: `ttd-task-filter-${name}` })).resolves.toEqual([]);
-      } finally {
-        await context.close();
-      }
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      const frame = await managerWithSections(page, look);
+      const name = `${look.scheme}-x${look.textScale}-${look.device}`;
+      // Soft, so that the filter page is looked at too when the page has findings.
+      // At twice the text size one word of a group's title is wider than the card's text column;
+      // without a hyphenation dictionary for the user's language it breaks at the column's edge.
+      const allow: AllowedFinding[] =
+        look.textScale === "2"
+          ? [
+              {
+                kind: "word-broken",
+                where: "stale-state-card-title",
+                text: "acknowledgements",
+                reason: "a sixteen-letter word at twice the text size is wider than the card's column",
+              },
+            ]
+          : [];
+      await expect.soft(checkScreen(page, { name: `ttd-page-${name}`, allow })).resolves.toEqual([]);
+      await openFilterPage(frame);
+      await expect.soft(checkScreen(page, { name: `ttd-task-filter-${name}` })).resolves.toEqual([]);
     },
     120_000,
   );

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { GraphqlRepository } from "../../../shared/blocs/graphql/graphql_repository";
 import { QueryInfo } from "../../../shared/blocs/graphql/query_info";
 import { AppStateProperty } from "../../../shared/blocs/shared/app_state_property";
@@ -10,7 +10,7 @@ import { Notifications } from "../models/notifications";
 import { TtdTaskCategory } from "../models/ttd_task_category";
 import {
   type MessageCenterPermissions,
-  messageCenterQueryBuilderDataOf,
+  messageCenterQueryBuildData,
 } from "./message_center_shared_repository";
 import { messageCenterRootField, readMessageCenterEnvelope } from "./message_center_tasks_repository";
 
@@ -55,12 +55,8 @@ export class MessageCenterHistoryRepository extends GraphqlRepository<
     super(graphqlService, cacheService);
   }
 
-  /** One value per change of what decides the query; a refresh that changes neither sends nothing new. */
   getQueryBuildData(): Observable<MessageCenterQueryBuilderData> {
-    return this.userPermissionsService.userPermissions.pipe(
-      map(messageCenterQueryBuilderDataOf),
-      distinctUntilChanged((before, after) => before.equals(after)),
-    );
+    return messageCenterQueryBuildData(this.userPermissionsService);
   }
 
   // The legacy API has no history: asking it would only cost a request that answers nothing.

@@ -29,6 +29,20 @@ export function messageCenterQueryBuilderDataOf(permissions: UserPermissions): M
 }
 
 /**
+ * The query builder data of the user's permissions, one value per change of what decides the query:
+ * a refresh of the permissions that changes neither decision sends nothing new, and the running
+ * query keeps following the cache.
+ */
+export function messageCenterQueryBuildData(
+  userPermissionsService: Pick<MessageCenterPermissions, "userPermissions">,
+): Observable<MessageCenterQueryBuilderData> {
+  return userPermissionsService.userPermissions.pipe(
+    map(messageCenterQueryBuilderDataOf),
+    distinctUntilChanged((before, after) => before.equals(after)),
+  );
+}
+
+/**
  * The base of the message-center repositories: the user's permissions decide whether a query is
  * sent at all and which of the two message-center APIs it goes to; the subclass gives each API's
  * query and answer conversion.
@@ -49,15 +63,8 @@ export abstract class MessageCenterSharedRepository<T> extends GraphqlRepository
     super(graphqlService, cacheService);
   }
 
-  /**
-   * One value per change of what decides the query. A refresh of the permissions that changes
-   * neither decision sends nothing new: the running query keeps following the cache.
-   */
   getQueryBuildData(): Observable<MessageCenterQueryBuilderData> {
-    return this.userPermissionsService.userPermissions.pipe(
-      map(messageCenterQueryBuilderDataOf),
-      distinctUntilChanged((before, after) => before.equals(after)),
-    );
+    return messageCenterQueryBuildData(this.userPermissionsService);
   }
 
   shouldExecuteQuery(builderData: MessageCenterQueryBuilderData): boolean {
