@@ -66,8 +66,10 @@ const pickerCancelled = () =>
  * The features the host permits, as the menu items it hands the module (the sample associate's).
  * The first eight have deep links, so they are the search page's items and the quick links' pool;
  * their deep links all rank in the quick links' priority order, so the defaults sort (clock, pay,
- * time off, timecard, tax, what's new, benefits, feedback). Two open pages of this module. Profile,
- * company news and chat carry no deep link: only their identifiers are read.
+ * time off, timecard, tax, what's new, benefits, feedback). Two open pages of this module. Some carry
+ * search tags, written with the blanks the host leaves around commas; tax statements is found by
+ * "pay" through its tag alone. Profile, company news and chat carry no deep link: only their
+ * identifiers are read.
  */
 const hostFeatures: readonly Record<string, unknown>[] = [
   {
@@ -77,11 +79,14 @@ const hostFeatures: readonly Record<string, unknown>[] = [
   },
   {
     ...menuItem("tax", "Tax statements", "request_page", 2),
+    // Found by "pay" through its tag only.
+    searchTag: "W-2,payroll, year-end",
     deeplink:
       "vexapp://employee/payroll/payrollManagement/statementManagement/taxStatementViewing/taxStatement.read",
   },
   {
     ...menuItem("/time/timeLaborManagement/timeOffManagement", "Time off", "event_note_outlined", 3),
+    searchTag: "vacation, pto ,leave",
     deeplink:
       "vexapp://employee/time/timeLaborManagement/timeOffManagement/timeOffRequestManagement/timeOffRequest.read",
   },
@@ -97,6 +102,7 @@ const hostFeatures: readonly Record<string, unknown>[] = [
   },
   {
     ...menuItem("/benefits/benefitsManagement/benefits", "Benefits", "emoji_events_outlined", 5),
+    searchTag: "insurance,health",
     deeplink:
       "vexapp://employee/benefits/benefitsManagement/benefitsElectionManagement/electionManagement/benefitElection.read",
   },

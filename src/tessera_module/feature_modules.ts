@@ -6,8 +6,10 @@ import { enableBiometricsModule } from "../features/enable_biometrics/enable_bio
 import { findMeModule } from "../features/find_me/find_me_module";
 import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
+import { mssModule } from "../features/mss/mss_module";
 import { payModule } from "../features/pay/pay_module";
 import { profileModule } from "../features/profile/profile_module";
+import { searchModule } from "../features/search/search_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
 import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
 import { ttdModule } from "../features/ttd/ttd_module";
@@ -31,6 +33,8 @@ export const featureModules: readonly FeatureModule[] = [
   ttdModule,
   profileModule,
   payModule,
+  searchModule,
+  mssModule,
   briskModule,
   componentsDemoModule,
 ];

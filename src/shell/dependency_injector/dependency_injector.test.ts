@@ -198,6 +198,11 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "TtdTaskService",
     "TtdManagerReplacementsTasksService",
     "TtdWorkflowPendingEventsService",
+    // The feature search, the people-search service and the manager's take-action rules.
+    "FeaturesSearchRepository",
+    "FeaturesSearchBloc",
+    "EnterpriseSearchService",
+    "ManagerActionPermissionService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
@@ -229,6 +234,7 @@ const builtAtOnce: Partial<Record<ScopeName, readonly string[]>> = {
     "MessageCenterTasksFilterBloc",
     "TtdTasksDashboardBloc",
     "HomeDashboardBloc",
+    "FeaturesSearchBloc",
     "ObjectEntitlementsService",
     "DrawerBloc",
   ],

@@ -40,6 +40,8 @@ export const startSlots: Readonly<Record<ScopeName, readonly string[]>> = {
     "ttd-dashboard",
     // After the sources it follows that start with the scope.
     "home-dashboard",
+    // The feature list loads at once, so the More tab shows it when first opened.
+    "features-search",
     "object-entitlements",
     "drawer",
   ],

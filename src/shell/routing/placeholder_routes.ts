@@ -150,10 +150,6 @@ export const beaconRouting: RouteObject[] = [
   feature({ path: "/beacon", name: "beacon", pageKind: "fullScreenDialog" }),
 ];
 
-export const searchRouting: RouteObject[] = [
-  feature({ path: "/global-search", name: "global-search", pageKind: "overlay" }),
-];
-
 export const shiftSchedulerRouting: RouteObject[] = [
   feature({
     path: "/shift-scheduler",
@@ -187,7 +183,6 @@ export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...rtwRouting,
   ...peopleRouting,
   ...beaconRouting,
-  ...searchRouting,
   ...shiftSchedulerRouting,
   ...gamifyRouting,
   ...venturesRouting,

@@ -13,7 +13,11 @@ import {
   CurrentEmployeeInfoBloc,
   CurrentEmployeeInfoLoadingState,
 } from "../../../shared/blocs/current_employee_info/current_employee_info_bloc";
-import { PeopleSearchStarterKey } from "../../../shared/blocs/shared/people_search_starter";
+import {
+  InitPeopleSearch,
+  PeopleSearchBlocToken,
+  type PeopleSearchSource,
+} from "../../../shared/blocs/people_search/people_search_bloc_contract";
 import {
   UserPermissionsBloc,
   UserPermissionsLoaded,
@@ -26,6 +30,7 @@ import { PlthRules, UserPermissions } from "../../../shared/models/user_permissi
 import { UserProfile } from "../../../shared/models/user_profile_model";
 import { phone, renderThemed, tablet } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
+import { corporateDirectoryRule } from "../../../shared/widgets/search";
 import { fakeNavigator } from "../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
 import {
   HomeDashboardBloc,
@@ -308,10 +313,10 @@ describe("the card sections", () => {
 });
 
 describe("the tablet banner's search field", () => {
-  function renderBanner() {
+  function renderBanner(rules: readonly string[] = []) {
     const profile = new UserProfile(profileJson);
     const permissions = new UserPermissions({
-      plthRules: PlthRules.fromJson({ mobox: [] }),
+      plthRules: PlthRules.fromJson({ mobox: [...rules] }),
       userProfile: profile,
       tabletUserProfile: profile,
     });
@@ -343,11 +348,20 @@ describe("the tablet banner's search field", () => {
   });
 
   it("starts a people search with the larger page of results when one is registered", async () => {
-    const initPeopleSearch = vi.fn();
-    getIt.registerSingleton(PeopleSearchStarterKey, { initPeopleSearch });
-    const navigator = renderBanner();
+    const add = vi.fn();
+    getIt.registerSingleton(PeopleSearchBlocToken, { add } as unknown as PeopleSearchSource);
+    const navigator = renderBanner([corporateDirectoryRule]);
     act(() => screen.getByTestId("search-text-field").click());
     await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
-    expect(initPeopleSearch).toHaveBeenCalledExactlyOnceWith(true);
+    expect(add).toHaveBeenCalledExactlyOnceWith(new InitPeopleSearch(true));
+  });
+
+  it("starts no people search for a user without the people directory", async () => {
+    const add = vi.fn();
+    getIt.registerSingleton(PeopleSearchBlocToken, { add } as unknown as PeopleSearchSource);
+    const navigator = renderBanner([]);
+    act(() => screen.getByTestId("search-text-field").click());
+    await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
+    expect(add).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { PeopleSearchStarterKey } from "../../../shared/blocs/shared/people_search_starter";
 import {
-  UserPermissionsBloc,
-  UserPermissionsLoaded,
-} from "../../../shared/blocs/user_permissions/user_permissions_bloc";
+  InitPeopleSearch,
+  PeopleSearchBlocToken,
+} from "../../../shared/blocs/people_search/people_search_bloc_contract";
+import { UserPermissionsBloc } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { usePageVisible } from "../../../shared/constants/routing/page_stack";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { cssColor } from "../../../shared/core/theme";
@@ -16,8 +16,7 @@ import {
 } from "../../../shared/services/firebase/firebase_performance_service";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { Responsive, useMediaInfo } from "../../../shared/widgets/layout";
-import { SearchWidget } from "../../../shared/widgets/search";
-import { useLanguage } from "../../../shared/widgets/text";
+import { offersPeopleDirectory, TabletHomeSearchWidget } from "../../../shared/widgets/search";
 import { useIsRegistered } from "../../../shell/app_experiences/use_registered";
 import { PullRefreshWidget } from "../../../shell/pull_refresh";
 import {
@@ -216,7 +215,10 @@ export function TabletBannerWidget(): ReactNode {
   const routeHelper = useVexRouteHelper();
   const openSearch = () => {
     runViewTransition(() => void routeHelper.routeToPage("global-search"));
-    if (getIt.isRegistered(PeopleSearchStarterKey)) getIt.get(PeopleSearchStarterKey).initPeopleSearch(true);
+    // As on the search page, the directory is loaded only for a user allowed to see it.
+    const permissions = getIt.get(UserPermissionsBloc).state;
+    if (getIt.isRegistered(PeopleSearchBlocToken) && offersPeopleDirectory(permissions))
+      getIt.get(PeopleSearchBlocToken).add(new InitPeopleSearch(true));
   };
   return (
     <div
@@ -236,40 +238,6 @@ export function TabletBannerWidget(): ReactNode {
         <TabletHomeSearchWidget onTap={openSearch} readOnly hideClear />
       </div>
     </div>
-  );
-}
-
-export interface TabletHomeSearchWidgetProps {
-  onChanged?: (text: string) => void;
-  onTap?: () => void;
-  readOnly: boolean;
-  hideClear: boolean;
-}
-
-const peopleDirectoryRule = "MobileESSCorpDir.corporateDirectoryManagement";
-
-/** The search field of the tablet banner; it waits for the user's permissions. */
-export function TabletHomeSearchWidget({
-  onChanged,
-  onTap,
-  readOnly,
-  hideClear,
-}: TabletHomeSearchWidgetProps): ReactNode {
-  const language = useLanguage();
-  const permissions = useBlocState(getIt.get(UserPermissionsBloc));
-  if (!(permissions instanceof UserPermissionsLoaded)) return null;
-  const offersPeople = permissions.plthRules.isFeatureAvailableInRules(peopleDirectoryRule);
-  return (
-    <SearchWidget
-      hintText={language.get(
-        offersPeople ? "container.KIVO_FIND_PEOPLE_FEATURES_TABLET" : "container.KIVO_FIND_FEATURES",
-      )}
-      onChanged={(text) => onChanged?.(text)}
-      {...(onTap ? { onTap } : {})}
-      readOnly={readOnly}
-      hideSuffix={hideClear}
-      waitForPermissions={false}
-    />
   );
 }
 
