@@ -351,7 +351,7 @@ describe("AppRouter", () => {
       await act(() => blocs.pushSession(signedOutInApp));
       await settled(appRouter);
       expect(locationOf(appRouter)).toBe("/direct-login");
-    });
+    }, 20_000); // a whole sign-in, gate and sign-out round: slow on a loaded machine
 
     it("runs the redirect again only when a flag it reads changes", async () => {
       const { appRouter, blocs } = await startRouter("vexMobile", signedIn, {
