@@ -26,7 +26,7 @@ const section = (frame: Frame, title: string) =>
     .locator("section")
     .filter({ has: frame.getByRole("heading", { name: new RegExp(`^${title} \\(\\d+\\)$`) }) });
 
-/** The headers of the task tab's sections, as shown ("Team tasks (8)"). */
+/** The headers of the task tab's sections, as shown ("Team tasks (15)"). */
 const sectionHeaders = (frame: Frame) =>
   dashboard(frame).getByTestId("list-header").getByRole("heading").allTextContents();
 
@@ -62,7 +62,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (8)", "Employee tasks (3)"]);
+    .toEqual(["Team tasks (15)", "Employee tasks (3)"]);
   return frame;
 }
 
@@ -131,6 +131,10 @@ describe("the things-to-do page", () => {
       "Professional credentials",
       "Welcome to the team",
       "Promotion",
+      "Tax withholding",
+      "Deductions",
+      "Direct deposit",
+      "Employee documents",
     ]);
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
       "Policy acknowledgements",
@@ -191,7 +195,7 @@ describe("the things-to-do page", () => {
 
     await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "History" }).click();
     const items = frame.getByTestId("history-item");
-    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(5);
+    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(6);
     const titles = await items.evaluateAll((elements) =>
       elements.map((element) => element.querySelector("button")?.firstElementChild?.textContent ?? ""),
     );
@@ -201,6 +205,7 @@ describe("the things-to-do page", () => {
       "Pay change: Kim Loe",
       "Termination: Max Roy",
       "Policy acknowledgements",
+      "Personal information: Gus Moreno",
     ]);
     // The completed tasks name people the filters can place: the history has its own Filter link.
     await expect(

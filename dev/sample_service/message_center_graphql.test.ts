@@ -81,6 +81,7 @@ const completedIds = [
   "MC-PAY-DONE",
   "MC-TERMINATE-DONE",
   "MC-OWN-POLICY-DONE",
+  "MC-TEAM-ADDRESS-DONE",
 ];
 
 /** The manager's notifications, in the order of the records. */
@@ -109,6 +110,13 @@ describe("the sample service's message center", () => {
       "MC-TEAM-NO-REFS",
       "MC-INACTIVE",
       "MC-MALFORMED",
+      "MC-TEAM-TAX-FED",
+      "MC-TEAM-TAX-STATE",
+      "MC-TEAM-DED-START",
+      "MC-TEAM-DED-CHANGE",
+      "MC-TEAM-DED-STOP",
+      "MC-TEAM-DD",
+      "MC-TEAM-DOC",
     ]);
   });
 
@@ -351,6 +359,10 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_PROFESSIONAL_CREDENTIALS (1)",
       "Welcome to the team (1)",
       "container.KIVO_PROMOTE (1)",
+      "container.KIVO_TAX_WITHHOLDING (2)",
+      "container.KIVO_DEDUCTION (3)",
+      "container.KIVO_DIRECT_DEPOSIT (1)",
+      "container.KIVO_EMPLOYEE_DOC (1)",
     ]);
   });
 
@@ -407,6 +419,11 @@ describe("the module's tasks repository over the sample service", () => {
             "E3004 - Kim Loe",
             "E3005 - Ana Diaz",
             "E3008 - Gus Moreno",
+            "E3011 - Dana Whitfield",
+            "E3012 - Tomasz Oyelaran",
+            "E3013 - Ana Lindqvist",
+            "E3014 - Jordan Ellis",
+            "E3015 - Lee Tran",
           ],
           "container.KIVO_PAY_GROUP": ["BW - Biweekly", "WK - Weekly"],
           "container.KIVO_DEPARTMENT": ["OPS - Operations", "SALES - Sales"],
@@ -440,6 +457,7 @@ describe("the module's tasks repository over the sample service", () => {
             "E3004 - Kim Loe",
             "E3006 - Jo Park",
             "E3007 - Max Roy",
+            "E3008 - Gus Moreno",
           ],
           "container.KIVO_PAY_GROUP": ["BW - Biweekly", "WK - Weekly"],
           "container.KIVO_DEPARTMENT": ["OPS - Operations", "SALES - Sales"],
@@ -476,6 +494,7 @@ describe("the module's tasks repository over the sample service", () => {
         "Kim Loe",
         "Max Roy",
         null,
+        "Gus Moreno",
       ]);
     });
 

@@ -21,6 +21,7 @@ import {
   readLegacyNotification,
   SampleNotifications,
 } from "./notification_actions";
+import { payTaskDetailsRoutes } from "./pay_task_details_routes";
 import { portraitPng } from "./portrait_png";
 import { sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser } from "./sample_users";
@@ -319,6 +320,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...taskActionRoutes(taskActions),
     // The sample tasks' details at their types' endpoints; the task-actions switch fails them too.
     ...taskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // The pay, document and template tasks' details, and the document a document task opens.
+    ...payTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
     ...managerReplacementRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a

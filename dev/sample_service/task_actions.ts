@@ -10,6 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import taskSummaryPayload from "../../src/features/ttd/models/task_details/__fixtures__/task_summary_payload.json";
+import { sampleTaskSummaries } from "./pay_task_details_routes";
 import { signedInSampleUser } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 import type { TaskActionsStatus } from "./task_actions_control";
@@ -124,7 +125,7 @@ export async function takeTaskAction(
 /**
  * The task's own record, {"notification": ...}, at its address `path`; a task taken is gone. The
  * same answer carries the task summary ("data", "wfStatusCode", "resourcePath") that a workflow
- * entry's details page reads from that address.
+ * entry's details page reads from that address: the task's own where it has one, else a shared one.
  */
 export async function answerTaskRecord(
   actions: SampleTaskActions,
@@ -140,7 +141,7 @@ export async function answerTaskRecord(
   );
   return record === undefined
     ? context.json({ error: "not_found" }, 404)
-    : context.json({ notification: record, ...taskSummaryPayload });
+    : context.json({ notification: record, ...(sampleTaskSummaries[idOf(record)] ?? taskSummaryPayload) });
 }
 
 /** The host panel's switch: PUT {"failing": boolean}, answered with the page's status. */

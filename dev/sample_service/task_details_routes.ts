@@ -7,8 +7,8 @@
  */
 import type { Context } from "hono";
 import certificationPayload from "../../src/features/ttd/models/task_details/__fixtures__/certification_language_payload.json";
-import federalTaxPayload from "../../src/features/ttd/models/task_details/__fixtures__/federal_tax_election_payload.json";
 import grievancePayload from "../../src/features/ttd/models/task_details/__fixtures__/grievance_payload.json";
+import { federalTaxTaskPayload } from "../../src/features/ttd/models/task_details/__fixtures__/pay_task_payloads";
 import { transferEnvelopePayload } from "../../src/features/ttd/models/task_details/__fixtures__/transfer_envelope_payload";
 import type { SampleRoute } from "./routes";
 import type { SampleTaskActions } from "./task_actions";
@@ -47,20 +47,21 @@ export const sampleTaskDetails = {
   federalTax: { taskId: "WF-TAX-5521", aoid: "F4TX8QW2LM7NC3RB", remoteId: "RT-88120" },
 } as const;
 
-type Check = (context: Context) => Response | null;
+/** A condition on a details request: null when it holds, else the refusal to answer. */
+export type Check = (context: Context) => Response | null;
 
-function refused(context: Context, status: 400 | 404, error: string): Response {
+export function refused(context: Context, status: 400 | 404, error: string): Response {
   return context.json({ error }, status);
 }
 
 /** The request names the associate of the task. */
-const forAssociate =
+export const forAssociate =
   (aoid: string): Check =>
   (context) =>
     context.req.param("aoid") === aoid ? null : refused(context, 404, "no_such_worker");
 
 /** The request names the task in "taskId=" and asks for history exactly when the task is completed. */
-const forTask =
+export const forTask =
   (taskId: string, completed = false): Check =>
   (context) => {
     if (context.req.query("taskId") !== taskId) return refused(context, 404, "no_such_task");
@@ -76,7 +77,7 @@ const withRoleCode: Check = (context) =>
     : refused(context, 400, "roleCode must be practitioner or manager");
 
 /** A tax election is read for one workflow on one day: remote id twice, and a "yyyy-MM-dd" date. */
-const forTaxWorkflow =
+export const forTaxWorkflow =
   (taskId: string, remoteId: string): Check =>
   (context) => {
     if (context.req.query("taskId") !== taskId) return refused(context, 404, "no_such_task");
@@ -149,7 +150,7 @@ export function taskDetailsRoutes(actions: SampleTaskActions): SampleRoute[] {
       actions,
       `/payroll/v2/workers/${aoid}/us-federal-tax-withholding-elections`,
       [forAssociate(federalTax.aoid), forTaxWorkflow(federalTax.taskId, federalTax.remoteId)],
-      federalTaxPayload,
+      federalTaxTaskPayload,
     ),
   ];
 }

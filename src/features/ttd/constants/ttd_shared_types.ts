@@ -4,6 +4,9 @@ import { formatDatePattern } from "../../../shared/utils/date/date_pattern";
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import {
+  builtTaskDetailsModelFactory,
+  catalogueDetailsFactory,
+  lazyTaskDetailsModelFactory,
   type TtdEndPointReplacements,
   type TtdTaskDetailsDeeplinkCallback,
   type TtdType,
@@ -70,8 +73,38 @@ const taxWithholding = {
   endPointReplacements: taxWithholdingReplacements,
 } as const;
 
-// The details models of these kinds arrive with the payload records; until then their items open
-// the generic details page.
+// The pay kinds' details models load with the details page that builds them (one factory serves
+// tasks and notifications alike). The other kinds' models arrive with their own records; until then
+// their items open the generic details page.
+
+const federalTaxDetails = catalogueDetailsFactory(
+  lazyTaskDetailsModelFactory(async () => {
+    const { TtdFederalTaxWithholdingTaskDetailsModel } = await import(
+      "../models/task_details/pay/tax_withholding/ttd_federal_tax_withholding_task_details_model"
+    );
+    return builtTaskDetailsModelFactory(TtdFederalTaxWithholdingTaskDetailsModel);
+  }),
+);
+
+const stateTaxDetails = catalogueDetailsFactory(
+  lazyTaskDetailsModelFactory(async () => {
+    const { TtdStateTaxWithholdingTaskDetailsModel } = await import(
+      "../models/task_details/pay/tax_withholding/ttd_state_tax_withholding_task_details_model"
+    );
+    return builtTaskDetailsModelFactory(TtdStateTaxWithholdingTaskDetailsModel);
+  }),
+);
+
+// The deduction model fills its maps in its own constructor.
+const deductionDetails = catalogueDetailsFactory(
+  lazyTaskDetailsModelFactory(async () => {
+    const { TtdDeductionsTaskDetailsModel } = await import(
+      "../models/task_details/pay/deductions/ttd_deductions_task_details_model"
+    );
+    return (notification, bundle) => new TtdDeductionsTaskDetailsModel(notification, bundle);
+  }),
+);
+
 function buildSharedTypes(): TtdSharedTypes {
   return Object.freeze({
     grievances: ttdType({
@@ -136,17 +169,23 @@ function buildSharedTypes(): TtdSharedTypes {
       ...taxWithholding,
       endPoint:
         "/payroll/v2/workers/{aoid}/us-state-tax-withholding-elections?remoteid={remoteid}&effectiveDate={effectiveDate}",
+      taskDetailsDataFactory: stateTaxDetails,
+      notificationDetailsDataFactory: stateTaxDetails,
     }),
     federalTaxWithholding: ttdType({
       ...taxWithholding,
       endPoint:
         "/payroll/v2/workers/{aoid}/us-federal-tax-withholding-elections?remoteid={remoteid}&effectiveDate={effectiveDate}",
+      taskDetailsDataFactory: federalTaxDetails,
+      notificationDetailsDataFactory: federalTaxDetails,
     }),
     generalDeductions: ttdType({
       type: "deductions",
       name: "container.KIVO_DEDUCTION",
       endPoint: "/wf/payroll/v1/workers/{aoid}/worker-general-deduction-instructions",
       headers: [new HttpClientHeader("Accept", "application/json; masked=false")],
+      taskDetailsDataFactory: deductionDetails,
+      notificationDetailsDataFactory: deductionDetails,
     }),
     personalInfo: ttdType({
       type: "personalInfo",

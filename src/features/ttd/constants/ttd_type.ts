@@ -39,11 +39,14 @@ export class TtdTaskListData {
   ) {}
 }
 
-/** Builds a task type's details model from a task and its loaded details. */
+/**
+ * Builds a task type's details model from a task and its loaded details. A factory may answer a
+ * promise: a model whose code loads with the details page, not with the catalogue.
+ */
 export type TtdTaskDetailsModelFactory = (
   notification: VexNotification,
   bundle: TtdTaskDetailsBundle,
-) => TtdTaskDetailsModel;
+) => TtdTaskDetailsModel | Promise<TtdTaskDetailsModel>;
 
 /** The data of the details page of one item. */
 export class TtdTaskDetailsData {
@@ -149,14 +152,25 @@ export const defaultTaskDetailsModelFactory: TtdTaskDetailsModelFactory = (notif
  * The model factory of a model that keeps its compare maps: the constructor, then the model's
  * compare-map builder, so the model is complete when the factory returns it.
  */
-export function builtTaskDetailsModelFactory(
-  model: new (notification: VexNotification, bundle: TtdTaskDetailsBundle) => TtdTaskDetailsModel,
-): TtdTaskDetailsModelFactory {
+export function builtTaskDetailsModelFactory<M extends TtdTaskDetailsModel>(
+  model: new (notification: VexNotification, bundle: TtdTaskDetailsBundle) => M,
+): (notification: VexNotification, bundle: TtdTaskDetailsBundle) => M {
   return (notification, bundle) => {
     const built = new model(notification, bundle);
     built.buildCompareDataMap();
     return built;
   };
+}
+
+/**
+ * The model factory of a model whose code is loaded only when a details page builds it: `load`
+ * fetches the model's module and answers its factory. The catalogue holds this, so the inbox and
+ * home, which read the catalogue, never load a details model.
+ */
+export function lazyTaskDetailsModelFactory(
+  load: () => Promise<TtdTaskDetailsModelFactory>,
+): TtdTaskDetailsModelFactory {
+  return async (notification, bundle) => (await load())(notification, bundle);
 }
 
 /**

@@ -3,7 +3,13 @@ import { HttpClientHeader } from "../../../native/services/http_client_model/htt
 import { lazyMap } from "./lazy_table";
 import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
 import { addRowCopyOf, ttdSharedTypes } from "./ttd_shared_types";
-import { type TtdType, ttdType } from "./ttd_type";
+import {
+  builtTaskDetailsModelFactory,
+  catalogueDetailsFactory,
+  lazyTaskDetailsModelFactory,
+  type TtdType,
+  ttdType,
+} from "./ttd_type";
 
 /** The key of the row that every workflow and template entry opens its details with. */
 export const taskSummaryKey = "taskSummary";
@@ -59,6 +65,36 @@ const pushedFromLeft = {
   closeButtonPlacement: "left",
   transitionStyle: "push",
 } as const;
+
+// Details models of the kinds below, loaded with the details page that builds them.
+
+const directDepositDetails = catalogueDetailsFactory(
+  lazyTaskDetailsModelFactory(async () => {
+    const { TtdDirectDepositTaskDetailsModel } = await import(
+      "../models/task_details/pay/direct_deposit/ttd_direct_deposit_task_details_model"
+    );
+    return builtTaskDetailsModelFactory(TtdDirectDepositTaskDetailsModel);
+  }),
+);
+
+// The document and summary models fill their maps in their own constructors.
+const employeeDocumentDetails = catalogueDetailsFactory(
+  lazyTaskDetailsModelFactory(async () => {
+    const { EmployeeDocumentTaskDetailsModel } = await import(
+      "../models/task_details/employee_document/employee_document_task_details_model"
+    );
+    return (notification, bundle) => new EmployeeDocumentTaskDetailsModel(notification, bundle);
+  }),
+);
+
+const taskSummaryDetails = catalogueDetailsFactory(
+  lazyTaskDetailsModelFactory(async () => {
+    const { TtdTaskSummaryDetailsModel } = await import(
+      "../models/task_details/task_summary/ttd_task_summary_details_model"
+    );
+    return (notification, bundle) => new TtdTaskSummaryDetailsModel(notification, bundle);
+  }),
+);
 
 /**
  * Rows that wait for their subsystem keep their name, group and endpoint, and leave out what that
@@ -230,9 +266,11 @@ function buildRows(): Row[] {
     [code("eSignature"), ttdType({ name: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS" })],
     [
       code("employeeDoc"),
+      // A notification about a document opens the generic details page: only tasks have the model.
       ttdType({
         name: "container.KIVO_EMPLOYEE_DOC",
         endPoint: "/wf/hr/v1/workers/{aoid}/scrivara-task-details",
+        taskDetailsDataFactory: employeeDocumentDetails,
       }),
     ],
     [
@@ -241,6 +279,8 @@ function buildRows(): Row[] {
         name: "container.KIVO_DIRECT_DEPOSIT",
         endPoint: "/wf/payroll/v2/workers/{aoid}/pay-distributions",
         headers: [new HttpClientHeader("Accept", "application/json; masked=false")],
+        taskDetailsDataFactory: directDepositDetails,
+        notificationDetailsDataFactory: directDepositDetails,
       }),
     ],
 
@@ -306,7 +346,13 @@ function buildRows(): Row[] {
         }),
       }),
     ],
-    [taskSummaryKey, ttdType()],
+    [
+      taskSummaryKey,
+      ttdType({
+        taskDetailsDataFactory: taskSummaryDetails,
+        notificationDetailsDataFactory: taskSummaryDetails,
+      }),
+    ],
     ["ATTESTATION", ttdType({ name: "container.KIVO_RTW_WORKPLACE_SAFETY_CHECK_IN" })],
     ["COVIDTEST", ttdType({ name: "container.KIVO_RTW_COVIDTESTS" })],
     ["AVAILABILITY", ttdType({ name: "container.KIVO_RTW_AVAILABILITY_SURVEY" })],
