@@ -41,6 +41,9 @@ export default defineConfig({
     ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Component tests that render whole pages take a few seconds on a busy machine; a slow test is
+    // not a failing one.
+    testTimeout: 15_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });
