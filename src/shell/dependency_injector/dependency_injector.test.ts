@@ -198,6 +198,13 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "TtdTaskService",
     "TtdManagerReplacementsTasksService",
     "TtdWorkflowPendingEventsService",
+    // The nudge card and the deals offer, each as itself and as a home source.
+    "NudgeCardRepository",
+    "NudgeCardBloc",
+    "NudgeCardBloc",
+    "VenturesRepository",
+    "VenturesBloc",
+    "VenturesBloc",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };

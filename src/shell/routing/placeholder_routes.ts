@@ -176,8 +176,6 @@ export const gamifyRouting: RouteObject[] = [
   }),
 ];
 
-export const venturesRouting: RouteObject[] = [feature({ path: "/quayside", name: "quayside" })];
-
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
@@ -190,5 +188,4 @@ export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...searchRouting,
   ...shiftSchedulerRouting,
   ...gamifyRouting,
-  ...venturesRouting,
 ];
