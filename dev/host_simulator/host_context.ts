@@ -46,7 +46,8 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     deviceOSVersion: state.osVersion,
     minimumDeviceOSVersion: "15.0",
     canDoMobileSSO: true,
-    // The sample associate's mobile platform rules: pay, tax, time off, clock and benefits.
+    // The sample associate's mobile platform rules: pay, tax, time off, clock, benefits and the
+    // deals offer.
     plthRules: {
       ...(associateId !== null ? { associateoid: associateId } : {}),
       mobox: [
@@ -55,6 +56,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
         "MobileESSPaystatements.payStatementViewing",
         "MobileESSPaystatements.taxStatementViewing",
         "MobileESSBenefits",
+        "VenturesQuayside",
       ],
       ui: { version: "1", source: "sample" },
     },

@@ -14,6 +14,10 @@
  * A field the service cannot answer is refused. Tasks that the page has approved or rejected, and
  * notifications it has dismissed, are left out of both; notifications it has marked read are read
  * (see task_actions.ts and notification_actions.ts).
+ *
+ * Answers that depend on what the page did (its nudges deleted, its sign-up to the deals offer) are
+ * computed instead: a shared root's field by "<operation>.<root field>/<field>", a whole operation
+ * by the name its fixture would have, without ".json" (see engagement_cards.ts).
  */
 import { readFile } from "node:fs/promises";
 import { dirname, join, resolve, sep } from "node:path";
@@ -127,7 +131,23 @@ async function fixtureOf(fixturesDir: string, operation: OperationDefinitionNode
 export const sharedRootFields: ReadonlyMap<string, string> = new Map([
   ["getTTD", "TTD"],
   ["getMessageCenterNotifications", "MessageCenterNotifications"],
+  ["getRecentCards", "RecentCards"],
+  ["ventures", "Ventures"],
 ]);
+
+/** A field's value computed for the request, with the field's arguments (variables filled in). */
+export type ComputedField = (context: Context, args: JsonObject) => unknown;
+
+/** A whole answer ({"data": ...}) computed for the request, with its variables. */
+export type ComputedOperation = (context: Context, variables: JsonObject) => JsonObject | Promise<JsonObject>;
+
+/** Answers computed for the request in place of fixture files. */
+export interface ComputedAnswers {
+  /** By "<operation>.<root field>/<field>": fields under a shared root. */
+  readonly fields?: ReadonlyMap<string, ComputedField>;
+  /** By "<operation>.<root field>" or "<operation>": whole operations (mutations that change the page). */
+  readonly operations?: ReadonlyMap<string, ComputedOperation>;
+}
 
 /** The fields of a selection set; fragments are refused, the module sends none. */
 function fieldsOf(selectionSet: SelectionSetNode | undefined, owner: string): FieldNode[] {
@@ -298,11 +318,14 @@ async function sharedFieldAnswer(
   field: FieldNode,
   variables: JsonObject,
   page: PageRecordState,
+  computed: ComputedAnswers,
 ): Promise<unknown> {
   const name = field.name.value;
   if (root === "getMessageCenterNotifications" && name === "messageCenterNotifications") {
     return messageCenterAnswer(fixturesDir, context, argumentsOf(field, variables), page);
   }
+  const compute = computed.fields?.get(`${operationName}.${root}/${name}`);
+  if (compute !== undefined) return compute(context, argumentsOf(field, variables));
   // Names come from the parsed document, so they are GraphQL names: no path can be made of them.
   const value = await readJson(fixturesDir, join(`${operationName}.${root}`, `${name}.json`));
   if (value === undefined)
@@ -322,6 +345,7 @@ async function sharedRootData(
   operation: OperationDefinitionNode,
   variables: JsonObject,
   page: PageRecordState,
+  computed: ComputedAnswers,
 ): Promise<JsonObject | null> {
   const roots = fieldsOf(operation.selectionSet, "The operation");
   if (!roots.some((root) => sharedRootFields.has(root.name.value))) return null;
@@ -344,7 +368,16 @@ async function sharedRootData(
       object[key] =
         field.name.value === "__typename"
           ? typeName
-          : await sharedFieldAnswer(fixturesDir, context, operationName, rootName, field, variables, page);
+          : await sharedFieldAnswer(
+              fixturesDir,
+              context,
+              operationName,
+              rootName,
+              field,
+              variables,
+              page,
+              computed,
+            );
     }
     data[rootKey] = object;
   }
@@ -361,11 +394,30 @@ function withAnswerCount(fixture: JsonObject, count: number): JsonObject {
   return JSON.parse(text.replaceAll(answerCountPlaceholder, String(count))) as JsonObject;
 }
 
+/** The computed answer of `operation`, by the names its fixture would have; null when none is computed. */
+async function computedOperationAnswer(
+  computed: ComputedAnswers,
+  context: Context,
+  operation: OperationDefinitionNode,
+  variables: JsonObject,
+): Promise<JsonObject | null> {
+  const operationName = operation.name?.value;
+  if (!operationName || computed.operations === undefined) return null;
+  const rootField = rootFieldOf(operation);
+  const names = rootField ? [`${operationName}.${rootField}`, operationName] : [operationName];
+  for (const name of names) {
+    const compute = computed.operations.get(name);
+    if (compute !== undefined) return compute(context, variables);
+  }
+  return null;
+}
+
 async function answer(
   context: Context,
   fixturesDir: string,
   answerCounts: Map<string, number>,
   page: PageRecordState,
+  computed: ComputedAnswers,
 ): Promise<Response> {
   let body: unknown;
   try {
@@ -390,7 +442,9 @@ async function answer(
     throw new Refusal("Subscriptions are not served over this endpoint", 400);
   }
   checkVariables(operation, variables);
-  const shared = await sharedRootData(fixturesDir, context, operation, variables, page);
+  const computedAnswer = await computedOperationAnswer(computed, context, operation, variables);
+  if (computedAnswer !== null) return context.json(computedAnswer, 200);
+  const shared = await sharedRootData(fixturesDir, context, operation, variables, page, computed);
   if (shared !== null) return context.json({ data: shared }, 200);
   const fixture = await fixtureOf(fixturesDir, operation);
   const name = operation.name?.value ?? "";
@@ -403,10 +457,12 @@ async function answer(
  * The endpoint's route row; tests pass a fixtures folder of their own.
  * @param pageOf what the request's page has done to the records: the message-center answers leave
  *   out the records it took away and answer the ones it read as read.
+ * @param computed the answers computed for the request instead of read from a fixture file.
  */
 export function graphqlRoute(
   fixturesDir: string = defaultGraphqlFixturesDir,
   pageOf: (context: Context) => PageRecordState = () => untouched,
+  computed: ComputedAnswers = {},
 ): SampleRoute {
   const answerCounts = new Map<string, number>();
   return {
@@ -414,7 +470,7 @@ export function graphqlRoute(
     path: graphqlPath,
     handle: async (context) => {
       try {
-        return await answer(context, fixturesDir, answerCounts, pageOf(context));
+        return await answer(context, fixturesDir, answerCounts, pageOf(context), computed);
       } catch (error) {
         if (error instanceof Refusal) return refuse(context, error);
         throw error;

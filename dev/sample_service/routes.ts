@@ -7,6 +7,12 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
+import {
+  deleteNudgeCategory,
+  engagementAnswers,
+  nudgeCategoryPath,
+  SampleEngagement,
+} from "./engagement_cards";
 import { graphqlRoute } from "./graphql";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
 import {
@@ -227,6 +233,7 @@ function notificationActionRoutes(notifications: SampleNotifications): SampleRou
 export function createSampleRoutes(): readonly SampleRoute[] {
   const taskActions = new SampleTaskActions();
   const notifications = new SampleNotifications();
+  const engagement = new SampleEngagement();
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
@@ -324,11 +331,20 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...payTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
     ...managerReplacementRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // Deleting a nudge's category: the page's later nudges leave it out.
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: `${nudgeCategoryPath}/:category`,
+      handle: (context) => deleteNudgeCategory(engagement, context),
+    }),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
-    // notification dismissed are gone, a notification marked read is read.
+    // notification dismissed are gone, a notification marked read is read, a nudge deleted is gone,
+    // and the deals offer answers the page's sign-up.
     ...withAndWithoutPrefix(
-      graphqlRoute(undefined, (context) =>
-        pageRecordStateOf(taskActions.takenOf(context), notifications, context),
+      graphqlRoute(
+        undefined,
+        (context) => pageRecordStateOf(taskActions.takenOf(context), notifications, context),
+        engagementAnswers(engagement),
       ),
     ),
   ];

@@ -7,12 +7,14 @@ import { findMeModule } from "../features/find_me/find_me_module";
 import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
 import { mssModule } from "../features/mss/mss_module";
+import { nudgeModule } from "../features/nudge/nudge_module";
 import { payModule } from "../features/pay/pay_module";
 import { profileModule } from "../features/profile/profile_module";
 import { searchModule } from "../features/search/search_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
 import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
 import { ttdModule } from "../features/ttd/ttd_module";
+import { venturesModule } from "../features/ventures/ventures_module";
 import { whatIsNewModule } from "../features/what_is_new/what_is_new_module";
 import type { FeatureModule } from "../shell/modules/feature_module";
 
@@ -30,6 +32,8 @@ export const featureModules: readonly FeatureModule[] = [
   homeModule,
   stepUpModule,
   whatIsNewModule,
+  nudgeModule,
+  venturesModule,
   ttdModule,
   profileModule,
   payModule,

@@ -203,6 +203,13 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "FeaturesSearchBloc",
     "EnterpriseSearchService",
     "ManagerActionPermissionService",
+    // The nudge card and the deals offer, each as itself and as a home source.
+    "NudgeCardRepository",
+    "NudgeCardBloc",
+    "NudgeCardBloc",
+    "VenturesRepository",
+    "VenturesBloc",
+    "VenturesBloc",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };

@@ -58,6 +58,10 @@ vi.mock("../../features/brisk/change_password/views/brisk_change_password_route_
 vi.mock("../../features/home/views/feedback/feedback_route_page", () => ({
   FeedbackRoutePage: () => <main data-testid="stand-in-page">Feedback</main>,
 }));
+// The deals page reads the offer's bloc of the main experience's scope too.
+vi.mock("../../features/ventures/views/quayside_page", () => ({
+  QuaysidePage: () => <main data-testid="stand-in-page">Deals</main>,
+}));
 vi.mock("../splash/experience_splash_screen", () => ({
   ExperienceSplashScreen: () => <main data-testid="stand-in-page">Splash</main>,
 }));
@@ -73,6 +77,7 @@ const standInPages: ReadonlySet<string> = new Set([
   "brisk-account-settings",
   "brisk-change-password",
   "feedback",
+  "quayside",
 ]);
 
 const everyFeature = new FeatureModules(featureModules);

@@ -172,8 +172,6 @@ export const gamifyRouting: RouteObject[] = [
   }),
 ];
 
-export const venturesRouting: RouteObject[] = [feature({ path: "/quayside", name: "quayside" })];
-
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
@@ -185,5 +183,4 @@ export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...beaconRouting,
   ...shiftSchedulerRouting,
   ...gamifyRouting,
-  ...venturesRouting,
 ];

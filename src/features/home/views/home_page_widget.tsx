@@ -14,6 +14,7 @@ import {
   FirebasePerformanceService,
   PerformanceTrace,
 } from "../../../shared/services/firebase/firebase_performance_service";
+import { runViewTransition } from "../../../shared/utils/view_transition";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { Responsive, useMediaInfo } from "../../../shared/widgets/layout";
 import { offersPeopleDirectory, TabletHomeSearchWidget } from "../../../shared/widgets/search";
@@ -37,7 +38,6 @@ import {
 } from "./home_card_sections";
 import styles from "./home_page_widget.module.css";
 import { QuickLinksWidget } from "./quick_links_widget";
-import { runViewTransition } from "./view_transition";
 
 const packagedBackgrounds = import.meta.glob<string>("/assets/home/*.svg", {
   eager: true,

@@ -72,7 +72,7 @@ describe("VexCarouselWidget", () => {
   it.each([
     { textScaleFactor: 1, cards: 3, height: "290px" },
     { textScaleFactor: 1.2, cards: 3, height: "348px" },
-    { textScaleFactor: 2, cards: 3, height: "450px" },
+    { textScaleFactor: 1.3, cards: 3, height: "377px" },
     { textScaleFactor: 2, cards: 1, height: "450px" },
   ])(
     "is $height high at text scale $textScaleFactor with $cards cards",
@@ -80,6 +80,26 @@ describe("VexCarouselWidget", () => {
       renderStrip(count, { ...phone, textScaleFactor });
 
       expect(frame()).toHaveStyle({ height });
+    },
+  );
+
+  it.each([
+    { device: "phone", screen: phone, textScaleFactor: 1.4 },
+    { device: "phone", screen: phone, textScaleFactor: 2 },
+    { device: "tablet", screen: tablet, textScaleFactor: 2 },
+  ])(
+    "on a $device at text scale $textScaleFactor stands several cards in a column as high as they are, without dots",
+    ({ screen: device, textScaleFactor }) => {
+      renderStrip(3, { ...device, textScaleFactor });
+
+      const column = frame();
+      expect(column.style.height).toBe("");
+      const shown = [...column.children].map(
+        (slot) => within(slot as HTMLElement).getByRole("button").textContent,
+      );
+      expect(shown).toEqual(["Card 1", "Card 2", "Card 3"]);
+      for (const slot of column.children) expect((slot as HTMLElement).style.width).toBe("");
+      expect(dots()).toEqual([]);
     },
   );
 

@@ -3,6 +3,7 @@ import { useAdaptive, useMediaInfo } from "../layout";
 import { classNames } from "../layout/class_names";
 import { CarouselIndicatorWidget } from "./carousel_indicator_widget";
 import { indexForScroll, scrollStripToPage } from "./carousel_motion";
+import { carouselCardIllustrationMaxScale } from "./vex_carousel_card_widget";
 import styles from "./vex_carousel_widget.module.css";
 
 /** The strip's height at text scale 1, in CSS pixels. */
@@ -14,6 +15,12 @@ export const carouselMaxHeight = 450;
 export function carouselViewportFraction(isTablet: boolean): number {
   return isTablet ? 0.3 : 0.7;
 }
+
+/**
+ * From this text scale on, several cards stand one under another at the screen's width: a card 200
+ * wide in a strip at most 450 high cannot hold its heading and text whole, and would cut them.
+ */
+export const carouselStackedTextScale = carouselCardIllustrationMaxScale;
 
 /** @returns the strip's height at `textScaleFactor`: 290 times it, at most 450. */
 export function carouselHeight(textScaleFactor: number): number {
@@ -46,7 +53,9 @@ export interface VexCarouselWidgetProps {
  * none, is shown alone (or as an empty box of that height) 16 from both sides, without dots.
  *
  * A change of screen size or text scale keeps the page: the browser snaps the strip again to the
- * page it showed.
+ * page it showed. From a text scale of {@link carouselStackedTextScale} on, several cards stand in a
+ * column instead, each as wide as the screen less 16 on each side and as high as its content, without
+ * dots.
  */
 export function VexCarouselWidget({ children, testId }: VexCarouselWidgetProps): ReactNode {
   const { textScaleFactor } = useMediaInfo();
@@ -62,6 +71,21 @@ export function VexCarouselWidget({ children, testId }: VexCarouselWidgetProps):
       <div className={styles.carousel} data-testid={testId}>
         <div className={styles.single} style={{ height: `${height}px` }}>
           {children[0] ?? null}
+        </div>
+      </div>
+    );
+  }
+
+  if (textScaleFactor >= carouselStackedTextScale) {
+    return (
+      <div className={styles.carousel} data-testid={testId}>
+        <div className={styles.stack}>
+          {children.map((card, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: as the strip's pages, positions only.
+            <div key={index} className={styles.stackedCard}>
+              {card}
+            </div>
+          ))}
         </div>
       </div>
     );

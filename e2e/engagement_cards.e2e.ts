@@ -1,0 +1,159 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  graphqlPosts,
+  homeTakesTaps,
+  hostCalls,
+  type Look,
+  moduleLocation,
+  moduleShot,
+  passWhatIsNew,
+  seriousViolations,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+const lookName = (look: Look) => `${look.scheme}-x${look.textScale}-${look.device}`;
+
+/** The nudge's card on home: the stale-state card inside the box its key names. */
+const nudgeCard = (frame: Frame) => frame.getByTestId("nudge_card").getByTestId("state-state-card");
+const nudgeTitle = (frame: Frame) => nudgeCard(frame).getByTestId("stale-state-card-title");
+const dealsThingToKnow = (frame: Frame) => frame.getByTestId("ventures-quayside-card");
+const dealsExperiment = (frame: Frame) =>
+  frame.getByTestId("experiments-column").filter({ hasText: "Deals are coming" });
+const notifyMe = (frame: Frame) => frame.getByRole("button", { name: "Notify me" });
+
+/** The sample manager (the panel's switch signs the first user in) on home, once it takes taps. */
+async function managerAtHome(page: Page, look: Look = phone): Promise<Frame> {
+  const frame = await startWithLook(page, look);
+  await page.getByRole("switch", { name: "Signed in" }).check();
+  await passWhatIsNew(frame);
+  await frame.getByTestId("home-page").waitFor();
+  await homeTakesTaps(frame);
+  return frame;
+}
+
+/** Whether any element of the module's page carries an inline event handler. */
+const pageHandlers = (frame: Frame) =>
+  frame.evaluate(() =>
+    [...document.querySelectorAll("*")].flatMap((element) =>
+      [...element.attributes].filter((attribute) => /^on/i.test(attribute.name)).map((a) => a.name),
+    ),
+  );
+
+describe("the engagement cards", () => {
+  const session = useBrowser();
+
+  it("shows the nudge with its bold text; a tap hands its link to the host and deletes its category, and the hostile nudge after it stays inert", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtHome(page);
+
+    await expect.poll(() => nudgeTitle(frame).textContent(), { timeout: 20_000 }).toBe("Time to recharge");
+    const bold = nudgeCard(frame).getByTestId("nudge-message").locator("strong");
+    await bold.waitFor();
+    await expect(bold.textContent()).resolves.toBe("40 hours");
+    await moduleShot(page, "engagement-home-nudge");
+
+    await nudgeCard(frame).click();
+    await hostCalls(page, "routeToCanonical").first().waitFor();
+    await expect(hostCalls(page, "routeToCanonical").first().textContent()).resolves.toContain(
+      "opens vexapp://employee/time/timeLaborManagement/timeOffManagement/timeOffRequestManagement/timeOffRequest.read",
+    );
+    await hostCalls(page, "POST /tessera_prefix/useritl/v1/nudges/category/pto-balance → 200")
+      .first()
+      .waitFor();
+
+    // The next nudge takes the card's place: its raw HTML is text, its script link no link.
+    await expect.poll(() => nudgeTitle(frame).textContent(), { timeout: 20_000 }).toBe("Plan your summer");
+    const message = nudgeCard(frame).getByTestId("nudge-message");
+    await expect.poll(() => message.textContent()).toContain("<script>window.__nudgeRan = true</script>");
+    await expect(message.locator("script, img, svg, iframe").count()).resolves.toBe(0);
+    await expect(message.locator('a[href^="javascript:" i], a[href^="data:" i]').count()).resolves.toBe(0);
+    await expect(pageHandlers(frame)).resolves.toEqual([]);
+    await expect(
+      frame.evaluate(() => (window as { __nudgeRan?: unknown }).__nudgeRan),
+    ).resolves.toBeUndefined();
+
+    // Its action is a script address: a tap opens nothing, and still deletes its category.
+    const opened = await hostCalls(page, "routeToCanonical").count();
+    // A card takes one tap a second: the next nudge came into the same card within that second.
+    await page.waitForTimeout(1_100);
+    await nudgeCard(frame).click();
+    await hostCalls(page, "POST /tessera_prefix/useritl/v1/nudges/category/summer-plans → 200")
+      .first()
+      .waitFor();
+    await expect(hostCalls(page, "routeToCanonical").count()).resolves.toBe(opened);
+    await expect(
+      frame.evaluate(() => (window as { __nudgeRan?: unknown }).__nudgeRan),
+    ).resolves.toBeUndefined();
+    await nudgeCard(frame).waitFor({ state: "detached", timeout: 20_000 });
+  }, 120_000);
+
+  it("promotes the deals; the dismissed experiment card stays away after a reload, and Notify me signs up", async () => {
+    const page = await session.newPage();
+    const optIns = graphqlPosts(page, "venturesOptIn");
+    const frame = await managerAtHome(page);
+
+    await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
+    await dealsExperiment(frame).waitFor();
+    await dealsExperiment(frame).getByRole("button", { name: "Close" }).click();
+    await dealsExperiment(frame).waitFor({ state: "detached" });
+    await expect(dealsThingToKnow(frame).count()).resolves.toBe(1);
+
+    await page.getByRole("button", { name: "Reload web view" }).click();
+    await frame.waitForLoadState("load");
+    await frame.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await homeTakesTaps(frame);
+    await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
+    // The things to know and the experiments come from one home state: the card is not late, it is gone.
+    await expect(frame.getByTestId("experiments-column").count()).resolves.toBe(0);
+
+    await dealsThingToKnow(frame).click();
+    await expect.poll(() => moduleLocation(frame)).toBe("/quayside");
+    await notifyMe(frame).waitFor({ timeout: 20_000 });
+    await notifyMe(frame).click();
+    await frame.getByTestId("published-on").getByText("Awesome!").waitFor({ timeout: 20_000 });
+    expect(optIns).toHaveLength(1);
+    expect(optIns[0]!.query).toContain(
+      "venturesOptIn(email: $email, name: $name, phoneNumber: $phoneNumber)",
+    );
+    expect(optIns[0]!.variables).toEqual({
+      name: expect.stringMatching(/\S/),
+      email: expect.any(String),
+      phoneNumber: expect.any(String),
+    });
+    await checkScreen(page, { name: "engagement-quayside-signed-up-light-x1-phone" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Signed up, the offer leaves home.
+    await frame.getByRole("button", { name: "Close" }).click();
+    await frame.getByTestId("home-page").waitFor();
+    await dealsThingToKnow(frame).waitFor({ state: "detached", timeout: 20_000 });
+  }, 150_000);
+
+  it.each<Look>([
+    { scheme: "light", textScale: "1", device: "phone" },
+    { scheme: "dark", textScale: "1", device: "phone" },
+    { scheme: "light", textScale: "2", device: "phone" },
+    { scheme: "light", textScale: "1", device: "tablet" },
+  ])(
+    "home with the nudge and the deals page read well ($scheme, text x$textScale, $device)",
+    async (look) => {
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      const frame = await managerAtHome(page, look);
+      await nudgeCard(frame).getByTestId("nudge-message").locator("strong").waitFor({ timeout: 20_000 });
+      await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
+      const name = lookName(look);
+      await expect.soft(checkScreen(page, { name: `engagement-home-nudge-${name}` })).resolves.toEqual([]);
+      await expect.soft(seriousViolations(page)).resolves.toEqual([]);
+
+      await dealsThingToKnow(frame).click();
+      await notifyMe(frame).waitFor({ timeout: 20_000 });
+      await expect.soft(checkScreen(page, { name: `engagement-quayside-${name}` })).resolves.toEqual([]);
+      await expect.soft(seriousViolations(page)).resolves.toEqual([]);
+    },
+    120_000,
+  );
+});

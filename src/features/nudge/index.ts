@@ -1,0 +1,1 @@
+export { NudgeCardBloc } from "./blocs/nudge_card_bloc";

@@ -1,0 +1,118 @@
+import { concatMap, type Observable } from "rxjs";
+import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
+import type { HttpClientService } from "../../../native/services/http_client_service";
+import { GraphqlRepository } from "../../../shared/blocs/graphql/graphql_repository";
+import { QueryInfo } from "../../../shared/blocs/graphql/query_info";
+import type { JsonMap } from "../../../shared/models/json";
+import type { ClientService } from "../../../shared/services/client/client_service";
+import type { UserPermissionsSource } from "../../../shared/services/feature_service";
+import type { CacheStoreSource, GraphqlService } from "../../../shared/services/graphql_service";
+import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
+import { pathSegment } from "../../../shared/utils/path_segment";
+import { Nudge } from "../models/nudge_model";
+
+/**
+ * The associate's nudges, a JSON text of their list, under the recent cards that the time and pay
+ * cards ask their own fields of (the GraphQL cache merges that root field).
+ */
+export const fetchNudgesQuery = `query fetch {
+  getRecentCards {
+    nudges
+  }
+}`;
+
+/** Where a nudge's category is deleted: this path followed by the category as one path segment. */
+export const nudgeCategoryPath = "/useritl/v1/nudges/category/";
+
+/** The text of every failed deletion; it never carries the category. */
+export const deleteNudgeFailure = "Failed to delete nudge card";
+
+function isObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * @returns the category as the last segment of the delete path; null for a category that would name
+ *   another resource than itself once a server reads the path ("", ".", "..").
+ */
+function categorySegment(category: string): string | null {
+  if (category === "" || category === "." || category === "..") return null;
+  return pathSegment(category);
+}
+
+/**
+ * The nudge card's data: the newest nudge of the associate, for users who may read time-off requests
+ * at a client-zero employer (the others are never asked), and the deletion of a nudge's category.
+ */
+export class NudgeCardRepository extends GraphqlRepository<Nudge, boolean> {
+  constructor(
+    graphqlService: GraphqlService,
+    cacheService: CacheStoreSource,
+    private readonly userPermissionsService: UserPermissionsSource,
+    private readonly clientService: Pick<ClientService, "isClientZero">,
+    private readonly httpClientService: Pick<HttpClientService, "httpRequest">,
+  ) {
+    super(graphqlService, cacheService);
+  }
+
+  /**
+   * Whether the user may see nudges, for every value of the permissions, in their order: the employer
+   * is asked after each value, and a later value waits for the answer of the one before.
+   */
+  getQueryBuildData(): Observable<boolean> {
+    return this.userPermissionsService.userPermissions.pipe(
+      concatMap(async (permissions) => {
+        if (!permissions.userProfile.hasTimeOffRequestsRead) return false;
+        return this.clientService.isClientZero();
+      }),
+    );
+  }
+
+  shouldExecuteQuery(buildData: boolean): boolean {
+    return buildData;
+  }
+
+  getQuery(_buildData: boolean): QueryInfo {
+    return new QueryInfo(fetchNudgesQuery, {});
+  }
+
+  /**
+   * The last nudge of the list in "nudges" under "getRecentCards", the one the service prepared last.
+   * @returns the empty nudge for a missing member, an empty list, a text that holds no list or no
+   *   JSON, and a nudge that does not read. Never throws.
+   */
+  convertData(data: JsonMap, _buildData: boolean): Nudge {
+    try {
+      const recentCards = data.getRecentCards;
+      const nudges = failSafeJsonDecode(isObject(recentCards) ? recentCards.nudges : undefined);
+      if (!Array.isArray(nudges) || nudges.length === 0) return Nudge.empty();
+      return Nudge.fromJson(nudges.at(-1));
+    } catch {
+      return Nudge.empty();
+    }
+  }
+
+  /**
+   * Deletes the nudges of `category`, so the next query answers the nudge after them.
+   * @returns whether the service answered 2xx.
+   * @throws Error with {@link deleteNudgeFailure} when no request could be made (a category that
+   *   names no resource of its own) or the host call fails.
+   */
+  async deleteNudge(category: string): Promise<boolean> {
+    const segment = categorySegment(category);
+    if (segment === null) throw new Error(deleteNudgeFailure);
+    let response: HttpClientResponse;
+    try {
+      response = await this.httpClientService.httpRequest(`${nudgeCategoryPath}${segment}`, {
+        method: "POST",
+        body: "",
+        bypassCache: true,
+        timeout: 15,
+      });
+    } catch {
+      throw new Error(deleteNudgeFailure);
+    }
+    if (typeof response?.statusSuccess !== "boolean") throw new Error(deleteNudgeFailure);
+    return response.statusSuccess;
+  }
+}

@@ -1,0 +1,2 @@
+export { VenturesBloc } from "./blocs/ventures_bloc";
+export { venturesRouting } from "./ventures_module";

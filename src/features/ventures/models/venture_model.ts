@@ -1,0 +1,12 @@
+import { Equatable } from "../../../shared/models/equatable";
+
+/** Whether the associate signed up as an early adopter of the deals offer. */
+export class Venture extends Equatable {
+  constructor(readonly optedIn: boolean) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.optedIn];
+  }
+}
