@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { graphqlRoute } from "./graphql";
+import { identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
 import {
   dismissLegacyNotifications,
@@ -321,6 +322,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...taskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
     ...managerReplacementRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // The identity discrepancies: a full SSN, the corrections post and the evidence upload.
+    ...identityDiscrepancyRoutes().flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
     // notification dismissed are gone, a notification marked read is read.
     ...withAndWithoutPrefix(
