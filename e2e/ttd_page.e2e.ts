@@ -62,7 +62,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (15)", "Employee tasks (3)"]);
+    .toEqual(["Team tasks (18)", "Employee tasks (12)"]);
   return frame;
 }
 
@@ -100,13 +100,16 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
   await expect
     .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
     .toBe(1);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (4)", "Employee tasks (3)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (7)", "Employee tasks (12)"]);
   // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
+  // The recruiting approvals are counts of another source, which the filters do not narrow.
   await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
     "Transfer",
     "Termination",
     "Welcome to the team",
     "Promotion",
+    "Offer approvals",
+    "Requisition approvals",
   ]);
 }
 
@@ -135,11 +138,21 @@ describe("the things-to-do page", () => {
       "Deductions",
       "Direct deposit",
       "Employee documents",
+      "Offer approvals",
+      "Requisition approvals",
     ]);
+    // Then the self-service sources, the campaign and the identity discrepancies, after the message
+    // center's in the dashboard's order; groups with overdue or urgent tasks first.
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
+      "Benefits enrollment opportunities",
+      "Learning",
       "Policy acknowledgements",
       "Documents to sign electronically",
       "Welcome to the team",
+      "Form I-9, Section 1",
+      "Read the 2024 employee handbook",
+      "2023 Name/SSN mismatch",
+      "2022 Name/SSN mismatch",
     ]);
     await expect(filterLink(frame).count()).resolves.toBe(1);
     // Nothing is filtered yet: no applied-filters panel.
@@ -231,10 +244,15 @@ describe("the things-to-do page", () => {
     await homeTakesTaps(frame);
     await openTodo(frame);
 
-    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (2)"]);
+    // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
+    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (7)"]);
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
+      "Benefits enrollment opportunities",
       "Policy acknowledgements",
       "Documents to sign electronically",
+      "Read the 2024 employee handbook",
+      "2023 Name/SSN mismatch",
+      "2022 Name/SSN mismatch",
     ]);
     await expect(frame.getByTestId("ttd-tab-bar").getByRole("tab").allTextContents()).resolves.toEqual([
       "Tasks",

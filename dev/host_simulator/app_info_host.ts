@@ -36,10 +36,11 @@ import {
   StringsResponse,
   SyncResponse,
   UploadFilesRequest,
-  UploadFilesResponse,
   UserProfileResponse,
 } from "../../src/native/native_api/records";
 import { shellHomePath } from "../sample_service/brisk_shell_paths";
+import { sampleAssociateIds } from "../sample_service/sample_associates";
+import { pickedFile, uploadFiles } from "./file_upload";
 import { appContextOf, signedInAssociateOf } from "./host_context";
 import type { HostServiceContext } from "./host_service_context";
 import type { HostNotification } from "./host_state";
@@ -132,6 +133,17 @@ const hostFeatures: readonly Record<string, unknown>[] = [
   menuItem("NEWS", "Company news", "company", 10),
   menuItem("NATIVECHAT", "Chat", "chat", 11),
 ];
+
+/**
+ * The sample manager's own features: permissions rather than pages, so hidden from the menus (the
+ * recruiting approvals of the to-do tab). The employee without manager features has none of them.
+ */
+function managerFeatures(associateId: string | null): Record<string, unknown>[] {
+  if (associateId !== sampleAssociateIds.JDOE01) return [];
+  return [
+    { ...menuItem("RECRUITING_MANAGEMENT_TASK_LIST", "Recruiting tasks", "recruiting", 14), visible: false },
+  ];
+}
 
 /**
  * The small-business practitioner's extra items: the web workspace's start page (the sample
@@ -235,7 +247,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
         const features =
           state().experience === "brisk"
             ? [...hostFeatures, ...briskFeatures(host.serviceUrl)]
-            : hostFeatures;
+            : [...hostFeatures, ...managerFeatures(signedInAssociateOf(state()))];
         return answer(
           new AppFeatureResponse({ features: { features } }),
           countOf(features.length, "feature"),
@@ -285,20 +297,10 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       selectFiles: withArgument(SelectFilesRequest, (request) => {
         if (state().picker === "cancel") return pickerCancelled();
         const type = request.fileTypes.find((item) => item === "pdf") ?? request.fileTypes[0] ?? "pdf";
-        return answer(
-          new SelectFilesResponse({
-            files: [{ fileName: `evidence_document.${type}`, fileSize: 2, fileType: type }],
-          }),
-          "1 file",
-        );
+        return answer(new SelectFilesResponse({ files: [pickedFile(type)] }), "1 file");
       }),
-      uploadFiles: withArgument(UploadFilesRequest, (request) => {
-        if (!state().online) return failure("network-error", "The device is offline");
-        return answer(
-          new UploadFilesResponse({ body: JSON.stringify({ status: "uploaded" }), success: true }),
-          `${countOf(request.files.length, "file")} to ${shortLink(request.uploadUri)}`,
-        );
-      }),
+      // A real multipart post of the picked files to the service; its reply is the answer.
+      uploadFiles: withArgument(UploadFilesRequest, (request) => uploadFiles(host, request)),
       selectImage: withArgument(SelectImageRequest, () => {
         if (state().picker === "cancel") return pickerCancelled();
         return answer(

@@ -640,6 +640,21 @@ describe("the module's own services against the simulator", () => {
     expect(lines().some((line) => line.includes("wireless settings"))).toBe(true);
   });
 
+  it.each<[string, Partial<HostState>, boolean]>([
+    ["the signed-in manager", { signedIn: true, storedUser: { User: { id: "JDOE01" } } }, true],
+    ["the signed-in employee", { signedIn: true, storedUser: { User: { id: "JDOE02" } } }, false],
+    ["nobody signed in", { signedIn: false }, false],
+  ])(
+    "permits the recruiting task list, hidden from the menus, to %s only",
+    async (_case, state, permitted) => {
+      const { appInfo } = moduleServices(patch(state));
+      const answer = await appInfo.getAppFeatures();
+      const features = (answer.features as { features: Record<string, unknown>[] }).features;
+      const recruiting = features.filter((item) => item.identifier === "RECRUITING_MANAGEMENT_TASK_LIST");
+      expect(recruiting.map((item) => item.visible)).toEqual(permitted ? [false] : []);
+    },
+  );
+
   it("points the small-business workspace at the sample service's shell, for a user with related companies", async () => {
     const { appInfo } = moduleServices(patch({ experience: "brisk" }));
     const answer = await appInfo.getAppFeatures();

@@ -14,6 +14,7 @@ import {
   SampleEngagement,
 } from "./engagement_cards";
 import { graphqlRoute } from "./graphql";
+import { identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
 import {
   dismissLegacyNotifications,
@@ -337,6 +338,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       path: `${nudgeCategoryPath}/:category`,
       handle: (context) => deleteNudgeCategory(engagement, context),
     }),
+    // The identity discrepancies: a full SSN, the corrections post and the evidence upload.
+    ...identityDiscrepancyRoutes().flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
     // notification dismissed are gone, a notification marked read is read, a nudge deleted is gone,
     // and the deals offer answers the page's sign-up.

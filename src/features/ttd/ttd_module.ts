@@ -25,7 +25,15 @@ export const ttdModule: FeatureModule = {
     },
   ],
   registrations: {
-    vexmobile: async () => (await import("./ttd_registrations")).vexMobileRows,
+    // Each file's rows join the scope's table; their code loads with the scope, never before.
+    vexmobile: async () =>
+      (
+        await Promise.all([
+          import("./ttd_registrations").then((rows) => rows.vexMobileRows),
+          import("./ttd_self_service_registrations").then((rows) => rows.selfServiceRows),
+          import("./ttd_identity_registrations").then((rows) => rows.identityDiscrepancyRows),
+        ])
+      ).flat(),
     brisk: async () => (await import("./ttd_registrations")).briskRows,
   },
 };

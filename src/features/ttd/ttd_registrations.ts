@@ -206,7 +206,7 @@ export const vexMobileRows: readonly ScopeRow[] = [
   aliasRow<HomeSource>(HomeSourceKeys.ttdTasksDashboard, TtdTasksDashboardBloc),
   lazyRow(TtdExpansionTileService, () => new TtdExpansionTileService()),
   ...notificationRows(),
-  // The survey links the route helper follows inside the module.
+  // The survey and identity-discrepancy links the route helper follows inside the module.
   lazyRow(featureCanonicalRoutesToken, () => ttdDeeplinkRouting),
   ...vexMobileTaskServiceRows,
 ];

@@ -210,6 +210,36 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "VenturesRepository",
     "VenturesBloc",
     "VenturesBloc",
+    // The self-service task sources, each as itself and as a dashboard source, with their repositories.
+    "LearningCoursesReopsitory",
+    "BenefitEventsRepository",
+    "EmploymentEligibilityTasksRepository",
+    "RecruitingManagementTaskListRepository",
+    "LearningCoursesBloc",
+    "LearningCoursesBloc",
+    "BenefitEventsBloc",
+    "BenefitEventsBloc",
+    "EmploymentEligibilityTasksBloc",
+    "EmploymentEligibilityTasksBloc",
+    "RecruitingManagementTaskListBloc",
+    "RecruitingManagementTaskListBloc",
+    // The employer's campaign: the assignment, the four campaign services, the one that picks among
+    // them, and the task source as itself and as a dashboard source.
+    "AssociateCampaignRepository",
+    "AssociateCampaignBloc",
+    "CustomContentCampaignService",
+    "GoPaperlessCampaignService",
+    "EmergencyContactsCampaignService",
+    "DirectDepositCampaignService",
+    "ActiveCampaignRepository",
+    "ActiveCampaignBloc",
+    "ActiveCampaignBloc",
+    // The identity discrepancies: the repository, the task source as itself and as a dashboard
+    // source, and the SSN row's bloc.
+    "IdentityDiscrepancyRepository",
+    "IdentityDiscrepancyBloc",
+    "IdentityDiscrepancyBloc",
+    "IdentityDiscrepancySsnBloc",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };

@@ -250,6 +250,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["ttd-task-details", "/ttd-task-detailsidentityDiscrepancies"],
   ["ttd-task-filter", "/ttd-task-filter"],
   ["ttd-notifications-filter", "/ttd-notifications-filter"],
+  ["identity-discrepancy-task-details", "/identity-discrepancy-task-details"],
 ]);
 
 /** The innermost route name the router shows. */

@@ -100,6 +100,21 @@ describe("getTaskGroupByTaskName", () => {
     expect(getTaskGroupByTaskName(state, task)).toBe(group);
   });
 
+  it("tells apart groups of one name by the values of its placeholders", () => {
+    const year = (taxYear: string) =>
+      notification({
+        taskName: "Mismatch {{year}}",
+        taskNamePlaceholders: { year: taxYear },
+        ttdTaskCategory: TtdTaskCategory.usertask,
+      });
+    const of2023 = new VexNotificationGroup([year("2023")]);
+    const of2022 = new VexNotificationGroup([year("2022")]);
+    const byYear = { userTasks: [of2023, of2022], teamTasks: null };
+    expect(getTaskGroupByTaskName(byYear, year("2022"))).toBe(of2022);
+    expect(getTaskGroupByTaskName(byYear, year("2023"))).toBe(of2023);
+    expect(getTaskGroupByTaskName(byYear, year("2021"))).toBeNull();
+  });
+
   it("finds nothing in an absent list", () => {
     expect(
       getTaskGroupByTaskName({ userTasks: null, teamTasks: null }, named(TtdTaskCategory.usertask)),

@@ -1,4 +1,5 @@
 import { SharedState } from "../../../shared/blocs/shared/shared_state";
+import { deepEquals } from "../../../shared/models/equatable";
 import type { JsonMap } from "../../../shared/models/json";
 import { TtdTaskCategory } from "../models/ttd_task_category";
 import type { VexNotification } from "../models/vex_notification";
@@ -23,7 +24,9 @@ export function ttdSharedTaskStateJson(state: TtdSharedTaskState): JsonMap {
 
 /**
  * The group of `state` that holds tasks named like `task`: among the user's groups for a user task,
- * among the team groups for a team task, the first whose name equals the task's name.
+ * among the team groups for a team task, the first whose name equals the task's name, with the same
+ * values for the name's placeholders (one source's groups may share a name key and differ only in
+ * them: "{{year}}" of the identity discrepancies).
  * @returns the group; null for an absent task or category, a completed task, or no match.
  */
 export function getTaskGroupByTaskName(
@@ -38,7 +41,13 @@ export function getTaskGroupByTaskName(
       : category === TtdTaskCategory.teamTask
         ? state.teamTasks
         : null;
-  return candidates?.find((group) => group.taskName === task.taskName) ?? null;
+  const placeholders = task.taskNamePlaceholders ?? null;
+  return (
+    candidates?.find(
+      (group) =>
+        group.taskName === task.taskName && deepEquals(group.taskNamePlaceholders ?? null, placeholders),
+    ) ?? null
+  );
 }
 
 /**

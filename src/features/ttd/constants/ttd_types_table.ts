@@ -1,5 +1,6 @@
 import { PageRequest } from "../../../native/native_api/records";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { identityDiscrepancyTaskListDataFactory } from "../views/identity_discrepancy/identity_discrepancy_list_view";
 import { lazyMap } from "./lazy_table";
 import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
 import { addRowCopyOf, ttdSharedTypes } from "./ttd_shared_types";
@@ -412,7 +413,7 @@ function buildRows(): Row[] {
       shared.talvenOnboarding,
     ),
 
-    [code("identityDiscrepancies"), ttdType()],
+    [code("identityDiscrepancies"), ttdType({ taskListDataFactory: identityDiscrepancyTaskListDataFactory })],
     [
       code("workTimeRequest"),
       ttdType({

@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordingRouteHelper } from "../../../shared/constants/routing/__fixtures__/recording_route_helper";
 import { routerSettled } from "../../../shared/constants/routing/__fixtures__/test_navigator";
 import { findCanonicalRoute, parseCanonicalLink } from "../../../shared/constants/routing/canonical_link";
-import { RtwSurvey, rtwSurveyLinkKey, ttdDeeplinkRouting } from "./ttd_deeplink_routing";
+import { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
+import { TtdTaskListData } from "../constants/ttd_type";
+import {
+  identityDiscrepanciesLinkKey,
+  RtwSurvey,
+  rtwSurveyLinkKey,
+  ttdDeeplinkRouting,
+} from "./ttd_deeplink_routing";
 
 const path = "core/sharedServices/surveyManagement/questionnaireManagement/questionnaire.ready.eventNotify";
 const employee = `vexapp://employee/${path}`;
@@ -67,5 +74,59 @@ describe("ttdDeeplinkRouting", () => {
 
     expect(recorded.log).toEqual([`screen ${link}`, `routeToCanonical ${link}`]);
     expect(recorded.toasts).toEqual([]);
+  });
+
+  describe("the identity-discrepancy link", () => {
+    const identityPath =
+      "hcm/complianceManagementService/healthComplicanceManagement/identityManagement/identityDiscrepancies.read";
+
+    function follow(link: string) {
+      recorded = recordingRouteHelper({ featureRoutes: ttdDeeplinkRouting });
+      const routeToPage = vi.spyOn(recorded.helper, "routeToPage");
+      recorded.helper.routeToCanonical(link);
+      return routeToPage;
+    }
+
+    it("without a tax year opens the things-to-do page", async () => {
+      const routeToPage = follow(identityDiscrepanciesLinkKey);
+      await routerSettled();
+      expect(routeToPage.mock.calls).toEqual([["ttd"]]);
+      expect(recorded!.log).toEqual(["screen ttd", "push /ttd"]);
+    });
+
+    it("with a tax year opens that year's identity-discrepancy list, named by its type", async () => {
+      const routeToPage = follow(`${identityDiscrepanciesLinkKey}?taxYear=2022`);
+      await routerSettled();
+      const [name, options] = routeToPage.mock.calls[0]!;
+      expect(name).toBe("ttd-task-list");
+      expect(options?.params).toEqual({ type: "identityDiscrepancies" });
+      const list = options?.extra as TtdTaskListData;
+      expect(list).toBeInstanceOf(TtdTaskListData);
+      expect([list.notifications, list.section, list.title]).toEqual([
+        [],
+        InteractionSection.ttdEmployeeTasksPushNotification,
+        "",
+      ]);
+      expect(list.listWidget?.props).toEqual({
+        tasks: [],
+        section: InteractionSection.ttdTasksEmployee,
+        taxYear: "2022",
+      });
+      expect(recorded!.log).toContain("push /ttd-task-listidentityDiscrepancies");
+    });
+
+    it.each([
+      ["a manager's link", `vexapp://manager/${identityPath}?taxYear=2022`],
+      ["a path that extends it", `vexapp://employee/${identityPath}.old?taxYear=2022`],
+      [
+        "the link inside another link's query",
+        `vexapp://employee/core/x.read?next=${identityDiscrepanciesLinkKey}`,
+      ],
+    ])("leaves %s to the host", async (_case, link) => {
+      const routeToPage = follow(link);
+      await routerSettled();
+      expect(routeToPage).not.toHaveBeenCalled();
+      expect(recorded!.log).toEqual([`screen ${link}`, `routeToCanonical ${link}`]);
+    });
   });
 });

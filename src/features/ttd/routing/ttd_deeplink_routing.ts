@@ -1,6 +1,11 @@
 import type { CanonicalLink, CanonicalRoute } from "../../../shared/constants/routing/canonical_link";
 import { canonicalRoute } from "../../../shared/constants/routing/canonical_link";
 import type { VexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { RouteNames } from "../../../shared/constants/routing/route_names";
+import { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
+import { TtdTaskListData } from "../constants/ttd_type";
+import { identityDiscrepanciesCode } from "../models/identity_discrepancy/identity_discrepancy";
+import { identityDiscrepancyTaskListView } from "../views/identity_discrepancy/identity_discrepancy_list_view";
 
 /** The return-to-work surveys a canonical link can name, by the last part of its "route" parameter. */
 export const RtwSurvey = {
@@ -31,9 +36,38 @@ function openRtwSurvey(helper: VexRouteHelper, _survey: RtwSurvey, link: Canonic
   helper.routeToHostCanonical(link.text);
 }
 
-/** The things-to-do canonical links: the five return-to-work survey links. */
-export function ttdDeeplinkRouting(helper: VexRouteHelper, _link: CanonicalLink): readonly CanonicalRoute[] {
-  return Object.values(RtwSurvey).map((survey) =>
-    canonicalRoute(rtwSurveyLinkKey(survey), (link) => openRtwSurvey(helper, survey, link)),
+/** The employee's link to their identity discrepancies; a "taxYear" parameter names one year. */
+export const identityDiscrepanciesLinkKey =
+  "vexapp://employee/hcm/complianceManagementService/healthComplicanceManagement/identityManagement/identityDiscrepancies.read";
+
+/**
+ * Opens the identity discrepancies: with a tax year, that year's list over the tabs (it shows the
+ * year's tasks once the source has them); without one, the things-to-do page.
+ */
+function openIdentityDiscrepancies(helper: VexRouteHelper, link: CanonicalLink): void {
+  const taxYear = link.query.get("taxYear");
+  if (taxYear === undefined) {
+    void helper.routeToPage(RouteNames.ttd);
+    return;
+  }
+  const list = new TtdTaskListData(
+    [],
+    InteractionSection.ttdEmployeeTasksPushNotification,
+    "",
+    identityDiscrepancyTaskListView([], InteractionSection.ttdTasksEmployee, taxYear),
   );
+  void helper.routeToPage(RouteNames.ttdTaskList, {
+    params: { type: identityDiscrepanciesCode },
+    extra: list,
+  });
+}
+
+/** The things-to-do canonical links: the five return-to-work survey links and the identity link. */
+export function ttdDeeplinkRouting(helper: VexRouteHelper, _link: CanonicalLink): readonly CanonicalRoute[] {
+  return [
+    ...Object.values(RtwSurvey).map((survey) =>
+      canonicalRoute(rtwSurveyLinkKey(survey), (link) => openRtwSurvey(helper, survey, link)),
+    ),
+    canonicalRoute(identityDiscrepanciesLinkKey, (link) => openIdentityDiscrepancies(helper, link)),
+  ];
 }

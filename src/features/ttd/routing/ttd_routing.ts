@@ -103,5 +103,11 @@ export const ttdRouting: RouteObject[] = [
     path: "/identity-discrepancy-task-details",
     name: "identity-discrepancy-task-details",
     extra: "required",
+    lazy: async () => {
+      const { IdentityDiscrepancyTaskDetailsRoutePage } = await import(
+        "../views/identity_discrepancy/identity_discrepancy_task_details_route_page"
+      );
+      return { Component: IdentityDiscrepancyTaskDetailsRoutePage };
+    },
   }),
 ];

@@ -20,6 +20,9 @@ import {
   group,
   Loaded,
   Loading,
+  PutBack,
+  RemovedFromDetails,
+  RemovedFromList,
   Selected,
   unknownLoadingState,
   unknownState,
@@ -159,6 +162,18 @@ describe("TtdTasksDashboardBloc", () => {
         0,
         ["Hire"],
         [],
+      ],
+      [
+        "a task taken out or put back: the source's other groups stay shown",
+        [
+          new RemovedFromDetails([group("Mismatch", []), group("Hire", ["pending"])], null),
+          new RemovedFromList(null, [group("Leave", ["pending"])]),
+          new PutBack([group("Transfer", ["error"])], null),
+        ],
+        TtdTasksDashboardLoadSuccessState,
+        0,
+        ["Transfer", "Hire"],
+        ["Leave"],
       ],
       [
         "an empty group never becomes a card's group",

@@ -21,8 +21,11 @@ import {
 import type { MessageCenterTasksFilterBloc } from "../message_center_tasks_filter/message_center_tasks_filter_bloc";
 import {
   isTtdActionState,
+  isTtdAddTaskState,
   isTtdErrorState,
   isTtdLoadingState,
+  isTtdRemoveFromDetailsState,
+  isTtdRemoveFromListState,
   isTtdSelectedState,
   isTtdSuccessState,
   type TtdSharedTaskState,
@@ -457,7 +460,17 @@ export class TtdTasksDashboardBloc extends SharedBlocProvider<
       try {
         const state = source.state;
         if (isLoadingMarked(state)) settled = false;
-        if (isTtdSuccessState(state) || isTtdActionState(state) || isTtdLoadingState(state)) {
+        // A task taken out of a list or put back leaves valid lists too: skipping such a source would
+        // hide all its groups until it loads again (a source that is not reloaded after a details
+        // action would lose its other groups for good).
+        if (
+          isTtdSuccessState(state) ||
+          isTtdActionState(state) ||
+          isTtdLoadingState(state) ||
+          isTtdRemoveFromListState(state) ||
+          isTtdRemoveFromDetailsState(state) ||
+          isTtdAddTaskState(state)
+        ) {
           user.push(...groupStates(state, state.userTasks));
           team.push(...groupStates(state, state.teamTasks));
           hasData = true;

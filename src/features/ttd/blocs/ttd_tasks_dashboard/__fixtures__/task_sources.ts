@@ -4,14 +4,20 @@ import { notification } from "../../../models/__fixtures__/vex_notification_fixt
 import { VexNotificationGroup } from "../../../models/vex_notification_group";
 import {
   type TtdSharedTaskActionState,
+  type TtdSharedTaskAddTaskState,
   type TtdSharedTaskErrorState,
   type TtdSharedTaskLoadingState,
+  type TtdSharedTaskRemoveFromDetailsState,
+  type TtdSharedTaskRemoveFromListState,
   type TtdSharedTaskSelectedState,
   TtdSharedTaskStateBase,
   type TtdSharedTaskSuccessState,
   ttdActionKind,
+  ttdAddTaskKind,
   ttdErrorKind,
   ttdLoadingKind,
+  ttdRemoveFromDetailsKind,
+  ttdRemoveFromListKind,
   ttdSelectedKind,
   ttdSuccessKind,
 } from "../../ttd_shared_task_state";
@@ -64,6 +70,26 @@ export class Loaded extends SourceState implements TtdSharedTaskSuccessState {
 
 export class Acted extends SourceState implements TtdSharedTaskActionState {
   readonly [ttdActionKind] = true as const;
+}
+
+/** A task was taken out after an action on its details page. */
+export class RemovedFromDetails extends SourceState implements TtdSharedTaskRemoveFromDetailsState {
+  readonly [ttdRemoveFromDetailsKind] = true as const;
+  readonly index = 0;
+  readonly taskCount = 0;
+}
+
+/** A task was taken out of a task list. */
+export class RemovedFromList extends SourceState implements TtdSharedTaskRemoveFromListState {
+  readonly [ttdRemoveFromListKind] = true as const;
+  readonly index = 0;
+  readonly taskCount = 0;
+}
+
+/** A task was put back into its group. */
+export class PutBack extends SourceState implements TtdSharedTaskAddTaskState {
+  readonly [ttdAddTaskKind] = true as const;
+  readonly index = 0;
 }
 
 export class Selected extends SourceState implements TtdSharedTaskSelectedState {
