@@ -62,7 +62,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (8)", "Employee tasks (3)"]);
+    .toEqual(["Team tasks (12)", "Employee tasks (3)"]);
   return frame;
 }
 
@@ -131,6 +131,9 @@ describe("the things-to-do page", () => {
       "Professional credentials",
       "Welcome to the team",
       "Promotion",
+      "Suspension",
+      "Leave of absence",
+      "Return from leave",
     ]);
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
       "Policy acknowledgements",

@@ -109,6 +109,10 @@ describe("the sample service's message center", () => {
       "MC-TEAM-NO-REFS",
       "MC-INACTIVE",
       "MC-MALFORMED",
+      "MC-TEAM-PROMOTE",
+      "MC-TEAM-SUSPEND",
+      "MC-TEAM-LOA",
+      "MC-TEAM-RLOA",
     ]);
   });
 
@@ -350,7 +354,10 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_PAYCHANGE (2)",
       "container.KIVO_PROFESSIONAL_CREDENTIALS (1)",
       "Welcome to the team (1)",
-      "container.KIVO_PROMOTE (1)",
+      "container.KIVO_PROMOTE (2)",
+      "container.KIVO_SUSPEND (1)",
+      "container.KIVO_LOA (1)",
+      "container.KIVO_RLOA (1)",
     ]);
   });
 

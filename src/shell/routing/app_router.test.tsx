@@ -245,6 +245,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["ttd-task-details", "/ttd-task-detailsidentityDiscrepancies"],
   ["ttd-task-filter", "/ttd-task-filter"],
   ["ttd-notifications-filter", "/ttd-notifications-filter"],
+  ["ttd-compensation-history", "/ttd-compensation-history"],
 ]);
 
 /** The innermost route name the router shows. */

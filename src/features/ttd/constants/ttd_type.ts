@@ -39,11 +39,14 @@ export class TtdTaskListData {
   ) {}
 }
 
-/** Builds a task type's details model from a task and its loaded details. */
+/**
+ * Builds a task type's details model from a task and its loaded details. A factory may answer a
+ * promise, so that a model's code loads only once a details page needs it.
+ */
 export type TtdTaskDetailsModelFactory = (
   notification: VexNotification,
   bundle: TtdTaskDetailsBundle,
-) => TtdTaskDetailsModel;
+) => TtdTaskDetailsModel | Promise<TtdTaskDetailsModel>;
 
 /** The data of the details page of one item. */
 export class TtdTaskDetailsData {
