@@ -62,7 +62,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (18)", "Employee tasks (12)"]);
+    .toEqual(["Team tasks (22)", "Employee tasks (12)"]);
   return frame;
 }
 
@@ -138,6 +138,9 @@ describe("the things-to-do page", () => {
       "Deductions",
       "Direct deposit",
       "Employee documents",
+      "Suspension",
+      "Leave of absence",
+      "Return from leave",
       "Offer approvals",
       "Requisition approvals",
     ]);

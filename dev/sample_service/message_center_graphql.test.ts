@@ -117,6 +117,10 @@ describe("the sample service's message center", () => {
       "MC-TEAM-DED-STOP",
       "MC-TEAM-DD",
       "MC-TEAM-DOC",
+      "MC-TEAM-PROMOTE",
+      "MC-TEAM-SUSPEND",
+      "MC-TEAM-LOA",
+      "MC-TEAM-RLOA",
     ]);
   });
 
@@ -358,11 +362,14 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_PAYCHANGE (2)",
       "container.KIVO_PROFESSIONAL_CREDENTIALS (1)",
       "Welcome to the team (1)",
-      "container.KIVO_PROMOTE (1)",
+      "container.KIVO_PROMOTE (2)",
       "container.KIVO_TAX_WITHHOLDING (2)",
       "container.KIVO_DEDUCTION (3)",
       "container.KIVO_DIRECT_DEPOSIT (1)",
       "container.KIVO_EMPLOYEE_DOC (1)",
+      "container.KIVO_SUSPEND (1)",
+      "container.KIVO_LOA (1)",
+      "container.KIVO_RLOA (1)",
     ]);
   });
 

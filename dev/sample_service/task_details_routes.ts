@@ -3,13 +3,23 @@
  * endpoint, asked for the way the module asks (its task id, item id, headers and history flag). A
  * request that names another task, misses a header or asks a completed task's history of an open
  * one answers 404 or 400, so that a wrong request shows. With the host panel's "Task actions fail"
- * switch on, every details request of that host page answers 500.
+ * switch on, every details request of that host page answers 500. Beside them, the work-assignment
+ * history that a transfer's details offer, through the history link of the sample manager's profile.
  */
 import type { Context } from "hono";
 import certificationPayload from "../../src/features/ttd/models/task_details/__fixtures__/certification_language_payload.json";
 import grievancePayload from "../../src/features/ttd/models/task_details/__fixtures__/grievance_payload.json";
 import { federalTaxTaskPayload } from "../../src/features/ttd/models/task_details/__fixtures__/pay_task_payloads";
 import { transferEnvelopePayload } from "../../src/features/ttd/models/task_details/__fixtures__/transfer_envelope_payload";
+import hirePayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/hire.json";
+import leaveRequestPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/leave_request.json";
+import leaveReturnPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/leave_return.json";
+import payChangePayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/pay_change.json";
+import promotionPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/promotion.json";
+import suspensionPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/suspension.json";
+import terminationPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/termination.json";
+import hourlyToAnnualTransferPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/transfer_hourly_to_annual.json";
+import workAssignmentHistory from "../../src/features/ttd/shared/models/__fixtures__/work_assignment_history.json";
 import type { SampleRoute } from "./routes";
 import type { SampleTaskActions } from "./task_actions";
 
@@ -45,7 +55,29 @@ export const sampleTaskDetails = {
   certification: { taskId: "MC-TEAM-CERT", aoid: "G3MADEUP0001", itemId: "CERT-0412" },
   grievance: { aoid: "MDUP4471G3MADEUP" },
   federalTax: { taskId: "WF-TAX-5521", aoid: "F4TX8QW2LM7NC3RB", remoteId: "RT-88120" },
+  // The manager's HR-action tasks, each at its type's endpoint.
+  promotion: { taskId: "MC-TEAM-PROMOTE", aoid: "G3MADEUP0001" },
+  termination: { taskId: "MC-TEAM-TERMINATE", aoid: "S5RT1WQ8NB7KD3LC" },
+  suspension: { taskId: "MC-TEAM-SUSPEND", aoid: "K7LM3XV2QP9RD5TE" },
+  hire: { taskId: "MC-TEAM-HIRE", aoid: "P8DX2KQ7LM4NZ1VA" },
+  leaveRequest: { taskId: "MC-TEAM-LOA", aoid: "A9DZ4NC6WL1TQ8RF" },
+  leaveReturn: { taskId: "MC-TEAM-RLOA", aoid: "P8DX2KQ7LM4NZ1VA" },
+  payChange: { taskId: "MC-TEAM-PAY", aoid: "A9DZ4NC6WL1TQ8RF" },
 } as const;
+
+/**
+ * The sample HR-action tasks by the path of their type's endpoint (after the worker), with the
+ * payload each answers.
+ */
+const hrActionDetails = [
+  ["worker-promote", sampleTaskDetails.promotion, promotionPayload],
+  ["work-assignment.terminate", sampleTaskDetails.termination, terminationPayload],
+  ["worker-suspend", sampleTaskDetails.suspension, suspensionPayload],
+  ["worker-hire", sampleTaskDetails.hire, hirePayload],
+  ["worker-leave-absence-request", sampleTaskDetails.leaveRequest, leaveRequestPayload],
+  ["worker-leave-return-request", sampleTaskDetails.leaveReturn, leaveReturnPayload],
+  ["work-assignment.remuneration.change", sampleTaskDetails.payChange, payChangePayload],
+] as const;
 
 /** A condition on a details request: null when it holds, else the refusal to answer. */
 export type Check = (context: Context) => Response | null;
@@ -95,12 +127,15 @@ const forItem =
   (context) =>
     context.req.param("itemId") === itemId ? null : refused(context, 404, "no_such_item");
 
-/** One details row: `payload` once every check passes, 500 while the page's switch is on. */
+/**
+ * One details row: `payload` (or the one it gives for the request) once every check passes, 500
+ * while the page's switch is on.
+ */
 function detailsRow(
   actions: SampleTaskActions,
   path: string,
   checks: readonly Check[],
-  payload: object,
+  payload: object | ((context: Context) => object),
 ): SampleRoute {
   return {
     method: "GET",
@@ -111,7 +146,31 @@ function detailsRow(
         const refusal = check(context);
         if (refusal !== null) return refusal;
       }
-      return context.json(payload);
+      return context.json(typeof payload === "function" ? payload(context) : payload);
+    },
+  };
+}
+
+/**
+ * The history link of the sample manager's permissions, as its profile writes it (the placeholder in
+ * capitals, the path in mixed case: a link is followed as written).
+ */
+export const sampleWorkAssignmentHistoryHref = "/hr/v2/workers/{AOID}/workAssignmentHistory";
+
+/**
+ * The work-assignment history of the transfer's worker: three entries, one of which moved no pay.
+ * Asked for another worker, or without a role code, it answers 404 or 400; with the page's switch
+ * on, 404 as for a worker without history.
+ */
+function workAssignmentHistoryRow(actions: SampleTaskActions): SampleRoute {
+  const worker = hourlyToAnnualTransferPayload.currentData.workers[0]!.associateOID;
+  return {
+    method: "GET",
+    path: "/hr/v2/workers/:aoid/workAssignmentHistory",
+    handle: (context) => {
+      if (actions.isFailing(context)) return refused(context, 404, "no_history");
+      const refusal = withRoleCode(context) ?? forAssociate(worker)(context);
+      return refusal ?? context.json(workAssignmentHistory);
     },
   };
 }
@@ -121,13 +180,25 @@ export function taskDetailsRoutes(actions: SampleTaskActions): SampleRoute[] {
   const { transfer, completedTransfer, certification, grievance, federalTax } = sampleTaskDetails;
   const aoid = ":aoid{[0-9A-Za-z]+}";
   const transferPath = `/wf/hr/v2/workers/${aoid}/worker-transfer`;
-  // One path serves the open transfer and its completed twin, whose history is asked for.
+  // One path serves the open transfer, moving from hourly to annual pay, and its completed twin,
+  // whose history is asked for.
+  const completedAsked = (context: Context) => context.req.query("taskId") === completedTransfer.taskId;
   const forTransfer: Check = (context) => {
-    const completed = context.req.query("taskId") === completedTransfer.taskId;
+    const completed = completedAsked(context);
     return forTask(completed ? completedTransfer.taskId : transfer.taskId, completed)(context);
   };
+  const transferPayload = (context: Context) =>
+    completedAsked(context) ? transferEnvelopePayload : hourlyToAnnualTransferPayload;
   return [
-    detailsRow(actions, transferPath, [forAssociate(transfer.aoid), forTransfer], transferEnvelopePayload),
+    detailsRow(actions, transferPath, [forAssociate(transfer.aoid), forTransfer], transferPayload),
+    ...hrActionDetails.map(([endpoint, task, payload]) =>
+      detailsRow(
+        actions,
+        `/wf/hr/v2/workers/${aoid}/${endpoint}`,
+        [forAssociate(task.aoid), forTask(task.taskId)],
+        payload,
+      ),
+    ),
     detailsRow(
       actions,
       `/wf/talent/v2/associates/${aoid}/associate-certifications`,
@@ -152,5 +223,6 @@ export function taskDetailsRoutes(actions: SampleTaskActions): SampleRoute[] {
       [forAssociate(federalTax.aoid), forTaxWorkflow(federalTax.taskId, federalTax.remoteId)],
       federalTaxTaskPayload,
     ),
+    workAssignmentHistoryRow(actions),
   ];
 }

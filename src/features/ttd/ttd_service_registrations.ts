@@ -9,6 +9,7 @@ import { MessageCenterTasksBloc } from "./blocs/message_center_tasks/message_cen
 import { TtdManagerReplacementsTasksService } from "./services/ttd_manager_replacements_tasks_service";
 import { TtdTaskService } from "./services/ttd_task_service";
 import { TtdWorkflowPendingEventsService } from "./services/ttd_workflow_pending_events_service";
+import { TtdWorkAssignmentHistoryService } from "./shared/services/ttd_work_assignment_history_service";
 
 /**
  * The task services of the main experience's scope. Each is made at its first lookup; the scope's
@@ -22,6 +23,15 @@ export const vexMobileTaskServiceRows: readonly ScopeRow[] = [
   lazyRow(
     TtdWorkflowPendingEventsService,
     () => new TtdWorkflowPendingEventsService(getIt.get(HttpClientService), getIt.get(LoggerService)),
+  ),
+  lazyRow(
+    TtdWorkAssignmentHistoryService,
+    () =>
+      new TtdWorkAssignmentHistoryService(
+        getIt.get(HttpClientService),
+        getIt.get(UserPermissionsService),
+        getIt.get(LoggerService),
+      ),
   ),
   lazyRow(
     TtdTaskService,

@@ -198,6 +198,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "TtdTaskService",
     "TtdManagerReplacementsTasksService",
     "TtdWorkflowPendingEventsService",
+    // The compensation history a transfer or pay change offers.
+    "TtdWorkAssignmentHistoryService",
     // The feature search, the people-search service and the manager's take-action rules.
     "FeaturesSearchRepository",
     "FeaturesSearchBloc",

@@ -251,6 +251,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["ttd-task-filter", "/ttd-task-filter"],
   ["ttd-notifications-filter", "/ttd-notifications-filter"],
   ["identity-discrepancy-task-details", "/identity-discrepancy-task-details"],
+  ["ttd-compensation-history", "/ttd-compensation-history"],
 ]);
 
 /** The innermost route name the router shows. */

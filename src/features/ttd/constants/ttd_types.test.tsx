@@ -52,7 +52,7 @@ describe("ttdTypes", () => {
     expect(ttdTypes.size).toBe(143);
   });
 
-  it("gives an HR action its name and endpoint, and its items the generic details page", () => {
+  it("gives an HR action its name and endpoint, and its tasks and notifications its own details page", () => {
     const hire = ttdTypeOf("worker.hire");
     expect(hire).toMatchObject({
       name: "container.KIVO_HIRE",
@@ -60,8 +60,9 @@ describe("ttdTypes", () => {
       skipTaskIdQS: false,
       useTaskIdFromTaskUri: false,
     });
-    expect(ttdTaskDetailsDataFactoryOf(task("worker.hire"))).toBe(defaultTaskDetailsDataFactory);
-    expect(ttdTaskDetailsDataFactoryOf(notificationTyped("worker.hire"))).toBe(defaultTaskDetailsDataFactory);
+    expect(ttdTaskDetailsDataFactoryOf(task("worker.hire"))).toBe(hire?.taskDetailsDataFactory);
+    expect(ttdTaskDetailsDataFactoryOf(notificationTyped("worker.hire"))).toBe(hire?.taskDetailsDataFactory);
+    expect(hire?.taskDetailsDataFactory).not.toBe(defaultTaskDetailsDataFactory);
   });
 
   it("places one shared instance under every code of a family", () => {

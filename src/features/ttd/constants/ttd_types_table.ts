@@ -1,6 +1,8 @@
 import { PageRequest } from "../../../native/native_api/records";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import type { HrActionModelKind } from "../models/task_details/hr_actions/hr_action_details_models";
 import { identityDiscrepancyTaskListDataFactory } from "../views/identity_discrepancy/identity_discrepancy_list_view";
+import { hrActionModelFactory } from "./hr_action_model_factory";
 import { lazyMap } from "./lazy_table";
 import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
 import { addRowCopyOf, ttdSharedTypes } from "./ttd_shared_types";
@@ -9,6 +11,7 @@ import {
   catalogueDetailsFactory,
   lazyTaskDetailsModelFactory,
   type TtdType,
+  type TtdTypeInit,
   ttdType,
 } from "./ttd_type";
 
@@ -59,6 +62,14 @@ const mobileRedirectPath = "/static/plinth/mobile-redirect.html";
 /** A hosted page of the web application, reached through its redirect page. */
 function redirectPage(route: string, fields: Omit<ConstructorParameters<typeof PageRequest>[0], "uri">) {
   return new PageRequest({ uri: `${mobileRedirectPath}?route=${route}`, ...fields });
+}
+
+/** The details factories of an HR-action row: a task and a notification of it build the same model. */
+function hrActionDetails(
+  kind: HrActionModelKind,
+): Pick<TtdTypeInit, "taskDetailsDataFactory" | "notificationDetailsDataFactory"> {
+  const factory = catalogueDetailsFactory(hrActionModelFactory(kind));
+  return { taskDetailsDataFactory: factory, notificationDetailsDataFactory: factory };
 }
 
 const pushedFromLeft = {
@@ -149,6 +160,7 @@ function buildRows(): Row[] {
       ttdType({
         name: "container.KIVO_PAYCHANGE",
         endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.remuneration.change",
+        ...hrActionDetails("payChange"),
       }),
     ],
     [
@@ -156,6 +168,7 @@ function buildRows(): Row[] {
       ttdType({
         name: "container.KIVO_PAYCHANGE",
         endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.base-remuneration.change",
+        ...hrActionDetails("payChange"),
       }),
     ],
     [
@@ -163,37 +176,63 @@ function buildRows(): Row[] {
       ttdType({
         name: "container.KIVO_TERMINATE",
         endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.terminate",
+        ...hrActionDetails("terminateRetire"),
       }),
     ],
     [
       code("retire"),
-      ttdType({ name: "container.KIVO_RETIRE", endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.retire" }),
+      ttdType({
+        name: "container.KIVO_RETIRE",
+        endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.retire",
+        ...hrActionDetails("terminateRetire"),
+      }),
     ],
     [
       code("transfer"),
-      ttdType({ name: "container.KIVO_TRANSFER", endPoint: "/wf/hr/v2/workers/{aoid}/worker-transfer" }),
+      ttdType({
+        name: "container.KIVO_TRANSFER",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-transfer",
+        ...hrActionDetails("transfer"),
+      }),
     ],
     [
       code("promote"),
-      ttdType({ name: "container.KIVO_PROMOTE", endPoint: "/wf/hr/v2/workers/{aoid}/worker-promote" }),
+      ttdType({
+        name: "container.KIVO_PROMOTE",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-promote",
+        ...hrActionDetails("transfer"),
+      }),
     ],
     [
       code("demote"),
-      ttdType({ name: "container.KIVO_DEMOTE", endPoint: "/wf/hr/v2/workers/{aoid}/worker-demote" }),
+      ttdType({
+        name: "container.KIVO_DEMOTE",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-demote",
+        ...hrActionDetails("transfer"),
+      }),
     ],
     [
       code("hire"),
-      ttdType({ name: "container.KIVO_HIRE", endPoint: "/wf/hr/v2/workers/{aoid}/worker-hire" }),
+      ttdType({
+        name: "container.KIVO_HIRE",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-hire",
+        ...hrActionDetails("hire"),
+      }),
     ],
     [
       code("rehire"),
-      ttdType({ name: "container.KIVO_REHIRE", endPoint: "/wf/hr/v2/workers/{aoid}/worker-rehire" }),
+      ttdType({
+        name: "container.KIVO_REHIRE",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-rehire",
+        ...hrActionDetails("hire"),
+      }),
     ],
     [
       code("worker_leave_absence_request"),
       ttdType({
         name: "container.KIVO_LOA",
         endPoint: "/wf/hr/v2/workers/{aoid}/worker-leave-absence-request",
+        ...hrActionDetails("leaveOfAbsence"),
       }),
     ],
     [
@@ -201,21 +240,31 @@ function buildRows(): Row[] {
       ttdType({
         name: "container.KIVO_RLOA",
         endPoint: "/wf/hr/v2/workers/{aoid}/worker-leave-return-request",
+        ...hrActionDetails("leaveOfAbsence"),
       }),
     ],
     [
       code("worker_suspend"),
-      ttdType({ name: "container.KIVO_SUSPEND", endPoint: "/wf/hr/v2/workers/{aoid}/worker-suspend" }),
+      ttdType({
+        name: "container.KIVO_SUSPEND",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-suspend",
+        ...hrActionDetails("suspend"),
+      }),
     ],
     [
       code("worker_layoff"),
-      ttdType({ name: "container.KIVO_LAYOFF", endPoint: "/wf/hr/v2/workers/{aoid}/worker-layoff" }),
+      ttdType({
+        name: "container.KIVO_LAYOFF",
+        endPoint: "/wf/hr/v2/workers/{aoid}/worker-layoff",
+        ...hrActionDetails("suspend"),
+      }),
     ],
     [
       code("worker_suspension_recall"),
       ttdType({
         name: "container.KIVO_SUSPEND_RECALL",
         endPoint: "/wf/hr/v2/workers/{aoid}/worker-suspension-recall",
+        ...hrActionDetails("suspendRecall"),
       }),
     ],
     [

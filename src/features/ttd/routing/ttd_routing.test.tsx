@@ -22,6 +22,7 @@ import {
   TtdTaskListData,
 } from "../constants/ttd_type";
 import { notification } from "../models/__fixtures__/vex_notification_fixtures";
+import { WorkAssignmentHistory } from "../shared/models/ttd_work_assignment_history_model";
 import { ttdRouting } from "./ttd_routing";
 import { useTtdTaskRoute } from "./ttd_task_route_page";
 
@@ -212,6 +213,26 @@ describe("ttdRouting", () => {
       expect(await screen.findByRole("heading", { name: "Things to do" })).toBeInTheDocument();
       expect(router.state.location.pathname).toBe("/ttd");
       expect(screen.queryByRole("heading", { name: /^Details of/ })).toBeNull();
+    });
+  });
+
+  describe("ttd-compensation-history", () => {
+    it("shows the history it was opened with", async () => {
+      const { helper } = started();
+
+      void helper.routeToPage("ttd-compensation-history", {
+        extra: new WorkAssignmentHistory({ workAssignmentHistory: [] }),
+      });
+
+      expect(await screen.findByRole("heading", { name: "Compensation history" })).toBeInTheDocument();
+      expect(screen.getByText("There are no pay changes to show.")).toBeInTheDocument();
+    });
+
+    it("goes to the things-to-do page when opened without its history, as after a reload", async () => {
+      const { router } = started(ttdRouting, ["/ttd-compensation-history"]);
+
+      expect(await screen.findByRole("heading", { name: "Things to do" })).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe("/ttd");
     });
   });
 });

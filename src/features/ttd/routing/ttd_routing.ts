@@ -97,6 +97,12 @@ export const ttdRouting: RouteObject[] = [
     name: "ttd-compensation-history",
     pageKind: "fullScreenDialog",
     extra: "required",
+    lazy: async () => {
+      const { CompensationHistoryRoutePage } = await import(
+        "../shared/widgets/compensation_history/compensation_history_route_page"
+      );
+      return { Component: CompensationHistoryRoutePage };
+    },
   }),
   route({
     parentNavigatorKey: rootNavigatorKey,

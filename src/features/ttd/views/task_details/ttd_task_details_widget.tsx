@@ -18,6 +18,7 @@ import { NotificationRepository } from "../../repositories/notifications_reposit
 import { TtdTaskService } from "../../services/ttd_task_service";
 import { TtdTracking } from "../../services/ttd_tracking";
 import type { TtdTaskDetailsModel } from "../../shared/ttd_task_details_model";
+import { TtdCompensationHistoryLabelWidget } from "../../shared/widgets/task_details_compare/ttd_compensation_history_label_widget";
 import { commentFieldMaxLines } from "../../widgets/task_details/ttd_comments_section_widget";
 import { TtdTaskCompareListWidget } from "../../widgets/task_details/ttd_task_compare_list_widget";
 import {
@@ -191,6 +192,11 @@ function DeleteButton({ notification }: { readonly notification: VexNotification
   );
 }
 
+/** The compensation-history line of the compare views, for the models that offer one. */
+function compensationHistoryLabel(model: TtdTaskDetailsModel): ReactNode {
+  return <TtdCompensationHistoryLabelWidget taskDetailsModel={model} />;
+}
+
 interface ContentProps {
   readonly data: TtdTaskDetailsData;
   readonly model: TtdTaskDetailsModel;
@@ -207,7 +213,11 @@ function Content({ data, model, isNotification, comment, commentField }: Content
       <VexDividerWidget />
     </div>,
     <div key="compare" className={styles.compare}>
-      <TtdTaskCompareListWidget model={model} task={task} />
+      <TtdTaskCompareListWidget
+        model={model}
+        task={task}
+        compensationHistoryLabel={compensationHistoryLabel}
+      />
     </div>,
   ];
   if (model.showRequestComments) {
