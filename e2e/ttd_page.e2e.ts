@@ -26,7 +26,7 @@ const section = (frame: Frame, title: string) =>
     .locator("section")
     .filter({ has: frame.getByRole("heading", { name: new RegExp(`^${title} \\(\\d+\\)$`) }) });
 
-/** The headers of the task tab's sections, as shown ("Team tasks (8)"). */
+/** The headers of the task tab's sections, as shown ("Team tasks (20)"). */
 const sectionHeaders = (frame: Frame) =>
   dashboard(frame).getByTestId("list-header").getByRole("heading").allTextContents();
 
@@ -62,7 +62,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (8)", "Employee tasks (3)"]);
+    .toEqual(["Team tasks (20)", "Employee tasks (3)"]);
   return frame;
 }
 
@@ -131,6 +131,12 @@ describe("the things-to-do page", () => {
       "Professional credentials",
       "Welcome to the team",
       "Promotion",
+      "Personal information",
+      "Emergency contacts",
+      "Company property",
+      "Grievances",
+      "Disciplinary actions",
+      "Job information change",
     ]);
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
       "Policy acknowledgements",

@@ -39,11 +39,14 @@ export class TtdTaskListData {
   ) {}
 }
 
-/** Builds a task type's details model from a task and its loaded details. */
+/**
+ * Builds a task type's details model from a task and its loaded details; a model whose code loads
+ * with the details page answers once that code is there.
+ */
 export type TtdTaskDetailsModelFactory = (
   notification: VexNotification,
   bundle: TtdTaskDetailsBundle,
-) => TtdTaskDetailsModel;
+) => TtdTaskDetailsModel | Promise<TtdTaskDetailsModel>;
 
 /** The data of the details page of one item. */
 export class TtdTaskDetailsData {
@@ -157,6 +160,22 @@ export function builtTaskDetailsModelFactory(
     built.buildCompareDataMap();
     return built;
   };
+}
+
+/** A details model's class, as a dynamic import of its file gives it. */
+export type TtdTaskDetailsModelClass = new (
+  notification: VexNotification,
+  bundle: TtdTaskDetailsBundle,
+) => TtdTaskDetailsModel;
+
+/**
+ * {@link builtTaskDetailsModelFactory} of a class that `load` imports on the first build, so that the
+ * model's code comes with the details page rather than with the catalogue that names it.
+ */
+export function lazyTaskDetailsModelFactory(
+  load: () => Promise<TtdTaskDetailsModelClass>,
+): TtdTaskDetailsModelFactory {
+  return async (notification, bundle) => builtTaskDetailsModelFactory(await load())(notification, bundle);
 }
 
 /**

@@ -232,7 +232,7 @@ describe("ttdTypes", () => {
   });
 
   describe("details pages", () => {
-    it("builds the generic details of the tapped item, with actions, read-only from history", () => {
+    it("builds the generic details of the tapped item, with actions, read-only from history", async () => {
       const item = task("no.such.code");
       const factory = ttdTaskDetailsDataFactoryOf(item)!;
       const data = factory([item], InteractionSection.ttdTasksEmployee, 3);
@@ -243,7 +243,7 @@ describe("ttdTypes", () => {
         section: InteractionSection.ttdTasksEmployee,
         hideActions: false,
       });
-      const model = data.modelFactory(item, bundle);
+      const model = await data.modelFactory(item, bundle);
       expect(model.task).toBe(item);
       expect(model.bundle).toBe(bundle);
       // The base model itself, not a subclass of it.

@@ -2,6 +2,7 @@ import { PageRequest } from "../../../native/native_api/records";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
 import { lazyMap } from "./lazy_table";
 import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
+import { profileTaskDetails } from "./profile_task_details_factories";
 import { addRowCopyOf, ttdSharedTypes } from "./ttd_shared_types";
 import { type TtdType, ttdType } from "./ttd_type";
 
@@ -186,6 +187,7 @@ function buildRows(): Row[] {
       ttdType({
         name: "container.KIVO_JOBINFO",
         endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.modify",
+        ...profileTaskDetails((models) => models.JobInformationChangeTaskDetailsModel),
       }),
     ],
 

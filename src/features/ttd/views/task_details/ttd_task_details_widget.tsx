@@ -69,7 +69,7 @@ async function loadModel(
 ): Promise<TtdTaskDetailsModel> {
   const bundle = await service.getDetailsBundle(data.notification);
   if (bundle === null || bundle === undefined) throw new TtdTaskDetailsMissingError("No task details");
-  const model = data.modelFactory(data.notification, bundle);
+  const model = await data.modelFactory(data.notification, bundle);
   model.setSection(data.section);
   return model;
 }
