@@ -40,9 +40,11 @@ describe("the message-center tasks", () => {
 
     expect(await loadedTasksLine(page)).toBe(
       "Mine: Policy acknowledgements (1), Documents to sign electronically (1), Welcome to the team (1)" +
-        " · Team: New hire (1), Transfer (1), Termination (1), Pay change (2), Professional credentials (1)," +
+        " · Team: New hire (1), Transfer (1), Termination (1), Pay change (2), Professional credentials (2)," +
         " Welcome to the team (1), Promotion (2), Tax withholding (2), Deductions (3), Direct deposit (1)," +
-        " Employee documents (1), Suspension (1), Leave of absence (1), Return from leave (1)" +
+        " Employee documents (1), Suspension (1), Leave of absence (1), Return from leave (1)," +
+        " Personal information (5), Emergency contacts (1), Company property (2), Grievances (1)," +
+        " Disciplinary actions (1), Job information change (1)" +
         " · overdue",
     );
     // The same operation also asks for the notifications; the tasks are the "task" ones.

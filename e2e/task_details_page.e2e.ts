@@ -103,10 +103,10 @@ describe("the task-details page", () => {
     await openTask(frame, "Professional credentials", "Gus Moreno");
     await loaded(frame);
 
+    // A credential task's request comments are in its history: only a notification shows them apart.
     await expect(sectionsShown(frame)).resolves.toEqual([
       "ttd-task-details-summary",
       "ttd-task-details-compare",
-      "ttd-task-details-comments",
       "ttd-task-details-history",
       "ttd-task-details-text-field",
     ]);

@@ -62,7 +62,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (22)", "Employee tasks (12)"]);
+    .toEqual(["Team tasks (34)", "Employee tasks (12)"]);
   return frame;
 }
 
@@ -141,6 +141,12 @@ describe("the things-to-do page", () => {
       "Suspension",
       "Leave of absence",
       "Return from leave",
+      "Personal information",
+      "Emergency contacts",
+      "Company property",
+      "Grievances",
+      "Disciplinary actions",
+      "Job information change",
       "Offer approvals",
       "Requisition approvals",
     ]);

@@ -121,6 +121,18 @@ describe("the sample service's message center", () => {
       "MC-TEAM-SUSPEND",
       "MC-TEAM-LOA",
       "MC-TEAM-RLOA",
+      "MC-TEAM-MAILING",
+      "MC-TEAM-WORK-MOBILE",
+      "MC-TEAM-PREFERRED-NAME",
+      "MC-TEAM-CUSTOM-FIELD",
+      "MC-TEAM-LEGAL-NAME",
+      "MC-TEAM-CONTACT",
+      "MC-TEAM-ASSET",
+      "MC-TEAM-CARD",
+      "MC-TEAM-GRIEVANCE",
+      "MC-TEAM-DISCIPLINARY",
+      "MC-TEAM-LANGUAGE",
+      "MC-TEAM-JOB-INFO",
     ]);
   });
 
@@ -360,7 +372,7 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_TRANSFER (1)",
       "container.KIVO_TERMINATE (1)",
       "container.KIVO_PAYCHANGE (2)",
-      "container.KIVO_PROFESSIONAL_CREDENTIALS (1)",
+      "container.KIVO_PROFESSIONAL_CREDENTIALS (2)",
       "Welcome to the team (1)",
       "container.KIVO_PROMOTE (2)",
       "container.KIVO_TAX_WITHHOLDING (2)",
@@ -370,6 +382,12 @@ describe("the module's tasks repository over the sample service", () => {
       "container.KIVO_SUSPEND (1)",
       "container.KIVO_LOA (1)",
       "container.KIVO_RLOA (1)",
+      "container.KIVO_PERSONAL_INFO (5)",
+      "container.KIVO_EMERGENCY_CONTACT (1)",
+      "container.KIVO_COMPANY_PROPERTY (2)",
+      "container.KIVO_GRIEVANCE (1)",
+      "container.KIVO_DISCIPLINARY_ACTION (1)",
+      "container.KIVO_JOBINFO (1)",
     ]);
   });
 

@@ -30,6 +30,7 @@ import {
 } from "./notification_actions";
 import { payTaskDetailsRoutes } from "./pay_task_details_routes";
 import { portraitPng } from "./portrait_png";
+import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
 import { sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
@@ -326,6 +327,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...notificationActionRoutes(notifications),
     // Approving and rejecting the message-center tasks, and each task's record.
     ...taskActionRoutes(taskActions),
+    // The sample profile tasks' details, ahead of the other details: one of their endpoints is shared.
+    ...profileTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The sample tasks' details at their types' endpoints; the task-actions switch fails them too.
     ...taskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The pay, document and template tasks' details, and the document a document task opens.

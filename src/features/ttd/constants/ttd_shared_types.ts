@@ -4,6 +4,11 @@ import { formatDatePattern } from "../../../shared/utils/date/date_pattern";
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import {
+  _profCredentialsCertificationsTaskDetailsModelFactory,
+  profileTaskDetails,
+  profileTaskDetailsFactories,
+} from "./profile_task_details_factories";
+import {
   builtTaskDetailsModelFactory,
   catalogueDetailsFactory,
   lazyTaskDetailsModelFactory,
@@ -73,9 +78,8 @@ const taxWithholding = {
   endPointReplacements: taxWithholdingReplacements,
 } as const;
 
-// The pay kinds' details models load with the details page that builds them (one factory serves
-// tasks and notifications alike). The other kinds' models arrive with their own records; until then
-// their items open the generic details page.
+// The pay and profile kinds' details models load with the details page that builds them (one
+// factory serves tasks and notifications alike).
 
 const federalTaxDetails = catalogueDetailsFactory(
   lazyTaskDetailsModelFactory(async () => {
@@ -112,12 +116,14 @@ function buildSharedTypes(): TtdSharedTypes {
       name: "container.KIVO_GRIEVANCE",
       endPoint: "/wf/hr/v1/workers/{aoid}/grievances",
       skipTaskIdQS: true,
+      ...profileTaskDetails((models) => models.TtdDGrievanceTaskDetailsModel),
     }),
     disciplinaryActions: ttdType({
       type: "disciplinaryActions",
       name: "container.KIVO_DISCIPLINARY_ACTION",
       endPoint: "/wf/hr/v1/workers/{aoid}/disciplinary-actions",
       skipTaskIdQS: true,
+      ...profileTaskDetails((models) => models.TtdDisciplinaryActionsTaskDetailsModel),
     }),
     // Asset and credit-card tasks form one group; the filter query holds the associate id twice.
     companyProperty: ttdType({
@@ -126,6 +132,7 @@ function buildSharedTypes(): TtdSharedTypes {
       endPoint:
         "/wf/hr/v1/organizational-asset-assignments?$filter=organizationalAssetAssignments%2fassociateOID%20eq%20%27{aoid}%27&aoid={aoid}",
       headers: [new HttpClientHeader("roleCode", "manager")],
+      ...profileTaskDetails((models) => models.TtdCompanyPropertyTaskDetailsModel),
     }),
     companyCreditCards: ttdType({
       type: "companyProperty",
@@ -136,34 +143,41 @@ function buildSharedTypes(): TtdSharedTypes {
         new HttpClientHeader("roleCode", "manager"),
         new HttpClientHeader("Accept", "application/json;masked=false"),
       ],
+      ...profileTaskDetails((models) => models.TtdCompanyPropertyCreditCardTaskDetailsModel),
     }),
     profCredentialsCertifications: ttdType({
       ...professionalCredentials,
       endPoint: "/wf/talent/v2/associates/{aoid}/associate-certifications",
       itemIdPath: "body.events[0].data.eventContext.associateCertification.itemID",
+      ...profileTaskDetailsFactories(_profCredentialsCertificationsTaskDetailsModelFactory),
     }),
     profCredentialsEducationalDegrees: ttdType({
       ...professionalCredentials,
       endPoint: "/wf/talent/v2/associates/{aoid}/associate-educational-degrees",
       itemIdPath: "body.events[0].data.eventContext.associateEducationalDegree.itemID",
+      ...profileTaskDetails((models) => models.ProfessionalCredentailsEducationTaskDetailsModel),
     }),
     profCredentialsMemberships: ttdType({
       ...professionalCredentials,
       endPoint: "/wf/talent/v2/associates/{aoid}/associate-memberships",
+      ...profileTaskDetails((models) => models.ProfessionalCredentailsMembershipTaskDetailsModel),
     }),
     profCredentialsLicenses: ttdType({
       ...professionalCredentials,
       endPoint: "/wf/talent/v2/associates/{aoid}/associate-licenses",
       itemIdPath: "body.events[0].data.eventContext.associateLicense.itemID",
+      ...profileTaskDetails((models) => models.ProfessionalCredentailsLicenseTaskDetailsModel),
     }),
     profCredentialsLanguages: ttdType({
       ...professionalCredentials,
       endPoint: "/wf/talent/v2/associates/{aoid}/associate-languages",
+      ...profileTaskDetails((models) => models.ProfessionalCredentailsLanguageTaskDetailsModel),
     }),
     profCredentialsCompetencies: ttdType({
       ...professionalCredentials,
       endPoint: "/wf/talent/v2/associates/{aoid}/associate-competencies",
       itemIdPath: "body.events[0].data.eventContext.associateCompetency.itemID",
+      ...profileTaskDetails((models) => models.ProfessionalCredentailsCompetencyTaskDetailsModel),
     }),
     stateTaxWithholding: ttdType({
       ...taxWithholding,
@@ -191,11 +205,13 @@ function buildSharedTypes(): TtdSharedTypes {
       type: "personalInfo",
       name: "container.KIVO_PERSONAL_INFO",
       endPoint: "/wf/hr/v2/workers/{aoid}",
+      ...profileTaskDetails((models) => models.PersonalInformationTaskDetailsModel),
     }),
     emergencyContacts: ttdType({
       type: "emergencyContacts",
       name: "container.KIVO_EMERGENCY_CONTACT",
       endPoint: "/wf/hr/v2/associates/{aoid}/personal-contacts",
+      ...profileTaskDetails((models) => models.EmergencyContactTaskDetailsModel),
     }),
     talvenOnboarding: ttdType({ ttdTaskDetailsDeeplinkCallback: onboardingTaskDetailsPage }),
   });

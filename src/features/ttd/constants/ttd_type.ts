@@ -162,6 +162,22 @@ export function builtTaskDetailsModelFactory<M extends TtdTaskDetailsModel>(
   };
 }
 
+/** A details model's class, as a dynamic import of its file gives it. */
+export type TtdTaskDetailsModelClass = new (
+  notification: VexNotification,
+  bundle: TtdTaskDetailsBundle,
+) => TtdTaskDetailsModel;
+
+/**
+ * {@link builtTaskDetailsModelFactory} of a class that `load` imports on the first build, so that the
+ * model's code comes with the details page rather than with the catalogue that names it.
+ */
+export function lazyBuiltTaskDetailsModelFactory(
+  load: () => Promise<TtdTaskDetailsModelClass>,
+): TtdTaskDetailsModelFactory {
+  return lazyTaskDetailsModelFactory(async () => builtTaskDetailsModelFactory(await load()));
+}
+
 /**
  * The model factory of a model whose code is loaded only when a details page builds it: `load`
  * fetches the model's module and answers its factory. The catalogue holds this, so the inbox and

@@ -5,6 +5,7 @@ import { identityDiscrepancyTaskListDataFactory } from "../views/identity_discre
 import { hrActionModelFactory } from "./hr_action_model_factory";
 import { lazyMap } from "./lazy_table";
 import { requiredEventNameCode, requiredEventNameSubCode } from "./notification_event_name_codes";
+import { profileTaskDetails } from "./profile_task_details_factories";
 import { addRowCopyOf, ttdSharedTypes } from "./ttd_shared_types";
 import {
   builtTaskDetailsModelFactory,
@@ -272,6 +273,7 @@ function buildRows(): Row[] {
       ttdType({
         name: "container.KIVO_JOBINFO",
         endPoint: "/wf/hr/v2/workers/{aoid}/work-assignment.modify",
+        ...profileTaskDetails((models) => models.JobInformationChangeTaskDetailsModel),
       }),
     ],
 

@@ -357,6 +357,17 @@ describe("TtdTaskCompareItemValueWidget", () => {
   const documentRow = (document: TtdTaskCompareDocument | null, value = "Contract.pdf") =>
     renderCompare({ suppress: true, groups: [group([], [item("KIVO_EMPLOYEE_DOC", value, document)])] });
 
+  it("shows a value of many lines whole, with its line breaks, never clamped", () => {
+    const address = "1820 West Fulton Street\nApt 5C\nBuilding B\nChicago, IL\n60612";
+    renderCompare({ suppress: true, groups: [group([], [item("KIVO_EMPLOYEE_DOC", address)])] });
+    const value = screen.getByText(
+      (_content, element) =>
+        element?.textContent === address && element.tagName === "SPAN" && element.children.length === 0,
+    );
+    expect(value.style.getPropertyValue("--text-max-lines")).toBe("");
+    expect(value.classList.contains("clamped")).toBe(false);
+  });
+
   it("asks the host to open a typed document with its title, for 15 seconds", () => {
     documentRow(new TtdTaskCompareDocument({ path: "/docs/v1/employees/documents/42", title: "Contract" }));
     fireEvent.click(screen.getByRole("link", { name: "Contract.pdf" }));

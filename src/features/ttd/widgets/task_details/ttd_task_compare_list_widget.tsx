@@ -141,7 +141,8 @@ export function TtdTaskCompareItemValueWidget({
       />
     );
   }
-  return <VexTextWidget text={text} textType={TextType.subtitle1} />;
+  // A value is what the approver decides on: it is shown whole, never cut (an address has its lines).
+  return <VexTextWidget text={text} textType={TextType.subtitle1} displayFullText />;
 }
 
 function ItemValue({ item }: { item: TtdTaskCompareItem | null }): ReactNode {
