@@ -10,22 +10,10 @@ import {
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
+import { compare, detailsPage, listPage, teamGroup } from "./task_details_locators";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
 
-const dashboard = (frame: Frame) => frame.getByTestId("task-dashboard");
-
-/** The group card of the task tab's team section named `title` ("Transfer"). */
-const teamGroup = (frame: Frame, title: string) =>
-  dashboard(frame)
-    .locator("section")
-    .filter({ has: frame.getByRole("heading", { name: /^Team tasks \(\d+\)$/ }) })
-    .getByTestId("task-card")
-    .filter({ has: frame.getByTestId("stale-state-card-title").getByText(title, { exact: true }) });
-
-const listPage = (frame: Frame) => frame.getByTestId("ttd-task-list-page");
-const detailsPage = (frame: Frame) => frame.getByTestId("ttd-task-details-page");
-const compare = (frame: Frame) => detailsPage(frame).getByTestId("ttd-task-details-compare");
 const historyPage = (frame: Frame) => frame.getByTestId("compensation-history-page");
 const historyLabel = (frame: Frame) =>
   compare(frame).getByRole("button", { name: "Compensation history", exact: true });

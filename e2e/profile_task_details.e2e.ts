@@ -10,22 +10,9 @@ import {
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
+import { compare, detailsPage, listPage, teamGroup } from "./task_details_locators";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
-
-const dashboard = (frame: Frame) => frame.getByTestId("task-dashboard");
-
-/** The group card of the task tab's team section named `title` ("Personal information"). */
-const teamGroup = (frame: Frame, title: string) =>
-  dashboard(frame)
-    .locator("section")
-    .filter({ has: frame.getByRole("heading", { name: /^Team tasks \(\d+\)$/ }) })
-    .getByTestId("task-card")
-    .filter({ has: frame.getByTestId("stale-state-card-title").getByText(title, { exact: true }) });
-
-const listPage = (frame: Frame) => frame.getByTestId("ttd-task-list-page");
-const detailsPage = (frame: Frame) => frame.getByTestId("ttd-task-details-page");
-const compare = (frame: Frame) => detailsPage(frame).getByTestId("ttd-task-details-compare");
 
 /** A column of the comparison's table, named by its heading ("Current", "Pending approval"). */
 const column = (frame: Frame, heading: string) =>

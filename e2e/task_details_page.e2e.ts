@@ -10,26 +10,14 @@ import {
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
+import { dashboard, detailsPage, listPage, teamGroup } from "./task_details_locators";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
-
-const dashboard = (frame: Frame) => frame.getByTestId("task-dashboard");
-
-/** The group card of the task tab's team section named `title` ("Transfer"). */
-const teamGroup = (frame: Frame, title: string) =>
-  dashboard(frame)
-    .locator("section")
-    .filter({ has: frame.getByRole("heading", { name: /^Team tasks \(\d+\)$/ }) })
-    .getByTestId("task-card")
-    .filter({ has: frame.getByTestId("stale-state-card-title").getByText(title, { exact: true }) });
-
-const listPage = (frame: Frame) => frame.getByTestId("ttd-task-list-page");
 
 /** The card of the task about `person` on the list page: its summary is the control that opens it. */
 const taskCard = (frame: Frame, person: string) =>
   listPage(frame).getByRole("button").filter({ hasText: person });
 
-const detailsPage = (frame: Frame) => frame.getByTestId("ttd-task-details-page");
 const approve = (frame: Frame) => detailsPage(frame).getByRole("button", { name: "Approve", exact: true });
 const reject = (frame: Frame) => detailsPage(frame).getByRole("button", { name: "Reject", exact: true });
 const commentField = (frame: Frame) => detailsPage(frame).getByTestId("ttd-task-details-text-field");

@@ -12,6 +12,7 @@ import {
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
+import { dashboard, teamGroup } from "./task_details_locators";
 
 interface ActionPost {
   readonly url: string;
@@ -45,8 +46,24 @@ async function managerAtHome(page: Page, look?: Look): Promise<Frame> {
   return frame;
 }
 
-const payChangeCard = (frame: Frame) =>
-  frame.getByTestId("home-page").locator('[data-testid^="task-card"]').filter({ hasText: "Pay change" });
+/** A task group's card on home's recommended actions. */
+const homeTaskCard = (frame: Frame, title: string) =>
+  frame.getByTestId("home-page").locator('[data-testid^="task-card"]').filter({ hasText: title });
+
+/** The manager's pay-change group (two overdue tasks) on the to-do tab. */
+const payChangeCard = (frame: Frame) => teamGroup(frame, "Pay change");
+
+/** Signs the sample manager in and opens the to-do tab's task tab. */
+async function managerAtTasks(page: Page, look?: Look): Promise<Frame> {
+  const frame = await managerAtHome(page, look);
+  await frame
+    .getByRole("navigation", { name: "Main navigation" })
+    .getByRole("button")
+    .filter({ hasText: "To do" })
+    .click();
+  await dashboard(frame).getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  return frame;
+}
 
 async function openPayChangeList(frame: Frame): Promise<void> {
   await payChangeCard(frame).click();
@@ -68,8 +85,10 @@ describe("the things-to-do tasks of the main experience", () => {
     const frame = await managerAtHome(page);
 
     await expect
-      .poll(() => payChangeCard(frame).getByTestId("task-status-text").textContent(), { timeout: 20_000 })
-      .toBe("2 pending, 2 overdue");
+      .poll(() => homeTaskCard(frame, "Transfer").getByTestId("task-status-text").textContent(), {
+        timeout: 20_000,
+      })
+      .toBe("1 pending, 1 overdue");
     const badge = frame.getByTestId("nav-bar-tab-todo").getByTestId("badge-status");
     await badge.waitFor();
     await expect(badge.evaluate((element) => element.style.borderColor)).resolves.toContain("error");
@@ -80,7 +99,7 @@ describe("the things-to-do tasks of the main experience", () => {
     const page = await session.newPage();
     const posts = actionPosts(page);
     const queries = graphqlPosts(page, "fetchMessageCenterNotifications");
-    const frame = await managerAtHome(page);
+    const frame = await managerAtTasks(page);
     await openPayChangeList(frame);
     await expect.poll(() => shownTasks(frame).count()).toBe(2);
     await checkScreen(page, { name: "ttd-task-list-light-x1-phone" });
@@ -98,7 +117,7 @@ describe("the things-to-do tasks of the main experience", () => {
     const before = queries.length;
     await frame.getByTestId("route-back-button").click();
     const left = Date.now();
-    await frame.getByTestId("home-page").waitFor();
+    await dashboard(frame).waitFor();
     await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
     expect(queries.at(-1)?.sentAt).toBeGreaterThanOrEqual(left + 700);
     await expect
@@ -108,7 +127,7 @@ describe("the things-to-do tasks of the main experience", () => {
 
   it("puts the task back with the failure toast when the service refuses the action", async () => {
     const page = await session.newPage();
-    const frame = await managerAtHome(page);
+    const frame = await managerAtTasks(page);
     await page.getByRole("switch", { name: "Task actions fail" }).check();
     await openPayChangeList(frame);
     await expect.poll(() => shownTasks(frame).count()).toBe(2);
@@ -122,7 +141,7 @@ describe("the things-to-do tasks of the main experience", () => {
   it("approves a group of two after asking, leaves the emptied list and reloads the tasks", async () => {
     const page = await session.newPage();
     const queries = graphqlPosts(page, "fetchMessageCenterNotifications");
-    const frame = await managerAtHome(page);
+    const frame = await managerAtTasks(page);
     await openPayChangeList(frame);
     await expect.poll(() => shownTasks(frame).count()).toBe(2);
 
@@ -134,7 +153,7 @@ describe("the things-to-do tasks of the main experience", () => {
     await confirmation.getByRole("button", { name: "Approve all" }).click();
 
     await frame.getByTestId("ttd-task-list-page").waitFor({ state: "detached", timeout: 10_000 });
-    await frame.getByTestId("home-page").waitFor();
+    await dashboard(frame).waitFor();
     await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
     await expect.poll(() => payChangeCard(frame).count(), { timeout: 20_000 }).toBe(0);
   }, 90_000);
@@ -151,7 +170,7 @@ describe("the things-to-do tasks of the main experience", () => {
       const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
       try {
         const page = await context.newPage();
-        const frame = await managerAtHome(page, look);
+        const frame = await managerAtTasks(page, look);
         await openPayChangeList(frame);
         await expect.poll(() => shownTasks(frame).count()).toBe(2);
         await checkScreen(page, { name: `ttd-task-list-${look.scheme}-x${look.textScale}-${look.device}` });
