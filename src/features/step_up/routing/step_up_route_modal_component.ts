@@ -3,6 +3,7 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { defaultRouteHelperServices, VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import type { VexNavigator } from "../../../shared/constants/routing/vex_navigator";
 import { AppRouter } from "../../../shell/routing/app_router_base";
+import { routerNavigationSettled } from "../../../shell/routing/router_settled";
 import { InitStepUp, StepUpBloc } from "../blocs/step_up_bloc";
 import { StepUpModalModel } from "../models/step_up_modal_model";
 import type { StepUpFlow } from "../services/step_up_flow";
@@ -11,14 +12,35 @@ import type { ModalComponent } from "../services/step_up_flow_management";
 /** The route name of the step-up page; only the main experience's router has it. */
 export const stepUpRouteName = "stepup-flow";
 
+/** How often a page overtaken before it showed is pushed again before its flow is given up. */
+const pushAttempts = 3;
+
+/** What the component needs of the running router. */
+export interface StepUpPageRouting {
+  /** The navigator to push the page with. */
+  navigator(): VexNavigator;
+  /** Resolves once a pushed page would stay: no navigation or redirect is under way. */
+  settled(): Promise<void>;
+}
+
+const appRouting: StepUpPageRouting = {
+  navigator: () => getIt.get(AppRouter).navigator,
+  settled: () => routerNavigationSettled(getIt.maybeGet(AppRouter)),
+};
+
 /**
  * Opens the step-up page of a flow: the page's bloc is started first, so its first frame already
  * shows this flow's loading state, then the page is pushed in the app shell's navigator with the
  * flow and the closed subject as its extra.
+ *
+ * A demand can arrive while the router is still on its way somewhere (the sign-in page giving way
+ * to home): a page pushed then would be swept away before it showed, and its request held for
+ * ever. So the page is pushed once the router has settled, and pushed again if it was overtaken
+ * all the same; a page that cannot be shown at all reports itself closed, which ends its flow.
  */
 export class StepUpRouteModalComponent implements ModalComponent {
-  /** @param navigator the navigator to push the page with; the running app router's by default. */
-  constructor(private readonly navigator: () => VexNavigator = () => getIt.get(AppRouter).navigator) {}
+  /** @param routing the router to push the page in; the running app router's by default. */
+  constructor(private readonly routing: StepUpPageRouting = appRouting) {}
 
   /**
    * @returns the page's closed subject, once the page is on its way.
@@ -26,13 +48,25 @@ export class StepUpRouteModalComponent implements ModalComponent {
    *   router runs: the management then cancels the flow, so the request fails instead of hanging.
    */
   async openModal(flow: StepUpFlow): Promise<BehaviorSubject<boolean>> {
-    const navigator = this.navigator();
+    const navigator = this.routing.navigator();
     // Before anything starts: a router without the page refuses the name at once.
     navigator.locationOf(stepUpRouteName);
-    const helper = new VexRouteHelper(defaultRouteHelperServices(navigator));
     const closed = new BehaviorSubject<boolean>(false);
     getIt.get(StepUpBloc).add(new InitStepUp({ flow, eventId: flow.eventId, requestId: flow.requestId }));
-    void helper.routeToPage(stepUpRouteName, { extra: new StepUpModalModel(flow, closed) });
+    void this.show(new StepUpModalModel(flow, closed));
     return closed;
+  }
+
+  private async show(model: StepUpModalModel): Promise<void> {
+    for (let attempt = 0; attempt < pushAttempts; attempt++) {
+      await this.routing.settled();
+      if (model.closed.value || model.flow.finished.value) return;
+      const helper = new VexRouteHelper(defaultRouteHelperServices(this.routing.navigator()));
+      // Settles when the page's entry is gone: popped, replaced, or overtaken before it showed.
+      await helper.routeToPage(stepUpRouteName, { extra: model });
+      // A page that showed reports its own closing as it goes.
+      if (model.wasShown || model.closed.value) return;
+    }
+    model.closed.next(true);
   }
 }

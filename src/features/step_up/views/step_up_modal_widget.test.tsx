@@ -214,7 +214,9 @@ describe("StepUpModalWidget", () => {
 
   it("is a dialog titled in its bar, with a close control and no back arrow", async () => {
     const { flow } = fakeFlow();
-    const { logged } = await renderStepUpPage(flow, new StepUpLoadedInit({ flow, ...withAssociate }));
+    const { logged, model } = await renderStepUpPage(flow, new StepUpLoadedInit({ flow, ...withAssociate }));
+    // The opener pushes again a page that never showed; this one did.
+    expect(model.wasShown).toBe(true);
 
     const dialog = screen.getByRole("dialog", { name: english("container.KIVO_POPUP_TITLE") });
     const bar = within(dialog).getByTestId("step-up-channel-widget");

@@ -297,6 +297,7 @@ function useStepUpLifecycle(model: StepUpModalModel, leave: () => void) {
 
   useEffect(() => {
     mounted.current = true;
+    model.markShown();
     return () => {
       mounted.current = false;
       // Deferred: a development double mount unmounts and mounts again at once, which is no leave.
@@ -304,7 +305,7 @@ function useStepUpLifecycle(model: StepUpModalModel, leave: () => void) {
         if (!mounted.current) cleanUp();
       });
     };
-  }, [cleanUp]);
+  }, [cleanUp, model]);
 
   useEffect(() => {
     // Opened again from history after it went away: its flow has nothing left to show.
