@@ -161,7 +161,13 @@ describe("the self-service sources and the identity discrepancies", () => {
     await form(frame).getByTestId("route-back-button").click();
     await form(frame).waitFor({ state: "detached" });
     await onTop(frame, "identity-discrepancy-task-list-page");
-    await listPage(frame).getByTestId("identity-discrepancy-task-card").first().click();
+    // A card ignores taps within a second of its last one, and this one was tapped just now.
+    for (let tries = 0; (await form(frame).count()) === 0 && tries < 5; tries++) {
+      await listPage(frame).getByTestId("identity-discrepancy-task-card").first().click();
+      await form(frame)
+        .waitFor({ timeout: 1_500 })
+        .catch(() => {});
+    }
     await form(frame).waitFor();
     await expect(ssnRow(frame).textContent()).resolves.toContain("XXX-XX-6789");
     await ssnRow(frame).getByRole("button", { name: "Show SSN" }).click();

@@ -74,6 +74,8 @@ describe("step-up verification of held REST calls", () => {
     await frame.getByRole("button", { name: "Show user menu" }).click();
     await expect(frame.getByTestId("drawer-current-user-name").textContent()).resolves.toMatch(/\S/);
     await expect(stepUpPage(frame).count()).resolves.toBe(0);
+    // Reads that home starts after the walkthrough meet the verified session: none is left waiting.
+    await expect.poll(async () => (await stepUpStatus(page)).waiting, { timeout: 5_000 }).toBe(0);
     const status = await stepUpStatus(page);
     expect(status.codesSent).toBe(1);
     expect(status.demands).toBeGreaterThan(1);
