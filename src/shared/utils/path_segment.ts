@@ -7,6 +7,15 @@ export function pathSegment(value: string): string {
 }
 
 /**
+ * @returns the value as one path segment, or null when even encoded it would not name a resource of
+ *   its own once a server reads the path: empty, "." or "..", which encoding leaves as they are.
+ */
+export function usablePathSegment(value: string): string | null {
+  if (value === "" || value === "." || value === "..") return null;
+  return pathSegment(value);
+}
+
+/**
  * A value as the inside of a quoted OData literal ('...') in a query: a quote is doubled, as OData
  * escapes it, and the whole is percent-encoded, the quotes included.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatSsn, getRawSsn } from "./ssn_format";
+import { formatSsn, getRawSsn, isCompleteSsn } from "./ssn_format";
 
 describe("personal number", () => {
   it.each<[string | null | undefined, string]>([
@@ -25,5 +25,15 @@ describe("personal number", () => {
     ["1234567890", "123-45-67890"],
   ])("formatSsn of %j is %j", (text, formatted) => {
     expect(formatSsn(text)).toBe(formatted);
+  });
+
+  it.each([
+    ["123-45-6789", true],
+    ["123456789", true],
+    ["12345678", false],
+    ["", false],
+    ["123-45-67890", false],
+  ])("counts %j as a complete number: %s", (text, complete) => {
+    expect(isCompleteSsn(text)).toBe(complete);
   });
 });

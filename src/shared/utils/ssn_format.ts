@@ -23,3 +23,8 @@ export function formatSsn(text: string | null | undefined): string {
   if (raw.length > 3) return `${raw.slice(0, 3)}-${raw.slice(3)}`;
   return raw;
 }
+
+/** A personal number counts as complete with exactly nine characters once its separators are gone. */
+export function isCompleteSsn(text: string): boolean {
+  return getRawSsn(text).length === 9;
+}

@@ -26,7 +26,7 @@ import {
   WhereAreYouBasedState,
 } from "../blocs/find_me_bloc";
 import { DisplaySsnEvent } from "../blocs/ssn_visibility_bloc";
-import { type FindMeControllers, FindMeNavigationBar, isCompleteSsn } from "./find_me_navigation_bar";
+import { type FindMeControllers, FindMeNavigationBar } from "./find_me_navigation_bar";
 
 type Texts = Partial<Record<keyof FindMeControllers, string>>;
 
@@ -378,15 +378,5 @@ describe("FindMeNavigationBar", () => {
 
       expect(screen.queryAllByRole("button")).toEqual([]);
     });
-  });
-
-  it.each([
-    ["123-45-6789", true],
-    ["123456789", true],
-    ["12345678", false],
-    ["", false],
-    ["123-45-67890", false],
-  ])("counts %j as a complete number: %s", (text, complete) => {
-    expect(isCompleteSsn(text)).toBe(complete);
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { isCompleteSsn } from "../../../shared/utils/ssn_format";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VariableButtonStackWidget } from "../../../shared/widgets/layout/variable_button_stack_widget/variable_button_stack_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
@@ -61,11 +62,6 @@ interface BarButtons {
 
 const previousKey = "container.KIVO_PREVIOUS";
 const nextKey = "container.KIVO_NEXT";
-
-/** A number counts as complete with exactly nine letters, digits or underscores, dashes aside. */
-export function isCompleteSsn(text: string): boolean {
-  return text.replace(/\W/g, "").length === 9;
-}
 
 /** Re-renders the caller whenever one of `controllers` changes its text. */
 function useControllerTexts(controllers: FindMeControllers): string {

@@ -8,7 +8,7 @@ import type { ClientService } from "../../../shared/services/client/client_servi
 import type { UserPermissionsSource } from "../../../shared/services/feature_service";
 import type { CacheStoreSource, GraphqlService } from "../../../shared/services/graphql_service";
 import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
-import { pathSegment } from "../../../shared/utils/path_segment";
+import { usablePathSegment } from "../../../shared/utils/path_segment";
 import { Nudge } from "../models/nudge_model";
 
 /**
@@ -29,15 +29,6 @@ export const deleteNudgeFailure = "Failed to delete nudge card";
 
 function isObject(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * @returns the category as the last segment of the delete path; null for a category that would name
- *   another resource than itself once a server reads the path ("", ".", "..").
- */
-function categorySegment(category: string): string | null {
-  if (category === "" || category === "." || category === "..") return null;
-  return pathSegment(category);
 }
 
 /**
@@ -99,7 +90,7 @@ export class NudgeCardRepository extends GraphqlRepository<Nudge, boolean> {
    *   names no resource of its own) or the host call fails.
    */
   async deleteNudge(category: string): Promise<boolean> {
-    const segment = categorySegment(category);
+    const segment = usablePathSegment(category);
     if (segment === null) throw new Error(deleteNudgeFailure);
     let response: HttpClientResponse;
     try {

@@ -16,7 +16,7 @@ import type { CacheStoreSource, GraphqlService } from "../../../shared/services/
 import type { LoggerService } from "../../../shared/services/logger_service";
 import type { UserIdentityService } from "../../../shared/services/user_identity_service";
 import { failSafeJsonDecode, safeJsonDecode } from "../../../shared/utils/json_utils";
-import { pathSegment } from "../../../shared/utils/path_segment";
+import { usablePathSegment } from "../../../shared/utils/path_segment";
 import { formatSsn, getRawSsn } from "../../../shared/utils/ssn_format";
 import {
   Attachment,
@@ -106,8 +106,9 @@ const evidenceFilePick = {
 } as const;
 
 function segment(value: string): string {
-  if (value === "" || value === "." || value === "..") throw new UnusablePathSegmentError();
-  return pathSegment(value);
+  const usable = usablePathSegment(value);
+  if (usable === null) throw new UnusablePathSegmentError();
+  return usable;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { getRawSsn } from "../../../../shared/utils/ssn_format";
+import { isCompleteSsn } from "../../../../shared/utils/ssn_format";
 import {
   collapsedSelection,
   SsnTextInputFormatter,
@@ -48,11 +48,6 @@ export function evidenceRequired(
 /** A name counts as given only with something besides blanks: a signature of spaces signs nothing. */
 function blank(name: string): boolean {
   return name.trim() === "";
-}
-
-/** The corrected SSN holds exactly nine characters once its separators are gone. */
-export function isCompleteSsn(ssn: string): boolean {
-  return getRawSsn(ssn).length === 9;
 }
 
 /**
