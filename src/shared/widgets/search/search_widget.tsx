@@ -91,6 +91,8 @@ function SearchField({
   const baseWeight = `var(${textStyleVariable("bodyLarge", "font-weight")})`;
   const look = {
     "--search-fill": readOnly ? vexColorVar("inputTheme", "searchFill") : materialColorVar("inputFill"),
+    // An editable field is outlined like the theme's other fields (the light theme's fill is the page's white).
+    "--search-border": readOnly ? "transparent" : materialColorVar("inputEnabledBorder"),
     "--search-text-color": color,
     "--search-hint-weight": readOnly ? `calc(${baseWeight} + 200)` : baseWeight,
   } as CSSProperties;
