@@ -1,4 +1,6 @@
+import { NavigationType } from "react-router";
 import { vexRouteHandleOf } from "../../shared/constants/routing/route_definitions";
+import { replacesTopPageOnly } from "../../shared/constants/routing/vex_navigator";
 import type { AppRouter } from "./app_router_base";
 
 /** How long a caller waits at most for a navigation to settle: past it, it goes on all the same. */
@@ -67,4 +69,14 @@ export function routerNavigationSettled(appRouter: AppRouter | undefined): Promi
  */
 export function routerSettledForDialog(appRouter: AppRouter | undefined): Promise<void> {
   return waitUntil(appRouter, isSettledForDialog, true);
+}
+
+/**
+ * @returns whether the navigation `appRouter` shows last replaced its whole stack (a redirect, a
+ *   `go`), as opposed to a push, a step back or a replacement of the top page alone.
+ */
+export function lastNavigationReplacedStack(appRouter: AppRouter | undefined): boolean {
+  if (appRouter === undefined) return false;
+  const { historyAction, location } = appRouter.router.state;
+  return historyAction === NavigationType.Replace && !replacesTopPageOnly(location);
 }

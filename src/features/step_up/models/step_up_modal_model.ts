@@ -7,13 +7,14 @@ import type { StepUpFlow } from "../services/step_up_flow";
  */
 export class StepUpModalModel {
   #shown = false;
+  #onDisplaced: () => void = () => {};
 
   constructor(
     readonly flow: StepUpFlow,
     readonly closed: BehaviorSubject<boolean>,
   ) {}
 
-  /** Whether a page has shown this model: one that never did cannot report being closed. */
+  /** Whether a page shows this model now: one that never did cannot report being closed. */
   get wasShown(): boolean {
     return this.#shown;
   }
@@ -21,5 +22,19 @@ export class StepUpModalModel {
   /** Called by the page once it is on screen. */
   markShown(): void {
     this.#shown = true;
+  }
+
+  /** Called by the opener: how to show the page again after a navigation not its own swept it away. */
+  onDisplaced(listener: () => void): void {
+    this.#onDisplaced = listener;
+  }
+
+  /**
+   * Called by the page when a navigation that was not the user's (the sign-in redirect) replaced the
+   * stack under it: the user never answered, so the flow still waits for a page.
+   */
+  markDisplaced(): void {
+    this.#shown = false;
+    this.#onDisplaced();
   }
 }

@@ -103,6 +103,20 @@ describe("opening the step-up page", () => {
     expect(closed.value).toBe(false);
   });
 
+  it("pushes a page that a redirect swept away again, once, and keeps its closed subject", async () => {
+    const road = scriptedRouting();
+    const closed = await new StepUpRouteModalComponent(road.routing).openModal(fakeFlow());
+    await turns();
+    const { model } = road.pushes[0]!;
+    model.markShown();
+    road.pushes[0]!.leave();
+    model.markDisplaced();
+    await turns();
+    expect(road.pushes).toHaveLength(2);
+    expect(road.pushes[1]!.model).toBe(model);
+    expect(closed.value).toBe(false);
+  });
+
   it("pushes nothing for a flow that ended while the router settled", async () => {
     const road = scriptedRouting();
     road.hold();

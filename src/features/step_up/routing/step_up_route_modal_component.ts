@@ -36,7 +36,8 @@ const appRouting: StepUpPageRouting = {
  * A demand can arrive while the router is still on its way somewhere (the sign-in page giving way
  * to home): a page pushed then would be swept away before it showed, and its request held for
  * ever. So the page is pushed once the router has settled, and pushed again if it was overtaken
- * all the same; a page that cannot be shown at all reports itself closed, which ends its flow.
+ * all the same or swept away by a redirect before the user answered it; a page that cannot be
+ * shown at all reports itself closed, which ends its flow.
  */
 export class StepUpRouteModalComponent implements ModalComponent {
   /** @param routing the router to push the page in; the running app router's by default. */
@@ -53,20 +54,25 @@ export class StepUpRouteModalComponent implements ModalComponent {
     navigator.locationOf(stepUpRouteName);
     const closed = new BehaviorSubject<boolean>(false);
     getIt.get(StepUpBloc).add(new InitStepUp({ flow, eventId: flow.eventId, requestId: flow.requestId }));
-    void this.show(new StepUpModalModel(flow, closed));
+    const model = new StepUpModalModel(flow, closed);
+    // Each showing supersedes the one before: a page swept away by a redirect starts a new one.
+    let showing = 0;
+    const show = async () => {
+      const mine = ++showing;
+      const current = () => mine === showing && !closed.value && !flow.finished.value;
+      for (let attempt = 0; attempt < pushAttempts; attempt++) {
+        await this.routing.settled();
+        if (!current()) return;
+        const helper = new VexRouteHelper(defaultRouteHelperServices(this.routing.navigator()));
+        // Settles when the page's entry is gone: popped, replaced, or overtaken before it showed.
+        await helper.routeToPage(stepUpRouteName, { extra: model });
+        // A page that showed reports its own closing, or its displacement, as it goes.
+        if (!current() || model.wasShown) return;
+      }
+      closed.next(true);
+    };
+    model.onDisplaced(() => void show());
+    void show();
     return closed;
-  }
-
-  private async show(model: StepUpModalModel): Promise<void> {
-    for (let attempt = 0; attempt < pushAttempts; attempt++) {
-      await this.routing.settled();
-      if (model.closed.value || model.flow.finished.value) return;
-      const helper = new VexRouteHelper(defaultRouteHelperServices(this.routing.navigator()));
-      // Settles when the page's entry is gone: popped, replaced, or overtaken before it showed.
-      await helper.routeToPage(stepUpRouteName, { extra: model });
-      // A page that showed reports its own closing as it goes.
-      if (model.wasShown || model.closed.value) return;
-    }
-    model.closed.next(true);
   }
 }

@@ -3,6 +3,7 @@ import { BehaviorSubject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
+import { AppRouter } from "../../../shell/routing/app_router_base";
 import {
   emailChannel,
   fakeFlow,
@@ -620,6 +621,32 @@ describe("StepUpModalWidget", () => {
 
       expect(fake.cancel).toHaveBeenCalledTimes(1);
       expect(closedValues).toEqual([false, true]);
+    });
+
+    it.each([
+      ["a redirect replaced the stack under it", "REPLACE", false, true],
+      ["the top page alone was replaced", "REPLACE", true, false],
+      ["a step back took it away", "POP", false, false],
+    ])("when %s, keeps its flow only for a redirect", async (_case, historyAction, topOnly, displaced) => {
+      const { flow, fake } = fakeFlow();
+      const location = { pathname: "/", state: topOnly ? { vexReplacesTop: true } : null };
+      getIt.registerSingleton(AppRouter, {
+        router: { state: { historyAction, location } },
+      } as unknown as AppRouter);
+      const { model, closedValues, unmount } = await renderStepUpPage(
+        flow,
+        new StepUpLoadedInit({ flow, ...withAssociate }),
+      );
+      let shownAgain = 0;
+      model.onDisplaced(() => shownAgain++);
+
+      unmount();
+      await flush();
+
+      expect(shownAgain).toBe(displaced ? 1 : 0);
+      expect(model.wasShown).toBe(!displaced);
+      expect(fake.cancel).toHaveBeenCalledTimes(displaced ? 0 : 1);
+      expect(closedValues).toEqual(displaced ? [false] : [false, true]);
     });
 
     it("logs the close control and the error button", async () => {

@@ -10,6 +10,8 @@ import { useLeavePage } from "../../../shared/widgets/secondary_app_bar/leave_pa
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextEditingController } from "../../../shared/widgets/text_input";
+import { AppRouter } from "../../../shell/routing/app_router_base";
+import { lastNavigationReplacedStack } from "../../../shell/routing/router_settled";
 import {
   isFinalValidateError,
   StepUpBloc,
@@ -281,10 +283,18 @@ function StepUpModalView(props: StepUpModalViewProps): ReactNode {
  * Keeps the page's promise to the flow management: however the page goes away (its close control,
  * its error button, its own success, Escape, the system back, a pop it did not start), `cleanUp`
  * runs exactly once, or the management would never open another page and the request would stay
- * held.
+ * held. Only a page that a redirect swept away before the user did anything (the sign-in page
+ * giving way to home) keeps its flow: it tells its opener, which shows it again.
  */
 function useStepUpLifecycle(model: StepUpModalModel, leave: () => void) {
-  const [cleanUp] = useState(() => createStepUpCleanUp(model));
+  const cleanedUp = useRef(false);
+  const [cleanUp] = useState(() => {
+    const once = createStepUpCleanUp(model);
+    return () => {
+      cleanedUp.current = true;
+      once();
+    };
+  });
   const left = useRef(false);
   const leaveOnce = useRef(() => {});
   leaveOnce.current = () => {
@@ -302,7 +312,17 @@ function useStepUpLifecycle(model: StepUpModalModel, leave: () => void) {
       mounted.current = false;
       // Deferred: a development double mount unmounts and mounts again at once, which is no leave.
       queueMicrotask(() => {
-        if (!mounted.current) cleanUp();
+        if (mounted.current) return;
+        const untouched = !left.current && !cleanedUp.current && !model.closed.value;
+        if (
+          untouched &&
+          !model.flow.finished.value &&
+          lastNavigationReplacedStack(getIt.maybeGet(AppRouter))
+        ) {
+          model.markDisplaced();
+          return;
+        }
+        cleanUp();
       });
     };
   }, [cleanUp, model]);
