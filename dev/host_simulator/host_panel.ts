@@ -217,6 +217,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setData(stepUpStatus, "verified", String(stepUp?.verified ?? false));
     setData(stepUpStatus, "rejectedCodes", String(stepUp?.rejectedCodes ?? 0));
     setData(stepUpStatus, "waiting", String(stepUp?.waiting ?? 0));
+    setData(stepUpStatus, "waitingRequests", JSON.stringify(stepUp?.waitingRequests ?? []));
     setSwitch("task-actions-fail", state.taskActionsFail);
     setValue(select("federated-sign-in"), state.federatedSignIn);
     setValue(select("biometric-kind"), state.biometricKind);

@@ -120,7 +120,12 @@ describe("the sample service's step-up switch", () => {
         userMessage,
       });
     }
-    expect(await status()).toMatchObject({ mode, demands: 2, waiting: 2 });
+    expect(await status()).toMatchObject({
+      mode,
+      demands: 2,
+      waiting: 2,
+      waitingRequests: ["GET /core/v1/sample", "GET /tessera_prefix/core/v1/sample"],
+    });
   });
 
   it("demands with NO_ACTIVATED_CHANNELS and no channels or ids, and nothing verifies", async () => {
@@ -193,7 +198,13 @@ describe("the sample service's step-up switch", () => {
     // The other held request comes back without a header and passes, as does any later request.
     expect((await get("/tessera_prefix/core/v1/sample")).status).toBe(200);
     expect((await get("/core/v1/sample")).status).toBe(200);
-    expect(await status()).toMatchObject({ verified: true, demands: 2, verifiedResends: 2, waiting: 0 });
+    expect(await status()).toMatchObject({
+      verified: true,
+      demands: 2,
+      verifiedResends: 2,
+      waiting: 0,
+      waitingRequests: [],
+    });
 
     await setMode(mode);
     expect((await get()).status).toBe(403);

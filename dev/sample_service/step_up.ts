@@ -49,6 +49,8 @@ export interface StepUpStatus {
   readonly rejectedCodes: number;
   /** Demanded requests not yet answered normally. */
   readonly waiting: number;
+  /** Those requests, as method and address ("GET /path"), each once, sorted. */
+  readonly waitingRequests: readonly string[];
 }
 
 export interface StepUpReply {
@@ -151,6 +153,7 @@ export class SampleStepUp {
       verifiedResends: this.verifiedResends,
       rejectedCodes: this.rejectedCodes,
       waiting,
+      waitingRequests: [...this.held.keys()].sort(),
     };
   }
 
