@@ -264,6 +264,14 @@ export interface Look {
   readonly device: "phone" | "tablet";
 }
 
+/** The looks a page's reading check goes through: light and dark, the largest text, a tablet. */
+export const readingLooks: readonly Look[] = [
+  { scheme: "light", textScale: "1", device: "phone" },
+  { scheme: "dark", textScale: "1", device: "phone" },
+  { scheme: "light", textScale: "2", device: "phone" },
+  { scheme: "light", textScale: "1", device: "tablet" },
+];
+
 async function moduleFrameOf(page: Page): Promise<Frame> {
   const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
   if (!frame) throw new Error("The module frame did not load");

@@ -8,6 +8,7 @@ import {
   moduleLocation,
   moduleShot,
   passWhatIsNew,
+  readingLooks,
   seriousViolations,
   startWithLook,
   useBrowser,
@@ -133,12 +134,7 @@ describe("the engagement cards", () => {
     await dealsThingToKnow(frame).waitFor({ state: "detached", timeout: 20_000 });
   }, 150_000);
 
-  it.each<Look>([
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ])(
+  it.each<Look>(readingLooks)(
     "home with the nudge and the deals page read well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });

@@ -6,6 +6,7 @@ import {
   managerAtTodo,
   moduleLocation,
   moduleShot,
+  readingLooks,
   seriousViolations,
   useBrowser,
 } from "./browser";
@@ -207,12 +208,7 @@ describe("the HR-action details", () => {
     120_000,
   );
 
-  it.each<Look>([
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ])(
+  it.each<Look>(readingLooks)(
     "the transfer and its compensation history read well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });

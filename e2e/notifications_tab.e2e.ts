@@ -8,6 +8,7 @@ import {
   managerAtTodo,
   moduleLocation,
   moduleShot,
+  readingLooks,
   seriousViolations,
   useBrowser,
 } from "./browser";
@@ -284,12 +285,7 @@ describe("the notifications tab of the things-to-do page", () => {
     await expect(unreadHeader(frame).textContent()).resolves.toBe("Unread (2)");
   }, 120_000);
 
-  it.each<Look>([
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ])(
+  it.each<Look>(readingLooks)(
     "the tab and its filter page read well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });

@@ -6,6 +6,7 @@ import {
   managerAtTodo,
   moduleLocation,
   moduleShot,
+  readingLooks,
   seriousViolations,
   useBrowser,
 } from "./browser";
@@ -134,12 +135,7 @@ describe("the pay, document and template tasks' details", () => {
     expect(await seriousViolations(page)).toEqual([]);
   }, 120_000);
 
-  it.each<Look>([
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ])(
+  it.each<Look>(readingLooks)(
     "the direct-deposit details page reads well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });

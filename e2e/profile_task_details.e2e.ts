@@ -6,6 +6,7 @@ import {
   managerAtTodo,
   moduleLocation,
   moduleShot,
+  readingLooks,
   seriousViolations,
   useBrowser,
 } from "./browser";
@@ -130,12 +131,7 @@ describe("the profile tasks' details pages", () => {
     await expect(columnText(frame, "Pending approval")).resolves.toContain("Expiration date Mar 31, 2027");
   }, 120_000);
 
-  it.each<Look>([
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ])(
+  it.each<Look>(readingLooks)(
     "a profile task's details page reads well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });

@@ -6,6 +6,7 @@ import {
   type Look,
   moduleLocation,
   moduleShot,
+  readingLooks,
   seriousViolations,
   signInToHome,
   startWithLook,
@@ -100,12 +101,7 @@ describe("feature search on the More tab", () => {
     await expect(findFeatures(frame).inputValue()).resolves.toBe("");
   }, 120_000);
 
-  const looks: readonly Look[] = [
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ];
+  const looks: readonly Look[] = readingLooks;
 
   it.each(looks.map((look) => [lookName(look), look] as const))(
     "draws the More tab cleanly (%s)",

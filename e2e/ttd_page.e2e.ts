@@ -6,6 +6,7 @@ import {
   managerAtTodo,
   moduleLocation,
   moduleShot,
+  readingLooks,
   seriousViolations,
   signInToHome,
   startAtSignIn,
@@ -271,12 +272,7 @@ describe("the things-to-do page", () => {
     await expect(frame.getByRole("link", { name: "Filter", exact: true }).count()).resolves.toBe(0);
   }, 90_000);
 
-  it.each<Look>([
-    { scheme: "light", textScale: "1", device: "phone" },
-    { scheme: "dark", textScale: "1", device: "phone" },
-    { scheme: "light", textScale: "2", device: "phone" },
-    { scheme: "light", textScale: "1", device: "tablet" },
-  ])(
+  it.each<Look>(readingLooks)(
     "the page and its filter page read well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
