@@ -1,11 +1,19 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstScreenTexts } from "./build/first_screen_texts.ts";
+import { firstScreenPages } from "./src/shell/routing/first_screen_pages.ts";
 
 // What the sign-in features register before the first screen, and the code those rows build.
+// The chunk of what loads before the first screen, besides the entry.
+const signInChunk = "sign-in";
 const signInFeatures = ["login", "home", "step_up", "terms_and_conditions"];
 const signInRegistrations = signInFeatures.map((name) => `src/features/${name}/${name}_registrations.ts`);
+// The pages a signed-out user meets first go in the sign-in chunk with the design-system widgets
+// they draw: their many small shared chunks become one request, and they compress better together;
+// the lazy pages that use the same widgets later find them already loaded.
 const signInCode = (id: string): boolean =>
   signInRegistrations.some((file) => id.endsWith(file)) ||
+  firstScreenPages.some((page) => id.endsWith(page.source)) ||
   /src\/features\/(login|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(id) ||
   // Of home only the greeting: its dashboard and feedback load with the main experience's scope.
   id.endsWith("src/features/home/services/user_greeting_service.ts") ||
@@ -17,7 +25,7 @@ const signInCode = (id: string): boolean =>
 // native host embeds. The development host and sample service under dev/ are served only by the
 // dev server that `npm start` runs, never bundled.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenTexts({ firstScreenChunks: [signInChunk] })],
   base: "./",
   publicDir: false,
   build: {
@@ -29,7 +37,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes("/spot_illustrations/") ? false : undefined),
     // The sign-in features' registrations and what they build load before the first screen: one
     // chunk for them saves a round of small requests and a chunk header each.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "sign-in", test: signInCode }] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: signInChunk, test: signInCode }] } } },
   },
   test: {
     environment: "jsdom",
@@ -38,6 +46,7 @@ export default defineConfig({
       "dev/**/*.test.{ts,tsx}",
       "bench/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "build/**/*.test.ts",
     ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,

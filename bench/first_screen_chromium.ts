@@ -189,7 +189,7 @@ export async function measureFirstScreenInChromium(): Promise<ChromiumFirstScree
     const agree = timed.logs.every((log) => [...log].sort().join() === [...timed.logs[0]!].sort().join());
     // The figures measured so far stand when one of the two checks below cannot run.
     const walk = await failureAsValue(async () => ({
-      difference: compareChunkLists(firstScreenFiles(module.manifest!), requested),
+      difference: compareChunkLists(firstScreenFiles(module.manifest!, module.chunkModules), requested),
     }));
     const libraries = await failureAsValue(async () => ({
       sizes: await measureLibraries(librariesOf(module.chunkModules, requested)),

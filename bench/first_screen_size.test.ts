@@ -49,6 +49,28 @@ describe("firstScreenChunkKeys", () => {
     ]);
   });
 
+  it("finds a lazy page that a chunk group took into a chunk of another name by the chunk's modules", () => {
+    const grouped: BuildManifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, dynamicImports: ["_group.js"] },
+      "_group.js": { file: "assets/group-h1.js", name: "group", imports: ["_vendor.js"] },
+      "_vendor.js": { file: "assets/vendor.js" },
+    };
+    const chunkModules = new Map([
+      ["assets/index.js", ["/repo/src/main.tsx"]],
+      ["assets/group-h1.js", ["/repo/src/registrations.ts", "/repo/src/login/page.tsx"]],
+    ]);
+    expect(firstScreenChunkKeys(grouped, ["src/login/page.tsx"], chunkModules)).toEqual([
+      "index.html",
+      "_group.js",
+      "_vendor.js",
+    ]);
+    // Without the modules of each chunk the page cannot be found, and the walk says so.
+    expect(() => firstScreenChunkKeys(grouped, ["src/login/page.tsx"])).toThrow(/src\/login\/page.tsx/);
+    // A source matches whole folder and file names only.
+    expect(() => firstScreenChunkKeys(grouped, ["page.tsx"], chunkModules)).not.toThrow();
+    expect(() => firstScreenChunkKeys(grouped, ["gin/page.tsx"], chunkModules)).toThrow();
+  });
+
   it("leaves out the lazy pages the first screen does not wait for", () => {
     expect(firstScreenChunkKeys(manifest, ["a.tsx"])).not.toContain("b.tsx");
   });

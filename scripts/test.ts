@@ -1,6 +1,6 @@
 /**
  * `npm test`: type check, lint, the layer check of the imports under src/, unit and component tests,
- * then the end-to-end tests in headless Chromium. Stops at the first failing step and ends with one
+ * the first screen's size from a production build, then the end-to-end tests in headless Chromium. Stops at the first failing step and ends with one
  * line that counts the tests.
  */
 import { spawnSync } from "node:child_process";
@@ -59,5 +59,6 @@ run("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
 run("Lint and format", "npx", ["biome", "check", "."]);
 run("Layer check", "npx", ["tsx", "scripts/check_layers.ts"]);
 run("Unit and component tests", "npx", ["vitest", "run", ...reporters(unitReport)], unitReport);
+run("First-screen size", "npx", ["tsx", "scripts/check_first_screen.ts"]);
 run("End-to-end tests in Chromium", "npx", ["tsx", "e2e/run.ts", ...reporters(e2eReport)], e2eReport);
 finish(0);

@@ -19,16 +19,30 @@ export interface AssetBundle {
    * @throws (rejects with) AssetNotFoundError for an unknown key, or the loader's failure.
    */
   loadString(key: string): Promise<string>;
+  /**
+   * @returns the part of the text asset `key` that the first screen needs, where the build made one
+   *   (a translation bundle's entries that the first screen's code names); null where the asset has
+   *   no part of its own and is read whole.
+   */
+  loadFirstScreenPart(key: string): Promise<string | null>;
 }
 
 type Loader = () => Promise<string>;
+type PartLoader = () => Promise<string | null>;
 
 /**
  * A bundle over loaders by key. The manifest maps each key to its variants, a list holding the key
- * itself (there is one variant of every text asset).
+ * itself (there is one variant of every text asset). `partLoaders` read the first-screen parts.
  */
-export function assetBundleOf(loaders: ReadonlyMap<string, Loader>): AssetBundle {
+export function assetBundleOf(
+  loaders: ReadonlyMap<string, Loader>,
+  partLoaders: ReadonlyMap<string, PartLoader> = new Map(),
+): AssetBundle {
   return {
+    async loadFirstScreenPart(key) {
+      const load = partLoaders.get(key);
+      return load === undefined ? null : load();
+    },
     async loadString(key) {
       if (key === assetManifestKey) {
         return JSON.stringify(Object.fromEntries([...loaders.keys()].map((name) => [name, [name]])));
@@ -42,12 +56,22 @@ export function assetBundleOf(loaders: ReadonlyMap<string, Loader>): AssetBundle
 
 // Every JSON file under assets/ is built into the bundle as a chunk of its own, loaded on first ask.
 const jsonAssets = import.meta.glob<string>("/assets/**/*.json", { query: "?raw", import: "default" });
+// The first-screen part of each translation bundle, which the build fills (null from the dev server).
+const translationParts = import.meta.glob<string | null>("/assets/i18n/*.json", {
+  query: "?raw&first-screen",
+  import: "default",
+});
 
 function packagedKey(file: string): string {
   return packagedPrefix + file.replace(/^\/assets\//, "");
 }
 
+function byPackagedKey<T>(loaders: Record<string, T>): Map<string, T> {
+  return new Map(Object.entries(loaders).map(([file, load]) => [packagedKey(file), load]));
+}
+
 /** The assets built into the module: "assets/app_config/x.json" is asked for as "packages/…/assets/app_config/x.json". */
 export const packagedAssetBundle: AssetBundle = assetBundleOf(
-  new Map(Object.entries(jsonAssets).map(([file, load]) => [packagedKey(file), load])),
+  byPackagedKey(jsonAssets),
+  byPackagedKey(translationParts),
 );

@@ -44,7 +44,7 @@ describe("AssetHelperService", () => {
     ])("gives an empty map for %s, once for every caller", async (_name, read) => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const loadString = vi.fn(read);
-      const service = new AssetHelperService(logger, { loadString });
+      const service = new AssetHelperService(logger, { loadString, loadFirstScreenPart: async () => null });
 
       expect(await Promise.all([service.getManifestMap(), service.getManifestMap()])).toEqual([{}, {}]);
       expect(await service.getManifestMap()).toEqual({});

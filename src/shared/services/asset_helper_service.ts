@@ -21,6 +21,14 @@ export class AssetHelperService {
   }
 
   /**
+   * @returns the first-screen part of the asset `path` where the build made one; null where the
+   *   asset is read whole (see {@link AssetBundle.loadFirstScreenPart}).
+   */
+  loadFirstScreenPart(path: string): Promise<string | null> {
+    return this.bundle.loadFirstScreenPart(path);
+  }
+
+  /**
    * The asset manifest, read once: later calls share the first result.
    * @returns a map of asset key to its variants; an empty map when the manifest cannot be read or
    *   decoded. Never fails; a failed read is not retried, since packaged assets do not change.

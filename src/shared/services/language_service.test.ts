@@ -11,6 +11,7 @@ import {
   enUsBundlePath,
   fakeAssetHelper,
   fakeLogger,
+  firstScreenPartOf,
   frCaBundlePath,
   loggedTexts,
   manifestOf,
@@ -247,6 +248,91 @@ describe("LanguageService", () => {
       expect(log.logger.error.mock.calls.map((call) => call[0])).toEqual(["LanguageService load failed"]);
       expect(service.get("container.KIVO_BACK")).toBe("Back");
     });
+  });
+});
+
+describe("LanguageService with first-screen parts", () => {
+  // The parts hold what the first screen names: KIVO_BACK only.
+  function splitFiles(): Record<string, string> {
+    return {
+      ...standardAssetFiles(),
+      [firstScreenPartOf(enUsBundlePath)]: JSON.stringify({ KIVO_BACK: "Back" }),
+      [firstScreenPartOf(frCaBundlePath)]: JSON.stringify({ KIVO_BACK: "Retour" }),
+    };
+  }
+
+  it("reads only the parts at first, and the whole bundles once they are asked for", async () => {
+    const { service, assets, published: sets } = await loaded(frCa, splitFiles());
+
+    expect(assets.loadString).not.toHaveBeenCalled();
+    expect(sets.map((translations) => translations.complete)).toEqual([false]);
+    expect(service.get("container.KIVO_BACK")).toBe("Retour");
+
+    await service.loadAllTranslations();
+
+    expect(assets.loadString.mock.calls.map((call) => call[0])).toEqual([enUsBundlePath, frCaBundlePath]);
+    expect(sets.map((translations) => translations.complete)).toEqual([false, true]);
+    expect(service.get("container.KIVO_GREETING", { name: "Ana" })).toBe("Bonjour Ana");
+    expect(service.get("container.KIVO_DAYS_LEFT", { days: 1, count: 0 })).toBe(
+      "1 of 1 days left, 0 requests",
+    );
+  });
+
+  it("loads the whole bundles when a lookup misses an entry the part lacks, and publishes them", async () => {
+    const { service, published: sets } = await loaded(enUs, splitFiles());
+
+    // The part has no greeting: the key shows until the whole bundle is in, then the text.
+    expect(service.get("container.KIVO_GREETING", { name: "Ana" })).toBe("container.KIVO_GREETING");
+    await published(service, 1);
+
+    expect(sets.map((translations) => translations.complete)).toEqual([false, true]);
+    expect(service.get("container.KIVO_GREETING", { name: "Ana" })).toBe("Hello Ana");
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["the build made no parts", standardAssetFiles()],
+    [
+      "one of the set's bundles has no part",
+      { ...standardAssetFiles(), [firstScreenPartOf(enUsBundlePath)]: JSON.stringify({ KIVO_BACK: "Back" }) },
+    ],
+    ["a part is not a JSON object", { ...splitFiles(), [firstScreenPartOf(frCaBundlePath)]: "[1]" }],
+  ])("loads the whole bundles at once when %s", async (_case, files) => {
+    const { service, published: sets } = await loaded(frCa, files);
+
+    expect(sets.map((translations) => translations.complete)).toEqual([true]);
+    expect(service.get("container.KIVO_GREETING", { name: "Ana" })).toBe("Bonjour Ana");
+    await expect(service.loadAllTranslations()).resolves.toBeUndefined();
+    expect(sets).toHaveLength(1);
+  });
+
+  it("answers every waiter once, and loads the whole bundles of a later locale at once", async () => {
+    const locales = new Subject<PlinthLocale>();
+    const { service, assets, published: sets } = setup(locales, splitFiles());
+    locales.next(enUs);
+    await firstValueFrom(service.translations);
+
+    await Promise.all([service.loadAllTranslations(), service.loadAllTranslations()]);
+    expect(assets.loadString).toHaveBeenCalledTimes(1);
+
+    locales.next(frCa);
+    await published(service, 2);
+
+    expect(sets.map((translations) => [translations.locale.language, translations.complete])).toEqual([
+      ["en-US", false],
+      ["en-US", true],
+      ["fr-CA", true],
+    ]);
+    expect(service.get("container.KIVO_GREETING", { name: "Ana" })).toBe("Bonjour Ana");
+  });
+
+  it("lets a waiter go on when the service closes before the whole bundles are in", async () => {
+    const { service } = setup(NEVER, splitFiles());
+    const waiting = service.loadAllTranslations();
+
+    service.close();
+
+    await expect(waiting).resolves.toBeUndefined();
+    await expect(service.loadAllTranslations()).resolves.toBeUndefined();
   });
 });
 

@@ -1,4 +1,15 @@
-import { catchError, EMPTY, from, type Observable, ReplaySubject, type Subscription, switchMap } from "rxjs";
+import {
+  BehaviorSubject,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  EMPTY,
+  from,
+  type Observable,
+  ReplaySubject,
+  type Subscription,
+  switchMap,
+} from "rxjs";
 import { PlinthLocale } from "../models/plinth_locale_model";
 import { localeCodeForLog } from "../utils/locale_code";
 import type { AssetHelperService } from "./asset_helper_service";
@@ -14,11 +25,15 @@ export type TranslationBundles = ReadonlyMap<string, TranslationBundle>;
 /** The one bundle the module has: every translation key is "container." and an entry name. */
 export const containerBundleName = "container";
 
-/** One loaded set of translations: the locale it was loaded for and its bundles, never changed after. */
+/**
+ * One loaded set of translations: the locale it was loaded for and its bundles, never changed after.
+ * A set that is not complete holds only the entries the first screen names; the whole bundles follow.
+ */
 export class Translations {
   constructor(
     readonly locale: PlinthLocale,
     readonly bundles: TranslationBundles,
+    readonly complete: boolean = true,
   ) {
     Object.freeze(this);
   }
@@ -38,6 +53,15 @@ export class TranslationBundleError extends Error {
 // One pass over the template: a value that itself holds "{{name}}" is not filled again.
 const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 
+/** @returns the container bundle of `layers` laid over each other: a later layer's entry wins. */
+function containerOf(layers: readonly TranslationBundle[]): TranslationBundles {
+  const merged = new Map<string, string>();
+  for (const entries of layers) {
+    for (const [name, text] of entries) merged.set(name, text);
+  }
+  return new Map([[containerBundleName, merged]]);
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -51,12 +75,20 @@ function defaultTranslations(): Translations {
  * The texts a user sees. Loads the packaged bundle of the locale that {@link LocaleService} resolves,
  * laid over the "en-US" bundle, and answers lookups from memory. The first load starts in the
  * constructor; every loaded set is published on {@link translations}.
+ *
+ * Where the build gives a bundle a first-screen part (the entries the first screen's code names),
+ * the first load reads only that part, so the first screen does not wait for every text of the
+ * module; the whole bundles load once {@link loadAllTranslations} asks for them, or once a lookup
+ * misses an entry the part does not hold.
  */
 export class LanguageService {
   private currentBundles: TranslationBundles = new Map();
   private _currentTranslations: Translations = defaultTranslations();
   private readonly _inTranslations = new ReplaySubject<Translations>();
   private readonly subscription: Subscription | undefined;
+  private readonly wholeWanted = new BehaviorSubject(false);
+  private wholeLoaded = false;
+  private readonly wholeWaiters: (() => void)[] = [];
 
   constructor(
     private readonly assetHelperService: AssetHelperService,
@@ -64,12 +96,15 @@ export class LanguageService {
     private readonly loggerService: LoggerService,
   ) {
     try {
-      this.subscription = this.localeService
-        .getCurrentLocale()
+      this.subscription = combineLatest([
+        this.localeService.getCurrentLocale(),
+        this.wholeWanted.pipe(distinctUntilChanged()),
+      ])
         .pipe(
-          // Only the newest locale's load is delivered; an older one still running is dropped.
-          switchMap((locale) =>
-            from(this._addDefaultLanguageBundles(locale)).pipe(
+          // Only the newest load is delivered; an older one still running (another locale, or the
+          // first-screen part once the whole bundles are asked for) is dropped.
+          switchMap(([locale, whole]) =>
+            from(this._addDefaultLanguageBundles(locale, whole)).pipe(
               catchError((error: unknown) => {
                 this.onLoadFailed(error);
                 return EMPTY;
@@ -128,54 +163,102 @@ export class LanguageService {
     return this.getValueOrNull(key) ?? this.get(fallbackKey);
   }
 
+  /**
+   * Asks for the whole bundles, where the first load read only the first screen's part: a page or
+   * a scope whose code came after the first screen awaits it before it draws or fills, so it never
+   * shows a key for a text.
+   * @returns a promise that resolves once a complete set is published (or the service is closed);
+   *   a bundle that fails to load is published empty and logged, as at the first load. Never rejects.
+   */
+  loadAllTranslations(): Promise<void> {
+    if (this.wholeLoaded || this._inTranslations.closed || this._inTranslations.isStopped) {
+      return Promise.resolve();
+    }
+    const settled = new Promise<void>((resolve) => this.wholeWaiters.push(resolve));
+    this.wholeWanted.next(true);
+    return settled;
+  }
+
   /** Stops following the locale and completes the translations stream. */
   close(): void {
     this.subscription?.unsubscribe();
     this._inTranslations.complete();
+    this.releaseWholeWaiters();
   }
 
   private publish(translations: Translations): void {
     this.currentBundles = translations.bundles;
     this._currentTranslations = translations;
     this._inTranslations.next(translations);
+    if (translations.complete) {
+      this.wholeLoaded = true;
+      this.releaseWholeWaiters();
+    }
+  }
+
+  private releaseWholeWaiters(): void {
+    for (const resolve of this.wholeWaiters.splice(0)) resolve();
   }
 
   private onLoadFailed(error: unknown): void {
     this.loggerService.error("LanguageService load failed", error, stackOf(error));
     this._inTranslations.next(this._currentTranslations);
+    // A page waiting for the whole bundles goes on with what there is rather than never.
+    if (this.wholeWanted.value) this.releaseWholeWaiters();
   }
 
-  private async _addDefaultLanguageBundles(locale: PlinthLocale): Promise<Translations> {
-    const bundleMaps = await Promise.all([this._addLanguageBundle(locale)]);
-    const merged = new Map<string, TranslationBundle>();
-    for (const bundles of bundleMaps) {
-      for (const [name, bundle] of bundles) merged.set(name, bundle);
-    }
-    return new Translations(locale, merged);
+  private async _addDefaultLanguageBundles(locale: PlinthLocale, whole: boolean): Promise<Translations> {
+    const part = whole ? null : await this._addFirstScreenPart(locale);
+    if (part !== null) return new Translations(locale, part, false);
+    return new Translations(locale, await this._addLanguageBundle(locale));
+  }
+
+  /** The locales whose bundles make a set: the base, then the locale's own, which wins. */
+  private bundleLocales(locale: PlinthLocale): string[] {
+    return locale.language === baseLocale ? [baseLocale] : [baseLocale, locale.language];
   }
 
   private async _addLanguageBundle(locale: PlinthLocale): Promise<TranslationBundles> {
-    const reads = [this._getLanguageBundleFromAssets(baseLocale)];
-    if (locale.language !== baseLocale) reads.push(this._getLanguageBundleFromAssets(locale.language));
-    // The locale's entries replace the base ones; the base fills every gap.
-    const merged = new Map<string, string>();
-    for (const entries of await Promise.all(reads)) {
-      for (const [name, text] of entries) merged.set(name, text);
+    const reads = this.bundleLocales(locale).map((text) => this._getLanguageBundleFromAssets(text));
+    return containerOf(await Promise.all(reads));
+  }
+
+  /**
+   * @returns the first-screen parts of the set's bundles; null when a bundle has no part of its own
+   *   or a part fails to read, so the whole bundles load instead.
+   */
+  private async _addFirstScreenPart(locale: PlinthLocale): Promise<TranslationBundles | null> {
+    try {
+      const parts = await Promise.all(
+        this.bundleLocales(locale).map(async (text) => {
+          const path = await this._bundlePath(text);
+          const part = await this.assetHelperService.loadFirstScreenPart(path);
+          return part === null ? null : decodeBundle(part);
+        }),
+      );
+      if (parts.some((part) => part === null)) return null;
+      return containerOf(parts as TranslationBundle[]);
+    } catch (error) {
+      this.loggerService.warn("The first-screen texts did not load; loading every text", error);
+      return null;
     }
-    return new Map([[containerBundleName, merged]]);
+  }
+
+  /** @returns the manifest path of the bundle of `localeText`. */
+  private async _bundlePath(localeText: string): Promise<string> {
+    const searchText = `kivo-${containerBundleName}_${localeText}`;
+    const manifest = await this.assetHelperService.getManifestMap();
+    const paths = Object.keys(manifest).filter((path) => path.includes(searchText));
+    if (paths.length > 1) this.loggerService.info("Should only have one match, assuming first");
+    const path = paths[0];
+    if (path === undefined) throw new TranslationBundleError("Unable to find lang bundle path from manifest");
+    return path;
   }
 
   /** @returns the entries of the bundle of `localeText`, or an empty map (logged) on any failure. */
   private async _getLanguageBundleFromAssets(localeText: string): Promise<TranslationBundle> {
-    const searchText = `kivo-${containerBundleName}_${localeText}`;
     try {
-      const manifest = await this.assetHelperService.getManifestMap();
-      const paths = Object.keys(manifest).filter((path) => path.includes(searchText));
-      if (paths.length > 1) this.loggerService.info("Should only have one match, assuming first");
-      const path = paths[0];
-      if (path === undefined)
-        throw new TranslationBundleError("Unable to find lang bundle path from manifest");
-      return decodeBundle(await this.assetHelperService.loadString(path));
+      return decodeBundle(await this.assetHelperService.loadString(await this._bundlePath(localeText)));
     } catch (error) {
       this.loggerService.error(
         `Failed to load kivo-${containerBundleName}_${localeCodeForLog(localeText)}.json bundle`,
@@ -191,7 +274,11 @@ export class LanguageService {
     if (parts.length !== 2) return key;
     const bundle = this.currentBundles.get(parts[0] as string);
     if (bundle === undefined) return key;
-    return bundle.get(parts[1] as string) ?? null;
+    const value = bundle.get(parts[1] as string);
+    // A text the first screen's part lacks comes with the whole bundles; the views that show it
+    // draw again when they are published.
+    if (value === undefined && !this._currentTranslations.complete) void this.loadAllTranslations();
+    return value ?? null;
   }
 
   private _resolveValue(text: string, params: TranslationParams | undefined): string {

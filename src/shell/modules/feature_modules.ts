@@ -1,9 +1,19 @@
 import type { RouteObject } from "react-router";
 import { getIt } from "../../platform/service_locator/get_it";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
-import type { ScopeName } from "../dependency_injector/scope_names";
+import { type ScopeName, ScopeNames } from "../dependency_injector/scope_names";
 import type { FeatureModule, LazyView, RouteLayer, ScopeRow, TabContribution } from "./feature_module";
+import { textsForLaterCode } from "./later_texts";
 import { makeRows } from "./scope_filler";
+
+// The scopes filled before the first screen: their code loads with it and names only texts the
+// first load of the translations holds. Every later scope waits for the whole bundles.
+const firstScreenScopes: ReadonlySet<ScopeName> = new Set([
+  ScopeNames.base,
+  ScopeNames.vexMobilePreLogin,
+  ScopeNames.briskPreLogin,
+  ScopeNames.preLoginShared,
+]);
 
 type RoadRows = ReadonlyMap<ScopeName, readonly ScopeRow[]>;
 
@@ -44,7 +54,8 @@ export class FeatureModules {
   }
 
   /**
-   * Loads the features' rows for `scope`, all at once, in table order.
+   * Loads the features' rows for `scope`, all at once, in table order; for a scope after the first
+   * screen, the whole translation bundles too, since what it builds may read a text at once.
    * @throws whatever a loader throws (a chunk that fails to load): the scope must not be half made.
    */
   async rows(scope: ScopeName): Promise<ScopeRow[]> {
@@ -52,8 +63,11 @@ export class FeatureModules {
       const loader = module.registrations?.[scope];
       return loader ? [loader] : [];
     });
-    const rows = (await Promise.all(loaders.map((load) => load()))).flat();
-    return [...rows, ...this.loadedRoadRows(scope)];
+    const [loaded] = await Promise.all([
+      Promise.all(loaders.map((load) => load())),
+      firstScreenScopes.has(scope) ? undefined : textsForLaterCode(),
+    ]);
+    return [...loaded.flat(), ...this.loadedRoadRows(scope)];
   }
 
   /** The rows of the roads entered so far that belong to `scope`, in table order. */
@@ -90,7 +104,11 @@ export class FeatureModules {
     ][];
     const load = (async () => {
       const rowsByScope = new Map<ScopeName, readonly ScopeRow[]>();
-      const loadedRows = await Promise.all(entries.map(([, loader]) => loader()));
+      // A road is taken after the first screen: its code may read any text.
+      const [loadedRows] = await Promise.all([
+        Promise.all(entries.map(([, loader]) => loader())),
+        textsForLaterCode(),
+      ]);
       entries.forEach(([scope], index) => {
         const rows = loadedRows[index]!;
         if (rows.some((row) => row.kind !== "alias" && row.startSlot !== undefined)) {

@@ -32,6 +32,8 @@ import { LoggerService } from "../../shared/services/logger_service";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
 import { RouteLayer } from "../modules/feature_module";
 import { FeatureModules } from "../modules/feature_modules";
+import { textsForLaterCode } from "../modules/later_texts";
+import { firstScreenPages } from "./first_screen_pages";
 import { testRouting } from "./placeholder_routes";
 import { redirectLocation as redirectFor, splashLocation } from "./redirect_location";
 
@@ -65,6 +67,27 @@ function hashRouteName(): string {
   const text = window.location.hash.replace(/^#/, "");
   if (text === "") return "/";
   return text.startsWith("/") ? text : `/${text}`;
+}
+
+const firstScreenRouteNames: ReadonlySet<string> = new Set(firstScreenPages.map((page) => page.routeName));
+
+/**
+ * @returns `routes` whose pages, but those of the first screen, load with the whole translation
+ *   bundles: a page loaded after the first screen names texts its first load does not hold.
+ */
+export function withTextsBeforePages(routes: readonly RouteObject[]): RouteObject[] {
+  return routes.map((route) => {
+    const lazy = route.lazy;
+    const children = route.children === undefined ? {} : { children: withTextsBeforePages(route.children) };
+    if (typeof lazy !== "function" || (route.id !== undefined && firstScreenRouteNames.has(route.id))) {
+      return { ...route, ...children } as RouteObject;
+    }
+    return {
+      ...route,
+      ...children,
+      lazy: async () => (await Promise.all([lazy(), textsForLaterCode()]))[0],
+    } as RouteObject;
+  });
 }
 
 function createAppDataRouter(routes: RouteObject[], options: AppRouterOptions): DataRouter {
@@ -146,7 +169,7 @@ export abstract class AppRouter {
     this.#isDebugConsoleOn = options.isDebugConsoleOn ?? hostDebugConsoleFlag;
     this.#modules = options.modules ?? FeatureModules.none;
     this.#routes = this.#assembleRoutes();
-    this.router = createAppDataRouter(this.#routes, options);
+    this.router = createAppDataRouter(withTextsBeforePages(this.#routes), options);
     this.navigator = createVexNavigator(this);
     this.#stops.push(
       this.router.subscribe((state) =>

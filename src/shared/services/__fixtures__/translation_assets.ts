@@ -25,9 +25,13 @@ export function manifestOf(paths: readonly string[]): Record<string, string[]> {
   return Object.fromEntries(paths.map((path) => [path, [path]]));
 }
 
+/** The key under which the fake asset reader holds the first-screen part of the asset `path`. */
+export const firstScreenPartOf = (path: string) => `${path}?first-screen`;
+
 /**
  * A fake asset reader over texts by path. "AssetManifest.json" is the manifest; a path without a text
- * fails the read as a missing asset does.
+ * fails the read as a missing asset does. The first-screen part of a path is the text under
+ * {@link firstScreenPartOf} it, null (read whole) without one.
  */
 export function fakeAssetHelper(files: Readonly<Record<string, string>>) {
   const loadString = vi.fn(async (path: string): Promise<string> => {
@@ -42,8 +46,11 @@ export function fakeAssetHelper(files: Readonly<Record<string, string>>) {
       return {};
     }
   });
-  const service = { loadString, getManifestMap } as unknown as AssetHelperService;
-  return { service, loadString, getManifestMap };
+  const loadFirstScreenPart = vi.fn(async (path: string): Promise<string | null> => {
+    return files[firstScreenPartOf(path)] ?? null;
+  });
+  const service = { loadString, getManifestMap, loadFirstScreenPart } as unknown as AssetHelperService;
+  return { service, loadString, getManifestMap, loadFirstScreenPart };
 }
 
 /** The standard assets: both bundles, listed in the manifest. */

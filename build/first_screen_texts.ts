@@ -1,0 +1,96 @@
+import { readFileSync } from "node:fs";
+import type { Plugin } from "vite";
+
+/**
+ * The query that asks for the first-screen part of a translation bundle:
+ * "/assets/i18n/x.json?raw&first-screen". The "raw" keeps the build's JSON handling off the id.
+ */
+export const firstScreenTextsQuery = "raw&first-screen";
+
+const marker = "__first_screen_texts__:";
+const markerPattern = /(["'`])__first_screen_texts__:([^"'`]+)\1/g;
+
+/** The chunk graph as the bundler shows it while rendering, as far as this plugin reads it. */
+export interface ChunkGraphEntry {
+  readonly name: string;
+  readonly isEntry: boolean;
+  /** The file names of the chunks this one imports statically. */
+  readonly imports: readonly string[];
+  readonly modules: Readonly<Record<string, { readonly code: string | null }>>;
+}
+
+/**
+ * @returns the code of the chunks that load before the first screen: the entries and the chunks
+ *   named `firstScreenChunks`, each with every chunk it imports statically.
+ */
+export function firstScreenCode(
+  chunks: Readonly<Record<string, ChunkGraphEntry>>,
+  firstScreenChunks: readonly string[],
+): string[] {
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks[fileName];
+    if (chunk === undefined || seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const [fileName, chunk] of Object.entries(chunks)) {
+    if (chunk.isEntry || firstScreenChunks.includes(chunk.name)) visit(fileName);
+  }
+  return [...seen].flatMap((fileName) =>
+    Object.values(chunks[fileName]!.modules).flatMap((module) => (module.code === null ? [] : [module.code])),
+  );
+}
+
+const wordPattern = /[A-Za-z_$][A-Za-z0-9_$]*/g;
+const wordLike = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * @returns the entries of `bundle` whose key the code names: a key that is a word must appear as a
+ *   whole word (so "KIVO_BACK" is not found inside "KIVO_BACK_TO_LOGIN"); any other key anywhere.
+ */
+export function entriesNamedIn(
+  bundle: Readonly<Record<string, string>>,
+  code: readonly string[],
+): Record<string, string> {
+  const words = new Set<string>();
+  for (const text of code) for (const word of text.match(wordPattern) ?? []) words.add(word);
+  const named = (key: string) =>
+    wordLike.test(key) ? words.has(key) : code.some((text) => text.includes(key));
+  return Object.fromEntries(Object.entries(bundle).filter(([key]) => named(key)));
+}
+
+/**
+ * Splits each translation bundle for the first screen: "x.json?raw&first-screen" is the part of the
+ * bundle whose keys the first screen's chunks name, as a JSON text; the whole bundle stays the asset
+ * it was, for everything after. The part is filled in once the chunk graph is known, so it follows
+ * the code: a key the first screen's code names is in it, any other is not. Served by the dev
+ * server, the part is null: there the whole bundle loads at once.
+ */
+export function firstScreenTexts(options: { readonly firstScreenChunks: readonly string[] }): Plugin {
+  let serving = false;
+  return {
+    name: "first-screen-texts",
+    enforce: "pre",
+    configResolved(config) {
+      serving = config.command === "serve";
+    },
+    load(id) {
+      const [file, query] = id.split("?", 2);
+      if (query !== firstScreenTextsQuery || file === undefined) return null;
+      if (serving) return "export default null;";
+      return `export default ${JSON.stringify(marker + file)};`;
+    },
+    renderChunk(code, _chunk, _options, meta) {
+      if (!code.includes(marker)) return null;
+      let firstScreen: string[] | undefined;
+      const filled = code.replace(markerPattern, (_match, _quote: string, file: string) => {
+        firstScreen ??= firstScreenCode(meta.chunks, options.firstScreenChunks);
+        const bundle = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
+        return JSON.stringify(JSON.stringify(entriesNamedIn(bundle, firstScreen)));
+      });
+      // The part's chunk holds nothing else: no mapping worth keeping moves.
+      return { code: filled, map: null };
+    },
+  };
+}
