@@ -325,6 +325,21 @@ describe("LanguageService with first-screen parts", () => {
     expect(service.get("container.KIVO_GREETING", { name: "Ana" })).toBe("Bonjour Ana");
   });
 
+  it("reads the en-US part while the locale is still unknown, and once only", async () => {
+    const locales = new Subject<PlinthLocale>();
+    const { service, assets } = setup(locales, splitFiles());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(assets.loadFirstScreenPart.mock.calls.map((call) => call[0])).toEqual([enUsBundlePath]);
+
+    locales.next(frCa);
+    await firstValueFrom(service.translations);
+    expect(assets.loadFirstScreenPart.mock.calls.map((call) => call[0])).toEqual([
+      enUsBundlePath,
+      frCaBundlePath,
+    ]);
+  });
+
   it("lets a waiter go on when the service closes before the whole bundles are in", async () => {
     const { service } = setup(NEVER, splitFiles());
     const waiting = service.loadAllTranslations();

@@ -89,12 +89,20 @@ export class LanguageService {
   private readonly wholeWanted = new BehaviorSubject(false);
   private wholeLoaded = false;
   private readonly wholeWaiters: (() => void)[] = [];
+  /**
+   * The base locale's first-screen part, read at once: every set holds it, so its chunk loads while
+   * the locale is still being resolved (a host call) rather than after it.
+   */
+  private readonly basePart: Promise<TranslationBundle | null>;
 
   constructor(
     private readonly assetHelperService: AssetHelperService,
     private readonly localeService: LocaleService,
     private readonly loggerService: LoggerService,
   ) {
+    this.basePart = this._readFirstScreenPart(baseLocale);
+    // Read by the first load, which reports its failure; until then a failure is no unhandled one.
+    this.basePart.catch(() => {});
     try {
       this.subscription = combineLatest([
         this.localeService.getCurrentLocale(),
@@ -230,11 +238,9 @@ export class LanguageService {
   private async _addFirstScreenPart(locale: PlinthLocale): Promise<TranslationBundles | null> {
     try {
       const parts = await Promise.all(
-        this.bundleLocales(locale).map(async (text) => {
-          const path = await this._bundlePath(text);
-          const part = await this.assetHelperService.loadFirstScreenPart(path);
-          return part === null ? null : decodeBundle(part);
-        }),
+        this.bundleLocales(locale).map((text) =>
+          text === baseLocale ? this.basePart : this._readFirstScreenPart(text),
+        ),
       );
       if (parts.some((part) => part === null)) return null;
       return containerOf(parts as TranslationBundle[]);
@@ -242,6 +248,12 @@ export class LanguageService {
       this.loggerService.warn("The first-screen texts did not load; loading every text", error);
       return null;
     }
+  }
+
+  /** @returns the first-screen part of the bundle of `localeText`; null when it has none. */
+  private async _readFirstScreenPart(localeText: string): Promise<TranslationBundle | null> {
+    const part = await this.assetHelperService.loadFirstScreenPart(await this._bundlePath(localeText));
+    return part === null ? null : decodeBundle(part);
   }
 
   /** @returns the manifest path of the bundle of `localeText`. */

@@ -11,7 +11,7 @@ import { getIt, InjectionToken } from "../../../platform/service_locator/get_it"
 import { ToastBloc } from "../../blocs/toast/toast_bloc";
 import { InfoStatus } from "../../models/toast/info_status";
 import { LaunchToast, Toast } from "../../models/toast/toast_model";
-import { RequestMethod, UserPermission, UserRole } from "../../models/user_profile_model";
+import { RequestMethod, UserPermission, UserRole } from "../../models/user_permission_model";
 import { AppConfigService } from "../../services/app_config/app_config_service";
 import { FirebaseAnalyticsService } from "../../services/firebase/firebase_analytics_service";
 import { LanguageService } from "../../services/language_service";
