@@ -27,6 +27,9 @@ const signInCode = (id: string): boolean =>
 export default defineConfig({
   plugins: [react(), firstScreenTexts({ firstScreenChunks: [signInChunk] })],
   base: "./",
+  // rxjs's ES2015 build: its default is ES5 with helper imports, larger on the first screen for
+  // code this target runs natively. The other conditions are the defaults.
+  resolve: { conditions: ["es2015", "module", "browser", "development|production"] },
   publicDir: false,
   build: {
     outDir: "dist",
