@@ -35,18 +35,25 @@ const loadTimeoutMs = 60_000;
 /** The login page's user-id field; the baseline page gives its one input the same test id. */
 const userIdField = '[data-testid="user-textfield"] input';
 
+/** What the probe writes to the console once the field has a box. */
+const fieldShownMessage = "first-screen: the user-id field is laid out";
+
 // Runs in every frame before the frame's own scripts; only the web view's page is watched. Each
-// animation frame looks for the field until it has a box, and keeps the time of the first frame
-// that had one. Written as text: a function handed over from here would carry the transpiler's
-// helpers, which the page does not have.
+// animation frame looks for the field until it has a box, keeps the time of the first frame that
+// had one and says so on the console: the harness waits for that line rather than asking the page,
+// since its first question would load its own script into the page, on the thread being timed.
+// Written as text: a function handed over from here would carry the transpiler's helpers, which
+// the page does not have.
 const probeScript = `
 if (location.pathname === "/dev/host_simulator/module.html") {
   window.__firstScreen = { fieldMs: undefined };
   performance.setResourceTimingBufferSize(2000);
   const look = () => {
     const box = document.querySelector(${JSON.stringify(userIdField)})?.getBoundingClientRect();
-    if (box !== undefined && box.width > 0 && box.height > 0) window.__firstScreen.fieldMs = performance.now();
-    else requestAnimationFrame(look);
+    if (box !== undefined && box.width > 0 && box.height > 0) {
+      window.__firstScreen.fieldMs = performance.now();
+      console.info(${JSON.stringify(fieldShownMessage)});
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }`;
@@ -72,15 +79,15 @@ async function loadOnce(browser: Browser, hostUrl: string): Promise<ProbedLoad> 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.goto(hostUrl);
+    const fieldShown = page.waitForEvent("console", {
+      predicate: (message) => message.text() === fieldShownMessage,
+      timeout: loadTimeoutMs,
+    });
+    // Nothing is asked of either page until the field has shown (see the probe).
+    await page.goto(hostUrl, { waitUntil: "commit" });
+    await fieldShown;
     const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
     if (frame === null) throw new Error("The web view's frame did not load");
-    await frame.waitForFunction(
-      () =>
-        (window as unknown as { __firstScreen?: { fieldMs?: number } }).__firstScreen?.fieldMs !== undefined,
-      undefined,
-      { timeout: loadTimeoutMs },
-    );
     const figures: PageFigures = await frame.evaluate(async () => {
       // A script requested before the field showed enters the resource timing only once it has
       // arrived: wait until no entry has come for half a second (five seconds at most).
