@@ -1,32 +1,6 @@
-import { type Benchmark, type CaseResult, runBenchmark } from "./benchmark";
-import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
-import { codecBenchmark } from "./codec_benchmark";
-import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
-import { decodeBenchmark } from "./decode_benchmark";
+import { type CaseResult, runBenchmark } from "./benchmark";
+import { benchmarks } from "./benchmarks";
 import { reportFirstScreen } from "./first_screen_report";
-import { listViewBenchmark } from "./list_view_benchmark";
-import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
-import { pageStackBenchmark } from "./page_stack_benchmark";
-import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
-import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
-import { workerDecodeBenchmark } from "./worker_decode_benchmark";
-
-// Every benchmark of the module; a new one is one more entry here.
-const benchmarks: readonly Benchmark[] = [
-  decodeBenchmark,
-  codecBenchmark,
-  codecDecodeBenchmark,
-  codecEncodeBenchmark,
-  workerDecodeBenchmark,
-  messageCenterDecodeBenchmark,
-  taskDetailsRecordsBenchmark,
-  cacheBenchmark,
-  cacheLoadBenchmark,
-  stepUpConcurrentBenchmark,
-  stepUpSequentialBenchmark,
-  pageStackBenchmark,
-  listViewBenchmark,
-];
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };
 

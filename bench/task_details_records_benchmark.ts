@@ -1,4 +1,7 @@
-import { AssociateCertification, AssociateLanguage } from "../src/features/profile";
+// The records' own files, not the feature's index: that also exports its views, whose style
+// sheets only a bundler can load.
+import { AssociateCertification } from "../src/features/profile/models/associate_certification/associate_certification_model";
+import { AssociateLanguage } from "../src/features/profile/models/associate_language/associate_language_model";
 import credentialsPayload from "../src/features/ttd/models/task_details/__fixtures__/certification_language_payload.json";
 import transferWorker from "../src/features/ttd/models/task_details/__fixtures__/transfer_worker_payload.json";
 import { Worker } from "../src/features/ttd/models/task_details/ttd_task_details_model";

@@ -1,4 +1,6 @@
-import { vexColorVar } from "../../../../shared/core/theme";
+// Its own file rather than the theme's index: records read these codes, and the index also holds
+// the theme's views.
+import { vexColorVar } from "../../../../shared/core/theme/utils/theme_css_variables";
 import { lazyMap } from "../../constants/lazy_table";
 import type { History } from "../../models/task_details/ttd_task_details_model";
 

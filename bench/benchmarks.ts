@@ -1,0 +1,28 @@
+import type { Benchmark } from "./benchmark";
+import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
+import { codecBenchmark } from "./codec_benchmark";
+import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
+import { decodeBenchmark } from "./decode_benchmark";
+import { listViewBenchmark } from "./list_view_benchmark";
+import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
+import { pageStackBenchmark } from "./page_stack_benchmark";
+import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
+import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
+import { workerDecodeBenchmark } from "./worker_decode_benchmark";
+
+// Every benchmark of the module; a new one is one more entry here.
+export const benchmarks: readonly Benchmark[] = [
+  decodeBenchmark,
+  codecBenchmark,
+  codecDecodeBenchmark,
+  codecEncodeBenchmark,
+  workerDecodeBenchmark,
+  messageCenterDecodeBenchmark,
+  taskDetailsRecordsBenchmark,
+  cacheBenchmark,
+  cacheLoadBenchmark,
+  stepUpConcurrentBenchmark,
+  stepUpSequentialBenchmark,
+  pageStackBenchmark,
+  listViewBenchmark,
+];
