@@ -208,6 +208,29 @@ describe("BiometricInfoBloc reload", () => {
     expect(biometric.getBiometricStatus).toHaveBeenCalledWith("jroe");
   });
 
+  it("asks the host for the status and the splash settings at once, not one after the other", async () => {
+    const { bloc, biometric } = harness();
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const status = biometric.getBiometricStatus.getMockImplementation()!;
+    biometric.getBiometricStatus.mockImplementation(async (userId: string | null) => {
+      await held;
+      return status(userId);
+    });
+
+    bloc.add(new GetBiometricInfoEvent({ userId: "jroe" }));
+    await settle();
+    // The status read is still unanswered, and the splash settings are already asked for.
+    expect(biometric.getBiometricSplashFlag).toHaveBeenCalled();
+    expect(biometric.getBiometricSplashCount).toHaveBeenCalled();
+    expect(bloc.state.isLoaded).toBe(false);
+
+    answer();
+    await vi.waitFor(() => expect(bloc.state.isLoaded).toBe(true));
+  });
+
   it.each([
     ["DIRECT", "direct"],
     ["FEDERATED", "federated"],

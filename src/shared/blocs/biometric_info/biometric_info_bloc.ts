@@ -381,12 +381,15 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
     let splashLogin = false;
     let directLogin = false;
     try {
-      const context = await this.appContextRepository.getAppContext();
+      // Independent host reads, asked at once: the login page waits for them behind its splash.
+      const [context, status, splashOff, count] = await Promise.all([
+        this.appContextRepository.getAppContext(),
+        this.biometricService.getBiometricStatus(event.userId),
+        this.biometricService.getBiometricSplashFlag(),
+        this.biometricService.getBiometricSplashCount(),
+      ]);
       const type = this.biometricService.getBiometricType(context);
       const quickClock = quickClockTypeOf(context);
-      const status = await this.biometricService.getBiometricStatus(event.userId);
-      const splashOff = await this.biometricService.getBiometricSplashFlag();
-      const count = await this.biometricService.getBiometricSplashCount();
       const session = this.userSessionBloc.state;
       const isDirect = session.userLoginType === directLoginType;
       const isOnline = session.isOnline;
