@@ -340,6 +340,16 @@ describe("LanguageService with first-screen parts", () => {
     ]);
   });
 
+  it("lets a page go on when the locale cannot be resolved, so nothing more will load", async () => {
+    const { service } = setup(
+      throwError(() => new Error("no locale")),
+      splitFiles(),
+    );
+    await firstValueFrom(service.translations);
+
+    await expect(service.loadAllTranslations()).resolves.toBeUndefined();
+  });
+
   it("lets a waiter go on when the service closes before the whole bundles are in", async () => {
     const { service } = setup(NEVER, splitFiles());
     const waiting = service.loadAllTranslations();

@@ -87,6 +87,7 @@ export class LanguageService {
   private readonly _inTranslations = new ReplaySubject<Translations>();
   private readonly subscription: Subscription | undefined;
   private readonly wholeWanted = new BehaviorSubject(false);
+  /** The whole bundles are in, or nothing more will load (the locale could not be followed). */
   private wholeLoaded = false;
   private readonly wholeWaiters: (() => void)[] = [];
   /**
@@ -122,10 +123,10 @@ export class LanguageService {
         )
         .subscribe({
           next: (translations) => this.publish(translations),
-          error: (error: unknown) => this.onLoadFailed(error),
+          error: (error: unknown) => this.onLoadingEnded(error),
         });
     } catch (error) {
-      this.onLoadFailed(error);
+      this.onLoadingEnded(error);
     }
   }
 
@@ -206,6 +207,13 @@ export class LanguageService {
 
   private releaseWholeWaiters(): void {
     for (const resolve of this.wholeWaiters.splice(0)) resolve();
+  }
+
+  /** The locale can no longer be followed: nothing more loads, so no one may wait for it. */
+  private onLoadingEnded(error: unknown): void {
+    this.wholeLoaded = true;
+    this.onLoadFailed(error);
+    this.releaseWholeWaiters();
   }
 
   private onLoadFailed(error: unknown): void {
