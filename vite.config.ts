@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
+import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
 import { firstScreenTexts } from "./build/first_screen_texts.ts";
 import { firstScreenPages } from "./src/shell/routing/first_screen_pages.ts";
 
-// What the sign-in features register before the first screen, and the code those rows build.
 // The chunk of what loads before the first screen, besides the entry.
 const signInChunk = "sign-in";
+// What the sign-in features register before the first screen, and the code those rows build.
 const signInFeatures = ["login", "home", "step_up", "terms_and_conditions"];
 const signInRegistrations = signInFeatures.map((name) => `src/features/${name}/${name}_registrations.ts`);
 // The pages a signed-out user meets first go in the sign-in chunk with the design-system widgets
@@ -28,8 +29,8 @@ export default defineConfig({
   plugins: [react(), firstScreenTexts({ firstScreenChunks: [signInChunk] })],
   base: "./",
   // rxjs's ES2015 build: its default is ES5 with helper imports, larger on the first screen for
-  // code this target runs natively. The other conditions are the defaults.
-  resolve: { conditions: ["es2015", "module", "browser", "development|production"] },
+  // code this target runs natively.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   publicDir: false,
   build: {
     outDir: "dist",

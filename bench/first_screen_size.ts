@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { InlineConfig, Plugin } from "vite";
+import { firstScreenPages } from "../src/shell/routing/first_screen_pages";
 
 /** One chunk of a Vite build manifest, as far as the size count reads it. */
 export interface ManifestChunk {
@@ -32,12 +33,13 @@ export const firstScreenCeilingBytes = 211 * 1024;
 /**
  * Sources whose lazy chunks the first screen waits for: the first-screen part of the English texts
  * (the root view stays blank until translations arrive; the whole bundle loads with the first page
- * after), the login page, the first route a signed-out user sees, and the features' registrations
- * of the scopes filled before it (base, the main experience's pre-login scope and "preLoginShared").
+ * after), the first screen's pages (the splash and the login page a signed-out user sees), and the
+ * features' registrations of the scopes filled before it (base, the main experience's pre-login
+ * scope and "preLoginShared").
  */
 export const firstScreenLazySources: readonly string[] = [
   "assets/i18n/messages-kivo-container_en-US.json?raw&first-screen",
-  "src/features/login/views/login_page_widget.tsx",
+  ...firstScreenPages.map((page) => page.source),
   // The chunk the build gives the sign-in features' registrations and what they build.
   "sign-in",
 ];

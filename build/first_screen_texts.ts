@@ -45,6 +45,20 @@ export function firstScreenCode(
 const wordPattern = /[A-Za-z_$][A-Za-z0-9_$]*/g;
 const wordLike = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** Whether code names a key: a key that is a word as a whole word, any other key anywhere. */
+type KeyNamed = (key: string) => boolean;
+
+/** @returns the test of whether `code` names a key, its words gathered once for every bundle. */
+function keysNamedIn(code: readonly string[]): KeyNamed {
+  const words = new Set<string>();
+  for (const text of code) for (const word of text.match(wordPattern) ?? []) words.add(word);
+  return (key) => (wordLike.test(key) ? words.has(key) : code.some((text) => text.includes(key)));
+}
+
+function entriesWhere(bundle: Readonly<Record<string, string>>, named: KeyNamed): Record<string, string> {
+  return Object.fromEntries(Object.entries(bundle).filter(([key]) => named(key)));
+}
+
 /**
  * @returns the entries of `bundle` whose key the code names: a key that is a word must appear as a
  *   whole word (so "KIVO_BACK" is not found inside "KIVO_BACK_TO_LOGIN"); any other key anywhere.
@@ -53,11 +67,7 @@ export function entriesNamedIn(
   bundle: Readonly<Record<string, string>>,
   code: readonly string[],
 ): Record<string, string> {
-  const words = new Set<string>();
-  for (const text of code) for (const word of text.match(wordPattern) ?? []) words.add(word);
-  const named = (key: string) =>
-    wordLike.test(key) ? words.has(key) : code.some((text) => text.includes(key));
-  return Object.fromEntries(Object.entries(bundle).filter(([key]) => named(key)));
+  return entriesWhere(bundle, keysNamedIn(code));
 }
 
 /**
@@ -69,11 +79,16 @@ export function entriesNamedIn(
  */
 export function firstScreenTexts(options: { readonly firstScreenChunks: readonly string[] }): Plugin {
   let serving = false;
+  // The first screen's code is the same for every locale's part: read once per build.
+  let named: KeyNamed | undefined;
   return {
     name: "first-screen-texts",
     enforce: "pre",
     configResolved(config) {
       serving = config.command === "serve";
+    },
+    renderStart() {
+      named = undefined;
     },
     load(id) {
       const [file, query] = id.split("?", 2);
@@ -83,11 +98,10 @@ export function firstScreenTexts(options: { readonly firstScreenChunks: readonly
     },
     renderChunk(code, _chunk, _options, meta) {
       if (!code.includes(marker)) return null;
-      let firstScreen: string[] | undefined;
       const filled = code.replace(markerPattern, (_match, _quote: string, file: string) => {
-        firstScreen ??= firstScreenCode(meta.chunks, options.firstScreenChunks);
+        named ??= keysNamedIn(firstScreenCode(meta.chunks, options.firstScreenChunks));
         const bundle = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
-        return JSON.stringify(JSON.stringify(entriesNamedIn(bundle, firstScreen)));
+        return JSON.stringify(JSON.stringify(entriesWhere(bundle, named)));
       });
       // The part's chunk holds nothing else: no mapping worth keeping moves.
       return { code: filled, map: null };
