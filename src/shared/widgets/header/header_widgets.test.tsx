@@ -1,6 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { stubResizeObserver } from "../layout/__fixtures__/fake_resize_observer";
 import { english, registerEnglish } from "../modal/__fixtures__/english";
 import { VexHeaderWidget } from "./vex_header_widget";
 import { VexNavHeaderWidget } from "./vex_nav_header_widget";
@@ -29,6 +30,41 @@ describe("VexHeaderWidget", () => {
 
     const classes = screen.getByRole("heading").className.split(" ");
     expect(classes.some((name) => name.includes("topSpace"))).toBe(spaced);
+  });
+});
+
+describe("VexHeaderWidget's long word", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A heading 200 wide whose longest word, at its own size, is 300 wide.
+  function narrowHeading() {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    return vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue({ width: 300, height: 40 } as DOMRect);
+  }
+
+  it("is measured once the page is laid out, not during its first render, and then shrinks to fit", () => {
+    const observer = stubResizeObserver();
+    const measure = narrowHeading();
+    render(<VexHeaderWidget text="Recommended" hasTopSpace />);
+    const heading = screen.getByRole("heading");
+    expect(measure).not.toHaveBeenCalled();
+
+    act(() => observer.resize(heading, 200, 40));
+
+    expect(measure).toHaveBeenCalled();
+    expect(heading.style.fontSize).toMatch(/\* 0\.65\d*\)$/);
+  });
+
+  it("is measured at once where sizes cannot be observed", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    narrowHeading();
+    render(<VexHeaderWidget text="Recommended" hasTopSpace />);
+
+    expect(screen.getByRole("heading").style.fontSize).toMatch(/\* 0\.65\d*\)$/);
   });
 });
 

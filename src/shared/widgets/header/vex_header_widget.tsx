@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { textScaleVariable, textStyleVariable, textStyleVars } from "../../core/theme";
 import { useMediaInfo } from "../layout/media_context";
 import { useRemeasureOnResizeAndFonts } from "../layout/use_remeasure";
@@ -63,8 +64,16 @@ function useLongWordFit(text: string, fixedStyle: boolean) {
     setScale(next);
   }, [fixedStyle, textScaleFactor]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again.
-  useLayoutEffect(() => measure(), [measure, text]);
-  useRemeasureOnResizeAndFonts(ref, measure, measuredWidth);
+  useLayoutEffect(() => {
+    // The first measure waits for the resize observer's first call, made once the page is laid out
+    // and before it is painted: measured here, in the middle of the page's first render, it would lay
+    // the whole page out an extra time.
+    if (measuredWidth.current === null && typeof ResizeObserver !== "undefined") return;
+    measure();
+  }, [measure, text]);
+  // Outside React's own work, so the new size is drawn in the same frame as the rest of the page.
+  const measureNow = useCallback(() => flushSync(measure), [measure]);
+  useRemeasureOnResizeAndFonts(ref, measureNow, measuredWidth);
   return { ref, scale };
 }
 

@@ -74,6 +74,29 @@ describe("MeasureSizeWidget", () => {
     expect(measure).toHaveBeenCalledTimes(1);
   });
 
+  it("neither lays the page out nor observes without a listener, and starts once one is given", () => {
+    const measure = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const observer = stubResizeObserver();
+    const { rerender } = render(
+      <MeasureSizeWidget>
+        <span>content</span>
+      </MeasureSizeWidget>,
+    );
+    expect(measure).not.toHaveBeenCalled();
+    expect(observer.observerCount()).toBe(0);
+
+    const onChange = vi.fn();
+    rerender(
+      <MeasureSizeWidget onChange={onChange}>
+        <span>content</span>
+      </MeasureSizeWidget>,
+    );
+    act(() => vi.advanceTimersToNextFrame());
+
+    expect(onChange).toHaveBeenCalledExactlyOnceWith({ width: 0, height: 0 });
+    expect(observer.observerCount()).toBe(1);
+  });
+
   it("tells the newest callback, and nobody once it is gone", () => {
     const first = vi.fn();
     const second = vi.fn();

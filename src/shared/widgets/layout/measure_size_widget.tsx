@@ -68,23 +68,25 @@ export function MeasureSizeWidget({
   // reports every change without a layout forced on each commit (a button per commit at start-up
   // adds up); elsewhere every commit may have changed the content. Sizes that do not change are not
   // reported again.
+  // Without a listener nothing is measured: most buttons draw a label whose size nobody asks for.
+  const listening = onChange !== undefined;
   const measuredOnce = useRef(false);
   useLayoutEffect(() => {
-    if (measuredOnce.current && typeof ResizeObserver !== "undefined") return;
+    if (!listening || (measuredOnce.current && typeof ResizeObserver !== "undefined")) return;
     measuredOnce.current = true;
     if (elementRef.current !== null) take(sizeOfBox(elementRef.current));
   });
 
   useEffect(() => {
     const element = elementRef.current;
-    if (element === null || typeof ResizeObserver === "undefined") return;
+    if (!listening || element === null || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => {
       const last = entries.at(-1);
       if (last !== undefined) take(sizeOfEntry(last));
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [take]);
+  }, [take, listening]);
 
   useEffect(
     () => () => {

@@ -64,27 +64,45 @@ describe("MediaInfoProvider", () => {
   );
 
   it("follows the page's size where no width or height is given", () => {
-    vi.stubGlobal("innerWidth", 400);
-    vi.stubGlobal("innerHeight", 800);
+    resizePage(400, 800);
     const { result } = renderHook(() => useMediaInfo(), {
       wrapper: ({ children }) => <MediaInfoProvider>{children}</MediaInfoProvider>,
     });
     expect([result.current.width, result.current.height]).toEqual([400, 800]);
 
-    act(() => {
-      vi.stubGlobal("innerWidth", 800);
-      vi.stubGlobal("innerHeight", 400);
-      window.dispatchEvent(new Event("resize"));
-    });
+    act(() => resizePage(800, 400));
 
     expect([result.current.width, result.current.height]).toEqual([800, 400]);
   });
+
+  it("reads the page's size only when the page says it changed, not at each render", () => {
+    resizePage(400, 800);
+    const reads = vi.fn(() => 400);
+    Object.defineProperty(window, "innerWidth", { configurable: true, get: reads });
+    const { result, rerender } = renderHook(() => [useMediaInfo(), useMediaInfo()], {
+      wrapper: ({ children }) => <MediaInfoProvider>{children}</MediaInfoProvider>,
+    });
+    for (let render = 0; render < 3; render++) rerender();
+    expect(reads).not.toHaveBeenCalled();
+
+    act(() => {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: 600 });
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(result.current.map((info) => info.width)).toEqual([600, 600]);
+  });
 });
+
+// As a browser does: the new size, then the event that tells it.
+function resizePage(width: number, height: number) {
+  vi.stubGlobal("innerWidth", width);
+  vi.stubGlobal("innerHeight", height);
+  window.dispatchEvent(new Event("resize"));
+}
 
 describe("useMediaInfo", () => {
   it("reads the page without a provider: its size, text scale 1, bold text off", () => {
-    vi.stubGlobal("innerWidth", 375);
-    vi.stubGlobal("innerHeight", 667);
+    resizePage(375, 667);
 
     const { result } = renderHook(() => useMediaInfo());
 

@@ -76,7 +76,7 @@ const noWindow: WindowSize = { width: Number.NaN, height: Number.NaN };
 let lastWindowSize: WindowSize = noWindow;
 
 // The snapshot must stay the same object while the size stays, or React would render forever.
-function windowSize(): WindowSize {
+function readWindowSize(): WindowSize {
   if (typeof window === "undefined") return noWindow;
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -84,8 +84,25 @@ function windowSize(): WindowSize {
   return lastWindowSize;
 }
 
+// Reading the window's size lays the page out first (in a web view, and in a frame its parent page),
+// and React asks for the snapshot at every render of every provider: the size is read once, and then
+// again only when the window says it changed. The kept size follows the window from the first read
+// on, whether or not a provider listens at the time.
+let followingWindow = false;
+function windowSize(): WindowSize {
+  if (!followingWindow && typeof window !== "undefined") {
+    followingWindow = true;
+    window.addEventListener("resize", readWindowSize);
+    window.addEventListener("orientationchange", readWindowSize);
+    readWindowSize();
+  }
+  return lastWindowSize;
+}
+
 function subscribeToWindowSize(onChange: () => void): () => void {
   if (typeof window === "undefined") return () => {};
+  // Added after the kept size's own listeners, so each provider reads the new size.
+  windowSize();
   window.addEventListener("resize", onChange);
   window.addEventListener("orientationchange", onChange);
   return () => {

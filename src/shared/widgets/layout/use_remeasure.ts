@@ -2,8 +2,8 @@ import { type RefObject, useLayoutEffect } from "react";
 
 /**
  * Calls `measure` again when the width of the observed element changes (a new screen size, a rotated
- * device) and once the web fonts are ready, since the brand's face may arrive after the first measure
- * with other widths. Only a width that differs from `measuredWidth` (which `measure` writes, as the
+ * device) and whenever web fonts finish loading, since the brand's face may arrive after the first
+ * measure with other widths. Only a width that differs from `measuredWidth` (which `measure` writes, as the
  * observed element's `clientWidth`) measures again: a height that changes with each new fit needs
  * no new measure, and would otherwise loop.
  *
@@ -34,12 +34,12 @@ export function useRemeasureOnResizeAndFonts(
             if (observed.clientWidth !== measuredWidth.current) measure();
           });
     observer?.observe(observed);
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) measure();
-    });
+    // The fonts' own event rather than `document.fonts.ready`: asking for that promise lays the page
+    // out at once, in the middle of its first render.
+    const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener?.("loadingdone", measure);
     return () => {
-      live = false;
+      fonts?.removeEventListener?.("loadingdone", measure);
       observer?.disconnect();
     };
   }, [measure]);
