@@ -1,6 +1,5 @@
 import { type CaseResult, runBenchmark } from "./benchmark";
-import { benchmarks } from "./benchmarks";
-import { reportFirstScreen } from "./first_screen_report";
+import { inProductionMode } from "./production_mode";
 
 const rounds = { warmUpRounds: 5, measuredRounds: 15 };
 
@@ -10,23 +9,27 @@ function megabytes(result: CaseResult): string {
   return `${sign}${(result.retainedBytes / 1024 / 1024).toFixed(1)} MB`;
 }
 
-for (const benchmark of benchmarks) {
-  const label = benchmark.name.padEnd(7);
-  const described = await benchmark.setup?.();
-  if (described !== undefined) console.log(`${label} ${described}`);
-  const { baseline, subject, ratio } = await runBenchmark(benchmark, rounds);
-  console.log(
-    `${label} ${benchmark.baseline.label} ${baseline.medianMs.toFixed(1)} ms  ` +
-      `${benchmark.subject.label} ${subject.medianMs.toFixed(1)} ms  ratio ${ratio.toFixed(2)}`,
-  );
-  const baselineHeap = `${benchmark.baseline.label} ${megabytes(baseline)}`;
-  console.log(`${label} heap ${baselineHeap}  ${benchmark.subject.label} ${megabytes(subject)}`);
-  if (benchmark.maxRatio !== undefined && ratio > benchmark.maxRatio) {
-    // Reported, not fatal: timings on a shared machine vary, and the run is for reading.
-    console.log(`${label} ratio above the target of ${benchmark.maxRatio}`);
+// Loaded inside, so that the benchmarks that render time React's production build.
+await inProductionMode(async () => {
+  const { benchmarks } = await import("./benchmarks");
+  for (const benchmark of benchmarks) {
+    const label = benchmark.name.padEnd(7);
+    const described = await benchmark.setup?.();
+    if (described !== undefined) console.log(`${label} ${described}`);
+    const { baseline, subject, ratio } = await runBenchmark(benchmark, rounds);
+    console.log(
+      `${label} ${benchmark.baseline.label} ${baseline.medianMs.toFixed(1)} ms  ` +
+        `${benchmark.subject.label} ${subject.medianMs.toFixed(1)} ms  ratio ${ratio.toFixed(2)}`,
+    );
+    const baselineHeap = `${benchmark.baseline.label} ${megabytes(baseline)}`;
+    console.log(`${label} heap ${baselineHeap}  ${benchmark.subject.label} ${megabytes(subject)}`);
+    if (benchmark.maxRatio !== undefined && ratio > benchmark.maxRatio) {
+      // Reported, not fatal: timings on a shared machine vary, and the run is for reading.
+      console.log(`${label} ratio above the target of ${benchmark.maxRatio}`);
+    }
   }
-}
+});
 
 // The time to the login page and the size of what the module loads before it, from the production
 // build in Chromium.
-await reportFirstScreen();
+await (await import("./first_screen_report")).reportFirstScreen();
