@@ -187,19 +187,21 @@ describe("component pages", () => {
 
   it("sizes the box again when the screen's height changes", async () => {
     const before = window.innerHeight;
+    // As a browser does: the new height, then the event that tells it.
+    const resizeTo = (height: number) => {
+      window.innerHeight = height;
+      window.dispatchEvent(new Event("resize"));
+    };
     try {
-      window.innerHeight = 1000;
+      resizeTo(1000);
       await openPage("text-components-demo");
       expect(screen.getByTestId("component-demo-box")).toHaveStyle({ height: "700px" });
 
-      act(() => {
-        window.innerHeight = 600;
-        window.dispatchEvent(new Event("resize"));
-      });
+      act(() => resizeTo(600));
 
       expect(screen.getByTestId("component-demo-box")).toHaveStyle({ height: "420px" });
     } finally {
-      window.innerHeight = before;
+      resizeTo(before);
     }
   });
 
