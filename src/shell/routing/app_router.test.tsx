@@ -29,7 +29,7 @@ import {
   registerRouteShellServices,
 } from "./__fixtures__/redirect_blocs";
 import { AppRouter, configureAppRouter, routeObserver } from "./app_router";
-import type { AppRouterOptions } from "./app_router_base";
+import { type AppRouterOptions, startLocationOf } from "./app_router_base";
 import { BriskRouter } from "./brisk_router";
 import { VexMobileRouter } from "./vex_mobile_router";
 
@@ -317,9 +317,18 @@ afterEach(async () => {
 
 describe("AppRouter", () => {
   describe("start", () => {
-    it("starts on the splash screen for the default route and, signed out, moves on to sign-in", async () => {
+    it("starts, signed out, on sign-in for the default route, with no splash screen on the way or behind it", async () => {
+      const visited: string[] = [];
+      const stop = routeObserver.subscribe((visit) => visited.push(visit.pathname));
       const { appRouter } = await startRouter("vexMobile", signedOutInApp);
-      expect(appRouter.router.state.historyAction).toBe("REPLACE");
+      await settled(appRouter);
+      stop();
+      expect(locationOf(appRouter)).toBe("/direct-login");
+      // Started where the redirect sends it, the router never loads the splash only to leave it.
+      expect(visited).not.toContain("/splash-screen");
+
+      await act(() => appRouter.router.navigate(-1));
+      await settled(appRouter);
       expect(locationOf(appRouter)).toBe("/direct-login");
     });
 
@@ -331,6 +340,22 @@ describe("AppRouter", () => {
     it("stays on the splash screen when the host owns sign-in", async () => {
       const { appRouter } = await startRouter("vexMobile", hostOwnsSignIn);
       expect(locationOf(appRouter)).toBe("/splash-screen");
+    });
+  });
+
+  describe("startLocationOf", () => {
+    const toSignIn = (path: string) => (path === "/splash-screen" ? "/direct-login" : null);
+
+    it.each([
+      ["the redirect's target", "/splash-screen", "/direct-login"],
+      ["the location itself, query kept, where the redirect keeps it", "/settings?tab=2", "/settings?tab=2"],
+      [
+        "the target for a location with a query, the query asked without",
+        "/splash-screen?from=push",
+        "/direct-login",
+      ],
+    ])("gives %s", (_case, location, start) => {
+      expect(startLocationOf(location, toSignIn)).toBe(start);
     });
   });
 

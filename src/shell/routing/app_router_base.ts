@@ -90,13 +90,25 @@ export function withTextsBeforePages(routes: readonly RouteObject[]): RouteObjec
   });
 }
 
-function createAppDataRouter(routes: RouteObject[], options: AppRouterOptions): DataRouter {
+/**
+ * @returns where the router starts for `location`: where its redirect sends it at once, or
+ *   `location` itself. Started elsewhere, the router would match and load that route only to leave it.
+ */
+export function startLocationOf(location: string, redirect: (path: string) => string | null): string {
+  return redirect(location.replace(/[?#].*$/, "")) ?? location;
+}
+
+function createAppDataRouter(
+  routes: RouteObject[],
+  options: AppRouterOptions,
+  redirect: (path: string) => string | null,
+): DataRouter {
   if (options.history === "memory") {
     return createMemoryRouter(routes, {
-      initialEntries: [initialLocationOf(options.defaultRouteName ?? "/")],
+      initialEntries: [startLocationOf(initialLocationOf(options.defaultRouteName ?? "/"), redirect)],
     });
   }
-  const initial = initialLocationOf(options.defaultRouteName ?? hashRouteName());
+  const initial = startLocationOf(initialLocationOf(options.defaultRouteName ?? hashRouteName()), redirect);
   if (hashRouteName() !== initial) window.history.replaceState(window.history.state, "", `#${initial}`);
   return createHashRouter(routes);
 }
@@ -169,7 +181,9 @@ export abstract class AppRouter {
     this.#isDebugConsoleOn = options.isDebugConsoleOn ?? hostDebugConsoleFlag;
     this.#modules = options.modules ?? FeatureModules.none;
     this.#routes = this.#assembleRoutes();
-    this.router = createAppDataRouter(withTextsBeforePages(this.#routes), options);
+    this.router = createAppDataRouter(withTextsBeforePages(this.#routes), options, (path) =>
+      this.redirectLocation(path),
+    );
     this.navigator = createVexNavigator(this);
     this.#stops.push(
       this.router.subscribe((state) =>
