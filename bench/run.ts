@@ -33,3 +33,5 @@ await inProductionMode(async () => {
 // The time to the login page and the size of what the module loads before it, from the production
 // build in Chromium.
 await (await import("./first_screen_report")).reportFirstScreen();
+// The same two lists as the list benchmark, drawn by a browser: layout counts, and the DOM is real.
+await (await import("./list_chromium")).reportListInChromium();
