@@ -55,7 +55,7 @@ export function listInChromiumLines(measured: ListInChromium): string[] {
   const lines = [
     `list    in Chromium: plain list of the rows that fit ${measured.plainMs.toFixed(2)} ms  ` +
       `5,000-row windowed list ${measured.windowedMs.toFixed(2)} ms  ratio ${measured.ratio.toFixed(2)}  ` +
-      `(medians of ${measured.rounds} rounds of ${framesPerRound} first frames, layout included)`,
+      `(medians of ${measured.rounds} rounds of ${framesPerRound} first frames in a screen-high box, layout and unmounting included)`,
     `list    in Chromium the windowed list draws ${measured.windowed.nodes} DOM nodes ` +
       `(${measured.windowed.rows} list items with its spacers), the plain list ${measured.plain.nodes} ` +
       `(${measured.plain.rows} list items)`,
@@ -67,14 +67,19 @@ export function listInChromiumLines(measured: ListInChromium): string[] {
   return lines;
 }
 
-/** `count` first frames of `name` in the page, their median. */
+/**
+ * `count` first frames of `name` in the page, each mounted, drawn and unmounted as the list benchmark
+ * in jsdom does, timed together: the page's clock counts in tenths of a millisecond, too coarse for
+ * one frame of a short list.
+ * @returns the time of one frame, on average over the round.
+ */
 async function roundOf(frame: Frame, name: ListCase, count: number): Promise<number> {
   return frame.evaluate(
     ({ name, count }) => {
-      const bench = (window as unknown as { listBench: { firstFrame(name: string): { ms: number } } })
-        .listBench;
-      const times = Array.from({ length: count }, () => bench.firstFrame(name).ms).sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)]!;
+      const bench = (window as unknown as { listBench: { firstFrame(name: string): unknown } }).listBench;
+      const started = performance.now();
+      for (let index = 0; index < count; index++) bench.firstFrame(name);
+      return (performance.now() - started) / count;
     },
     { name, count },
   );

@@ -52,7 +52,10 @@ function view(name: ListCase): ReactNode {
  * browser makes before painting) and unmounts it.
  */
 function firstFrame(name: ListCase): ListFrame {
+  // As the app's pages hold a list: in a box as high as the screen, which the windowed list fills
+  // and scrolls; in a box that grew with it, it would scroll with the page instead.
   const container = document.createElement("div");
+  container.style.height = "100vh";
   document.body.append(container);
   const started = performance.now();
   const root = createRoot(container);
