@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { listInChromiumLines, summarizeListRounds } from "./list_chromium";
 
-const frame = (nodes: number, rows: number) => ({ ms: 0, nodes, rows });
+const frame = (nodes: number, rows: number) => ({ nodes, rows });
 
 describe("the list benchmark in Chromium", () => {
   it("takes each list's median over its rounds, and their ratio", () => {

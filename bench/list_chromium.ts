@@ -15,7 +15,7 @@ const framesPerRound = 20;
 
 const listCaseOf: Record<CaseName, ListCase> = { baseline: "plain", subject: "windowed" };
 
-/** What the browser's list benchmark found: the medians of the rounds' medians, and one frame's contents. */
+/** What the browser's list benchmark found: each list's median over its rounds, and one frame's contents. */
 export interface ListInChromium {
   readonly rounds: number;
   readonly plainMs: number;

@@ -49,7 +49,8 @@ function view(name: ListCase): ReactNode {
 
 /**
  * Mounts the list, draws its first frame (layout effects, the renders they ask for and the layout the
- * browser makes before painting) and unmounts it.
+ * browser makes before painting) and unmounts it; the benchmark times a round of these together.
+ * @returns what the frame held.
  */
 function firstFrame(name: ListCase): ListFrame {
   // As the app's pages hold a list: in a box as high as the screen, which the windowed list fills
@@ -57,14 +58,11 @@ function firstFrame(name: ListCase): ListFrame {
   const container = document.createElement("div");
   container.style.height = "100vh";
   document.body.append(container);
-  const started = performance.now();
   const root = createRoot(container);
   flushSync(() => root.render(view(name)));
   // Reading a size lays the page out, as the frame would before it is painted.
   void container.offsetHeight;
-  const ms = performance.now() - started;
   const frame = {
-    ms,
     nodes: container.querySelectorAll("*").length,
     rows: container.querySelectorAll("li").length,
   };

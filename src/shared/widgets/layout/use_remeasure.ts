@@ -3,9 +3,9 @@ import { type RefObject, useLayoutEffect } from "react";
 /**
  * Calls `measure` again when the width of the observed element changes (a new screen size, a rotated
  * device) and whenever web fonts finish loading, since the brand's face may arrive after the first
- * measure with other widths. Only a width that differs from `measuredWidth` (which `measure` writes, as the
- * observed element's `clientWidth`) measures again: a height that changes with each new fit needs
- * no new measure, and would otherwise loop.
+ * measure with other widths. Only a width that differs from `measuredWidth` (which `measure` writes,
+ * as the observed element's `clientWidth`) measures again: a height that changes with each new fit
+ * needs no new measure, and would otherwise loop.
  *
  * The effect starts again whenever `measure` changes. Without `ResizeObserver` (older test
  * environments) only the fonts' measure is made.
