@@ -11,7 +11,8 @@ import { pairedLoadOrder } from "./time_to_login";
 
 const rounds = 15;
 const warmUpRounds = 3;
-const framesPerRound = 20;
+/** Rounds of fewer frames gave a plain list's time that moved by a fifth from one run to the next. */
+const framesPerRound = 100;
 
 const listCaseOf: Record<CaseName, ListCase> = { baseline: "plain", subject: "windowed" };
 

@@ -9,11 +9,16 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import { type FocusEvent, type RefObject, useCallback, useLayoutEffect, useState } from "react";
+import { useAfterRenderMixin } from "../../utils/after_render";
 
 /** Lists with fewer rows than this build every row; longer ones build only the rows near the viewport. */
 export const windowedListMinRows = 50;
 
-/** Rows built beyond each edge of the viewport, so that a short scroll finds its rows already built. */
+/**
+ * Rows built beyond each edge of the viewport, so that a short scroll finds its rows already built.
+ * The list's first frame holds only the rows in view, all that frame shows, so that it comes sooner;
+ * these are built once it has been drawn.
+ */
 const overscanRows = 4;
 
 /**
@@ -174,6 +179,8 @@ export function useListWindow({
 }: ListWindowOptions): ListWindow {
   const [start, setStart] = useState(0);
   const [focused, setFocused] = useState<number | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  useAfterRenderMixin({ afterFirstRender: () => setDrawn(true) });
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -219,7 +226,7 @@ export function useListWindow({
   const common = {
     count,
     estimateSize: () => estimatedRowExtent,
-    overscan: overscanRows,
+    overscan: drawn ? overscanRows : 0,
     rangeExtractor,
     scrollMargin: start,
     initialRect: { width: 0, height: screenHeight() },

@@ -142,23 +142,27 @@ describe("VexListViewWidget with many rows", () => {
   });
 
   it.each([
-    [windowedListMinRows - 1, windowedListMinRows - 1],
-    [windowedListMinRows, 12],
-  ])("of %i rows builds %i of them in a viewport of 400", (count, expected) => {
-    lay({ viewports: { list: 400 } });
-    render(
-      <VexListViewWidget
-        listViewType={ListViewType.builder}
-        itemCount={count}
-        itemBuilder={() => <div style={{ height: 50 }} />}
-        testId="list"
-      />,
-    );
-    layout.settle();
-
-    // 8 rows of 50 fill the viewport; 4 more are built below it.
-    expect(items()).toHaveLength(expected);
-  });
+    [windowedListMinRows - 1, windowedListMinRows - 1, windowedListMinRows - 1],
+    [windowedListMinRows, 8, 12],
+  ])(
+    "of %i rows draws %i of them in its first frame, then %i, in a viewport of 400",
+    (count, first, then) => {
+      lay({ viewports: { list: 400 } });
+      render(
+        <VexListViewWidget
+          listViewType={ListViewType.builder}
+          itemCount={count}
+          itemBuilder={() => <div style={{ height: 50 }} />}
+          testId="list"
+        />,
+      );
+      // 8 rows of 50 fill the viewport, and the first frame holds only them; once it is drawn, 4 more
+      // are built below, ready for a scroll.
+      expect(items()).toHaveLength(first);
+      layout.settle();
+      expect(items()).toHaveLength(then);
+    },
+  );
 
   it("moves the focus row by row with Tab and Shift+Tab, in list order, past the rows first built", async () => {
     // Testing Library waits on a timer of its own after each user action, so time must still pass.
