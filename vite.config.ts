@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
+import { eagerCompileHints } from "./build/compile_hints.ts";
 import { firstScreenTexts } from "./build/first_screen_texts.ts";
 import { firstScreenPages } from "./src/shell/routing/first_screen_pages.ts";
 
@@ -26,7 +27,11 @@ const signInCode = (id: string): boolean =>
 // native host embeds. The development host and sample service under dev/ are served only by the
 // dev server that `npm start` runs, never bundled.
 export default defineConfig({
-  plugins: [react(), firstScreenTexts({ firstScreenChunks: [signInChunk] })],
+  plugins: [
+    react(),
+    firstScreenTexts({ firstScreenChunks: [signInChunk] }),
+    eagerCompileHints({ firstScreenChunks: [signInChunk] }),
+  ],
   base: "./",
   // rxjs's ES2015 build: its default is ES5 with helper imports, larger on the first screen for
   // code this target runs natively.

@@ -2,12 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type ChunkGraphEntry,
-  entriesNamedIn,
-  firstScreenCode,
-  firstScreenTexts,
-} from "./first_screen_texts";
+import type { ChunkGraphEntry } from "./first_screen_chunks";
+import { entriesNamedIn, firstScreenCode, firstScreenTexts } from "./first_screen_texts";
 
 const chunk = (name: string, code: string, imports: string[] = [], isEntry = false): ChunkGraphEntry => ({
   name,

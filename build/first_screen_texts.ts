@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
+import { type ChunkGraphEntry, firstScreenChunkFiles } from "./first_screen_chunks.ts";
 
 /**
  * The query that asks for the first-screen part of a translation bundle:
@@ -10,34 +11,12 @@ export const firstScreenTextsQuery = "raw&first-screen";
 const marker = "__first_screen_texts__:";
 const markerPattern = /(["'`])__first_screen_texts__:([^"'`]+)\1/g;
 
-/** The chunk graph as the bundler shows it while rendering, as far as this plugin reads it. */
-export interface ChunkGraphEntry {
-  readonly name: string;
-  readonly isEntry: boolean;
-  /** The file names of the chunks this one imports statically. */
-  readonly imports: readonly string[];
-  readonly modules: Readonly<Record<string, { readonly code: string | null }>>;
-}
-
-/**
- * @returns the code of the chunks that load before the first screen: the entries and the chunks
- *   named `firstScreenChunks`, each with every chunk it imports statically.
- */
+/** The code of the chunks that load before the first screen (see {@link firstScreenChunkFiles}). */
 export function firstScreenCode(
   chunks: Readonly<Record<string, ChunkGraphEntry>>,
   firstScreenChunks: readonly string[],
 ): string[] {
-  const seen = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = chunks[fileName];
-    if (chunk === undefined || seen.has(fileName)) return;
-    seen.add(fileName);
-    for (const imported of chunk.imports) visit(imported);
-  };
-  for (const [fileName, chunk] of Object.entries(chunks)) {
-    if (chunk.isEntry || firstScreenChunks.includes(chunk.name)) visit(fileName);
-  }
-  return [...seen].flatMap((fileName) =>
+  return firstScreenChunkFiles(chunks, firstScreenChunks).flatMap((fileName) =>
     Object.values(chunks[fileName]!.modules).flatMap((module) => (module.code === null ? [] : [module.code])),
   );
 }
