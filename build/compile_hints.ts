@@ -14,7 +14,6 @@ export const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
 /** Puts the hint on the first line of `chunk`, and moves its source map's lines down by one. */
 export function hintEagerCompile(chunk: OutputChunk, sourceMap: OutputAsset | undefined): void {
-  if (chunk.code.startsWith(eagerCompileHint)) return;
   chunk.code = `${eagerCompileHint}\n${chunk.code}`;
   // Each ";" of the mappings ends a line of the generated file: one more, before any, keeps the
   // mappings of every line where it was.
@@ -29,10 +28,7 @@ export function hintEagerCompile(chunk: OutputChunk, sourceMap: OutputAsset | un
 }
 
 /** @returns the chunks of `bundle` that load before the first screen, as {@link firstScreenChunkFiles} reads them. */
-export function firstScreenChunksOf(
-  bundle: OutputBundle,
-  firstScreenChunks: readonly string[],
-): OutputChunk[] {
+function firstScreenChunksOf(bundle: OutputBundle, firstScreenChunks: readonly string[]): OutputChunk[] {
   const chunks = Object.fromEntries(
     Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output]] : [])),
   ) as Record<string, OutputChunk>;
