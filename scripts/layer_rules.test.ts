@@ -266,6 +266,138 @@ describe("findBreaches", () => {
     });
   });
 
+  describe("features", () => {
+    const inner = "../../find_me/blocs/find_me_state";
+    it.each([
+      ["a static import", `import { FindMeState } from "${inner}";`, inner],
+      ["a type-only import", `import type { FindMeState } from "${inner}";`, inner],
+      ["an export … from", `export { FindMeState } from "${inner}";`, inner],
+      ["a lazy import()", `export const load = () => import("${inner}");`, inner],
+      [
+        "an import of a file inside a sub-folder with its own index",
+        'import { FindMePage } from "../../find_me/views";',
+        "../../find_me/views",
+      ],
+      [
+        "a template that may load any file of the feature",
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text that holds a template
+        "export const load = (name: string) => import(`../../find_me/views/${name}`);",
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the import as written, a template
+        "`../../find_me/views/${name}`",
+      ],
+    ])("refuses %s of another feature's inner file", (_form, text, specifier) => {
+      const file = "src/features/login/views/page.tsx";
+      expect(breachesOf({ [file]: text })).toEqual([[file, specifier, "front-door"]]);
+    });
+
+    it("names both features and the file reached into", () => {
+      const files = [
+        { path: "src/features/login/views/page.tsx", text: `import "${inner}";` },
+        { path: "src/features/find_me/blocs/find_me_state.ts", text: "" },
+      ];
+      expect(findBreaches(files)[0]?.message).toBe(
+        "src/features/login imports an inner file of src/features/find_me (src/features/find_me/blocs/find_me_state.ts); another feature is reached only through its index.ts",
+      );
+    });
+
+    it.each([
+      ["its folder", 'import { FindMePage } from "../../find_me";'],
+      ["its index file", 'import { FindMePage } from "../../find_me/index";'],
+      ["its index file by its full name", 'import type { FindMePage } from "../../find_me/index.ts";'],
+      ["its folder, lazily", 'export const load = () => import("../../find_me");'],
+    ])("lets a feature import another through %s", (_case, text) => {
+      expect(breachesOf({ "src/features/login/views/page.tsx": text })).toEqual([]);
+    });
+
+    it.each([
+      [
+        "its own inner files",
+        "src/features/find_me/views/steps/step.tsx",
+        `import "../../blocs/find_me_state";`,
+      ],
+      [
+        "the shell",
+        "src/shell/routing/app_router.ts",
+        'import type { FindMeState } from "../../features/find_me/blocs/find_me_state";',
+      ],
+    ])("lets %s be reached as before", (_case, path, text) => {
+      const found = breachesOf({ [path]: text }).filter(([, , rule]) => rule === "front-door");
+      expect(found).toEqual([]);
+    });
+
+    const frontDoors: Tree = {
+      "src/features/a/index.ts": 'export * from "./a_service";\n',
+      "src/features/b/index.ts": 'export * from "./b_service";\n',
+      "src/features/c/index.ts": 'export * from "./c_service";\n',
+    };
+
+    it("refuses two features that import each other, naming the file on each side", () => {
+      const tree: Tree = {
+        ...frontDoors,
+        "src/features/a/a_service.ts": 'import { b } from "../b";\nexport const a = b;\n',
+        "src/features/b/b_service.ts": 'import type { a } from "../a";\nexport const b = 1;\n',
+      };
+      const files = Object.entries(tree).map(([path, text]) => ({ path, text }));
+      expect(
+        findBreaches(files).map((breach) => [breach.file, breach.line, breach.rule, breach.message]),
+      ).toEqual([
+        [
+          "src/features/a/a_service.ts",
+          1,
+          "feature-circle",
+          "features import each other in a circle (a → b → a); the way back: src/features/b/b_service.ts imports src/features/a/index.ts",
+        ],
+        [
+          "src/features/b/b_service.ts",
+          1,
+          "feature-circle",
+          "features import each other in a circle (b → a → b); the way back: src/features/a/a_service.ts imports src/features/b/index.ts",
+        ],
+      ]);
+    });
+
+    it("refuses a circle through a third feature, each import naming the way back through the others", () => {
+      const tree: Tree = {
+        ...frontDoors,
+        "src/features/a/a_service.ts": 'export const a = () => import("../b");\n',
+        "src/features/b/b_service.ts": 'export { c as b } from "../c";\n',
+        "src/features/c/c_service.ts": 'import "../a/index";\nexport const c = 3;\n',
+        // Reaching into the circle from outside it is no part of it.
+        "src/features/d/d_service.ts": 'import "../a";\n',
+      };
+      const files = Object.entries(tree).map(([path, text]) => ({ path, text }));
+      const found = findBreaches(files);
+      expect(found.map((breach) => [breach.file, breach.rule])).toEqual([
+        ["src/features/a/a_service.ts", "feature-circle"],
+        ["src/features/b/b_service.ts", "feature-circle"],
+        ["src/features/c/c_service.ts", "feature-circle"],
+      ]);
+      expect(found[0]?.message).toBe(
+        "features import each other in a circle (a → b → c → a); the way back: src/features/b/b_service.ts imports src/features/c/index.ts, src/features/c/c_service.ts imports src/features/a/index.ts",
+      );
+    });
+
+    it("sees no circle where the imports between features run one way", () => {
+      const tree: Tree = {
+        ...frontDoors,
+        "src/features/a/a_service.ts": 'import "../b";\nimport "../c";\n',
+        "src/features/b/b_service.ts": 'import "../c";\n',
+        "src/features/c/c_service.ts": 'import "../../platform/bloc/bloc";\n',
+      };
+      expect(breachesOf(tree)).toEqual([]);
+    });
+
+    it("leaves tests and fixtures out of the circles", () => {
+      const tree: Tree = {
+        ...frontDoors,
+        "src/features/a/a_service.ts": 'import "../b";\n',
+        "src/features/b/b_service.test.ts": 'import "../a";\n',
+        "src/features/b/__fixtures__/b_harness.ts": 'import "../../a";\n',
+      };
+      expect(breachesOf(tree)).toEqual([]);
+    });
+  });
+
   describe("code outside the module", () => {
     it.each([
       [
@@ -356,6 +488,12 @@ describe("isProductionFile", () => {
     ["dev/host_simulator/host.ts", false],
   ])("%s: %s", (path, expected) => {
     expect(isProductionFile(path)).toBe(expected);
+  });
+});
+
+describe("the project's own tree", () => {
+  it("breaks no rule", () => {
+    expect(checkLayers(join(import.meta.dirname, "..")).map(formatBreach)).toEqual([]);
   });
 });
 

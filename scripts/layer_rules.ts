@@ -1,6 +1,7 @@
 /**
  * The import rules of `src/`: folders are layers that point one way, blocs, services and
- * repositories stay free of React and views, and the module never reaches into the development
+ * repositories stay free of React and views, a feature reaches another only through its `index.ts`
+ * and no features import each other in a circle, and the module never reaches into the development
  * host, the end-to-end tests or the benchmarks. `scripts/check_layers.ts` runs them over the tree.
  *
  * Files are parsed, not scanned with patterns, so comments, strings holding "//", regular
@@ -16,7 +17,8 @@ export interface SourceFile {
   text: string;
 }
 
-export type RuleId = "layer" | "role" | "dev-code" | "react-router-dom" | "unreadable";
+export type RuleId =
+  "layer" | "role" | "front-door" | "feature-circle" | "dev-code" | "react-router-dom" | "unreadable";
 
 export interface Breach {
   file: string;
@@ -115,7 +117,13 @@ export function checkLayers(root: string): Breach[] {
 export function findBreaches(files: readonly SourceFile[], isFile?: IsFile): Breach[] {
   const known = new Set(files.map((file) => file.path));
   const exists = isFile ?? ((path: string) => known.has(path));
-  return files.filter((file) => isProductionFile(file.path)).flatMap((file) => checkFile(file, exists));
+  const checked = files.filter((file) => isProductionFile(file.path)).map((file) => checkFile(file, exists));
+  const circles = featureCircleBreaches(checked);
+  return checked.flatMap(({ file, breaches }) =>
+    [...breaches, ...(circles.get(file.path) ?? [])]
+      .sort((a, b) => a.offset - b.offset)
+      .map(({ offset: _offset, ...breach }) => breach),
+  );
 }
 
 /** One line of the report: where, what, and which rule. */
@@ -136,28 +144,49 @@ interface Reference {
   target?: { path: string; isFolder: boolean };
 }
 
-function checkFile(file: SourceFile, isFile: IsFile): Breach[] {
+/** A breach with where it stands in its file, so that breaches found apart merge in file order. */
+type PlacedBreach = Breach & { offset: number };
+
+/** One production file as checked: its own breaches, and its references for the rules across files. */
+interface CheckedFile {
+  file: SourceFile;
+  breaches: PlacedBreach[];
+  references: Reference[];
+  lineOf: (offset: number) => number;
+}
+
+function checkFile(file: SourceFile, isFile: IsFile): CheckedFile {
   const parsed = parseSync(file.path, file.text, { preserveParens: false });
   const lineOf = lineFinder(file.text);
   const firstError = parsed.errors[0];
   if (firstError) {
-    return [
-      {
-        file: file.path,
-        line: lineOf(firstError.labels[0]?.start ?? 0),
-        specifier: file.path,
-        kind: "file",
-        rule: "unreadable",
-        message: `the file does not parse, so its imports cannot be checked (${firstError.message})`,
-      },
-    ];
+    const offset = firstError.labels[0]?.start ?? 0;
+    const breach: PlacedBreach = {
+      file: file.path,
+      line: lineOf(offset),
+      specifier: file.path,
+      kind: "file",
+      rule: "unreadable",
+      message: `the file does not parse, so its imports cannot be checked (${firstError.message})`,
+      offset,
+    };
+    return { file, breaches: [breach], references: [], lineOf };
   }
-  const breaches: Breach[] = [];
+  const breaches: PlacedBreach[] = [];
   if (!layerOf(file.path)) {
     const message = "the file sits in no layer; every folder under src/ belongs to one";
-    breaches.push({ file: file.path, line: 1, specifier: file.path, kind: "file", rule: "layer", message });
+    breaches.push({
+      file: file.path,
+      line: 1,
+      specifier: file.path,
+      kind: "file",
+      rule: "layer",
+      message,
+      offset: 0,
+    });
   }
-  for (const reference of collectReferences(file, parsed.program, isFile)) {
+  const references = collectReferences(file, parsed.program, isFile);
+  for (const reference of references) {
     for (const [rule, message] of brokenRules(file.path, reference)) {
       breaches.push({
         file: file.path,
@@ -166,10 +195,11 @@ function checkFile(file: SourceFile, isFile: IsFile): Breach[] {
         kind: reference.kind,
         rule,
         message,
+        offset: reference.offset,
       });
     }
   }
-  return breaches;
+  return { file, breaches, references, lineOf };
 }
 
 function collectReferences(file: SourceFile, program: ESTree.Program, isFile: IsFile): Reference[] {
@@ -402,6 +432,8 @@ function brokenRules(path: string, reference: Reference): Array<[RuleId, string]
   }
   const breach = layerBreach(path, target);
   if (breach) broken.push(["layer", breach]);
+  const inner = innerFeatureFileBreach(path, target);
+  if (inner) broken.push(["front-door", inner]);
   if (role) {
     const folders = folderNames(target.path, target.isFolder);
     if (folders.includes("views") || folders.includes("widgets")) {
@@ -424,4 +456,108 @@ function layerBreach(path: string, target: { path: string; isFolder: boolean }):
     return undefined;
   }
   return `${from.folder} (layer ${from.rank}) imports ${to.folder} (layer ${to.rank}); a layer imports only itself and lower ones`;
+}
+
+// --- Features ---------------------------------------------------------------------------------
+
+const FEATURES_FOLDER = "src/features";
+
+/** The feature a path belongs to ("ttd" for src/features/ttd/…); undefined outside one. */
+function featureOf(path: string): string | undefined {
+  if (!path.startsWith(`${FEATURES_FOLDER}/`)) return undefined;
+  return path.slice(FEATURES_FOLDER.length + 1).split("/")[0] || undefined;
+}
+
+/** True for a feature's front door: its folder, or the index file the folder resolves to. */
+function isFrontDoor(target: { path: string; isFolder: boolean }, feature: string): boolean {
+  if (target.isFolder) return false; // a glob or template there can load any inner file
+  const folder = `${FEATURES_FOLDER}/${feature}`;
+  return target.path === folder || /^index(\.[cm]?[jt]sx?)?$/.test(target.path.slice(folder.length + 1));
+}
+
+function innerFeatureFileBreach(
+  path: string,
+  target: { path: string; isFolder: boolean },
+): string | undefined {
+  const from = featureOf(path);
+  const to = featureOf(target.path);
+  if (from === undefined || to === undefined || from === to || isFrontDoor(target, to)) return undefined;
+  return `${FEATURES_FOLDER}/${from} imports an inner file of ${FEATURES_FOLDER}/${to} (${target.path}); another feature is reached only through its index.ts`;
+}
+
+/** One import from one feature into another, as the circle rule reports it. */
+interface FeatureImport {
+  from: string;
+  to: string;
+  checked: CheckedFile;
+  reference: Reference;
+  targetPath: string;
+}
+
+/**
+ * The imports between features that lie on a circle (A imports B, and B reaches A again, directly
+ * or through other features), by importing file. Each names the way back, file by file, so both
+ * sides of the circle are in the report. Type-only and lazy imports count, as for the layers.
+ */
+function featureCircleBreaches(checked: readonly CheckedFile[]): Map<string, PlacedBreach[]> {
+  const imports: FeatureImport[] = [];
+  for (const file of checked) {
+    const from = featureOf(file.file.path);
+    if (from === undefined) continue;
+    for (const reference of file.references) {
+      const to = reference.target === undefined ? undefined : featureOf(reference.target.path);
+      if (to === undefined || to === from) continue;
+      imports.push({ from, to, checked: file, reference, targetPath: reference.target!.path });
+    }
+  }
+  // The first import of each pair of features, in file order: what a way back names.
+  const edges = new Map<string, Map<string, FeatureImport>>();
+  for (const entry of imports) {
+    const out = edges.get(entry.from) ?? new Map<string, FeatureImport>();
+    if (!out.has(entry.to)) out.set(entry.to, entry);
+    edges.set(entry.from, out);
+  }
+  const found = new Map<string, PlacedBreach[]>();
+  for (const entry of imports) {
+    const back = shortestWay(edges, entry.to, entry.from);
+    if (back === null) continue;
+    const circle = [entry.from, entry.to, ...back.map((step) => step.to)].join(" → ");
+    const wayBack = back.map((step) => `${step.checked.file.path} imports ${step.targetPath}`).join(", ");
+    const breach: PlacedBreach = {
+      file: entry.checked.file.path,
+      line: entry.checked.lineOf(entry.reference.offset),
+      specifier: entry.reference.specifier,
+      kind: entry.reference.kind,
+      rule: "feature-circle",
+      message: `features import each other in a circle (${circle}); the way back: ${wayBack}`,
+      offset: entry.reference.offset,
+    };
+    const list = found.get(breach.file) ?? [];
+    list.push(breach);
+    found.set(breach.file, list);
+  }
+  return found;
+}
+
+/** The fewest imports that lead from feature `start` to feature `goal`; null when none does. */
+function shortestWay(
+  edges: ReadonlyMap<string, ReadonlyMap<string, FeatureImport>>,
+  start: string,
+  goal: string,
+): FeatureImport[] | null {
+  const cameBy = new Map<string, FeatureImport | null>([[start, null]]);
+  const queue = [start];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    if (next === goal) {
+      const way: FeatureImport[] = [];
+      for (let step = cameBy.get(next); step; step = cameBy.get(step.from)) way.unshift(step);
+      return way;
+    }
+    for (const [to, step] of edges.get(next) ?? []) {
+      if (cameBy.has(to)) continue;
+      cameBy.set(to, step);
+      queue.push(to);
+    }
+  }
+  return null;
 }

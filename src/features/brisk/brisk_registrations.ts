@@ -20,7 +20,7 @@ import { ChatBloc } from "../../shell/chat/chat_bloc";
 import { BriskChatService, ChatService } from "../../shell/chat/chat_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
 import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
-import { TtdBadgeBloc } from "../ttd/blocs/ttd_badge/ttd_badge_bloc";
+import { TtdBadgeBloc } from "../ttd";
 import { BriskAppReviewRequestService, showAreYouLovingThisAppDialog } from "./app_review";
 import { BriskAccountSettingsService } from "./change_password/services/brisk_account_settings_service";
 import { BriskReactWebviewIntegrationService } from "./web_integration/brisk_react_webview_integration_service";

@@ -6,8 +6,7 @@ import { BiometricService } from "../../shared/services/biometric/biometric_serv
 import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
-import { DirectLoginBloc } from "../login/blocs/direct_login_bloc";
-import { DirectLoginService } from "../login/services/direct_login_service";
+import { DirectLoginBloc, DirectLoginService } from "../login";
 import { EnableBiometricsBloc } from "./blocs/enable_biometrics_bloc";
 
 export const preLoginSharedRows: readonly ScopeRow[] = [

@@ -46,7 +46,7 @@ export {
   MessageCenterTasksFilterUnselectFilterEvent,
   MessageCenterTasksFilterUpdateSelectedFilterEvent,
 } from "./blocs/message_center_tasks_filter/message_center_tasks_filter_bloc";
-export { TtdBadgeBloc } from "./blocs/ttd_badge/ttd_badge_bloc";
+export { TtdBadgeBloc, UpdateTtdBadgeStateEvent } from "./blocs/ttd_badge/ttd_badge_bloc";
 export {
   getTaskGroupByTaskName,
   isTtdActionState,

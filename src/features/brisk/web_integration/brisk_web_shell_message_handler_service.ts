@@ -16,7 +16,7 @@ import {
   ChangeTab,
   type NavBarBloc,
 } from "../../../shell/nav_bar/nav_bar_bloc";
-import { type TtdBadgeBloc, UpdateTtdBadgeStateEvent } from "../../ttd/blocs/ttd_badge/ttd_badge_bloc";
+import { type TtdBadgeBloc, UpdateTtdBadgeStateEvent } from "../../ttd";
 import type { BriskAppReviewRequestService } from "../app_review/services/brisk_app_review_request_service";
 import type { BriskWebShellBridge, BriskWebShellRouteHelper } from "./brisk_web_shell_bridge";
 import {

@@ -31,7 +31,7 @@ import {
   ChangeNavbarVisibilityEvent,
   NavBarBloc,
 } from "../../../shell/nav_bar/nav_bar_bloc";
-import { WebViewContainerWidget } from "../../embed_webview/views/web_view_container_widget";
+import { WebViewContainerWidget } from "../../embed_webview";
 import { BriskReactWebviewIntegrationService } from "../web_integration/brisk_react_webview_integration_service";
 import { openBriskSignOutModal } from "../web_integration/views/brisk_sign_out_modal_opener";
 

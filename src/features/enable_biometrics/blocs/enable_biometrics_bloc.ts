@@ -11,10 +11,15 @@ import { Equatable } from "../../../shared/models/equatable";
 import type { BiometricService } from "../../../shared/services/biometric/biometric_service";
 import type { LanguageService } from "../../../shared/services/language_service";
 import { errorKind, type LoggerService } from "../../../shared/services/logger_service";
-import { type DirectLoginBloc, SaveUserIdEvent } from "../../login/blocs/direct_login_bloc";
-import { DirectLoginError, FederatedLoginError, type LoginError } from "../../login/models/login_error";
-import { DirectLoginErrorType } from "../../login/models/login_error_types";
-import type { DirectLoginService } from "../../login/services/direct_login_service";
+import {
+  type DirectLoginBloc,
+  DirectLoginError,
+  DirectLoginErrorType,
+  type DirectLoginService,
+  FederatedLoginError,
+  type LoginError,
+  SaveUserIdEvent,
+} from "../../login";
 
 export interface EnableBiometricsFields {
   /** The password typed on the screen (direct login type only). */

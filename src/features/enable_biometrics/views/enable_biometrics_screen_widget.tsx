@@ -41,9 +41,7 @@ import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import { VexTextEditingController } from "../../../shared/widgets/text_input/vex_text_editing_controller";
 import { VexTextInputWidget } from "../../../shared/widgets/text_input/vex_text_input_widget";
 import { homeLocation, signInLocation } from "../../../shell/routing/redirect_location";
-import { DirectLoginBloc } from "../../login/blocs/direct_login_bloc";
-import { LoginErrorBehaviorType } from "../../login/models/login_error_types";
-import { LoginErrorWidget } from "../../login/views/login_error_widget";
+import { DirectLoginBloc, LoginErrorBehaviorType, LoginErrorWidget } from "../../login";
 import {
   BiometricPasswordUpdateEvent,
   BiometricPasswordVisibilityEvent,

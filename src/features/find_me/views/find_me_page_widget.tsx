@@ -22,7 +22,7 @@ import { TextType } from "../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import { VexTextEditingController } from "../../../shared/widgets/text_input/vex_text_editing_controller";
-import { DirectLoginBloc, UserIdChangedEvent } from "../../login/blocs/direct_login_bloc";
+import { DirectLoginBloc, UserIdChangedEvent } from "../../login";
 import {
   DoYouHaveARegistrationCodeState,
   EnterSSNState,
