@@ -130,15 +130,6 @@ export {
   UnreadableMessageCenterAnswerError,
 } from "./repositories/message_center_tasks_repository";
 export { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
-export {
-  type DirectDepositService,
-  DirectDepositServiceToken,
-  type EmergencyContactsService,
-  EmergencyContactsServiceToken,
-  type GoPaperlessService,
-  GoPaperlessServiceToken,
-  PaperlessType,
-} from "./services/campaign/campaign_feature_services";
 export { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
 export { TtdTracking, type TtdTrackingAnalytics } from "./services/ttd_tracking";
 export {

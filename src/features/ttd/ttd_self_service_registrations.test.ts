@@ -4,6 +4,11 @@ import { getIt } from "../../platform/service_locator/get_it";
 import { TtdSourceKeys } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { CacheStore } from "../../shared/services/cache/cache_store";
+import {
+  DirectDepositServiceToken,
+  EmergencyContactsServiceToken,
+  GoPaperlessServiceToken,
+} from "../../shared/services/campaign/campaign_feature_services";
 import { ClientService } from "../../shared/services/client/client_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
@@ -21,11 +26,6 @@ import {
   grantedPermissions,
   permissionsStream,
 } from "./repositories/self_service/__fixtures__/self_service_fixtures";
-import {
-  DirectDepositServiceToken,
-  EmergencyContactsServiceToken,
-  GoPaperlessServiceToken,
-} from "./services/campaign/campaign_feature_services";
 import {
   CustomContentCampaignService,
   DirectDepositCampaignService,

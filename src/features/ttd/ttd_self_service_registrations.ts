@@ -1,6 +1,11 @@
 import { getIt, type Key } from "../../platform/service_locator/get_it";
 import { TtdSourceKeys, type TtdTaskSource } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
+import {
+  DirectDepositServiceToken,
+  EmergencyContactsServiceToken,
+  GoPaperlessServiceToken,
+} from "../../shared/services/campaign/campaign_feature_services";
 import { ClientService } from "../../shared/services/client/client_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
@@ -18,11 +23,6 @@ import { BenefitEventsRepository } from "./repositories/self_service/benefit_eve
 import { EmploymentEligibilityTasksRepository } from "./repositories/self_service/employment_eligibility_tasks_repository";
 import { LearningCoursesReopsitory } from "./repositories/self_service/learning_courses_repository";
 import { RecruitingManagementTaskListRepository } from "./repositories/self_service/recruiting_management_task_list_repository";
-import {
-  DirectDepositServiceToken,
-  EmergencyContactsServiceToken,
-  GoPaperlessServiceToken,
-} from "./services/campaign/campaign_feature_services";
 import {
   type BaseCampaignService,
   CustomContentCampaignService,

@@ -1,6 +1,6 @@
 import { BehaviorSubject, firstValueFrom, type Observable, of } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { PaperlessType } from "./campaign_feature_services";
+import { PaperlessType } from "../../../../shared/services/campaign/campaign_feature_services";
 import {
   addPersonalContactPermission,
   type BaseCampaignService,

@@ -1,12 +1,12 @@
 import { map, type Observable, of, switchMap } from "rxjs";
 import { UserPermission, UserRole } from "../../../../shared/models/user_profile_model";
-import type { UserPermissionsService } from "../../../../shared/services/user_permissions_service";
 import {
   type DirectDepositService,
   type EmergencyContactsService,
   type GoPaperlessService,
   PaperlessType,
-} from "./campaign_feature_services";
+} from "../../../../shared/services/campaign/campaign_feature_services";
+import type { UserPermissionsService } from "../../../../shared/services/user_permissions_service";
 
 /** A completion check that could not load: the campaign keeps what was known before. Carries no data. */
 export class CampaignCheckNotLoadedError extends Error {

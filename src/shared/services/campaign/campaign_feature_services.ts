@@ -1,9 +1,10 @@
 import type { Observable } from "rxjs";
-import { InjectionToken } from "../../../../platform/service_locator/get_it";
+import { InjectionToken } from "../../../platform/service_locator/get_it";
 
 // The features a campaign sends the employee to check completion through these. Each is implemented
-// and registered by its own feature; until it is, campaigns of its type have no service and no task.
-// A check that could not load answers null: it never counts as completed.
+// and registered by its own feature (pay, profile), which reaches these tokens here rather than in
+// things to do, whose task records import those features; until it is, campaigns of its type have
+// no service and no task. A check that could not load answers null: it never counts as completed.
 
 /** The statements whose delivery can go paperless. */
 export const PaperlessType = {
