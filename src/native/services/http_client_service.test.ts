@@ -12,7 +12,8 @@ import {
 import { createMessengerPair } from "../testing/messenger_pair";
 import { BriskHttpClientService } from "./brisk_http_client_service";
 import { HttpClientHeader } from "./http_client_model/http_client_model";
-import type { HttpClientService } from "./http_client_service";
+import { seconds } from "./http_client_model/seconds";
+import type { HttpClientService, HttpRequestOptions } from "./http_client_service";
 import type { HttpInterceptor } from "./http_interceptor";
 import { VexMobileHttpClientService } from "./vex_mobile_http_client_service";
 
@@ -130,7 +131,7 @@ describe("HttpClientService", () => {
       body: "{}",
       bypassCache: false,
       isDataCall: true,
-      timeout: 15,
+      timeout: seconds(15),
       headers: [
         new HttpClientHeader("Content-Type", "application/json"),
         new HttpClientHeader("rolecode", "employee"),
@@ -277,5 +278,18 @@ describe("HttpClientService", () => {
       isDataCall: null,
       headers: [],
     });
+  });
+});
+
+describe("seconds", () => {
+  it("is the only way to give a time-out, so its unit is always written", () => {
+    const options: HttpRequestOptions = { timeout: seconds(15) };
+    // @ts-expect-error a bare number says nothing of its unit; 15000 would be four hours to the host
+    const bare: HttpRequestOptions = { timeout: 15_000 };
+    expect([options.timeout, bare.timeout]).toEqual([15, 15_000]);
+  });
+
+  it.each([0, -15, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])("refuses %s", (value) => {
+    expect(() => seconds(value)).toThrow(RangeError);
   });
 });

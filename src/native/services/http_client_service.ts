@@ -14,6 +14,7 @@ import {
   HttpClientResponse,
   RequestInfo,
 } from "./http_client_model/http_client_model";
+import type { Seconds } from "./http_client_model/seconds";
 import type { HttpInterceptor } from "./http_interceptor";
 
 /** Options of {@link HttpClientService.httpRequest}; the defaults are the ones every caller relies on. */
@@ -25,8 +26,8 @@ export interface HttpRequestOptions {
   headers?: HttpClientHeader[];
   /** Default false; true for calls whose answer is file or image bytes. */
   isDataCall?: boolean;
-  /** Handed to the host unchanged; the module keeps no timer of its own. */
-  timeout?: number;
+  /** How long the host may take, handed to it unchanged; the module keeps no timer of its own. */
+  timeout?: Seconds;
 }
 
 export interface AuthHttpRequestInput {
@@ -44,7 +45,7 @@ export interface AuthHttpRequestInput {
 export interface OpenDocumentInput {
   documentFormat?: string;
   title?: string;
-  timeout?: number;
+  timeout?: Seconds;
 }
 
 const absoluteUrl = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;

@@ -2,6 +2,7 @@ import {
   HttpClientHeader,
   type HttpClientResponse,
 } from "../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../native/services/http_client_service";
 
 /** What an image request accepts, as a browser would ask. */
@@ -28,7 +29,7 @@ export class ImageService {
   async getImageBinaryData(url: string): Promise<Uint8Array> {
     const response: HttpClientResponse = await this.httpClientService.httpRequest(url, {
       method: "GET",
-      timeout: 15,
+      timeout: seconds(15),
       headers: [new HttpClientHeader("Accept", imageAcceptHeader)],
       bypassCache: false,
       isDataCall: true,

@@ -1,3 +1,4 @@
+import { seconds } from "../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../native/services/http_client_service";
 import { UiPreference } from "../models/ui_preference_model";
 import { safeJsonDecode } from "../utils/json_utils";
@@ -22,7 +23,7 @@ export class UiPreferenceService {
   }
 
   private async _getUiPreference(): Promise<UiPreference> {
-    const response = await this.httpClientService.httpRequest(uiPreferencesPath, { timeout: 15 });
+    const response = await this.httpClientService.httpRequest(uiPreferencesPath, { timeout: seconds(15) });
     if (!response.statusSuccess) throw new RequestFailedError("get uiprefs failed", response.status);
     return UiPreference.fromJson(safeJsonDecode(response.body));
   }

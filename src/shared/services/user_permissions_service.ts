@@ -1,6 +1,7 @@
 import { map, type Observable, ReplaySubject } from "rxjs";
 import { isMap, isPlainObject } from "../../native/codec/standard_message_codec";
 import type { MobileAppInfoService } from "../../native/native_api/app_info_service";
+import { seconds } from "../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../native/services/http_client_service";
 import { LinkType } from "../models/link/link_model";
 import { FeaturePermissions, PlthRules, UserPermissions } from "../models/user_permissions_model";
@@ -270,7 +271,7 @@ export class UserPermissionsService {
       const profile = await retryWithBackoff(async () => {
         const response = await this.httpClientService.httpRequest(userProfilePath, {
           method: "GET",
-          timeout: 15,
+          timeout: seconds(15),
         });
         // 299 is a success status that the host uses for answers without the profile.
         if (!response.statusSuccess || response.status === 299) {

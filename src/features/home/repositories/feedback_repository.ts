@@ -1,4 +1,5 @@
 import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 
@@ -68,7 +69,7 @@ export class FeedbackRepository {
       response = await this.httpClientService.httpRequest(feedbackPath, {
         method: "POST",
         body,
-        timeout: 15,
+        timeout: seconds(15),
       });
     } catch {
       throw new FeedbackSubmissionError();

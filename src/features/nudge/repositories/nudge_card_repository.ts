@@ -1,5 +1,6 @@
 import { concatMap, type Observable } from "rxjs";
 import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import { GraphqlRepository } from "../../../shared/blocs/graphql/graphql_repository";
 import { QueryInfo } from "../../../shared/blocs/graphql/query_info";
@@ -98,7 +99,7 @@ export class NudgeCardRepository extends GraphqlRepository<Nudge, boolean> {
         method: "POST",
         body: "",
         bypassCache: true,
-        timeout: 15,
+        timeout: seconds(15),
       });
     } catch {
       throw new Error(deleteNudgeFailure);

@@ -1,7 +1,13 @@
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { httpServiceCodec } from "../../../native/native_api/codecs";
+import { MobileHttpService } from "../../../native/native_api/http_service";
+import { type HttpRequest, HttpResponse } from "../../../native/native_api/records";
+import { fakeHost } from "../../../native/services/__fixtures__/fake_host";
 import { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpRequestOptions } from "../../../native/services/http_client_service";
+import { VexMobileHttpClientService } from "../../../native/services/vex_mobile_http_client_service";
+import { createMessengerPair } from "../../../native/testing/messenger_pair";
 import {
   FeaturePermissions,
   PlthRules,
@@ -142,14 +148,14 @@ describe("NotificationService", () => {
           method: "POST",
           body: { notificationIDs: [101, 102] },
           headers: newHeaders,
-          timeout: 15_000,
+          timeout: 15,
         },
       ],
       [
         "a legacy dismiss posts the bare id list to the legacy path without headers",
         legacyApi,
         (s) => s.deleteNotifications([record("101"), record("102")]),
-        { url: legacyDismissPath, method: "POST", body: [101, 102], headers: undefined, timeout: 15_000 },
+        { url: legacyDismissPath, method: "POST", body: [101, 102], headers: undefined, timeout: 15 },
       ],
       [
         "a new-API mark-read posts to the link with the id in place of its star",
@@ -160,7 +166,7 @@ describe("NotificationService", () => {
           method: "POST",
           body: { readIndicator: true },
           headers: newHeaders,
-          timeout: 15_000,
+          timeout: 15,
         },
       ],
       [
@@ -172,7 +178,7 @@ describe("NotificationService", () => {
           method: "POST",
           body: { readIndicator: true },
           headers: newHeaders,
-          timeout: 15_000,
+          timeout: 15,
         },
       ],
       [
@@ -184,7 +190,7 @@ describe("NotificationService", () => {
           method: "POST",
           body: { readIndicator: true },
           headers: newHeaders,
-          timeout: 15_000,
+          timeout: 15,
         },
       ],
       [
@@ -196,7 +202,7 @@ describe("NotificationService", () => {
           method: "GET",
           body: undefined,
           headers: [["Accept", "application/json, text/plain, */*"]],
-          timeout: 15_000,
+          timeout: 15,
         },
       ],
     ])("%s", async (_name, api, call, expected) => {
@@ -207,6 +213,41 @@ describe("NotificationService", () => {
 
     it("replaces only the first star of the link", () => {
       expect(markReadUrl("/n/*/read/*", "7")).toBe("/n/7/read/*");
+    });
+  });
+
+  describe("the host request", () => {
+    /** The service over the real HTTP client and host codec; the host's requests as it decoded them. */
+    function overTheHost(api: ApiOptions) {
+      const pair = createMessengerPair();
+      const calls = fakeHost(pair.host, "HttpService", httpServiceCodec, {
+        httpRequest: () =>
+          new HttpResponse({
+            status: 200,
+            body: new TextEncoder().encode('{"wfStatusCode":1000}'),
+            headers: [],
+          }),
+      });
+      const http = new VexMobileHttpClientService(new MobileHttpService(pair.module), {
+        startIntercept: (info) => info.callImpl(info.request),
+      });
+      const service = new NotificationService(
+        http,
+        { get: (key: string) => key },
+        { userPermissions: new BehaviorSubject(permissionsOf(api)) },
+      );
+      return { service, hostRequests: () => calls.map((call) => call.argument as HttpRequest) };
+    }
+
+    it.each<[string, ApiOptions, (s: NotificationService) => Promise<unknown>]>([
+      ["a new-API dismiss", newApi, (s) => s.deleteNotifications([record("101")])],
+      ["a legacy dismiss", legacyApi, (s) => s.deleteNotifications([record("101")])],
+      ["a new-API mark-read", newApi, (s) => s.markWorkFlowNotificationRead(record("201"))],
+      ["a legacy mark-read", legacyApi, (s) => s.markWorkFlowNotificationRead(record("201"))],
+    ])("of %s gives the host 15 seconds to answer", async (_name, api, call) => {
+      const { service, hostRequests } = overTheHost(api);
+      await call(service);
+      expect(hostRequests().map((request) => Number(request.timeout))).toEqual([15]);
     });
   });
 

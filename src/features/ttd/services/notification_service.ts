@@ -1,5 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import {
   RequestMethod,
@@ -41,7 +42,7 @@ export const markReadNotificationPermission = new UserPermission({
   role: UserRole.employee,
 });
 
-const requestTimeoutMs = 15_000;
+const requestTimeout = seconds(15);
 const acceptAny = "application/json, text/plain, */*";
 
 /** The headers of every new-API call, in this order. */
@@ -158,14 +159,14 @@ export class NotificationService {
           method: "POST",
           body: JSON.stringify({ notificationIDs: ids }),
           headers: newApiHeaders(),
-          timeout: requestTimeoutMs,
+          timeout: requestTimeout,
         });
         return response.statusSuccess ? new WfStatusCode({ wfStatusCode: 1000 }) : failedDismiss();
       }
       const response = await this.httpClientService.httpRequest(legacyDismissPath, {
         method: "POST",
         body: JSON.stringify(ids),
-        timeout: requestTimeoutMs,
+        timeout: requestTimeout,
       });
       if (!response.statusSuccess) return failedDismiss();
       return WfStatusCode.fromJson(safeJsonDecode(response.body));
@@ -195,7 +196,7 @@ export class NotificationService {
           method: "POST",
           body: JSON.stringify({ readIndicator: true }),
           headers: newApiHeaders(),
-          timeout: requestTimeoutMs,
+          timeout: requestTimeout,
         });
         return response.statusSuccess;
       }
@@ -203,7 +204,7 @@ export class NotificationService {
       const response = await this.httpClientService.httpRequest(uri, {
         method: "GET",
         headers: [new HttpClientHeader("Accept", acceptAny)],
-        timeout: requestTimeoutMs,
+        timeout: requestTimeout,
       });
       return response.statusSuccess;
     } catch {

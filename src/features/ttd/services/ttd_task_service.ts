@@ -1,5 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import type { JsonMap } from "../../../shared/models/json";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
@@ -199,7 +200,7 @@ export class TaskDetailsUnavailableError extends Error {
   override readonly name = "TaskDetailsUnavailableError";
 }
 
-const taskSummaryTimeoutMs = 15_000;
+const taskSummaryTimeout = seconds(15);
 const taskSummaryAccept = new HttpClientHeader("Accept", "application/json, text/plain, */*");
 
 const grievanceRead = [
@@ -413,7 +414,7 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
     }
     const response = await this.httpClientService.httpRequest(uri, {
       method: "GET",
-      timeout: taskSummaryTimeoutMs,
+      timeout: taskSummaryTimeout,
       bypassCache: true,
       headers: [taskSummaryAccept],
     });

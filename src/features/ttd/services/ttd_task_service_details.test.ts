@@ -1,7 +1,13 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { httpServiceCodec } from "../../../native/native_api/codecs";
+import { MobileHttpService } from "../../../native/native_api/http_service";
+import { type HttpRequest, HttpResponse } from "../../../native/native_api/records";
+import { fakeHost } from "../../../native/services/__fixtures__/fake_host";
 import { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
 import type { HttpRequestOptions } from "../../../native/services/http_client_service";
+import { VexMobileHttpClientService } from "../../../native/services/vex_mobile_http_client_service";
+import { createMessengerPair } from "../../../native/testing/messenger_pair";
 import { getIt } from "../../../platform/service_locator/get_it";
 import {
   FeaturePermissions,
@@ -190,12 +196,44 @@ describe("TtdTaskService", () => {
       const bundle = await service.getDetailsBundle(summaryTask());
 
       expect(sent.map((s) => [s.url, s.headers, s.options.timeout, s.options.bypassCache])).toEqual([
-        ["/core/v1/notifications/T1", ["Accept: application/json, text/plain, */*"], 15_000, true],
+        ["/core/v1/notifications/T1", ["Accept: application/json, text/plain, */*"], 15, true],
       ]);
       expect(details(bundle).resourcePath).toBe("/summaries/v1/notifications/NTF-30917");
       expect(details(bundle).data).not.toBeNull();
       expect(bundle.reassignDetails.equals(ReassignDetails.fromJson({}))).toBe(true);
       expect(replacements.get).not.toHaveBeenCalled();
+    });
+
+    it("gives the host 15 seconds to answer the summary request", async () => {
+      const pair = createMessengerPair();
+      const calls = fakeHost(pair.host, "HttpService", httpServiceCodec, {
+        httpRequest: () =>
+          new HttpResponse({
+            status: 200,
+            body: new TextEncoder().encode(JSON.stringify(summaryPayload)),
+            headers: [],
+          }),
+      });
+      const http = new VexMobileHttpClientService(new MobileHttpService(pair.module), {
+        startIntercept: (info) => info.callImpl(info.request),
+      });
+      const service = new TtdTaskService(
+        http,
+        {
+          get: vi.fn(),
+          isReassigning: () => false,
+          postManagerReplacementData: vi.fn(),
+          deleteManagerReplacementData: vi.fn(),
+        },
+        { getPendingEventsForManagerAction: vi.fn(async () => []) },
+        { userPermissions: new BehaviorSubject(permissionsOf(profile({ newApi: true }))) },
+        { get: (key: string) => key },
+        { add: () => {} },
+        { add: vi.fn(), refresh: vi.fn() },
+        { error: vi.fn() },
+      );
+      await service.getDetailsBundle(summaryTask());
+      expect(calls.map((call) => Number((call.argument as HttpRequest).timeout))).toEqual([15]);
     });
 
     it.each<[string, UserProfile, VexNotification]>([

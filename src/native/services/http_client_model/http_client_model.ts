@@ -1,4 +1,5 @@
 import { field, jsonRecord } from "../../../platform/records/json";
+import type { Seconds } from "./seconds";
 
 /** One HTTP header, as callers write them (names are passed as written, never case-folded). */
 export class HttpClientHeader {
@@ -19,7 +20,8 @@ export class HttpClientRequest {
   body?: string;
   bypassCache?: boolean;
   isDataCall?: boolean;
-  timeout?: number;
+  /** How long the host may take. */
+  timeout?: Seconds;
   headers?: HttpClientHeader[];
 
   constructor(init: {
@@ -28,7 +30,7 @@ export class HttpClientRequest {
     body?: string;
     bypassCache?: boolean;
     isDataCall?: boolean;
-    timeout?: number;
+    timeout?: Seconds;
     headers?: HttpClientHeader[];
   }) {
     this.url = init.url;

@@ -1,4 +1,5 @@
 import { type Observable, ReplaySubject } from "rxjs";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import { Client } from "../../models/client/client_model";
 import { safeJsonDecode } from "../../utils/json_utils";
@@ -31,7 +32,7 @@ export class ClientService {
     if (this.#current !== null) return this.#current;
     try {
       return await retryWithBackoff(async () => {
-        const response = await this.httpClientService.httpRequest(clientPath, { timeout: 15 });
+        const response = await this.httpClientService.httpRequest(clientPath, { timeout: seconds(15) });
         if (!response.statusSuccess) {
           throw new RequestFailedError("get client failed, retrying", response.status);
         }

@@ -1,4 +1,5 @@
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
 import { DirectReports } from "../../models/enterprise-search/direct_reports_model";
 import type { SearchFacet } from "../../models/enterprise-search/facet_model";
@@ -35,7 +36,7 @@ export class EnterpriseSearchError extends Error {
 }
 
 const v4SearchPath = "/core/v4/search?searchType=advance&documentType=W";
-const v4TimeoutSeconds = 15;
+const v4TimeoutSeconds = seconds(15);
 const formContentType = new HttpClientHeader("Content-Type", "application/x-www-form-urlencoded");
 
 const fullNameField = "sr_sv_workerLegalFullName";

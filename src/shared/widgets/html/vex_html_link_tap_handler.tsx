@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { seconds } from "../../../native/services/http_client_model/seconds";
 import { HttpClientService } from "../../../native/services/http_client_service";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AppContextRepository } from "../../repositories/app_context_repository";
@@ -14,7 +15,7 @@ import styles from "./vex_html_widget.module.css";
 export const documentExtensions: ReadonlySet<string> = new Set(["pdf", "docx", "xlsx", "pptx"]);
 
 /** Seconds the host may take to fetch a document. */
-export const documentTimeoutSeconds = 15;
+export const documentTimeoutSeconds = seconds(15);
 
 /** The parts of a link's address that decide how it opens. */
 export interface LinkFileParts {

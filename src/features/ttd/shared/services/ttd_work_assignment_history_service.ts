@@ -1,5 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { HttpClientHeader } from "../../../../native/services/http_client_model/http_client_model";
+import { seconds } from "../../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../../native/services/http_client_service";
 import { RequestMethod, UserPermission, UserRole } from "../../../../shared/models/user_profile_model";
 import type { LoggerService } from "../../../../shared/services/logger_service";
@@ -20,7 +21,7 @@ export const workAssignmentHistoryPermission = new UserPermission({
 });
 
 /** How long the host may take to answer, in seconds. */
-export const workAssignmentHistoryTimeoutSeconds = 15;
+export const workAssignmentHistoryTimeoutSeconds = seconds(15);
 
 /** The history link's placeholder of the worker's associate id, in whatever letter case the link writes it. */
 const associatePlaceholder = /\{aoid\}/i;

@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useMemo, useState } from "react";
+import { seconds } from "../../../../native/services/http_client_model/seconds";
 import { HttpClientService } from "../../../../native/services/http_client_service";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { materialColorVar, vexColorVar } from "../../../../shared/core/theme";
@@ -32,7 +33,7 @@ export const ttdTaskCompareTexts = {
 export const ttdTaskCompareSectionKey = "ttd-task-details-compare";
 
 /** How long the host may take to fetch a document before it gives up, in seconds. */
-export const compareDocumentTimeoutSeconds = 15;
+export const compareDocumentTimeoutSeconds = seconds(15);
 
 /**
  * Draws the compensation-history label of a model under a compare column. The task types that show
