@@ -1,5 +1,5 @@
 import type { HttpClientService } from "../../native/services/http_client_service";
-import type { JsonMap } from "../models/json";
+import { type JsonMap, JsonReadError, jsonTypeOf } from "../models/json";
 import { Worker } from "../models/worker_model";
 import { pathSegment } from "../utils/path_segment";
 import { RequestFailedError } from "../utils/retry_with_backoff";
@@ -14,12 +14,28 @@ export class VexWorkerObj {
    */
   static fromJson(json: unknown): VexWorkerObj {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("VexWorkerObj: not an object");
+      throw new JsonReadError("VexWorkerObj", "object", jsonTypeOf(json));
     }
     const list = (json as Record<string, unknown>).workers;
     if (list === undefined || list === null) return new VexWorkerObj(null);
-    if (!Array.isArray(list)) throw new TypeError("VexWorkerObj: workers is not a list");
-    return new VexWorkerObj(list.map((worker) => Worker.fromJson(worker)));
+    if (!Array.isArray(list)) {
+      const error = new JsonReadError("VexWorkerObj", "array", jsonTypeOf(list));
+      error.nest("VexWorkerObj", "workers");
+      throw error;
+    }
+    return new VexWorkerObj(
+      list.map((worker, index) => {
+        try {
+          return Worker.fromJson(worker);
+        } catch (error) {
+          if (error instanceof JsonReadError) {
+            error.nest("VexWorkerObj", index);
+            error.nest("VexWorkerObj", "workers");
+          }
+          throw error;
+        }
+      }),
+    );
   }
 
   toJson(): JsonMap {
