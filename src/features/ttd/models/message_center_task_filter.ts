@@ -1,6 +1,13 @@
 import { Facet } from "../../../shared/models/enterprise-search/facet_model";
 import { EnumValues } from "../../../shared/models/enum_values_model";
-import { field, Json, type JsonMap, jsonRecord } from "../../../shared/models/json";
+import {
+  field,
+  Json,
+  type JsonMap,
+  JsonReadError,
+  jsonRecord,
+  jsonTypeOf,
+} from "../../../shared/models/json";
 
 /** Whom a task filter looks at: the employee a task is about, or the submitter who raised it. */
 export const MessageCenterTaskFilterGroupType = {
@@ -70,6 +77,29 @@ export const taskFilterDefinitions: readonly TaskFilterDefinition[] = [
   }),
 ];
 
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value under `key` of an option's map, which must be a text. */
+function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value === "string") return value;
+  const error = new JsonReadError("TaskFilterItem", "string", jsonTypeOf(value));
+  error.nest("TaskFilterItem", key);
+  throw error;
+}
+
+/** The record `read` reads for `key` of an option; a failure names the key. */
+function nested<T>(key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonReadError) error.nest("TaskFilterItem", key);
+    throw error;
+  }
+}
+
 /** What a filter option is made of. */
 export interface TaskFilterItemInit {
   /** The text shown. */
@@ -91,6 +121,27 @@ export class TaskFilterItem extends Facet {
   constructor(init: TaskFilterItemInit) {
     super({ name: init.name, value: init.value });
     this.taskFilterDef = init.taskFilterDef;
+  }
+
+  /**
+   * Reads {"name", "value", "taskFilterDef"} as {@link toJson} writes them; an option is whole or
+   * not read at all.
+   * @throws JsonReadError when `json` is not an object, "name" or "value" is not a text, or
+   *   "taskFilterDef" is missing or does not read as a filter.
+   */
+  static override fromJson<T>(this: new (init: TaskFilterItemInit) => T, json: unknown): T {
+    if (!isJsonObject(json)) throw new JsonReadError("TaskFilterItem", "object", jsonTypeOf(json));
+    return new this({
+      name: requiredText(json, "name"),
+      value: requiredText(json, "value"),
+      taskFilterDef: nested("taskFilterDef", () => {
+        const definition = json.taskFilterDef;
+        if (definition === undefined || definition === null) {
+          throw new JsonReadError("TaskFilterItem", "object", jsonTypeOf(definition));
+        }
+        return TaskFilterDefinition.fromJson(definition);
+      }),
+    });
   }
 
   /** An option with `changes` applied; its filter stays unless replaced. */
