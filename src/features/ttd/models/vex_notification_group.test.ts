@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultTaskListDataFactory } from "../constants/ttd_type";
 import { notification } from "./__fixtures__/vex_notification_fixtures";
 import { RelatedAssociateRef } from "./related_associate_ref";
@@ -20,6 +20,21 @@ describe("VexNotificationGroup", () => {
       sort: false,
     });
     expect(ids(kept)).toEqual(["may", "june"]);
+  });
+
+  describe("on a day the device's clock skips an hour", () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it.each([
+      ["America/Los_Angeles", "2024-03-10T02:30:00", "2024-03-10T03:15:00"],
+      ["Pacific/Chatham", "2024-09-29T03:00:00", "2024-09-29T03:46:00"],
+    ])("in %s puts a receipt written within the skipped hour after a later one", (zone, skipped, later) => {
+      vi.stubEnv("TZ", zone);
+      const group = new VexNotificationGroup([dated("skipped", skipped), dated("later", later)]);
+      expect(ids(group)).toEqual(["later", "skipped"]);
+    });
   });
 
   it.each<

@@ -2,7 +2,7 @@
 const previousTz = process.env.TZ;
 process.env.TZ = "America/Chicago";
 
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { field, JsonReadError, jsonRecord } from "../../models/json";
 import { VexDateTime, vexDateTimeKind } from "./vex_date_time";
 
@@ -142,6 +142,42 @@ describe("VexDateTime", () => {
     expect(eastern.equals(VexDateTime.parse("2024-03-05T14:30:00.000-05:00"))).toBe(true);
     expect(eastern.hashCode()).toBe(VexDateTime.parse("2024-03-05T14:30-05:00")!.hashCode());
     expect(VexDateTime.parse("2024-03-05")!.equals(VexDateTime.parse("2024-03-05T00:00"))).toBe(false);
+  });
+
+  describe("compareTo across the device's daylight-saving changes", () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    // 2024: Los Angeles skips 02:00-03:00 on 10 March and repeats 01:00-02:00 on 3 November;
+    // Chatham skips 02:45-03:45 on 29 September and repeats 02:45-03:45 on 7 April.
+    it.each<[string, string, string, number]>([
+      ["America/Los_Angeles", "2024-03-10T02:30:00", "2024-03-10T03:15:00", -1],
+      ["America/Los_Angeles", "2024-03-10T03:15:00", "2024-03-10T02:30:00", 1],
+      ["America/Los_Angeles", "2024-03-10T02:00:00", "2024-03-10T02:59:59", -1],
+      ["America/Los_Angeles", "2024-03-10T02:30:00", "2024-03-10T03:30:00", -1],
+      ["America/Los_Angeles", "2024-11-03T01:30:00", "2024-11-03T01:15:00", 1],
+      ["America/Los_Angeles", "2024-11-03T01:59:59", "2024-11-03T02:00:00", -1],
+      ["America/Los_Angeles", "2024-11-03T01:30:00-08:00", "2024-11-03T01:45:00-07:00", 1],
+      ["Pacific/Chatham", "2024-09-29T03:00:00", "2024-09-29T03:46:00", -1],
+      ["Pacific/Chatham", "2024-09-29T02:50:00", "2024-09-29T03:40:00", -1],
+      ["Pacific/Chatham", "2024-09-29T03:46:00", "2024-09-29T03:00:00", 1],
+      ["Pacific/Chatham", "2024-04-07T03:30:00", "2024-04-07T02:50:00", 1],
+      ["Pacific/Chatham", "2024-04-07T03:30:00+13:45", "2024-04-07T02:50:00+12:45", -1],
+      ["Pacific/Chatham", "2024-09-29", "2024-09-29T00:00:00", 0],
+    ])("in %s orders %s against %s as %i", (zone, first, second, order) => {
+      vi.stubEnv("TZ", zone);
+      // The zone is really in force: the device's offset differs between January and July.
+      expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(new Date(2024, 6, 15).getTimezoneOffset());
+
+      expect(VexDateTime.parse(first)!.compareTo(VexDateTime.parse(second)!)).toBe(order);
+    });
+
+    it("orders wall-clock values of years a Date cannot hold", () => {
+      const early = VexDateTime.parse("-200000-01-01T10:00:00")!;
+      const late = VexDateTime.parse("-200000-01-01T11:00:00")!;
+      expect([early.compareTo(late), late.compareTo(early), early.compareTo(early)]).toEqual([-1, 1, 0]);
+    });
   });
 
   describe("vexDateTimeKind", () => {

@@ -224,15 +224,35 @@ export class VexDateTime {
     return new VexDateTime(this.year, this.month, this.day, 0, 0, 0, 0, null, false);
   }
 
-  /** @returns negative, zero or positive as this instant is before, at or after `other`'s. */
+  /**
+   * The order of two values: two without zone by their wall-clock fields, as written (a local time
+   * that the device's clock skips or repeats keeps its place among the others, whatever the device's
+   * zone); any other pair by instant, a local time placed as {@link toInstant} places it.
+   * @returns negative, zero or positive as this value is before, at or after `other`; 0 for an
+   *   instant outside the range of `Date`.
+   */
   compareTo(other: VexDateTime): number {
+    if (this.offsetMinutes === null && other.offsetMinutes === null) return this.compareWallClock(other);
     const difference = this.toInstant().getTime() - other.toInstant().getTime();
     return Number.isNaN(difference) ? 0 : Math.sign(difference);
   }
 
+  /** Field by field, from the year down: exact for any year, with no `Date` and no zone. */
+  private compareWallClock(other: VexDateTime): number {
+    return Math.sign(
+      this.year - other.year ||
+        this.month - other.month ||
+        this.day - other.day ||
+        this.hour - other.hour ||
+        this.minute - other.minute ||
+        this.second - other.second ||
+        this.millisecond - other.millisecond,
+    );
+  }
+
   /**
    * True for the same value as written: the same fields, offset and date-only flag. Two texts of one
-   * instant at different offsets are not equal; {@link compareTo} compares instants.
+   * instant at different offsets are not equal; {@link compareTo} orders them as one.
    */
   equals(other: unknown): boolean {
     return other instanceof VexDateTime && other.toIsoString() === this.toIsoString();
