@@ -55,6 +55,7 @@ export default defineConfig({
       "dev/**/*.test.{ts,tsx}",
       "bench/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "e2e/**/*.test.ts",
       "build/**/*.test.ts",
     ],
     setupFiles: ["./vitest.setup.ts"],
