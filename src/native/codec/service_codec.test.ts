@@ -8,6 +8,7 @@ import {
   encodeRecord,
   headerListKind,
   hostRecord,
+  Int64FieldError,
   int64Kind,
   listKind,
   mapKind,
@@ -288,6 +289,47 @@ describe("field kinds on the wire", () => {
     it("reads integral JSON numbers, 8.0 included, and refuses a fraction", () => {
       expect(Wide.fromJson({ value: 8.0 }).value).toBe(8);
       expect(() => Wide.fromJson({ value: 8.5 })).toThrow(TypeError);
+    });
+
+    describe("what a record is given", () => {
+      class Widths extends hostRecord("Widths", { values: field.list(field.custom(int64Kind)) }) {}
+      const withList = new ServiceCodec([Wide, Widths]);
+
+      it.each<[string, unknown, string]>([
+        ["2^60 as a number, which would go out as a float64", 2 ** 60, "an integer past the safe range"],
+        ["-(2^53) as a number", -(2 ** 53), "an integer past the safe range"],
+        ["a fraction", 1.5, "a fractional number"],
+        ["NaN", Number.NaN, "a non-finite number"],
+        ["a bigint of 65 bits", 2n ** 64n, "a bigint of more than 64 bits"],
+        ["a text", "15", "string"],
+      ])("refuses %s with its typed error before a byte is written", (_, value, problem) => {
+        const error = failureOf(() => kinds.encodeMessage(new Wide({ value: value as number })));
+        expect(error).toBeInstanceOf(Int64FieldError);
+        expect(error.message).toBe(
+          `Wide.value: an int64 field holds a safe integer or a bigint of 64 bits, got ${problem}`,
+        );
+        expect(
+          failureOf(() => withList.encodeMessage(new Widths({ values: [1, value as number] }))),
+        ).toBeInstanceOf(Int64FieldError);
+      });
+
+      it.each<[string, number | bigint, number]>([
+        ["2^60 as a bigint", 2n ** 60n, 4],
+        ["the largest int64", 2n ** 63n - 1n, 4],
+        ["the largest safe integer", Number.MAX_SAFE_INTEGER, 4],
+        ["an int32", 15, 3],
+      ])("sends %s as an integer that reads back unchanged", (_, value, tag) => {
+        const bytes = kinds.encodeMessage(new Wide({ value }))!;
+        expect(bytes[10]).toBe(tag);
+        expect((kinds.decodeMessage(bytes) as Wide).value).toBe(value);
+      });
+
+      it("reads no integral number past the safe range from JSON either", () => {
+        expect(() => Wide.fromJson({ value: 2 ** 60 })).toThrow(
+          "Wide.value: expected 64-bit integer, got number",
+        );
+        expect(failureOf(() => Wide.decode({ value: 2 ** 60 }))).toBeInstanceOf(TypeError);
+      });
     });
   });
 });

@@ -57,18 +57,50 @@ export const headerListKind: CustomKind<readonly JsonValue[]> = {
 };
 
 /**
+ * Whether `value` is what an int64 field holds: a number within the safe-integer range, or a bigint
+ * of at most 64 bits. An integral number past the safe range is no longer the integer it was written
+ * as, and the codec would send it as a float64.
+ */
+export function isInt64Value(value: unknown): value is number | bigint {
+  if (typeof value === "bigint") return BigInt.asIntN(64, value) === value;
+  return Number.isSafeInteger(value);
+}
+
+/**
  * A 64-bit integer field: a number within the safe-integer range and a bigint beyond it, as the
- * codec reads an int64. A fraction, NaN or an infinity is no integer; from JSON, which holds no
- * bigints, only integral numbers read. `field.int` keeps to numbers, and refuses what lies beyond.
+ * codec reads an int64. A fraction, NaN, an infinity or an integral number past the safe range is no
+ * such value; from JSON, which holds no bigints, only safe integral numbers read. `field.int` keeps
+ * to numbers, and refuses what lies beyond. The host codec refuses to write any other value (see
+ * {@link Int64FieldError}).
  */
 export const int64Kind: CustomKind<number | bigint> = {
   typeName: "64-bit integer",
-  read: (value) => {
-    const raw = value as unknown;
-    return Number.isInteger(raw) || typeof raw === "bigint" ? (raw as number | bigint) : undefined;
-  },
+  read: (value) => (isInt64Value(value) ? value : undefined),
   write: (value) => value as unknown as JsonValue,
 };
+
+/**
+ * A value of an int64 field that the host codec will not write: anything but a safe integer or a
+ * bigint of at most 64 bits. The message names the record and the field, never the value.
+ */
+export class Int64FieldError extends RangeError {
+  override readonly name = "Int64FieldError";
+
+  constructor(
+    /** "Record.field". */
+    readonly field: string,
+    value: unknown,
+  ) {
+    super(`${field}: an int64 field holds a safe integer or a bigint of 64 bits, got ${int64Problem(value)}`);
+  }
+}
+
+function int64Problem(value: unknown): string {
+  if (typeof value === "bigint") return "a bigint of more than 64 bits";
+  if (typeof value !== "number") return describeType(value);
+  if (Number.isInteger(value)) return "an integer past the safe range";
+  return Number.isFinite(value) ? "a fractional number" : "a non-finite number";
+}
 
 /** A list field whose elements have no declared type: kept as they are, nulls included. */
 export const listKind: CustomKind<readonly unknown[]> = {
@@ -356,7 +388,8 @@ export class ServiceCodec extends StandardMessageCodec {
    * the way the host's record declares it.
    */
   private writeFieldMap(buffer: WriteBuffer, record: JsonRecordBase): void {
-    const table = tableOf(record.constructor as HostRecordType);
+    const type = record.constructor as HostRecordType;
+    const table = tableOf(type);
     const source = record as unknown as Record<string, unknown>;
     buffer.enterNesting();
     buffer.putUint8(ValueTag.Map);
@@ -365,17 +398,28 @@ export class ServiceCodec extends StandardMessageCodec {
       const info = table[i]!;
       buffer.putUint8(ValueTag.String);
       buffer.putText(info.key);
-      this.writeField(buffer, info, source[info.name]);
+      this.writeField(buffer, info, source[info.name], type);
     }
     buffer.leaveNesting();
   }
 
-  private writeField(buffer: WriteBuffer, info: RecordFieldInfo, value: unknown): void {
+  private writeField(
+    buffer: WriteBuffer,
+    info: RecordFieldInfo,
+    value: unknown,
+    owner: HostRecordType,
+  ): void {
     if (value === null || value === undefined) {
       buffer.putUint8(ValueTag.Null);
       return;
     }
     switch (info.kind) {
+      case "custom":
+        // Whatever a constructor was given: the message is refused before a byte of it is sent.
+        if (info.customKind === int64Kind && !isInt64Value(value)) {
+          throw new Int64FieldError(`${owner.recordName}.${info.key}`, value);
+        }
+        break;
       case "number":
         if (typeof value === "number") {
           this.writeFloat64(buffer, value);
@@ -387,11 +431,15 @@ export class ServiceCodec extends StandardMessageCodec {
         this.writeFieldMap(buffer, value as JsonRecordBase);
         return;
       case "list":
+        if (info.element!.customKind === int64Kind && Array.isArray(value)) {
+          const wrong = value.find((element) => element !== null && !isInt64Value(element));
+          if (wrong !== undefined) throw new Int64FieldError(`${owner.recordName}.${info.key}`, wrong);
+        }
         if (info.element!.kind === "number" && Array.isArray(value)) {
           buffer.enterNesting();
           buffer.putUint8(ValueTag.List);
           this.writeSize(buffer, value.length);
-          for (const element of value) this.writeField(buffer, info.element!, element);
+          for (const element of value) this.writeField(buffer, info.element!, element, owner);
           buffer.leaveNesting();
           return;
         }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { BinaryMessenger } from "../binary_messenger";
+import { Int64FieldError } from "../codec/service_codec";
 import { httpServiceCodec } from "../native_api/codecs";
 import { MobileHttpService } from "../native_api/http_service";
 import {
   AuthHttpRequest,
-  type HttpRequest,
+  HttpRequest,
   HttpResponse,
   OpenDocumentOptions,
   OpenDocumentResponse,
@@ -291,5 +292,23 @@ describe("seconds", () => {
 
   it.each([0, -15, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])("refuses %s", (value) => {
     expect(() => seconds(value)).toThrow(RangeError);
+  });
+});
+
+describe("the host request's 64-bit fields", () => {
+  it("refuses a time-out past the safe-integer range before anything reaches the host", async () => {
+    const pair = createMessengerPair();
+    const requests = httpHost(pair.host, () => ok());
+    const mobileHttp = new MobileHttpService(pair.module);
+
+    await expect(
+      mobileHttp.httpRequest(new HttpRequest({ url: "/x", method: "GET", timeout: 2 ** 60, headers: [] })),
+    ).rejects.toBeInstanceOf(Int64FieldError);
+    expect(requests).toEqual([]);
+
+    await mobileHttp.httpRequest(
+      new HttpRequest({ url: "/x", method: "GET", timeout: 2n ** 60n, headers: [] }),
+    );
+    expect((requests[0] as HttpRequest).timeout).toBe(2n ** 60n);
   });
 });
