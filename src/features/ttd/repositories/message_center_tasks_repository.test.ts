@@ -273,14 +273,10 @@ describe("MessageCenterTasksRepository", () => {
     });
 
     it.each<[string, JsonMap]>([
-      ["a missing root", {}],
-      ["a null root", { getMessageCenterNotifications: null }],
-      ["a missing field", { getMessageCenterNotifications: {} }],
-      ["a null field", answer(null)],
+      ["a root that is no object", { getMessageCenterNotifications: "tasks" }],
       ["an empty text", answer("")],
       ["a text that is not JSON", answer("<html>")],
       ["JSON that is not an object", answer("[]")],
-      ["an object without a list", answer('{"items":[]}')],
       ["a list that is no list", answer('{"notifications":{}}')],
       ["a decoded object instead of a text", answer({ notifications: [] })],
       ["a list whose every record is unreadable", answer('{"notifications":[{"notificationType":1}]}')],
@@ -291,9 +287,17 @@ describe("MessageCenterTasksRepository", () => {
       );
     });
 
-    it("reads an envelope with an empty list as no tasks", async () => {
+    it.each<[string, JsonMap]>([
+      ["a missing root", {}],
+      ["a null root", { getMessageCenterNotifications: null }],
+      ["a missing field", { getMessageCenterNotifications: {} }],
+      ["a null field", answer(null)],
+      ["an object without a list", answer('{"items":[]}')],
+      ["an object with a null list", answer('{"notifications":null}')],
+      ["an envelope with an empty list", answer('{"notifications":[]}')],
+    ])("reads %s as no tasks", async (_case, data) => {
       const { repository } = setup();
-      const tasks = await repository.convertData(answer('{"notifications":[]}'), permitted);
+      const tasks = await repository.convertData(data, permitted);
       expect(tasks.toJson()).toEqual({ userTasks: [], teamTasks: [], rawTeamTasks: [] });
     });
 

@@ -57,9 +57,9 @@ export const timeOffRequestSubjects: readonly string[] = [
 ];
 
 /**
- * A message-center answer that holds no readable notification list: a task field that is missing,
- * not a text, not JSON, not an envelope, or whose records are all unreadable. Carries nothing of the
- * answer, which is about people.
+ * A message-center answer whose task field cannot be read: a value that is not a text, a text that is
+ * no JSON object, a "notifications" value that is no list, or a list whose every record is
+ * unreadable. Carries nothing of the answer, which is about people.
  */
 export class UnreadableMessageCenterAnswerError extends Error {
   override readonly name = "UnreadableMessageCenterAnswerError";
@@ -73,19 +73,27 @@ function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
 /**
- * The records of the envelope text under `root`.`field` of an answer. An envelope with an empty
- * list gives no records; a record that cannot be read is left out (and logged by the envelope).
- * @throws UnreadableMessageCenterAnswerError when there is no envelope to read, or every record
- *   of a list that had some failed, so that a broken answer never reads as "no tasks".
+ * The records of the envelope text under `root`.`field` of an answer. No root, no field, or an
+ * envelope without a "notifications" list is an answer without tasks, as is an empty list; a record
+ * that cannot be read is left out (and logged by the envelope).
+ * @throws UnreadableMessageCenterAnswerError when the field is there but is no envelope at all, or
+ *   every record of a list that had some failed, so that a broken answer never reads as "no tasks".
  */
 export function readMessageCenterEnvelope(data: JsonMap, root: string, field: string): VexNotification[] {
   const outer = data[root];
-  const text = isJsonObject(outer) ? outer[field] : undefined;
+  if (isAbsent(outer)) return [];
+  if (!isJsonObject(outer)) throw new UnreadableMessageCenterAnswerError(field);
+  const text = outer[field];
+  if (isAbsent(text)) return [];
   const decoded = typeof text === "string" ? failSafeJsonDecode(text) : null;
-  if (!isJsonObject(decoded) || !Array.isArray(decoded.notifications)) {
-    throw new UnreadableMessageCenterAnswerError(field);
-  }
+  if (!isJsonObject(decoded)) throw new UnreadableMessageCenterAnswerError(field);
+  if (isAbsent(decoded.notifications)) return [];
+  if (!Array.isArray(decoded.notifications)) throw new UnreadableMessageCenterAnswerError(field);
   const envelope = Notifications.fromJson(decoded);
   const records = envelope.notifications ?? [];
   if (records.length === 0 && envelope.skippedCount > 0) throw new UnreadableMessageCenterAnswerError(field);
