@@ -4,7 +4,7 @@ process.env.TZ = "America/Chicago";
 
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { field, JsonReadError, jsonRecord } from "../../models/json";
-import { VexDateTime, vexDateTimeKind } from "./vex_date_time";
+import { VexDateTime, vexCalendarDateKind, vexDateTimeKind } from "./vex_date_time";
 
 afterAll(() => {
   if (previousTz === undefined) delete process.env.TZ;
@@ -205,6 +205,47 @@ describe("VexDateTime", () => {
       }
       expect(error).toBeInstanceOf(JsonReadError);
       expect((error as Error).message).toBe(message);
+    });
+  });
+
+  describe("vexCalendarDateKind", () => {
+    class ScheduleDay extends jsonRecord("ScheduleDay", {
+      dayDate: field.custom(vexCalendarDateKind),
+    }) {}
+
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    // A late-evening text west of Greenwich is the next day in UTC, an early-morning one east of it the
+    // day before: both stay on the day they name, in every zone of the device.
+    describe.each(["America/Los_Angeles", "Pacific/Kiritimati", "Asia/Kolkata", "UTC"])(
+      "with TZ=%s",
+      (zone) => {
+        it.each([
+          ["a zoned evening", "2024-03-05T22:00:00-05:00", "2024-03-05"],
+          ["a zoned early morning", "2024-03-05T01:30:00+14:00", "2024-03-05"],
+          ["a UTC midnight", "2024-03-05T00:00:00Z", "2024-03-05"],
+          ["a local date-time", "2024-03-05T23:59:59.999", "2024-03-05"],
+          ["a plain date", "2024-03-05", "2024-03-05"],
+        ])("writes %s as the date it names", (_name, text, written) => {
+          vi.stubEnv("TZ", zone);
+          const day = ScheduleDay.fromJson({ dayDate: text });
+
+          expect(day.toJson()).toEqual({ dayDate: written });
+          // The whole value is kept, time and offset included.
+          expect(day.dayDate!.toIsoString()).toBe(VexDateTime.parse(text)!.toIsoString());
+        });
+      },
+    );
+
+    it.each([
+      ["an out-of-range date", "2024-02-30", "ScheduleDay.dayDate: expected date text, got unreadable text"],
+      ["a number", 20240305, "ScheduleDay.dayDate: expected date text, got number"],
+    ])("fails the read on %s, without quoting it", (_name, value, message) => {
+      const read = () => ScheduleDay.fromJson({ dayDate: value });
+      expect(read).toThrow(JsonReadError);
+      expect(read).toThrow(message);
     });
   });
 });

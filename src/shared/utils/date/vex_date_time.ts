@@ -271,15 +271,29 @@ export class VexDateTime {
   }
 }
 
+function readStrictly(json: JsonValue, typeName: string): VexDateTime | undefined {
+  if (typeof json !== "string") return undefined;
+  const value = VexDateTime.parse(json);
+  // The message names the problem, never the text: a date may be a birth date.
+  if (value === null) throw new JsonReadError("VexDateTime", typeName, "unreadable text");
+  return value;
+}
+
 /** A record-toolkit field kind: reads a date-time text strictly (a non-text or unreadable text fails the read), writes toIsoString(). */
 export const vexDateTimeKind: CustomKind<VexDateTime> = {
   typeName: "date-time text",
-  read(json: JsonValue): VexDateTime | undefined {
-    if (typeof json !== "string") return undefined;
-    const value = VexDateTime.parse(json);
-    // The message names the problem, never the text: a date may be a birth date.
-    if (value === null) throw new JsonReadError("VexDateTime", "date-time text", "unreadable text");
-    return value;
-  },
+  read: (json) => readStrictly(json, "date-time text"),
   write: (value) => value.toIsoString(),
+};
+
+/**
+ * A record-toolkit field kind for a day: reads a date or date-time text as strictly as
+ * {@link vexDateTimeKind} and keeps the whole value, but writes only its calendar date as written
+ * ("2024-03-05T22:00:00-05:00" writes "2024-03-05"). The date is never moved into UTC or the device's
+ * zone, which would put a late-evening day on the next one.
+ */
+export const vexCalendarDateKind: CustomKind<VexDateTime> = {
+  typeName: "date text",
+  read: (json) => readStrictly(json, "date text"),
+  write: (value) => value.dateOnly.toIsoString(),
 };
