@@ -27,7 +27,8 @@ function segmentAt(address: string, index: number): string | null {
 
 /**
  * The id of the task whose details are asked for: the sixth "/"-segment of the task's own address for
- * a row that says so, else the fifth of its first action's first link ("/x/y/z/TASK/approve").
+ * a row that says so, else the fifth of its first action's first address, or of its first page when
+ * it has no address ("/x/y/z/TASK/approve").
  * @returns the id; "" when the task has no such address or link.
  * @throws TaskDetailsRequestError when the address or link is too short to hold the id: asking
  *   without it would load some other task's details.
@@ -43,7 +44,10 @@ export function taskDetailsTaskId(
     if (id === null) throw new TaskDetailsRequestError("The task address holds no task id");
     return id;
   }
-  const href = notification.actions?.[0]?.uris?.[0]?.href ?? null;
+  // Only read for the id, never requested: an action's page (`links`) names the task as its
+  // address (`uris`) does, and a record read from its own address may carry only the former.
+  const first = notification.actions?.[0];
+  const href = first?.uris?.[0]?.href ?? first?.links?.[0]?.href ?? null;
   if (href === null) return "";
   const id = segmentAt(href, 4);
   if (id === null) throw new TaskDetailsRequestError("The task's action link holds no task id");

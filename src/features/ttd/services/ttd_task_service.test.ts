@@ -314,15 +314,26 @@ describe("TtdTaskService", () => {
       expect(await service.makeTaskRequest(task("MC1"), true)).toBe(outcome);
     });
 
+    it("sends nothing and answers null for a task with one action", async () => {
+      const { service, http } = setUp();
+      expect(
+        await service.makeTaskRequest(task("MC1", { actions: [action("Approve", approveLink)] }), true),
+      ).toBeNull();
+      expect(http).not.toHaveBeenCalled();
+    });
+
     it.each<[string, VexNotification]>([
-      ["a task with one action", task("MC1", { actions: [action("Approve", approveLink)] })],
       [
-        "a task whose approve action has no link",
+        "a task whose approve action has no address",
         task("MC1", { actions: [action("Approve", null), action("Reject", denyLink)] }),
       ],
-    ])("sends nothing and answers null for %s", async (_case, record) => {
+      [
+        "a task whose approve action has only a page to open",
+        task("MC1", { actions: [action("Approve", approveLink, "links"), action("Reject", denyLink)] }),
+      ],
+    ])("sends nothing and fails for %s", async (_case, record) => {
       const { service, http } = setUp();
-      expect(await service.makeTaskRequest(record, true)).toBeNull();
+      expect(await service.makeTaskRequest(record, true)).toBe(false);
       expect(http).not.toHaveBeenCalled();
     });
 
@@ -353,17 +364,18 @@ describe("TtdTaskService", () => {
 
     describe("a task listed without its actions", () => {
       const uri = "/core/v1/message-center/notifications/MC1";
-      const record = {
+      const recordWith = (key: "uris" | "links") => ({
         notification: {
           notificationId: "MC1",
           notificationType: { code: "task", labelName: "Task" },
           messageType: "Workflow Task",
           actions: [
-            { labelName: "Approve", links: [{ href: approveLink }] },
-            { labelName: "Reject", links: [{ href: denyLink }] },
+            { labelName: "Approve", [key]: [{ href: approveLink }] },
+            { labelName: "Reject", [key]: [{ href: denyLink }] },
           ],
         },
-      };
+      });
+      const record = recordWith("uris");
 
       it("reads the actions from the task's record first", async () => {
         const { service, http } = setUp();
@@ -386,6 +398,13 @@ describe("TtdTaskService", () => {
         http.mockImplementation(answer);
         expect(await service.makeTaskRequest(task("MC1", { actions: [], uri: address }), true)).toBe(false);
         expect(http.mock.calls.every(([, options]) => options?.method === "GET")).toBe(true);
+      });
+
+      it("never posts to the pages a record's actions link to", async () => {
+        const { service, http } = setUp();
+        http.mockImplementation(async () => response(200, JSON.stringify(recordWith("links"))));
+        expect(await service.makeTaskRequest(task("MC1", { actions: [], uri }), true)).toBe(false);
+        expect(http.mock.calls.map(([url, options]) => `${options?.method} ${url}`)).toEqual([`GET ${uri}`]);
       });
 
       it("answers null when the record's answer holds no record", async () => {
@@ -441,6 +460,57 @@ describe("TtdTaskService", () => {
       ]);
       expect(toasts).toEqual(["error: t(container.KIVO_PTO_ERROR)"]);
     });
+
+    it.each<[string, VexNotification, (http: ReturnType<typeof harness>["http"]) => void, string[]]>([
+      [
+        "a task whose actions only link to pages",
+        task("MC1", {
+          actions: [action("Approve", approveLink, "links"), action("Reject", denyLink, "links")],
+        }),
+        () => {},
+        [],
+      ],
+      [
+        "a task whose record's actions only link to pages",
+        task("MC1", { actions: [], uri: "/core/v1/message-center/notifications/MC1" }),
+        (http) =>
+          http.mockResolvedValue(
+            response(
+              200,
+              JSON.stringify({
+                notification: {
+                  notificationId: "MC1",
+                  notificationType: { code: "task", labelName: "Task" },
+                  messageType: "Workflow Task",
+                  actions: [
+                    { labelName: "Approve", links: [{ href: approveLink }] },
+                    { labelName: "Reject", links: [{ href: denyLink }] },
+                  ],
+                },
+              }),
+            ),
+          ),
+        ["GET /core/v1/message-center/notifications/MC1"],
+      ],
+    ])(
+      "puts %s back with the failure toast, having posted nothing",
+      async (_case, listed, answer, requests) => {
+        const { service, http, bloc, toasts } = setUp();
+        answer(http);
+        service.listenToRefreshEvent();
+        service.onLeaveAnimatedList(false);
+        await service.removeTaskFromList(listed, 3, true);
+        service.onAnimatedListDispose();
+        await vi.advanceTimersByTimeAsync(5000);
+
+        expect(http.mock.calls.map(([url, options]) => `${options?.method} ${url}`)).toEqual(requests);
+        expect(bloc.add.mock.calls.map(([event]) => event)).toEqual([
+          new RemoveMessageCenterTaskFromListEvent(listed, 3),
+          new AddMessageCenterTaskEvent(listed, 3),
+        ]);
+        expect(toasts).toEqual(["error: t(container.KIVO_PTO_ERROR)"]);
+      },
+    );
 
     it("removes the task from the details page after the processing toast", async () => {
       const { service, bloc, toasts } = setUp();

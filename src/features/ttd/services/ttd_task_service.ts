@@ -158,17 +158,6 @@ export class TaskRecordUnavailableError extends Error {
   override readonly name = "TaskRecordUnavailableError";
 }
 
-/**
- * A record read from its own address names each action's addresses `links`; the task lists give
- * them as `uris`, which the action links are read from.
- */
-function withActionLinksAsUris(record: VexNotification): VexNotification {
-  const actions = record.actions?.map((action) =>
-    action.uris !== null && action.uris.length > 0 ? action : action.copyWith({ uris: action.links }),
-  );
-  return actions === undefined ? record : record.copyWith({ actions });
-}
-
 // -------------------------------------------------------------------------------------------------
 // The loaded details
 
@@ -221,9 +210,10 @@ const disciplinaryActionRead = [
  * flows) or a whole group at once, and keeps the message-center task lists in step.
  *
  * An action succeeds only when the service answers it with a 2xx status, and for a reassigning
- * request only once its manager replacement was handled as well. A task without action links, a
- * link that is no path of the service (refused and logged without the link), a non-2xx answer and a
- * failed request all fail the action; no action throws. No comment and no compared value is logged.
+ * request only once its manager replacement was handled as well. An action without an address of its
+ * own (its `uris`: its `links` are pages to open, never posted to), a link that is no path of the
+ * service (refused and logged without the link), a non-2xx answer and a failed request all fail the
+ * action, nothing being sent for the first two; no action throws. No comment and no compared value is logged.
  * Loading a task's details, in contrast, rejects when an answer is not a 2xx, so the details page
  * shows its failure and a retry.
  */
@@ -244,7 +234,8 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
   /**
    * Approves or rejects `task`. For a reassigning request the action goes on with its manager
    * replacement, and succeeds only when that does too (see {@link #approveTask}, {@link #rejectTask}).
-   * @returns true when the service took the action; false when it failed; null when none was sent.
+   * @returns true when the service took the action; false when it failed or could not be sent; null
+   *   when the task offers fewer than two actions, or its record holds none (nothing is sent).
    */
   makeTaskRequest(
     task: VexNotification,
@@ -336,8 +327,9 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
       }
       const link = approve ? acting.approveActionUrl : acting.rejectActionUrl;
       if (link === null) {
-        this.loggerService.error("TtdTaskService action not sent: the task has no link for it");
-        return null;
+        // Nothing was taken: the user must see the task come back, not read of a success.
+        this.loggerService.error("TtdTaskService action not sent: the task has no address for it");
+        return false;
       }
       const permissions = await firstValueFrom(this.userPermissionsService.userPermissions);
       const request = taskActionRequest(link, permissions.userProfile);
@@ -376,7 +368,8 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
     if (!response.statusSuccess) throw new TaskRecordUnavailableError("Failed to get task dto");
     const body = safeJsonDecode(response.body);
     if (!Object.hasOwn(body, "notification")) return null;
-    return withActionLinksAsUris(VexNotification.fromJson(body.notification));
+    // As read: an action is taken only at its own addresses (`uris`); its `links` are pages to open.
+    return VexNotification.fromJson(body.notification);
   }
 
   // -----------------------------------------------------------------------------------------------
