@@ -96,16 +96,17 @@ function untarBrotli(archive: string, into: string): void {
 
 const xmlText = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
-/** A font configuration with the package's fonts, and the system's where it has any. */
+/**
+ * A font configuration: the machine's own where it has one, so this Chromium lays text out as the
+ * machine's browsers do, and the package's fonts, which are all a machine with only Node has.
+ */
 function fontConfig(folder: string): string {
-  const dirs = [join(folder, "fonts", "fonts"), "/usr/share/fonts", "/usr/local/share/fonts"].filter(
-    (dir, index) => index === 0 || existsSync(dir),
-  );
   return [
     '<?xml version="1.0"?>',
     '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
     "<fontconfig>",
-    ...dirs.map((dir) => `  <dir>${xmlText(dir)}</dir>`),
+    '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+    `  <dir>${xmlText(join(folder, "fonts", "fonts"))}</dir>`,
     `  <cachedir>${xmlText(join(folder, "fonts", "cache"))}</cachedir>`,
     "</fontconfig>",
     "",
