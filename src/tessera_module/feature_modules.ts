@@ -13,6 +13,7 @@ import { profileModule } from "../features/profile/profile_module";
 import { searchModule } from "../features/search/search_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
 import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
+import { timeModule } from "../features/time/time_module";
 import { ttdModule } from "../features/ttd/ttd_module";
 import { venturesModule } from "../features/ventures/ventures_module";
 import { whatIsNewModule } from "../features/what_is_new/what_is_new_module";
@@ -35,6 +36,7 @@ export const featureModules: readonly FeatureModule[] = [
   nudgeModule,
   venturesModule,
   ttdModule,
+  timeModule,
   profileModule,
   payModule,
   searchModule,

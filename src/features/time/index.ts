@@ -1,0 +1,12 @@
+// The time records other features may read, each module under a name of its own: several of them
+// declare records of the same name (`WorkSchedule`, `Code`, `Action`, `ConfirmMessage`), and each
+// has its own keys.
+
+export * as MissedPunchesModel from "./missed_punch/models/missed_punches_model";
+export * as ActionModel from "./shared/models/action_model";
+export * as CodeListsModel from "./shared/models/code_lists_model";
+export * as CommentModel from "./shared/models/comment_model";
+export * as ExceptionModel from "./shared/models/exception_model";
+export * as TimeEntryCorrectionsConfirmMessageModel from "./shared/models/time_entry_corrections_confirm_message_model";
+export * as TimeMetaDataModel from "./shared/models/time_meta_data";
+export * as WorkScheduleModel from "./shared/models/work_schedule_model";
