@@ -3,6 +3,8 @@
 // has its own keys.
 
 export * as MissedPunchesModel from "./missed_punch/models/missed_punches_model";
+export * as TimeEntryModel from "./models/time_card/time_entry_model";
+export * as TimecardsModel from "./models/time_card/timecards_model";
 export * as ActionModel from "./shared/models/action_model";
 export * as CodeListsModel from "./shared/models/code_lists_model";
 export * as CommentModel from "./shared/models/comment_model";
@@ -10,3 +12,4 @@ export * as ExceptionModel from "./shared/models/exception_model";
 export * as TimeEntryCorrectionsConfirmMessageModel from "./shared/models/time_entry_corrections_confirm_message_model";
 export * as TimeMetaDataModel from "./shared/models/time_meta_data";
 export * as WorkScheduleModel from "./shared/models/work_schedule_model";
+export * as TimeCardChangeModel from "./time_card_change/models/time_card_change_model";
