@@ -3,8 +3,11 @@
 // has its own keys.
 
 export * as MissedPunchesModel from "./missed_punch/models/missed_punches_model";
+export * as MissedPunchPeriods from "./models/punch_exception_periods";
 export * as TimeEntryModel from "./models/time_card/time_entry_model";
 export * as TimecardsModel from "./models/time_card/timecards_model";
+export * as MissedPunchConfirmMessage from "./models/time_entry_corrections_confirm_message";
+export * as MissedPunchWorkSchedules from "./models/work_schedules";
 export * as ActionModel from "./shared/models/action_model";
 export * as CodeListsModel from "./shared/models/code_lists_model";
 export * as CommentModel from "./shared/models/comment_model";
