@@ -37,6 +37,12 @@ export interface DevServerOptions {
    * build instead of the module's sources, so a benchmark meets the bundle a native host embeds.
    */
   readonly builtModule?: string;
+  /**
+   * Whether an edited source file reloads the pages (the default, for `npm start`). A browser test
+   * run turns it off: it walks the tree as it was when the servers started, so an edit made in the
+   * meantime never reloads the page under a test and drops the browser's hold on its frames.
+   */
+  readonly reloadOnChange?: boolean;
 }
 
 /** A free TCP port on 127.0.0.1. */
@@ -143,7 +149,13 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
       __SAMPLE_SERVICE_URL__: JSON.stringify(service.url),
       __REGISTRATION_SITE_URL__: JSON.stringify(registration.url),
     },
-    server: { host: "127.0.0.1", port, strictPort: true, open: false },
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      open: false,
+      ...(options.reloadOnChange === false ? { watch: null } : {}),
+    },
     plugins,
   });
   try {

@@ -1,7 +1,8 @@
 /**
  * `npm test`: type check, lint, the layer check of the imports under src/, unit and component tests,
- * the first screen's size from a production build, then the end-to-end tests in headless Chromium. Stops at the first failing step and ends with one
- * line that counts the tests.
+ * the first screen's size from a production build, then the end-to-end tests in headless Chromium and
+ * the end-to-end road in WebKit. Stops at the first failing step and ends with one line that counts
+ * the tests.
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -40,7 +41,7 @@ function count(reportFile: string): void {
     total.failed += report.numFailedTests;
     total.skipped += report.numPendingTests + report.numTodoTests;
   } catch {
-    // No report: the step did not run tests (the e2e step without a browser outside CI).
+    // No report: the step did not run tests (an e2e step without its browser outside CI).
   }
 }
 
@@ -53,6 +54,7 @@ function finish(code: number): never {
 
 const unitReport = join(reports, "unit.json");
 const e2eReport = join(reports, "e2e.json");
+const webKitReport = join(reports, "webkit.json");
 const reporters = (file: string) => ["--reporter=default", "--reporter=json", `--outputFile.json=${file}`];
 
 run("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
@@ -61,4 +63,10 @@ run("Layer check", "npx", ["tsx", "scripts/check_layers.ts"]);
 run("Unit and component tests", "npx", ["vitest", "run", ...reporters(unitReport)], unitReport);
 run("First-screen size", "npx", ["tsx", "scripts/check_first_screen.ts"]);
 run("End-to-end tests in Chromium", "npx", ["tsx", "e2e/run.ts", ...reporters(e2eReport)], e2eReport);
+run(
+  "End-to-end road in WebKit",
+  "npx",
+  ["tsx", "e2e/webkit/run.ts", ...reporters(webKitReport)],
+  webKitReport,
+);
 finish(0);

@@ -6,4 +6,6 @@ declare const __REGISTRATION_SITE_URL__: string;
 interface Window {
   /** The simulated host, on the host page; the module's frame reaches it through `window.parent`. */
   __hostSimulator?: import("./host_simulator").HostSimulator;
+  /** The module's web view's uncaught errors, kept on the host page for the browser tests to read. */
+  __moduleErrors?: import("./module_errors").ModuleErrorLog;
 }

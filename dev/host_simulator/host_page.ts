@@ -1,8 +1,10 @@
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
+import { moduleErrorLog } from "./module_errors";
 
 const host = new HostSimulator(__SAMPLE_SERVICE_URL__);
 window.__hostSimulator = host;
+window.__moduleErrors = moduleErrorLog();
 mountHostPanel(document, host);
 
 // The web view opens only now, so the host is in place before the module's page asks for it.
