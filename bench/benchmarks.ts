@@ -8,6 +8,7 @@ import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark"
 import { pageStackBenchmark } from "./page_stack_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
+import { workSchedulesBenchmark } from "./work_schedules_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
@@ -19,6 +20,7 @@ export const benchmarks: readonly Benchmark[] = [
   workerDecodeBenchmark,
   messageCenterDecodeBenchmark,
   taskDetailsRecordsBenchmark,
+  workSchedulesBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
   stepUpConcurrentBenchmark,
