@@ -4,6 +4,7 @@ import workerJson from "../../../dev/sample_service/fixtures/hr/worker.json";
 import { Employee } from "../models/employee_model";
 import { PlthRules, UserPermissions } from "../models/user_permissions_model";
 import { UserProfile } from "../models/user_profile_model";
+import { RequestFailedError } from "../utils/retry_with_backoff";
 import { answer, fakeHttp, fakeLogger, type Route } from "./__fixtures__/fake_http";
 import { CurrentUserService, MissingValueError } from "./current_user_service";
 import { modifyUrl, ProfileImageService } from "./profile_image_service";
@@ -137,6 +138,17 @@ describe("CurrentUserService", () => {
         "/plinthapi/core/profile/v1/associates/a%2Fb'c%3Fd",
         "/hr/v2/workers/worker-images?$filter=associateoid%20in%20(%27a%2Fb%27%27c%3Fd%27)",
       ]);
+    });
+  });
+
+  describe("an associate id that cannot stand as a path segment", () => {
+    it.each(["", ".", ".."])("asks no source for the details of %j, and fails", async (id) => {
+      const { service, paths } = setup(() => answer(200, flexgraph), {
+        id,
+        mobox: ["MobileESSWorkerProfile.workerProfileManagement.worker.read"],
+      });
+      await expect(service.getEmployeeDetails()).rejects.toBeInstanceOf(RequestFailedError);
+      expect(paths()).toEqual([]);
     });
   });
 

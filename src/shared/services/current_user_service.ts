@@ -3,7 +3,7 @@ import { HttpClientHeader } from "../../native/services/http_client_model/http_c
 import type { HttpClientService } from "../../native/services/http_client_service";
 import { Employee } from "../models/employee_model";
 import { KeptOnSuccess } from "../utils/kept_on_success";
-import { pathSegment } from "../utils/path_segment";
+import { usablePathSegment } from "../utils/path_segment";
 import { RequestFailedError } from "../utils/retry_with_backoff";
 import type { ProfileImageService } from "./profile_image_service";
 import type { UserIdentityService } from "./user_identity_service";
@@ -145,9 +145,12 @@ export class CurrentUserService {
   }
 
   private async _fetchNonWorkerUserData(aoid: string): Promise<Employee> {
+    const segment = usablePathSegment(aoid);
+    // Either path would name another resource than this associate's: neither is asked.
+    if (segment === null) throw new RequestFailedError("associate details error");
     try {
       const response = await this.httpClientService.httpRequest(
-        `/plinthapi/flexgraph/v1/associate-details?associateoids=${pathSegment(aoid)}`,
+        `/plinthapi/flexgraph/v1/associate-details?associateoids=${segment}`,
       );
       if (!response.statusSuccess) {
         throw new RequestFailedError("Failed to get associate details from flexgraph", response.status);
@@ -162,7 +165,7 @@ export class CurrentUserService {
       });
     } catch {
       const response = await this.httpClientService.httpRequest(
-        `/plinthapi/core/profile/v1/associates/${pathSegment(aoid)}`,
+        `/plinthapi/core/profile/v1/associates/${segment}`,
         { headers: [new HttpClientHeader("Content-Type", "application/json; charset=utf-8")] },
       );
       if (!response.statusSuccess) {

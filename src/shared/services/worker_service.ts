@@ -1,7 +1,7 @@
 import type { HttpClientService } from "../../native/services/http_client_service";
 import { type JsonMap, JsonReadError, jsonTypeOf } from "../models/json";
 import { Worker } from "../models/worker_model";
-import { pathSegment } from "../utils/path_segment";
+import { usablePathSegment } from "../utils/path_segment";
 import { RequestFailedError } from "../utils/retry_with_backoff";
 
 /** The worker envelope of the worker endpoint: {"workers": [...]}. */
@@ -50,12 +50,15 @@ export class WorkerService {
   /**
    * @returns the envelope of the associate's worker record.
    * @throws RequestFailedError "Failed to get worker" for a status outside 2xx, "Worker error" when
-   *   the request cannot be made or the answer holds no workers; a decode failure as it is.
+   *   the request cannot be made (an associate id that cannot stand as a path segment sends nothing)
+   *   or the answer holds no workers; a decode failure as it is.
    */
   async fetchWorker(aoid: string): Promise<VexWorkerObj> {
+    const segment = usablePathSegment(aoid);
+    if (segment === null) throw new RequestFailedError("Worker error");
     let response: Awaited<ReturnType<HttpClientService["httpRequest"]>>;
     try {
-      response = await this.httpClientService.httpRequest(`/hr/v2/workers/${pathSegment(aoid)}`);
+      response = await this.httpClientService.httpRequest(`/hr/v2/workers/${segment}`);
     } catch {
       throw new RequestFailedError("Worker error");
     }

@@ -1,18 +1,29 @@
 /**
- * A value as one path segment or query value: percent-encoded, so that a "/", "?", "#" or "&" in an
- * id cannot change which resource is asked for.
+ * An id as one segment of a request's path: percent-encoded, so that a "/", "?", "#" or "&" in it
+ * cannot change which resource is asked for, and refused when even encoded it would not name a
+ * resource of its own once a server reads the path: empty, "." or "..", which encoding leaves as
+ * they are. The one way an id from the service or the host goes into a path; a refused id must send
+ * nothing.
+ * @returns the encoded segment; null for "", "." and "..".
  */
-export function pathSegment(value: string): string {
+export function usablePathSegment(value: string): string | null {
+  if (value === "" || value === "." || value === "..") return null;
   return encodeURIComponent(value);
 }
 
 /**
- * @returns the value as one path segment, or null when even encoded it would not name a resource of
- *   its own once a server reads the path: empty, "." or "..", which encoding leaves as they are.
+ * A request that was not made because an id could not stand as a path segment (see
+ * {@link usablePathSegment}). Names the record and the field the id came from, never the id.
  */
-export function usablePathSegment(value: string): string | null {
-  if (value === "" || value === "." || value === "..") return null;
-  return pathSegment(value);
+export class UnusablePathSegmentError extends Error {
+  override readonly name = "UnusablePathSegmentError";
+
+  constructor(
+    readonly record: string,
+    readonly field: string,
+  ) {
+    super(`${record}.${field} cannot stand as a path segment: nothing was sent`);
+  }
 }
 
 /**

@@ -4,6 +4,7 @@ import type { UserPermissions } from "../../../shared/models/user_permissions_mo
 import { Worker } from "../../../shared/models/worker_model";
 import { type FeatureEntry, permissionsOf } from "../../../shared/services/__fixtures__/permissions_fixture";
 import { VexWorkerObj } from "../../../shared/services/worker_service";
+import { UnusablePathSegmentError } from "../../../shared/utils/path_segment";
 import {
   type ManagerAction,
   ManagerActionPermissions,
@@ -129,6 +130,13 @@ describe("ManagerActionPermissionService", () => {
       expect(permissions.toJson()).toEqual(only(...allowed));
     });
 
+    it.each(["", ".", ".."])("allows nothing for the associate id %j, asking nobody", async (aoid) => {
+      const { service, isManager, fetchWorker } = setup();
+      expect((await service.getPermissions(aoid)).toJson()).toEqual(only());
+      expect(isManager).not.toHaveBeenCalled();
+      expect(fetchWorker).not.toHaveBeenCalled();
+    });
+
     it("asks no worker record for an associate outside the scope", async () => {
       const { service, fetchWorker } = setup({ manages: false });
       await service.getPermissions("G1");
@@ -184,6 +192,19 @@ describe("ManagerActionPermissionService", () => {
         title: "container.KIVO_TAKE_ACTION",
         webViewPageId: null,
       });
+    });
+
+    it.each([
+      ["", true],
+      [".", false],
+      ["..", true],
+      ["..", false],
+    ])("refuses the associate id %j before looking anything up (Talven %s)", async (aoid, talven) => {
+      const { service, getValue } = setup();
+      const refused = service.buildManagerActionWebviewRoute(aoid, talven, talven);
+      await expect(refused).rejects.toBeInstanceOf(UnusablePathSegmentError);
+      await expect(refused).rejects.toThrow("Worker.associateOID cannot stand as a path segment");
+      expect(getValue).not.toHaveBeenCalled();
     });
 
     it.each<[boolean, string]>([

@@ -5,7 +5,7 @@ import type { AppConfigService } from "../../../shared/services/app_config/app_c
 import type { UserPermissionsSource } from "../../../shared/services/feature_service";
 import type { ObjectEntitlementsService } from "../../../shared/services/object_entitlements_service";
 import type { WorkerService } from "../../../shared/services/worker_service";
-import { pathSegment } from "../../../shared/utils/path_segment";
+import { UnusablePathSegmentError, usablePathSegment } from "../../../shared/utils/path_segment";
 import {
   type ManagerAction,
   ManagerActionPermissions,
@@ -39,10 +39,13 @@ export class ManagerActionPermissionService {
 
   /**
    * @returns the actions the manager may start for `aoid`: none for an associate outside the
-   *   manager's scope, and none when the scope check, the worker or the permissions cannot be read.
+   *   manager's scope, for an id that cannot stand as a path segment (nothing is asked), and when the
+   *   scope check, the worker or the permissions cannot be read.
    */
   async getPermissions(aoid: string): Promise<ManagerActionPermissions> {
     try {
+      // No action could be started for such an id: its take-action page is refused.
+      if (usablePathSegment(aoid) === null) return ManagerActionPermissions.none;
       if (!(await this.objectEntitlementsService.isManager(aoid))) return ManagerActionPermissions.none;
       // Without a worker record the associate has no status: actions that need one stay off.
       const worker = (await this.workerService.fetchWorker(aoid)).workers?.[0] ?? new Worker();
@@ -84,23 +87,27 @@ export class ManagerActionPermissionService {
    * rules hold "MobileMSSLPTO", the service's redirect page otherwise. The id is percent-encoded, so
    * it names one associate and adds no parameter.
    * @returns the page request (title a translation key).
-   * @throws whatever the configuration lookup throws, for the Talven page.
+   * @throws UnusablePathSegmentError, before anything else, for an id that cannot stand as a path
+   *   segment ("", "." or ".."): the redirect page would route the manager elsewhere. Whatever the
+   *   configuration lookup throws, for the Talven page.
    */
   async buildManagerActionWebviewRoute(
     aoid: string,
     isTalven: boolean,
     hasMobileMSSLPTO: boolean,
   ): Promise<PageRequest> {
+    const segment = usablePathSegment(aoid);
+    if (segment === null) throw new UnusablePathSegmentError("Worker", "associateOID");
     if (isTalven && hasMobileMSSLPTO) {
       return PageRequest.decode({
         baseURL: await this.appConfigService.getValue("talvenWebviewUrl"),
-        uri: TALVEN_TAKE_ACTION_PATH + pathSegment(aoid),
+        uri: TALVEN_TAKE_ACTION_PATH + segment,
         title: TAKE_ACTION_TITLE,
         webViewPageId: "talvenTakeActionWebview",
       });
     }
     return PageRequest.decode({
-      uri: REDIRECT_TAKE_ACTION_PATH + pathSegment(aoid),
+      uri: REDIRECT_TAKE_ACTION_PATH + segment,
       title: TAKE_ACTION_TITLE,
     });
   }

@@ -126,9 +126,45 @@ describe("TtdManagerReplacementsTasksService", () => {
           status: null,
         });
         expect(httpRequest).not.toHaveBeenCalled();
-        expect(error).toHaveBeenCalledTimes(2);
+        expect(error.mock.calls.map(([message]) => message)).toEqual([
+          "TtdManagerReplacementsTasksService read not sent: the task's originatorAssociateOID cannot stand as a path segment",
+          "TtdManagerReplacementsTasksService delete not sent: the task's originatorAssociateOID cannot stand as a path segment",
+        ]);
       },
     );
+
+    it.each([".", ".."])(
+      "fails without a request when the target %j cannot stand in the path",
+      async (target) => {
+        const { service, httpRequest, error } = serviceWith({});
+
+        await expect(service.get(ASSOCIATE, target)).rejects.toMatchObject({
+          operation: "read",
+          status: null,
+        });
+        await expect(
+          service.deleteManagerReplacementData(ASSOCIATE, detailsFor(target)),
+        ).rejects.toMatchObject({
+          operation: "delete",
+          status: null,
+        });
+        expect(httpRequest).not.toHaveBeenCalled();
+        expect(error.mock.calls.map(([message]) => message)).toEqual([
+          "TtdManagerReplacementsTasksService read not sent: the task's targetID cannot stand as a path segment",
+          "TtdManagerReplacementsTasksService delete not sent: the task's targetID cannot stand as a path segment",
+        ]);
+      },
+    );
+
+    it.each<[string, string, string, string | null]>([
+      ["usable ids", "A1", "T1", "/plinthapi/state/v1/A1/manager-replacement?target=T1"],
+      ["an associate of dots", "..", "T1", null],
+      ["a target of one dot", "A1", ".", null],
+      ["an empty associate", "", "T1", null],
+      ["ids that merely hold dots", "A..1", "T.1", "/plinthapi/state/v1/A..1/manager-replacement?target=T.1"],
+    ])("builds the path of %s", (_case, associate, target, path) => {
+      expect(managerReplacementPath(associate, target)).toBe(path);
+    });
   });
 
   describe("postManagerReplacementData", () => {

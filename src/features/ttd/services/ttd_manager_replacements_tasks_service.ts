@@ -3,7 +3,7 @@ import type { HttpClientService } from "../../../native/services/http_client_ser
 import { JsonReadError, jsonTypeOf } from "../../../shared/models/json";
 import type { LoggerService } from "../../../shared/services/logger_service";
 import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
-import { pathSegment } from "../../../shared/utils/path_segment";
+import { usablePathSegment } from "../../../shared/utils/path_segment";
 import { requiredEventNameCode } from "../constants/notification_event_name_codes";
 import { ReassignDetails } from "../models/reassign_details";
 import type { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
@@ -30,9 +30,15 @@ export function reassigningEventNameCodes(): readonly string[] {
 /** Where the reassign events of a stored replacement are posted. */
 export const reassignEventPath = "/events/hr/v1/workers.reports-to.reassign";
 
-/** The path of the replacement stored by `associateId` for `targetId`, each value one encoded part. */
-export function managerReplacementPath(associateId: string, targetId: string): string {
-  return `/plinthapi/state/v1/${pathSegment(associateId)}/manager-replacement?target=${pathSegment(targetId)}`;
+/**
+ * The path of the replacement stored by `associateId` for `targetId`, each id one encoded part.
+ * @returns the path; null when either id cannot stand as a path segment (see usablePathSegment).
+ */
+export function managerReplacementPath(associateId: string, targetId: string): string | null {
+  const associate = usablePathSegment(associateId);
+  const target = usablePathSegment(targetId);
+  if (associate === null || target === null) return null;
+  return `/plinthapi/state/v1/${associate}/manager-replacement?target=${target}`;
 }
 
 export type ManagerReplacementOperation = "read" | "reassign" | "delete";
@@ -51,18 +57,10 @@ export class ManagerReplacementRequestError extends Error {
   ) {
     super(
       status === null
-        ? `Manager replacement ${operation} not sent: no usable associate`
+        ? `Manager replacement ${operation} not sent: an id cannot stand as a path segment`
         : `Manager replacement ${operation} answered status ${status}`,
     );
   }
-}
-
-/**
- * An associate id that can stand as a path segment. Encoding leaves "." and ".." as they are, and a
- * URL reads them as a step within the path, so the request would name another resource.
- */
-function isUsableAssociateId(associateId: string | null): associateId is string {
-  return associateId !== null && associateId !== "" && associateId !== "." && associateId !== "..";
 }
 
 /** The target of a task's replacement: the id of its first current worker; null when it has none. */
@@ -156,16 +154,19 @@ export class TtdManagerReplacementsTasksService {
     associateId: string | null,
     targetId: string,
   ): Promise<HttpClientResponse> {
-    // Without a usable associate the path would name another resource; the caller must hear of it.
-    if (!isUsableAssociateId(associateId)) {
+    // Without usable ids the path would name another resource; the caller must hear of it.
+    const path = associateId === null ? null : managerReplacementPath(associateId, targetId);
+    if (path === null) {
+      const field =
+        associateId === null || usablePathSegment(associateId) === null
+          ? "originatorAssociateOID"
+          : "targetID";
       this.loggerService.error(
-        `TtdManagerReplacementsTasksService ${operation} not sent: no usable associate`,
+        `TtdManagerReplacementsTasksService ${operation} not sent: the task's ${field} cannot stand as a path segment`,
       );
       throw new ManagerReplacementRequestError(operation, null);
     }
-    const response = await this.httpClientService.httpRequest(managerReplacementPath(associateId, targetId), {
-      method,
-    });
+    const response = await this.httpClientService.httpRequest(path, { method });
     this.#check(operation, response);
     return response;
   }

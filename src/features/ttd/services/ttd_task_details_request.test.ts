@@ -137,6 +137,61 @@ describe("taskDetailsUrl", () => {
     );
   });
 
+  describe("an id that cannot stand as a path segment", () => {
+    const withTaskLink = (id: string) =>
+      task(codes.transfer, {
+        actions: [
+          new NotificationActionDto({
+            uris: [new Url({ href: `/core/v1/notifications/${id}/actions/approve` })],
+          }),
+        ],
+      });
+
+    it.each<[string, (id: string) => string | null, string]>([
+      [
+        "the associate",
+        (id) => taskDetailsUrl(task(codes.transfer, {}, id), null),
+        "The task's aoid cannot stand as a segment of the details path",
+      ],
+      [
+        "the item",
+        (id) => taskDetailsUrl(task(codes.certification), id),
+        "The task's itemID cannot stand as a segment of the details path",
+      ],
+      [
+        "the task id of the action link",
+        (id) => taskDetailsUrl(withTaskLink(id), null),
+        "The task's action link holds no task id",
+      ],
+    ])("refuses %s, naming the field, for '', '.' and '..'", (_case, url, message) => {
+      for (const id of ["", ".", ".."]) {
+        const refused = () => url(id);
+        expect(refused).toThrow(TaskDetailsRequestError);
+        expect(refused).toThrow(message);
+      }
+    });
+
+    it.each<[string, () => string | null, string]>([
+      [
+        "an associate",
+        () => taskDetailsUrl(task(codes.transfer, {}, "A.1"), null),
+        "/wf/hr/v2/workers/A.1/worker-transfer?taskId=T",
+      ],
+      [
+        "an item",
+        () => taskDetailsUrl(task(codes.certification), "..I"),
+        "/wf/talent/v2/associates/A1/associate-certifications/..I?taskId=T",
+      ],
+      [
+        "a task id",
+        () => taskDetailsUrl(withTaskLink("T..9"), null),
+        "/wf/hr/v2/workers/A1/worker-transfer?taskId=T..9",
+      ],
+    ])("keeps %s that merely holds dots", (_case, url, expected) => {
+      expect(url()).toBe(expected);
+    });
+  });
+
   it.each<[string, VexNotification]>([
     ["no catalogue row", task("worker.unknown")],
     ["a row without endpoint", task("teamTimeOffRequests")],

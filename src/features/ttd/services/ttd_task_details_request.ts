@@ -1,28 +1,45 @@
 import { HttpClientHeader } from "../../../native/services/http_client_model/http_client_model";
-import { odataLiteralValue, pathSegment } from "../../../shared/utils/path_segment";
+import { odataLiteralValue, usablePathSegment } from "../../../shared/utils/path_segment";
 import { ttdSharedTypes } from "../constants/ttd_shared_types";
 import type { TtdType } from "../constants/ttd_type";
 import { ttdTypeOf } from "../constants/ttd_types";
 import type { VexNotification } from "../models/vex_notification";
 
-/** The task is unusable for a details request: its task id is not where its type keeps it. */
+/**
+ * The task is unusable for a details request: its task id is not where its type keeps it, or an id
+ * the request's path needs cannot stand as a path segment. The message names the field, never a value.
+ */
 export class TaskDetailsRequestError extends Error {
   override readonly name = "TaskDetailsRequestError";
+}
+
+/** `value` as one segment of the details path. @throws TaskDetailsRequestError when it cannot be one. */
+function detailsPathSegment(value: string, field: string): string {
+  const segment = usablePathSegment(value);
+  if (segment === null) {
+    throw new TaskDetailsRequestError(`The task's ${field} cannot stand as a segment of the details path`);
+  }
+  return segment;
 }
 
 /** Where a completed task's details live: the workflow's history, not its open requests. */
 const historyParameter = "type=history";
 
-/** The "/"-segment at `index` of `address`, as the text it stands for. */
+/**
+ * The "/"-segment at `index` of `address`, as the text it stands for; null when there is none, or
+ * it is no id ("", "." or "..").
+ */
 function segmentAt(address: string, index: number): string | null {
   const segment = address.split("/")[index];
   if (segment === undefined) return null;
+  let id: string;
   try {
-    return decodeURIComponent(segment);
+    id = decodeURIComponent(segment);
   } catch {
     // A malformed escape is taken as written; it is encoded again below like any other text.
-    return segment;
+    id = segment;
   }
+  return usablePathSegment(id) === null ? null : id;
 }
 
 /**
@@ -30,8 +47,8 @@ function segmentAt(address: string, index: number): string | null {
  * a row that says so, else the fifth of its first action's first address, or of its first page when
  * it has no address ("/x/y/z/TASK/approve").
  * @returns the id; "" when the task has no such address or link.
- * @throws TaskDetailsRequestError when the address or link is too short to hold the id: asking
- *   without it would load some other task's details.
+ * @throws TaskDetailsRequestError when the address or link is too short to hold the id, or holds
+ *   "", "." or ".." in its place: asking without it would load some other task's details.
  */
 export function taskDetailsTaskId(
   notification: Pick<VexNotification, "uri" | "actions">,
@@ -57,10 +74,10 @@ export function taskDetailsTaskId(
 /** Which item the details are of: a notification by its own id, a task by its task id. */
 function idFilters(notification: VexNotification, row: TtdType): string {
   if (notification.notificationType.code !== "task") {
-    return `notificationId=${pathSegment(notification.notificationId ?? "")}`;
+    return `notificationId=${encodeURIComponent(notification.notificationId ?? "")}`;
   }
   if (row.skipTaskIdQS) return "";
-  return `taskId=${pathSegment(taskDetailsTaskId(notification, row))}`;
+  return `taskId=${encodeURIComponent(taskDetailsTaskId(notification, row))}`;
 }
 
 /** Asset and credit-card tasks: their endpoint names the associate and asks for no single item. */
@@ -71,22 +88,28 @@ function isCompanyPropertyTask(notification: VexNotification): boolean {
 }
 
 /**
- * `endPoint` with every "{name}" replaced by its value. A placeholder quoted as an OData literal
- * ("'{name}'", quotes written as they are or as "%27") takes the value as the literal's inside; any
- * other takes it as one path segment or query value, so that no value can add a segment or a
+ * `endPoint` with every "{name}" replaced by its value. In the path, a value is one segment, and one
+ * that cannot be ("", "." or "..") refuses the request. In the endpoint's own query, a placeholder
+ * quoted as an OData literal ("'{name}'", quotes written as they are or as "%27") takes the value as
+ * the literal's inside, any other as one query value, so that no value can add a segment or a
  * parameter.
+ * @throws TaskDetailsRequestError for a value of the path that cannot stand as a segment.
  */
 function filledEndPoint(endPoint: string, values: ReadonlyMap<string, string>): string {
-  let filled = endPoint;
+  const queryStart = endPoint.indexOf("?");
+  let path = queryStart < 0 ? endPoint : endPoint.slice(0, queryStart);
+  let query = queryStart < 0 ? "" : endPoint.slice(queryStart);
   for (const [name, value] of values) {
     const placeholder = `{${name}}`;
+    if (path.includes(placeholder)) path = path.replaceAll(placeholder, detailsPathSegment(value, name));
+    if (!query.includes(placeholder)) continue;
     const literal = odataLiteralValue(value);
-    filled = filled
+    query = query
       .replaceAll(`%27${placeholder}%27`, `%27${literal}%27`)
       .replaceAll(`'${placeholder}'`, `'${literal}'`)
-      .replaceAll(placeholder, pathSegment(value));
+      .replaceAll(placeholder, encodeURIComponent(value));
   }
-  return filled;
+  return path + query;
 }
 
 /** The values of a row's placeholders: its own replacements in their order, then the associate. */
@@ -109,7 +132,9 @@ function withParameter(url: string, parameter: string): string {
  * tasks get neither item nor id filter. Every value is percent-encoded for its place.
  *
  * @returns the address; null when the catalogue has no row or no endpoint for the item's code.
- * @throws TaskDetailsRequestError when the task id cannot be read (see {@link taskDetailsTaskId}).
+ * @throws TaskDetailsRequestError when the task id cannot be read (see {@link taskDetailsTaskId}),
+ *   or the associate, another value of the path or the item id cannot stand as a path segment
+ *   ("", "." or ".."): the request would ask for another resource than the task's.
  */
 export function taskDetailsUrl(notification: VexNotification, itemId: string | null): string | null {
   const row = ttdTypeOf(notification.eventNameCode);
@@ -118,7 +143,7 @@ export function taskDetailsUrl(notification: VexNotification, itemId: string | n
 
   const query = isCompanyPropertyTask(notification)
     ? ""
-    : `${itemId === null ? "" : `/${pathSegment(itemId)}`}?${idFilters(notification, row)}`;
+    : `${itemId === null ? "" : `/${detailsPathSegment(itemId, "itemID")}`}?${idFilters(notification, row)}`;
   const filled = filledEndPoint(endPoint, placeholderValues(notification, row));
   // The item and the id filter go in front of the endpoint's own query, joined to it by "&".
   let url =

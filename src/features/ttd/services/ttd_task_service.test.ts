@@ -741,11 +741,12 @@ describe("TtdTaskService: a reassigning request's manager replacement", () => {
       },
     ],
     [
+      // Its details path would name no worker: neither they nor the workflow are asked.
       "the task names no related associate to ask the workflow about",
       {
         task: reassigning("worker.transfer", { relatedAssociateRef: null }),
         succeeded: false,
-        steps: ["action", "details"],
+        steps: ["action"],
         kept: true,
       },
     ],

@@ -39,7 +39,12 @@ import {
   ThingsToDoTaskService,
 } from "./things_to_do_task_service";
 import type { TtdManagerReplacementsTasksService } from "./ttd_manager_replacements_tasks_service";
-import { isRoleCodedTask, taskDetailsHeaders, taskDetailsUrl } from "./ttd_task_details_request";
+import {
+  isRoleCodedTask,
+  TaskDetailsRequestError,
+  taskDetailsHeaders,
+  taskDetailsUrl,
+} from "./ttd_task_details_request";
 import type { TtdWorkflowPendingEventsService } from "./ttd_workflow_pending_events_service";
 
 /** Where the legacy API takes an action: this path followed by the action link. */
@@ -452,16 +457,28 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
   }
 
   async #fetchDetails(notification: VexNotification): Promise<TtdTaskDetails> {
-    const url = taskDetailsUrl(notification, null);
+    const url = this.#detailsUrl(notification, null);
     if (url === null) return TtdTaskDetails.fromJson({});
     let details = await this.#fetchPayload(url, notification, "Failed to get task details");
     const row = ttdTypeOf(notification.eventNameCode);
     const itemId = taskDetailsItemId(notification, details, row);
-    const itemUrl = itemId === null ? null : taskDetailsUrl(notification, itemId);
+    const itemUrl = itemId === null ? null : this.#detailsUrl(notification, itemId);
     if (itemUrl !== null) {
       details = await this.#fetchPayload(itemUrl, notification, "Failed to get task details using itemID");
     }
     return details;
+  }
+
+  /** {@link taskDetailsUrl}; a refused request is logged by the field that refused it, never its value. */
+  #detailsUrl(notification: VexNotification, itemId: string | null): string | null {
+    try {
+      return taskDetailsUrl(notification, itemId);
+    } catch (error) {
+      if (error instanceof TaskDetailsRequestError) {
+        this.loggerService.error(`TtdTaskService details not asked for: ${error.message}`);
+      }
+      throw error;
+    }
   }
 
   async #fetchPayload(url: string, notification: VexNotification, failure: string): Promise<TtdTaskDetails> {

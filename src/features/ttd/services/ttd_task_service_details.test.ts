@@ -29,6 +29,7 @@ import { History, type TtdTaskDetails } from "../models/task_details/ttd_task_de
 import { Url } from "../models/url";
 import type { VexNotification, VexNotificationInit } from "../models/vex_notification";
 import type { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
+import { TaskDetailsRequestError } from "./ttd_task_details_request";
 import { TaskDetailsUnavailableError, TtdTaskService } from "./ttd_task_service";
 
 // -------------------------------------------------------------------------------------------------
@@ -154,6 +155,7 @@ function harness(answers: Record<string, HttpClientResponse>, userProfile = prof
     postManagerReplacementData: vi.fn(async () => {}),
     deleteManagerReplacementData: vi.fn(async () => {}),
   };
+  const logger = { error: vi.fn() };
   const service = new TtdTaskService(
     { httpRequest: http },
     replacements,
@@ -162,9 +164,9 @@ function harness(answers: Record<string, HttpClientResponse>, userProfile = prof
     { get: (key: string) => key },
     { add: () => {} },
     { add: vi.fn(), refresh: vi.fn() },
-    { error: vi.fn() },
+    logger,
   );
-  return { service, sent, replacements, stored };
+  return { service, sent, replacements, stored, logger };
 }
 
 const details = (bundle: TtdTaskDetailsBundle): TtdTaskDetails => bundle.ttdTaskDetails;
@@ -333,6 +335,35 @@ describe("TtdTaskService", () => {
         "/core/v1/notifications/T9",
         "/wf/hr/v2/workers/A1/worker-transfer?taskId=T9",
       ]);
+    });
+
+    it.each(["", ".", ".."])(
+      "asks nothing for a task whose associate id %j cannot stand in the path, and logs the field alone",
+      async (associateOID) => {
+        const { service, sent, logger } = harness({
+          "/wf/hr/v2/workers/A1/worker-transfer": response(200, transferEnvelopePayload),
+        });
+        const item = task(codes.transfer, { relatedAssociateRef: new RelatedAssociateRef({ associateOID }) });
+
+        await expect(service.getDetailsBundle(item)).rejects.toBeInstanceOf(TaskDetailsRequestError);
+        expect(sent).toEqual([]);
+        expect(logger.error.mock.calls).toEqual([
+          [
+            "TtdTaskService details not asked for: The task's aoid cannot stand as a segment of the details path",
+          ],
+        ]);
+      },
+    );
+
+    it("asks for the details of a task whose associate id is a normal one", async () => {
+      const { service, sent } = harness({
+        "/wf/hr/v2/workers/A%2F1/worker-transfer": response(200, transferEnvelopePayload),
+      });
+      const item = task(codes.transfer, {
+        relatedAssociateRef: new RelatedAssociateRef({ associateOID: "A/1" }),
+      });
+      await service.getDetailsBundle(item);
+      expect(sent.map((s) => s.url)).toEqual(["/wf/hr/v2/workers/A%2F1/worker-transfer?taskId=T1"]);
     });
 
     it("pairs a reassigning task with its stored replacement, and with none when the lookup fails", async () => {

@@ -95,7 +95,7 @@ describe("TtdWorkflowPendingEventsService", () => {
     it.each([null, "", ".", ".."])(
       "fails without a request when the associate cannot stand in the path (%j)",
       async (associate) => {
-        const { service, httpRequest } = serviceAnswering(answer(200, []));
+        const { service, httpRequest, error } = serviceAnswering(answer(200, []));
 
         await expect(
           service.getPendingEventsForManagerAction(associate, "worker.transfer"),
@@ -104,6 +104,9 @@ describe("TtdWorkflowPendingEventsService", () => {
           status: null,
         });
         expect(httpRequest).not.toHaveBeenCalled();
+        expect(error.mock.calls.map(([message]) => message)).toEqual([
+          "TtdWorkflowPendingEventsService not sent: the task's relatedAssociateRef.associateOID cannot stand as a path segment",
+        ]);
       },
     );
   });

@@ -2,7 +2,7 @@ import type { HttpClientService } from "../../../native/services/http_client_ser
 import { JsonReadError, jsonTypeOf } from "../../../shared/models/json";
 import type { LoggerService } from "../../../shared/services/logger_service";
 import { JsonDecodeError } from "../../../shared/utils/json_utils";
-import { pathSegment } from "../../../shared/utils/path_segment";
+import { usablePathSegment } from "../../../shared/utils/path_segment";
 import { PendingEvent } from "../models/task_details/ttd_task_details_model/pending_event";
 
 const associatePlaceholder = "{associateOID}";
@@ -39,22 +39,15 @@ export const workflowPendingEventsPaths: ReadonlyMap<string, string> = new Map([
 
 /**
  * The pending-events path of `eventName` for `associateOID`, the associate as one encoded segment.
- * @returns null for an event name without a path.
+ * @returns null for an event name without a path, and for an id that cannot stand as a path segment
+ *   (see usablePathSegment).
  */
 export function workflowPendingEventsPathOf(associateOID: string, eventName: string): string | null {
   const template = workflowPendingEventsPaths.get(eventName);
+  const segment = usablePathSegment(associateOID);
+  if (template === undefined || segment === null) return null;
   // A function, so that no "$" pattern of a replacement text is ever read.
-  return template === undefined
-    ? null
-    : template.replaceAll(associatePlaceholder, () => pathSegment(associateOID));
-}
-
-/**
- * An associate id that can stand as a path segment. Encoding leaves "." and ".." as they are, and a
- * URL reads them as a step within the path, so the request would name another resource.
- */
-function isUsableAssociateId(associateOID: string | null): associateOID is string {
-  return associateOID !== null && associateOID !== "" && associateOID !== "." && associateOID !== "..";
+  return template.replaceAll(associatePlaceholder, () => segment);
 }
 
 /**
@@ -99,11 +92,13 @@ export class TtdWorkflowPendingEventsService {
     eventName: string,
   ): Promise<PendingEvent[] | null> {
     if (!workflowPendingEventsPaths.has(eventName)) return null;
-    if (!isUsableAssociateId(associateOID)) {
-      this.loggerService.error("TtdWorkflowPendingEventsService not sent: no usable associate");
+    const path = associateOID === null ? null : workflowPendingEventsPathOf(associateOID, eventName);
+    if (path === null) {
+      this.loggerService.error(
+        "TtdWorkflowPendingEventsService not sent: the task's relatedAssociateRef.associateOID cannot stand as a path segment",
+      );
       throw new PendingEventsRequestError(null);
     }
-    const path = workflowPendingEventsPathOf(associateOID, eventName)!;
     const response = await this.httpClientService.httpRequest(path);
     if (!response.statusSuccess) {
       this.loggerService.error(`TtdWorkflowPendingEventsService answered status ${response.status}`);

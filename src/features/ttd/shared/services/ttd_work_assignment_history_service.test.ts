@@ -96,9 +96,15 @@ describe("TtdWorkAssignmentHistoryService", () => {
       expect(noLink.requests).toEqual([]);
 
       for (const associate of ["", ".", ".."]) {
-        const { service, requests } = harness(["manager"]);
+        const { service, requests, error } = harness(["manager"]);
         expect((await service.getWorkAssignmentHistory(associate)).hasData).toBe(false);
         expect(requests).toEqual([]);
+        expect(error.mock.calls).toEqual([
+          [
+            "TtdWorkAssignmentHistoryService not sent: the task's associateOID cannot stand as a path segment",
+          ],
+        ]);
+        expect(workAssignmentHistoryUrl(managerHref, associate)).toBeNull();
       }
     });
   });

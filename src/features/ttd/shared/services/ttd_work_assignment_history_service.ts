@@ -6,7 +6,7 @@ import { RequestMethod, UserPermission, UserRole } from "../../../../shared/mode
 import type { LoggerService } from "../../../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../../../shared/services/user_permissions_service";
 import { safeJsonDecode } from "../../../../shared/utils/json_utils";
-import { pathSegment } from "../../../../shared/utils/path_segment";
+import { usablePathSegment } from "../../../../shared/utils/path_segment";
 import { WorkAssignmentHistory, WorkAssignmentHistoryRes } from "../models/ttd_work_assignment_history_model";
 
 /** Who may read a worker's work-assignment history: a manager; a practitioner holds the same path. */
@@ -30,20 +30,14 @@ const associatePlaceholder = /\{aoid\}/i;
 type HistoryRole = typeof UserRole.practitioner | typeof UserRole.manager;
 
 /**
- * An associate id that can stand as a path segment. Encoding leaves "." and ".." as they are, and a
- * URL reads them as a step within the path, so the request would name another resource.
- */
-function isUsableAssociateId(associateOID: string): boolean {
-  return associateOID !== "" && associateOID !== "." && associateOID !== "..";
-}
-
-/**
  * The history link with the worker's associate id in place of its placeholder, percent-encoded as one
  * segment. The rest of the link keeps its letter case: paths and queries are case-sensitive.
+ * @returns the address; null when the id cannot stand as a path segment (see usablePathSegment).
  */
-export function workAssignmentHistoryUrl(href: string, associateOID: string): string {
+export function workAssignmentHistoryUrl(href: string, associateOID: string): string | null {
+  const segment = usablePathSegment(associateOID);
   // A function, so that no "$" pattern of the id is ever read as a replacement pattern.
-  return href.replace(associatePlaceholder, () => pathSegment(associateOID));
+  return segment === null ? null : href.replace(associatePlaceholder, () => segment);
 }
 
 /**
@@ -87,7 +81,12 @@ export class TtdWorkAssignmentHistoryService {
 
   async #load(associateOID: string): Promise<WorkAssignmentHistoryRes> {
     try {
-      if (!isUsableAssociateId(associateOID)) return WorkAssignmentHistoryRes.empty;
+      if (usablePathSegment(associateOID) === null) {
+        this.loggerService.error(
+          "TtdWorkAssignmentHistoryService not sent: the task's associateOID cannot stand as a path segment",
+        );
+        return WorkAssignmentHistoryRes.empty;
+      }
       const role = await this.#role();
       if (role === null) return WorkAssignmentHistoryRes.empty;
       const href = await firstValueFrom(
@@ -99,7 +98,8 @@ export class TtdWorkAssignmentHistoryService {
       // Without a link there is nowhere to ask: a request to "" would go to the service's root.
       if (href === "") return WorkAssignmentHistoryRes.empty;
       const response = await this.httpClientService.httpRequest(
-        workAssignmentHistoryUrl(href, associateOID),
+        // Checked above: the id is usable.
+        workAssignmentHistoryUrl(href, associateOID)!,
         {
           method: "GET",
           timeout: workAssignmentHistoryTimeoutSeconds,

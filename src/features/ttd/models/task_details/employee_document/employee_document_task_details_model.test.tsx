@@ -57,6 +57,9 @@ describe("employeeDocumentPath", () => {
     ["an id holding a climb", "A1", "D..1", null, null],
     ["an id of a backslash", "A\\1", "D1", null, null],
     ["an empty id", "", "D1", null, null],
+    ["an id of one dot", "A1", ".", null, null],
+    ["an attachment id of two dots", "..", "D1", null, null],
+    ["an id that merely holds a dot", "A.1", "D.1", null, "/core/v1/associates/A.1/documents/D.1"],
     ["a missing id", "A1", null, null, null],
   ])("builds the path %s", (_case, attachment, document, token, expected) => {
     expect(employeeDocumentPath(attachment, document, token)).toBe(expected);

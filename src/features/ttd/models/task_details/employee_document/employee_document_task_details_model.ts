@@ -1,5 +1,5 @@
 import { formatDateyMMMd } from "../../../../../shared/utils/date_format";
-import { pathSegment } from "../../../../../shared/utils/path_segment";
+import { usablePathSegment } from "../../../../../shared/utils/path_segment";
 import {
   TtdTaskCompareDataGroup,
   TtdTaskCompareDocument,
@@ -36,12 +36,14 @@ function present(text: string | null | undefined): text is string {
 }
 
 /**
- * Whether an id may stand as one segment of the document's path. An id holding a separator or a
- * climb ("..") would make the host, which sends the approver's session, fetch another address than
- * this document's; such a document gets no link.
+ * An id as one segment of the document's path; null when it cannot be one. Beyond the one check of
+ * every path's ids, a separator or a climb anywhere in it is refused too: the host, which sends the
+ * approver's session, may read an encoded one as written and fetch another address than this
+ * document's. Such a document gets no link.
  */
-function safeSegment(id: string | null): id is string {
-  return present(id) && !id.includes("/") && !id.includes("\\") && !id.includes("..") && id !== ".";
+function documentSegment(id: string | null): string | null {
+  if (id === null || id.includes("/") || id.includes("\\") || id.includes("..")) return null;
+  return usablePathSegment(id);
 }
 
 /**
@@ -55,8 +57,10 @@ export function employeeDocumentPath(
   documentId: string | null,
   accessToken: string | null,
 ): string | null {
-  if (!safeSegment(attachmentOID) || !safeSegment(documentId)) return null;
-  const path = `/core/v1/associates/${pathSegment(attachmentOID)}/documents/${pathSegment(documentId)}`;
+  const attachment = documentSegment(attachmentOID);
+  const document = documentSegment(documentId);
+  if (attachment === null || document === null) return null;
+  const path = `/core/v1/associates/${attachment}/documents/${document}`;
   if (!present(accessToken)) return path;
   return `${path}?$filter=${encodeURIComponent(`accessToken eq ${accessToken}`)}`;
 }
