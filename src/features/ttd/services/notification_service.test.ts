@@ -263,6 +263,8 @@ describe("NotificationService", () => {
       ["a protocol-relative legacy address", legacyApi, record("201", { uri: "//elsewhere.example/n/1" })],
       ["a legacy address climbing out of its folder", legacyApi, record("201", { uri: "/n/%2e%2e/admin" })],
       ["a star link and a record without an id", newApi, record("", { notificationId: "" })],
+      ["a star link and a record whose id is one dot", newApi, record("201", { notificationId: "." })],
+      ["a star link and a record whose id is two dots", newApi, record("201", { notificationId: ".." })],
       ["no mark-read link on the new API", { newApi: true, markReadLink: null }, record("201")],
     ])("mark-read of %s sends nothing and fails", async (_name, api, target) => {
       const { service, sent } = serviceFor(api);

@@ -12,6 +12,7 @@ import type { LanguageService } from "../../../shared/services/language_service"
 import type { UserPermissionsService } from "../../../shared/services/user_permissions_service";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { safeJsonDecode } from "../../../shared/utils/json_utils";
+import { usablePathSegment } from "../../../shared/utils/path_segment";
 import type { VexNotification } from "../models/vex_notification";
 import { WfStatusCode } from "../models/wf_status_code";
 import { isServiceRelativePath } from "./service_relative_path";
@@ -69,13 +70,15 @@ export function dismissIdOf(notification: VexNotification): number | null {
 /**
  * The mark-read address of the new API: `link` with its first "*" replaced by the record's id,
  * percent-encoded so that the id stays one path segment; `link` itself when it has no "*".
- * @returns null when the link has a "*" and the record no id to put there.
+ * @returns null when the link has a "*" and the record no id that can stand there ("", "." and ".."
+ *   would name another resource).
  */
 export function markReadUrl(link: string, notificationId: string | null): string | null {
   const star = link.indexOf("*");
   if (star < 0) return link;
-  if (notificationId === null || notificationId === "") return null;
-  return `${link.slice(0, star)}${encodeURIComponent(notificationId)}${link.slice(star + 1)}`;
+  const segment = notificationId === null ? null : usablePathSegment(notificationId);
+  if (segment === null) return null;
+  return `${link.slice(0, star)}${segment}${link.slice(star + 1)}`;
 }
 
 function isRead(notification: VexNotification): boolean {
