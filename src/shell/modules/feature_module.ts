@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
-import type { Key } from "../../platform/service_locator/get_it";
+import { InjectionToken, type Key } from "../../platform/service_locator/get_it";
 import type { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
 import type { ScopeName } from "../dependency_injector/scope_names";
@@ -60,8 +60,49 @@ export function asyncRow<T>(startSlot: string, key: Key<T>, make: () => Promise<
   return { kind: "async", key, make, startSlot };
 }
 
+/**
+ * A table that one feature owns and other features add entries to (the inbox's task types), so
+ * that the owner never imports its contributors. The owner declares the point beside its table and
+ * offers it from its `index.ts`; a contributor adds a {@link ContributionRow} to its scope's rows.
+ */
+export class ContributionPoint<T> {
+  /**
+   * Where a scope holds what the features contributed to the point, one {@link Contribution} per
+   * contributing row, in the module table's order; nothing is registered while none contributes.
+   */
+  readonly key: InjectionToken<readonly Contribution<T>[]>;
+
+  constructor(readonly name: string) {
+    this.key = new InjectionToken(name);
+  }
+}
+
+/** What one feature added to a point. */
+export interface Contribution<T> {
+  /** The contributing feature's module name, for the owner's errors. */
+  readonly feature: string;
+  readonly entries: readonly T[];
+}
+
+/**
+ * Entries a feature adds to a point owned by another, among the rows of one scope: they arrive with
+ * that scope's registrations, so they are in place before anything in the scope is built.
+ */
+export interface ContributionRow<T> {
+  readonly kind: "contribution";
+  readonly point: ContributionPoint<T>;
+  readonly entries: readonly T[];
+}
+
+export function contributionRow<T>(point: ContributionPoint<T>, entries: readonly T[]): ContributionRow<T> {
+  return { kind: "contribution", point, entries };
+}
+
+/** What a feature's loader answers for one scope: its registrations and its contributions. */
+export type FeatureRow = ScopeRow | ContributionRow<unknown>;
+
 /** Loads a feature's rows for one scope; the feature's code arrives with the loader, not before. */
-export type ScopeRowsLoader = () => Promise<readonly ScopeRow[]>;
+export type ScopeRowsLoader = () => Promise<readonly FeatureRow[]>;
 
 /** Where a route hangs in the router's tree. */
 export const RouteLayer = {
@@ -91,21 +132,34 @@ export interface TabContribution {
 }
 
 /**
- * A feature's wiring, read by the shell at start: its routes, its tab contributions and, per scope,
- * a loader of its registrations. A module file stays small and imports no class of its feature
+ * The page a feature draws for a child route that the shell declares (the people tab's
+ * "person_bio"), loaded by the route when it is first visited. The route keeps its place, name and
+ * extra in the shell's tree; without a contribution it shows the shared placeholder page.
+ */
+export interface ChildPageContribution {
+  readonly experience: AppExperienceType;
+  /** The name of the shell's child route. */
+  readonly route: string;
+  readonly page: LazyView;
+}
+
+/**
+ * A feature's wiring, read by the shell at start: its routes, its tab and child-page contributions
+ * and, per scope, a loader of its registrations. A module file stays small and imports no class of its feature
  * statically, so the feature's code loads only with its pages and its scopes.
  */
 export interface FeatureModule {
   readonly name: string;
   readonly routes?: readonly RouteContribution[];
   readonly tabs?: readonly TabContribution[];
+  readonly childPages?: readonly ChildPageContribution[];
   /** The small-business experience's web workspace, drawn under the tabs that use it. */
   readonly workspace?: LazyView;
   readonly registrations?: Partial<Record<ScopeName, ScopeRowsLoader>>;
   /**
    * Rows used only on the feature's own road (its pages): loaded by its routes before their page
    * renders, not before the scope is pushed, and registered into the scope each names. None of them
-   * is built as its scope fills.
+   * is built as its scope fills, and none contributes to another feature's table.
    */
   readonly roadRegistrations?: Partial<Record<ScopeName, ScopeRowsLoader>>;
 }

@@ -21,6 +21,7 @@ import { RouteNameError, vexRouteHandleOf } from "../../shared/constants/routing
 import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
+import type { FeatureModule } from "../modules/feature_module";
 import { FeatureModules } from "../modules/feature_modules";
 import {
   type HostSession,
@@ -469,6 +470,64 @@ describe("AppRouter", () => {
       expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute("data-route-name", name);
       expect(shownByTestId("route-shell")).toBeInTheDocument();
       expect(queryShownByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
+    });
+
+    describe("a child route of a tab", () => {
+      /** The people feature's person page, as its module would bring it to the people tab. */
+      function PersonPageStandIn() {
+        return <main data-testid="person-page">Person</main>;
+      }
+      const people: FeatureModule = {
+        name: "people",
+        childPages: [
+          {
+            experience: AppExperienceType.vexMobile,
+            route: "person_bio",
+            page: async () => PersonPageStandIn,
+          },
+        ],
+      };
+
+      it("shows the page a feature brings to it, inside the tab shell", async () => {
+        const modules = new FeatureModules([...featureModules, people]);
+        // The tab shell's pages find the module table where the shell keeps it.
+        getIt.registerSingleton(FeatureModules, modules);
+
+        const appRouter = await openPage("vexMobile", "/people/person/7", { modules });
+
+        expect(await waitFor(() => shownByTestId("person-page"))).toBeInTheDocument();
+        expect(shownRouteName(appRouter)).toBe("person_bio");
+        expect(shownByTestId("vex-mobile-experience")).toBeInTheDocument();
+        expect(queryShownByTestId("placeholder-page")).toBeNull();
+      });
+
+      it.each<[Experience, string, FeatureModule[], string]>([
+        [
+          "vexMobile",
+          "a route the tab shell does not have",
+          [{ ...people, childPages: [{ ...people.childPages![0]!, route: "person_details" }] }],
+          'The feature "people" brings a page to the child route "person_details", which the shell of "vexMobile" does not have',
+        ],
+        [
+          "brisk",
+          "a route of the other experience's shell",
+          [{ ...people, childPages: [{ ...people.childPages![0]!, experience: AppExperienceType.brisk }] }],
+          'The feature "people" brings a page to the child route "person_bio", which the shell of "brisk" does not have',
+        ],
+        [
+          "vexMobile",
+          "a route another feature brings a page to",
+          [people, { ...people, name: "directory" }],
+          'The features "people" and "directory" both bring a page to the child route "person_bio"',
+        ],
+      ])(
+        "the %s router refuses, at start, a page brought to %s",
+        async (experience, _case, modules, message) => {
+          await expect(
+            startRouter(experience, hostOwnsSignIn, { modules: new FeatureModules(modules) }),
+          ).rejects.toThrow(message);
+        },
+      );
     });
 
     it.each([

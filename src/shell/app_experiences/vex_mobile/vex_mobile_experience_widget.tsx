@@ -2,7 +2,10 @@ import type { ReactElement, ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
 import { CoveredByChildren, StackOutlet } from "../../../shared/constants/routing/page_stack";
-import { tabPlaceholderPageFor } from "../../../shared/constants/routing/placeholder_page";
+import {
+  placeholderPageFor,
+  tabPlaceholderPageFor,
+} from "../../../shared/constants/routing/placeholder_page";
 import type { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 import { Responsive } from "../../../shared/widgets/layout/responsive_widget";
 import { MobileAppbarWidget } from "../../app_bar/mobile_appbar_widget";
@@ -106,6 +109,21 @@ export async function rootTabPageFor(tab: TabItem, name: string): Promise<ReactE
       <RootScreen>
         <Page />
       </RootScreen>
+    </CoveredByChildren>
+  );
+}
+
+/**
+ * @returns the element of the tab shell's child route `name`: the page a feature brings to it (its
+ *   code loaded first), or the placeholder while none does. A deeper route that matches covers it.
+ */
+export async function childRoutePageFor(name: string): Promise<ReactElement> {
+  const view = getIt.maybeGet(FeatureModules)?.childPage(AppExperienceType.vexMobile, name) ?? null;
+  if (view === null) return placeholderPageFor(name);
+  const Page = await view();
+  return (
+    <CoveredByChildren>
+      <Page />
     </CoveredByChildren>
   );
 }

@@ -1,6 +1,10 @@
 import type { RouteObject } from "react-router";
 import { nestedNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
-import { type PageKind, vexRoute as route } from "../../../shared/constants/routing/route_definitions";
+import {
+  type PageKind,
+  vexRoute as route,
+  type VexRouteInit,
+} from "../../../shared/constants/routing/route_definitions";
 import { RouteErrorView } from "../../../shared/constants/routing/route_error_view";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
 
@@ -22,6 +26,25 @@ function tabPage(path: string, name: string, tab: TabItem, children?: RouteObjec
 }
 
 /**
+ * A child route of a tab whose page a feature brings through its module (`childPages`), loaded with
+ * the route on its first visit; the shared placeholder page while no feature brings one.
+ */
+function childPage(init: Omit<VexRouteInit, "lazy">): RouteObject {
+  return route({
+    ...init,
+    lazy: async () => {
+      const { childRoutePageFor } = await import("./vex_mobile_experience_widget");
+      return { element: await childRoutePageFor(init.name) };
+    },
+  });
+}
+
+const personBio = childPage({ path: "person/:id", name: "person_bio", pageKind: "plain", extra: "required" });
+
+/** The names of the tab shell's child routes that a feature may bring the page of. */
+export const vexMobileChildPageRoutes: readonly string[] = [personBio.id!];
+
+/**
  * The main experience's tab shell: home, to-dos, people and more open inside it, under its app bar
  * and tabs; "person_bio" opens inside the people tab with the tabs still showing. The shell's code
  * loads with the first signed-in page.
@@ -38,9 +61,7 @@ export const tesseraRootRouting: RouteObject[] = [
     children: [
       tabPage("/", "home", TabItem.home),
       tabPage("/ttd", "ttd", TabItem.todo),
-      tabPage("/people", "people", TabItem.people, [
-        route({ path: "person/:id", name: "person_bio", pageKind: "plain", extra: "required" }),
-      ]),
+      tabPage("/people", "people", TabItem.people, [personBio]),
       tabPage("/more", "more", TabItem.more),
     ],
   },
