@@ -38,6 +38,8 @@ import {
   TtdTaskGroupCardBuilderToken,
   TtdTasksDashboardBloc,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+import { ContributedTtdTypes, TtdTypeContributions } from "./constants/ttd_type_contributions";
+import { ttdTypesTable } from "./constants/ttd_types_table";
 import { MessageCenterHistoryRepository } from "./repositories/message_center_history_repository";
 import { MessageCenterNotificationsRepository } from "./repositories/message_center_notifications_repository";
 import { MessageCenterTasksFilterRepository } from "./repositories/message_center_tasks_filter_repository";
@@ -133,7 +135,18 @@ function notificationRows(): readonly ScopeRow[] {
   ];
 }
 
+/**
+ * The other features' task types, checked against the built-in ones as the scope fills, so a clash
+ * stops the sign-in at once rather than showing one feature's row in place of another's.
+ */
+export const ttdTypeCatalogueRow: ScopeRow = startRow(
+  "ttd-task-types",
+  ContributedTtdTypes,
+  () => new ContributedTtdTypes(ttdTypesTable, getIt.maybeGet(TtdTypeContributions.key) ?? []),
+);
+
 export const vexMobileRows: readonly ScopeRow[] = [
+  ttdTypeCatalogueRow,
   lazyRow(
     MessageCenterTasksRepository,
     () =>

@@ -1,4 +1,5 @@
 import type { PageRequest } from "../../../native/native_api/records";
+import { getIt } from "../../../platform/service_locator/get_it";
 import type { VexNotification } from "../models/vex_notification";
 import {
   defaultTaskDetailsDataFactory,
@@ -8,6 +9,7 @@ import {
   type TtdTaskRoute,
   type TtdType,
 } from "./ttd_type";
+import { ContributedTtdTypes } from "./ttd_type_contributions";
 import { taskSummaryKey, ttdTypesTable } from "./ttd_types_table";
 
 export {
@@ -21,6 +23,8 @@ export {
   defaultTaskDetailsDataFactory,
   defaultTaskDetailsModelFactory,
   defaultTaskListDataFactory,
+  lazyBuiltTaskDetailsModelFactory,
+  lazyTaskDetailsModelFactory,
   type TtdEndPointReplacements,
   TtdLazyView,
   TtdTaskDetailsData,
@@ -34,13 +38,53 @@ export {
   type TtdTypeInit,
   ttdType,
 } from "./ttd_type";
+export {
+  ContributedTtdTypes,
+  TtdTypeContributionError,
+  TtdTypeContributions,
+  type TtdTypeRow,
+  ttdTypeRows,
+} from "./ttd_type_contributions";
 export { taskSummaryKey } from "./ttd_types_table";
 
+/** The rows other features contributed to the scope on the stack; none outside one. */
+function contributedRows(): ReadonlyMap<string, TtdType> {
+  return getIt.maybeGet(ContributedTtdTypes)?.rows ?? noRows;
+}
+const noRows: ReadonlyMap<string, TtdType> = new Map();
+
 /**
- * The task type catalogue: every kind of things-to-do item by its event-name code. Codes are
- * compared exactly as they stand (letter case counts); the empty code is no key.
+ * The task type catalogue: every kind of things-to-do item by its event-name code, the built-in
+ * rows and those the other features contributed, which never share a key. Codes are compared
+ * exactly as they stand (letter case counts); the empty code is no key.
  */
-export const ttdTypes: ReadonlyMap<string, TtdType> = ttdTypesTable;
+export const ttdTypes: ReadonlyMap<string, TtdType> = {
+  get: (key) => ttdTypesTable.get(key) ?? contributedRows().get(key),
+  has: (key) => ttdTypesTable.has(key) || contributedRows().has(key),
+  get size() {
+    return ttdTypesTable.size + contributedRows().size;
+  },
+  forEach: (callback, thisArg) => {
+    for (const [key, value] of ttdTypes) callback.call(thisArg, value, key, ttdTypes);
+  },
+  entries: () => allRows(),
+  keys: () => allKeys(),
+  values: () => allValues(),
+  [Symbol.iterator]: () => allRows(),
+};
+
+function* allRows(): MapIterator<[string, TtdType]> {
+  yield* ttdTypesTable;
+  yield* contributedRows();
+}
+
+function* allKeys(): MapIterator<string> {
+  for (const [key] of allRows()) yield key;
+}
+
+function* allValues(): MapIterator<TtdType> {
+  for (const [, value] of allRows()) yield value;
+}
 
 /** @returns the row of `eventNameCode`; undefined for a code the catalogue does not know. */
 export function ttdTypeOf(eventNameCode: string): TtdType | undefined {

@@ -1,0 +1,71 @@
+import {
+  type Contribution,
+  ContributionPoint,
+  type ContributionRow,
+  contributionRow,
+} from "../../../shell/modules/feature_module";
+import type { TtdType } from "./ttd_type";
+
+/**
+ * One kind of things-to-do item that another feature adds to the catalogue: its event-name code
+ * and its row. The row's views are lazy (`TtdLazyView`, lazily loaded details models), so the inbox
+ * loads none of the contributing feature's page code until one of them is drawn.
+ */
+export interface TtdTypeRow {
+  readonly key: string;
+  readonly type: TtdType;
+}
+
+/** Where the features' catalogue rows meet; read once, as the main experience's scope fills. */
+export const TtdTypeContributions = new ContributionPoint<TtdTypeRow>("TtdTypeContributions");
+
+/**
+ * @returns the row of a feature's scope rows that adds `rows` to the catalogue, beside its
+ *   registrations for the scope the inbox runs in.
+ */
+export function ttdTypeRows(rows: readonly TtdTypeRow[]): ContributionRow<TtdTypeRow> {
+  return contributionRow(TtdTypeContributions, rows);
+}
+
+/** A contributed row that the catalogue cannot take: its key is taken, or is no key. */
+export class TtdTypeContributionError extends Error {
+  override readonly name = "TtdTypeContributionError";
+}
+
+/** The feature that holds the built-in rows, as the refusals name it. */
+const builtInFeature = "ttd";
+
+/**
+ * The rows the other features contributed, each checked against the built-in ones and against
+ * each other: a key has one row, so a clash is a bug of the module table, refused when the scope
+ * fills rather than decided by the order of the table.
+ */
+export class ContributedTtdTypes {
+  readonly rows: ReadonlyMap<string, TtdType>;
+
+  /**
+   * @throws TtdTypeContributionError naming the key and both features for a key that is built in
+   *   or contributed twice, and naming the feature for the empty key, which the catalogue never
+   *   answers.
+   */
+  constructor(builtIn: ReadonlyMap<string, TtdType>, contributions: readonly Contribution<TtdTypeRow>[]) {
+    const rows = new Map<string, TtdType>();
+    const broughtBy = new Map<string, string>();
+    for (const { feature, entries } of contributions) {
+      for (const { key, type } of entries) {
+        if (key === "") {
+          throw new TtdTypeContributionError(`"${feature}" contributes a task type without a key`);
+        }
+        const earlier = builtIn.has(key) ? builtInFeature : broughtBy.get(key);
+        if (earlier !== undefined) {
+          throw new TtdTypeContributionError(
+            `The task type "${key}" is contributed by "${feature}" but already comes from "${earlier}"`,
+          );
+        }
+        broughtBy.set(key, feature);
+        rows.set(key, type);
+      }
+    }
+    this.rows = rows;
+  }
+}
