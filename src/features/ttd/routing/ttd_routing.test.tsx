@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { lazy, type ReactNode } from "react";
 import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -183,6 +184,34 @@ describe("ttdRouting", () => {
 
       expect(await screen.findByRole("heading", { name: "Team requests" })).toBeInTheDocument();
       expect(screen.queryByRole("heading", { name: /^List of/ })).toBeNull();
+    });
+
+    it("shows the shared error view with its way back when the own list view's code fails to load", async () => {
+      // React reports the failed load on the console before the route's boundary takes it.
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const { helper, router } = started();
+      await act(() => router.navigate("/ttd"));
+      const BrokenList = lazy(async (): Promise<{ default: () => ReactNode }> => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      });
+      const data = new TtdTaskListData(
+        tasks,
+        InteractionSection.ttdTasksManager,
+        "container.KIVO_TIME_OFF",
+        TtdLazyView.of(BrokenList, {}),
+      );
+
+      void helper.routeToPage(RouteNames.ttdTaskList, { params: { type: "teamTimeOff" }, extra: data });
+
+      const back = await within(await screen.findByTestId("page-error-view")).findByRole("button", {
+        name: "Back",
+      });
+      // The inbox stays below the failed list, and the way back returns to it.
+      const inbox = screen.getByRole("heading", { name: "Things to do", hidden: true });
+      expect(inbox.closest("[hidden]")).not.toBeNull();
+      await userEvent.click(back);
+      expect(await screen.findByRole("heading", { name: "Things to do" })).toBeVisible();
+      expect(router.state.location.pathname).toBe("/ttd");
     });
 
     it("goes to the things-to-do page when opened without its data, as after a reload", async () => {
