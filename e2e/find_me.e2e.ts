@@ -98,7 +98,7 @@ describe("the account lookup", () => {
     const frame = await openLookup(page);
     await frame.getByRole("button", { name: "Yes", exact: true }).click();
     await atStep(page, frame, "What's your registration code?", "find-me-registration-code-dark");
-    await frame.getByLabel("Registration code").fill("ABC123");
+    await frame.getByRole("textbox", { name: "Registration code" }).fill("ABC123");
     await next(frame);
 
     const registration = await hostedFrame(page, "/pages/sms/ess/v2/pub/ssr/mobiletheme.faces");
@@ -119,11 +119,13 @@ describe("the account lookup", () => {
     const page = await session.newPage();
     const frame = await openLookup(page);
     await frame.getByRole("button", { name: "Yes", exact: true }).click();
-    await frame.getByLabel("Registration code").fill("ORG-2");
+    await frame.getByRole("textbox", { name: "Registration code" }).fill("ORG-2");
     await next(frame);
     await atStep(page, frame, "Which company are you connected to?", "find-me-company");
     await frame.getByRole("button", { name: "Previous", exact: true }).click();
     await frame.getByRole("heading", { name: "What's your registration code?" }).first().waitFor();
-    await expect(frame.getByLabel("Registration code").inputValue()).resolves.toBe("ORG-2");
+    await expect(frame.getByRole("textbox", { name: "Registration code" }).inputValue()).resolves.toBe(
+      "ORG-2",
+    );
   }, 60_000);
 });

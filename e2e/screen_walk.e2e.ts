@@ -452,7 +452,7 @@ const roads: readonly Road[] = [
       await frame.getByText("Don't have a user ID?", { exact: true }).click();
       await frame.getByRole("button", { name: "Yes", exact: true }).click();
       await heading(frame, "What's your registration code?");
-      await frame.getByLabel("Registration code").fill("ORG-2");
+      await frame.getByRole("textbox", { name: "Registration code" }).fill("ORG-2");
       await walk.screen("registration-code");
       await findMeNext(frame);
       await heading(frame, "Which company are you connected to?");

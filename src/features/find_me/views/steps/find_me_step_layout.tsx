@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from "react";
+import { createContext, type ReactNode, useContext, useId, useState } from "react";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { useMediaInfo } from "../../../../shared/widgets/layout/media_context";
+import { VexScrollRegion } from "../../../../shared/widgets/layout/scroll_region/vex_scroll_region";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import { type VexTextAlign, VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
@@ -40,19 +41,31 @@ export interface FindMeStepScrollViewProps {
   testId?: string;
 }
 
+/** The id the step's heading takes, so the scrolling body is named by it. */
+const StepHeadingIdContext = createContext<string | undefined>(undefined);
+
 /**
  * The scrolling body of a step. Dragging it closes the on-screen keyboard, so the keyboard never
- * hides the page's buttons while the person scrolls.
+ * hides the page's buttons while the person scrolls. A long heading at a large text size makes it
+ * scroll with nothing in it to focus, so it takes the focus itself, named by the step's heading.
  */
 export function FindMeStepScrollView({
   children,
   fullWidth = false,
   testId,
 }: FindMeStepScrollViewProps): ReactNode {
+  const headingId = useId();
   return (
-    <div className={styles.scroll} data-testid={testId} onTouchMove={closeKeyboard}>
-      <div className={fullWidth ? styles.fullWidth : styles.content}>{children}</div>
-    </div>
+    <VexScrollRegion
+      labelledBy={headingId}
+      className={styles.scroll}
+      testId={testId}
+      onTouchMove={closeKeyboard}
+    >
+      <StepHeadingIdContext value={headingId}>
+        <div className={fullWidth ? styles.fullWidth : styles.content}>{children}</div>
+      </StepHeadingIdContext>
+    </VexScrollRegion>
   );
 }
 
@@ -66,8 +79,9 @@ export interface FindMeStepHeadingProps {
 /** The step's heading: the translation of `title` in headline 3, the page's one heading. */
 export function FindMeStepHeading({ title, testId, textAlign }: FindMeStepHeadingProps): ReactNode {
   const language = useLanguage();
+  const id = useContext(StepHeadingIdContext);
   return (
-    <h1 className={styles.heading}>
+    <h1 className={styles.heading} id={id}>
       <VexTextWidget
         testId={testId}
         text={language.get(title)}
