@@ -301,6 +301,7 @@ describe("the notifications tab of the things-to-do page", () => {
                 where: "card-content",
                 text: "Withholding",
                 reason: "an eleven-letter word at twice the text size is wider than the title's column",
+                onlyWithWideFonts: true,
               },
             ]
           : [];

@@ -38,6 +38,12 @@ export interface AllowedFinding {
   readonly where?: string | RegExp;
   readonly text?: string | RegExp;
   readonly reason: string;
+  /**
+   * The finding shows only with fonts as wide as the machine's own (a long word breaking in a narrow
+   * column): with the narrower fonts that the packaged Chromium brings to a machine without fonts of
+   * its own, it does not occur, and the entry is then not stale.
+   */
+  readonly onlyWithWideFonts?: boolean;
 }
 
 export interface ScreenCheckOptions {
@@ -77,7 +83,7 @@ export async function inspectScreen(page: Page, options: ScreenCheckOptions): Pr
     if (excuse) used.add(excuse);
     return excuse === undefined;
   });
-  const stale = allow.filter((entry) => !used.has(entry));
+  const stale = allow.filter((entry) => !used.has(entry) && entry.onlyWithWideFonts !== true);
   if (stale.length > 0) {
     const lines = stale.map((entry) => `  - ${entry.kind} ${String(entry.where ?? "")} (${entry.reason})`);
     throw new Error(

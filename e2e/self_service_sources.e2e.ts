@@ -97,6 +97,7 @@ describe("the self-service task sources and the campaign on the to-do tab", () =
                 where: "stale-state-card-title",
                 text: "acknowledgements",
                 reason: "a sixteen-letter word at twice the text size is wider than the card's column",
+                onlyWithWideFonts: true,
               },
             ]
           : [];

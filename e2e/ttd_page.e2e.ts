@@ -289,6 +289,7 @@ describe("the things-to-do page", () => {
                 where: "stale-state-card-title",
                 text: "acknowledgements",
                 reason: "a sixteen-letter word at twice the text size is wider than the card's column",
+                onlyWithWideFonts: true,
               },
             ]
           : [];
