@@ -210,4 +210,64 @@ describe("GetIt", () => {
     await container.popScopesTill("vexmobilepreLogin", { inclusive: true });
     expect(container.currentScopeName).toBe("baseScope");
   });
+
+  describe("scope identity", () => {
+    const preLogin = ["vexmobilepreLogin", "preLoginShared"];
+    const moves: [string, (container: GetIt) => Promise<void>][] = [
+      ["a push", async (container) => container.pushNewScope("postLoginShared")],
+      ["a pop", (container) => container.popScope()],
+      [
+        "a pop and a push of the same name",
+        async (container) => {
+          await container.popScope();
+          container.pushNewScope("preLoginShared");
+        },
+      ],
+      [
+        "a reset and the same scopes pushed again",
+        async (container) => {
+          await container.reset();
+          for (const name of preLogin) container.pushNewScope(name);
+        },
+      ],
+    ];
+
+    it.each(moves)("sees the stack moved after %s", async (_move, move) => {
+      for (const name of preLogin) container.pushNewScope(name);
+      const taken = container.currentScopeId;
+      container.assertOnTop(taken, "the test's push");
+      await move(container);
+      expect(() => container.assertOnTop(taken, "the test's push")).toThrow(
+        /The scope stack moved before the test's push/,
+      );
+    });
+
+    it("sees a reset of a bare stack too", async () => {
+      const taken = container.currentScopeId;
+      await container.reset();
+      expect(() => container.assertOnTop(taken, "filling")).toThrow(ServiceLocatorError);
+    });
+
+    it("pops down to the scope it names, closing what the popped scopes built", async () => {
+      for (const name of preLogin) container.pushNewScope(name);
+      const shared = container.currentScopeId;
+      container.pushNewScope("postLoginShared");
+      const analytics = container.registerSingleton(Analytics, new Analytics());
+      container.pushNewScope("vexmobile");
+      await container.popScopesAbove(shared);
+      expect(container.scopeNames).toEqual(["baseScope", ...preLogin]);
+      expect(analytics.closed).toBe(true);
+      await container.popScopesAbove(shared);
+      expect(container.scopeNames).toEqual(["baseScope", ...preLogin]);
+    });
+
+    it("pops nothing of a stack rebuilt after the scope it names", async () => {
+      for (const name of preLogin) container.pushNewScope(name);
+      const shared = container.currentScopeId;
+      await container.reset();
+      for (const name of [...preLogin, "postLoginShared", "vexmobile"]) container.pushNewScope(name);
+      await container.popScopesAbove(shared);
+      expect(container.scopeNames).toEqual(["baseScope", ...preLogin, "postLoginShared", "vexmobile"]);
+    });
+  });
 });

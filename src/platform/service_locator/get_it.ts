@@ -36,6 +36,8 @@ interface Registration<T> {
 
 interface Scope {
   readonly name: string;
+  /** Its identity: a scope pushed again under the same name is another scope; a reset renews the base's. */
+  id: number;
   readonly registrations: Map<Key<unknown>, Registration<unknown>>;
   /** What this scope built, in the order it was built; closed newest first when the scope is popped. */
   readonly built: unknown[];
@@ -78,6 +80,8 @@ async function closeInstance(instance: unknown, onError: (error: unknown) => voi
   }
 }
 
+let lastScopeId = 0;
+
 export class GetIt {
   private readonly scopes: Scope[] = [];
   /** Where registrations go while `registerInScope` runs; otherwise the top scope. */
@@ -98,6 +102,28 @@ export class GetIt {
   /** The name of the scope on top of the stack. */
   get currentScopeName(): string {
     return this.top.name;
+  }
+
+  /**
+   * The identity of the scope on top. Every push makes a scope of its own and a reset starts a new
+   * stack, so work that takes it before an await can tell afterwards whether the stack it started
+   * from is still there, also when a scope of the same name now stands in its place.
+   */
+  get currentScopeId(): number {
+    return this.top.id;
+  }
+
+  /**
+   * Checks that the scope `id` is still on top, before `work` (what the caller is about to do, for
+   * the error) pushes onto it.
+   * @throws ServiceLocatorError when the stack moved since `id` was taken: a push, a pop or a reset.
+   */
+  assertOnTop(id: number, work: string): void {
+    if (this.top.id !== id) {
+      throw new ServiceLocatorError(
+        `The scope stack moved before ${work} (now: ${this.scopeNames.join(" > ")})`,
+      );
+    }
   }
 
   /** The scope names from the bottom to the top. */
@@ -270,8 +296,19 @@ export class GetIt {
     if (inclusive) await this.popScope();
   }
 
+  /**
+   * Pops the scopes above the scope `id`, closing what they built. Nothing is popped when that scope
+   * is not on the stack any more: what stands there then belongs to a stack built after it.
+   */
+  async popScopesAbove(id: number): Promise<void> {
+    if (!this.scopes.some((scope) => scope.id === id)) return;
+    while (this.top.id !== id) await this.popScope();
+  }
+
   /** Empties the whole container back to a bare base scope, closing everything. For tests. */
   async reset(): Promise<void> {
+    // A new stack from here on: work that took an identity before the reset sees the move.
+    this.scopes[0]!.id = ++lastScopeId;
     while (this.scopes.length > 1) await this.popScope();
     const base = this.top;
     base.registrations.clear();
@@ -321,7 +358,7 @@ export class GetIt {
 }
 
 function newScope(name: string): Scope {
-  return { name, registrations: new Map(), built: [] };
+  return { name, id: ++lastScopeId, registrations: new Map(), built: [] };
 }
 
 /** The one container of the module, alive as long as the module. */
