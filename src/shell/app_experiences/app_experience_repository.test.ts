@@ -184,6 +184,17 @@ describe("DependencyManagementService", () => {
     expect(getIt.scopeNames).toEqual(["baseScope", "vexmobilepreLogin", "preLoginShared"]);
   });
 
+  it("pushes nothing once the pre-login scopes have left the stack", async () => {
+    const bloc = new AppExperienceBloc(experienceRepository(contexts({ appId: "vexmobile" }), language));
+    getIt.registerSingleton(AppExperienceBloc, bloc);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AppExperienceLoadedState));
+    await getIt.popScopesTill("vexmobilepreLogin", { inclusive: true });
+    await expect(
+      new DependencyManagementService(bloc, everyFeature).registerScopedDependencies(),
+    ).rejects.toThrow(/pre-login scopes left the stack/);
+    expect(getIt.scopeNames).toEqual(["baseScope"]);
+  });
+
   it("waits for the experience before it pushes anything", async () => {
     let answer!: (value: AppContextModel | null) => void;
     const repository = {

@@ -1,3 +1,4 @@
+import { getIt } from "../../platform/service_locator/get_it";
 import type { AppContextModel } from "../../shared/models/app_context/app_context_model";
 import type { AppContextRepository } from "../../shared/repositories/app_context_repository";
 import type { LanguageService } from "../../shared/services/language_service";
@@ -39,17 +40,20 @@ export class AppExperienceRepository {
   /**
    * Pushes the experience's pre-login scope and "preLoginShared", registers its router, and gives
    * its model. Once per run: it moves the scope stack.
-   * @throws Error when called a second time.
+   * @throws Error when called a second time; ServiceLocatorError when the stack moved (a reset)
+   * before the scopes were ready, and nothing was pushed.
    */
   async getAppExerience(): Promise<AppExperienceModel> {
     if (this.loaded) throw new Error("The app experience is chosen once per run");
     this.loaded = true;
+    // The stack the pre-login scopes go on, however long the host and the loads take.
+    const base = getIt.currentScopeId;
     const context = await this.hostContext();
     const experience = context.isBrisk
       ? briskExperience(this.modules)
       : vexMobileExperience(context.forceDarkMode, this.modules);
     // The scopes fill without a wait once their features' rows are in, so nobody sees half of them.
-    await configurePreLoginScopes(experience, this.modules);
+    await configurePreLoginScopes(experience, this.modules, base);
     configureAppRouter(experience.appExperienceType);
     return experience;
   }
@@ -65,15 +69,21 @@ export class AppExperienceRepository {
   }
 }
 
-/** The experience's post-login scope: the shell's rows and those of its features. */
+/**
+ * The experience's post-login scope: the shell's rows and those of its features, pushed onto the
+ * scope on top when it was asked for ("postLoginShared").
+ * @throws ServiceLocatorError when the stack moved while the code loaded: nothing is pushed then.
+ */
 async function pushPostLoginScope(
   modules: FeatureModules,
   scope: typeof ScopeNames.vexMobile | typeof ScopeNames.brisk,
 ): Promise<void> {
+  const postLoginShared = getIt.currentScopeId;
   const [configure, rows] = await Promise.all([
     import("../dependency_injector/post_login_dependencies"),
     modules.rows(scope),
   ]);
+  getIt.assertOnTop(postLoginShared, `pushing "${scope}"`);
   if (scope === ScopeNames.brisk) configure.configureBriskDependencies(rows);
   else configure.configureVexMobileDependencies(rows);
 }

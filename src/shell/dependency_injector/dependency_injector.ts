@@ -357,16 +357,21 @@ export function configurePreLoginSharedDependencies(featureRows: readonly ScopeR
  * Pushes the experience's pre-login scope and "preLoginShared" with the features' rows of
  * `modules`. Those are loaded first, so both scopes are then filled without a wait and nobody sees
  * half of them.
+ * @param onto the identity of the scope they go on (`getIt.currentScopeId`), the top one when called.
+ * @throws ServiceLocatorError when that scope is no longer on top once the rows are in (the stack
+ * was reset meanwhile): nothing is pushed then.
  */
 export async function configurePreLoginScopes(
   experience: AppExperienceModel,
   modules: FeatureModules,
+  onto: number = getIt.currentScopeId,
 ): Promise<void> {
   const ownScope = experience.isBrisk ? ScopeNames.briskPreLogin : ScopeNames.vexMobilePreLogin;
   const [ownRows, sharedRows] = await Promise.all([
     modules.rows(ownScope),
     modules.rows(ScopeNames.preLoginShared),
   ]);
+  getIt.assertOnTop(onto, `pushing "${ownScope}"`);
   if (experience.isBrisk) configureBriskPreLoginDependencies(experience, ownRows);
   else configureVexMobilePreLoginDependencies(ownRows);
   configurePreLoginSharedDependencies(sharedRows);

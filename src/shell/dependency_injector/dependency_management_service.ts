@@ -1,5 +1,5 @@
 import { filter, firstValueFrom } from "rxjs";
-import { getIt } from "../../platform/service_locator/get_it";
+import { getIt, ServiceLocatorError } from "../../platform/service_locator/get_it";
 import type { SessionDependencyScopes } from "../../shared/blocs/user_session/user_session_bloc";
 import { type AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
 import { FeatureModules } from "../modules/feature_modules";
@@ -17,20 +17,29 @@ export class DependencyManagementService implements SessionDependencyScopes {
    * (waiting for the experience when it is not loaded yet). Nothing happens when they are there.
    * A registration that fails half-way leaves no half scope behind: what was pushed is popped
    * again and the error is rethrown, so the next sign-in starts clean.
+   * @throws ServiceLocatorError when the stack moved while the scopes' code loaded (a reset, the
+   * pre-login scopes popped): nothing is pushed then, and nothing of the stack now there is popped.
    */
   async registerScopedDependencies(): Promise<void> {
     const top = getIt.currentScopeName;
     if (top !== ScopeNames.base && top !== ScopeNames.preLoginShared) return;
     const experience = await this.loadedExperience();
+    // The post-login scopes belong on the stack the experience built; their code loads for a while,
+    // and what stands there afterwards may be another stack.
+    if (getIt.currentScopeName !== ScopeNames.preLoginShared) {
+      throw new ServiceLocatorError("The pre-login scopes left the stack before the sign-in's scopes loaded");
+    }
+    const preLoginShared = getIt.currentScopeId;
     try {
       const [{ configurePostLoginSharedDependencies }, sharedRows] = await Promise.all([
         import("./post_login_dependencies"),
         this.modules.rows(ScopeNames.postLoginShared),
       ]);
+      getIt.assertOnTop(preLoginShared, `pushing "${ScopeNames.postLoginShared}"`);
       configurePostLoginSharedDependencies(sharedRows);
       await experience.appExperience.registerPostLoginDependencies();
     } catch (error) {
-      await getIt.popScopesTill(ScopeNames.preLoginShared);
+      await getIt.popScopesAbove(preLoginShared);
       throw error;
     }
   }
