@@ -88,8 +88,10 @@ function filesOf(folder: string): Map<string, string> {
 // A native host prepares its web view before the module's scripts run; the simulated host does it
 // from the module's page (dev/host_simulator/attach_host.ts), whose development-only helpers read
 // the module's own sources and so cannot reach into a bundle. A built module gets the attachment
-// alone, in a classic script that runs before the bundle's module scripts.
-const attachHostScript = "<script>window.parent.__hostSimulator?.attach(window);</script>";
+// alone, in a classic script that runs before the bundle's module scripts, after the host page has
+// started keeping the web view's uncaught errors, as the module's development page does first.
+const attachHostScript =
+  "<script>window.parent.__moduleErrors?.watch(window);window.parent.__hostSimulator?.attach(window);</script>";
 
 /**
  * Serves the build in `folder` under the host page's folder, its index as the web view's
