@@ -18,6 +18,8 @@ export default async function setup(project: TestProject) {
   const builtModule = process.env.E2E_BUILT_MODULE;
   const servers = await startDevServers({
     logRequests: false,
+    // A source edited while the tests run must not reload the pages under them.
+    reloadOnChange: false,
     ...(builtModule === undefined || builtModule === "" ? {} : { builtModule }),
   });
   project.provide("hostUrl", servers.hostUrl);
