@@ -9,6 +9,7 @@ import {
   PeopleLoadMoreInProgress,
   PeopleSearchBlocToken,
   type PeopleSearchEvent,
+  PeopleSearchFailure,
   PeopleSearchInProgress,
   PeopleSearchLoadMore,
   type PeopleSearchSource,
@@ -38,7 +39,6 @@ import {
 } from "./__fixtures__/search_fixtures";
 import { featureSearchDebounceMs } from "./enterprise_search_widget";
 import { GlobalSearchPage, loadMoreDistancePx } from "./global_search_page";
-import { compactCountText } from "./people_search_widget";
 
 /** The people search as the page sees it: the test plays its states and reads the events it got. */
 class ScriptedPeopleSearch implements PeopleSearchSource {
@@ -241,7 +241,7 @@ describe("GlobalSearchPage", () => {
     it("shows the compact total and a tile per person loaded", async () => {
       const { people } = await openPage();
       people?.emit(success([person("A1", "Ana Lopez"), person("B2", "Ben Ode")], 1500));
-      expect(peopleHeader()).toBe(peopleCount("1k"));
+      expect(peopleHeader()).toBe(peopleCount("1.5K"));
       expect(within(screen.getByTestId("tile-A1")).getByText("Ana Lopez")).toBeVisible();
       expect(within(screen.getByTestId("tile-B2")).getByText("Ben Ode")).toBeVisible();
     });
@@ -352,6 +352,18 @@ describe("GlobalSearchPage", () => {
       expect(people?.eventsOf(LoadMorePeople)).toEqual([]);
     });
 
+    it("keeps the people shown after a failed page, and asks for it again at the next scroll", async () => {
+      const { people } = await withPeople(page(2, 5));
+      scrollListTo(nearEnd);
+      const loading = new PeopleLoadMoreInProgress({ ...page(2, 5).fields, keyword: "an" });
+      people?.emit(loading);
+      people?.emit(new PeopleSearchFailure(loading.fields, new LoadMorePeople("an")));
+      expect(screen.getByTestId("tile-P1")).toBeInTheDocument();
+      expect(peopleHeader()).toBe(peopleCount("5"));
+      scrollListTo(nearEnd + 1);
+      expect(people?.eventsOf(LoadMorePeople)).toEqual([new LoadMorePeople("an"), new LoadMorePeople("an")]);
+    });
+
     it("hands a scroll made before the section showed to the section once it shows", async () => {
       const people = new ScriptedPeopleSearch(page(2, 5));
       const { permissions } = await openPage({ people });
@@ -361,21 +373,5 @@ describe("GlobalSearchPage", () => {
       permissions.set(permissions.loaded);
       expect(people.eventsOf(LoadMorePeople)).toEqual([new LoadMorePeople("")]);
     });
-  });
-});
-
-describe("compactCountText", () => {
-  it.each<[number, string, string]>([
-    [0, "en-US", "0"],
-    [999, "en-US", "999"],
-    [1000, "en-US", "1K"],
-    [1500, "en-US", "1k"],
-    [12_345, "en-US", "12K"],
-    [1_500_000, "en-US", "1m"],
-    [1500, "es-US", "1k"],
-    // The French compact form writes a comma, so it is kept whole.
-    [1500, "fr-CA", "1,5\u00a0k"],
-  ])("writes %d in %s as %j", (total, locale, text) => {
-    expect(compactCountText(total, locale)).toBe(text);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../shared/core/theme";
 import type { Employee } from "../../../shared/models/employee_model";
-import { resolveFormattingLocale } from "../../../shared/utils/formatting_locale";
+import { compactCountText } from "../../../shared/utils/compact_count";
 import { AvatarType, UiPrefJobTitleWidget, UserAvatarWidget } from "../../../shared/widgets/avatar";
 import { VexHeaderWidget } from "../../../shared/widgets/header";
 import { VexCardWidget } from "../../../shared/widgets/list";
@@ -28,20 +28,6 @@ export const peopleCountKey = "container.KIVO_PEOPLE_COUNT";
 export const noPeopleFoundKey = "container.KIVO_NO_PEOPLE_FOUND";
 /** The route of a person's page, over the tab shell; its parameter "id" is the associate id. */
 export const personPageRouteName = "root-person-bio";
-
-/**
- * The number of matches for the section's header, in the compact form of `locale` (the formatting
- * locale when absent): a compact form with a period keeps what stands before it and the form's last
- * letter in lower case, so in English 999 stays "999", 1,000 reads "1K" and 1,500 ("1.5K") reads "1k".
- */
-export function compactCountText(total: number, locale?: string): string {
-  const compact = new Intl.NumberFormat(resolveFormattingLocale(locale), { notation: "compact" }).format(
-    total,
-  );
-  const period = compact.indexOf(".");
-  if (period < 0) return compact;
-  return compact.slice(0, period) + compact.slice(-1).toLowerCase();
-}
 
 const isLoadingState = (state: PeopleSearchState) =>
   state instanceof PeopleSearchInProgress || state instanceof PeopleLoadMoreInProgress;

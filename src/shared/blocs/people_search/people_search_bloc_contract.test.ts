@@ -5,8 +5,11 @@ import { Facet, SearchFacet } from "../../models/enterprise-search/facet_model";
 import { PeopleSearchResult } from "../../models/enterprise-search/people_search_result_model";
 import { SearchFacets } from "../../services/enterprise_search/search_facets";
 import {
+  InitPeopleSearch,
   initialPeopleSearchFields,
+  LoadMorePeople,
   PeopleLoadMoreInProgress,
+  PeopleSearchFailure,
   PeopleSearchInProgress,
   PeopleSearchLoadMore,
   type PeopleSearchState,
@@ -74,6 +77,13 @@ describe("people-search states", () => {
       new PeopleSearchSuccess({ ...ana, chosenFacets: [location("Paris")] }),
       true,
     ],
+    // Each failed try must reach the screens: a retry that fails again shows its failure again.
+    [
+      "two failures of the same search with the same fields",
+      new PeopleSearchFailure(ana, new LoadMorePeople("")),
+      new PeopleSearchFailure(ana, new LoadMorePeople("")),
+      false,
+    ],
     [
       "another page-size flag",
       new PeopleSearchSuccess(ana),
@@ -90,6 +100,15 @@ describe("people-search states", () => {
     expect(initial.result.totalMatches).toBe(0);
     expect(initial.result.facets.searchFacets).toEqual([]);
     expect(initial.fields).toEqual(initialPeopleSearchFields);
+  });
+
+  it.each<[string, PeopleSearchFailure, boolean]>([
+    ["a page", new PeopleSearchFailure(ana, new LoadMorePeople("an")), true],
+    ["a first search", new PeopleSearchFailure(ana, new SearchPeople("an", "", [])), false],
+    ["the start of a search session", new PeopleSearchFailure(ana, new InitPeopleSearch(true)), false],
+  ])("tells a failed %s apart, keeping the people shown", (_case, failure, isPage) => {
+    expect(failure.isPageFailure).toBe(isPage);
+    expect(failure.result).toBe(ana.result);
   });
 
   it("tells searches apart by their facets' values", () => {

@@ -155,6 +155,31 @@ export class PeopleSearchLoadMore extends PeopleSearchState {}
 /** The user changed the chosen facets. */
 export class PeopleFacetsSelected extends PeopleSearchState {}
 
+/**
+ * A search or a page could not be loaded. The fields are those of the state shown when it failed, so
+ * the people shown stay, and whatever was loading has ended. `failedEvent` is the event whose search
+ * failed: sending it again tries again (after a failed page the next {@link LoadMorePeople} does).
+ * A failure equals no other state, not even another failure with the same fields: every failed try
+ * reaches the screens, each time the user retries.
+ */
+export class PeopleSearchFailure extends PeopleSearchState {
+  constructor(
+    fields: PeopleSearchFields,
+    readonly failedEvent: PeopleSearchEvent,
+  ) {
+    super(fields);
+  }
+
+  /** True when the page after the people shown failed; false for a first page. */
+  get isPageFailure(): boolean {
+    return this.failedEvent instanceof LoadMorePeople;
+  }
+
+  override equals(other: unknown): boolean {
+    return this === other;
+  }
+}
+
 // -------------------------------------------------------------------------------------------------
 // The bloc, as others see it
 
