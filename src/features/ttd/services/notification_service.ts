@@ -13,9 +13,9 @@ import type { UserPermissionsService } from "../../../shared/services/user_permi
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { safeJsonDecode } from "../../../shared/utils/json_utils";
 import { usablePathSegment } from "../../../shared/utils/path_segment";
+import { isServiceRelativePath } from "../../../shared/utils/service_relative_path";
 import type { VexNotification } from "../models/vex_notification";
 import { WfStatusCode } from "../models/wf_status_code";
-import { isServiceRelativePath } from "./service_relative_path";
 
 /** Where the legacy API dismisses notifications. */
 export const legacyDismissPath = "/wf/action/core/v1/workflow/notifications/dismiss";

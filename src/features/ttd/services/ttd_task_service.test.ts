@@ -9,6 +9,7 @@ import {
   UserPermissions,
 } from "../../../shared/models/user_permissions_model";
 import { UserProfile } from "../../../shared/models/user_profile_model";
+import { isServiceRelativePath } from "../../../shared/utils/service_relative_path";
 import {
   AddMessageCenterTaskEvent,
   RefreshMessageCenterTasksEvent,
@@ -27,7 +28,6 @@ import { transferEnvelopePayload } from "../models/task_details/__fixtures__/tra
 import { TtdTaskDetails } from "../models/task_details/ttd_task_details_model/ttd_task_details";
 import { Url } from "../models/url";
 import type { VexNotification, VexNotificationInit } from "../models/vex_notification";
-import { isServiceRelativePath } from "./service_relative_path";
 import {
   reassignEventPath,
   reassigningEventNameCodes,

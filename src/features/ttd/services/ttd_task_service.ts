@@ -10,6 +10,7 @@ import type { LoggerService } from "../../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../../shared/services/user_permissions_service";
 import { safeJsonDecode } from "../../../shared/utils/json_utils";
 import { getFromObjByPath } from "../../../shared/utils/object_path_utils";
+import { isServiceRelativePath } from "../../../shared/utils/service_relative_path";
 import {
   AddMessageCenterTaskEvent,
   type MessageCenterTasksBloc,
@@ -30,7 +31,6 @@ import {
 import { VexNotification } from "../models/vex_notification";
 import { statusCodeLabelOf, ttdStatusCodeLabel } from "../shared/constants/ttd_status_codes";
 import { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
-import { isServiceRelativePath } from "./service_relative_path";
 import {
   processingRequestKey,
   type TaskActionOutcome,

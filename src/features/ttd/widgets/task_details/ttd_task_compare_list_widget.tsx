@@ -4,6 +4,7 @@ import { HttpClientService } from "../../../../native/services/http_client_servi
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { materialColorVar, vexColorVar } from "../../../../shared/core/theme";
 import { LoggerService } from "../../../../shared/services/logger_service";
+import { isServiceRelativePath } from "../../../../shared/utils/service_relative_path";
 import { VexLinkWidget } from "../../../../shared/widgets/buttons/vex_link_widget";
 import { VexDividerWidget } from "../../../../shared/widgets/divider/vex_divider_widget";
 import { classNames } from "../../../../shared/widgets/layout/class_names";
@@ -11,7 +12,6 @@ import { TextType } from "../../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
 import type { VexNotification } from "../../models/vex_notification";
-import { isServiceRelativePath } from "../../services/service_relative_path";
 import type {
   TtdTaskCompareDataGroup,
   TtdTaskCompareDocument,

@@ -11,9 +11,9 @@ function hasUnsafeCharacter(text: string): boolean {
 }
 
 /**
- * Decides whether an address taken from a task record (an action link, the record's own address)
- * may be requested through the host, which sends the user's session with it: only a path of the
- * service itself qualifies. An absolute or protocol-relative address, another scheme, or a path
+ * Decides whether an address taken from a service answer (a task's action link or record address, a
+ * time edit's link) may be requested through the host, which sends the user's session with it: only
+ * a path of the service itself qualifies. An absolute or protocol-relative address, another scheme, or a path
  * whose segments, decoded, climb out of their folder ("..", "%2e%2e") or hide a separator ("%2f")
  * would carry the session where the record's author chose.
  *
