@@ -58,25 +58,82 @@ function defineEntry(target: JsonMap, key: string, value: unknown): void {
   }
 }
 
+/** An array or plain object that {@link frozenJsonCopy} copies; anything else is kept as it is. */
+function needsCopy(value: unknown): value is unknown[] | JsonMap {
+  if (typeof value !== "object" || value === null || frozenCopies.has(value)) return false;
+  return Array.isArray(value) || isPlainJsonObject(value);
+}
+
+/** An array or object being copied: its source, its copy, its keys (null for an array), the next one. */
+interface CopyFrame {
+  readonly source: readonly unknown[] | JsonMap;
+  readonly copy: unknown[] | JsonMap;
+  readonly keys: readonly string[] | null;
+  readonly length: number;
+  index: number;
+}
+
+function copyFrameOf(value: unknown[] | JsonMap): CopyFrame {
+  if (Array.isArray(value)) {
+    return {
+      source: value,
+      copy: new Array<unknown>(value.length),
+      keys: null,
+      length: value.length,
+      index: 0,
+    };
+  }
+  const keys = Object.keys(value);
+  return { source: value, copy: {}, keys, length: keys.length, index: 0 };
+}
+
+/** The key of a copy frame's current entry. */
+function keyAt(frame: CopyFrame): string | number {
+  return frame.keys === null ? frame.index : frame.keys[frame.index]!;
+}
+
+function put(copy: unknown[] | JsonMap, key: string | number, value: unknown): void {
+  if (typeof key === "number") (copy as unknown[])[key] = value;
+  else defineEntry(copy as JsonMap, key, value);
+}
+
 /**
  * A frozen deep copy of a free-form value, so neither the JSON it came from nor anybody who reads the
  * record can change it later. Arrays and plain objects are copied; other values are kept as they are.
+ * It descends without recursion, as the record reader does, so the limit is met on any stack.
  * @throws JsonReadError for `record` when the value nests past {@link maxJsonDepth}, `depth` levels
  *   being open above it.
  */
 function frozenJsonCopy(value: unknown, depth: number, record: string): unknown {
-  if (typeof value !== "object" || value === null || frozenCopies.has(value)) return value;
-  if (Array.isArray(value)) {
-    if (depth >= maxJsonDepth) throw jsonTooDeepError(record);
-    const copy = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i++) copy[i] = frozenJsonCopy(value[i], depth + 1, record);
-    return ownFrozen(copy);
-  }
-  if (!isPlainJsonObject(value)) return value;
+  if (!needsCopy(value)) return value;
   if (depth >= maxJsonDepth) throw jsonTooDeepError(record);
-  const copy: JsonMap = {};
-  for (const key of Object.keys(value)) defineEntry(copy, key, frozenJsonCopy(value[key], depth + 1, record));
-  return ownFrozen(copy);
+  // The arrays and objects above the current one, outermost first.
+  const above: CopyFrame[] = [];
+  let current = copyFrameOf(value);
+  for (;;) {
+    let child: CopyFrame | null = null;
+    for (; current.index < current.length; current.index++) {
+      const key = keyAt(current);
+      const item = (current.source as Readonly<Record<string | number, unknown>>)[key];
+      if (needsCopy(item)) {
+        if (depth + above.length + 1 >= maxJsonDepth) throw jsonTooDeepError(record);
+        child = copyFrameOf(item);
+        break;
+      }
+      put(current.copy, key, item);
+    }
+    if (child !== null) {
+      above.push(current);
+      current = child;
+      continue;
+    }
+    const done = ownFrozen(current.copy);
+    const parent = above.pop();
+    if (parent === undefined) return done;
+    put(parent.copy, keyAt(parent), done);
+    parent.index++;
+    current = parent;
+  }
 }
 
 // The copies made here: a record made from another's values (copyWith) shares them instead of
@@ -383,20 +440,31 @@ interface Schema {
   readonly name: string;
   readonly slots: readonly Slot[];
   readonly readProblems: ReadProblemSink | null;
+  /** No slot holds a record, nor a list of records or lists: the record reads without frames. */
+  readonly flat: boolean;
+}
+
+function isFlatSlot(slot: Slot): boolean {
+  if (slot.kind === Kind.Record) return false;
+  if (slot.kind !== Kind.List) return true;
+  const elem = slot.elem!;
+  return elem.kind !== Kind.Record && elem.kind !== Kind.List;
 }
 
 const SCHEMA = Symbol("jsonRecordSchema");
 type RecordConstructor = new (values: unknown) => JsonRecordBase;
 
-// `fromJson` hands the JSON object to the constructor through this variable instead of a wrapper
-// object, so decoding allocates nothing but the records themselves. The constructor takes it at once,
-// before any nested read can set it again.
+// A read hands a record's constructor what to take through one of these variables instead of a
+// wrapper object, so decoding allocates nothing but the records themselves: the JSON object of a
+// record read straight down, which the constructor reads, or the values the frames read for it. The
+// constructor takes it at once, before any other read can set it again.
 const DECODING: unique symbol = Symbol("decoding");
 let pendingJson: JsonMap | undefined;
+let pendingValues: unknown[] | undefined;
 
 // How many JSON objects and arrays the read in progress holds open (records, lists and free-form
-// values alike), nested fromJson calls of custom kinds included: a module-wide count, since reads
-// run one at a time and every way out of a level counts it down again.
+// values alike), nested fromJson calls of custom kinds included: a module-wide count, set before
+// each value is read, since reads run one at a time.
 let readDepth = 0;
 
 function schemaOf(type: unknown): Schema {
@@ -404,12 +472,6 @@ function schemaOf(type: unknown): Schema {
   const schema = prototype?.[SCHEMA];
   if (schema === undefined) throw new TypeError("Not a record class made with jsonRecord");
   return schema;
-}
-
-function decode<R>(type: new (values: never) => R, json: unknown, schema: Schema): R {
-  if (!isJsonObject(json)) throw new JsonReadError(schema.name, "object", jsonTypeOf(json));
-  pendingJson = json;
-  return new (type as unknown as new (values: typeof DECODING) => R)(DECODING);
 }
 
 function recordClassOf(slot: Slot): RecordConstructor {
@@ -427,7 +489,11 @@ function missing(slot: Slot, raw: unknown, schema: Schema): unknown {
   throw new JsonReadError(schema.name, slot.expected, jsonTypeOf(raw));
 }
 
-function readSlot(slot: Slot, raw: unknown, schema: Schema): unknown {
+/**
+ * A value that holds no record or list to descend into: a nested record or list that is present
+ * reaches here only when it has the wrong JSON type, and fails.
+ */
+function readValue(slot: Slot, raw: unknown, schema: Schema): unknown {
   if (raw === undefined || raw === null) return missing(slot, raw, schema);
   switch (slot.kind) {
     case Kind.String:
@@ -462,15 +528,6 @@ function readSlot(slot: Slot, raw: unknown, schema: Schema): unknown {
         throw new JsonReadError(schema.name, "supported text", "unsupported text");
       }
       break;
-    case Kind.Record:
-      if (isJsonObject(raw)) {
-        pendingJson = raw;
-        return new (slot.recordClass ?? recordClassOf(slot))(DECODING);
-      }
-      break;
-    case Kind.List:
-      if (Array.isArray(raw)) return readList(slot.elem!, raw, schema);
-      break;
     case Kind.Json:
       return frozenJsonCopy(raw, readDepth, schema.name);
     case Kind.Custom: {
@@ -488,108 +545,450 @@ function isTolerable(error: unknown): boolean {
   return error instanceof ArgumentError;
 }
 
-/** A tolerant list: an element that does not read is reported and left out. */
-function readListTolerant(
+/** The JSON value a slot reads from a record's object. */
+function rawOf(slot: Slot, json: JsonMap): unknown {
+  const raw = slot.readsRoot ? json : json[slot.key];
+  return (raw === undefined || raw === null) && slot.fallbackKey !== null ? json[slot.fallbackKey] : raw;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading straight down
+//
+// A record is read by its constructor, nested records by theirs within it, down to `directLevels`
+// levels: service data nests a few dozen at most, and this costs no more than the values. Deeper, a
+// record that holds others is read by the descent in frames below, which takes no stack per level:
+// the stack a call may use before it overflows is smallest on a first call, before the engine has
+// compiled the reader, so recursion alone would run out of it before the limit on deep input.
+
+/** The levels read by recursion; the frames take over below them. */
+const directLevels = 64;
+
+/**
+ * The record of class `type` read from `json`, `open` levels being open above it.
+ * @throws JsonReadError past {@link maxJsonDepth} levels, and as the record's fields do.
+ */
+function readRecordAt(type: RecordConstructor, schema: Schema, json: JsonMap, open: number): JsonRecordBase {
+  if (open >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  if (!schema.flat && open >= directLevels) return readInFrames(type, schema, json, open);
+  readDepth = open + 1;
+  pendingJson = json;
+  return new type(DECODING);
+}
+
+/** The class and schema of the records `slot` reads. */
+function recordTypeOf(slot: Slot): RecordConstructor {
+  return slot.recordClass ?? recordClassOf(slot);
+}
+
+/**
+ * The value of `slot`, `open` levels being open, the record's own included: a nested record or list
+ * read straight down, anything else by {@link readValue}. `sink` is a tolerant record's, for its lists.
+ */
+function readDirect(
+  slot: Slot,
+  raw: unknown,
+  schema: Schema,
+  open: number,
+  sink: ReadProblemSink | null,
+): unknown {
+  if (typeof raw === "object" && raw !== null) {
+    if (slot.kind === Kind.Record && !Array.isArray(raw)) {
+      const type = recordTypeOf(slot);
+      const record = readRecordAt(type, schemaOf(type), raw as JsonMap, open);
+      readDepth = open;
+      return record;
+    }
+    if (slot.kind === Kind.List && Array.isArray(raw)) {
+      const list = readListDirect(slot.elem!, raw, schema, open, sink, slot.key);
+      readDepth = open;
+      return list;
+    }
+  }
+  return readValue(slot, raw, schema);
+}
+
+/**
+ * A list held by a record of `schema`, `open` levels being open above it. A tolerant list (with a
+ * sink) leaves out and reports an element that does not read.
+ */
+function readListDirect(
   elem: Slot,
   raw: readonly unknown[],
   schema: Schema,
+  open: number,
+  sink: ReadProblemSink | null,
   key: string,
-  sink: ReadProblemSink,
 ): unknown[] {
-  if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
-  readDepth++;
-  const list: unknown[] = [];
-  try {
-    for (let i = 0; i < raw.length; i++) {
-      const depth = readDepth;
-      try {
-        list.push(readSlot(elem, raw[i], schema));
-      } catch (error) {
-        if (!isTolerable(error)) throw error;
-        readDepth = depth;
-        sink(
-          `${schema.name}.${key}[${i}]: unreadable element left out (${jsonTypeOf(raw[i])})`,
-          schema.name,
-          error,
-        );
-      }
-    }
-  } finally {
-    readDepth--;
-  }
-  return list;
-}
-
-function readList(elem: Slot, raw: readonly unknown[], schema: Schema): unknown[] {
-  if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
-  readDepth++;
-  const length = raw.length;
-  const list = new Array<unknown>(length);
-  let i = 0;
-  try {
-    for (; i < length; i++) list[i] = readSlot(elem, raw[i], schema);
-  } catch (error) {
-    readDepth--;
-    if (error instanceof JsonReadError) error.nest(schema.name, i);
-    throw error;
-  }
-  readDepth--;
-  return list;
-}
-
-function readFields(target: Record<string, unknown>, schema: Schema, json: JsonMap): void {
-  if (readDepth >= maxJsonDepth) throw jsonTooDeepError(schema.name);
-  const sink = schema.readProblems;
-  if (sink !== null) {
-    // Tolerant (see JsonRecordOptions.readProblems); in this function, not a helper, so that deep
-    // records take no more stack per level than strict ones.
-    readDepth++;
+  if (open >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  const inner = open + 1;
+  readDepth = inner;
+  if (sink === null) {
+    const list = new Array<unknown>(raw.length);
+    let i = 0;
     try {
-      for (const slot of schema.slots) {
-        let raw = slot.readsRoot ? json : json[slot.key];
-        if ((raw === undefined || raw === null) && slot.fallbackKey !== null) raw = json[slot.fallbackKey];
-        const depth = readDepth;
-        try {
-          target[slot.name] =
-            slot.kind === Kind.List && Array.isArray(raw)
-              ? readListTolerant(slot.elem!, raw, schema, slot.key, sink)
-              : readSlot(slot, raw, schema);
-        } catch (error) {
-          if (slot.required || !isTolerable(error)) {
-            if (error instanceof JsonReadError) error.nest(schema.name, slot.key);
-            throw error;
-          }
-          readDepth = depth;
-          sink(
-            `${schema.name}.${slot.key}: unreadable value left absent (${jsonTypeOf(raw)})`,
-            schema.name,
-            error,
-          );
-          target[slot.name] = slot.dflt;
-        }
+      for (; i < raw.length; i++) list[i] = readDirect(elem, raw[i], schema, inner, null);
+    } catch (error) {
+      if (error instanceof JsonReadError) error.nest(schema.name, i);
+      throw error;
+    }
+    return list;
+  }
+  const list: unknown[] = [];
+  for (let i = 0; i < raw.length; i++) {
+    try {
+      list.push(readDirect(elem, raw[i], schema, inner, null));
+    } catch (error) {
+      if (!isTolerable(error)) throw error;
+      readDepth = inner;
+      sink(
+        `${schema.name}.${key}[${i}]: unreadable element left out (${jsonTypeOf(raw[i])})`,
+        schema.name,
+        error,
+      );
+    }
+  }
+  return list;
+}
+
+/**
+ * A record's fields, read straight into it as its constructor runs, `readDepth` levels being open,
+ * its own included.
+ */
+function readFields(target: Record<string, unknown>, schema: Schema, json: JsonMap): void {
+  const open = readDepth;
+  const slots = schema.slots;
+  const sink = schema.readProblems;
+  if (sink === null) {
+    let i = 0;
+    try {
+      for (; i < slots.length; i++) {
+        const slot = slots[i]!;
+        target[slot.name] = readDirect(slot, rawOf(slot, json), schema, open, null);
       }
-    } finally {
-      readDepth--;
+    } catch (error) {
+      if (error instanceof JsonReadError) error.nest(schema.name, slots[i]!.key);
+      throw error;
     }
     return;
   }
-  readDepth++;
+  // Tolerant (see JsonRecordOptions.readProblems).
+  for (const slot of slots) {
+    const raw = rawOf(slot, json);
+    try {
+      target[slot.name] = readDirect(slot, raw, schema, open, sink);
+    } catch (error) {
+      readDepth = open;
+      if (slot.required || !isTolerable(error)) {
+        if (error instanceof JsonReadError) error.nest(schema.name, slot.key);
+        throw error;
+      }
+      sink(
+        `${schema.name}.${slot.key}: unreadable value left absent (${jsonTypeOf(raw)})`,
+        schema.name,
+        error,
+      );
+      target[slot.name] = slot.dflt;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The descent in frames
+//
+// Each record and list held open is a frame of its own, so a deep record costs memory, not stack,
+// and every nesting past the limit meets its JsonReadError. Values are read in the order of the
+// fields and elements, with the failures, reports and paths that reading straight down gives, and a
+// record is built once its values are, so constructors run innermost first, as they would nested.
+// A record that holds no others is read straight down: that takes a bounded stack.
+
+const NO_JSON: JsonMap = {};
+const NO_LIST: unknown[] = [];
+const NO_FAILURE: unique symbol = Symbol("no failure");
+
+// Every frame has the same properties in the same order, so the loop stays monomorphic.
+class ReadFrame {
+  isList = false;
+  /** A record's schema; for a list, the schema of the record that holds it. */
+  schema: Schema | null = null;
+  type: RecordConstructor | null = null;
+  json: JsonMap = NO_JSON;
+  /** A record's values, in slot order; the constructor takes and clears them. */
+  readonly values: unknown[] = [];
+  elem: Slot | null = null;
+  raw: readonly unknown[] = NO_LIST;
+  out: unknown[] = NO_LIST;
+  /** The slot or element being read. */
+  index = 0;
+  /** A tolerant list's sink; null for a strict list and for records (their schema holds theirs). */
+  sink: ReadProblemSink | null = null;
+  /** A tolerant list's key in its record, for its reports. */
+  key = "";
+}
+
+// The frames, by the number of levels open above each: kept from one read to the next, so a deep
+// read allocates no frames once the depth it needs has been met.
+const frames: ReadFrame[] = [];
+
+function frameAt(index: number): ReadFrame {
+  let frame = frames[index];
+  if (frame === undefined) {
+    frame = new ReadFrame();
+    frames[index] = frame;
+  }
+  return frame;
+}
+
+function openRecord(index: number, type: RecordConstructor, schema: Schema, json: JsonMap): void {
+  const frame = frameAt(index);
+  frame.isList = false;
+  frame.schema = schema;
+  frame.type = type;
+  frame.json = json;
+  frame.index = 0;
+}
+
+function openList(
+  open: number,
+  elem: Slot,
+  raw: readonly unknown[],
+  schema: Schema,
+  sink: ReadProblemSink | null,
+  key: string,
+): void {
+  if (open >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  const frame = frameAt(open);
+  frame.isList = true;
+  frame.schema = schema;
+  frame.elem = elem;
+  frame.raw = raw;
+  frame.out = sink === null ? new Array<unknown>(raw.length) : [];
+  frame.index = 0;
+  frame.sink = sink;
+  frame.key = key;
+}
+
+/**
+ * The record `slot` reads from `json`, `open` levels being open above it: read straight down when it
+ * holds no others, else opened in a frame above them.
+ * @returns the record read; null when a frame was opened for it.
+ */
+function openNestedRecord(slot: Slot, json: JsonMap, open: number): JsonRecordBase | null {
+  const type = recordTypeOf(slot);
+  const schema = schemaOf(type);
+  if (schema.flat) return readRecordAt(type, schema, json, open);
+  if (open >= maxJsonDepth) throw jsonTooDeepError(schema.name);
+  openRecord(open, type, schema, json);
+  return null;
+}
+
+/** Lets go of what a closed frame held, so that a kept frame keeps no JSON or list alive. */
+function release(frame: ReadFrame): void {
+  frame.json = NO_JSON;
+  frame.raw = NO_LIST;
+  frame.out = NO_LIST;
+  frame.type = null;
+}
+
+/**
+ * Reads a record's values from its current slot on, until one is a record or a list that needs a
+ * frame, which it opens above (true), or none is left (false). `open` counts the levels open, its
+ * own too.
+ */
+function advanceRecord(frame: ReadFrame, open: number): boolean {
+  const schema = frame.schema!;
   const slots = schema.slots;
-  const count = slots.length;
-  let i = 0;
+  const json = frame.json;
+  const values = frame.values;
+  readDepth = open;
+  for (let i = frame.index; i < slots.length; i++) {
+    frame.index = i;
+    const slot = slots[i]!;
+    const raw = rawOf(slot, json);
+    if (typeof raw === "object" && raw !== null) {
+      if (slot.kind === Kind.Record && !Array.isArray(raw)) {
+        const nested = openNestedRecord(slot, raw as JsonMap, open);
+        if (nested === null) return true;
+        values[i] = nested;
+        readDepth = open;
+        continue;
+      }
+      if (slot.kind === Kind.List && Array.isArray(raw)) {
+        if (isFlatSlot(slot)) {
+          values[i] = readListDirect(slot.elem!, raw, schema, open, schema.readProblems, slot.key);
+          readDepth = open;
+          continue;
+        }
+        openList(open, slot.elem!, raw, schema, schema.readProblems, slot.key);
+        return true;
+      }
+    }
+    values[i] = readValue(slot, raw, schema);
+  }
+  frame.index = slots.length;
+  return false;
+}
+
+/** As {@link advanceRecord}, for a list's elements. */
+function advanceList(frame: ReadFrame, open: number): boolean {
+  const elem = frame.elem!;
+  const raw = frame.raw;
+  const schema = frame.schema!;
+  readDepth = open;
+  for (let i = frame.index; i < raw.length; i++) {
+    frame.index = i;
+    const item = raw[i];
+    if (typeof item === "object" && item !== null) {
+      if (elem.kind === Kind.Record && !Array.isArray(item)) {
+        const nested = openNestedRecord(elem, item as JsonMap, open);
+        if (nested === null) return true;
+        store(frame, nested);
+        readDepth = open;
+        continue;
+      }
+      if (elem.kind === Kind.List && Array.isArray(item)) {
+        if (isFlatSlot(elem)) {
+          store(frame, readListDirect(elem.elem!, item, schema, open, null, ""));
+          readDepth = open;
+          continue;
+        }
+        openList(open, elem.elem!, item, schema, null, "");
+        return true;
+      }
+    }
+    store(frame, readValue(elem, item, schema));
+  }
+  frame.index = raw.length;
+  return false;
+}
+
+/** Puts the value of the current slot or element in place, and moves on. */
+function store(frame: ReadFrame, value: unknown): void {
+  if (!frame.isList) frame.values[frame.index] = value;
+  else if (frame.sink === null) frame.out[frame.index] = value;
+  else frame.out.push(value);
+  frame.index++;
+}
+
+/**
+ * A tolerant record or list takes the failure of its current slot or element: it reports it and
+ * leaves the value absent (out, for a list element), unless it may not (a required value, a refused
+ * depth). @returns whether it did.
+ */
+function absorb(frame: ReadFrame, error: unknown): boolean {
+  const schema = frame.schema!;
+  if (frame.isList) {
+    if (frame.sink === null || !isTolerable(error)) return false;
+    const i = frame.index;
+    frame.sink(
+      `${schema.name}.${frame.key}[${i}]: unreadable element left out (${jsonTypeOf(frame.raw[i])})`,
+      schema.name,
+      error,
+    );
+    frame.index++;
+    return true;
+  }
+  const sink = schema.readProblems;
+  const slot = schema.slots[frame.index]!;
+  if (sink === null || slot.required || !isTolerable(error)) return false;
+  sink(
+    `${schema.name}.${slot.key}: unreadable value left absent (${jsonTypeOf(rawOf(slot, frame.json))})`,
+    schema.name,
+    error,
+  );
+  frame.values[frame.index] = slot.dflt;
+  frame.index++;
+  return true;
+}
+
+/** Names, in a failure passing out of a frame, the slot or element it came from. */
+function nestInto(frame: ReadFrame, error: unknown): void {
+  if (!(error instanceof JsonReadError)) return;
+  const schema = frame.schema!;
+  if (!frame.isList) error.nest(schema.name, schema.slots[frame.index]!.key);
+  // A tolerant list's record names the list: its element was one it was not allowed to leave out.
+  else if (frame.sink === null) error.nest(schema.name, frame.index);
+}
+
+/** The record or list of a frame whose values are all read. */
+function close(frame: ReadFrame): unknown {
+  if (frame.isList) return frame.out;
+  pendingValues = frame.values;
+  return new frame.type!(DECODING);
+}
+
+/**
+ * Reads `json` as a record of class `type` in frames, `base` levels being open above it; see the
+ * section's comment.
+ */
+function readInFrames(type: RecordConstructor, schema: Schema, json: JsonMap, base: number): JsonRecordBase {
+  // The frame on top, by the levels open above it; the root's is `base`.
+  let top = base;
+  openRecord(top, type, schema, json);
+  let failure: unknown = NO_FAILURE;
   try {
-    for (; i < count; i++) {
-      const slot = slots[i]!;
-      let raw = slot.readsRoot ? json : json[slot.key];
-      if ((raw === undefined || raw === null) && slot.fallbackKey !== null) raw = json[slot.fallbackKey];
-      target[slot.name] = readSlot(slot, raw, schema);
+    for (;;) {
+      const frame = frames[top]!;
+      if (failure !== NO_FAILURE) {
+        // The current slot or element of this frame failed.
+        const error = failure;
+        failure = NO_FAILURE;
+        if (!absorb(frame, error)) {
+          nestInto(frame, error);
+          frame.values.length = 0;
+          release(frame);
+          if (top === base) throw error;
+          top--;
+          failure = error;
+          continue;
+        }
+      }
+      let opened: boolean;
+      try {
+        opened = frame.isList ? advanceList(frame, top + 1) : advanceRecord(frame, top + 1);
+      } catch (error) {
+        failure = error;
+        continue;
+      }
+      if (opened) {
+        top++;
+        continue;
+      }
+      // Reads that constructors make count from above this frame, in frames of their own.
+      readDepth = top + 1;
+      let value: unknown;
+      try {
+        value = close(frame);
+      } catch (error) {
+        // A constructor that fails fails the slot or element of the frame below, as a value would.
+        release(frame);
+        if (top === base) throw error;
+        top--;
+        failure = error;
+        continue;
+      }
+      release(frame);
+      if (top === base) return value as JsonRecordBase;
+      top--;
+      store(frames[top]!, value);
     }
   } catch (error) {
-    readDepth--;
-    if (error instanceof JsonReadError) error.nest(schema.name, slots[i]!.key);
+    // The frames still open let go of what they hold.
+    for (let index = top; index >= base; index--) {
+      frames[index]!.values.length = 0;
+      release(frames[index]!);
+    }
     throw error;
   }
-  readDepth--;
+}
+
+function decode<R>(type: new (values: never) => R, json: unknown, schema: Schema): R {
+  if (!isJsonObject(json)) throw new JsonReadError(schema.name, "object", jsonTypeOf(json));
+  const base = readDepth;
+  try {
+    return readRecordAt(type as unknown as RecordConstructor, schema, json, base) as R;
+  } finally {
+    readDepth = base;
+  }
 }
 
 /** A free-form value given to a constructor, copied and frozen as a read one is (the record is level 1). */
@@ -647,10 +1046,19 @@ export abstract class JsonRecordBase<F extends FieldTable = FieldTable> extends 
     super();
     const schema = (this as unknown as { [SCHEMA]: Schema })[SCHEMA];
     const target = this as unknown as Record<string, unknown>;
-    if (values === DECODING) {
-      const json = pendingJson!;
+    if (values === DECODING && pendingJson !== undefined) {
+      const json = pendingJson;
       pendingJson = undefined;
       readFields(target, schema, json);
+    } else if (values === DECODING) {
+      const read = pendingValues!;
+      pendingValues = undefined;
+      const slots = schema.slots;
+      for (let i = 0; i < slots.length; i++) {
+        target[slots[i]!.name] = read[i];
+        // The reader keeps its buffers: they must not keep this record's values alive.
+        read[i] = undefined;
+      }
     } else {
       initFields(target, schema, values as Record<string, unknown>);
     }
@@ -744,7 +1152,12 @@ export function jsonRecord<const F extends FieldTable>(
     keys.add(slot.key);
     slots.push(slot);
   }
-  const schema: Schema = { name, slots, readProblems: options.readProblems ?? null };
+  const schema: Schema = {
+    name,
+    slots,
+    readProblems: options.readProblems ?? null,
+    flat: slots.every(isFlatSlot),
+  };
 
   class DeclaredRecord extends JsonRecordBase<F> {
     static readonly recordName = name;

@@ -179,3 +179,126 @@ describe("a field read from the record's root", () => {
     expect(Envelope.fromJson(written).document?.documentId).toBeNull();
   });
 });
+
+describe("a nested record whose own constructor refuses what it read", () => {
+  const CountBase = jsonRecord("Count", { n: field.int() });
+  /** A count that is never negative: its constructor refuses one, as a reader would. */
+  class Count extends CountBase {
+    constructor(values: ConstructorParameters<typeof CountBase>[0]) {
+      super(values);
+      if ((this.n ?? 0) < 0) throw new JsonReadError("Count", "count", "negative number");
+    }
+  }
+  class Tally extends jsonRecord(
+    "Tally",
+    { total: field.record(() => Count), counts: field.list(field.record(() => Count)) },
+    { readProblems },
+  ) {}
+  class StrictTally extends jsonRecord("StrictTally", {
+    total: field.record(() => Count),
+    counts: field.list(field.record(() => Count)),
+  }) {}
+
+  it("is left out by a tolerant record, which says where", () => {
+    problems.length = 0;
+    const tally = Tally.fromJson({ total: { n: -1 }, counts: [{ n: 1 }, { n: -2 }, { n: 3 }] });
+    expect(tally.toJson()).toEqual({ total: null, counts: [{ n: 1 }, { n: 3 }] });
+    expect(problems.map((message) => message.split(":")[0])).toEqual(["Tally.total", "Tally.counts[1]"]);
+  });
+
+  it("fails a strict record, naming the path to it", () => {
+    expect(() => StrictTally.fromJson({ total: { n: 1 }, counts: [{ n: 1 }, { n: -2 }] })).toThrow(
+      "StrictTally.counts[1]: expected count, got negative number",
+    );
+  });
+
+  it("is left out, or fails its record, just the same beneath many levels", () => {
+    interface HolderLike extends JsonRecordBase {
+      readonly next: HolderLike | null;
+      readonly tally: Tally | null;
+    }
+    class Holder extends jsonRecord("Holder", {
+      next: field.record((): RecordClass<HolderLike> => Holder),
+      tally: field.record(() => Tally),
+      strict: field.record(() => StrictTally),
+    }) {}
+    const beneath = (inner: Record<string, unknown>) => {
+      let value = inner;
+      for (let level = 1; level < 150; level++) value = { next: value };
+      return value;
+    };
+
+    problems.length = 0;
+    let holder: HolderLike = Holder.fromJson(
+      beneath({ tally: { total: { n: -1 }, counts: [{ n: 1 }, { n: -2 }] } }),
+    );
+    while (holder.next !== null) holder = holder.next;
+    expect(holder.tally?.toJson()).toEqual({ total: null, counts: [{ n: 1 }] });
+    expect(problems.map((message) => message.split(":")[0])).toEqual(["Tally.total", "Tally.counts[1]"]);
+
+    expect(() => Holder.fromJson(beneath({ strict: { counts: [{ n: 1 }, { n: -2 }] } }))).toThrow(
+      /^Holder\.next\.next.*\.next\.strict\.counts\[1\]: expected count, got negative number$/,
+    );
+  });
+});
+
+describe("a record read beneath many levels", () => {
+  // Past the levels read by recursion, records that hold others are read in frames: the same values,
+  // reports and failures must come out.
+  interface NestLike extends JsonRecordBase {
+    readonly next: NestLike | null;
+    readonly incident: Incident | null;
+  }
+  class Nest extends jsonRecord("Nest", {
+    next: field.record((): RecordClass<NestLike> => Nest),
+    incident: field.record(() => Incident),
+  }) {}
+
+  const nests = 150;
+  /** `json` as the incident of the innermost of 150 nests. */
+  function beneath(json: Record<string, unknown>): Record<string, unknown> {
+    let value: Record<string, unknown> = { incident: json };
+    for (let level = 1; level < nests; level++) value = { next: value };
+    return value;
+  }
+
+  /**
+   * What reading gives: the incident's JSON and the reports, or the failure and its path below the
+   * first `prefix` steps.
+   */
+  function outcome(read: () => Incident | null, prefix: readonly string[]): unknown {
+    problems.length = 0;
+    try {
+      return { incident: read()?.toJson(), problems: [...problems] };
+    } catch (error) {
+      const failure = error as JsonReadError;
+      expect(failure.path.slice(0, prefix.length)).toEqual(prefix);
+      return {
+        failure: [failure.name, failure.expected, failure.actual],
+        path: failure.path.slice(prefix.length),
+      };
+    }
+  }
+  const nestPath = [...Array<string>(nests - 1).fill("next"), "incident"];
+  const atTop = (json: Record<string, unknown>) => outcome(() => Incident.fromJson(json), []);
+  const deepDown = (json: Record<string, unknown>) =>
+    outcome(() => {
+      let nest: NestLike = Nest.fromJson(beneath(json));
+      while (nest.next !== null) nest = nest.next;
+      return nest.incident;
+    }, nestPath);
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a text where a number belongs", { id: "I1", count: "3" }],
+    ["a nested record without its required key", { id: "I1", lead: { age: 40 } }],
+    [
+      "list elements that do not read",
+      { id: "I1", witnesses: [{ name: "A" }, { age: 3 }, null, { name: "B", age: "x" }], tags: ["a", 7] },
+    ],
+    ["a list that is no list, beside a free-form value", { id: "I1", tags: "a,b", extra: { deep: [1, {}] } }],
+    ["its own missing required key", { count: 1 }],
+    ["a witness whose name is no text", { id: "I1", witnesses: [{ name: 7 }] }],
+  ])("gives for %s what it gives at the top", (_case, json) => {
+    expect(deepDown(json)).toEqual(atTop(json));
+  });
+});
