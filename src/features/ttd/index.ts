@@ -102,7 +102,7 @@ export {
   ttdHomeCardIdPrefix,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 // The task-type catalogue: the row record, its factories and lazy views, and how another feature
-// adds its rows (`ttdTypeRows` among its scope rows) without the inbox importing it.
+// adds its rows (`TtdTypeContributions` in its module file) without the inbox importing it.
 export {
   catalogueDetailsFactory,
   lazyBuiltTaskDetailsModelFactory,
@@ -115,11 +115,10 @@ export {
   type TtdTaskListDataFactory,
   type TtdTaskRoute,
   type TtdType,
-  TtdTypeContributions,
+  type TtdTypeContributions,
   type TtdTypeInit,
   type TtdTypeRow,
   ttdType,
-  ttdTypeRows,
 } from "./constants/ttd_types";
 export { type CountedTaskGroup, countedTaskGroupKind, isCountedTaskGroup } from "./models/counted_task_group";
 export { MessageCenterNotification, TtdNotification, TtdTask } from "./models/message_center_notification";

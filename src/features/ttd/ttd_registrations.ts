@@ -20,7 +20,14 @@ import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
-import { aliasRow, lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
+import { loadContributions } from "../../shell/modules/contributions";
+import {
+  aliasRow,
+  type FeatureModule,
+  lazyRow,
+  type ScopeRow,
+  startRow,
+} from "../../shell/modules/feature_module";
 import { NavBarBloc } from "../../shell/nav_bar/nav_bar_bloc";
 import { MessageCenterHistoryBloc } from "./blocs/message_center_history/message_center_history_bloc";
 import { MessageCenterNotificationsBloc } from "./blocs/message_center_notifications/message_center_notifications_bloc";
@@ -38,7 +45,7 @@ import {
   TtdTaskGroupCardBuilderToken,
   TtdTasksDashboardBloc,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
-import { ContributedTtdTypes, TtdTypeContributions } from "./constants/ttd_type_contributions";
+import { ContributedTtdTypes, type TtdTypeRow, ttdTaskTypesTable } from "./constants/ttd_type_contributions";
 import { ttdTypesTable } from "./constants/ttd_types_table";
 import { MessageCenterHistoryRepository } from "./repositories/message_center_history_repository";
 import { MessageCenterNotificationsRepository } from "./repositories/message_center_notifications_repository";
@@ -136,17 +143,25 @@ function notificationRows(): readonly ScopeRow[] {
 }
 
 /**
- * The other features' task types, checked against the built-in ones as the scope fills, so a clash
- * stops the sign-in at once rather than showing one feature's row in place of another's.
+ * The task types the other features contribute, loaded and checked against the built-in ones before
+ * the scope is pushed: in place before the inbox's first lookup, and a clash stops the sign-in at
+ * once rather than showing one feature's row in place of another's.
+ * @throws TtdTypeContributionError for a clash; whatever a contributor's loader throws.
  */
-export const ttdTypeCatalogueRow: ScopeRow = startRow(
-  "ttd-task-types",
-  ContributedTtdTypes,
-  () => new ContributedTtdTypes(ttdTypesTable, getIt.maybeGet(TtdTypeContributions.key) ?? []),
-);
+export async function contributedTtdTypesRow(modules: readonly FeatureModule[]): Promise<ScopeRow> {
+  const contributions = await loadContributions<TtdTypeRow>(modules, ttdTaskTypesTable);
+  const contributed = new ContributedTtdTypes(ttdTypesTable, contributions);
+  return lazyRow(ContributedTtdTypes, () => contributed);
+}
+
+/** The main experience's rows of the inbox, with the task types the features of `modules` contribute. */
+export async function vexMobileRowsWithTaskTypes(
+  modules: readonly FeatureModule[],
+): Promise<readonly ScopeRow[]> {
+  return [await contributedTtdTypesRow(modules), ...vexMobileRows];
+}
 
 export const vexMobileRows: readonly ScopeRow[] = [
-  ttdTypeCatalogueRow,
   lazyRow(
     MessageCenterTasksRepository,
     () =>

@@ -182,7 +182,7 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "TtdTasksDashboardBloc",
     "TtdTasksDashboardBloc",
     "TtdExpansionTileService",
-    // The task types the other features contribute to the catalogue, checked as the scope fills.
+    // The task types the other features contribute to the catalogue, checked before the scope fills.
     "ContributedTtdTypes",
     // The notifications tab: its service, the host's push notifications, the message-center
     // notifications, and the tab's repository and bloc.
@@ -270,7 +270,6 @@ const builtAtOnce: Partial<Record<ScopeName, readonly string[]>> = {
     "UserPermissionsBloc",
   ],
   vexmobile: [
-    "ContributedTtdTypes",
     "CurrentEmployeeInfoBloc",
     "CurrentUserAvatarBloc",
     "MessageCenterTasksFilterBloc",

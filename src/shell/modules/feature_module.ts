@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
-import { InjectionToken, type Key } from "../../platform/service_locator/get_it";
+import type { Key } from "../../platform/service_locator/get_it";
 import type { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
 import type { ScopeName } from "../dependency_injector/scope_names";
@@ -61,48 +61,11 @@ export function asyncRow<T>(startSlot: string, key: Key<T>, make: () => Promise<
 }
 
 /**
- * A table that one feature owns and other features add entries to (the inbox's task types), so
- * that the owner never imports its contributors. The owner declares the point beside its table and
- * offers it from its `index.ts`; a contributor adds a {@link ContributionRow} to its scope's rows.
+ * Loads a feature's rows for one scope; the feature's code arrives with the loader, not before. It
+ * is handed the module table, in which a feature that owns a table finds what the others add to it
+ * (`contributions`).
  */
-export class ContributionPoint<T> {
-  /**
-   * Where a scope holds what the features contributed to the point, one {@link Contribution} per
-   * contributing row, in the module table's order; nothing is registered while none contributes.
-   */
-  readonly key: InjectionToken<readonly Contribution<T>[]>;
-
-  constructor(readonly name: string) {
-    this.key = new InjectionToken(name);
-  }
-}
-
-/** What one feature added to a point. */
-export interface Contribution<T> {
-  /** The contributing feature's module name, for the owner's errors. */
-  readonly feature: string;
-  readonly entries: readonly T[];
-}
-
-/**
- * Entries a feature adds to a point owned by another, among the rows of one scope: they arrive with
- * that scope's registrations, so they are in place before anything in the scope is built.
- */
-export interface ContributionRow<T> {
-  readonly kind: "contribution";
-  readonly point: ContributionPoint<T>;
-  readonly entries: readonly T[];
-}
-
-export function contributionRow<T>(point: ContributionPoint<T>, entries: readonly T[]): ContributionRow<T> {
-  return { kind: "contribution", point, entries };
-}
-
-/** What a feature's loader answers for one scope: its registrations and its contributions. */
-export type FeatureRow = ScopeRow | ContributionRow<unknown>;
-
-/** Loads a feature's rows for one scope; the feature's code arrives with the loader, not before. */
-export type ScopeRowsLoader = () => Promise<readonly FeatureRow[]>;
+export type ScopeRowsLoader = (modules: readonly FeatureModule[]) => Promise<readonly ScopeRow[]>;
 
 /** Where a route hangs in the router's tree. */
 export const RouteLayer = {
@@ -138,14 +101,22 @@ export interface TabContribution {
  */
 export interface ChildPageContribution {
   readonly experience: AppExperienceType;
-  /** The name of the shell's child route. */
+  /** The name of the shell's child route (`childPageRoutes`). */
   readonly route: string;
   readonly page: LazyView;
 }
 
 /**
- * A feature's wiring, read by the shell at start: its routes, its tab and child-page contributions
- * and, per scope, a loader of its registrations. A module file stays small and imports no class of its feature
+ * What a feature adds to the tables that other features own, by the name each owner gives its table
+ * (the inbox's task types: "ttdTaskTypes"). The owner calls the loaders as it fills its scope, so the
+ * feature's code arrives then, never with the module table; the owner's `index.ts` names the type
+ * its loader answers, and the owner never imports the features that contribute.
+ */
+export type Contributions = Readonly<Record<string, () => Promise<readonly unknown[]>>>;
+
+/**
+ * A feature's wiring, read by the shell at start: its routes, its tab and child-page contributions,
+ * what it adds to other features' tables and, per scope, a loader of its registrations. A module file stays small and imports no class of its feature
  * statically, so the feature's code loads only with its pages and its scopes.
  */
 export interface FeatureModule {
@@ -153,13 +124,14 @@ export interface FeatureModule {
   readonly routes?: readonly RouteContribution[];
   readonly tabs?: readonly TabContribution[];
   readonly childPages?: readonly ChildPageContribution[];
+  readonly contributions?: Contributions;
   /** The small-business experience's web workspace, drawn under the tabs that use it. */
   readonly workspace?: LazyView;
   readonly registrations?: Partial<Record<ScopeName, ScopeRowsLoader>>;
   /**
    * Rows used only on the feature's own road (its pages): loaded by its routes before their page
    * renders, not before the scope is pushed, and registered into the scope each names. None of them
-   * is built as its scope fills, and none contributes to another feature's table.
+   * is built as its scope fills.
    */
   readonly roadRegistrations?: Partial<Record<ScopeName, ScopeRowsLoader>>;
 }

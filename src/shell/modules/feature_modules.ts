@@ -2,17 +2,13 @@ import type { RouteObject } from "react-router";
 import { getIt } from "../../platform/service_locator/get_it";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
 import { type ScopeName, ScopeNames } from "../dependency_injector/scope_names";
-import {
-  type ChildPageContribution,
-  type Contribution,
-  type ContributionPoint,
-  type FeatureModule,
-  type FeatureRow,
-  type LazyView,
-  lazyRow,
-  type RouteLayer,
-  type ScopeRow,
-  type TabContribution,
+import type {
+  FeatureModule,
+  LazyView,
+  RouteLayer,
+  ScopeRow,
+  ScopeRowsLoader,
+  TabContribution,
 } from "./feature_module";
 import { textsForLaterCode } from "./later_texts";
 import { makeRows } from "./scope_filler";
@@ -59,44 +55,6 @@ export class FeatureModules {
     );
   }
 
-  /** The pages the features bring to `experience`'s own child routes. */
-  childPages(experience: AppExperienceType): ChildPageContribution[] {
-    return this.modules.flatMap((module) =>
-      (module.childPages ?? []).filter((page) => page.experience === experience),
-    );
-  }
-
-  /**
-   * Checks the child pages brought to `experience` against the child routes its shell declares.
-   * @throws Error naming the route and the features for a page of a route the shell does not have,
-   *   or a route two features bring a page to: a bug of the module table, refused at start.
-   */
-  checkChildPages(experience: AppExperienceType, shellChildRoutes: readonly string[]): void {
-    const broughtBy = new Map<string, string>();
-    for (const module of this.modules) {
-      for (const page of module.childPages ?? []) {
-        if (page.experience !== experience) continue;
-        if (!shellChildRoutes.includes(page.route)) {
-          throw new Error(
-            `The feature "${module.name}" brings a page to the child route "${page.route}", which the shell of "${experience}" does not have`,
-          );
-        }
-        const earlier = broughtBy.get(page.route);
-        if (earlier !== undefined) {
-          throw new Error(
-            `The features "${earlier}" and "${module.name}" both bring a page to the child route "${page.route}"`,
-          );
-        }
-        broughtBy.set(page.route, module.name);
-      }
-    }
-  }
-
-  /** The page a feature brings to `experience`'s child route `route`; null while none does. */
-  childPage(experience: AppExperienceType, route: string): LazyView | null {
-    return this.childPages(experience).find((page) => page.route === route)?.page ?? null;
-  }
-
   /** The small-business web workspace; null when no feature brings one. */
   get workspace(): LazyView | null {
     return this.modules.find((module) => module.workspace)?.workspace ?? null;
@@ -104,39 +62,19 @@ export class FeatureModules {
 
   /**
    * Loads the features' rows for `scope`, all at once, in table order; for a scope after the first
-   * screen, the whole translation bundles too, since what it builds may read a text at once. The
-   * contributions to each point become one row of the scope under the point's key, each marked
-   * with the feature that brought it.
+   * screen, the whole translation bundles too, since what it builds may read a text at once.
    * @throws whatever a loader throws (a chunk that fails to load): the scope must not be half made.
    */
   async rows(scope: ScopeName): Promise<ScopeRow[]> {
     const loaders = this.modules.flatMap((module) => {
       const loader = module.registrations?.[scope];
-      return loader ? [{ feature: module.name, loader }] : [];
+      return loader ? [loader] : [];
     });
     const [loaded] = await Promise.all([
-      Promise.all(loaders.map(({ loader }) => loader())),
+      Promise.all(loaders.map((load) => load(this.modules))),
       firstScreenScopes.has(scope) ? undefined : textsForLaterCode(),
     ]);
-    const rows: ScopeRow[] = [];
-    const contributions = new Map<ContributionPoint<unknown>, Contribution<unknown>[]>();
-    loaded.forEach((featureRows, index) => {
-      const feature = loaders[index]!.feature;
-      for (const row of featureRows) {
-        if (row.kind !== "contribution") {
-          rows.push(row);
-          continue;
-        }
-        const list = contributions.get(row.point) ?? [];
-        list.push(Object.freeze({ feature, entries: Object.freeze([...row.entries]) }));
-        contributions.set(row.point, list);
-      }
-    });
-    for (const [point, list] of contributions) {
-      const held = Object.freeze(list);
-      rows.push(lazyRow(point.key, () => held));
-    }
-    return [...rows, ...this.loadedRoadRows(scope)];
+    return [...loaded.flat(), ...this.loadedRoadRows(scope)];
   }
 
   /** The rows of the roads entered so far that belong to `scope`, in table order. */
@@ -167,28 +105,18 @@ export class FeatureModules {
     if (loading !== undefined) return loading;
     const module = this.modules.find((candidate) => candidate.name === name);
     if (module === undefined) return Promise.reject(new Error(`No feature module is named "${name}"`));
-    const entries = Object.entries(module.roadRegistrations ?? {}) as [
-      ScopeName,
-      () => Promise<readonly FeatureRow[]>,
-    ][];
+    const entries = Object.entries(module.roadRegistrations ?? {}) as [ScopeName, ScopeRowsLoader][];
     const load = (async () => {
       const rowsByScope = new Map<ScopeName, readonly ScopeRow[]>();
       // A road is taken after the first screen: its code may read any text.
       const [loadedRows] = await Promise.all([
-        Promise.all(entries.map(([, loader]) => loader())),
+        Promise.all(entries.map(([, loader]) => loader(this.modules))),
         textsForLaterCode(),
       ]);
       entries.forEach(([scope], index) => {
-        const rows: ScopeRow[] = [];
-        for (const row of loadedRows[index]!) {
-          // The owner of a point reads its contributions once, as the scope fills: a road comes later.
-          if (row.kind === "contribution") {
-            throw new Error(`A road row of "${name}" cannot contribute to "${row.point.name}"`);
-          }
-          if (row.kind !== "alias" && row.startSlot !== undefined) {
-            throw new Error(`A road row of "${name}" cannot be built as its scope fills`);
-          }
-          rows.push(row);
+        const rows = loadedRows[index]!;
+        if (rows.some((row) => row.kind !== "alias" && row.startSlot !== undefined)) {
+          throw new Error(`A road row of "${name}" cannot be built as its scope fills`);
         }
         rowsByScope.set(scope, rows);
       });

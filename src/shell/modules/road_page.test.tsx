@@ -4,14 +4,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt, InjectionToken } from "../../platform/service_locator/get_it";
 import { registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
-import {
-  ContributionPoint,
-  contributionRow,
-  type FeatureModule,
-  type FeatureRow,
-  lazyRow,
-  startRow,
-} from "./feature_module";
+import { type FeatureModule, lazyRow, startRow } from "./feature_module";
 import { FeatureModules } from "./feature_modules";
 import { roadPage } from "./road_page";
 import { fillScope } from "./scope_filler";
@@ -84,20 +77,14 @@ describe("FeatureModules.enterRoad", () => {
     expect(getIt.isRegistered(LookupToken)).toBe(true);
   });
 
-  it.each<[string, FeatureRow, string]>([
-    [
-      "would be built as its scope fills",
-      startRow("direct-login", LookupToken, () => new Lookup()),
-      'A road row of "eager" cannot be built as its scope fills',
-    ],
-    [
-      "contributes to another feature's table, which read its contributions as the scope filled",
-      contributionRow(new ContributionPoint<string>("Catalogue"), ["entry"]),
-      'A road row of "eager" cannot contribute to "Catalogue"',
-    ],
-  ])("refuses a road row that %s", async (_case, row, message) => {
-    const module: FeatureModule = { name: "eager", roadRegistrations: { preLoginShared: async () => [row] } };
-    await expect(new FeatureModules([module]).enterRoad("eager")).rejects.toThrow(message);
+  it("refuses a road row that would be built as its scope fills", async () => {
+    const module: FeatureModule = {
+      name: "eager",
+      roadRegistrations: {
+        preLoginShared: async () => [startRow("direct-login", LookupToken, () => new Lookup())],
+      },
+    };
+    await expect(new FeatureModules([module]).enterRoad("eager")).rejects.toThrow(/cannot be built/);
   });
 });
 

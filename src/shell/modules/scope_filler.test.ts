@@ -1,17 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { getIt, InjectionToken } from "../../platform/service_locator/get_it";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
-import {
-  aliasRow,
-  asyncRow,
-  ContributionPoint,
-  contributionRow,
-  type FeatureModule,
-  type FeatureRow,
-  lazyRow,
-  RouteLayer,
-  startRow,
-} from "./feature_module";
+import { aliasRow, asyncRow, type FeatureModule, lazyRow, RouteLayer, startRow } from "./feature_module";
 import { FeatureModules } from "./feature_modules";
 import { fillBaseScope, fillScope } from "./scope_filler";
 
@@ -131,98 +121,5 @@ describe("FeatureModules", () => {
       "InjectionToken(B)",
     ]);
     expect(await table.rows("brisk")).toEqual([]);
-  });
-
-  describe("contributions", () => {
-    afterEach(async () => {
-      built.length = 0;
-      await getIt.reset();
-    });
-
-    const catalogue = new ContributionPoint<string>("Catalogue");
-    const menu = new ContributionPoint<number>("Menu");
-    const contributing = (name: string, rows: FeatureRow[]): FeatureModule => ({
-      name,
-      registrations: { vexmobile: async () => rows },
-    });
-
-    it("hands the owner what each feature added to its point, marked with the feature, in table order", async () => {
-      const owner = named("Owner");
-      const modules = new FeatureModules([
-        contributing("time", [contributionRow(catalogue, ["timeOff", "missedPunch"])]),
-        contributing("owner", [lazyRow(owner, make("Owner"))]),
-        contributing("company", [contributionRow(menu, [7]), contributionRow(catalogue, ["policy"])]),
-      ]);
-
-      fillScope("vexmobile", await modules.rows("vexmobile"));
-
-      expect(getIt.get(catalogue.key)).toEqual([
-        { feature: "time", entries: ["timeOff", "missedPunch"] },
-        { feature: "company", entries: ["policy"] },
-      ]);
-      expect(getIt.get(menu.key)).toEqual([{ feature: "company", entries: [7] }]);
-      expect(getIt.isRegistered(owner)).toBe(true);
-    });
-
-    it("registers nothing for a point nobody contributes to, and nothing in a scope without contributions", async () => {
-      const modules = new FeatureModules([contributing("time", [contributionRow(catalogue, ["timeOff"])])]);
-
-      fillScope("vexmobile", await modules.rows("vexmobile"));
-
-      expect(getIt.maybeGet(menu.key)).toBeUndefined();
-      expect(await modules.rows("brisk")).toEqual([]);
-    });
-
-    it("keeps what a contributor handed over as it was, whatever the contributor does with its array later", async () => {
-      const entries = ["timeOff"];
-      const modules = new FeatureModules([contributing("time", [contributionRow(catalogue, entries)])]);
-      fillScope("vexmobile", await modules.rows("vexmobile"));
-
-      entries.push("late");
-
-      expect(getIt.get(catalogue.key)[0]?.entries).toEqual(["timeOff"]);
-      expect(Object.isFrozen(getIt.get(catalogue.key))).toBe(true);
-    });
-  });
-
-  describe("child pages", () => {
-    const page = async () => () => null;
-    const bringing = (
-      name: string,
-      route: string,
-      experience: AppExperienceType = AppExperienceType.vexMobile,
-    ): FeatureModule => ({
-      name,
-      childPages: [{ experience, route, page }],
-    });
-
-    it("gives the page a feature brings to a child route of the experience, and none to another", () => {
-      const people = bringing("people", "person_bio");
-      const modules = new FeatureModules([
-        people,
-        bringing("brisk_people", "person_bio", AppExperienceType.brisk),
-      ]);
-
-      expect(modules.childPage(AppExperienceType.vexMobile, "person_bio")).toBe(page);
-      expect(modules.childPage(AppExperienceType.vexMobile, "other")).toBeNull();
-      expect(() => modules.checkChildPages(AppExperienceType.vexMobile, ["person_bio"])).not.toThrow();
-    });
-
-    it.each([
-      [
-        "a route the shell does not have",
-        [bringing("people", "person_details")],
-        'The feature "people" brings a page to the child route "person_details", which the shell of "vexMobile" does not have',
-      ],
-      [
-        "a route another feature brings a page to",
-        [bringing("people", "person_bio"), bringing("directory", "person_bio")],
-        'The features "people" and "directory" both bring a page to the child route "person_bio"',
-      ],
-    ])("refuses a page for %s, naming the route and the features", (_case, modules, message) => {
-      expect(() =>
-        new FeatureModules(modules).checkChildPages(AppExperienceType.vexMobile, ["person_bio"]),
-      ).toThrow(message);
-    });
   });
 });

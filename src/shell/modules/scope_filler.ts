@@ -33,8 +33,6 @@ export const startSlots: Readonly<Record<ScopeName, readonly string[]>> = {
     "user-permissions",
   ],
   [ScopeNames.vexMobile]: [
-    // The task types the features contribute, checked before anything can look a type up.
-    "ttd-task-types",
     "current-employee-info",
     "current-user-avatar",
     "tasks-filter",

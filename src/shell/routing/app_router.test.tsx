@@ -521,11 +521,19 @@ describe("AppRouter", () => {
           'The features "people" and "directory" both bring a page to the child route "person_bio"',
         ],
       ])(
-        "the %s router refuses, at start, a page brought to %s",
-        async (experience, _case, modules, message) => {
-          await expect(
-            startRouter(experience, hostOwnsSignIn, { modules: new FeatureModules(modules) }),
-          ).rejects.toThrow(message);
+        "the %s experience refuses, as its signed-in shell loads, a page brought to %s",
+        async (experience, _case, broken, message) => {
+          const modules = new FeatureModules([...featureModules, ...broken]);
+          getIt.registerSingleton(FeatureModules, modules);
+          // React reports the refusal on the console, as the app's error hook does to crash reporting.
+          const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+
+          await openPage(experience, "/", { modules });
+
+          expect(await waitFor(() => shownByTestId("page-error-view"))).toBeInTheDocument();
+          expect(reported.mock.calls.flat()).toContainEqual(new Error(message));
+          expect(queryShownByTestId("vex-mobile-experience")).toBeNull();
+          expect(queryShownByTestId("brisk-experience")).toBeNull();
         },
       );
     });

@@ -205,11 +205,6 @@ export abstract class AppRouter {
   /** The shell's own signed-in routes of the experience (its tab shell or its workspace view). */
   protected abstract get shellRoutes(): RouteObject[];
 
-  /** The names of the shell's child routes whose page a feature may bring; none unless said. */
-  protected get childPageRoutes(): readonly string[] {
-    return [];
-  }
-
   /** The signed-in routes of the experience, inside the app shell: the shell's, then the features'. */
   get authRoutes(): RouteObject[] {
     return [...this.shellRoutes, ...this.#modules.routes(this.experienceType, RouteLayer.signedIn)];
@@ -281,8 +276,6 @@ export abstract class AppRouter {
   };
 
   #assembleRoutes(): RouteObject[] {
-    // A page brought to a route the shell does not have would never show: refused before the tree.
-    this.#modules.checkChildPages(this.experienceType, this.childPageRoutes);
     const appShell: RouteObject = {
       id: "app-shell",
       handle: { navigatorKey: rootNavigatorKey },

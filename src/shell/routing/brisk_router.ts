@@ -17,8 +17,8 @@ const briskShellRoutes: RouteObject[] = [
     name: "home",
     pageKind: "noTransition",
     lazy: async () => {
-      const { BriskExperienceWidget } = await import("../app_experiences/brisk/brisk_experience_widget");
-      return { Component: BriskExperienceWidget };
+      const { briskShellView } = await import("../app_experiences/brisk/brisk_experience_widget");
+      return { Component: briskShellView() };
     },
   }),
 ];

@@ -3,10 +3,7 @@ import type { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biomet
 import type { TermsAndConditionsBloc } from "../../shared/blocs/terms_and_conditions/terms_and_conditions_bloc";
 import type { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
-import {
-  tesseraRootRouting,
-  vexMobileChildPageRoutes,
-} from "../app_experiences/vex_mobile/vex_mobile_root_routing";
+import { tesseraRootRouting } from "../app_experiences/vex_mobile/vex_mobile_root_routing";
 import { AppRouter, type AppRouterOptions } from "./app_router_base";
 import { vexMobilePlaceholderRoutes } from "./placeholder_routes";
 
@@ -30,9 +27,5 @@ export class VexMobileRouter extends AppRouter {
 
   protected get shellRoutes(): RouteObject[] {
     return vexMobileShellRoutes;
-  }
-
-  protected override get childPageRoutes(): readonly string[] {
-    return vexMobileChildPageRoutes;
   }
 }

@@ -3,21 +3,22 @@ import { lazy, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
-import type { FeatureModule, FeatureRow } from "../../../shell/modules/feature_module";
+import type { FeatureModule } from "../../../shell/modules/feature_module";
 import { FeatureModules } from "../../../shell/modules/feature_modules";
 import { fillScope } from "../../../shell/modules/scope_filler";
 import { notification } from "../models/__fixtures__/vex_notification_fixtures";
-import { ttdTypeCatalogueRow } from "../ttd_registrations";
+import { ttdModule } from "../ttd_module";
 import {
+  ContributedTtdTypes,
   defaultTaskListDataFactory,
   TtdLazyView,
   TtdTaskListData,
+  type TtdTypeContributions,
   type TtdTypeRow,
   ttdTaskListDataFactoryOf,
   ttdTaskRouteOf,
   ttdType,
   ttdTypeOf,
-  ttdTypeRows,
   ttdTypes,
 } from "./ttd_types";
 
@@ -45,15 +46,19 @@ function timeOffRow() {
   return { row, loadList };
 }
 
-const contributing = (name: string, rows: FeatureRow[]): FeatureModule => ({
+/** A feature whose module file adds `rows` to the catalogue, as one that is built would. */
+const contributing = (name: string, ...rows: TtdTypeRow[]): FeatureModule => ({
   name,
-  registrations: { vexmobile: async () => rows },
+  contributions: { ttdTaskTypes: async () => rows } satisfies TtdTypeContributions,
 });
 
-/** The main experience's scope as the shell fills it: the inbox's catalogue row and the contributions. */
+/** The main experience's scope as the shell fills it from the module table of `contributors` and ttd. */
 async function fillWith(...contributors: FeatureModule[]): Promise<void> {
-  const modules = new FeatureModules([contributing("ttd", [ttdTypeCatalogueRow]), ...contributors]);
-  fillScope("vexmobile", await modules.rows("vexmobile"));
+  const modules = new FeatureModules([ttdModule, ...contributors]);
+  fillScope(
+    "vexmobile",
+    (await modules.rows("vexmobile")).filter((row) => row.key === ContributedTtdTypes),
+  );
 }
 
 afterEach(async () => {
@@ -63,7 +68,7 @@ afterEach(async () => {
 describe("task types of other features", () => {
   it("are found by their key, with their list view loaded on its first draw only", async () => {
     const { row, loadList } = timeOffRow();
-    await fillWith(contributing("time", [ttdTypeRows([row])]));
+    await fillWith(contributing("time", row));
 
     expect(ttdTypeOf(timeOffKey)).toBe(row.type);
     expect(ttdTypes.get(timeOffKey)).toBe(row.type);
@@ -88,7 +93,7 @@ describe("task types of other features", () => {
 
   it("answer a built-in key as before, and are gone with the scope that brought them", async () => {
     const hire = ttdTypeOf("worker.hire");
-    await fillWith(contributing("time", [ttdTypeRows([timeOffRow().row])]));
+    await fillWith(contributing("time", timeOffRow().row));
 
     expect(ttdTypeOf("worker.hire")).toBe(hire);
     expect(ttdTaskRouteOf("learning.courses")).toBe(
@@ -105,31 +110,29 @@ describe("task types of other features", () => {
   it.each<[string, FeatureModule[], string]>([
     [
       "a key the inbox has built in",
-      [contributing("time", [ttdTypeRows([{ key: "worker.hire", type: ttdType() }])])],
+      [contributing("time", { key: "worker.hire", type: ttdType() })],
       'The task type "worker.hire" is contributed by "time" but already comes from "ttd"',
     ],
     [
       "a key two features contribute",
-      [
-        contributing("time", [ttdTypeRows([timeOffRow().row])]),
-        contributing("company", [ttdTypeRows([{ key: timeOffKey, type: ttdType() }])]),
-      ],
+      [contributing("time", timeOffRow().row), contributing("company", { key: timeOffKey, type: ttdType() })],
       `The task type "${timeOffKey}" is contributed by "company" but already comes from "time"`,
     ],
     [
       "a key one feature contributes twice",
-      [contributing("time", [ttdTypeRows([timeOffRow().row]), ttdTypeRows([timeOffRow().row])])],
+      [contributing("time", timeOffRow().row, timeOffRow().row)],
       `The task type "${timeOffKey}" is contributed by "time" but already comes from "time"`,
     ],
     [
       "the empty key",
-      [contributing("time", [ttdTypeRows([{ key: "", type: ttdType() }])])],
+      [contributing("time", { key: "", type: ttdType() })],
       '"time" contributes a task type without a key',
     ],
   ])(
-    "refuse %s as the scope fills, naming the key and the features",
+    "refuse %s before the scope is pushed, naming the key and the features",
     async (_case, contributors, message) => {
       await expect(fillWith(...contributors)).rejects.toThrow(message);
+      expect(getIt.hasScope("vexmobile")).toBe(false);
     },
   );
 });

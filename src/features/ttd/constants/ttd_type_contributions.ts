@@ -1,9 +1,4 @@
-import {
-  type Contribution,
-  ContributionPoint,
-  type ContributionRow,
-  contributionRow,
-} from "../../../shell/modules/feature_module";
+import type { Contribution } from "../../../shell/modules/contributions";
 import type { TtdType } from "./ttd_type";
 
 /**
@@ -16,15 +11,16 @@ export interface TtdTypeRow {
   readonly type: TtdType;
 }
 
-/** Where the features' catalogue rows meet; read once, as the main experience's scope fills. */
-export const TtdTypeContributions = new ContributionPoint<TtdTypeRow>("TtdTypeContributions");
+/** The name of the catalogue among the tables features contribute to. */
+export const ttdTaskTypesTable = "ttdTaskTypes";
 
 /**
- * @returns the row of a feature's scope rows that adds `rows` to the catalogue, beside its
- *   registrations for the scope the inbox runs in.
+ * What a feature's module file gives as its `contributions` to add task types: a loader of its
+ * rows, whose code loads with the main experience's scope, e.g.
+ * `contributions: { ttdTaskTypes: async () => (await import("./time_ttd_types")).rows } satisfies TtdTypeContributions`.
  */
-export function ttdTypeRows(rows: readonly TtdTypeRow[]): ContributionRow<TtdTypeRow> {
-  return contributionRow(TtdTypeContributions, rows);
+export interface TtdTypeContributions {
+  readonly [ttdTaskTypesTable]?: () => Promise<readonly TtdTypeRow[]>;
 }
 
 /** A contributed row that the catalogue cannot take: its key is taken, or is no key. */
@@ -37,8 +33,8 @@ const builtInFeature = "ttd";
 
 /**
  * The rows the other features contributed, each checked against the built-in ones and against
- * each other: a key has one row, so a clash is a bug of the module table, refused when the scope
- * fills rather than decided by the order of the table.
+ * each other: a key has one row, so a clash is a bug of the module table, refused as the scope
+ * loads rather than decided by the order of the table.
  */
 export class ContributedTtdTypes {
   readonly rows: ReadonlyMap<string, TtdType>;

@@ -41,9 +41,9 @@ export {
 export {
   ContributedTtdTypes,
   TtdTypeContributionError,
-  TtdTypeContributions,
+  type TtdTypeContributions,
   type TtdTypeRow,
-  ttdTypeRows,
+  ttdTaskTypesTable,
 } from "./ttd_type_contributions";
 export { taskSummaryKey } from "./ttd_types_table";
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect } from "react";
 import { useBlocState } from "../../../platform/bloc/react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
@@ -16,10 +16,20 @@ import { NavBarBloc } from "../../nav_bar/nav_bar_bloc";
 import type { ShellTabRoute } from "../../nav_bar/nav_bar_widget";
 import { NavBarWidget } from "../../nav_bar/nav_bar_widget";
 import { VexScaffoldWidget } from "../../scaffold/vex_scaffold_widget";
+import { AppExperienceType } from "../app_experience_model";
+import { checkedShell } from "../child_pages";
 import { useExperienceBackButton } from "../experience_back_button";
 import { ExperienceWrapperWidget } from "../experience_wrapper_widget";
 import { useIsRegistered } from "../use_registered";
 import styles from "./brisk_experience_widget.module.css";
+
+/**
+ * @returns the small-business experience's view as its route loads, once the pages brought to its
+ *   shell's child routes (it has none) are checked (`checkedShell`).
+ */
+export function briskShellView(): ComponentType {
+  return checkedShell(AppExperienceType.brisk, BriskExperienceWidget);
+}
 
 /**
  * The small-business shell: the app bar that the tabs and the web workspace style, the dashboard

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { scaffoldKey } from "../../../shared/constants/routing/navigator_keys";
 import { CoveredByChildren, StackOutlet } from "../../../shared/constants/routing/page_stack";
@@ -18,6 +18,7 @@ import { FeatureModules } from "../../modules/feature_modules";
 import { NavBarWidget } from "../../nav_bar/nav_bar_widget";
 import { VexScaffoldWidget } from "../../scaffold/vex_scaffold_widget";
 import { AppExperienceType } from "../app_experience_model";
+import { checkedShell, childPageOf } from "../child_pages";
 import { useExperienceBackButton } from "../experience_back_button";
 import { ExperienceWrapperWidget } from "../experience_wrapper_widget";
 import { useIsRegistered } from "../use_registered";
@@ -49,6 +50,14 @@ export function VexMobileExperienceWidget({ children }: { readonly children?: Re
       </div>
     </ExperienceWrapperWidget>
   );
+}
+
+/**
+ * @returns the tab shell's view as its route loads, once the pages brought to its child routes are
+ *   checked (`checkedShell`).
+ */
+export function vexMobileShellView(): ComponentType {
+  return checkedShell(AppExperienceType.vexMobile, VexMobileExperienceWidget);
 }
 
 /** The shell's top bar: the phone bar on phones, the tablet bar on tablets and monitors. */
@@ -118,7 +127,7 @@ export async function rootTabPageFor(tab: TabItem, name: string): Promise<ReactE
  *   code loaded first), or the placeholder while none does. A deeper route that matches covers it.
  */
 export async function childRoutePageFor(name: string): Promise<ReactElement> {
-  const view = getIt.maybeGet(FeatureModules)?.childPage(AppExperienceType.vexMobile, name) ?? null;
+  const view = childPageOf(AppExperienceType.vexMobile, name);
   if (view === null) return placeholderPageFor(name);
   const Page = await view();
   return (

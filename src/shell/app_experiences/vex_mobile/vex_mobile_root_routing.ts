@@ -7,6 +7,10 @@ import {
 } from "../../../shared/constants/routing/route_definitions";
 import { RouteErrorView } from "../../../shared/constants/routing/route_error_view";
 import { TabItem } from "../../../shared/models/tab_route/tab_route_model";
+import { personBioRouteName } from "../child_page_routes";
+
+// The shell's code, loaded with the first signed-in page; one loader for every route that needs it.
+const experienceWidget = () => import("./vex_mobile_experience_widget");
 
 /**
  * A tab page of the shell, under the app bar: the page a feature contributes to `tab`, loaded with
@@ -18,7 +22,7 @@ function tabPage(path: string, name: string, tab: TabItem, children?: RouteObjec
     name,
     pageKind: "noTransition" satisfies PageKind,
     lazy: async () => {
-      const { rootTabPageFor } = await import("./vex_mobile_experience_widget");
+      const { rootTabPageFor } = await experienceWidget();
       return { element: await rootTabPageFor(tab, name) };
     },
     ...(children ? { children } : {}),
@@ -26,23 +30,26 @@ function tabPage(path: string, name: string, tab: TabItem, children?: RouteObjec
 }
 
 /**
- * A child route of a tab whose page a feature brings through its module (`childPages`), loaded with
- * the route on its first visit; the shared placeholder page while no feature brings one.
+ * A child route of a tab whose page a feature brings through its module (`childPages`; its name in
+ * `childPageRoutes`), loaded with the route on its first visit; the shared placeholder page while
+ * no feature brings one.
  */
 function childPage(init: Omit<VexRouteInit, "lazy">): RouteObject {
   return route({
     ...init,
     lazy: async () => {
-      const { childRoutePageFor } = await import("./vex_mobile_experience_widget");
+      const { childRoutePageFor } = await experienceWidget();
       return { element: await childRoutePageFor(init.name) };
     },
   });
 }
 
-const personBio = childPage({ path: "person/:id", name: "person_bio", pageKind: "plain", extra: "required" });
-
-/** The names of the tab shell's child routes that a feature may bring the page of. */
-export const vexMobileChildPageRoutes: readonly string[] = [personBio.id!];
+const personBio = childPage({
+  path: "person/:id",
+  name: personBioRouteName,
+  pageKind: "plain",
+  extra: "required",
+});
 
 /**
  * The main experience's tab shell: home, to-dos, people and more open inside it, under its app bar
@@ -54,8 +61,8 @@ export const tesseraRootRouting: RouteObject[] = [
     id: "vex-mobile-tab-shell",
     handle: { navigatorKey: nestedNavigatorKey },
     lazy: async () => {
-      const { VexMobileExperienceWidget } = await import("./vex_mobile_experience_widget");
-      return { Component: VexMobileExperienceWidget };
+      const { vexMobileShellView } = await experienceWidget();
+      return { Component: vexMobileShellView() };
     },
     ErrorBoundary: RouteErrorView,
     children: [

@@ -37,9 +37,9 @@ export function slowFeatureModules(delayMs = 2000) {
     Object.fromEntries(
       (Object.entries(registrations) as [ScopeName, ScopeRowsLoader][]).map(([scope, load]) => [
         scope,
-        async () => {
+        async (table: readonly FeatureModule[]) => {
           await wait(scope);
-          return load();
+          return load(table);
         },
       ]),
     );
