@@ -575,7 +575,7 @@ function readRecordAt(type: RecordConstructor, schema: Schema, json: JsonMap, op
   return new type(DECODING);
 }
 
-/** The class and schema of the records `slot` reads. */
+/** The record class `slot` reads, resolved at its first use. */
 function recordTypeOf(slot: Slot): RecordConstructor {
   return slot.recordClass ?? recordClassOf(slot);
 }

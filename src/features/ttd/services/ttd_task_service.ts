@@ -384,8 +384,9 @@ export class TtdTaskService extends ThingsToDoTaskService<VexNotification> {
    * What the details page shows for `notification`: with the new message-center permissions, a
    * workflow or template entry's task summary; any other its type's details and, for a reassigning
    * task, the manager replacement waiting on it.
-   * @throws when a details, item or summary answer is not a 2xx, the task record cannot be read, or
-   *   the task id is not where its type keeps it: the page shows its failure state and offers a retry.
+   * @throws when a details, item or summary answer is not a 2xx, the task record cannot be read, the
+   *   task id is not where its type keeps it, or an id the details path needs cannot stand as a path
+   *   segment (nothing is asked then): the page shows its failure state and offers a retry.
    */
   async getDetailsBundle(notification: VexNotification): Promise<TtdTaskDetailsBundle> {
     const permissions = await firstValueFrom(this.userPermissionsService.userPermissions);
