@@ -18,6 +18,8 @@ export const ttdTaskTypesTable = "ttdTaskTypes";
  * What a feature's module file gives as its `contributions` to add task types: a loader of its
  * rows, whose code loads with the main experience's scope, e.g.
  * `contributions: { ttdTaskTypes: async () => (await import("./time_ttd_types")).rows } satisfies TtdTypeContributions`.
+ * A key the catalogue holds as a stand-in until its feature is built leaves the built-in table in
+ * the change that contributes it: a key has one row.
  */
 export interface TtdTypeContributions {
   readonly [ttdTaskTypesTable]?: () => Promise<readonly TtdTypeRow[]>;
