@@ -9,6 +9,7 @@ import { loginModule } from "../features/login/login_module";
 import { mssModule } from "../features/mss/mss_module";
 import { nudgeModule } from "../features/nudge/nudge_module";
 import { payModule } from "../features/pay/pay_module";
+import { peopleModule } from "../features/people/people_module";
 import { profileModule } from "../features/profile/profile_module";
 import { searchModule } from "../features/search/search_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
@@ -40,6 +41,7 @@ export const featureModules: readonly FeatureModule[] = [
   profileModule,
   payModule,
   searchModule,
+  peopleModule,
   mssModule,
   briskModule,
   componentsDemoModule,

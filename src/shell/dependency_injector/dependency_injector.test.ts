@@ -244,6 +244,12 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "IdentityDiscrepancyBloc",
     "IdentityDiscrepancyBloc",
     "IdentityDiscrepancySsnBloc",
+    // The people directory: both repositories, both blocs, and the people search as its contract.
+    "PeopleSearchRepository",
+    "DirectoryRepository",
+    "DirectoryBloc",
+    "PeopleSearchBloc",
+    "PeopleSearchBloc",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };

@@ -253,6 +253,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["ttd-notifications-filter", "/ttd-notifications-filter"],
   ["identity-discrepancy-task-details", "/identity-discrepancy-task-details"],
   ["ttd-compensation-history", "/ttd-compensation-history"],
+  ["directory-filter", "/directory-filter"],
 ]);
 
 /** The innermost route name the router shows. */

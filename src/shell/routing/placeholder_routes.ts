@@ -138,12 +138,6 @@ export const rtwRouting: RouteObject[] = [
 /** "root-person-bio" opens over the tab shell, unlike the people tab's own "person_bio". */
 export const peopleRouting: RouteObject[] = [
   feature({ path: "/person/:id", name: "root-person-bio", extra: "required" }),
-  feature({
-    path: "/directory-filter",
-    name: "directory-filter",
-    pageKind: "fullScreenDialog",
-    extra: "required",
-  }),
 ];
 
 export const beaconRouting: RouteObject[] = [

@@ -1,0 +1,41 @@
+import type { RouteObject } from "react-router";
+import { rootNavigatorKey } from "../../shared/constants/routing/navigator_keys";
+import { vexRoute as route } from "../../shared/constants/routing/route_definitions";
+import { TabItem } from "../../shared/models/tab_route/tab_route_model";
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
+import type { FeatureModule } from "../../shell/modules/feature_module";
+
+/** The directory's filter page: a full-screen dialog above the tabs, its code loaded when opened. */
+export const peopleRouting: RouteObject[] = [
+  route({
+    path: "/directory-filter",
+    name: "directory-filter",
+    pageKind: "fullScreenDialog",
+    parentNavigatorKey: rootNavigatorKey,
+    extra: "required",
+    lazy: async () => {
+      const { DirectoryFilterRoutePage } = await import("./views/directory_filter_route_page");
+      return { Component: DirectoryFilterRoutePage };
+    },
+  }),
+];
+
+/**
+ * People: the people tab's page (the user's team and the company directory), the directory's filter
+ * page, and in the main experience's scope the directory lookup and the people search, which the
+ * global search reaches through its contract.
+ */
+export const peopleModule: FeatureModule = {
+  name: "people",
+  routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: peopleRouting }],
+  tabs: [
+    {
+      experience: AppExperienceType.vexMobile,
+      tab: TabItem.people,
+      page: async () => (await import("./views/people_page_widget")).PeoplePageWidget,
+    },
+  ],
+  registrations: {
+    vexmobile: async () => (await import("./people_registrations")).vexMobileRows,
+  },
+};
