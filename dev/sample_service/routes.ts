@@ -44,6 +44,7 @@ import {
 } from "./task_actions";
 import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
+import { SampleTimeEdits, timeEditRoutes } from "./time_edit_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -236,6 +237,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const taskActions = new SampleTaskActions();
   const notifications = new SampleNotifications();
   const engagement = new SampleEngagement();
+  const timeEdits = new SampleTimeEdits();
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
@@ -343,6 +345,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     }),
     // The identity discrepancies: a full SSN, the corrections post and the evidence upload.
     ...identityDiscrepancyRoutes().flatMap(withAndWithoutPrefix),
+    // The time edits: an employee's days and corrections, a manager's team corrections and review.
+    ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
     // notification dismissed are gone, a notification marked read is read, a nudge deleted is gone,
     // and the deals offer answers the page's sign-up.
