@@ -68,7 +68,7 @@ export function checkedShell(experience: AppExperienceType, shell: ComponentType
     checkChildPages(experience);
     return shell;
   } catch (error) {
-    return function RefusedChildPages(): never {
+    return () => {
       throw error;
     };
   }

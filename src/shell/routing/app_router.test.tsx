@@ -83,6 +83,11 @@ const standInPages: ReadonlySet<string> = new Set([
 
 const everyFeature = new FeatureModules(featureModules);
 
+/** A feature's person page, as its module would bring it to the people tab's child route. */
+function PersonPageStandIn() {
+  return <main data-testid="person-page">Person</main>;
+}
+
 /** A check-app-install service without a host behind it: every question answers false. */
 function hostlessCheckAppInstall(): CheckAppInstallService {
   return new CheckAppInstallService(new MobileAppInfoService(), vexMobileAppStoreRequest);
@@ -474,10 +479,6 @@ describe("AppRouter", () => {
     });
 
     describe("a child route of a tab", () => {
-      /** The people feature's person page, as its module would bring it to the people tab. */
-      function PersonPageStandIn() {
-        return <main data-testid="person-page">Person</main>;
-      }
       const people: FeatureModule = {
         name: "people",
         childPages: [
