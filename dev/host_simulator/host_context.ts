@@ -1,6 +1,6 @@
 /** The records the simulated host builds from its state: the app context, the session, a saved user. */
 import { UserSessionResponse } from "../../src/native/native_api/records";
-import { sampleAssociateIdOf } from "../sample_service/sample_associates";
+import { extraRulesOf, sampleAssociateIdOf } from "../sample_service/sample_associates";
 import { deviceProfileOf } from "./device_profile";
 import type { HostState, LocaleTag } from "./host_state";
 
@@ -47,7 +47,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     minimumDeviceOSVersion: "15.0",
     canDoMobileSSO: true,
     // The sample associate's mobile platform rules: pay, tax, time off, clock, benefits and the
-    // deals offer.
+    // deals offer; the first associate's also the company directory and the worker profile.
     plthRules: {
       ...(associateId !== null ? { associateoid: associateId } : {}),
       mobox: [
@@ -57,6 +57,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
         "MobileESSPaystatements.taxStatementViewing",
         "MobileESSBenefits",
         "VenturesQuayside",
+        ...extraRulesOf(associateId),
       ],
       ui: { version: "1", source: "sample" },
     },

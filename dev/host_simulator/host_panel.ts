@@ -153,6 +153,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onSelect<StepUpMode>("step-up", stepUpModes, (value) => host.setStepUp(value));
   // The sample service's task-action switch, kept per page like the step-up switch.
   onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
+  onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
 
   // Sign-in: how the host's own sign-in ends, the biometric facts and the host settings.
   onSelect<FederatedOutcome>("federated-sign-in", federatedOutcomes, (value) =>
@@ -219,6 +220,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setData(stepUpStatus, "waiting", String(stepUp?.waiting ?? 0));
     setData(stepUpStatus, "waitingRequests", JSON.stringify(stepUp?.waitingRequests ?? []));
     setSwitch("task-actions-fail", state.taskActionsFail);
+    setSwitch("people-search-fail", state.peopleSearchFail);
     setValue(select("federated-sign-in"), state.federatedSignIn);
     setValue(select("biometric-kind"), state.biometricKind);
     setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);

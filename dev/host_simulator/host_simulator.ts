@@ -11,6 +11,7 @@ import {
   type UserSessionResponse,
   WebViewDetails,
 } from "../../src/native/native_api/records";
+import { peopleSearchControlPath } from "../sample_service/people_directory";
 import {
   type StepUpMode,
   type StepUpStatus,
@@ -541,6 +542,33 @@ export class HostSimulator implements HostServiceContext {
       state.taskActionsFail = failing;
     });
     this.record(`sample service task actions: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's "People search fails" switch for this page: while it is on, every
+   * people search answers 500. Kept like the task-actions switch; unreached, it stays as it was.
+   */
+  async setPeopleSearchFail(failing: boolean): Promise<void> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    const reached = await send(new URL(peopleSearchControlPath, this.serviceUrl), {
+      method: "PUT",
+      headers,
+      body: JSON.stringify({ failing }),
+    }).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (!reached) {
+      this.record("sample service people-search switch not reached", "failed");
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.peopleSearchFail = failing;
+    });
+    this.record(`sample service people search: ${failing ? "failing" : "answered"}`);
   }
 
   /** Reads the step-up switch now and after every call to the service, until the result is called. */

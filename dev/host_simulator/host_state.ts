@@ -100,6 +100,8 @@ export interface HostState {
    * per host page (every approve or reject answers 500), the panel shows it from here.
    */
   taskActionsFail: boolean;
+  /** The sample service's "People search fails" switch, as this page last set it (searches answer 500). */
+  peopleSearchFail: boolean;
   picker: PickerMode;
   /** The device's text size setting, as a scale of the normal size. */
   textScale: TextScale;
@@ -234,6 +236,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     debug: false,
     updateAvailable: false,
     taskActionsFail: false,
+    peopleSearchFail: false,
     picker: "pick",
     textScale: "1",
     screen: "phone",
@@ -293,6 +296,7 @@ const checks: { [K in keyof HostState]: Check } = {
   debug: isBool,
   updateAvailable: isBool,
   taskActionsFail: isBool,
+  peopleSearchFail: isBool,
   picker: oneOf(pickerModes),
   textScale: oneOf(textScales),
   screen: oneOf(screenSizes),

@@ -29,10 +29,18 @@ import {
   SampleNotifications,
 } from "./notification_actions";
 import { payTaskDetailsRoutes } from "./pay_task_details_routes";
+import {
+  associateDetailsAnswer,
+  directoryPersonOf,
+  managerEntitlementsOf,
+  workerAnswerOf,
+  workerImagesAnswerOf,
+} from "./people_directory";
+import { peopleDirectoryRoutes } from "./people_directory_routes";
 import { portraitPng } from "./portrait_png";
 import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
-import { sampleAssociateIds } from "./sample_associates";
-import { signedInSampleUser } from "./sample_users";
+import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
+import { signedInSampleUser, signedInSampleUserId } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 import {
   answerTaskRecord,
@@ -93,16 +101,41 @@ const otherAssociateFixtures: ReadonlyMap<string, ReadonlyMap<string, string>> =
   ],
 ]);
 
-/** `route`, answered with the fixture of the associate that `associateOf` finds in the request. */
+/** Whether the associate's answers come from fixtures of their own (the first two sample users). */
+const hasOwnFixtures = (aoid: string) =>
+  aoid === defaultSampleAssociateId || otherAssociateFixtures.has(aoid);
+
+/**
+ * `route`, answered with the fixture of the associate that `associateOf` finds in the request; with
+ * `computed`, by what it builds for the request when it builds something (the sample company's
+ * people), the fixture otherwise.
+ */
 function perAssociate(
   route: SampleRoute & { readonly fixture: string },
   associateOf: (context: Context) => string | undefined,
+  computed?: (context: Context) => object | null,
 ): SampleRoute {
-  return {
-    ...route,
-    fixtureFor: (context) =>
-      otherAssociateFixtures.get(associateOf(context) ?? "")?.get(route.fixture) ?? route.fixture,
-  };
+  const fixtureFor = (context: Context) =>
+    otherAssociateFixtures.get(associateOf(context) ?? "")?.get(route.fixture) ?? route.fixture;
+  if (computed === undefined) return { ...route, fixtureFor };
+  const handle = async (context: Context) =>
+    context.json(
+      computed(context) ??
+        (JSON.parse(await readFile(join(fixturesDir, fixtureFor(context)), "utf8")) as object),
+    );
+  return { ...route, fixtureFor, handle };
+}
+
+/** A person of the sample company without fixtures of their own, by the id `associateOf` finds. */
+const directoryOnly = (associateOf: (context: Context) => string | undefined) => (context: Context) => {
+  const aoid = associateOf(context) ?? "";
+  return hasOwnFixtures(aoid) ? undefined : directoryPersonOf(aoid);
+};
+
+/** The ids of an associate-details request, each decoded on its own (an id may hold a ","). */
+function associateIdsOf(context: Context): string[] {
+  const raw = /[?&]associateoids=([^&]*)/.exec(new URL(context.req.url).search)?.[1] ?? "";
+  return raw.split(",").map((id) => decodeURIComponent(id));
 }
 
 const aoidInPath = (context: Context) => context.req.param("aoid");
@@ -253,13 +286,24 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       fixture: "core/version.json",
     }),
     ...withAndWithoutPrefix(
-      perAssociate({ method: "GET", path: `/hr/v2/workers/${aoid}`, fixture: "hr/worker.json" }, aoidInPath),
+      perAssociate(
+        { method: "GET", path: `/hr/v2/workers/${aoid}`, fixture: "hr/worker.json" },
+        aoidInPath,
+        (context) => {
+          const person = directoryOnly(aoidInPath)(context);
+          return person === undefined ? null : workerAnswerOf(person);
+        },
+      ),
     ),
     // The photo list answers the associate its $filter asks about; its link leads to the photo route below.
     ...withAndWithoutPrefix(
       perAssociate(
         { method: "GET", path: "/hr/v2/workers/worker-images", fixture: "hr/worker_images.json" },
         aoidInFilter,
+        (context) => {
+          const person = directoryOnly(aoidInFilter)(context);
+          return person === undefined ? null : workerImagesAnswerOf(person);
+        },
       ),
     ),
     ...withAndWithoutPrefix({
@@ -279,6 +323,12 @@ export function createSampleRoutes(): readonly SampleRoute[] {
           fixture: "core/associate_details.json",
         },
         (context) => context.req.query("associateoids"),
+        // Several people, or one of the sample company: built from the company's table.
+        (context) => {
+          const ids = associateIdsOf(context);
+          const one = ids.length === 1 ? directoryOnly(() => ids[0])(context) : undefined;
+          return ids.length > 1 || one !== undefined ? associateDetailsAnswer(ids) : null;
+        },
       ),
     ),
     ...withAndWithoutPrefix(
@@ -316,6 +366,16 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       method: "GET",
       path: "/core/v2/object-entitlements",
       fixture: "core/object_entitlements_v2.json",
+      // The manager who sees the team by entitlements alone: the manager, peers and reports of the table.
+      handle: async (context) => {
+        const manager =
+          signedInSampleUserId(context) === "JDOE05"
+            ? directoryPersonOf(sampleAssociateIds.JDOE05)
+            : undefined;
+        if (manager !== undefined) return context.json(managerEntitlementsOf(manager));
+        const file = join(fixturesDir, "core/object_entitlements_v2.json");
+        return context.json(JSON.parse(await readFile(file, "utf8")) as object);
+      },
     }),
     // The app's rating from the feedback form: a rating of 1 to 5 is taken, anything else refused.
     ...withAndWithoutPrefix({
@@ -345,6 +405,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     }),
     // The identity discrepancies: a full SSN, the corrections post and the evidence upload.
     ...identityDiscrepancyRoutes().flatMap(withAndWithoutPrefix),
+    // The people directory: the search in both forms, the org hierarchy and the failing switch.
+    ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a

@@ -8,7 +8,23 @@
 export const sampleAssociateIds = {
   JDOE01: "G4KQ7NZ2HD1XW8M3",
   JDOE02: "R7TW2MC9PX4LB6QE",
+  JDOE05: "EV5R6USG9M7JEZL4",
+  JDOE06: "7BH2JZBAP7PW8VNU",
 } as const;
+
+/**
+ * The mobile platform's rule codes that only the first associate has, besides the ones every sample
+ * associate has: the company directory and the worker profile.
+ */
+export const firstAssociateRules: readonly string[] = [
+  "MobileESSCorpDir.corporateDirectoryManagement",
+  "MobileESSWorkerProfile.workerProfileManagement.worker.read",
+];
+
+/** @returns the rule codes the associate has beyond every sample associate's. */
+export function extraRulesOf(associateId: string | null): readonly string[] {
+  return associateId === sampleAssociateIds.JDOE01 ? firstAssociateRules : [];
+}
 
 /** The associate the service's main fixtures describe; every user without one of their own signs in as it. */
 export const defaultSampleAssociateId: string = sampleAssociateIds.JDOE01;

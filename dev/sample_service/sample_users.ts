@@ -20,6 +20,10 @@ export const sampleUsers = {
   JDOE01: { profile: "core/user_profile.json", messageCenter: "message_center/jdoe01.json" },
   // An employee on the legacy things-to-do API, without manager features.
   JDOE02: { profile: "core/user_profile_jdoe02.json", messageCenter: null },
+  // A manager who sees the team by object entitlements alone: no hierarchy viewing, no directory.
+  JDOE05: { profile: "core/user_profile_jdoe05.json", messageCenter: "message_center/none.json" },
+  // An employee without any people rights: no team, no directory, no people tab.
+  JDOE06: { profile: "core/user_profile_jdoe06.json", messageCenter: "message_center/none.json" },
 } as const satisfies Record<string, SampleUser>;
 
 export type SampleUserId = keyof typeof sampleUsers;

@@ -22,7 +22,12 @@ export const signInFields = { user: "USER", password: "password", target: "TARGE
 export const signInTestPassword = "Passw0rd&%+=";
 
 /** Users whose password sign-in succeeds, with whether they have already accepted the terms. */
-export const signInTestUsers = { JDOE01: { tncAccepted: false }, JDOE02: { tncAccepted: true } } as const;
+export const signInTestUsers = {
+  JDOE01: { tncAccepted: false },
+  JDOE02: { tncAccepted: true },
+  JDOE05: { tncAccepted: true },
+  JDOE06: { tncAccepted: true },
+} as const;
 
 /** Users whose sign-in fails in a fixed way (EXPIRING only with the test password). */
 export const signInFailingUsers = {
