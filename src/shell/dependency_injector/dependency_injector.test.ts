@@ -250,6 +250,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "DirectoryBloc",
     "PeopleSearchBloc",
     "PeopleSearchBloc",
+    // The service behind the time-edit tasks' details.
+    "TimeTaskManagementTasksService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
