@@ -17,7 +17,9 @@ describe("WorkerDates", () => {
   // originalHireDate, adjustedServiceDate, rehireDate, effective date
   it.each<[string, string | null, string | null, string | null, string | null]>([
     ["all three dates absent", null, null, null, null],
-    ["an empty rehire date wins over a hire date", "2020-01-01", null, "", null],
+    ["an empty rehire date skipped for a past hire date", "2020-01-01", null, "", "2024-06-15"],
+    ["an empty rehire date skipped for a service date ahead", "2020-01-01", "2024-08-01", "", "2024-08-01"],
+    ["all three dates empty", "", "", "", null],
     ["a rehire date a month ahead", "2020-01-01", "2020-01-01", "2024-07-15", "2024-07-15"],
     ["a past adjusted service date without rehire", "2001-01-01", "2010-03-15", null, "2024-06-15"],
     ["a past rehire date before a later service date", null, "2030-01-01", "2020-01-01", "2024-06-15"],

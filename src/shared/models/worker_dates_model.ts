@@ -36,15 +36,18 @@ export class WorkerDates extends jsonRecord("WorkerDates", {
 }) {
   /**
    * The date from which a change to the worker's pay takes effect: the latest employment date (the
-   * rehire date, else the adjusted service date, else the original hire date; a present empty text
-   * counts as present) when it lies after today, else today. The calendar date is taken as written,
-   * also for a text with an offset, and today is the local date of the module's clock.
-   * @returns "yyyy-MM-dd", or null when the chosen date is absent or empty, and when it is not a valid
-   *   ISO 8601 date (that is logged, without the text). Never throws.
+   * rehire date, else the adjusted service date, else the original hire date; an empty text counts
+   * as absent, so an empty rehire date leaves the hire dates to choose from) when it lies after today,
+   * else today. The calendar date is taken as written, also for a text with an offset, and today is
+   * the local date of the module's clock.
+   * @returns "yyyy-MM-dd", or null when all three are absent or empty, and when the chosen one is not
+   *   a valid ISO 8601 date (that is logged, without the text). Never throws.
    */
   get effectiveDate(): string | null {
-    const candidate = this.rehireDate ?? this.adjustedServiceDate ?? this.originalHireDate;
-    if (candidate === null || candidate === "") return null;
+    const candidate = [this.rehireDate, this.adjustedServiceDate, this.originalHireDate].find(
+      (date) => date !== null && date !== "",
+    );
+    if (candidate === undefined || candidate === null) return null;
     const parsed = VexDateTime.parse(candidate);
     if (parsed === null) {
       logUnreadableCandidate();
