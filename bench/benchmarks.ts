@@ -6,6 +6,7 @@ import { decodeBenchmark } from "./decode_benchmark";
 import { listViewBenchmark } from "./list_view_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { pageStackBenchmark } from "./page_stack_benchmark";
+import { peopleDirectoryBenchmark } from "./people_directory_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
@@ -27,4 +28,5 @@ export const benchmarks: readonly Benchmark[] = [
   stepUpSequentialBenchmark,
   pageStackBenchmark,
   listViewBenchmark,
+  peopleDirectoryBenchmark,
 ];
