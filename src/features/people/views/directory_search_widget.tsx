@@ -74,7 +74,11 @@ export function DirectorySearchWidget({ bloc }: DirectorySearchWidgetProps): Rea
   // Read between renders by the scroll handler: whether a page may be asked for now.
   const shown = useRef({ isNotLoading: false, loaded: 0, total: 0 });
 
+  // Once per view: a development remount of the same view must not start the session twice.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     bloc.add(new InitPeopleSearch(true));
     void getIt
       .maybeGet(AnalyticsService)
