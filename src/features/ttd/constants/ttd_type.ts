@@ -129,6 +129,12 @@ export interface TtdType {
    */
   readonly useTaskIdFromTaskUri: boolean;
   readonly endPointReplacements?: TtdEndPointReplacements;
+  /**
+   * True: a stand-in row, held until the feature that acts on this kind's tasks is built. Its
+   * tasks have no road to an action here: the generic card, list and details page offer no approve
+   * or reject for them, and a card opens only the hosted page the row gives, if any.
+   */
+  readonly standIn?: boolean;
 }
 
 /** What {@link ttdType} takes: every field by name, the two flags false unless given. */

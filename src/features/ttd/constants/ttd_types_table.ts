@@ -110,9 +110,18 @@ const taskSummaryDetails = catalogueDetailsFactory(
 );
 
 /**
+ * A row that waits for the feature whose own list or page acts on its tasks: it keeps its name and
+ * endpoint and is marked, so the generic views offer no action that could not work on its tasks.
+ */
+function standIn(init: TtdTypeInit = {}): TtdType {
+  return ttdType({ ...init, standIn: true });
+}
+
+/**
  * Rows that wait for their subsystem keep their name, group and endpoint, and leave out what that
  * subsystem brings: a list view (the group opens the generic task list), a details model (the item
- * opens the generic details page) or a page request (the group opens no route).
+ * opens the generic details page) or a page request (the group opens no route). Those whose tasks
+ * only that subsystem can act on are stand-ins.
  */
 function buildRows(): Row[] {
   const shared = ttdSharedTypes();
@@ -154,7 +163,7 @@ function buildRows(): Row[] {
   ];
 
   return [
-    [code("teamTimeOffRequests"), ttdType({ name: "container.KIVO_TIMEOFFREQUEST" })],
+    [code("teamTimeOffRequests"), standIn({ name: "container.KIVO_TIMEOFFREQUEST" })],
 
     [
       code("payChange"),
@@ -277,11 +286,11 @@ function buildRows(): Row[] {
       }),
     ],
 
-    [subCode("time", "exceptionTimeEntry"), ttdType({ name: "container.KIVO_MISSED_PUNCHES" })],
-    [code("policy"), ttdType({ name: "container.KIVO_POLICY_ACKNOWLEDGEMENT" })],
+    [subCode("time", "exceptionTimeEntry"), standIn({ name: "container.KIVO_MISSED_PUNCHES" })],
+    [code("policy"), standIn({ name: "container.KIVO_POLICY_ACKNOWLEDGEMENT" })],
     [
       subCode("time", "teamTimeEntryCorrections"),
-      ttdType({
+      standIn({
         name: "container.KIVO_TIMECARD_CHANGES",
         endPoint: "/time/v1/workers/{aoid}/team-time-entry-corrections",
       }),
@@ -315,7 +324,7 @@ function buildRows(): Row[] {
         ttdTaskRoute: "vexapp://employee/talent/workerTalentManagement/learningManagement/TesseraLearning",
       }),
     ],
-    [code("eSignature"), ttdType({ name: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS" })],
+    [code("eSignature"), standIn({ name: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS" })],
     [
       code("employeeDoc"),
       // A notification about a document opens the generic details page: only tasks have the model.
@@ -388,7 +397,7 @@ function buildRows(): Row[] {
       }),
     ],
 
-    [subCode("schedulingRequest", "worker_scheduling_requests"), ttdType()],
+    [subCode("schedulingRequest", "worker_scheduling_requests"), standIn()],
     [
       subCode("ei9_screeninng", "section_1"),
       ttdType({
@@ -405,15 +414,15 @@ function buildRows(): Row[] {
         notificationDetailsDataFactory: taskSummaryDetails,
       }),
     ],
-    ["ATTESTATION", ttdType({ name: "container.KIVO_RTW_WORKPLACE_SAFETY_CHECK_IN" })],
-    ["COVIDTEST", ttdType({ name: "container.KIVO_RTW_COVIDTESTS" })],
-    ["AVAILABILITY", ttdType({ name: "container.KIVO_RTW_AVAILABILITY_SURVEY" })],
-    ["VACCINATION", ttdType({ name: "container.KIVO_RTW_VACCINATION" })],
+    ["ATTESTATION", standIn({ name: "container.KIVO_RTW_WORKPLACE_SAFETY_CHECK_IN" })],
+    ["COVIDTEST", standIn({ name: "container.KIVO_RTW_COVIDTESTS" })],
+    ["AVAILABILITY", standIn({ name: "container.KIVO_RTW_AVAILABILITY_SURVEY" })],
+    ["VACCINATION", standIn({ name: "container.KIVO_RTW_VACCINATION" })],
 
-    [subCode("voe", "survey"), ttdType()],
-    [subCode("voe", "broadcast"), ttdType()],
-    [subCode("timeTaskManagement", "timeEntryRequired"), ttdType()],
-    [subCode("timeTaskManagement", "teamTimeEditReview"), ttdType()],
+    [subCode("voe", "survey"), standIn()],
+    [subCode("voe", "broadcast"), standIn()],
+    [subCode("timeTaskManagement", "timeEntryRequired"), standIn()],
+    [subCode("timeTaskManagement", "teamTimeEditReview"), standIn()],
     [
       subCode("timeTaskManagement", "teamTimeEdit"),
       ttdType({

@@ -63,12 +63,15 @@ export const ttdTaskServiceTexts = {
 // Which tasks offer approve and reject
 
 /**
- * Whether cards, lists and review all offer approve and reject for `task`: every task but the
- * onboarding ones, which are acted on outside the app. A reassigning request (a transfer, a
- * promotion and the like) offers them too; its action goes on to hand the worker's reports over.
+ * Whether the task card, the task list (its review all) and the details page offer approve and
+ * reject for `task`: the one rule all three follow. Every task offers them but the onboarding ones,
+ * which are acted on outside the app, and those of a stand-in row, whose own feature acts on them
+ * once it is built. A reassigning request (a transfer, a promotion and the like) offers them too;
+ * its action goes on to hand the worker's reports over.
  */
 export function offersApproveReject(task: VexNotification): boolean {
-  return !task.hideActionButtons;
+  if (task.hideActionButtons) return false;
+  return ttdTypeOf(task.eventNameCode)?.standIn !== true;
 }
 
 // -------------------------------------------------------------------------------------------------

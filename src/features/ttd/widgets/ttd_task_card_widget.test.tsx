@@ -196,14 +196,14 @@ describe("TtdTaskCardWidget", () => {
       expect(navigator.push).not.toHaveBeenCalled();
     });
 
-    it("opens nothing for a record that is neither a task nor a notification", async () => {
+    it("offers nothing to tap for a record that is neither a task nor a notification", async () => {
       const pushed = task("ada", {
         notificationType: new Label({ code: "push_notification", labelName: "push" }),
       });
       const { navigator } = renderCard(pushed);
 
-      await tap(detailsControl());
-
+      expect(screen.getByText("Ada")).toBeInTheDocument();
+      expect(detailsControl()).toBeUndefined();
       expect(navigator.push).not.toHaveBeenCalled();
     });
   });

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import type { PageRequest } from "../../../native/native_api/records";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
@@ -8,6 +9,8 @@ import { VexDividerWidget } from "../../../shared/widgets/divider/vex_divider_wi
 import { TwoItemsFlexRowWidget } from "../../../shared/widgets/layout/two_items_flex_row/two_items_flex_row_widget";
 import { cardTapGuardMs, VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
+import type { TtdTaskDetailsDataFactory } from "../constants/ttd_type";
+import { ttdTypeOf } from "../constants/ttd_types";
 import type { VexNotification } from "../models/vex_notification";
 import { offersApproveReject } from "../services/ttd_task_service";
 import { TtdTracking } from "../services/ttd_tracking";
@@ -89,32 +92,47 @@ function useTapLock(): (tap: () => void) => void {
   };
 }
 
+/** What a tap on a task's card opens: a hosted page, the details page, or nothing. */
+export type TtdTaskCardTarget =
+  { readonly hostedPage: PageRequest } | { readonly details: TtdTaskDetailsDataFactory } | null;
+
+/**
+ * What `task`'s card opens: the hosted page its type gives for it; else its details page, unless
+ * its type is a stand-in, whose tasks only their own feature's pages can show and act on; nothing
+ * for a record that is neither a task nor a notification.
+ */
+export function ttdTaskCardTargetOf(task: VexNotification): TtdTaskCardTarget {
+  const hostedPage = task.taskDetailsDeeplink;
+  if (hostedPage !== null) return { hostedPage };
+  if (ttdTypeOf(task.eventNameCode)?.standIn === true) return null;
+  const details = task.detailsWidgetFactory;
+  return details === null ? null : { details };
+}
+
 /**
  * The card of one task in a task list: its summary, and reject and approve buttons for the tasks that
- * offer them (all but the onboarding tasks). A tap anywhere on the card
- * outside the buttons opens the task's details: its hosted page when its type has one, else the
- * details page. The summary is the control that does so, stretched over the card, so the buttons are
- * never nested inside another control.
+ * offer them (`offersApproveReject`). A tap anywhere on the card outside the buttons opens what
+ * {@link ttdTaskCardTargetOf} gives; the summary is the control that does so, stretched over the
+ * card, so the buttons are never nested inside another control. A card that opens nothing draws its
+ * summary as plain text, so nothing invites a tap that does nothing.
  */
 export function TtdTaskCardWidget({ task, onAction, index, section }: TtdTaskCardWidgetProps): ReactNode {
   const routeHelper = useVexRouteHelper();
   const lock = useTapLock();
   const showActions = offersApproveReject(task);
+  const target = ttdTaskCardTargetOf(task);
 
   const openDetails = () => {
+    if (target === null) return;
     const analytics = getIt.maybeGet(AnalyticsService);
     if (analytics !== undefined) void TtdTracking.ttdTrackingTaskDetails(analytics, section, task);
-    const hostedPage = task.taskDetailsDeeplink;
-    if (hostedPage !== null) {
-      routeHelper.routeToPageRequest(hostedPage);
+    if ("hostedPage" in target) {
+      routeHelper.routeToPageRequest(target.hostedPage);
       return;
     }
-    // Only tasks and notifications have details; any other record's card opens nothing.
-    const details = task.detailsWidgetFactory;
-    if (details === null) return;
     void routeHelper.routeToPage(ttdTaskDetailsRouteName, {
       params: { type: task.taskName },
-      extra: details([task], section, index),
+      extra: target.details([task], section, index),
     });
   };
 
@@ -132,9 +150,15 @@ export function TtdTaskCardWidget({ task, onAction, index, section }: TtdTaskCar
         noPadding
         child={
           <div className={styles.body}>
-            <button type="button" className={styles.open} onClick={() => lock(openDetails)}>
-              <TtdTaskSummaryWidget task={task} linkRequestor={false} onCard />
-            </button>
+            {target === null ? (
+              <div className={styles.still}>
+                <TtdTaskSummaryWidget task={task} linkRequestor={false} onCard />
+              </div>
+            ) : (
+              <button type="button" className={styles.open} onClick={() => lock(openDetails)}>
+                <TtdTaskSummaryWidget task={task} linkRequestor={false} onCard />
+              </button>
+            )}
             <span className={styles.gap} />
             {showActions ? (
               <>

@@ -15,7 +15,7 @@ import { NotificationsBloc, NotificationsDismissEvent } from "../../blocs/notifi
 import type { TtdTaskDetailsData } from "../../constants/ttd_type";
 import type { VexNotification } from "../../models/vex_notification";
 import { NotificationRepository } from "../../repositories/notifications_repository";
-import { TtdTaskService } from "../../services/ttd_task_service";
+import { offersApproveReject, TtdTaskService } from "../../services/ttd_task_service";
 import { TtdTracking } from "../../services/ttd_tracking";
 import type { TtdTaskDetailsModel } from "../../shared/ttd_task_details_model";
 import { TtdCompensationHistoryLabelWidget } from "../../shared/widgets/task_details_compare/ttd_compensation_history_label_widget";
@@ -73,6 +73,14 @@ async function loadModel(
   const model = await data.modelFactory(data.notification, bundle);
   model.setSection(data.section);
   return model;
+}
+
+/**
+ * Whether the page offers approve, reject and the comment field for its task: not when opened
+ * read-only (from the history), and only where the card and the list would offer them too.
+ */
+function takesActions(data: TtdTaskDetailsData): boolean {
+  return !data.hideActions && offersApproveReject(data.notification);
 }
 
 /** Whether a notification may be deleted: unless it says it may not. */
@@ -236,7 +244,7 @@ function Content({ data, model, isNotification, comment, commentField }: Content
       <TtdTaskRequestHistoryWidget model={model} />
     </div>,
   );
-  if (!isNotification && !data.hideActions) {
+  if (!isNotification && takesActions(data)) {
     sections.push(
       <div key="comment" className={styles.commentField}>
         <TtdTextFieldWidget
@@ -268,7 +276,8 @@ export interface TtdTaskDetailsWidgetProps {
 /**
  * The details page of a task or notification without a page of its own: its summary, what the
  * request changes, its comments and history, and at the foot approve and reject (with a comment)
- * for a task, or delete for a notification that allows it. Opened from the history list it only
+ * for a task that offers them (`offersApproveReject`, as its card does), or delete for a
+ * notification that allows it. Opened from the history list it only
  * shows. The actions appear only once the details have loaded; a failed or empty load shows the
  * error view with its retry. Draws nothing once the scope that holds the task service is gone.
  */
@@ -288,10 +297,10 @@ export function TtdTaskDetailsWidget({ data }: TtdTaskDetailsWidgetProps): React
   const retry = () => setLoad(loadModel(service, data));
 
   let actions: ReactNode = null;
-  if (!data.hideActions && snapshot.hasData) {
+  if (snapshot.hasData) {
     if (!isNotification) {
-      actions = <TaskButtons data={data} service={service} comment={comment} />;
-    } else if (allowsDelete(task)) {
+      if (takesActions(data)) actions = <TaskButtons data={data} service={service} comment={comment} />;
+    } else if (!data.hideActions && allowsDelete(task)) {
       actions = <DeleteButton notification={task} />;
     }
   }
