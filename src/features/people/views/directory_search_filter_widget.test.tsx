@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { InitPeopleSearch } from "../../../shared/blocs/people_search/people_search_bloc_contract";
 import { SearchFacets } from "../../../shared/services/enterprise_search/search_facets";
-import { phone, tablet } from "../../../shared/widgets/layout/__fixtures__/themed_render";
+import { phone, type ThemedOptions, tablet } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { closeAllVexModals } from "../../../shared/widgets/modal/modal_host";
 import { SelectFacets } from "../blocs/people_search_bloc";
@@ -46,7 +46,10 @@ const text = {
 };
 
 /** The people tab with the filter page opened over it, the directory's first page loaded. */
-async function openFilterPage({ media = phone, chosenBefore = [] as SelectFacets[] } = {}) {
+async function openFilterPage({
+  media = phone as NonNullable<ThemedOptions["media"]>,
+  chosenBefore = [] as SelectFacets[],
+} = {}) {
   scope.bloc.add(new InitPeopleSearch(true));
   await scope.search.answer(pageOf(peopleFrom(0, 20), 45));
   await act(async () => {
