@@ -17,8 +17,9 @@ export type PaperlessType = (typeof PaperlessType)[keyof typeof PaperlessType];
 export interface GoPaperlessService {
   /**
    * Loads the statement-delivery preferences.
-   * @returns a stream of one value: whether every listed statement type is paperless (permitted,
-   *   visible and set); null when the preferences could not be loaded.
+   * @returns a stream whose first value tells whether every listed statement type is paperless
+   *   (permitted, visible and set); null when the preferences could not be loaded. Later values follow
+   *   the permissions; a campaign takes the first.
    */
   isFullyPaperless(types: readonly PaperlessType[]): Observable<boolean | null>;
 }
@@ -28,8 +29,9 @@ export const GoPaperlessServiceToken = new InjectionToken<GoPaperlessService>("G
 export interface DirectDepositService {
   /**
    * Loads the pay distributions.
-   * @returns a stream of one value: true when the accounts are locked or existing or pending deposit
-   *   accounts exist, false otherwise; null when the distributions could not be loaded.
+   * @returns a stream whose first value is true when the accounts are locked or existing or pending
+   *   deposit accounts exist, false otherwise; null when the distributions could not be loaded. Later
+   *   values follow the permissions; a campaign takes the first.
    */
   isCampaignCompleted(): Observable<boolean | null>;
 }

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { HttpClientService } from "../../native/services/http_client_service";
+import { getIt } from "../../platform/service_locator/get_it";
+import {
+  DirectDepositServiceToken,
+  GoPaperlessServiceToken,
+} from "../../shared/services/campaign/campaign_feature_services";
+import { LoggerService } from "../../shared/services/logger_service";
+import { UserIdentityService } from "../../shared/services/user_identity_service";
+import { UserPermissionsService } from "../../shared/services/user_permissions_service";
+import { WorkerService } from "../../shared/services/worker_service";
+import { fillScope } from "../../shell/modules/scope_filler";
+import { payModule } from "./pay_module";
+import { DirectDepositService } from "./services/direct_deposit_service";
+import { GoPaperlessService } from "./services/go_paperless_service";
+
+describe("the pay module in the main experience's scope", () => {
+  afterEach(async () => {
+    await getIt.reset();
+  });
+
+  it("answers the campaigns' tokens with its services, made at their first lookup and closed with the scope", async () => {
+    // Nothing is asked of them until a check runs.
+    getIt.registerSingleton(HttpClientService, {} as HttpClientService);
+    getIt.registerSingleton(UserIdentityService, {} as UserIdentityService);
+    getIt.registerSingleton(UserPermissionsService, {} as UserPermissionsService);
+    getIt.registerSingleton(WorkerService, {} as WorkerService);
+    getIt.registerSingleton(LoggerService, new LoggerService());
+    fillScope("vexmobile", await payModule.registrations!.vexmobile!([payModule]));
+
+    const paperless = getIt.get(GoPaperlessServiceToken);
+    const deposit = getIt.get(DirectDepositServiceToken);
+    expect(paperless).toBeInstanceOf(GoPaperlessService);
+    expect(paperless).toBe(getIt.get(GoPaperlessService));
+    expect(deposit).toBeInstanceOf(DirectDepositService);
+    expect(deposit).toBe(getIt.get(DirectDepositService));
+
+    const ended: string[] = [];
+    (paperless as GoPaperlessService).paperlessMeta.subscribe({ complete: () => ended.push("meta") });
+    await getIt.popScope();
+    expect(ended).toEqual(["meta"]);
+    expect(getIt.isRegistered(GoPaperlessServiceToken)).toBe(false);
+  });
+});
