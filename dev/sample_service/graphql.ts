@@ -132,6 +132,7 @@ export const sharedRootFields: ReadonlyMap<string, string> = new Map([
   ["getTTD", "TTD"],
   ["getMessageCenterNotifications", "MessageCenterNotifications"],
   ["getRecentCards", "RecentCards"],
+  ["getTimeTaskManagementTasks", "TimeTaskManagementTasks"],
   ["ventures", "Ventures"],
 ]);
 

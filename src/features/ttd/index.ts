@@ -121,6 +121,7 @@ export {
   ttdType,
 } from "./constants/ttd_types";
 export { type CountedTaskGroup, countedTaskGroupKind, isCountedTaskGroup } from "./models/counted_task_group";
+export { Label } from "./models/label";
 export { MessageCenterNotification, TtdNotification, TtdTask } from "./models/message_center_notification";
 export {
   MessageCenterTaskFilterGroup,

@@ -58,6 +58,8 @@ export const sharedGraphqlRootFields: readonly string[] = [
   "getMessageCenterNotifications",
   // Home's recent cards: nudges, time and pay cards each ask their own fields under it.
   "getRecentCards",
+  // The time-edit to-dos: the employee's and the manager's ask the same field with their own role code.
+  "getTimeTaskManagementTasks",
 ];
 
 /** The cache's type policies: each of `rootFields` of the query root merges its objects. */
