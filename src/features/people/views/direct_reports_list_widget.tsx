@@ -19,6 +19,7 @@ import { AvatarType, UiPrefJobTitleWidget, UserAvatarWidget } from "../../../sha
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { VexDividerWidget } from "../../../shared/widgets/divider";
 import { useMediaInfo } from "../../../shared/widgets/layout";
+import { ListViewType, VexListViewWidget } from "../../../shared/widgets/list";
 import {
   ListTileShimmerWidget,
   VexBaseShimmerShapeWidget,
@@ -157,6 +158,10 @@ function FilterLink({ onFilter }: { readonly onFilter: () => void }): ReactNode 
   return <VexLinkWidget testId="directory-filter-link" text={text} buttonPressed={onFilter} />;
 }
 
+/**
+ * The people, one row each between dividers: a long list builds only the rows near the screen of
+ * the view that scrolls it, so a directory paged far down stays quick.
+ */
 function PeopleRows({
   people,
   section,
@@ -165,21 +170,19 @@ function PeopleRows({
   readonly section: InteractionSection;
 }): ReactNode {
   if (people.length === 0) return null;
-  const seen = new Map<string, number>();
   return (
     <>
-      <ul className={styles.rows}>
-        {people.map((person) => {
-          const aoid = person.aoid ?? "";
-          const repeat = seen.get(aoid) ?? 0;
-          seen.set(aoid, repeat + 1);
-          return (
-            <li key={`${aoid}:${repeat}`} className={styles.row}>
-              <PersonTile person={person} section={section} />
-            </li>
-          );
-        })}
-      </ul>
+      <VexListViewWidget
+        listViewType={ListViewType.separated}
+        physics="never"
+        itemCount={people.length}
+        estimatedItemExtent={65}
+        itemBuilder={(index) => {
+          const person = people[index];
+          return person === undefined ? null : <PersonTile person={person} section={section} />;
+        }}
+        separatorBuilder={() => <VexDividerWidget />}
+      />
       <VexDividerWidget />
       <div className={styles.after} />
     </>
