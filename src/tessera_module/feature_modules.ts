@@ -12,6 +12,7 @@ import { payModule } from "../features/pay/pay_module";
 import { peopleModule } from "../features/people/people_module";
 import { profileModule } from "../features/profile/profile_module";
 import { searchModule } from "../features/search/search_module";
+import { shiftSchedulerModule } from "../features/shift_scheduler/shift_scheduler_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
 import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
 import { timeModule } from "../features/time/time_module";
@@ -42,6 +43,7 @@ export const featureModules: readonly FeatureModule[] = [
   payModule,
   searchModule,
   peopleModule,
+  shiftSchedulerModule,
   mssModule,
   briskModule,
   componentsDemoModule,

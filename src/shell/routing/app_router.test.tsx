@@ -63,6 +63,21 @@ vi.mock("../../features/home/views/feedback/feedback_route_page", () => ({
 vi.mock("../../features/ventures/views/quayside_page", () => ({
   QuaysidePage: () => <main data-testid="stand-in-page">Deals</main>,
 }));
+// The scheduler's pages read its blocs of the main experience's scope too; the home page keeps its
+// bulk request's child route, as the page it stands in for does.
+vi.mock("../../features/shift_scheduler/pages/shift_scheduler_page", async () => {
+  const { CoveredByChildren } = await import("../../shared/constants/routing/page_stack");
+  const StandIn = () => <main data-testid="stand-in-page">Shift scheduler</main>;
+  return {
+    ShiftSchedulerHomePage: () => (
+      <CoveredByChildren>
+        <StandIn />
+      </CoveredByChildren>
+    ),
+    ShiftSchedulerWorkPage: StandIn,
+    ShiftSchedulerCabPage: StandIn,
+  };
+});
 vi.mock("../splash/experience_splash_screen", () => ({
   ExperienceSplashScreen: () => <main data-testid="stand-in-page">Splash</main>,
 }));
@@ -79,6 +94,9 @@ const standInPages: ReadonlySet<string> = new Set([
   "brisk-change-password",
   "feedback",
   "quayside",
+  "shift-scheduler",
+  "shift-scheduler-work-dashboard",
+  "shift-scheduler-cab-dashboard",
 ]);
 
 const everyFeature = new FeatureModules(featureModules);

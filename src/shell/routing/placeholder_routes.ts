@@ -144,16 +144,6 @@ export const beaconRouting: RouteObject[] = [
   feature({ path: "/beacon", name: "beacon", pageKind: "fullScreenDialog" }),
 ];
 
-export const shiftSchedulerRouting: RouteObject[] = [
-  feature({
-    path: "/shift-scheduler",
-    name: "shift-scheduler",
-    children: [feature({ path: "shift-scheduler-bulk-roster", name: "shift-scheduler-bulk-roster" })],
-  }),
-  feature({ path: "/shift-scheduler-work-dashboard", name: "shift-scheduler-work-dashboard" }),
-  feature({ path: "/shift-scheduler-cab-dashboard", name: "shift-scheduler-cab-dashboard" }),
-];
-
 export const gamifyRouting: RouteObject[] = [
   feature({
     path: "/gamify",
@@ -175,6 +165,5 @@ export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...rtwRouting,
   ...peopleRouting,
   ...beaconRouting,
-  ...shiftSchedulerRouting,
   ...gamifyRouting,
 ];
