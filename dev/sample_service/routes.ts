@@ -28,6 +28,7 @@ import {
   readLegacyNotification,
   SampleNotifications,
 } from "./notification_actions";
+import { paySettingsAnswers, paySettingsRoutes, SamplePaySettings } from "./pay_settings_routes";
 import { payTaskDetailsRoutes } from "./pay_task_details_routes";
 import {
   associateDetailsAnswer,
@@ -271,6 +272,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const notifications = new SampleNotifications();
   const engagement = new SampleEngagement();
   const timeEdits = new SampleTimeEdits();
+  const paySettings = new SamplePaySettings();
+  const engagementAndPay = engagementAnswers(engagement);
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
@@ -393,6 +396,9 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...profileTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The sample tasks' details at their types' endpoints; the task-actions switch fails them too.
     ...taskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // The pay settings the campaigns check (statement preferences, pay distributions, their switches),
+    // ahead of the pay tasks' details, which share the distributions' path for other associates.
+    ...paySettingsRoutes(paySettings).flatMap(withAndWithoutPrefix),
     // The pay, document and template tasks' details, and the document a document task opens.
     ...payTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
@@ -416,7 +422,14 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       graphqlRoute(
         undefined,
         (context) => pageRecordStateOf(taskActions.takenOf(context), notifications, context),
-        engagementAnswers(engagement),
+        {
+          ...engagementAndPay,
+          // The associate campaign answers as the page's pay-settings switch chose.
+          operations: new Map([
+            ...(engagementAndPay.operations ?? []),
+            ...(paySettingsAnswers(paySettings).operations ?? []),
+          ]),
+        },
       ),
     ),
   ];
