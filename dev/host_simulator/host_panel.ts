@@ -2,6 +2,7 @@
  * The host panel: binds the controls of the host page to the simulator, and shows its state, the
  * module's status and the call log.
  */
+import { type CampaignAssignment, campaignAssignments } from "../sample_service/pay_settings_control";
 import { type StepUpMode, type StepUpStatus, stepUpModes } from "../sample_service/step_up";
 import { deviceUserOf } from "./host_context";
 import type { HostCall, HostSimulator } from "./host_simulator";
@@ -154,6 +155,13 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   // The sample service's task-action switch, kept per page like the step-up switch.
   onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
   onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
+  // The pay settings that the campaigns check, and the campaign the associate is assigned.
+  onToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
+  onToggle("pay-accounts", (checked) => host.setPaySettings({ accounts: checked }));
+  onToggle("pay-preferences-fail", (checked) => host.setPaySettings({ preferencesFail: checked }));
+  onSelect<CampaignAssignment>("pay-campaign", campaignAssignments, (value) =>
+    host.setPaySettings({ campaign: value }),
+  );
 
   // Sign-in: how the host's own sign-in ends, the biometric facts and the host settings.
   onSelect<FederatedOutcome>("federated-sign-in", federatedOutcomes, (value) =>
@@ -221,6 +229,10 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setData(stepUpStatus, "waitingRequests", JSON.stringify(stepUp?.waitingRequests ?? []));
     setSwitch("task-actions-fail", state.taskActionsFail);
     setSwitch("people-search-fail", state.peopleSearchFail);
+    setSwitch("pay-all-paperless", state.paySettings.allPaperless);
+    setSwitch("pay-accounts", state.paySettings.accounts);
+    setSwitch("pay-preferences-fail", state.paySettings.preferencesFail);
+    setValue(select("pay-campaign"), state.paySettings.campaign);
     setValue(select("federated-sign-in"), state.federatedSignIn);
     setValue(select("biometric-kind"), state.biometricKind);
     setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);

@@ -11,6 +11,7 @@ import {
   type UserSessionResponse,
   WebViewDetails,
 } from "../../src/native/native_api/records";
+import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
 import { peopleSearchControlPath } from "../sample_service/people_directory";
 import {
   type StepUpMode,
@@ -569,6 +570,34 @@ export class HostSimulator implements HostServiceContext {
       state.peopleSearchFail = failing;
     });
     this.record(`sample service people search: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's pay-settings switches for this page (statements all paperless, a
+   * deposit account, a failing preferences read, the campaign assignment). Kept like the task-actions
+   * switch; unreached, they stay as they were.
+   */
+  async setPaySettings(change: Partial<PaySettingsSwitches>): Promise<void> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    const settings = await send(new URL(paySettingsControlPath, this.serviceUrl), {
+      method: "PUT",
+      headers,
+      body: JSON.stringify(change),
+    }).then(
+      async (response) => (response.ok ? ((await response.json()) as PaySettingsSwitches) : null),
+      () => null,
+    );
+    if (settings === null) {
+      this.record("sample service pay-settings switch not reached", "failed");
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.paySettings = settings;
+    });
+    this.record(`sample service pay settings: ${Object.keys(change).join(", ")} set`);
   }
 
   /** Reads the step-up switch now and after every call to the service, until the result is called. */

@@ -4,6 +4,12 @@
  * in memory and is written to one session-storage entry, so a reload of the page keeps it.
  */
 
+import {
+  defaultPaySettings,
+  isPaySettingsSwitches,
+  type PaySettingsSwitches,
+} from "../sample_service/pay_settings_control";
+
 export const experiences = ["vexmobile", "brisk"] as const;
 export type Experience = (typeof experiences)[number];
 
@@ -102,6 +108,8 @@ export interface HostState {
   taskActionsFail: boolean;
   /** The sample service's "People search fails" switch, as this page last set it (searches answer 500). */
   peopleSearchFail: boolean;
+  /** The sample service's pay-settings switches, as this page last set them. */
+  paySettings: PaySettingsSwitches;
   picker: PickerMode;
   /** The device's text size setting, as a scale of the normal size. */
   textScale: TextScale;
@@ -237,6 +245,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     updateAvailable: false,
     taskActionsFail: false,
     peopleSearchFail: false,
+    paySettings: defaultPaySettings,
     picker: "pick",
     textScale: "1",
     screen: "phone",
@@ -297,6 +306,7 @@ const checks: { [K in keyof HostState]: Check } = {
   updateAvailable: isBool,
   taskActionsFail: isBool,
   peopleSearchFail: isBool,
+  paySettings: isPaySettingsSwitches,
   picker: oneOf(pickerModes),
   textScale: oneOf(textScales),
   screen: oneOf(screenSizes),

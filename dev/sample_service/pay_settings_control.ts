@@ -45,3 +45,9 @@ export function paySettingsChangeOf(body: unknown): Partial<PaySettingsSwitches>
   }
   return change;
 }
+
+/** Whether `value` holds all four switches, as the host keeps them. */
+export function isPaySettingsSwitches(value: unknown): value is PaySettingsSwitches {
+  const change = paySettingsChangeOf(value);
+  return change !== null && Object.keys(defaultPaySettings).every((key) => key in change);
+}
