@@ -134,6 +134,8 @@ export const sharedRootFields: ReadonlyMap<string, string> = new Map([
   ["getRecentCards", "RecentCards"],
   ["getTimeTaskManagementTasks", "TimeTaskManagementTasks"],
   ["ventures", "Ventures"],
+  ["getShiftScheduleByDateTasks", "ShiftScheduleByDateTasks"],
+  ["getCabSchedulerTasks", "CabSchedulerTasks"],
 ]);
 
 /** A field's value computed for the request, with the field's arguments (variables filled in). */

@@ -42,6 +42,7 @@ import { portraitPng } from "./portrait_png";
 import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
 import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser, signedInSampleUserId } from "./sample_users";
+import { shiftSchedulerAnswers } from "./shift_scheduler";
 import { sampleSessionHeader } from "./step_up";
 import {
   answerTaskRecord,
@@ -424,6 +425,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
         (context) => pageRecordStateOf(taskActions.takenOf(context), notifications, context),
         {
           ...engagementAndPay,
+          // The scheduler's schedule of a date and cabs of a week follow the date asked for.
+          fields: new Map([...(engagementAndPay.fields ?? []), ...(shiftSchedulerAnswers().fields ?? [])]),
           // The associate campaign answers as the page's pay-settings switch chose.
           operations: new Map([
             ...(engagementAndPay.operations ?? []),

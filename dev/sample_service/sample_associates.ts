@@ -14,11 +14,12 @@ export const sampleAssociateIds = {
 
 /**
  * The mobile platform's rule codes that only the first associate has, besides the ones every sample
- * associate has: the company directory and the worker profile.
+ * associate has: the company directory, the worker profile and the shift scheduler.
  */
 export const firstAssociateRules: readonly string[] = [
   "MobileESSCorpDir.corporateDirectoryManagement",
   "MobileESSWorkerProfile.workerProfileManagement.worker.read",
+  "WorkstationScheduler",
 ];
 
 /** @returns the rule codes the associate has beyond every sample associate's. */
