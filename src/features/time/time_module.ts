@@ -1,8 +1,9 @@
 import type { FeatureModule } from "../../shell/modules/feature_module";
+import type { TtdTypeContributions } from "../ttd";
 
 /**
- * Time cards, schedules, time off and punches. So far it holds the shared time records and the
- * service behind the time-edit tasks; its pages come with them.
+ * Time cards, schedules, time off and punches. So far it holds the shared time records, the
+ * time-edit to-do sources and the service behind them, and their day lists.
  */
 export const timeModule: FeatureModule = {
   name: "time",
@@ -11,4 +12,9 @@ export const timeModule: FeatureModule = {
     vexmobile: async () =>
       (await Promise.all([import("./time_edit_registrations").then((rows) => rows.timeEditRows)])).flat(),
   },
+  contributions: {
+    // The inbox's catalogue rows of the two time-edit groups; their list pages load when drawn.
+    ttdTaskTypes: async () =>
+      (await import("./time_task_management_tasks/views/time_edit_list_views")).timeEditTtdTypeRows,
+  } satisfies TtdTypeContributions,
 };

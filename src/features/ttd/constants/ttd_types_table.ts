@@ -421,8 +421,6 @@ function buildRows(): Row[] {
 
     [subCode("voe", "survey"), standIn()],
     [subCode("voe", "broadcast"), standIn()],
-    [subCode("timeTaskManagement", "timeEntryRequired"), standIn()],
-    [subCode("timeTaskManagement", "teamTimeEditReview"), standIn()],
     [
       subCode("timeTaskManagement", "teamTimeEdit"),
       ttdType({

@@ -139,7 +139,8 @@ export function isTimeTasksDependencyLoadedState(state: unknown): state is TimeT
   );
 }
 
-export function isTimeTasksDayLoadFailedState(state: unknown): state is TimeTaskState {
+/** True for a state of a failed day load. */
+export function isTimeTasksDayLoadFailedState(state: unknown): boolean {
   return (
     typeof state === "object" &&
     state !== null &&
