@@ -236,7 +236,7 @@ describe("ActiveCampaignBloc", () => {
       ["could not load", () => of(null)],
       ["failed", () => throwError(() => new Error("503"))],
     ])(
-      "keeps the previous info when a check %s, and never counts it as completed",
+      "keeps the campaign's last answer, and its task, when a check %s, and never counts it as completed",
       async (_case, failing) => {
         let answer: () => Observable<boolean | null> = () => of(false);
         const { assignments, bloc, states } = setup({ paperless: () => answer() });
@@ -248,12 +248,45 @@ describe("ActiveCampaignBloc", () => {
         answer = failing;
         bloc.refresh(false);
         await settle();
-        expect(bloc.state).toBeInstanceOf(ActiveCampaignLoadFailureState);
+        // The inbox drops a failed source's tasks: the last answer is kept as a success.
+        expect(bloc.state).toBeInstanceOf(ActiveCampaignLoadSuccessState);
         expect(bloc.state.info).toEqual(new ActiveCampaignInfo(paperless, false));
-        expect(states.map(kindOf)).toEqual(["loading", "success", "loading", "error"]);
+        expect(shownTask(bloc.state)).toEqual(["Go paperless", "CampaignType.goPaperless"]);
+        expect(states.map(kindOf)).toEqual(["loading", "success", "loading", "success"]);
         expect(states.some((state) => state.info?.isCompleted === true)).toBe(false);
       },
     );
+
+    it.each<[string, () => Observable<boolean | null>]>([
+      ["could not load", () => of(null)],
+      ["failed", () => throwError(() => new Error("503"))],
+    ])("fails, showing no task, when a campaign's first check %s", async (_case, failing) => {
+      const { assignments, bloc, states } = setup({ paperless: failing });
+      assignments.emit(new AssociateCampaignLoadSuccessState(assignment(campaign(CampaignType.goPaperless))));
+      await settle();
+
+      expect(bloc.state).toBeInstanceOf(ActiveCampaignLoadFailureState);
+      expect(bloc.state.userTasks).toBeNull();
+      expect(states.some((state) => state.info?.isCompleted === true)).toBe(false);
+    });
+
+    it("fails, keeping no earlier campaign's answer, when a newly assigned campaign's check fails", async () => {
+      let answer: () => Observable<boolean | null> = () => of(false);
+      const { assignments, bloc } = setup({ paperless: () => answer(), contacts: () => of(null) });
+      const paperless = campaign(CampaignType.goPaperless, "Go paperless");
+      assignments.emit(new AssociateCampaignLoadSuccessState(assignment(paperless)));
+      await settle();
+      answer = () => of(null);
+      assignments.emit(
+        new AssociateCampaignLoadSuccessState(
+          assignment(campaign(CampaignType.emergencyContacts, "Contacts")),
+        ),
+      );
+      await settle();
+
+      expect(bloc.state).toBeInstanceOf(ActiveCampaignLoadFailureState);
+      expect(bloc.state.info).toEqual(new ActiveCampaignInfo(paperless, false));
+    });
 
     it("checks the followed campaign again on a refresh, without reloading the assignment", async () => {
       let paperlessNow = false;

@@ -98,7 +98,10 @@ export class ActiveCampaignLoadSuccessState extends ActiveCampaignState implemen
   }
 }
 
-/** The check failed or could not load; the info before stays, so nothing counts as completed. */
+/**
+ * The check failed or could not load before any answer about this campaign; the info before stays,
+ * so nothing counts as completed. Once the campaign had an answer, a failed check keeps it instead.
+ */
 export class ActiveCampaignLoadFailureState extends ActiveCampaignState implements TtdSharedTaskErrorState {
   readonly [ttdErrorKind] = true as const;
   readonly isHomeCardError = true as const;
@@ -183,6 +186,12 @@ export class ActiveCampaignBloc extends SharedBlocProvider<ActiveCampaignEvent, 
       const completed = service === null ? null : await firstValueFrom(service.isCompleted());
       emit(new ActiveCampaignLoadSuccessState(new ActiveCampaignInfo(campaign, completed)));
     } catch (error) {
+      // The inbox leaves out the tasks of a source that failed: the campaign's last answer stands
+      // instead, so a task the employee still has to do does not go with a check that failed.
+      if (info !== null && campaign !== null && info.campaign?.equals(campaign) === true) {
+        emit(new ActiveCampaignLoadSuccessState(info));
+        return;
+      }
       emit(
         new ActiveCampaignLoadFailureState(
           info,
