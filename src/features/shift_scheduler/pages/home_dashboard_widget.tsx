@@ -119,7 +119,9 @@ function UpcomingOfcScheduleItemWidget({
   return (
     <div className={styles.row} data-testid="upcoming-ofc-schedule-item-widget">
       {/* A day whose date does not read shows its seat alone. */}
-      <span style={textStyleVars("titleMedium")}>{label}</span>
+      <span className={styles.dateLabel} style={textStyleVars("titleMedium")}>
+        {label}
+      </span>
       <span className={styles.upcomingSeat}>
         <span style={textStyleVars("bodyLarge")}>
           {schedule.seat ?? language.get(shiftSchedulerKeys.notAssigned)}

@@ -1,0 +1,133 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  graphqlPosts,
+  homeTakesTaps,
+  type Look,
+  moduleLocation,
+  readingLooks,
+  signInToHome,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+const lookName = (look: Look) => `${look.scheme}-x${look.textScale}-${look.device}`;
+const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+const spaceManagementLink = "vexapp://employee/core/sharedServices/spaceManagement/getbasicinfo.read";
+
+/** Pins the page's clock to Tuesday 5 March 2024, 10:00, before anything loads; time then runs on. */
+async function onFifthOfMarch(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+}
+
+/** Opens the scheduler as the host's push notification of the space-management link would. */
+async function openFromPush(page: Page, frame: Frame): Promise<void> {
+  await homeTakesTaps(frame);
+  await page.locator("#push-canonical").fill(spaceManagementLink);
+  await page.locator("#push-notification").click();
+  await frame.getByTestId("shift-scheduler-page").waitFor();
+  expect(await moduleLocation(frame)).toBe("/shift-scheduler");
+}
+
+const tabs = (frame: Frame) => frame.getByTestId("shift-tab-bar").getByRole("tab");
+const weekText = (frame: Frame) => frame.getByTestId("cab-week-text");
+const rows = (frame: Frame) => frame.getByTestId("cab-schedule-row");
+const cabWeeks = (posts: ReturnType<typeof graphqlPosts>) =>
+  posts
+    .map((post) => /cabSchedulerTasks\(weekStartDate: "([^"]*)"\)/.exec(post.query)?.[1])
+    .filter((week): week is string => week !== undefined);
+
+async function openCabTab(frame: Frame): Promise<void> {
+  await tabs(frame).filter({ hasText: "Cab" }).click();
+  await expect.poll(() => rows(frame).count(), { timeout: 20_000 }).toBe(5);
+}
+
+describe("the shift scheduler", () => {
+  const session = useBrowser();
+
+  it("opens from the space-management link as JDOE01: today, the coming days, the cabs and the weeks", async () => {
+    const page = await session.newPage();
+    await onFifthOfMarch(page);
+    const posts = graphqlPosts(page, "fetch");
+    const frame = await startWithLook(page, phone);
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    await openFromPush(page, frame);
+
+    await expect
+      .poll(() => tabs(frame).allTextContents(), { timeout: 20_000 })
+      .toEqual(["Schedule", "Work", "Cab"]);
+    await expect(frame.getByTestId("shift-details").textContent()).resolves.toBe("Shift: 09:00-18:00");
+    await expect(frame.getByTestId("seat-details").textContent()).resolves.toBe("Seat: B2-114");
+    const days = frame.getByTestId("upcoming-ofc-schedule-item-widget");
+    await expect(days.count()).resolves.toBe(5);
+    await expect(days.first().textContent()).resolves.toMatch(/^Today, {2}5 Mar/);
+    await expect(frame.getByTestId("cab-pick-up-widget").textContent()).resolves.toBe("Opted");
+    await expect(frame.getByTestId("cab-drop-off-widget").textContent()).resolves.toBe("Not opted");
+
+    await openCabTab(frame);
+    await expect(weekText(frame).textContent()).resolves.toBe("04 March - 10 March 2024");
+    await expect(rows(frame).nth(1).textContent()).resolves.toBe("Tue04:00 PM01:00 AM*");
+    await expect(rows(frame).nth(3).textContent()).resolves.toBe("Thu09:00 AMNot opted");
+    await expect(frame.getByTestId("cab-week-back").isDisabled()).resolves.toBe(true);
+
+    await frame.getByTestId("cab-week-forward").click();
+    await expect
+      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
+      .toBe("11 March - 17 March 2024");
+    await expect.poll(() => cabWeeks(posts).at(-1)).toBe("11/03/2024");
+    await expect.poll(() => rows(frame).first().textContent()).toContain("Mon");
+    await frame.getByTestId("cab-week-back").click();
+    await expect
+      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
+      .toBe("04 March - 10 March 2024");
+    await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");
+
+    // Left after a step forward, the page opens again on the current week.
+    await frame.getByTestId("cab-week-forward").click();
+    await expect
+      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
+      .toBe("11 March - 17 March 2024");
+    await frame.getByTestId("shift-scheduler-app-bar").getByRole("button", { name: "Back" }).click();
+    await frame.getByTestId("home-page").waitFor();
+    await openFromPush(page, frame);
+    await openCabTab(frame);
+    await expect
+      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
+      .toBe("04 March - 10 March 2024");
+    await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");
+    await expect(rows(frame).first().textContent()).resolves.toContain("Mon");
+  });
+
+  it("shows JDOE02 that the scheduler is not available, asking the service nothing", async () => {
+    const page = await session.newPage();
+    await onFifthOfMarch(page);
+    const posts = graphqlPosts(page, "fetch");
+    const frame = await startWithLook(page, phone);
+    await signInToHome(frame, "JDOE02", { acceptTerms: false });
+    await openFromPush(page, frame);
+    await frame.getByTestId("shift-scheduler-not-available").waitFor();
+    await expect(frame.getByRole("button", { name: "Try again" }).count()).resolves.toBe(0);
+    expect(posts.filter((post) => /Shift|Cab|LocationConfiguration/.test(JSON.stringify(post)))).toEqual([]);
+    await frame.getByTestId("shift-scheduler-app-bar").getByRole("button", { name: "Back" }).click();
+    await frame.getByTestId("home-page").waitFor();
+  });
+
+  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+    "draws the scheduler's three tabs cleanly (%s)",
+    async (name, look) => {
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      await onFifthOfMarch(page);
+      const frame = await startWithLook(page, look);
+      await signInToHome(frame, "JDOE01", { acceptTerms: true });
+      await openFromPush(page, frame);
+      await frame.getByTestId("shift-details").waitFor();
+      await checkScreen(page, { name: `shift-scheduler-home-${name}` });
+      await tabs(frame).filter({ hasText: "Work" }).click();
+      await frame.getByTestId("work-dashboard").waitFor();
+      await checkScreen(page, { name: `shift-scheduler-work-${name}` });
+      await openCabTab(frame);
+      await checkScreen(page, { name: `shift-scheduler-cab-${name}` });
+    },
+  );
+});
