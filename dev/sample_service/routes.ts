@@ -54,7 +54,7 @@ import {
 } from "./task_actions";
 import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
-import { SampleTimeEdits, timeEditRoutes } from "./time_edit_routes";
+import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -426,7 +426,16 @@ export function createSampleRoutes(): readonly SampleRoute[] {
         {
           ...engagementAndPay,
           // The scheduler's schedule of a date and cabs of a week follow the date asked for.
-          fields: new Map([...(engagementAndPay.fields ?? []), ...(shiftSchedulerAnswers().fields ?? [])]),
+          fields: new Map([
+            ...(engagementAndPay.fields ?? []),
+            ...(shiftSchedulerAnswers().fields ?? []),
+            // The time-edit to-dos of the signed-in user, in the role code the field asks for.
+            [
+              "fetch.getTimeTaskManagementTasks/timeTaskManagementTasks",
+              (context: Context, args: Record<string, unknown>) =>
+                timeEditTasksOf(signedInSampleUserId(context), args.rolecode),
+            ],
+          ]),
           // The associate campaign answers as the page's pay-settings switch chose.
           operations: new Map([
             ...(engagementAndPay.operations ?? []),

@@ -20,6 +20,8 @@ export const sampleUsers = {
   JDOE01: { profile: "core/user_profile.json", messageCenter: "message_center/jdoe01.json" },
   // An employee on the legacy things-to-do API, without manager features.
   JDOE02: { profile: "core/user_profile_jdoe02.json", messageCenter: null },
+  // An employee on the Marl time product: the time-edit to-dos open the host's own pages.
+  JDOE03: { profile: "core/user_profile_jdoe03.json", messageCenter: "message_center/none.json" },
   // A manager who sees the team by object entitlements alone: no hierarchy viewing, no directory.
   JDOE05: { profile: "core/user_profile_jdoe05.json", messageCenter: "message_center/none.json" },
   // An employee without any people rights: no team, no directory, no people tab.

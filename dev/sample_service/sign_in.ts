@@ -25,6 +25,7 @@ export const signInTestPassword = "Passw0rd&%+=";
 export const signInTestUsers = {
   JDOE01: { tncAccepted: false },
   JDOE02: { tncAccepted: true },
+  JDOE03: { tncAccepted: true },
   JDOE05: { tncAccepted: true },
   JDOE06: { tncAccepted: true },
 } as const;

@@ -237,3 +237,56 @@ export function timeEditRoutes(actions: SampleTaskActions, edits: SampleTimeEdit
     { method: "GET", path: timeEditPostsPath, handle: (context) => context.json(edits.postsOf(context)) },
   ];
 }
+
+/** One to-do task of the answer: its type, its title, its counts and the links its days load from. */
+function timeEditTask(taskID: string, taskTitle: string, total: number, overdue: number, links: unknown[]) {
+  return {
+    taskID,
+    taskTitle,
+    taskAction: { links },
+    taskListCounts: [
+      { taskListCountTypeCode: { code: "TOTAL", name: "Total" }, taskCount: total },
+      { taskListCountTypeCode: { code: "OVERDUE", name: "Overdue" }, taskCount: overdue },
+    ],
+  };
+}
+
+/** The days of the sample manager's team corrections: one per worker and date of a first entry correction. */
+async function teamCorrectionDays(): Promise<number> {
+  const answer = await fixture("team_time_entry_corrections_jdoe01.json");
+  const days = new Set<string>();
+  const workers =
+    isObject(answer) && Array.isArray(answer.workerTimeEntryCorrections)
+      ? answer.workerTimeEntryCorrections
+      : [];
+  for (const workerCorrection of workers.filter(isObject)) {
+    const entries = Array.isArray(workerCorrection.timeEntryCorrections)
+      ? workerCorrection.timeEntryCorrections
+      : [];
+    for (const entry of entries.filter(isObject)) {
+      const first = Array.isArray(entry.entryCorrections) ? entry.entryCorrections[0] : undefined;
+      if (isObject(first)) days.add(`${String(first.entryDate)}-${String(workerCorrection.associateOID)}`);
+    }
+  }
+  return days.size;
+}
+
+/**
+ * The time-edit to-dos of the signed-in sample user in the role code asked for, as the JSON text the
+ * field answers: the employee JDOE02's days to correct and the manager JDOE01's team corrections,
+ * with the links of time_edit_task_links.json; the Marl employee JDOE03's counts, without links (the
+ * module opens the host's page for them); nobody else has any.
+ */
+export async function timeEditTasksOf(userId: string, rolecode: unknown): Promise<string> {
+  const links = (await fixture("time_edit_task_links.json")) as { employee: unknown[]; manager: unknown[] };
+  const tasks: unknown[] = [];
+  if (rolecode === "employee" && userId === "JDOE02") {
+    tasks.push(timeEditTask("TIME_ENTRY_REQUIRED", "container.TIME_EDITS", 2, 2, links.employee));
+  } else if (rolecode === "employee" && userId === "JDOE03") {
+    tasks.push(timeEditTask("TIME_ENTRY_REQUIRED", "container.TIME_EDITS", 3, 1, []));
+  } else if (rolecode === "Manager" && userId === "JDOE01") {
+    const days = await teamCorrectionDays();
+    tasks.push(timeEditTask("TEAM_TIME_EDIT_TO_REVIEW", "container.TIME_EDITS", days, 0, links.manager));
+  }
+  return JSON.stringify({ associateTasks: tasks });
+}
