@@ -7,6 +7,7 @@ import { listViewBenchmark } from "./list_view_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { pageStackBenchmark } from "./page_stack_benchmark";
 import { peopleDirectoryBenchmark } from "./people_directory_benchmark";
+import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
@@ -22,6 +23,7 @@ export const benchmarks: readonly Benchmark[] = [
   messageCenterDecodeBenchmark,
   taskDetailsRecordsBenchmark,
   workSchedulesBenchmark,
+  shiftSchedulerBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
   stepUpConcurrentBenchmark,
