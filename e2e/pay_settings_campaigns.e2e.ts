@@ -69,7 +69,7 @@ async function refreshUntilSent(page: Page, frame: Frame, sent: () => number): P
         if (sent() === before) await pull(page, frame);
         return sent();
       },
-      { timeout: 60_000, intervals: [2_000] },
+      { timeout: 60_000, interval: 2_000 },
     )
     .toBeGreaterThan(before);
 }

@@ -82,7 +82,14 @@ async function servicesFor(session: string) {
     logger,
   );
   const deposit = new DirectDepositService(profiles, http, permissionsService, logger);
-  return { paperless, deposit, paths, close: () => [paperless, deposit, profiles].forEach((s) => s.close()) };
+  return {
+    paperless,
+    deposit,
+    paths,
+    close: () => {
+      for (const closable of [paperless, deposit, profiles]) closable.close();
+    },
+  };
 }
 
 describe("the sample pay settings, as the module reads them", () => {
