@@ -6,6 +6,7 @@ import { CorporateContactService } from "../../shared/services/corporate_contact
 import { EnterpriseSearchService } from "../../shared/services/enterprise_search/enterprise_search_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { ObjectEntitlementsService } from "../../shared/services/object_entitlements_service";
+import { UrlLaunchService } from "../../shared/services/url_launch_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { WorkerService } from "../../shared/services/worker_service";
@@ -14,6 +15,7 @@ import { DirectoryBloc } from "./blocs/directory_bloc";
 import { PeopleSearchBloc } from "./blocs/people_search_bloc";
 import { DirectoryRepository } from "./repositories/directory_repository";
 import { PeopleSearchRepository } from "./repositories/people_search_repository";
+import { ContactTeamService } from "./services/contact_team_service";
 
 /**
  * The main experience's rows of the people directory. Nothing is built as the scope fills: the
@@ -41,6 +43,10 @@ export const vexMobileRows: readonly ScopeRow[] = [
   ),
   lazyRow(DirectoryBloc, () => new DirectoryBloc(getIt.get(DirectoryRepository))),
   lazyRow(PeopleSearchBloc, () => new PeopleSearchBloc(getIt.get(PeopleSearchRepository))),
+  lazyRow(
+    ContactTeamService,
+    () => new ContactTeamService(getIt.get(DirectoryRepository), getIt.get(UrlLaunchService)),
+  ),
   // The global search page and the tablet banner reach the people search only through its contract.
   aliasRow(PeopleSearchBlocToken, PeopleSearchBloc),
 ];
