@@ -250,8 +250,24 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "DirectoryBloc",
     "PeopleSearchBloc",
     "PeopleSearchBloc",
+    // The shift scheduler's four reads and their blocs.
+    "WorkScheduleRepository",
+    "WorkScheduleByDateRepository",
+    "CabScheduleRepository",
+    "LocationConfigurationRepository",
+    "WorkScheduleBloc",
+    "WorkScheduleByDateBloc",
+    "CabScheduleBloc",
+    "LocationConfigurationBloc",
     // The service behind the time-edit tasks' details.
     "TimeTaskManagementTasksService",
+    // The pay settings' checks, each as itself and under the campaigns' token, and the source of the
+    // effective date.
+    "GoPaperlessService",
+    "GoPaperlessService",
+    "PayrollWorkerProfileService",
+    "DirectDepositService",
+    "DirectDepositService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
