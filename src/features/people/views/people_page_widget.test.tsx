@@ -10,7 +10,7 @@ import {
 } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { type FeatureEntry, permissionsOf } from "../../../shared/services/__fixtures__/permissions_fixture";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
-import { ClearEmployees } from "../blocs/directory_bloc";
+import { ClearEmployees, InitOrgChart } from "../blocs/directory_bloc";
 import {
   corporateDirectoryRule,
   entitleRight,
@@ -44,9 +44,9 @@ const dir = [corporateDirectoryRule];
 /** What each view puts on screen, by test id; the rest of the views' ids must be absent. */
 const shownBy: Record<PeoplePageView, readonly string[]> = {
   waiting: [],
-  team: ["my-team-placeholder"],
+  team: ["my-team"],
   directory: ["people-search-input"],
-  both: ["people-page-bar-view", "my-team-tab", "org-chart-tab", "my-team-placeholder"],
+  both: ["people-page-bar-view", "my-team-tab", "org-chart-tab", "my-team"],
   neither: ["people-empty-state"],
 };
 const everyId = [...new Set(Object.values(shownBy).flat())];
@@ -93,8 +93,9 @@ describe("PeoplePageWidget", () => {
     scope = registerPeople();
     const added = vi.spyOn(scope.directory, "add");
     const { unmount } = renderWithNavigator(<PeoplePageWidget />);
-    expect(added).not.toHaveBeenCalled();
+    // The team tab asks for the chart; nothing else is sent until the page goes.
+    expect(added.mock.calls).toEqual([[new InitOrgChart()]]);
     unmount();
-    expect(added.mock.calls).toEqual([[new ClearEmployees()]]);
+    expect(added.mock.calls).toEqual([[new InitOrgChart()], [new ClearEmployees()]]);
   });
 });

@@ -9,7 +9,6 @@ import {
 } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
 import { FirebaseAnalyticsService } from "../../../shared/services/firebase/firebase_analytics_service";
 import { VexEmptyStateWidget } from "../../../shared/widgets/empty_state";
-import { PagePlaceholderWidget } from "../../../shared/widgets/page_placeholder";
 import { corporateDirectoryRule } from "../../../shared/widgets/search";
 import { VexTabControlWidget } from "../../../shared/widgets/tab_control";
 import { useLanguage } from "../../../shared/widgets/text";
@@ -18,6 +17,7 @@ import { ClearEmployees, DirectoryBloc } from "../blocs/directory_bloc";
 import { PeopleSearchBloc } from "../blocs/people_search_bloc";
 import { hierarchyViewing, objectEntitle } from "../models/people_permissions";
 import { DirectorySearchWidget } from "./directory_search_widget";
+import { MyTeamWidget } from "./my_team_widget";
 import styles from "./people_page_widget.module.css";
 
 /** The analytics screen name of the people tab. */
@@ -68,7 +68,7 @@ function PeoplePageState(): ReactNode {
 
   const view = peoplePageViewOf(permissions);
   let body: ReactNode = null;
-  if (view === "team") body = <MyTeamPlaceholder />;
+  if (view === "team") body = <MyTeamWidget />;
   else if (view === "directory") body = <DirectorySearchWidget bloc={peopleSearch} />;
   else if (view === "neither")
     body = (
@@ -89,10 +89,7 @@ function PeoplePageState(): ReactNode {
             {language.get("container.KIVO_DIRECTORY")}
           </span>,
         ]}
-        views={[
-          <MyTeamPlaceholder key="team" />,
-          <DirectorySearchWidget key="directory" bloc={peopleSearch} />,
-        ]}
+        views={[<MyTeamWidget key="team" />, <DirectorySearchWidget key="directory" bloc={peopleSearch} />]}
       />
     );
 
@@ -102,16 +99,5 @@ function PeoplePageState(): ReactNode {
         {body}
       </div>
     </div>
-  );
-}
-
-/** The user's team, until its view is built. */
-function MyTeamPlaceholder(): ReactNode {
-  return (
-    <PagePlaceholderWidget
-      testId="my-team-placeholder"
-      title="container.KIVO_PAGE_NOT_AVAILABLE_YET"
-      imageName="TTD.png"
-    />
   );
 }

@@ -164,9 +164,12 @@ export interface PeopleScope {
 export function registerPeople({
   rights = [hierarchyRight],
   rules = [corporateDirectoryRule],
+  directoryRepository = { init: async () => [], fetchEmployeeData: vi.fn() },
 }: {
   rights?: readonly FeatureEntry[];
   rules?: readonly string[];
+  /** What the directory bloc loads from; by default an empty chart. */
+  directoryRepository?: Partial<DirectoryRepository>;
 } = {}): PeopleScope {
   const states = new BehaviorSubject<UserPermissionsState>(
     new UserPermissionsLoaded(permissionsOf({ profile: rights, rules })),
@@ -196,7 +199,7 @@ export function registerPeople({
   getIt.registerSingleton(PeopleSearchBlocToken, bloc);
   const directory = getIt.registerSingleton(
     DirectoryBloc,
-    new DirectoryBloc({ init: async () => [], fetchEmployeeData: vi.fn() } as unknown as DirectoryRepository),
+    new DirectoryBloc(directoryRepository as DirectoryRepository),
   );
   const toasts = getIt.registerSingleton(ToastBloc, new ToastBloc());
   return { search, bloc, directory, toasts, permissions: { set: (next) => act(() => states.next(next)) } };
