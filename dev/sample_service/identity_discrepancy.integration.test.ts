@@ -16,9 +16,11 @@ import { LoggerService } from "../../src/shared/services/logger_service";
 import { pickableFiles, pickedFile, uploadFiles } from "../host_simulator/file_upload";
 import type { HostServiceContext } from "../host_simulator/host_service_context";
 import type { HostReply } from "../host_simulator/host_wire";
+import { sampleIdentityDiscrepancies } from "./identity_discrepancy_routes";
 import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
 import { createSampleService } from "./server";
+import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";
 
 const serviceUrl = "http://sample.test";
@@ -110,6 +112,43 @@ describe("the sample identity discrepancies", () => {
     expect(of2022!.identityDiscrepancy.solicitationsNumber).toBe(12);
     expect(of2023!.identityDiscrepancy.maskedSsn).toBe("XXX-XX-6789");
   });
+
+  it.each<[string, string, string[]]>([
+    ["JDOE01", sampleAssociateIds.JDOE01, ["Priyanka Castellanos", "Priyanka Ruelas"]],
+    ["JDOE02", sampleAssociateIds.JDOE02, ["Tomas Okafor", "Tomas Okafor-Bello"]],
+  ])(
+    "answer %s with their own discrepancies, under their own associate and name",
+    async (user, own, names) => {
+      const { app, repository } = setup();
+      const session = `identity-${user}`;
+      const form = new URLSearchParams({
+        [signInFields.user]: user,
+        [signInFields.password]: signInTestPassword,
+      });
+      const signIn = await app.request(signInPath, {
+        method: "POST",
+        headers: { [sampleSessionHeader]: session },
+        body: form.toString(),
+      });
+      expect(signIn.status).toBe(200);
+      const response = await app.request(`${servicePrefix}/tesseraapi/graphql`, {
+        method: "POST",
+        headers: { "content-type": "application/json", [sampleSessionHeader]: session },
+        body: JSON.stringify({ operationName: "fetch", query: identityDiscrepanciesQuery, variables: {} }),
+      });
+      const { data } = (await response.json()) as { data: Record<string, unknown> };
+      const discrepancies = [...(await repository.convertData(data)).values()].flatMap((year) =>
+        year.identityDiscrepancyTasks.map((task) => task.identityDiscrepancy),
+      );
+      expect(discrepancies.map((one) => one.personName?.formattedName)).toEqual(names);
+      const listed = JSON.parse(
+        (data.getIdentityDiscrepancies as { identityDiscrepancies: string }).identityDiscrepancies,
+      ) as { identityDiscrepancies: { aoid: string }[] };
+      expect(new Set(listed.identityDiscrepancies.map((one) => one.aoid))).toEqual(new Set([own]));
+      for (const { itemID } of discrepancies)
+        expect(sampleIdentityDiscrepancies.has(itemID ?? "")).toBe(true);
+    },
+  );
 
   it("give the full SSN of a discrepancy, and none of one they do not hold", async () => {
     const { app, repository } = setup();

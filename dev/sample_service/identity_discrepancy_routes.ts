@@ -1,18 +1,70 @@
 /**
- * The identity-discrepancy answers of the sample service, beside the discrepancies its GraphQL
- * fixture lists (fixtures/graphql/fetch.getIdentityDiscrepancies.json): a discrepancy's full SSN,
- * the corrections post and the evidence upload. Each checks what the module must send (the employee
+ * The identity-discrepancy answers of the sample service: the signed-in user's own discrepancies
+ * (the first user's from the GraphQL fixture fixtures/graphql/fetch.getIdentityDiscrepancies.json,
+ * the legacy employee's under their own associate and names), a discrepancy's full SSN, the
+ * corrections post and the evidence upload. Each checks what the module must send (the employee
  * role code, the body's shape, a multipart form with the document) and answers 400 or 404 otherwise,
  * so that a wrong request shows.
  */
 import type { Context } from "hono";
+import firstUserDiscrepancies from "./fixtures/graphql/fetch.getIdentityDiscrepancies.json";
+import type { ComputedAnswers } from "./graphql";
 import type { SampleRoute } from "./routes";
+import { sampleAssociateIds } from "./sample_associates";
+import { signedInSampleUserId } from "./sample_users";
 
-/** The discrepancies the fixture lists, by item id, with the full SSN the service holds for each. */
+/** The legacy employee's discrepancies: their name on the tax records of two years, as they stood. */
+const legacyEmployeeDiscrepancies = (
+  [
+    ["IDD-2023-0261", "2023", "Okafor", 1, "OPTIONAL"],
+    ["IDD-2022-0188", "2022", "Okafor-Bello", 4, "NOCHANGE_ATTESTATION"],
+  ] as const
+).map(([itemID, taxYear, familyName, solicitationsNumber, option]) => ({
+  aoid: sampleAssociateIds.JDOE02,
+  itemID,
+  personName: { givenName: "Tomas", familyName, formattedName: `Tomas ${familyName}` },
+  taxYear,
+  dependentIndicator: false,
+  governmentID: { id: "XXXXX4821", nameCode: { codeValue: "SSN", shortName: "Social Security number" } },
+  solicitationsNumber,
+  evidenceRequirementOptionCodes: [option],
+}));
+
+/**
+ * The discrepancies the service holds, by item id, with the full SSN it holds for each: the first
+ * user's and the legacy employee's.
+ */
 export const sampleIdentityDiscrepancies: ReadonlyMap<string, { readonly ssn: string }> = new Map([
   ["IDD-2023-0147", { ssn: "123456789" }],
   ["IDD-2022-0093", { ssn: "123456789" }],
+  ...legacyEmployeeDiscrepancies.map(({ itemID }) => [itemID, { ssn: "987654821" }] as const),
 ]);
+
+/**
+ * The discrepancy list of the signed-in sample user: the legacy employee's own, everybody else's as
+ * the fixture holds it.
+ */
+export function identityDiscrepancyAnswers(): ComputedAnswers {
+  return {
+    operations: new Map([
+      [
+        "fetch.getIdentityDiscrepancies",
+        (context: Context) =>
+          signedInSampleUserId(context) === "JDOE02"
+            ? {
+                data: {
+                  getIdentityDiscrepancies: {
+                    identityDiscrepancies: JSON.stringify({
+                      identityDiscrepancies: legacyEmployeeDiscrepancies,
+                    }),
+                  },
+                },
+              }
+            : firstUserDiscrepancies,
+      ],
+    ]),
+  };
+}
 
 /** Where a discrepancy lives: the associate and the item, one segment each. */
 export const identityDiscrepancyPathPattern =

@@ -14,7 +14,7 @@ import {
   SampleEngagement,
 } from "./engagement_cards";
 import { graphqlRoute } from "./graphql";
-import { identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
+import { identityDiscrepancyAnswers, identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
 import {
   dismissLegacyNotifications,
@@ -440,6 +440,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
           operations: new Map([
             ...(engagementAndPay.operations ?? []),
             ...(paySettingsAnswers(paySettings).operations ?? []),
+            // Each user's identity discrepancies carry their own associate and name.
+            ...(identityDiscrepancyAnswers().operations ?? []),
           ]),
         },
       ),

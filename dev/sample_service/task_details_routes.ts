@@ -21,6 +21,7 @@ import terminationPayload from "../../src/features/ttd/models/task_details/hr_ac
 import hourlyToAnnualTransferPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/transfer_hourly_to_annual.json";
 import workAssignmentHistory from "../../src/features/ttd/shared/models/__fixtures__/work_assignment_history.json";
 import type { SampleRoute } from "./routes";
+import { sampleAssociateIds } from "./sample_associates";
 import type { SampleTaskActions } from "./task_actions";
 
 /**
@@ -55,6 +56,8 @@ export const sampleTaskDetails = {
   certification: { taskId: "MC-TEAM-CERT", aoid: "G3MADEUP0001", itemId: "CERT-0412" },
   grievance: { aoid: "MDUP4471G3MADEUP" },
   federalTax: { taskId: "WF-TAX-5521", aoid: "F4TX8QW2LM7NC3RB", remoteId: "RT-88120" },
+  // The legacy employee's notice that their own federal election changed.
+  federalTaxNotice: { notificationId: "50102", aoid: sampleAssociateIds.JDOE02, remoteId: "RT-90412" },
   // The manager's HR-action tasks, each at its type's endpoint.
   promotion: { taskId: "MC-TEAM-PROMOTE", aoid: "G3MADEUP0001" },
   termination: { taskId: "MC-TEAM-TERMINATE", aoid: "S5RT1WQ8NB7KD3LC" },
@@ -121,6 +124,34 @@ export const forTaxWorkflow =
       : refused(context, 400, "effectiveDate must be yyyy-MM-dd");
   };
 
+/**
+ * The legacy employee's federal election as their notice carries it: their own change, submitted
+ * by them and completed by payroll.
+ */
+const federalTaxNoticePayload = (() => {
+  const payload = structuredClone(federalTaxTaskPayload);
+  const events = payload.usFederalTaxWithholdingElections[0]!.workflowData.pendingEvents;
+  events.history = [
+    { ...events.history[0]!, assignedTo: "Tomas Okafor", actionDate: "2024-05-05T10:45:00Z" },
+    { assignedTo: "Payroll", actionTaken: "COMPLETED", actionDate: 1714906200000, processStepId: 2 },
+  ] as typeof events.history;
+  return payload;
+})();
+
+/** A tax election's notice names itself in "notificationId=" and its workflow twice, on one day. */
+const forTaxNotice =
+  (notificationId: string, remoteId: string): Check =>
+  (context) => {
+    if (context.req.query("notificationId") !== notificationId)
+      return refused(context, 404, "no_such_notice");
+    if (context.req.query("remoteid") !== remoteId || context.req.header("workflowId") !== remoteId) {
+      return refused(context, 400, "remoteid and workflowId must name the workflow");
+    }
+    return /^\d{4}-\d{2}-\d{2}$/.test(context.req.query("effectiveDate") ?? "")
+      ? null
+      : refused(context, 400, "effectiveDate must be yyyy-MM-dd");
+  };
+
 /** The item of the path is the task's item. */
 const forItem =
   (itemId: string): Check =>
@@ -177,7 +208,8 @@ function workAssignmentHistoryRow(actions: SampleTaskActions): SampleRoute {
 
 /** The rows of the sample tasks' details, without the main experience's prefix. */
 export function taskDetailsRoutes(actions: SampleTaskActions): SampleRoute[] {
-  const { transfer, completedTransfer, certification, grievance, federalTax } = sampleTaskDetails;
+  const { transfer, completedTransfer, certification, grievance, federalTax, federalTaxNotice } =
+    sampleTaskDetails;
   const aoid = ":aoid{[0-9A-Za-z]+}";
   const transferPath = `/wf/hr/v2/workers/${aoid}/worker-transfer`;
   // One path serves the open transfer, moving from hourly to annual pay, and its completed twin,
@@ -217,11 +249,19 @@ export function taskDetailsRoutes(actions: SampleTaskActions): SampleRoute[] {
       [forAssociate(grievance.aoid), withRoleCode],
       grievancePayload,
     ),
+    // One path serves the manager's open election task and the legacy employee's notice of their own.
     detailsRow(
       actions,
       `/payroll/v2/workers/${aoid}/us-federal-tax-withholding-elections`,
-      [forAssociate(federalTax.aoid), forTaxWorkflow(federalTax.taskId, federalTax.remoteId)],
-      federalTaxTaskPayload,
+      [
+        (context) =>
+          context.req.param("aoid") === federalTaxNotice.aoid
+            ? forTaxNotice(federalTaxNotice.notificationId, federalTaxNotice.remoteId)(context)
+            : (forAssociate(federalTax.aoid)(context) ??
+              forTaxWorkflow(federalTax.taskId, federalTax.remoteId)(context)),
+      ],
+      (context) =>
+        context.req.param("aoid") === federalTaxNotice.aoid ? federalTaxNoticePayload : federalTaxTaskPayload,
     ),
     workAssignmentHistoryRow(actions),
   ];
