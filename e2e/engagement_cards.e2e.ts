@@ -36,6 +36,42 @@ async function managerAtHome(page: Page, look: Look = phone): Promise<Frame> {
   return frame;
 }
 
+/**
+ * The summer nudge as a hostile service could send it: markup, script links and a script action.
+ * The test serves it in place of the sample one, so no sample user's feed carries a probe.
+ */
+const hostileSummerNudge = {
+  message: {
+    message:
+      'Summer is close. <script>window.__nudgeRan = true</script><img src="x" onerror="window.__nudgeRan = true"> [Plan a break](javascript:window.__nudgeRan=true) <a href="javascript:window.__nudgeRan=true" onclick="window.__nudgeRan = true">now</a>',
+    type: "markdown",
+    title: "Plan your summer",
+  },
+  action: [{ type: "canonical", value: "javascript:window.__nudgeRan=true", widgetType: "button" }],
+};
+
+/** Answers the page's nudge lists with the summer nudge made hostile; every other answer as sent. */
+async function serveHostileSummerNudge(page: Page): Promise<void> {
+  await page.route("**/tesseraapi/graphql", async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json().catch(() => null)) as {
+      data?: { getRecentCards?: { nudges?: unknown } };
+    } | null;
+    const cards = answer?.data?.getRecentCards;
+    if (cards === undefined || typeof cards.nudges !== "string") {
+      await route.fulfill({ response });
+      return;
+    }
+    const nudges = JSON.parse(cards.nudges) as { category?: string }[];
+    cards.nudges = JSON.stringify(
+      nudges.map((nudge) =>
+        nudge.category === "summer-plans" ? { ...nudge, ...hostileSummerNudge } : nudge,
+      ),
+    );
+    await route.fulfill({ response, json: answer });
+  });
+}
+
 /** Whether any element of the module's page carries an inline event handler. */
 const pageHandlers = (frame: Frame) =>
   frame.evaluate(() =>
@@ -47,8 +83,9 @@ const pageHandlers = (frame: Frame) =>
 describe("the engagement cards", () => {
   const session = useBrowser();
 
-  it("shows the nudge with its bold text; a tap hands its link to the host and deletes its category, and the hostile nudge after it stays inert", async () => {
+  it("shows the nudge with its bold text; a tap hands its link to the host and deletes its category, and a hostile nudge after it stays inert", async () => {
     const page = await session.newPage();
+    await serveHostileSummerNudge(page);
     const frame = await managerAtHome(page);
 
     await expect.poll(() => nudgeTitle(frame).textContent(), { timeout: 20_000 }).toBe("Time to recharge");

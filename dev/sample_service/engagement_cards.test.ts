@@ -112,7 +112,7 @@ describe("the sample manager's nudges", () => {
     expect(await firstValueFrom(nudges.getQueryBuildData())).toBe(true);
   });
 
-  it("show the bold nudge first; deleting its category brings the hostile one, then none", async () => {
+  it("show the bold nudge first; deleting its category brings the summer one, then none", async () => {
     const page = pageOf();
     const first: Nudge = await networkAnswer(page.nudges);
     expect(first.category).toBe("pto-balance");
@@ -123,8 +123,8 @@ describe("the sample manager's nudges", () => {
     expect(page.rest.posts).toEqual([`${nudgeCategoryPath}/pto-balance`]);
     const second: Nudge = await networkAnswer(page.nudges);
     expect(second.category).toBe("summer-plans");
-    expect(second.message?.message).toContain("<script>");
-    expect(second.firstActionLink).toMatch(/^javascript:/);
+    expect(second.message?.message).toContain("*plan a break*");
+    expect(second.firstActionLink).toMatch(/^vexapp:\/\//);
 
     expect(await page.nudges.deleteNudge("summer-plans")).toBe(true);
     const none: Nudge = await networkAnswer(page.nudges);

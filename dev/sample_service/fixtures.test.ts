@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { sampleRoutes, servicePrefix } from "./routes";
@@ -519,5 +519,34 @@ describe("fixture shapes", () => {
     ],
   ])("%s", async (_title, path, check) => {
     await check(await getJson(path));
+  });
+});
+
+describe("the sample users' feeds", () => {
+  /** Every fixture file, by its path under the fixtures folder. */
+  async function fixtureFiles(dir = defaultFixturesDir, under = ""): Promise<[string, string][]> {
+    const files: [string, string][] = [];
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const path = join(under, entry.name);
+      if (entry.isDirectory()) files.push(...(await fixtureFiles(join(dir, entry.name), path)));
+      else if (entry.name.endsWith(".json"))
+        files.push([path, await readFile(join(dir, entry.name), "utf8")]);
+    }
+    return files;
+  }
+
+  // Hostile and malformed records belong to the tests that probe them: a user walking the sample
+  // app meets the records a service would send them.
+  it("carry no script, event handler or script address, and every record id once", async () => {
+    const files = await fixtureFiles();
+    expect(files.length).toBeGreaterThan(10);
+    for (const [path, text] of files) {
+      expect(text, path).not.toMatch(/<script|\bon(error|load|click)\s*=|javascript:/i);
+    }
+    const messageCenter = files.find(([path]) => path.endsWith(join("message_center", "jdoe01.json")))!;
+    const ids = asList(asObject(JSON.parse(messageCenter[1])).notifications).map(
+      (record) => asObject(record).notificationId,
+    );
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
