@@ -9,7 +9,6 @@
  */
 import type { Context } from "hono";
 import {
-  addressChangeSummaryPayload,
   deductionChangeTaskPayload,
   deductionStartTaskPayload,
   deductionStopTaskPayload,
@@ -35,11 +34,6 @@ export const samplePayTaskDetails = {
   // The completed template task whose record carries its own summary.
   addressChange: { taskId: "MC-TEAM-ADDRESS-DONE" },
 } as const;
-
-/** The summary a task's record carries, by the task's id; the others carry the records' default one. */
-export const sampleTaskSummaries: Readonly<Record<string, object>> = {
-  [samplePayTaskDetails.addressChange.taskId]: addressChangeSummaryPayload,
-};
 
 /** The payroll services answer unmasked numbers only to a client that asks for them. */
 const unmasked: Check = (context) =>

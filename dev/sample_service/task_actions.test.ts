@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { BehaviorSubject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TtdTask } from "../../src/features/ttd/models/message_center_notification";
 import { TtdTaskCategory } from "../../src/features/ttd/models/ttd_task_category";
 import { VexNotification } from "../../src/features/ttd/models/vex_notification";
@@ -34,10 +34,6 @@ const payRecord = "/core/v1/notifications/MC-TEAM-PAY";
 
 type App = ReturnType<typeof createSampleService>;
 
-// The sample manager's records include one malformed on purpose; its skip note is not under test.
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -9,8 +9,7 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
-import taskSummaryPayload from "../../src/features/ttd/models/task_details/__fixtures__/task_summary_payload.json";
-import { sampleTaskSummaries } from "./pay_task_details_routes";
+import { sampleTaskSummaries } from "./sample_task_summaries";
 import { signedInSampleUser } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 import type { TaskActionsStatus } from "./task_actions_control";
@@ -122,10 +121,26 @@ export async function takeTaskAction(
   return context.json({ confirmMessage: { requestStatusCode: { codeValue: "succeeded" } } }, 200);
 }
 
+/** The message types whose details page reads the summary at the record's address. */
+const summaryMessageTypes: ReadonlySet<string> = new Set([
+  "Workflow Task",
+  "Template Workflow Task",
+  "Template Task",
+  "HRCore Notification",
+  "Workflow Notification",
+]);
+
+function readsSummary(record: JsonObject): boolean {
+  const type = record.messageType;
+  const code = isObject(type) ? type.code : type;
+  return typeof code === "string" && summaryMessageTypes.has(code);
+}
+
 /**
  * The task's own record, {"notification": ...}, at its address `path`; a task taken is gone. The
- * same answer carries the task summary ("data", "wfStatusCode", "resourcePath") that a workflow
- * entry's details page reads from that address: the task's own where it has one, else a shared one.
+ * same answer carries the record's own summary ("data", "wfStatusCode", "resourcePath"), which the
+ * details page of a summary-type entry reads from that address. Such an entry without a summary of
+ * its own answers 404, as the service does for a summary it does not have.
  */
 export async function answerTaskRecord(
   actions: SampleTaskActions,
@@ -139,9 +154,12 @@ export async function answerTaskRecord(
       isObject(candidate.notificationUri) &&
       candidate.notificationUri.href === path,
   );
-  return record === undefined
-    ? context.json({ error: "not_found" }, 404)
-    : context.json({ notification: record, ...(sampleTaskSummaries[idOf(record)] ?? taskSummaryPayload) });
+  if (record === undefined) return context.json({ error: "not_found" }, 404);
+  const summary = Object.hasOwn(sampleTaskSummaries, idOf(record))
+    ? sampleTaskSummaries[idOf(record)]
+    : undefined;
+  if (summary === undefined && readsSummary(record)) return context.json({ error: "no_summary" }, 404);
+  return context.json({ notification: record, ...summary });
 }
 
 /** The host panel's switch: PUT {"failing": boolean}, answered with the page's status. */
