@@ -107,6 +107,7 @@ describe("the shift scheduler", () => {
     await signInToHome(frame, "JDOE02", { acceptTerms: false });
     await openFromPush(page, frame);
     await frame.getByTestId("shift-scheduler-not-available").waitFor();
+    await checkScreen(page, { name: "shift-scheduler-not-available" });
     await expect(frame.getByRole("button", { name: "Try again" }).count()).resolves.toBe(0);
     expect(posts.filter((post) => /Shift|Cab|LocationConfiguration/.test(JSON.stringify(post)))).toEqual([]);
     await frame.getByTestId("shift-scheduler-app-bar").getByRole("button", { name: "Back" }).click();
