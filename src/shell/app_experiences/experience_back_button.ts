@@ -35,19 +35,63 @@ export async function onBackPressed(
 }
 
 /**
+ * A page's own answer to a back press: "stay" when it handled the press itself (it walked back a
+ * step of its own), "pop" to let its route close.
+ */
+export type BackPressClaim = () => "stay" | "pop";
+
+// The claims of the pages on screen, the newest last: the page on top answers a back press. The
+// router has one blocker, the shell's, so pages claim the press here instead of blocking themselves.
+const backPressClaims: BackPressClaim[] = [];
+
+/**
+ * Lets the calling page answer the system back button while it is mounted, above the shell's own
+ * handling; the page's back arrow should go through the same answer.
+ */
+export function useBackPressClaim(claim: BackPressClaim): void {
+  const latest = useRef(claim);
+  latest.current = claim;
+  useEffect(() => {
+    const entry: BackPressClaim = () => latest.current();
+    backPressClaims.push(entry);
+    return () => {
+      const at = backPressClaims.lastIndexOf(entry);
+      if (at >= 0) backPressClaims.splice(at, 1);
+    };
+  }, []);
+}
+
+/**
  * Routes the system back button (a step back in the web view's history that the module did not ask
  * for) through {@link onBackPressed} while the calling shell is mounted and on screen: a shell kept
- * under a page pushed over it leaves the back button to that page.
+ * under a page pushed over it leaves the back button to that page. A page that claimed the press
+ * ({@link useBackPressClaim}) answers it first, on screen or above the shell.
  */
 export function useExperienceBackButton(): void {
   const navigator = useVexNavigator();
   const visible = useRef(true);
   visible.current = usePageVisible();
   const blocker = useBlocker(
-    ({ historyAction }) => visible.current && historyAction === "POP" && !navigator.isPoppingInApp,
+    ({ historyAction }) =>
+      (visible.current || backPressClaims.length > 0) && historyAction === "POP" && !navigator.isPoppingInApp,
   );
   useEffect(() => {
     if (blocker.state !== "blocked") return;
+    const claim = backPressClaims.at(-1);
+    if (claim !== undefined) {
+      // The page's answer stands: a page that lets its route close has already decided.
+      let answer: "stay" | "pop" = "pop";
+      try {
+        answer = claim();
+      } catch (error) {
+        getIt
+          .maybeGet(LoggerService)
+          ?.warn(`A page's back handling failed: ${error instanceof Error ? error.name : typeof error}`);
+      }
+      if (answer === "stay") blocker.reset();
+      else blocker.proceed();
+      return;
+    }
     let current = true;
     const scaffold = scaffoldKey.current;
     void onBackPressed(scaffold, getIt.get(MobileAppInfoService)).then((outcome) => {

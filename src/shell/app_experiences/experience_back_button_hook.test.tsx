@@ -14,7 +14,7 @@ import {
 } from "../../shared/constants/routing/vex_navigator";
 import { registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { useScaffold, VexScaffoldWidget } from "../scaffold/vex_scaffold_widget";
-import { useExperienceBackButton } from "./experience_back_button";
+import { type BackPressClaim, useBackPressClaim, useExperienceBackButton } from "./experience_back_button";
 
 function OpenDrawerButton() {
   const scaffold = useScaffold();
@@ -36,6 +36,14 @@ function Shell() {
   );
 }
 
+/** What the claiming page answers a back press; set by the test that opens it. */
+let claimingAnswer: BackPressClaim = () => "pop";
+
+function ClaimingPage() {
+  useBackPressClaim(() => claimingAnswer());
+  return <p>Claiming</p>;
+}
+
 async function start(hostHandles: boolean) {
   await registerEnglish();
   const backButtonAction = vi.fn(async () => new SyncResponse({ success: hostHandles }));
@@ -48,6 +56,7 @@ async function start(hostHandles: boolean) {
           { path: "/", element: <p>Below</p> },
           { path: "/ttd", element: <p>To do</p> },
           { path: "/settings", element: <p>Settings</p> },
+          { path: "/claim", element: <ClaimingPage /> },
         ],
       },
     ],
@@ -107,5 +116,36 @@ describe("useExperienceBackButton", () => {
     });
     expect(router.state.location.pathname).toBe("/ttd");
     expect(backButtonAction).not.toHaveBeenCalled();
+  });
+});
+
+describe("a page's claim of the back press", () => {
+  afterEach(() => {
+    claimingAnswer = () => "pop";
+    return getIt.reset();
+  });
+
+  it("answers the press before the host: the page stays while it walks back, then its route closes", async () => {
+    let steps = 2;
+    const pressed = vi.fn(() => (steps-- > 1 ? ("stay" as const) : ("pop" as const)));
+    claimingAnswer = pressed;
+    const { router, backButtonAction, systemBack } = await start(false);
+    await act(async () => {
+      await router.navigate("/claim");
+      await routerSettled();
+    });
+    expect(screen.getByText("Claiming")).toBeInTheDocument();
+
+    await systemBack();
+    expect(router.state.location.pathname).toBe("/claim");
+    await systemBack();
+    expect(router.state.location.pathname).toBe("/ttd");
+    expect(pressed).toHaveBeenCalledTimes(2);
+    expect(backButtonAction).not.toHaveBeenCalled();
+
+    // Gone from the screen, the page claims nothing more: the host is asked again.
+    await systemBack();
+    expect(backButtonAction).toHaveBeenCalledTimes(1);
+    expect(pressed).toHaveBeenCalledTimes(2);
   });
 });
