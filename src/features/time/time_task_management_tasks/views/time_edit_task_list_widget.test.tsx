@@ -82,7 +82,7 @@ describe("TimeEditTaskListWidget", () => {
     return { navigator, add, order };
   }
 
-  it("draws the header and one card per day; a tap selects the day, then opens its details with the title", async () => {
+  it("draws the header and one card per day; a tap selects the day, then opens its details with the title", () => {
     const group = new WorkerTimePeriodDetailsGroup({
       workerTimePeriodDayGroup: new Map([
         ["2024-01-05", day("2024-01-05", true)],
@@ -99,11 +99,13 @@ describe("TimeEditTaskListWidget", () => {
     const { navigator, add, order } = render(state, TimeTaskManagementTaskType.employee);
     expect(screen.getByTestId("task-count").textContent).toBe("2 pending, 1 overdue");
     const card = screen.getByTestId("time-edit-day-2024-01-06");
-    fireEvent.click(within(card).getByRole("button", { name: "Edit" }));
+    fireEvent.click(within(card).getByRole("button", { name: "Edit Jan 6, 2024" }));
     expect(order).toEqual(["select", "navigate"]);
-    // The card under the button takes no second tap: one page opens.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The card around the button takes no second tap: one page opens.
     expect(navigator.push).toHaveBeenCalledTimes(1);
+    // A tap on the card's text does the same as its button.
+    fireEvent.click(within(card).getByText("Jan 6, 2024"));
+    expect(order).toEqual(["select", "navigate", "select", "navigate"]);
     expect(add).toHaveBeenCalledWith(new EmployeeSelectTimeAndSchedulePeriodsEvent(day("2024-01-06")));
     expect(navigator.push).toHaveBeenCalledWith("/employee-time-edit-task-details", "Time edits");
   });
@@ -132,7 +134,7 @@ describe("TimeEditTaskListWidget", () => {
     const card = screen.getByTestId("time-edit-day-2024-01-05-W3");
     expect(card.textContent).toContain("Ana Ruiz");
     expect(card.textContent).toContain("Jan 5, 2024");
-    fireEvent.click(within(card).getByRole("button", { name: "Edit" }));
+    fireEvent.click(within(card).getByRole("button", { name: "Edit Ana Ruiz Jan 5, 2024" }));
     expect(add).toHaveBeenCalledWith(new ManagerSelectTimeAndSchedulePeriodsEvent(teamDay, "2024-01-05-W3"));
     expect(navigator.push).toHaveBeenCalledWith("/manager-time-edit-task-details", "Time edits");
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type MouseEvent, type ReactNode, useState } from "react";
 import type { StateSource } from "../../../../platform/bloc/bloc";
 import { useBlocState } from "../../../../platform/bloc/react";
 import { getIt } from "../../../../platform/service_locator/get_it";
@@ -99,15 +99,23 @@ export function TimeEditTaskCardWidget({
     taskType === TimeTaskManagementTaskType.manager
       ? language.get(timeEditListTexts.corrections, { count: periodDetails.numberOfEntryCorrections })
       : language.get(timeEditListTexts.missingPunches, { count: periodDetails.numberOfMissingPunch });
+  // The Edit button is the card's one control, for the keyboard and assistive technology alike; a
+  // tap elsewhere on the card does the same for a pointer. A card that were a button itself would
+  // hold a button inside a button.
+  const onCardClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest("button") !== null) return;
+    onTap();
+  };
   return (
     <div className={styles.cardMargin}>
       <VexCardWidget
         isClickable
         noPadding={false}
-        onTap={onTap}
         testId={`time-edit-day-${dayKey}`}
         child={
-          <div className={styles.cardBody}>
+          // biome-ignore lint/a11y/noStaticElementInteractions: a pointer's shortcut to the Edit button below
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard reaches the same action through that button
+          <div className={styles.cardBody} onClick={onCardClick}>
             <div className={styles.summary}>
               {taskType === TimeTaskManagementTaskType.manager && name !== null ? (
                 <VexTextWidget text={name} textType={TextType.subtitle1} displayFullText />
@@ -116,14 +124,12 @@ export function TimeEditTaskCardWidget({
               <VexTextWidget text={detail} textType={TextType.bodyText2} displayFullText />
             </div>
             <VexDividerWidget />
-            {/* The button does what the card does; its click stays its own, so one tap opens one page. */}
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the click reaching the card */}
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
-            <div className={styles.actions} onClick={(event) => event.stopPropagation()}>
+            <div className={styles.actions}>
               <VexButtonWidget
                 text={language.get(timeEditListTexts.edit)}
                 emphasis={ButtonEmphasis.tertiary}
                 buttonPressed={onTap}
+                semanticsLabel={`${language.get(timeEditListTexts.edit)} ${name === null ? date : `${name} ${date}`}`}
               />
             </div>
           </div>
@@ -157,7 +163,7 @@ export function TimeEditTaskListWidget({
     void routeHelper.routeToPage(timeEditDetailsRoutes[taskType], { extra: title });
   };
   return (
-    <ul className={styles.list} data-testid="time-edit-day-list">
+    <ul className={styles.list} data-testid="time-edit-days">
       <li>
         <TimeEditTaskListHeader
           total={state.totalTaskCount}
@@ -206,10 +212,12 @@ function TimeEditTaskListPage<S extends TimeTaskState>({
   readonly taskType: TimeTaskManagementTaskType;
 }): ReactNode {
   const state = useBlocState(bloc);
+  const language = useLanguage();
   const shown = bodyOf(state);
   return (
     <main className={styles.page} data-testid="time-edit-task-list-page">
-      <SecondaryAppBarWidget title={title} />
+      {/* The group's title is the service's text or a translation key. */}
+      <SecondaryAppBarWidget title={language.get(title)} />
       <div className={styles.body}>
         <CrossFade shown={shown}>
           {shown === "days" ? (
