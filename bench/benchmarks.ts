@@ -10,6 +10,7 @@ import { peopleDirectoryBenchmark } from "./people_directory_benchmark";
 import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
+import { teamCorrectionsBenchmark } from "./team_corrections_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
@@ -23,6 +24,7 @@ export const benchmarks: readonly Benchmark[] = [
   messageCenterDecodeBenchmark,
   taskDetailsRecordsBenchmark,
   workSchedulesBenchmark,
+  teamCorrectionsBenchmark,
   shiftSchedulerBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
