@@ -259,8 +259,15 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "WorkScheduleByDateBloc",
     "CabScheduleBloc",
     "LocationConfigurationBloc",
-    // The service behind the time-edit tasks' details.
+    // The time edits: the service behind their details, both sides' repositories, and both blocs as
+    // themselves and as dashboard sources.
     "TimeTaskManagementTasksService",
+    "EmployeeTimeTaskManagementTasksRepository",
+    "ManagerTimeTaskManagementTasksRepository",
+    "EmployeeTimeTaskManagementTasksBloc",
+    "EmployeeTimeTaskManagementTasksBloc",
+    "ManagerTimeTaskManagementTasksBloc",
+    "ManagerTimeTaskManagementTasksBloc",
     // The pay settings' checks, each as itself and under the campaigns' token, and the source of the
     // effective date.
     "GoPaperlessService",
