@@ -3,9 +3,15 @@ import { rootNavigatorKey } from "../../shared/constants/routing/navigator_keys"
 import { vexRoute as route } from "../../shared/constants/routing/route_definitions";
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
+import { personBioRouteName } from "../../shell/app_experiences/child_page_routes";
 import type { FeatureModule } from "../../shell/modules/feature_module";
 
-/** The directory's filter page: a full-screen dialog above the tabs, its code loaded when opened. */
+const personBioPage = async () => (await import("./views/person_bio_widget")).PersonBioWidget;
+
+/**
+ * The directory's filter page, a full-screen dialog above the tabs, and a person's page above the
+ * tab shell ("root-person-bio", the one other features open); each loads its code when opened.
+ */
 export const peopleRouting: RouteObject[] = [
   route({
     path: "/directory-filter",
@@ -18,11 +24,18 @@ export const peopleRouting: RouteObject[] = [
       return { Component: DirectoryFilterRoutePage };
     },
   }),
+  route({
+    path: "/person/:id",
+    name: "root-person-bio",
+    parentNavigatorKey: rootNavigatorKey,
+    extra: "required",
+    lazy: async () => ({ Component: await personBioPage() }),
+  }),
 ];
 
 /**
- * People: the people tab's page (the user's team and the company directory), the directory's filter
- * page, and in the main experience's scope the directory lookup and the people search, which the
+ * People: the people tab's page (the user's team and the company directory), a person's page, the
+ * directory's filter page, and in the main experience's scope the directory lookup and the people search, which the
  * global search reaches through its contract.
  */
 export const peopleModule: FeatureModule = {
@@ -35,6 +48,8 @@ export const peopleModule: FeatureModule = {
       page: async () => (await import("./views/people_page_widget")).PeoplePageWidget,
     },
   ],
+  // Inside the people tab a person opens in the shell's own child route.
+  childPages: [{ experience: AppExperienceType.vexMobile, route: personBioRouteName, page: personBioPage }],
   registrations: {
     vexmobile: async () => (await import("./people_registrations")).vexMobileRows,
   },

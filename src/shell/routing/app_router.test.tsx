@@ -277,6 +277,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["identity-discrepancy-task-details", "/identity-discrepancy-task-details"],
   ["ttd-compensation-history", "/ttd-compensation-history"],
   ["directory-filter", "/directory-filter"],
+  ["root-person-bio", "/person/42"],
 ]);
 
 /** The innermost route name the router shows. */
@@ -487,7 +488,6 @@ describe("AppRouter", () => {
     it.each<[Experience, string, string, boolean]>([
       ["vexMobile", "/", "home", true],
       ["vexMobile", "/people/person/7", "person_bio", true],
-      ["vexMobile", "/person/7", "root-person-bio", false],
       ["vexMobile", "/settings", "settings", false],
     ])("%s %s shows %s, inside the tab shell: %s", async (experience, location, name, inTabShell) => {
       await openPage(experience, location);
@@ -497,6 +497,8 @@ describe("AppRouter", () => {
     });
 
     describe("a child route of a tab", () => {
+      // The stand-in takes the place of the people feature, which brings the real person page.
+      const otherModules = featureModules.filter((module) => module.name !== "people");
       const people: FeatureModule = {
         name: "people",
         childPages: [
@@ -509,7 +511,7 @@ describe("AppRouter", () => {
       };
 
       it("shows the page a feature brings to it, inside the tab shell", async () => {
-        const modules = new FeatureModules([...featureModules, people]);
+        const modules = new FeatureModules([...otherModules, people]);
         // The tab shell's pages find the module table where the shell keeps it.
         getIt.registerSingleton(FeatureModules, modules);
 
@@ -543,7 +545,7 @@ describe("AppRouter", () => {
       ])(
         "the %s experience refuses, as its signed-in shell loads, a page brought to %s",
         async (experience, _case, broken, message) => {
-          const modules = new FeatureModules([...featureModules, ...broken]);
+          const modules = new FeatureModules([...otherModules, ...broken]);
           getIt.registerSingleton(FeatureModules, modules);
           // React reports the refusal on the console, as the app's error hook does to crash reporting.
           const reported = vi.spyOn(console, "error").mockImplementation(() => {});

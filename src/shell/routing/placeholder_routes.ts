@@ -135,11 +135,6 @@ export const rtwRouting: RouteObject[] = [
   }),
 ];
 
-/** "root-person-bio" opens over the tab shell, unlike the people tab's own "person_bio". */
-export const peopleRouting: RouteObject[] = [
-  feature({ path: "/person/:id", name: "root-person-bio", extra: "required" }),
-];
-
 export const beaconRouting: RouteObject[] = [
   feature({ path: "/beacon", name: "beacon", pageKind: "fullScreenDialog" }),
 ];
@@ -163,7 +158,6 @@ export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...companyRouting,
   ...timeRouting,
   ...rtwRouting,
-  ...peopleRouting,
   ...beaconRouting,
   ...gamifyRouting,
 ];
