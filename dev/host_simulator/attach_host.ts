@@ -188,6 +188,15 @@ window.tesseraRemoteConfig = developmentRemoteConfig();
 const host = window.parent !== window ? window.parent.__hostSimulator : undefined;
 if (host) {
   host.attach(window);
+  // A device hands mail, text and call links to its own apps; the simulated host writes each one in
+  // its call log instead, so a tester and the end-to-end tests see what the module asked to send.
+  const openWindow = window.open.bind(window);
+  window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+    const text = String(url ?? "");
+    if (!/^(mailto|sms|tel):/i.test(text)) return openWindow(url, ...rest);
+    host.record(`opens ${text}`, "call");
+    return { opener: null } as unknown as Window;
+  };
   rememberGates(host);
   let session: Subscription | null = null;
   let tasks: Subscription | null = null;

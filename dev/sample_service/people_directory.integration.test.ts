@@ -266,4 +266,16 @@ describe("the sample people directory", () => {
     expect((await directory.fetchUserData(sampleAssociateIds.JDOE01)).getName()).toBe("Nina Castellanos");
     expect((await directory.fetchUserData(sampleAssociateIds.JDOE06)).getName()).toBe("Elena Marchetti");
   });
+
+  it.each([
+    ["JDOE01's manager", aoidOf("Harriet Vance"), "(303) 555-0102"],
+    ["a report of JDOE01", aoidOf("Marcus Ellery"), "(303) 555-0103"],
+  ])("gives %s a work phone, a mobile, an e-mail and an address of two lines", async (_, aoid, phone) => {
+    const { directory } = await pageAs("JDOE01");
+    const person = await directory.fetchUserData(aoid);
+    expect(person.businessLandline).toBe(phone);
+    expect(person.mobileDialNumber).not.toBe("");
+    expect(person.businessEmail).toMatch(/@/);
+    expect(person.assignedWorkCityCountrySubdivision).toBe("Main St 1++Springfield");
+  });
 });

@@ -225,10 +225,21 @@ export function orgHierarchyAnswer(
   return { [key]: group.map(orgEntry), meta: { totalCount: group.length } };
 }
 
+/**
+ * The full work contact details of JDOE01's manager and one of its reports (JDOE01's own record is
+ * the sample user's): a work phone, a work mobile and an office address of two lines ("++" between
+ * them); everybody else has a work e-mail only.
+ */
+const workContacts: Readonly<Record<string, { landline: string; mobile: string; address: string }>> = {
+  [ids.vance!]: { landline: "(303) 555-0102", mobile: "(303) 555-0112", address: "Main St 1++Springfield" },
+  [ids.ellery!]: { landline: "(303) 555-0103", mobile: "(303) 555-0113", address: "Main St 1++Springfield" },
+};
+
 /** The worker answer of the person, in the shape of the worker endpoint. */
 export function workerAnswerOf(person: DirectoryPerson): Record<string, unknown> {
   const manager = directoryPersonOf(person.managerAoid ?? undefined);
-  const [city, state] = person.location.split(", ");
+  const contact = workContacts[person.aoid];
+  const [city, state] = contact === undefined ? person.location.split(", ") : [contact.address, undefined];
   return {
     workers: [
       {
@@ -248,6 +259,12 @@ export function workerAnswerOf(person: DirectoryPerson): Record<string, unknown>
           emails: [
             { itemID: "WORKEMAIL1", nameCode: { shortName: "Work e-mail" }, emailUri: emailOf(person) },
           ],
+          ...(contact === undefined
+            ? {}
+            : {
+                landlines: [{ itemID: "WORKPHONE1", formattedNumber: contact.landline }],
+                mobiles: [{ itemID: "WORKMOBILE1", formattedNumber: contact.mobile }],
+              }),
         },
         workAssignments: [
           {
@@ -261,7 +278,12 @@ export function workerAnswerOf(person: DirectoryPerson): Record<string, unknown>
               longName: person.title,
             },
             assignedWorkLocations: [
-              { address: { cityName: city, countrySubdivisionLevel1: { codeValue: state } } },
+              {
+                address: {
+                  cityName: city,
+                  ...(state === undefined ? {} : { countrySubdivisionLevel1: { codeValue: state } }),
+                },
+              },
             ],
             ...(manager === undefined
               ? {}
