@@ -142,6 +142,49 @@ describe("the sign-in pages", () => {
     expect(await moduleLocation(frame)).toBe("/direct-login");
   }, 60_000);
 
+  it.each<[string, (frame: Frame) => ReturnType<Frame["getByTestId"]>]>([
+    ["Remind me later", (frame) => frame.getByTestId("kivo-dismiss-enable-biometrics")],
+    [
+      "the close button",
+      (frame) => frame.getByTestId("enable-sign-in-header").getByRole("button", { name: "Close" }),
+    ],
+  ])(
+    "after a reload of the web view the offer leaves for the sign-in page at one tap of %s",
+    async (_name, ending) => {
+      const page = await session.newPage();
+      let frame = await startAtSignIn(page);
+      await enterUserId(frame, "JDOE01");
+      const offer = frame.getByTestId("kivo-dismiss-enable-biometrics");
+      await offer.waitFor();
+      expect(await moduleLocation(frame)).toBe("/enable-biometrics");
+
+      frame = await reloadModule(page);
+      await frame.getByTestId("kivo-dismiss-enable-biometrics").waitFor();
+      // The title waits for the biometric kind, which the offer asks for itself after a reload.
+      await frame.getByTestId("enable-sign-in-header").getByText("Sign in with Face ID").waitFor();
+      const reads = await hostCalls(page, "AuthService.getBiometricStatus").count();
+      await ending(frame).click();
+
+      await signInPage(frame).waitFor();
+      expect(await moduleLocation(frame)).toBe("/direct-login");
+      // The sign-in page asks the host again as it starts, and saw the dismissal: it does not push
+      // the offer straight back once its answers are in.
+      await expect
+        .poll(() => hostCalls(page, "AuthService.getBiometricStatus").count())
+        .toBeGreaterThan(reads);
+      await frame.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await expect(frame.getByTestId("kivo-dismiss-enable-biometrics").count()).resolves.toBe(0);
+      expect(await moduleLocation(frame)).toBe("/direct-login");
+      // And the sign-in goes on from there: nothing came back over the password field.
+      await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
+      await frame.getByRole("button", { name: "Sign in" }).click();
+      await frame.waitForFunction(() => window.location.hash.startsWith("#/terms-and-conditions"));
+    },
+    60_000,
+  );
+
   it("small-business experience on a fresh device: the check-user page, then the payroll row leads to sign-in", async () => {
     const page = await session.newPage();
     await startAtSignIn(page);

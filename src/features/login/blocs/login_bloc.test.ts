@@ -41,6 +41,7 @@ const startUpBiometricInfo = (userId: string | null, hasSavedUser: boolean) =>
     canShowEnableBiometricScreenPostLogin: false,
     shouldAutoDisableBiometric: false,
     canPerformBiometricLogin: false,
+    respectsDismissedOffer: true,
   });
 
 describe("LoginBloc", () => {

@@ -106,6 +106,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         canShowEnableBiometricScreenPostLogin: false,
         shouldAutoDisableBiometric: false,
         canPerformBiometricLogin: false,
+        // A login page that takes the offer's place after it was dismissed must not push it back.
+        respectsDismissedOffer: true,
       }),
     );
     if (this.isDirectLogin && this.state.loginFlowState === LoginFlowState.initialLoad) {

@@ -379,6 +379,32 @@ describe("BiometricInfoBloc single changes", () => {
     expect(bloc.state.shouldShowEnableBiometricScreenPostLogin).toBe(false);
   });
 
+  it("a dismissed offer is not raised again by the login page started next, but by the next sign-in attempt", async () => {
+    const { bloc } = harness({ loginType: "DIRECT" });
+    const pageStart = new GetBiometricInfoEvent({ ...loginPageStart, respectsDismissedOffer: true });
+    await reload(bloc, new GetBiometricInfoEvent(directSignIn));
+    expect(bloc.state.shouldShowEnableBiometricScreenPreLogin).toBe(true);
+
+    bloc.add(new BiometricScreenViewedEvent());
+    await settle();
+    // The offer's own reload after a reload of the web view asks for no offer, and the login page
+    // may start twice: the dismissal holds through all of them.
+    await reload(bloc, new GetBiometricInfoEvent());
+    await reload(bloc, pageStart);
+    await reload(bloc, pageStart);
+    expect(bloc.state.shouldShowEnableBiometricScreenPreLogin).toBe(false);
+
+    // The next attempt offers again, and spends the dismissal: a later start offers too.
+    await reload(bloc, new GetBiometricInfoEvent(directSignIn));
+    expect(bloc.state.shouldShowEnableBiometricScreenPreLogin).toBe(true);
+    expect(bloc.state.preLoginOfferDismissed).toBe(false);
+    bloc.add(new BiometricScreenViewedEvent());
+    await settle();
+    await reload(bloc, new GetBiometricInfoEvent(directSignIn));
+    await reload(bloc, pageStart);
+    expect(bloc.state.shouldShowEnableBiometricScreenPreLogin).toBe(true);
+  });
+
   it.each([true, false])(
     "ToggleBiometricAvailableToSignInEvent(%s) switches the sign-in off",
     async (sent) => {

@@ -26,6 +26,12 @@ export interface GetBiometricInfoFlags {
   readonly canShowEnableBiometricScreenPostLogin?: boolean;
   readonly shouldAutoDisableBiometric?: boolean;
   readonly canPerformBiometricLogin?: boolean;
+  /**
+   * The login page's start: an offer the user dismissed is not raised again by it (after a reload of
+   * the web view the offer leaves for a new login page, which starts more than once). The next
+   * sign-in attempt (the user id sent) may raise it.
+   */
+  readonly respectsDismissedOffer?: boolean;
 }
 
 /**
@@ -40,6 +46,7 @@ export class GetBiometricInfoEvent extends BiometricInfoEvent {
   readonly canShowEnableBiometricScreenPostLogin: boolean;
   readonly shouldAutoDisableBiometric: boolean;
   readonly canPerformBiometricLogin: boolean;
+  readonly respectsDismissedOffer: boolean;
 
   constructor({ userId = null, ...flags }: GetBiometricInfoFlags & { readonly userId?: string | null } = {}) {
     super();
@@ -49,6 +56,7 @@ export class GetBiometricInfoEvent extends BiometricInfoEvent {
     this.canShowEnableBiometricScreenPostLogin = flags.canShowEnableBiometricScreenPostLogin ?? false;
     this.shouldAutoDisableBiometric = flags.shouldAutoDisableBiometric ?? false;
     this.canPerformBiometricLogin = flags.canPerformBiometricLogin ?? false;
+    this.respectsDismissedOffer = flags.respectsDismissedOffer ?? false;
   }
 
   override get props(): readonly unknown[] {
@@ -59,11 +67,15 @@ export class GetBiometricInfoEvent extends BiometricInfoEvent {
       this.canShowEnableBiometricScreenPostLogin,
       this.shouldAutoDisableBiometric,
       this.canPerformBiometricLogin,
+      this.respectsDismissedOffer,
     ];
   }
 }
 
-/** The enable-biometrics screen was seen: neither prompt is due any more. */
+/**
+ * The enable-biometrics screen was seen and answered: neither prompt is due any more, and the login
+ * page started next does not raise the offer again (see `respectsDismissedOffer`).
+ */
 export class BiometricScreenViewedEvent extends BiometricInfoEvent {}
 
 /** Signs in biometrically behind the login page's splash view; a failure lets the page leave it. */
@@ -168,6 +180,12 @@ export interface BiometricInfoFields {
   readonly biometricSplashCount: number;
   /** The user signed out by hand or reset the app since the last reload. */
   readonly isManualLogoutOrReset: boolean;
+  /**
+   * The user answered the offer and has made no sign-in attempt since: a login page that starts in
+   * the meantime (as one does after a reload of the web view, in the offer's place) does not push it
+   * straight back.
+   */
+  readonly preLoginOfferDismissed: boolean;
 }
 
 /** The flags that change outside a reload and a full reset. */
@@ -179,6 +197,7 @@ export type BiometricInfoFlags = Pick<
   | "shouldShowEnableBiometricScreenPostLogin"
   | "shouldPerformSplashScreenBiometric"
   | "isManualLogoutOrReset"
+  | "preLoginOfferDismissed"
 >;
 
 /** Everything the module knows about biometric sign-in on this device. */
@@ -193,6 +212,7 @@ export class BiometricInfoState extends Equatable implements BiometricInfoFields
   readonly shouldPerformSplashScreenBiometric: boolean;
   readonly biometricSplashCount: number;
   readonly isManualLogoutOrReset: boolean;
+  readonly preLoginOfferDismissed: boolean;
 
   constructor({
     isLoaded = false,
@@ -205,6 +225,7 @@ export class BiometricInfoState extends Equatable implements BiometricInfoFields
     shouldPerformSplashScreenBiometric = false,
     biometricSplashCount = 0,
     isManualLogoutOrReset = false,
+    preLoginOfferDismissed = false,
   }: Partial<BiometricInfoFields> = {}) {
     super();
     this.isLoaded = isLoaded;
@@ -217,6 +238,7 @@ export class BiometricInfoState extends Equatable implements BiometricInfoFields
     this.shouldPerformSplashScreenBiometric = shouldPerformSplashScreenBiometric;
     this.biometricSplashCount = biometricSplashCount;
     this.isManualLogoutOrReset = isManualLogoutOrReset;
+    this.preLoginOfferDismissed = preLoginOfferDismissed;
   }
 
   get props(): readonly unknown[] {
@@ -231,6 +253,7 @@ export class BiometricInfoState extends Equatable implements BiometricInfoFields
       this.shouldPerformSplashScreenBiometric,
       this.biometricSplashCount,
       this.isManualLogoutOrReset,
+      this.preLoginOfferDismissed,
     ];
   }
 
@@ -250,6 +273,7 @@ export class BiometricInfoState extends Equatable implements BiometricInfoFields
         changes.shouldPerformSplashScreenBiometric ?? this.shouldPerformSplashScreenBiometric,
       biometricSplashCount: this.biometricSplashCount,
       isManualLogoutOrReset: changes.isManualLogoutOrReset ?? this.isManualLogoutOrReset,
+      preLoginOfferDismissed: changes.preLoginOfferDismissed ?? this.preLoginOfferDismissed,
     });
   }
 }
@@ -333,6 +357,7 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
         this.state.copyWith({
           shouldShowEnableBiometricScreenPreLogin: false,
           shouldShowEnableBiometricScreenPostLogin: false,
+          preLoginOfferDismissed: true,
         }),
       ),
     );
@@ -393,8 +418,9 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
       const session = this.userSessionBloc.state;
       const isDirect = session.userLoginType === directLoginType;
       const isOnline = session.isOnline;
-      // Read after the awaits: a sign-out recorded while the host answered still counts.
+      // Read after the awaits: a sign-out or a dismissal recorded while the host answered still counts.
       const manualLogout = this.state.isManualLogoutOrReset;
+      const dismissed = this.state.preLoginOfferDismissed;
       const noQuickClock = quickClock === VexQuickClockType.notAvailable;
 
       const available = type !== VexBiometricType.notAvailable;
@@ -403,7 +429,12 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
       splashLogin =
         toSignIn && !manualLogout && noQuickClock && isOnline && event.canPerformSplashScreenBiometric;
       directLogin = toSignIn && noQuickClock && isOnline && event.canPerformBiometricLogin;
-      const preLogin = isDirect && mayPrompt && !manualLogout && event.canShowEnableBiometricScreenPreLogin;
+      const preLogin =
+        isDirect &&
+        mayPrompt &&
+        !manualLogout &&
+        event.canShowEnableBiometricScreenPreLogin &&
+        !(dismissed && event.respectsDismissedOffer);
       const postLogin = !isDirect && mayPrompt && event.canShowEnableBiometricScreenPostLogin;
 
       next = new BiometricInfoState({
@@ -417,6 +448,12 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
         shouldPerformSplashScreenBiometric: splashLogin,
         biometricSplashCount: count,
         isManualLogoutOrReset: false,
+        // The dismissal holds for every start of the login page until the user's next sign-in
+        // attempt may raise the offer, or a sign-in ended the visit.
+        preLoginOfferDismissed:
+          dismissed &&
+          !session.isLoggedIn &&
+          !(event.canShowEnableBiometricScreenPreLogin && !event.respectsDismissedOffer),
       });
     } catch (error) {
       // The login page shows its splash view until a reload completes: a host that fails here must
@@ -431,6 +468,7 @@ export class BiometricInfoBloc extends Bloc<BiometricInfoEvent, BiometricInfoSta
         biometricType: this.state.biometricType,
         biometricSplashCount: this.state.biometricSplashCount,
         isManualLogoutOrReset: this.state.isManualLogoutOrReset,
+        preLoginOfferDismissed: this.state.preLoginOfferDismissed,
       });
     }
     emit(next);
