@@ -152,7 +152,7 @@ describe("the people directory", () => {
       await frame.getByTestId("home-page").waitFor();
       await homeTakesTaps(frame);
       await navTab(frame, "People").click();
-      await frame.getByTestId("my-team-placeholder").waitFor();
+      await frame.getByTestId("my-team-directReport").waitFor({ timeout: 20_000 });
       await checkScreen(page, { name: `people-page-${name}` });
 
       await frame.getByRole("tab", { name: "Directory" }).click();

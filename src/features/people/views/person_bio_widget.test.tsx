@@ -177,6 +177,8 @@ describe("PersonBioWidget's parts", () => {
   it("shows the work contact rows, the location on two lines, and leaves out an empty one", async () => {
     await openPerson(ann);
     await heroName("Ann Able");
+    // Once the person is in, nothing of the hero is still a placeholder.
+    expect(within(screen.getByTestId("bio-hero")).queryByRole("progressbar")).toBeNull();
     const contact = screen.getByTestId("work-contact");
     expect(within(contact).getByTestId("work-phone")).toHaveTextContent("555 0100");
     expect(within(contact).getByTestId("work-email")).toHaveTextContent("ann@corp.example");

@@ -202,7 +202,7 @@ function BioHeroWidget({ state }: { readonly state: DirectoryState }): ReactNode
           />
         )}
       </div>
-      <div key={loading ? "loading" : "name"} data-testid="hero_bio_name_fade" className={styles.fade}>
+      <div key={loading ? "name-loading" : "name"} data-testid="hero_bio_name_fade" className={styles.fade}>
         {loading || person === null ? (
           <VexShimmerWidget child={<VexBaseShimmerShapeWidget width={width / 2} />} />
         ) : (
@@ -211,7 +211,7 @@ function BioHeroWidget({ state }: { readonly state: DirectoryState }): ReactNode
           </h1>
         )}
       </div>
-      <div key={loading ? "loading" : "title"} data-testid="hero_bio_job_title_fade" className={styles.fade}>
+      <div key={loading ? "title-loading" : "title"} data-testid="hero_bio_job_title_fade" className={styles.fade}>
         {loading ? (
           <VexShimmerWidget child={<VexBaseShimmerShapeWidget width={width / 3} />} />
         ) : title === "" ? null : (
@@ -583,7 +583,11 @@ function ReportsToGroup({
           <span
             data-testid={`name-${aoid}`}
             className={isShown ? styles.personName : styles.actionName}
-            style={textStyleVars("titleMedium")}
+            style={
+              isShown
+                ? textStyleVars("titleMedium")
+                : { ...textStyleVars("titleMedium"), color: "var(--vex-material-primary)" }
+            }
           >
             {person.getName()}
           </span>
