@@ -211,7 +211,11 @@ function BioHeroWidget({ state }: { readonly state: DirectoryState }): ReactNode
           </h1>
         )}
       </div>
-      <div key={loading ? "title-loading" : "title"} data-testid="hero_bio_job_title_fade" className={styles.fade}>
+      <div
+        key={loading ? "title-loading" : "title"}
+        data-testid="hero_bio_job_title_fade"
+        className={styles.fade}
+      >
         {loading ? (
           <VexShimmerWidget child={<VexBaseShimmerShapeWidget width={width / 3} />} />
         ) : title === "" ? null : (
