@@ -63,7 +63,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (34)", "Employee tasks (12)"]);
+    .toEqual(["Team tasks (37)", "Employee tasks (12)"]);
   return frame;
 }
 
@@ -101,11 +101,12 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
   await expect
     .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
     .toBe(1);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (7)", "Employee tasks (12)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (10)", "Employee tasks (12)"]);
   // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
-  // The recruiting approvals are counts of another source, which the filters do not narrow.
+  // The recruiting approvals and the time edits are counts of other sources, which the filters do not narrow.
   await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
     "Transfer",
+    "Time edits",
     "Termination",
     "Welcome to the team",
     "Promotion",
@@ -130,6 +131,7 @@ describe("the things-to-do page", () => {
     await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
       "Transfer",
       "Pay change",
+      "Time edits",
       "New hire",
       "Termination",
       "Professional credentials",
@@ -255,9 +257,10 @@ describe("the things-to-do page", () => {
     await openTodo(frame);
 
     // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
-    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (7)"]);
+    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (9)"]);
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
       "Benefits enrollment opportunities",
+      "Time edits",
       "Policy acknowledgements",
       "Documents to sign electronically",
       "Read the 2024 employee handbook",
