@@ -35,3 +35,7 @@ export {
 } from "./models/org_chart_model";
 export { DirectoryRepository } from "./repositories/directory_repository";
 export { PeopleSearchRepository } from "./repositories/people_search_repository";
+export {
+  TimeManagerActionsWidget,
+  type TimeManagerActionsWidgetProps,
+} from "./views/time_manager_actions_widget";
