@@ -125,6 +125,35 @@ describe("step-up verification of held REST calls", () => {
     expect((await stepUpStatus(page)).codesSent).toBe(1);
   }, 60_000);
 
+  it("a user without an activated channel is told once at sign-in, however many reads meet it", async () => {
+    const page = await session.newPage();
+    lastPage = page;
+    const frame = await startModule(page, "no-activated-channels");
+    await page.getByRole("switch", { name: "Signed in" }).check();
+
+    const dialog = stepUpPage(frame);
+    const gotIt = dialog.getByRole("button", { name: "Got it" });
+    await gotIt.waitFor();
+    await expect(dialog.count()).resolves.toBe(1);
+    await gotIt.click();
+    await dialog.waitFor({ state: "detached" });
+
+    // The sign-in goes on to home while the reads held then, and those asked after the page went,
+    // meet the same answer and fail without a page of their own.
+    await passWhatIsNew(frame);
+    await frame.getByTestId("home-page").waitFor();
+    await expect.poll(() => heldInModule(page), { timeout: 10_000 }).toBe(0);
+    await expect.poll(async () => (await stepUpStatus(page)).demands, { timeout: 10_000 }).toBeGreaterThan(2);
+    await frame
+      .getByRole("navigation", { name: "Main navigation" })
+      .getByRole("button")
+      .filter({ hasText: "To do" })
+      .click();
+    await expect.poll(() => heldInModule(page), { timeout: 10_000 }).toBe(0);
+    await expect(stepUpPage(frame).count()).resolves.toBe(0);
+    expect((await stepUpStatus(page)).codesSent).toBe(0);
+  }, 60_000);
+
   it("small-business experience: held reads fail at once, with no page and nothing pending", async () => {
     const page = await session.newPage();
     lastPage = page;

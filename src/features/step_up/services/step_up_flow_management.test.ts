@@ -189,13 +189,57 @@ describe("StepUpFlowManagement", () => {
       for (const url of held.slice(1)) expect(stepUpHeaders(road, url)).toEqual([[], []]);
       expect(stepUpHeaders(road, "/r1")).toEqual([[]]);
 
-      // A request held later is not one the page answered: it gets a page of its own.
-      road.host.script("/later", noChannels());
-      const later = road.send("/later");
+      // Requests held later meet the same answer: the user was told for this sign-in, so they are
+      // cancelled without a page of their own, one after another as they come.
+      for (const url of ["/later", "/later-still"]) {
+        road.host.script(url, noChannels());
+        await expectCancelled(road.send(url));
+        await settle();
+      }
+      expect(openedUrls(road.modal)).toEqual(["/r1"]);
+    });
+
+    it("counts as told only by a page that ended its flow: one that could not be shown tells nothing", async () => {
+      const road = scope({ "/swept": [noChannels()] });
+      const swept = road.send("/swept");
       await settle();
-      expect(openedUrls(road.modal)).toEqual(["/r1", "/later"]);
+      // Swept away before it showed: the page reports itself closed with its flow still open.
+      road.modal.opened[0]!.closed.next(true);
+      await expectCancelled(swept);
+      await settle();
+
+      road.host.script("/next", noChannels());
+      const next = road.send("/next");
+      await settle();
+      expect(openedUrls(road.modal)).toEqual(["/swept", "/next"]);
       await road.modal.leave();
-      await expectCancelled(later);
+      await expectCancelled(next);
+      road.host.script("/after", noChannels());
+      await expectCancelled(road.send("/after"));
+      expect(openedUrls(road.modal)).toHaveLength(2);
+    });
+
+    it("after a new sign-in, the answer gets its page again, once", async () => {
+      const road = scope({ "/first": [noChannels()] });
+      const first = road.send("/first");
+      await settle();
+      await road.modal.leave();
+      await expectCancelled(first);
+
+      road.management.close();
+      road.flowService.close();
+      const next = road.signIn();
+      road.host.script("/again", noChannels(), noChannels());
+      const again = road.send("/again");
+      await settle();
+      expect(openedUrls(road.modal)).toEqual(["/first", "/again"]);
+      await road.modal.leave();
+      await expectCancelled(again);
+      road.host.script("/after", noChannels());
+      await expectCancelled(road.send("/after"));
+      expect(openedUrls(road.modal)).toHaveLength(2);
+      next.management.close();
+      next.flowService.close();
     });
 
     it("after another page, only the first resent request meeting it gets a page; the batch's next one is cancelled", async () => {

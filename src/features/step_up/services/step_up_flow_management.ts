@@ -28,10 +28,11 @@ function meetsNoActivatedChannels(flow: StepUpFlow): boolean {
  * wait, each of those is sent again without a code, one after the other, because the verification
  * just passed may serve them too: only those still meeting a demand are queued for a page again.
  *
- * A user without an activated channel cannot verify at all, and the page for that says so once for
- * every request held at that moment: in the batch that follows it, a request that meets the same
- * answer again is cancelled without a page, and in any other batch only the first one that meets it
- * gets a page, the others being cancelled.
+ * A user without an activated channel cannot verify at all, and the page for that says so once per
+ * sign-in (this object lives as long as the signed-in scope): once it has been shown, every request
+ * meeting the same answer is cancelled without a page, those resent in the batch that follows it
+ * and those held later alike. In a batch that follows any other page, only the first one that meets
+ * it gets a page, the others being cancelled.
  */
 export class StepUpFlowManagement {
   /** Waiting flows by id, in queue order; replacing an entry keeps its place. */
@@ -42,6 +43,8 @@ export class StepUpFlowManagement {
   private retry = false;
   /** The page that closed last told the user they have no activated channel. */
   private toldNoActivatedChannels = false;
+  /** A page has told the user, in this sign-in, that they have no activated channel. */
+  private toldNoActivatedChannelsThisSignIn = false;
   private readonly subscription: Subscription;
   private pageSubscription: Subscription | null = null;
   private closed = false;
@@ -55,9 +58,13 @@ export class StepUpFlowManagement {
     this.manageFlows();
   }
 
-  /** Queues a flow that is not over and looks for a page to open. After `close`, cancels it instead. */
+  /**
+   * Queues a flow that is not over and looks for a page to open. After `close`, and for an answer of
+   * no activated channel that the user has already been told of, cancels it instead.
+   */
   addFlow(flow: StepUpFlow): void {
-    if (this.closed) {
+    const toldAlready = this.toldNoActivatedChannelsThisSignIn && meetsNoActivatedChannels(flow);
+    if (this.closed || toldAlready) {
       if (!flow.finished.value) flow.cancel().catch(ignore);
       return;
     }
@@ -140,8 +147,11 @@ export class StepUpFlowManagement {
   private pageClosed(flow: StepUpFlow): void {
     if (this.closed) return;
     this.pageSubscription = null;
-    // Read before the flow is cancelled: its last demand is what its page showed.
-    this.toldNoActivatedChannels = meetsNoActivatedChannels(flow);
+    // Read before the flow is cancelled: its last demand is what its page showed. Only a page that
+    // ended its flow itself was answered by the user; one that could not be shown (swept away by
+    // the sign-in's redirects every time) has told them nothing.
+    this.toldNoActivatedChannels = flow.finished.value && meetsNoActivatedChannels(flow);
+    if (this.toldNoActivatedChannels) this.toldNoActivatedChannelsThisSignIn = true;
     // The page ends its flow before it reports being closed; one that did not would hold its
     // request for ever, as it is never queued again.
     if (!flow.finished.value) flow.cancel().catch(ignore);
