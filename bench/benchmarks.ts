@@ -5,6 +5,7 @@ import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchma
 import { decodeBenchmark } from "./decode_benchmark";
 import { listViewBenchmark } from "./list_view_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
+import { myTeamBenchmark } from "./my_team_benchmark";
 import { pageStackBenchmark } from "./page_stack_benchmark";
 import { peopleDirectoryBenchmark } from "./people_directory_benchmark";
 import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
@@ -33,4 +34,5 @@ export const benchmarks: readonly Benchmark[] = [
   pageStackBenchmark,
   listViewBenchmark,
   peopleDirectoryBenchmark,
+  myTeamBenchmark,
 ];

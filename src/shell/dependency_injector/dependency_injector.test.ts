@@ -244,12 +244,17 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "IdentityDiscrepancyBloc",
     "IdentityDiscrepancyBloc",
     "IdentityDiscrepancySsnBloc",
-    // The people directory: both repositories, both blocs, and the people search as its contract.
+    // The people directory: both repositories, both blocs, the people search as its contract, and
+    // the contact-team service.
     "PeopleSearchRepository",
     "DirectoryRepository",
     "DirectoryBloc",
     "PeopleSearchBloc",
     "PeopleSearchBloc",
+    "ContactTeamService",
+    // The emergency-contacts read, as itself and as the contacts campaign's check.
+    "EmergencyContactsService",
+    "EmergencyContactsService",
     // The shift scheduler's four reads and their blocs.
     "WorkScheduleRepository",
     "WorkScheduleByDateRepository",
