@@ -125,6 +125,37 @@ describe("the things-to-do tasks of the main experience", () => {
       .toBe("1 pending, 1 overdue");
   }, 90_000);
 
+  it("approving from the keyboard moves the focus on to the next card, and the toast is said", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtTasks(page);
+    await openPayChangeList(frame);
+    await expect.poll(() => shownTasks(frame).count()).toBe(2);
+    const other = await frame
+      .getByTestId("ttd-task-list-page")
+      .locator("li")
+      .filter({ has: frame.getByRole("button", { name: "Approve", exact: true }) })
+      .nth(1)
+      .textContent();
+
+    await shownTasks(frame).first().focus();
+    await page.keyboard.press("Enter");
+
+    // A live region that stays in the page says the toast.
+    await frame.getByRole("status").getByText("Pay change approved").waitFor();
+    await expect.poll(() => shownTasks(frame).count()).toBe(1);
+    const focused = await frame.evaluate(() => ({
+      inBody: document.activeElement === document.body,
+      card: document.activeElement?.closest("li")?.textContent ?? "",
+      tag: document.activeElement?.tagName ?? "",
+    }));
+    expect(focused).toEqual({ inBody: false, card: other, tag: "BUTTON" });
+    // The keyboard goes on from there: the next Tab reaches that card's own buttons.
+    await page.keyboard.press("Tab");
+    await expect(
+      frame.evaluate(() => document.activeElement?.closest("li")?.textContent ?? ""),
+    ).resolves.toBe(other);
+  }, 90_000);
+
   it("puts the task back with the failure toast when the service refuses the action", async () => {
     const page = await session.newPage();
     const frame = await managerAtTasks(page);

@@ -91,6 +91,25 @@ describe("RouteShellWidget", () => {
       expect(screen.getByTestId("toast-gap")).toHaveStyle({ width: gap });
     });
 
+    it("says each toast in a live region that stays, errors in the assertive one, a repeat again", () => {
+      const polite = () => screen.getByRole("status");
+      const assertive = () => screen.getByRole("alert");
+      expect(polite()).toBeEmptyDOMElement();
+      expect(assertive()).toBeEmptyDOMElement();
+      launch(saved);
+      expect(polite()).toContainElement(snackBar());
+      expect(polite()).toHaveTextContent("Request saved");
+      const first = polite().firstElementChild;
+
+      launch(new Toast({ message: "Request saved", status: InfoStatus.success }));
+      expect(polite()).toHaveTextContent("Request saved");
+      expect(polite().firstElementChild).not.toBe(first);
+
+      launch(new Toast({ message: "Something went wrong", status: InfoStatus.error }));
+      expect(assertive()).toHaveTextContent("Something went wrong");
+      expect(polite()).toBeEmptyDOMElement();
+    });
+
     it("takes a toast away after 4 seconds and clears the bloc", async () => {
       launch(saved);
       await wait(3_999);

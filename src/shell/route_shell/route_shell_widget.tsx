@@ -52,8 +52,29 @@ export function RouteShellWidget({ children }: RouteShellWidgetProps): ReactNode
   return (
     <div className={styles.shell} data-testid="route-shell">
       {children ?? <StackOutlet />}
-      {toast !== null && <ToastSnackBar key={toast.launch} toast={toast} />}
+      <ToastRegions toast={toast} />
     </div>
+  );
+}
+
+/**
+ * The snack bar inside one of two live regions that stay in the page, so a screen reader says each
+ * toast (a region that comes with its text is often not read): an error in the assertive one, any
+ * other in the polite one. Each launch draws a snack bar of its own, so a toast equal to the last is
+ * said again too.
+ */
+function ToastRegions({ toast }: { readonly toast: ShowToastState | null }): ReactNode {
+  const isError = toast?.status === InfoStatus.error;
+  const snackBar = toast === null ? null : <ToastSnackBar key={toast.launch} toast={toast} />;
+  return (
+    <>
+      <div role="status" aria-live="polite" aria-atomic="true" data-testid="toast-status-region">
+        {isError ? null : snackBar}
+      </div>
+      <div role="alert" aria-live="assertive" aria-atomic="true" data-testid="toast-alert-region">
+        {isError ? snackBar : null}
+      </div>
+    </>
   );
 }
 
@@ -105,11 +126,7 @@ function usePushNotificationRouting(helper: VexRouteHelper): void {
 function ToastSnackBar({ toast }: { readonly toast: ShowToastState }): ReactNode {
   const processing = toast.status === InfoStatus.processing;
   return (
-    <div
-      className={styles.snackBar}
-      role={toast.status === InfoStatus.error ? "alert" : "status"}
-      data-testid="toast-snack-bar"
-    >
+    <div className={styles.snackBar} data-testid="toast-snack-bar">
       {processing ? <ProcessingRing /> : <StatusIconWidget status={toast.status} />}
       <span
         className={styles.gap}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
@@ -55,6 +55,8 @@ interface ListOptions {
   readonly taskService?: ThingsToDoTaskService<VexNotification> | null;
   readonly canPop?: boolean;
   readonly strict?: boolean;
+  /** Draws a card; by default its task's id as text. */
+  readonly card?: (shown: VexNotification) => ReactNode;
 }
 
 function renderList({
@@ -63,6 +65,7 @@ function renderList({
   taskService = null,
   canPop = true,
   strict = false,
+  card = (shown) => <span>{shown.notificationId}</span>,
 }: ListOptions = {}) {
   const source = new ScriptedTaskSource(states.loaded(tasks));
   const list = (
@@ -70,7 +73,7 @@ function renderList({
       title="Time off"
       headerText={`${tasks.length} pending`}
       tasks={tasks}
-      itemBuilder={(_index, shown) => <span>{shown.notificationId}</span>}
+      itemBuilder={(_index, shown) => card(shown)}
       showReviewAll={showReviewAll}
       taskService={taskService}
       stateStream={source}
@@ -208,6 +211,48 @@ describe("TtdAnimatedTaskListWidget", () => {
       source.emit(states.removedFromList([a], 3));
       expect(entries()).toEqual(["a"]);
       expect(navigator.pop).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("the focus, when a card acted on leaves", () => {
+    const withButton = (shown: VexNotification) => (
+      <button type="button">{`Approve ${shown.notificationId}`}</button>
+    );
+    const button = (id: string) => screen.getByRole("button", { name: `Approve ${id}` });
+
+    it.each<
+      [string, readonly VexNotification[], string, readonly VexNotification[], number, () => HTMLElement]
+    >([
+      ["moves to the card that takes its place", [a, b, c], "b", [a, c], 1, () => button("c")],
+      ["moves to the card before the last one", [a, b, c], "c", [a, b], 2, () => button("b")],
+      [
+        "moves to the list's heading when no card is left",
+        [a],
+        "a",
+        [],
+        0,
+        () => screen.getByRole("heading", { level: 2 }),
+      ],
+    ])("%s", (_name, tasks, acted, left, index, expected) => {
+      const { source } = renderList({ tasks, card: withButton, canPop: false });
+      button(acted).focus();
+
+      source.emit(states.removedFromList(left, index));
+
+      expect(document.activeElement).toBe(expected());
+      expect(document.activeElement).not.toBe(document.body);
+    });
+
+    it("stays where it is when it was not in the list, or the task left from its details page", () => {
+      const { source } = renderList({ tasks: [a, b, c, d], card: withButton });
+      const elsewhere = screen.getByRole("button", { name: english("container.KIVO_APPROVE_ALL") });
+      elsewhere.focus();
+      source.emit(states.removedFromList([b, c, d], 0));
+      expect(document.activeElement).toBe(elsewhere);
+
+      button("b").focus();
+      source.emit(states.removedFromDetails([c, d], 0));
+      expect(document.activeElement).not.toBe(button("c"));
     });
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { StateSource } from "../../../platform/bloc/bloc";
 import { useBlocListener } from "../../../platform/bloc/react";
 import { getIt } from "../../../platform/service_locator/get_it";
@@ -99,6 +99,7 @@ function ListHeader({
   banner,
   headerAction,
   language,
+  headingRef,
 }: {
   headerText: string;
   overdueCount: number;
@@ -106,12 +107,14 @@ function ListHeader({
   banner?: ReactNode;
   headerAction?: ReactNode;
   language: LanguageLookup;
+  headingRef: RefObject<HTMLHeadingElement | null>;
 }): ReactNode {
   const overdue = overdueCount > 0;
   return (
     <div className={styles.header}>
       <div className={styles.headerRow} data-testid="ttd-animated-list-header">
-        <h2 className={styles.headerText}>
+        {/* Focusable by the list alone: it takes the focus when the last card has left. */}
+        <h2 className={styles.headerText} ref={headingRef} tabIndex={-1}>
           <VexRichTextWidget
             testId="ttd-animated-list-header-rich-text"
             overflow="ellipsis"
@@ -141,6 +144,35 @@ function ListHeader({
   );
 }
 
+/** What can take the focus inside a card: its own controls, in document order. */
+const focusableInCard =
+  "button:not([disabled]), a[href], input, textarea, select, [tabindex]:not([tabindex='-1'])";
+
+/**
+ * Where the focus goes once the card that held it has left: the card that takes its place, else the
+ * one before it, else the list's heading. A card's first control takes it; a card without one is
+ * given the focus itself.
+ */
+function focusAfterRemoval(body: HTMLElement | null, heading: HTMLElement | null, index: number): void {
+  // The cards are the list's own entries (no list inside a card); a leaving one is hidden while it
+  // slides out.
+  const cards = [...(body?.querySelectorAll<HTMLElement>("ul > li:not([aria-hidden='true'])") ?? [])].filter(
+    (entry) => entry.parentElement?.closest("li") === null,
+  );
+  const card = cards[index] ?? cards[index - 1];
+  if (card === undefined) {
+    heading?.focus();
+    return;
+  }
+  const control = card.querySelector<HTMLElement>(focusableInCard);
+  if (control !== null) {
+    control.focus();
+    return;
+  }
+  card.tabIndex = -1;
+  card.focus();
+}
+
 /**
  * The page of one task group: its cards in an animated list under a header that counts the pending
  * and overdue tasks, and approve all / reject all at the bottom where the group allows them.
@@ -153,6 +185,10 @@ function ListHeader({
  * The source is followed through one subscription, and the task service hears once of the list's
  * arrival and once of its departure, so its one-second reload after leaving holds also under React's
  * doubled effects of development.
+ *
+ * A card acted on from the list takes the focus with it as it leaves: when the focus was in the
+ * list, it moves on to the card that takes its place (see {@link focusAfterRemoval}), never to the
+ * page's body, which would send a keyboard or screen-reader user back to the top.
  */
 export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   title,
@@ -190,6 +226,16 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   const resetPending = () => requestedGeneration.current !== committedGeneration.current;
   const listKey = useRef<AnimatedListState>(null);
   const [leaving, setLeaving] = useState(0);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  // The index of a card that left with the focus in the list: set with the removal, so the focus
+  // moves once the list without that card is drawn.
+  const [refocusAt, setRefocusAt] = useState<{ readonly index: number } | null>(null);
+  useLayoutEffect(() => {
+    if (refocusAt === null) return;
+    setRefocusAt(null);
+    focusAfterRemoval(bodyRef.current, headingRef.current, refocusAt.index);
+  }, [refocusAt]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const latestItemBuilder = useRef(itemBuilder);
@@ -236,6 +282,11 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
     const list = shownRef.current;
     const removed = list[index];
     if (removed === undefined) return;
+    // Read before the card leaves: its leaving copy is hidden, and the focus falls from it.
+    const active = document.activeElement;
+    if (!fromDetails && active !== null && bodyRef.current?.contains(active) === true) {
+      setRefocusAt({ index });
+    }
     commit(list.filter((_, at) => at !== index));
     const duration = fromDetails
       ? ttdAnimatedListTimings.removeFromDetailsMs
@@ -344,6 +395,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
         banner={banner}
         headerAction={headerAction}
         language={language}
+        headingRef={headingRef}
       />
       {shown.length === 0 && leaving === 0 && emptyView !== undefined ? (
         <div className={styles.empty}>{emptyView}</div>
@@ -354,7 +406,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   return (
     <div className={styles.page}>
       <SecondaryAppBarWidget title={title} />
-      <div className={styles.body}>
+      <div className={styles.body} ref={bodyRef}>
         <VexAnimatedListWidget
           key={generation}
           listKey={listKey}
