@@ -262,6 +262,8 @@ export interface Look {
   readonly scheme: "light" | "dark";
   readonly textScale: "1" | "2";
   readonly device: "phone" | "tablet";
+  /** The host's locale; English (United States) when absent. */
+  readonly locale?: "fr-CA" | "es-US";
 }
 
 /** The looks a page's reading check goes through: light and dark, the largest text, a tablet. */
@@ -271,6 +273,16 @@ export const readingLooks: readonly Look[] = [
   { scheme: "light", textScale: "2", device: "phone" },
   { scheme: "light", textScale: "1", device: "tablet" },
 ];
+
+/** French (Canada) at the largest text: the longest words in the least room. */
+export const frenchLargeLook: Look = { scheme: "light", textScale: "2", device: "phone", locale: "fr-CA" };
+
+/** The reading looks and the French one, each named for its pictures ("dark-x1-phone", "fr-CA-x2-phone"). */
+export const allReadingLooks: readonly Look[] = [...readingLooks, frenchLargeLook];
+
+/** A look's name for pictures and test titles. */
+export const lookName = (look: Look) =>
+  `${look.locale === undefined ? look.scheme : look.locale}-x${look.textScale}-${look.device}`;
 
 async function moduleFrameOf(page: Page): Promise<Frame> {
   const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
@@ -282,6 +294,14 @@ async function moduleFrameOf(page: Page): Promise<Frame> {
 export async function startWithLook(page: Page, look: Look): Promise<Frame> {
   await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  if (look.locale !== undefined) {
+    // The locale reloads the web view itself: that reload is over before the one below starts.
+    const shown = await moduleFrameOf(page);
+    const relocated = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === shown });
+    await page.getByRole("combobox", { name: "Locale" }).selectOption(look.locale);
+    await relocated;
+    await shown.waitForLoadState("load");
+  }
   await page.getByRole("switch", { name: "Dark mode" }).setChecked(look.scheme === "dark");
   await page.getByRole("combobox", { name: "Text size" }).selectOption(look.textScale);
   await page.getByRole("combobox", { name: "Screen" }).selectOption(look.device);

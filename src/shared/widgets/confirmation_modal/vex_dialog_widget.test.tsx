@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CloseIcon } from "../bottom_sheet/close_icon";
 import { VexIconButtonWidget } from "../buttons/vex_icon_button_widget";
 import { fakePairLayout } from "../layout/__fixtures__/fake_pair_layout";
+import { stubResizeObserver } from "../layout/__fixtures__/fake_resize_observer";
 import { MediaInfoProvider } from "../layout/media_context";
 import { closeAllVexModals, ModalHost, showVexModal } from "../modal/modal_host";
 import { expectSharedDialogLayout } from "./__fixtures__/dialog_layout";
@@ -24,6 +25,7 @@ describe("VexDialogWidget", () => {
   afterEach(() => {
     act(() => closeAllVexModals());
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it("informs with one primary button as wide as the dialog, which only calls its action", () => {
@@ -59,6 +61,39 @@ describe("VexDialogWidget", () => {
     expect(dialog).toHaveTextContent(
       /^How do I get a code\?It is in your welcome email\.Or ask your administrator\.OK$/,
     );
+  });
+
+  it("scrolls in one box, which takes the keyboard's focus, named by the title, only while its text overflows", () => {
+    const observer = stubResizeObserver();
+    const sizes = new Map<Element, { scroll: number; client: number }>();
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return sizes.get(this)?.scroll ?? 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return sizes.get(this)?.client ?? 0;
+    });
+    const dialog = openDialog({
+      title: "You're offline",
+      body: <p>Connect to the internet to sign in.</p>,
+      primary: { text: "OK", onPressed: () => {} },
+    });
+
+    const scrollers = [...dialog.querySelectorAll<HTMLElement>("*")].filter(
+      (element) => element.className.includes("scrolls") || element.className.includes("body"),
+    );
+    // The body is a plain column inside the one box that scrolls.
+    const box = within(dialog).getByTestId("dialog-body").parentElement!;
+    expect(scrollers.filter((element) => element.className.includes("scrolls"))).toEqual([box]);
+    expect(box).not.toHaveAttribute("tabindex");
+
+    sizes.set(box, { scroll: 400, client: 240 });
+    act(() => observer.resize(box, 300, 240));
+    expect(box).toHaveAttribute("tabindex", "0");
+    expect(within(dialog).getByRole("region", { name: "You're offline" })).toBe(box);
+
+    sizes.set(box, { scroll: 240, client: 240 });
+    act(() => observer.resize(box, 300, 400));
+    expect(box).not.toHaveAttribute("tabindex");
   });
 
   it("is named by its title alone, not by a control beside it", () => {

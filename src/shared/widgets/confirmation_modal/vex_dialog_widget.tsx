@@ -55,7 +55,7 @@ export function VexDialogTitleWidget({ text, icon, trailing }: VexDialogTitleWid
   );
 }
 
-/** The dialogs' body: its parts in one column that scrolls when the dialog runs out of height. */
+/** The dialogs' body: its parts in one column, which the dialog scrolls when it runs out of height. */
 export function VexDialogBodyWidget({ children }: { children: ReactNode }): ReactNode {
   return (
     <div className={styles.body} data-testid="dialog-body">

@@ -1,4 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+  useCallback,
+  useEffect,
+  useState,
+} from "react";
 import { useAdaptive, useMediaInfo } from "../layout";
 import { classNames } from "../layout/class_names";
 import { useVexModal } from "../modal/modal_host";
@@ -52,6 +59,32 @@ function useContent(content: ReactNode): ReactNode {
 }
 
 /**
+ * Whether the element holds more than it shows, followed as it and its content change size. A
+ * scroller that does takes the keyboard's focus, so it can be scrolled without a pointer.
+ */
+function useOverflows(): [RefCallback<HTMLElement>, boolean] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  const ref = useCallback((node: HTMLElement | null) => setElement(node), []);
+  useEffect(() => {
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    // A pixel of rounding is no content out of sight.
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, [element]);
+  return [ref, overflows];
+}
+
+/** What a scroller that overflows carries: a tab stop, and the dialog's title as its name. */
+function scrollerProps(overflows: boolean, titleId: string | undefined) {
+  return overflows ? { tabIndex: 0, role: "region", "aria-labelledby": titleId, "data-scrolls": "" } : {};
+}
+
+/**
  * The app's dialog frame: title, content and centred actions on a rounded surface. Opened with
  * `showVexModal`, its title names the dialog; drawn straight into a page it is a plain frame.
  */
@@ -70,6 +103,9 @@ export function VexQuickActionDialogWidget({
   const modal = useVexModal();
   const { isTablet } = useAdaptive();
   const body = useContent(content);
+  // One box scrolls: the title and the body together, or the body alone.
+  const [scrollerRef, overflows] = useOverflows();
+  const scroller = scrollerProps(overflows, modal?.titleId);
   const padding = (value: string | undefined): CSSProperties | undefined =>
     value === undefined ? undefined : { padding: value };
 
@@ -85,14 +121,19 @@ export function VexQuickActionDialogWidget({
   // No body, no box: its padding alone would open a gap between the title and the actions.
   const hasContent = content !== null && content !== undefined && content !== false;
   const contentBox = hasContent ? (
-    <div className={`${styles.content} ${scrollable ? "" : styles.scrolls}`} style={padding(contentPadding)}>
+    <div
+      className={`${styles.content} ${scrollable ? "" : styles.scrolls}`}
+      style={padding(contentPadding)}
+      ref={scrollable ? undefined : scrollerRef}
+      {...(scrollable ? {} : scroller)}
+    >
       {body}
     </div>
   ) : null;
   return (
     <div className={classNames(styles.frame, fillWidth && !isTablet && styles.fill)} data-testid={testId}>
       {scrollable ? (
-        <div className={styles.scrolls}>
+        <div className={styles.scrolls} ref={scrollerRef} {...scroller}>
           {titleBox}
           {contentBox}
         </div>
