@@ -114,7 +114,7 @@ export async function startAtSignIn(page: Page): Promise<Frame> {
 
 /** Types the user id and goes on to the password step. */
 export async function enterUserId(frame: Frame, userId: string): Promise<void> {
-  await frame.getByLabel("User ID").fill(userId);
+  await frame.getByLabel("User ID", { exact: true }).fill(userId);
   await frame.getByRole("button", { name: "Next" }).click();
 }
 

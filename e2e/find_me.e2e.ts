@@ -89,7 +89,7 @@ describe("the account lookup", () => {
     await frame.getByRole("button", { name: "Close app", exact: true }).click();
     await signInPage(frame).waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
-    await expect.poll(() => frame.getByLabel("User ID").inputValue()).toBe("JDOE01");
+    await expect.poll(() => frame.getByLabel("User ID", { exact: true }).inputValue()).toBe("JDOE01");
     await hostCalls(page, "setFindMeClient").first().waitFor();
   }, 90_000);
 

@@ -46,7 +46,7 @@ describe("pages below the top one stay alive", () => {
     const frame = await startAtSignIn(page);
     // No biometric kind: no offer comes over the password step.
     await page.getByTestId("biometric-kind").selectOption("none");
-    await frame.getByLabel("User ID").fill("jdoe01");
+    await frame.getByLabel("User ID", { exact: true }).fill("jdoe01");
     await frame.getByRole("button", { name: "Next" }).click();
     const password = frame.getByLabel("Password", { exact: true });
     await password.fill("typed before leaving");
@@ -63,7 +63,7 @@ describe("pages below the top one stay alive", () => {
     await signInPage(frame).waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
     await expect.poll(() => password.inputValue()).toBe("typed before leaving");
-    await expect(frame.getByLabel("User ID").inputValue()).resolves.toBe("JDOE01");
+    await expect(frame.getByLabel("User ID", { exact: true }).inputValue()).resolves.toBe("JDOE01");
     await moduleShot(page, "page-stack-login-after-back");
   }, 60_000);
 

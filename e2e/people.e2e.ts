@@ -63,7 +63,7 @@ const scrollToEnd = (frame: Frame) =>
 async function pick(frame: Frame, label: string, value: string): Promise<void> {
   await filterPage(frame).getByRole("group", { name: label }).getByRole("searchbox").click();
   const dialog = frame.getByRole("dialog", { name: label });
-  await dialog.getByRole("checkbox", { description: new RegExp(` ${value}$`) }).click();
+  await dialog.getByRole("checkbox", { name: value, exact: true }).click();
   await dialog.getByRole("button", { name: "Done" }).click();
   await dialog.waitFor({ state: "detached" });
 }

@@ -13,6 +13,26 @@ const nextButton = (frame: Frame) => frame.getByTestId("kivo-next").getByRole("b
 describe("the sign-in pages in every look", () => {
   const session = useBrowser();
 
+  it.each<[string, Look, string]>([
+    [lookName(allReadingLooks[0]!), allReadingLooks[0]!, "Remember user ID"],
+    [lookName(allReadingLooks[4]!), allReadingLooks[4]!, "Mémoriser le code d’utilisateur"],
+  ])(
+    "names the remember box by its label (%s)",
+    async (_name, look, label) => {
+      const page = await session.newPage();
+      const frame = await startWithLook(page, look);
+      await signInPage(frame).waitFor();
+      const box = frame.getByRole("checkbox", { name: label, exact: true });
+      await expect(box.count()).resolves.toBe(1);
+      await expect(frame.getByRole("checkbox", { name: "Checkbox" }).count()).resolves.toBe(0);
+      // A tap on the label ticks it, as on the box.
+      const before = await box.isChecked();
+      await frame.getByText(label, { exact: true }).click();
+      await expect.poll(() => box.isChecked()).toBe(!before);
+    },
+    60_000,
+  );
+
   it.each(allReadingLooks.map((look) => [lookName(look), look] as const))(
     "the offline dialog scrolls in one box and reads well (%s)",
     async (name, look: Look) => {

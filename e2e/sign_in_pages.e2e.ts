@@ -39,7 +39,7 @@ describe("the sign-in pages", () => {
 
     await enterUserId(frame, "jdoe01");
     await frame.getByLabel("Password", { exact: true }).waitFor();
-    await expect(frame.getByLabel("User ID").inputValue()).resolves.toBe("JDOE01");
+    await expect(frame.getByLabel("User ID", { exact: true }).inputValue()).resolves.toBe("JDOE01");
     await frame.getByTestId("login-page-back-btn").getByRole("button").waitFor();
 
     await frame.getByLabel("Password", { exact: true }).fill("not-the-password");

@@ -78,7 +78,7 @@ async function choose(frame: Frame, name: string, option: string): Promise<void>
   await filterField(frame, name).getByRole("searchbox").click();
   const dialog = frame.getByTestId("multi-select-dialog");
   await dialog.waitFor();
-  // Each option's row is one tap target; its box is named "Checkbox" and described by the option.
+  // Each option's row is one tap target; its box is named by the option.
   const row = dialog.getByTestId(`facet-${option}`);
   await row.click();
   await expect.poll(() => row.getByRole("checkbox").isChecked()).toBe(true);

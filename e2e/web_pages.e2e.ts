@@ -57,7 +57,7 @@ describe("embedded web pages", () => {
     await hosted.getByRole("button", { name: "Use sample user ID" }).click();
     await signInPage(frame).waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
-    await expect.poll(() => frame.getByLabel("User ID").inputValue()).toBe("JDOE01");
+    await expect.poll(() => frame.getByLabel("User ID", { exact: true }).inputValue()).toBe("JDOE01");
   }, 60_000);
 
   it("answers a hosted page of the service's origin, and nothing for one off the list", async () => {

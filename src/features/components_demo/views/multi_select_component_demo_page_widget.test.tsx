@@ -109,7 +109,7 @@ describe("MultiSelectComponentDemoPageWidget", () => {
       name: text("container.KIVO_MULTI_SELECT_DEMO_JOB_TITLE"),
     });
     expect(within(dialog).getByText("Barista (12)")).toBeInTheDocument();
-    await user.click(within(dialog).getByRole("checkbox", { description: /Baker/ }));
+    await user.click(within(dialog).getByRole("checkbox", { name: /Baker/ }));
     await user.click(within(dialog).getByRole("button", { name: text("container.KIVO_DONE") }));
     expect(screen.getByText(picked("Chef, Baker"))).toBeInTheDocument();
 

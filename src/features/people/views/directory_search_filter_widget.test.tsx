@@ -76,11 +76,7 @@ async function pick(page: HTMLElement, titleKey: string, ...names: string[]): Pr
   await userEvent.click(within(field(page, titleKey)).getByRole("searchbox"));
   const dialog = await screen.findByRole("dialog", { name: english(titleKey) });
   for (const name of names) {
-    await userEvent.click(
-      within(dialog).getByRole("checkbox", {
-        description: (description) => description.endsWith(` ${name}`),
-      }),
-    );
+    await userEvent.click(within(dialog).getByRole("checkbox", { name }));
   }
   await userEvent.click(within(dialog).getByRole("button", { name: text.done }));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

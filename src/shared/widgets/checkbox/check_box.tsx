@@ -16,6 +16,8 @@ export interface CheckBoxProps {
   readonly look: CheckBoxLook;
   readonly id?: string;
   readonly ariaLabel?: string;
+  /** The id of the element whose text names the box. */
+  readonly ariaLabelledBy?: string;
   readonly ariaDescribedBy?: string;
   /** The toggled value, for a change made on the box itself. */
   readonly onToggle?: (next: boolean) => void;
@@ -28,6 +30,7 @@ export function CheckBox({
   look,
   id,
   ariaLabel,
+  ariaLabelledBy,
   ariaDescribedBy,
   onToggle,
 }: CheckBoxProps): ReactNode {
@@ -47,6 +50,7 @@ export function CheckBox({
         checked={checked}
         disabled={disabled}
         aria-label={ariaLabel}
+        aria-labelledby={ariaLabelledBy}
         aria-describedby={ariaDescribedBy}
         onChange={(event) => onToggle?.(event.currentTarget.checked)}
       />

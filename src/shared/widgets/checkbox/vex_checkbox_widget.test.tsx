@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { english, registerEnglish } from "../modal/__fixtures__/english";
+import { registerEnglish } from "../modal/__fixtures__/english";
 import { VexCheckboxListTileWidget } from "./vex_checkbox_list_tile_widget";
 import { VexCheckboxWidget } from "./vex_checkbox_widget";
 
@@ -53,7 +53,8 @@ function Tile({ onChanged }: { onChanged: (value: boolean) => void }) {
   );
 }
 
-const box = () => screen.getByRole("checkbox", { name: english("container.KIVO_CHECKBOX") });
+// The box is named by its label, and says whether it is checked as a checkbox does.
+const box = () => screen.getByRole("checkbox", { name: labelText });
 
 describe("VexCheckboxWidget", () => {
   it.each<[where: string, target: () => HTMLElement]>([
@@ -66,7 +67,8 @@ describe("VexCheckboxWidget", () => {
 
     expect(onChanged.mock.calls).toEqual([[true]]);
     expect(box()).toBeChecked();
-    expect(box()).toHaveAccessibleDescription(`${english("container.KIVO_CHECKED")} ${labelText}`);
+    expect(box()).toHaveAccessibleName(labelText);
+    expect(box()).not.toHaveAccessibleDescription();
   });
 
   it("reports true then false for two taps on the label while the owner does not render again", async () => {
@@ -89,20 +91,19 @@ describe("VexCheckboxWidget", () => {
     expect(onChanged.mock.calls).toEqual([[false]]);
   });
 
-  it.each<[value: boolean, valueKey: string]>([
-    [false, "container.KIVO_UNCHECKED"],
-    [true, "container.KIVO_CHECKED"],
-  ])("when disabled and %s, ignores taps on box and label and still reads %s", async (value, valueKey) => {
-    const onChanged = renderCheckbox(value, { disabled: true });
+  it.each([false, true])(
+    "when disabled and %s, ignores taps on box and label and keeps its name",
+    async (value) => {
+      const onChanged = renderCheckbox(value, { disabled: true });
 
-    await userEvent.click(box());
-    await userEvent.click(screen.getByText(labelText));
+      await userEvent.click(box());
+      await userEvent.click(screen.getByText(labelText));
 
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(box()).toBeDisabled();
-    expect((box() as HTMLInputElement).checked).toBe(value);
-    expect(box()).toHaveAccessibleDescription(`${english(valueKey)} ${labelText}`);
-  });
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(box()).toBeDisabled();
+      expect((box() as HTMLInputElement).checked).toBe(value);
+    },
+  );
 
   it("shows the owner's value again when the owner renders again", async () => {
     render(<Owner />);

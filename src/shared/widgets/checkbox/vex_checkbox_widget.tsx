@@ -1,7 +1,6 @@
 import { type ReactNode, useId, useState } from "react";
 import { materialColorVar, textStyleVars, vexColorVar } from "../../core/theme";
 import { classNames } from "../layout/class_names";
-import { useLanguage } from "../text";
 import { CheckBox, type CheckBoxLook } from "./check_box";
 import styles from "./vex_checkbox_widget.module.css";
 
@@ -50,8 +49,8 @@ interface LocalFlip {
 /**
  * A checkbox and its label in one row, the whole row one tap target. A tap shows the new value at
  * once and then reports it, so the box answers even when the owner is slow to render again; the
- * next render of the owner shows the owner's value. Assistive technology reads the box as
- * "Checkbox" with its checked or unchecked text and the label.
+ * next render of the owner shows the owner's value. Assistive technology reads the box by its
+ * label, and its state as a checkbox's own.
  */
 export function VexCheckboxWidget(props: VexCheckboxWidgetProps): ReactNode {
   const {
@@ -63,8 +62,6 @@ export function VexCheckboxWidget(props: VexCheckboxWidgetProps): ReactNode {
     mainAxisSize = "max",
     testId,
   } = props;
-  const language = useLanguage();
-  const valueId = useId();
   const labelId = useId();
   const boxId = useId();
   // A render of the owner hands over a new props object, which retires the local flip: the owner's
@@ -90,13 +87,9 @@ export function VexCheckboxWidget(props: VexCheckboxWidgetProps): ReactNode {
         checked={checked}
         disabled={disabled}
         look={look}
-        ariaLabel={language.get("container.KIVO_CHECKBOX")}
-        ariaDescribedBy={`${valueId} ${labelId}`}
+        ariaLabelledBy={labelId}
         onToggle={take}
       />
-      <span id={valueId} className={styles.visuallyHidden}>
-        {language.get(checked ? "container.KIVO_CHECKED" : "container.KIVO_UNCHECKED")}
-      </span>
       {/* A plain text label is drawn in the body style at the device's text size; a label view
           with a style of its own keeps it. */}
       <span id={labelId} className={styles.label} style={textStyleVars("bodyLarge")}>

@@ -58,7 +58,7 @@ const rowLabels = () =>
 
 const filterBox = () =>
   screen.getByRole("searchbox", { name: english("container.KIVO_NOTIFICATIONS_FILTER") });
-const boxOf = (label: string) => screen.getByRole("checkbox", { description: new RegExp(label) });
+const boxOf = (label: string) => screen.getByRole("checkbox", { name: new RegExp(label) });
 const done = () => fireEvent.click(screen.getByRole("button", { name: english("container.KIVO_DONE") }));
 
 /** Types into the filter box and lets the debounce run out. */

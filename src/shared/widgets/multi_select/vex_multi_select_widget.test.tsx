@@ -76,7 +76,7 @@ async function openDialog() {
 }
 
 const boxOf = (dialog: HTMLElement, label: string) =>
-  within(dialog).getByRole("checkbox", { description: new RegExp(label) });
+  within(dialog).getByRole("checkbox", { name: new RegExp(label) });
 
 describe("VexMultiSelectWidget", () => {
   it("shows its label over a select box", () => {

@@ -377,9 +377,9 @@ export const button = (within_: HTMLElement, name: string) => within(within_).ge
 export const field = (page: HTMLElement, titleKey: string) =>
   within(page).getByRole("group", { name: english(titleKey) });
 
-/** The checkbox of an option in a field's dialog; its description reads its state, then its name. */
+/** The checkbox of an option in a field's dialog, named by the option. */
 export const optionBox = (dialog: HTMLElement, name: string) =>
-  within(dialog).getByRole("checkbox", { description: (description) => description.endsWith(` ${name}`) });
+  within(dialog).getByRole("checkbox", { name });
 
 /** Opens a field's dialog, ticks or unticks the options named `names`, and confirms with Done. */
 export async function pick(page: HTMLElement, titleKey: string, ...names: string[]): Promise<void> {
