@@ -1,16 +1,27 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  allReadingLooks,
   callHandler,
   hostCalls,
   hostedFrame,
+  type Look,
+  lookName,
   moduleLocation,
   moduleShot,
   seriousViolations,
   signInPage,
   startAtSignIn,
+  startWithLook,
   useBrowser,
 } from "./browser";
+import { checkScreen } from "./screen_check";
+
+/** What the error view of a hosted page says, by the locale of the look. */
+const offlineTexts: Record<string, { offline: string; retry: string }> = {
+  "en-US": { offline: "You're offline", retry: "Try again" },
+  "fr-CA": { offline: "Vous êtes hors ligne", retry: "Réessayer" },
+};
 
 /**
  * Calls a named handler by posting the bridge's call message by hand, as any page could: the
@@ -59,6 +70,30 @@ describe("embedded web pages", () => {
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
     await expect.poll(() => frame.getByLabel("User ID", { exact: true }).inputValue()).toBe("JDOE01");
   }, 60_000);
+
+  it.each(allReadingLooks.map((look) => [lookName(look), look] as const))(
+    "a hosted page that fails offline says the device is offline, and its retry loads it once back online (%s)",
+    async (name, look: Look) => {
+      const texts = offlineTexts[look.locale ?? "en-US"]!;
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      const frame = await startWithLook(page, look);
+      await signInPage(frame).waitFor();
+      await page.getByRole("switch", { name: "Online" }).setChecked(false);
+      await frame.getByTestId("kivo-forgot-user-id").click();
+
+      const errorView = frame.getByTestId("something-went-wrong");
+      await errorView.waitFor({ timeout: 20_000 });
+      await expect(errorView.textContent()).resolves.toBe(texts.offline);
+      await checkScreen(page, { name: `web-view-offline-${name}` });
+
+      await page.getByRole("switch", { name: "Online" }).setChecked(true);
+      await frame.getByRole("button", { name: texts.retry }).click();
+      const hosted = await hostedFrame(page, "/public/forgot/emb/uid/");
+      await hosted.getByRole("button").first().waitFor();
+      await errorView.waitFor({ state: "detached" });
+    },
+    60_000,
+  );
 
   it("answers a hosted page of the service's origin, and nothing for one off the list", async () => {
     const page = await session.newPage({ colorScheme: "dark" });

@@ -171,14 +171,16 @@ describe("WebViewContainerWidget", () => {
       session.state = new UserSessionState({ isLoggedIn: true, isOnline });
     };
 
-    it.each<[string, () => Promise<void>]>([
+    it.each<[string, () => Promise<void>, string, string]>([
       [
-        "while the host reports the device offline",
+        "while the host reports the device offline, saying so",
         async () => {
           setOnline(false);
           // The browser's error page ends the load like any page.
           await frameEvents.stop();
         },
+        "container.KIVO_OFFLINE_BANNER",
+        "container.KIVO_OFFLINE_TRY_AGAIN",
       ],
       [
         "when its frame loads without the page's bridge reporting it loaded within 3 s",
@@ -191,14 +193,17 @@ describe("WebViewContainerWidget", () => {
           expect(pageLayer()).toHaveAttribute("aria-hidden", "true");
           await waitMs(1);
         },
+        "container.KIVO_SOMETHING_WENT_WRONG",
+        "container.KIVO_PLEASE_TRY_AGAIN",
       ],
-    ])("shows the error view %s, and its retry loads the page again", async (_case, failLoad) => {
+    ])("shows the error view %s, and its retry loads the page again", async (_case, failLoad, what, next) => {
       const { hooks } = renderPage();
       await frameEvents.start();
 
       await failLoad();
 
-      expect(errorView()).toBeInTheDocument();
+      expect(screen.getByTestId("something-went-wrong")).toHaveTextContent(english(what));
+      expect(screen.getByTestId("please-try-again")).toHaveTextContent(english(next));
       expect(tryAgain()).toBeInTheDocument();
       expect(loading()).not.toBeInTheDocument();
       expect(pageLayer()).toHaveAttribute("aria-hidden", "true");
@@ -211,7 +216,7 @@ describe("WebViewContainerWidget", () => {
       fireEvent.click(tryAgain()!);
       expect(currentFrame().controller.reloadCount).toBe(1);
       expect(loading()).toBeInTheDocument();
-      expect(errorView()).not.toBeInTheDocument();
+      expect(screen.queryByTestId("something-went-wrong")).not.toBeInTheDocument();
 
       await frameEvents.load();
       expect(loading()).not.toBeInTheDocument();

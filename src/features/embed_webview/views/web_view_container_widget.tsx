@@ -110,8 +110,8 @@ function ReloadIcon(): ReactNode {
  * A frame reports no failure of its own: its load event also comes for the browser's error page.
  * So a load counts as failed while the host reports the device offline, and when a page of the
  * service the module asked for ends with the frame's load event alone and its bridge does not report
- * it loaded within {@link pageReportTimeoutMs}; the error view then takes the frame's place, and its
- * retry loads the page again.
+ * it loaded within {@link pageReportTimeoutMs}; the error view then takes the frame's place (saying
+ * that the device is offline where it is), and its retry loads the page again.
  */
 export function WebViewContainerWidget({
   url = null,
@@ -129,6 +129,8 @@ export function WebViewContainerWidget({
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
   const [loadingState, setLoadingState] = useState<LoadingState>(LoadingState.loading);
+  // Whether the last failed load failed while the device was offline: the error view says so.
+  const [failedOffline, setFailedOffline] = useState(false);
   const controllerRef = useRef<WebViewController | null>(null);
 
   const urlHref = url?.href ?? null;
@@ -198,6 +200,7 @@ export function WebViewContainerWidget({
 
   const failLoad = async () => {
     stopAwaitingReport();
+    setFailedOffline(getIt.maybeGet(UserSessionBloc)?.state.isOnline === false);
     await guarded("onLoadWebShellError", () => bridge.onLoadWebShellError());
     setLoadingState(LoadingState.loadError);
     if (onLoadFailed !== undefined) void guarded("onLoadFailed", onLoadFailed);
@@ -319,7 +322,7 @@ export function WebViewContainerWidget({
         {shown === LoadingState.loadError ? (
           <div className={classNames(styles.layer, styles.cover, styles.errorLayer)}>
             <div className={styles.errorView}>
-              <VexErrorWidget onRetry={refresh} hideRetry={nothingToShow} />
+              <VexErrorWidget onRetry={refresh} hideRetry={nothingToShow} offline={failedOffline} />
             </div>
             {errorActions === null ? null : <div className={styles.errorActions}>{errorActions}</div>}
           </div>

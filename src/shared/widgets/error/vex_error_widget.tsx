@@ -12,6 +12,10 @@ export const errorPageKeys = {
   somethingWentWrong: "container.KIVO_SOMETHING_WENT_WRONG",
   pleaseTryAgain: "container.KIVO_PLEASE_TRY_AGAIN",
   tryAgain: "container.KIVO_TRY_AGAIN",
+  /** Said instead of "something went wrong" when the failure is the device being offline. */
+  offline: "container.KIVO_OFFLINE_BANNER",
+  /** Said instead of "please try again" then. */
+  offlineTryAgain: "container.KIVO_OFFLINE_TRY_AGAIN",
 } as const;
 
 export interface VexErrorWidgetProps {
@@ -19,6 +23,8 @@ export interface VexErrorWidgetProps {
   onRetry: () => void;
   /** Leaves out the try-again text and button. */
   hideRetry?: boolean;
+  /** The failure is the device being offline: the page says so, and to try again once connected. */
+  offline?: boolean;
 }
 
 /** @returns `share` of `side` in CSS pixels (to a hundredth), 0 where the side is unknown. */
@@ -30,10 +36,15 @@ function shareOf(side: number, share: number): string {
  * The full-page error: the "Error.png" illustration (key "error-image"), "container.KIVO_OH_NO"
  * (key "oh-no"), "container.KIVO_SOMETHING_WENT_WRONG" (key "something-went-wrong") and, unless
  * `hideRetry`, "container.KIVO_PLEASE_TRY_AGAIN" (key "please-try-again") above a primary
- * "container.KIVO_TRY_AGAIN" button that calls `onRetry`. Spacing follows the screen's size. Never
+ * "container.KIVO_TRY_AGAIN" button that calls `onRetry`; when `offline`, that the device is offline
+ * and to try again once connected, under the same keys. Spacing follows the screen's size. Never
  * fails.
  */
-export function VexErrorWidget({ onRetry, hideRetry = false }: VexErrorWidgetProps): ReactNode {
+export function VexErrorWidget({
+  onRetry,
+  hideRetry = false,
+  offline = false,
+}: VexErrorWidgetProps): ReactNode {
   const language = useLanguage();
   const { width, height } = useMediaInfo();
 
@@ -62,7 +73,7 @@ export function VexErrorWidget({ onRetry, hideRetry = false }: VexErrorWidgetPro
           data-testid="something-went-wrong"
           style={{ ...headline, marginTop: shareOf(height, 0.02) }}
         >
-          {language.get(errorPageKeys.somethingWentWrong)}
+          {language.get(offline ? errorPageKeys.offline : errorPageKeys.somethingWentWrong)}
         </p>
         {hideRetry ? null : (
           <>
@@ -71,7 +82,7 @@ export function VexErrorWidget({ onRetry, hideRetry = false }: VexErrorWidgetPro
               data-testid="please-try-again"
               style={{ ...headline, marginTop: shareOf(height, 0.01) }}
             >
-              {language.get(errorPageKeys.pleaseTryAgain)}
+              {language.get(offline ? errorPageKeys.offlineTryAgain : errorPageKeys.pleaseTryAgain)}
             </p>
             <div className={styles.retry} style={{ marginTop: shareOf(height, 0.07) }}>
               <VexButtonWidget
