@@ -77,7 +77,11 @@ export async function seriousViolations(page: Page) {
  * page under it shows.
  */
 export async function passWhatIsNew(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
+  // The first sign-in of a run loads the signed-in scopes' code, which the dev server transforms on
+  // first request: on a busy machine that takes far longer than a step's usual wait.
+  await frame.waitForFunction(() => window.location.hash === "#/whatisnew", undefined, {
+    timeout: 90_000,
+  });
   await frame.getByRole("button", { name: "Skip" }).click();
   await frame.waitForFunction(() => window.location.hash !== "#/whatisnew");
 }
