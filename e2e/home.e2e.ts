@@ -78,6 +78,13 @@ describe("the home page of the main experience", () => {
           const listBox = await home.getByTestId("home-list-view").boundingBox();
           expect(columnBox && listBox && columnBox.x > listBox.x + listBox.width / 2).toBe(true);
           await expect(home.getByTestId("home-mobile-home").count()).resolves.toBe(0);
+          // Its cards keep the left column's room from the screen's edge, shadows and all.
+          const screenWidth = await frame.evaluate(() => document.documentElement.clientWidth);
+          const cardEdges = await column
+            .locator(":scope > *")
+            .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().right));
+          expect(cardEdges.length).toBeGreaterThan(0);
+          for (const edge of cardEdges) expect(screenWidth - edge).toBeGreaterThanOrEqual(16);
         } else {
           await home.getByTestId("home-mobile-home").waitFor();
           await expect
@@ -94,6 +101,21 @@ describe("the home page of the main experience", () => {
     },
     120_000,
   );
+
+  it("on a tablet, the banner's search field opens the search page with the focus in its own field", async () => {
+    const page = await session.newPage({ device: "tablet" });
+    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "tablet" });
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    await homeTakesTaps(frame);
+    await frame.getByTestId("tablet-banner").getByTestId("search-text-field").click();
+
+    const searchPage = frame.getByTestId("global-search-page");
+    await searchPage.waitFor();
+    const field = searchPage.getByRole("searchbox");
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type("pay");
+    await expect(field.inputValue()).resolves.toBe("pay");
+  }, 90_000);
 
   it("sends four stars and the whole comment from the feedback card's page, then comes back to home", async () => {
     const page = await session.newPage();

@@ -11,6 +11,7 @@ import {
   seriousViolations,
   useBrowser,
 } from "./browser";
+import { checkScreen } from "./screen_check";
 
 const tabsOf = (frame: Frame) =>
   frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button");
@@ -19,9 +20,13 @@ const tabsOf = (frame: Frame) =>
 const received = (shell: Frame) => shell.getByTestId("shell-received").locator("li");
 
 /** Signs a small-business user in and gives the module's frame and the web shell's frame. */
-async function signedInShell(page: Page): Promise<{ frame: Frame; shell: Frame }> {
+async function signedInShell(
+  page: Page,
+  device: "phone" | "tablet" = "phone",
+): Promise<{ frame: Frame; shell: Frame }> {
   await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await page.getByRole("combobox", { name: "Screen" }).selectOption(device);
   const frame = await briskReturningDevice(page);
   await page.getByRole("switch", { name: "Signed in" }).check();
   await passWhatIsNew(frame);
@@ -159,6 +164,36 @@ describe("the small-business web shell", () => {
     const deviceId = await page.evaluate(() => navigator.clipboard.readText());
     expect(deviceId).not.toBe("");
   }, 120_000);
+
+  it("on a tablet, account settings keep their rows to a readable width in the middle of the screen", async () => {
+    const page = await session.newPage({ device: "tablet" });
+    const { frame, shell } = await signedInShell(page, "tablet");
+    await shell.getByRole("button", { name: "Account settings" }).click();
+    await nativePage(frame, "brisk-account-settings-page").waitFor();
+    await frame.getByText("Acme Bakery").first().waitFor();
+
+    const screenWidth = await frame.evaluate(() => document.documentElement.clientWidth);
+    // Read once the page has slid in: each row as wide as it may be, and how far off the middle.
+    const rows = () =>
+      nativePage(frame, "brisk-account-settings-page")
+        .locator("li")
+        .evaluateAll(
+          (items, width) =>
+            items.map((item) => {
+              const box = item.getBoundingClientRect();
+              return {
+                width: box.width,
+                offMiddle: Math.round(Math.abs(box.left + box.width / 2 - width / 2)),
+              };
+            }),
+          screenWidth,
+        );
+    await expect.poll(async () => (await rows()).every((row) => row.offMiddle <= 1)).toBe(true);
+    const measured = await rows();
+    expect(measured.length).toBeGreaterThan(3);
+    for (const row of measured) expect(row.width).toBeLessThanOrEqual(640);
+    await checkScreen(page, { name: "brisk-account-settings-light-x1-tablet" });
+  }, 90_000);
 
   it("switches to a child company and back to the parent", async () => {
     const page = await session.newPage();

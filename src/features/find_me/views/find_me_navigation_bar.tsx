@@ -211,11 +211,16 @@ export function FindMeNavigationBar(props: FindMeNavigationBarProps): ReactNode 
   if (state instanceof SuccessState) {
     return (
       <div className={styles.navigationBar}>
-        <VexButtonWidget
-          testId="vex-button-continue"
-          text={language.get("container.KIVO_CONTINUE")}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={onContinue}
+        {/* In the same row as every other step's buttons, with its margins, on phone and tablet. */}
+        <VariableButtonStackWidget
+          second={
+            <VexButtonWidget
+              testId="vex-button-continue"
+              text={language.get("container.KIVO_CONTINUE")}
+              emphasis={ButtonEmphasis.primary}
+              buttonPressed={onContinue}
+            />
+          }
         />
       </div>
     );

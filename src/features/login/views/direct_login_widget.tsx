@@ -198,6 +198,7 @@ function QuickClockButton({ language }: { language: LanguageLookup }): ReactNode
             testId="kivo-quick-clock"
             text={language.get("container.KIVO_QUICK_CLOCK")}
             emphasis={ButtonEmphasis.secondary}
+            matchesColumn
             buttonPressed={() => loginBloc.add(new LaunchQuickClockEvent())}
           />
         )
@@ -345,12 +346,14 @@ export function DirectLoginWidget(): ReactNode {
             <VexButtonWidget
               testId="kivo-sign-in"
               text={language.get("container.KIVO_SIGN_IN")}
+              matchesColumn
               buttonPressed={() => performLogin(passwordController.text)}
             />
           ) : (
             <VexButtonWidget
               testId="kivo-next"
               text={language.get("container.KIVO_NEXT")}
+              matchesColumn
               buttonPressed={() => performNext(userIdController.text)}
             />
           )}

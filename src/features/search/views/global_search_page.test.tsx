@@ -135,6 +135,11 @@ async function openPage({ people = new ScriptedPeopleSearch(), rules, preference
 }
 
 describe("GlobalSearchPage", () => {
+  it("opens with the focus in its box, to type in at once", async () => {
+    await openPage();
+    expect(field()).toHaveFocus();
+  });
+
   describe("the search", () => {
     it("shows every feature at once, then one search of both kinds for the last text typed within the pause", async () => {
       const { people, searched } = await openPage();

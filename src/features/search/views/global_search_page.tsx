@@ -88,7 +88,8 @@ function GlobalSearchPageState(): ReactNode {
       <div className={styles.body}>
         <div className={styles.searchRow}>
           <div data-testid="global-hero-2" className={styles.hero} style={{ width: width * 0.7 }}>
-            <TabletHomeSearchWidget onChanged={onChanged} readOnly={false} hideClear={false} />
+            {/* Opened from the banner's box to type in: its own box takes the focus. */}
+            <TabletHomeSearchWidget onChanged={onChanged} readOnly={false} hideClear={false} autoFocus />
           </div>
         </div>
         <div className={styles.listLayer}>

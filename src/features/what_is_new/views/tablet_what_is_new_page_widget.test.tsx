@@ -20,7 +20,7 @@ describe("TabletWhatIsNewPageWidget", () => {
   });
 
   it.each([
-    ["portrait", { width: 800, height: 1200 }, "list-view-portrait", [home, people, thingsToDo, more], 720],
+    ["portrait", { width: 800, height: 1200 }, "list-view-portrait", [home, people, thingsToDo, more], 504],
     ["landscape", { width: 1200, height: 800 }, "list-view-landscape", [home, thingsToDo, people, more], 640],
   ])(
     "in %s lists the four areas in their order beside the picture",

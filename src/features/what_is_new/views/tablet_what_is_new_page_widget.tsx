@@ -58,6 +58,9 @@ function Blocks({ order }: { order: readonly Block[] }): ReactNode {
   });
 }
 
+/** The share of the screen's height the picture takes in portrait, the areas' two rows below it. */
+export const portraitPictureShare = 0.42;
+
 /**
  * The tablet's one walkthrough page: the dashboard picture with the four areas of the app beside it
  * (landscape) or below it (portrait), scrolling when they do not fit, also from the keyboard.
@@ -71,7 +74,8 @@ export function TabletWhatIsNewPageWidget({ image, testId }: TabletWhatIsNewPage
       <VexOrientationWidget
         portrait={
           <VexScrollRegion className={styles.scroll} testId="list-view-portrait" label={label}>
-            <WhatIsNewIllustration asset={image} height={height * 0.6} />
+            {/* Small enough that both rows of areas show whole below it at the default text size. */}
+            <WhatIsNewIllustration asset={image} height={height * portraitPictureShare} />
             <div className={styles.portraitBlocks}>
               <Blocks order={portraitOrder} />
             </div>

@@ -121,10 +121,12 @@ describe("VexButtonWidget", () => {
   );
 
   it.each([
-    [tablet, "350px"],
-    [phone, ""],
-  ])("is at most %s wide on %o", (media, maxWidth) => {
-    renderThemed(<VexButtonWidget text="Submit" testId="submit" />, { media });
+    [tablet, false, "350px"],
+    [phone, false, ""],
+    [tablet, true, ""],
+    [phone, true, ""],
+  ])("on %o, matching its column %s, is at most %s wide", (media, matchesColumn, maxWidth) => {
+    renderThemed(<VexButtonWidget text="Submit" testId="submit" matchesColumn={matchesColumn} />, { media });
 
     expect(screen.getByTestId("submit").style.maxWidth).toBe(maxWidth);
   });

@@ -36,6 +36,11 @@ export interface VexButtonWidgetProps {
   semanticsLabel?: string;
   /** Told the measured size of the label after each layout that changes it. */
   onTextSizeChanged?: (size: Size) => void;
+  /**
+   * Takes its column's whole width on a tablet too, instead of at most 350: the buttons of a form,
+   * as wide as the fields above them.
+   */
+  matchesColumn?: boolean;
   /** `data-testid` of the outer box. */
   testId?: string;
 }
@@ -113,7 +118,7 @@ const minTouchTarget = 44;
 /**
  * The design system's button. Its look follows `emphasis`, `isDestructive` and `isDisabled`; a tap
  * of an enabled button calls `buttonPressed`. It is at least 44 pixels high (40 times the text scale
- * when that is more), at most 350 wide on tablets, and announced as a button named by
+ * when that is more), at most 350 wide on tablets (unless `matchesColumn`), and announced as a button named by
  * `semanticsLabel` or `text`. Keys: "button" (the button), "button-text" (its label).
  */
 export function VexButtonWidget({
@@ -127,6 +132,7 @@ export function VexButtonWidget({
   leadingIcon,
   semanticsLabel,
   onTextSizeChanged,
+  matchesColumn = false,
   testId,
 }: VexButtonWidgetProps): ReactNode {
   const { isTablet } = useAdaptive();
@@ -137,7 +143,7 @@ export function VexButtonWidget({
   const boxStyle: CSSProperties = {
     marginInline: hasHorizontalMargin ? 24 : 0,
     minHeight: `${Math.max(minTouchTarget, baseMinHeight * textScaleFactor)}px`,
-    maxWidth: isTablet ? `${tabletMaxWidth}px` : undefined,
+    maxWidth: isTablet && !matchesColumn ? `${tabletMaxWidth}px` : undefined,
   };
   const buttonStyle = {
     "--button-background": colors.background,

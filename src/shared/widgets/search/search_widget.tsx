@@ -36,6 +36,8 @@ export interface SearchWidgetProps {
   waitForPermissions?: boolean;
   /** The permissions bloc to follow; the service locator's one when absent. */
   permissionsBloc?: UserPermissionsBloc;
+  /** Takes the focus as it first shows: the box of a page opened to type a search in. */
+  autoFocus?: boolean;
 }
 
 /** True once the permissions are known, or known to be missing: a failed load must not hide the box for ever. */
@@ -83,6 +85,7 @@ function SearchField({
   hideSuffix = false,
   suffixIcon,
   readOnly = false,
+  autoFocus = false,
 }: SearchFieldProps): ReactNode {
   const language = useLanguage();
   const clearRef = useRef<HTMLButtonElement>(null);
@@ -135,6 +138,8 @@ function SearchField({
             aria-label={hint}
             placeholder={hint}
             readOnly={readOnly}
+            // biome-ignore lint/a11y/noAutofocus: only the search page, opened from a search box to type in, asks for it.
+            autoFocus={autoFocus && !readOnly}
             value={text}
             onChange={(event) => onText(event.currentTarget.value)}
             // A moved cursor or selection is reported too, with the unchanged text.

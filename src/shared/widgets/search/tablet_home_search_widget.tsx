@@ -26,6 +26,8 @@ export interface TabletHomeSearchWidgetProps {
   onTap?: () => void;
   readOnly: boolean;
   hideClear: boolean;
+  /** Takes the focus as it shows: the search page's box, opened from the banner's. */
+  autoFocus?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export function TabletHomeSearchWidget({
   onTap,
   readOnly,
   hideClear,
+  autoFocus = false,
 }: TabletHomeSearchWidgetProps): ReactNode {
   const language = useLanguage();
   const permissions = useBlocState(getIt.get(UserPermissionsBloc));
@@ -54,6 +57,7 @@ export function TabletHomeSearchWidget({
       readOnly={readOnly}
       hideSuffix={hideClear}
       waitForPermissions={false}
+      autoFocus={autoFocus}
     />
   );
 }
