@@ -94,11 +94,12 @@ describe("the signed-in shell draws its chrome around every page", () => {
 
       await frame.getByTestId("brisk-experience").waitFor();
       await tabsOf(frame).first().waitFor();
+      // "Notifications" does not fit its tab at a readable size: it shows its short form.
       await expect(tabsOf(frame).allTextContents()).resolves.toEqual([
         "Home",
         "Support",
         "Search",
-        "Notifications",
+        "Alerts",
         "Menu",
       ]);
       await frame.getByTestId("workspace-webview-container").waitFor();

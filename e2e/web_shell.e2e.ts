@@ -83,7 +83,9 @@ describe("the small-business web shell", () => {
     await tabsOf(frame).filter({ hasText: "Home" }).click();
     await received(shell).filter({ hasText: '{"menuID":"TASKS"}' }).waitFor();
 
-    const notifications = tabsOf(frame).filter({ hasText: "Notifications" });
+    // Its label is too long for its tab at 12 px: it shows its short form.
+    const notifications = frame.getByTestId("nav-bar-tab-notifications");
+    await expect(notifications.locator("[data-lines]").textContent()).resolves.toBe("Alerts");
     await expect(notifications.getByTestId("badge-container").count()).resolves.toBe(0);
     await shell.getByRole("button", { name: "Bell count 3" }).click();
     await notifications.getByTestId("badge-container").waitFor();
@@ -164,6 +166,45 @@ describe("the small-business web shell", () => {
     const deviceId = await page.evaluate(() => navigator.clipboard.readText());
     expect(deviceId).not.toBe("");
   }, 120_000);
+
+  it.each<[string, "1" | "2", string, string]>([
+    ["English", "1", "en-US", "Alerts"],
+    ["English", "2", "en-US", "Alerts"],
+    ["French", "2", "fr-CA", "Alertes"],
+  ])(
+    "the bottom bar's labels follow the text size, never below 12 px (%s, text x%s)",
+    async (_language, textScale, locale, short) => {
+      const page = await session.newPage();
+      await openHostPage(page);
+      await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+      await page.getByRole("combobox", { name: "Text size" }).selectOption(textScale);
+      if (locale !== "en-US") await page.getByRole("combobox", { name: "Locale" }).selectOption(locale);
+      const frame = await briskReturningDevice(page);
+      await page.getByRole("switch", { name: "Signed in" }).check();
+      await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
+      await frame
+        .locator("button")
+        .filter({ hasText: /^(Skip|Passer)$/ })
+        .click();
+      await frame.getByTestId("brisk-experience").waitFor();
+
+      const labels = () =>
+        frame.evaluate(() =>
+          [...document.querySelectorAll("nav span[data-lines]")].map((label) => ({
+            text: label.textContent ?? "",
+            size: Number.parseFloat(getComputedStyle(label).fontSize),
+          })),
+        );
+      await expect.poll(async () => (await labels()).length).toBe(5);
+      await expect.poll(async () => (await labels()).map((label) => label.text)).toContain(short);
+      for (const label of await labels()) expect(label.size).toBeGreaterThanOrEqual(12);
+      // At the largest text the labels grow with it, as far as the widest one lets them.
+      if (textScale === "2")
+        expect(Math.min(...(await labels()).map((label) => label.size))).toBeGreaterThan(12);
+      await checkScreen(page, { name: `brisk-bar-${locale}-x${textScale}-phone` });
+    },
+    90_000,
+  );
 
   it("on a tablet, account settings keep their rows to a readable width in the middle of the screen", async () => {
     const page = await session.newPage({ device: "tablet" });

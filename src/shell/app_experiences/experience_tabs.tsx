@@ -151,6 +151,7 @@ export function briskPractitionerAppTabs(contributions: readonly TabContribution
         usesWorkspace: true,
         appBarTitle: <VexNavHeaderWidget titleKey="container.KIVO_SEARCH" testId="app-bar-search" />,
         label: "container.KIVO_SEARCH",
+        shortLabel: "container.KIVO_SEARCH_SHORT_LABEL",
       }),
     ],
     [
@@ -165,6 +166,7 @@ export function briskPractitionerAppTabs(contributions: readonly TabContribution
           <VexNavHeaderWidget titleKey="container.KIVO_NOTIFICATIONS_LABEL" testId="app-bar-notifications" />
         ),
         label: "container.KIVO_NOTIFICATIONS_LABEL",
+        shortLabel: "container.KIVO_NOTIFICATIONS_SHORT_LABEL",
       }),
     ],
     [

@@ -8,6 +8,8 @@ import { fitTabLabel, type TabLabelFit, tabLabelFontSize, tabLabelFontWeight } f
 export interface NavBarLabelProps {
   /** The translated label. */
   text: string;
+  /** The label's short form, translated: shown where the label does not fit at a readable size. */
+  shortText?: string;
   /** Told the size the label fits at on its own, after each measure. */
   onFitted?: (fontSize: number) => void;
   /** The size every label of the bar is drawn at when it is smaller than this label's own fit. */
@@ -15,14 +17,33 @@ export interface NavBarLabelProps {
 }
 
 const sameFit = (a: TabLabelFit | null, b: TabLabelFit) =>
-  a !== null && a.fontSize === b.fontSize && a.lines === b.lines;
+  a !== null && a.fontSize === b.fontSize && a.lines === b.lines && a.short === b.short;
+
+let measureCanvas: HTMLCanvasElement | null = null;
 
 /**
- * A tab's label, fitted to its tab: it shrinks step by step to the smallest size, then takes a second
- * line; it is never cut. Large text sizes and long translations ("Notifications", French, Spanish)
+ * The width of `text` on one line in the font of `like` at `fontSize`, measured off the page so it
+ * adds nothing to the tab; none where the browser cannot measure (no canvas).
+ */
+function textWidth(text: string, like: HTMLElement, fontSize: number): number | undefined {
+  measureCanvas ??= document.createElement("canvas");
+  const context = measureCanvas.getContext("2d");
+  if (context === null) return undefined;
+  const font = getComputedStyle(like);
+  context.font = `${font.fontStyle} ${font.fontWeight} ${fontSize}px ${font.fontFamily}`;
+  return context.measureText(text).width;
+}
+
+/** A label with a blank between two words can take a second line there. */
+const hasWords = (text: string) => /\S\s+\S/.test(text);
+
+/**
+ * A tab's label, fitted to its tab (see `fitTabLabel`): it follows the device's text size, shrinks
+ * step by step to a readable size, then takes a second line between its words or shows its short
+ * form; it is never cut. Large text sizes and long translations ("Notifications", French, Spanish)
  * are what make it shrink.
  */
-export function NavBarLabel({ text, onFitted, sharedFontSize }: NavBarLabelProps): ReactNode {
+export function NavBarLabel({ text, shortText, onFitted, sharedFontSize }: NavBarLabelProps): ReactNode {
   const { textScaleFactor } = useMediaInfo();
   const preferredFontSize = tabLabelFontSize * textScaleFactor;
   const element = useRef<HTMLSpanElement>(null);
@@ -45,15 +66,21 @@ export function NavBarLabel({ text, onFitted, sharedFontSize }: NavBarLabelProps
     const availableWidth = label.clientWidth;
     label.style.cssText = written;
     measuredWidth.current = availableWidth;
-    const next = fitTabLabel({ naturalWidth, availableWidth, preferredFontSize });
+    const shortWidth = shortText === undefined ? undefined : textWidth(shortText, label, preferredFontSize);
+    const next = fitTabLabel({
+      naturalWidth,
+      availableWidth,
+      preferredFontSize,
+      wraps: hasWords(text),
+      shortWidth,
+    });
     setFit((previous) => (sameFit(previous, next) ? previous : next));
     onFittedRef.current?.(next.fontSize);
-  }, [preferredFontSize]);
+  }, [preferredFontSize, text, shortText]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again.
   useLayoutEffect(() => {
     measure();
-  }, [measure, text]);
+  }, [measure]);
 
   // The tab's width changes with the screen; the label's own height changes with every fit, which
   // needs no new measure.
@@ -64,6 +91,7 @@ export function NavBarLabel({ text, onFitted, sharedFontSize }: NavBarLabelProps
       ref={element}
       className={classNames(styles.label, fit?.lines === 2 && styles.twoLines)}
       data-lines={fit?.lines ?? 1}
+      data-short={fit?.short === true ? "" : undefined}
       style={
         fit === null
           ? { fontWeight: tabLabelFontWeight }
@@ -73,7 +101,7 @@ export function NavBarLabel({ text, onFitted, sharedFontSize }: NavBarLabelProps
             }
       }
     >
-      {text}
+      {fit?.short === true && shortText !== undefined ? shortText : text}
     </span>
   );
 }

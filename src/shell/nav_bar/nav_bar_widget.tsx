@@ -91,6 +91,7 @@ function NavBar({ state }: { state: NavBarState }): ReactNode {
                 </span>
                 <NavBarLabel
                   text={route.label ? language.get(route.label) : ""}
+                  shortText={route.shortLabel ? language.get(route.shortLabel) : undefined}
                   onFitted={(fontSize) => fitted(tab, fontSize)}
                   sharedFontSize={sharedFontSize}
                 />

@@ -1,39 +1,78 @@
 import { describe, expect, it } from "vitest";
-import { fitTabLabel } from "./tab_label_fit";
+import { fitTabLabel, type TabLabelFit, type TabLabelMeasure } from "./tab_label_fit";
+
+const one = (fontSize: number, short = false): TabLabelFit => ({ fontSize, lines: 1, short });
+const two = (fontSize: number): TabLabelFit => ({ fontSize, lines: 2, short: false });
 
 describe("fitTabLabel", () => {
-  it.each([
-    // [case, natural width at the preferred size, available width, preferred size, fit]
-    ["a label that fits at 12 keeps 12", 40, 60, 12, { fontSize: 12, lines: 1 }],
-    ["a label exactly as wide as its tab keeps its size", 60, 60, 12, { fontSize: 12, lines: 1 }],
-    ["a label a little too long shrinks one step", 62, 60, 12, { fontSize: 11.5, lines: 1 }],
-    ["a label too long at 12 shrinks to 10, where it fits", 72, 60, 12, { fontSize: 10, lines: 1 }],
-    ["a label still too long at 10 takes two lines at 10", 90, 60, 12, { fontSize: 10, lines: 2 }],
-    ["at text scale 2 a short label keeps 24", 50, 60, 24, { fontSize: 24, lines: 1 }],
+  it.each<[string, Omit<TabLabelMeasure, "availableWidth">, TabLabelFit]>([
+    // The tab leaves 60 pixels for every label below.
+    ["a label that fits at 12 keeps 12", { naturalWidth: 40, preferredFontSize: 12 }, one(12)],
+    [
+      "a label exactly as wide as its tab keeps its size",
+      { naturalWidth: 60, preferredFontSize: 12 },
+      one(12),
+    ],
     [
       "at text scale 2 a longer label shrinks to the largest size that fits",
-      96,
-      60,
-      24,
-      { fontSize: 15, lines: 1 },
+      { naturalWidth: 96, preferredFontSize: 24 },
+      one(15),
     ],
-    ["at text scale 2 a long label ends on two lines at 10", 200, 60, 24, { fontSize: 10, lines: 2 }],
-    ["a label asking for less than 10 keeps its size", 30, 60, 9, { fontSize: 9, lines: 1 }],
-    ["nothing laid out yet: the preferred size, one line", 80, 0, 12, { fontSize: 12, lines: 1 }],
-  ])("%s", (_case, naturalWidth, availableWidth, preferredFontSize, fit) => {
-    expect(fitTabLabel({ naturalWidth, availableWidth, preferredFontSize })).toEqual(fit);
+    ["at text scale 2 a short label keeps 24", { naturalWidth: 50, preferredFontSize: 24 }, one(24)],
+    [
+      "a label of two words too long at 12 takes two lines there, never shrinking below it",
+      { naturalWidth: 72, preferredFontSize: 12, wraps: true },
+      two(12),
+    ],
+    [
+      "at text scale 2 a label of two words shrinks to 12 at most, then takes two lines",
+      { naturalWidth: 200, preferredFontSize: 24, wraps: true },
+      two(12),
+    ],
+    [
+      "one long word too long at 12 shows its short form at 12",
+      { naturalWidth: 72, preferredFontSize: 12, shortWidth: 40 },
+      one(12, true),
+    ],
+    [
+      "at text scale 2 the short form takes the largest size it fits at",
+      { naturalWidth: 200, preferredFontSize: 24, shortWidth: 96 },
+      one(15, true),
+    ],
+    [
+      "one long word without a short form shrinks below 12 as its last resort",
+      { naturalWidth: 72, preferredFontSize: 12 },
+      one(10),
+    ],
+    [
+      "a short form too long at 12 is no help: the word shrinks, then takes two lines at 10",
+      { naturalWidth: 90, preferredFontSize: 12, shortWidth: 80 },
+      two(10),
+    ],
+    ["a label asking for less than 10 keeps its size", { naturalWidth: 30, preferredFontSize: 9 }, one(9)],
+  ])("%s", (_case, measure, fit) => {
+    expect(fitTabLabel({ ...measure, availableWidth: 60 })).toEqual(fit);
   });
 
-  it("never goes below 10 nor above the preferred size, and fits whenever it says one line", () => {
-    for (let naturalWidth = 1; naturalWidth <= 400; naturalWidth += 7) {
-      for (const preferredFontSize of [12, 13.8, 18, 24]) {
-        const fit = fitTabLabel({ naturalWidth, availableWidth: 60, preferredFontSize });
-        expect(fit.fontSize).toBeGreaterThanOrEqual(10);
-        expect(fit.fontSize).toBeLessThanOrEqual(preferredFontSize);
-        const widthAtFit = (naturalWidth * fit.fontSize) / preferredFontSize;
-        if (fit.lines === 1) expect(widthAtFit).toBeLessThanOrEqual(60.5);
-        else expect(fit.fontSize).toBe(10);
-      }
-    }
+  it("keeps the preferred size on one line while nothing is laid out yet", () => {
+    expect(fitTabLabel({ naturalWidth: 80, availableWidth: 0, preferredFontSize: 12 })).toEqual(one(12));
   });
+
+  it.each([false, true])(
+    "never shrinks below 12 while it can wrap or shorten, and fits whenever it says one line (wraps %s)",
+    (wraps) => {
+      for (let naturalWidth = 1; naturalWidth <= 400; naturalWidth += 7) {
+        for (const preferredFontSize of [12, 13.8, 18, 24]) {
+          const shortWidth = wraps ? undefined : naturalWidth / 2;
+          const fit = fitTabLabel({ naturalWidth, availableWidth: 60, preferredFontSize, wraps, shortWidth });
+          const width = fit.short ? shortWidth! : naturalWidth;
+          expect(fit.fontSize).toBeLessThanOrEqual(preferredFontSize);
+          if (fit.lines === 1) expect((width * fit.fontSize) / preferredFontSize).toBeLessThanOrEqual(60.5);
+          if (wraps || ((shortWidth ?? 0) * 12) / preferredFontSize <= 60.5)
+            expect(fit.fontSize).toBeGreaterThanOrEqual(12);
+          else expect(fit.fontSize).toBeGreaterThanOrEqual(10);
+        }
+      }
+    },
+  );
 });

@@ -36,6 +36,11 @@ export interface TabRouteInit<View = unknown, TapContext = unknown> {
   readonly appBarTitle?: View | null;
   /** The translation key of the tab's label. */
   readonly label?: string | null;
+  /**
+   * The translation key of the label's short form, shown where the label, one long word, does not
+   * fit its tab at a readable size.
+   */
+  readonly shortLabel?: string | null;
   /** The shell shows the small-business web workspace instead of `pageBuilder`. */
   readonly usesWorkspace?: boolean | null;
   /** The app-bar styling of the tab; without one the app bar is left as it is when the tab opens. */
@@ -52,6 +57,7 @@ export class TabRoute<View = unknown, TapContext = unknown> {
   readonly activeIcon: string | null;
   readonly appBarTitle: View | null;
   readonly label: string | null;
+  readonly shortLabel: string | null;
   readonly usesWorkspace: boolean;
   readonly styleInfo: AppBarStyleInfoModel | null;
 
@@ -64,6 +70,7 @@ export class TabRoute<View = unknown, TapContext = unknown> {
     this.activeIcon = init.activeIcon ?? null;
     this.appBarTitle = init.appBarTitle ?? null;
     this.label = init.label ?? null;
+    this.shortLabel = init.shortLabel ?? null;
     this.usesWorkspace = init.usesWorkspace ?? false;
     this.styleInfo = init.styleInfo ?? null;
   }
