@@ -82,7 +82,8 @@ export async function passWhatIsNew(frame: Frame): Promise<void> {
   await frame.waitForFunction(() => window.location.hash === "#/whatisnew", undefined, {
     timeout: 90_000,
   });
-  await frame.getByRole("button", { name: "Skip" }).click();
+  // Skip is the carousel's first button, in whatever language the page speaks.
+  await frame.getByTestId("carousel-navigation").getByRole("button").first().click();
   await frame.waitForFunction(() => window.location.hash !== "#/whatisnew");
 }
 
@@ -366,11 +367,7 @@ export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
   await passWhatIsNew(frame);
   await frame.getByTestId("home-page").waitFor();
   await homeTakesTaps(frame);
-  await frame
-    .getByRole("navigation", { name: "Main navigation" })
-    .getByRole("button")
-    .filter({ hasText: "To do" })
-    .click();
+  await frame.getByTestId("nav-bar-tab-todo").click();
   await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
   expect(await moduleLocation(frame)).toBe("/ttd");
   return frame;

@@ -28,8 +28,9 @@ export interface VexCarouselCardWidgetProps {
 
 /**
  * The card of a carousel strip, tappable as a whole: the illustration (decorative, and left out at a
- * text scale of {@link carouselCardIllustrationMaxScale} or more), a heading of at most two lines in
- * the actionable colour, then `body`, with 24 of padding on every side.
+ * text scale of {@link carouselCardIllustrationMaxScale} or more), a heading in the actionable
+ * colour, whole on as many lines as it takes (the card grows; a long translation is never cut), then
+ * `body`, with 24 of padding on every side.
  */
 export function VexCarouselCardWidget({
   id,
@@ -71,7 +72,7 @@ export function VexCarouselCardWidget({
               text={title}
               textType={TextType.headline6}
               isActionable
-              maxLines={2}
+              displayFullText
               textKey={`${id}-header`}
             />
           </div>

@@ -42,4 +42,17 @@ describe("fitTitle", () => {
       expect(fitTitle({ naturalWidth, availableWidth })).toEqual({ scale: titleMinScale, wraps: true });
     },
   );
+
+  it.each<[string, number, number, number, number]>([
+    // [case, the title's width, its longest word's, the room, the scale]
+    ["whose longest word fits at the least size keeps that size", 600, 200, 300, titleMinScale],
+    // "Renseignements personnels" at the largest text in French on a phone.
+    ["whose longest word does not fit shrinks until it fits a line whole", 700, 400, 300, 0.742],
+    ["whose longest word would need less than the floor stops at the floor", 900, 700, 300, 0.6],
+  ])("wraps a title %s", (_case, naturalWidth, longestWordWidth, availableWidth, scale) => {
+    const fit = fitTitle({ naturalWidth, availableWidth, longestWordWidth });
+    expect(fit.wraps).toBe(true);
+    expect(fit.scale).toBeCloseTo(Math.min(titleMinScale, scale), 2);
+    if (fit.scale > 0.6) expect(longestWordWidth * fit.scale).toBeLessThanOrEqual(availableWidth);
+  });
 });

@@ -4,6 +4,12 @@
  */
 export const titleMinScale = 0.85;
 
+/**
+ * The least a wrapping title shrinks to so that its longest word still fits a line whole, as one
+ * long word of a translation needs at a large text size.
+ */
+export const titleWordMinScale = 0.6;
+
 /** How a title is drawn: at what share of its own size, and whether it still needs more than one line. */
 export interface TitleFit {
   readonly scale: number;
@@ -15,6 +21,8 @@ export interface TitleMeasure {
   readonly naturalWidth: number;
   /** The width the bar leaves for the title's text. */
   readonly availableWidth: number;
+  /** The width of its widest word at its own size; none where it was not measured. */
+  readonly longestWordWidth?: number;
 }
 
 /** The title as it asks to be drawn: its own size, one line. */
@@ -29,14 +37,19 @@ const headroom = 0.99;
 /**
  * Decides how a title fits its bar: at its own size when it fits on one line; else shrunk just enough
  * to fit on one line, when that takes no less than {@link titleMinScale} of its size; else at that
- * least size, on as many lines as it needs (broken between words). A title is never cut. Before
- * anything is laid out (no width) the title keeps its size.
+ * least size, on as many lines as it needs (broken between words), or smaller still, down to
+ * {@link titleWordMinScale}, where its longest word would not fit a line whole there. A title is
+ * never cut. Before anything is laid out (no width) the title keeps its size.
  *
  * @returns the share of the size and whether the title wraps; never fails.
  */
-export function fitTitle({ naturalWidth, availableWidth }: TitleMeasure): TitleFit {
+export function fitTitle({ naturalWidth, availableWidth, longestWordWidth }: TitleMeasure): TitleFit {
   if (!(naturalWidth > 0) || !(availableWidth > 0)) return unfittedTitle;
   if (naturalWidth <= availableWidth + tolerance) return unfittedTitle;
-  const scale = Math.floor(((availableWidth * headroom) / naturalWidth) * 1000) / 1000;
-  return scale >= titleMinScale ? { scale, wraps: false } : { scale: titleMinScale, wraps: true };
+  const fitting = (width: number) => Math.floor(((availableWidth * headroom) / width) * 1000) / 1000;
+  const scale = fitting(naturalWidth);
+  if (scale >= titleMinScale) return { scale, wraps: false };
+  if (longestWordWidth === undefined || !(longestWordWidth > 0)) return { scale: titleMinScale, wraps: true };
+  const wordScale = Math.max(titleWordMinScale, Math.min(titleMinScale, fitting(longestWordWidth)));
+  return { scale: wordScale, wraps: true };
 }

@@ -30,6 +30,24 @@ function contentWidth(element: HTMLElement): number {
   );
 }
 
+/** The width of the widest word of the text inside `inline`, as it is laid out now. */
+function longestWordWidth(inline: HTMLElement): number {
+  let widest = 0;
+  const range = document.createRange();
+  // A document without layout measures no range: the word is then not measured (0).
+  if (typeof range.getBoundingClientRect !== "function") return 0;
+  const walker = document.createTreeWalker(inline, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.textContent ?? "";
+    for (const word of text.matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      widest = Math.max(widest, range.getBoundingClientRect().width);
+    }
+  }
+  return widest;
+}
+
 /**
  * Fits a title to the room its bar leaves (see {@link fitTitle}): measured on one line at
  * `fontSize`, its own size, whenever the text, that size, the device's text scale or the width of the
@@ -56,9 +74,10 @@ export function useTitleFit(text: string, fontSize: string): FittedTitle {
     block.style.whiteSpace = "nowrap";
     const naturalWidth = inline.getBoundingClientRect().width;
     const availableWidth = contentWidth(block);
+    const wordWidth = longestWordWidth(inline);
     block.style.cssText = written;
     measuredBarWidth.current = barOf(block).clientWidth;
-    const next = fitTitle({ naturalWidth, availableWidth });
+    const next = fitTitle({ naturalWidth, availableWidth, longestWordWidth: wordWidth });
     setFit((previous) => (sameFit(previous, next) ? previous : next));
   }, [fontSize, textScaleFactor]);
 

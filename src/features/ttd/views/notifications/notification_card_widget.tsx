@@ -4,6 +4,7 @@ import { materialColorVar, textStyleVars } from "../../../../shared/core/theme";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { formatDateMMMdWithToday } from "../../../../shared/utils/date_format";
 import { VexDividerWidget } from "../../../../shared/widgets/divider/vex_divider_widget";
+import { useMediaInfo } from "../../../../shared/widgets/layout";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text";
 import { NotificationTypeCode } from "../../constants/notification_constants";
 import { pushBodyLines } from "../../models/ttd_push_notification";
@@ -16,6 +17,9 @@ export const notificationCardTexts = {
   requestedBy: "container.KIVO_NOTIFICATIONS_REQUESTED_BY",
   unread: "container.KIVO_NOTIFICATIONS_UNREAD_INDICATOR",
 } as const;
+
+/** From this text scale on, a card's date stands below its title instead of beside it. */
+export const notificationCardStackedScale = 1.5;
 
 /** The details page's parameters for a notification: it shows the record as a notification. */
 export const notificationDetailsParams = { type: "notification-details" } as const;
@@ -86,6 +90,8 @@ export function NotificationCardWidget({
 }: NotificationCardWidgetProps): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
+  // At large text the title needs the card's whole width: the date goes below it.
+  const stacked = useMediaInfo().textScaleFactor >= notificationCardStackedScale;
   const unread = !record.readIndicator;
   const title = notificationCardTitle(record, language);
   const body = notificationCardBody(record, language);
@@ -125,7 +131,7 @@ export function NotificationCardWidget({
           onClick={open}
           onKeyDown={onKeyDown}
         >
-          <span className={styles.top}>
+          <span className={stacked ? `${styles.top} ${styles.stacked}` : styles.top}>
             <span data-testid="card-context-row" className={styles.contextRow}>
               {unread ? (
                 <span

@@ -62,7 +62,7 @@ export function HistoryItemWidget({ task, index }: HistoryItemWidgetProps): Reac
         <VexTextWidget
           text={historyItemTitle(task, language)}
           textType={TextType.headline5}
-          maxLines={2}
+          displayFullText
           isActionable
         />
         <VexTextWidget text={historyItemSubtitle(task, language)} textType={TextType.subtitle1} />

@@ -436,7 +436,7 @@ export function TtdTaskCompareListWidget({
             <VexTextWidget
               text={language.get(pendingHeader.languageKey)}
               textType={TextType.subtitle2}
-              maxLines={1}
+              displayFullText
             />
           </span>
         )}
