@@ -98,6 +98,32 @@ describe("the inbox's details, as the sample users open them", () => {
     expect(completed.get("Termination: Max Roy")).toContain("Resignation");
   }, 180_000);
 
+  it("opens the onboarding task without actions the service refuses, and without a switch over nothing", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtTodo(page, phone);
+    await frame
+      .getByTestId("task-dashboard")
+      .locator('[data-testid^="task-card"]')
+      .filter({ hasText: "Welcome to the team" })
+      .first()
+      .click();
+    const list = frame.getByTestId("ttd-task-list-page");
+    await list.waitFor();
+    // Acted on outside the app: its card offers neither approve nor reject, and neither does its page.
+    await expect(list.getByRole("button", { name: "Approve", exact: true }).count()).resolves.toBe(0);
+    await list.locator("li button").first().click();
+    await details(frame).waitFor();
+    await details(frame).getByTestId("ttd-task-details-list").waitFor({ timeout: 20_000 });
+    await expect(details(frame).getByRole("button", { name: "Approve", exact: true }).count()).resolves.toBe(
+      0,
+    );
+    await expect(details(frame).getByRole("button", { name: "Reject", exact: true }).count()).resolves.toBe(
+      0,
+    );
+    await expect(details(frame).getByRole("textbox").count()).resolves.toBe(0);
+    await expect(details(frame).getByRole("button", { name: "List view" }).count()).resolves.toBe(0);
+  }, 90_000);
+
   it("shows the legacy employee's federal tax notice as their election", async () => {
     const page = await session.newPage();
     const frame = await startAtSignIn(page);

@@ -239,9 +239,20 @@ describe("TtdTaskCompareListWidget", () => {
     expect(tableOutline()).toEqual(table);
   });
 
-  it("shows nothing, not even the switch, without compare data", () => {
-    const { container } = renderCompare({ groups: [] });
+  it.each<[string, TtdTaskCompareDataGroup[]]>([
+    ["without compare data", []],
+    ["when its groups hold no rows, as a request that changes nothing the app can show", [group([], [])]],
+  ])("shows nothing, not even the switch, %s", (_case, groups) => {
+    const { container } = renderCompare({ groups });
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it("keeps a group with rows and leaves out an empty one beside it", () => {
+    renderCompare({
+      groups: [group([], []), group([item("KIVO_CITY", "Springfield")], [item("KIVO_CITY", "Riverton")])],
+    });
+    expect(screen.getByRole("button", { name: english("container.KIVO_LIST_VIEW") })).toBeInTheDocument();
+    expect(screen.getByTestId("ttd-task-details-compare")).toHaveTextContent("Riverton");
   });
 
   it("shows a data message whole in the list, on the status colour", () => {

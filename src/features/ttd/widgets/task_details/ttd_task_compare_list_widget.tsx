@@ -418,7 +418,11 @@ export function TtdTaskCompareListWidget({
   const [tableView, setTableView] = useState(true);
   const history = model.getEventsHistoryDetails();
   const pendingHeader = useMemo(() => getPendingHeader(task, history), [task, history]);
-  const groups = model.buildCompareData();
+  // Only rows are something to compare: a request without any shows no section, and so no switch
+  // between two views of nothing.
+  const groups = model
+    .buildCompareData()
+    .filter((group) => group.currentData.length > 0 || group.pendingData.length > 0);
   if (groups.length === 0) return null;
 
   return (
