@@ -399,7 +399,7 @@ const roads: readonly Road[] = [
 
       await code.fill("111111");
       await dialog.getByRole("button", { name: "Verify" }).click();
-      await dialog.getByText("That code didn't work. Check it and try again.").waitFor();
+      await dialog.getByText(/^That code isn't right\./).waitFor();
       await walk.screen("wrong-code");
     },
   },

@@ -62,10 +62,26 @@ describe("step-up verification of held REST calls", () => {
       .locator("#module-frame")
       .screenshot({ path: new URL("./artifacts/step-up-code.png", import.meta.url).pathname });
 
-    await code.fill("111111");
+    // An empty code, then a wrong one: each refusal is said once, under the field.
     await dialog.getByRole("button", { name: "Verify" }).click();
     await expect.poll(() => code.getAttribute("aria-invalid")).toBe("true");
-    await dialog.getByText("That code didn't work. Check it and try again.").waitFor();
+    await dialog.getByText("Please enter the code we sent you.").waitFor();
+    await expect(
+      dialog
+        .getByText(/code/i)
+        .filter({ hasText: /enter|right|work/ })
+        .count(),
+    ).resolves.toBe(1);
+
+    await code.fill("111111");
+    await dialog.getByRole("button", { name: "Verify" }).click();
+    await dialog.getByText(/^That code isn't right\./).waitFor();
+    await expect(
+      dialog
+        .getByText(/code/i)
+        .filter({ hasText: /enter|right|work/ })
+        .count(),
+    ).resolves.toBe(1);
 
     await code.fill("123456");
     await dialog.getByRole("button", { name: "Verify" }).click();

@@ -78,8 +78,8 @@ function ChannelCard({
 }
 
 /**
- * The channel list: why verification is needed, where a code can be sent (a tap sends it), the skip
- * button when the demand allows skipping, and the reason of a failed send.
+ * The channel list: why verification is needed, where a code can be sent (a tap sends it), and below
+ * the choices a secondary skip button when the demand allows skipping; the reason of a failed send.
  */
 export function StepUpChannelPage({
   flow,
@@ -103,16 +103,6 @@ export function StepUpChannelPage({
   const onSelect = (channel: CommunicationChannel) => onEvent(new SelectChannel({ ...ids, channel }));
   return (
     <div className={styles.column}>
-      {initResponse.skipAllowed === true ? (
-        <VexButtonWidget
-          text={language.get("container.KIVO_POPUP_STEP_UP_REQUIRED_SKIP")}
-          emphasis={ButtonEmphasis.primary}
-          buttonPressed={() => {
-            logStepUpClick(StepUpPageLabel.skipAttempted);
-            onEvent(new SkipStepUp(ids));
-          }}
-        />
-      ) : null}
       <VexBannerAlertWidget
         status={InfoStatus.info}
         title={language.get("container.KIVO_POPUP_STEP_UP_REQUIRED_ERROR_TITLE")}
@@ -142,6 +132,18 @@ export function StepUpChannelPage({
           </li>
         ))}
       </ul>
+      {/* The way out comes after the choices, and reads as the lesser one. */}
+      {initResponse.skipAllowed === true ? (
+        <VexButtonWidget
+          testId="step-up-skip"
+          text={language.get("container.KIVO_POPUP_STEP_UP_REQUIRED_SKIP")}
+          emphasis={ButtonEmphasis.secondary}
+          buttonPressed={() => {
+            logStepUpClick(StepUpPageLabel.skipAttempted);
+            onEvent(new SkipStepUp(ids));
+          }}
+        />
+      ) : null}
       <VexTextWidget
         testId="step-up-help-text"
         text={language.get("container.KIVO_POPUP_ENTER_OTP_HELP_TEXT")}

@@ -315,6 +315,10 @@ describe("StepUpModalWidget", () => {
       });
       expect(skip !== null).toBe(shown);
       if (skip === null) return;
+      // The lesser way out, after the choices: a secondary button below the channel list.
+      expect(skip.dataset.emphasis).toBe("secondary");
+      const list = screen.getByTestId("step_up_channel_list");
+      expect(list.compareDocumentPosition(skip) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
       fireEvent.click(skip);
       expect(bloc.added).toEqual([new SkipStepUp({ flow, ...withAssociate })]);
       expect(logged()).toContain("click:skip_attempted");
@@ -492,30 +496,39 @@ describe("StepUpModalWidget", () => {
       expect(screen.getByRole("button", { name: english(verifyKey) })).toBeDisabled();
     });
 
-    it("after OTP_INVALID marks the field, explains, and lets the user try again", async () => {
-      const { flow } = fakeFlow();
-      const { bloc } = await renderStepUpPage(
-        flow,
-        codeState(
-          (f) =>
-            new StepUpValidateOtpInvalid({ ...f, validateResponse: rejected(ValidateOtpError.otpInvalid) }),
-        )(flow),
-      );
+    it.each<[string, ValidateOtpError, string]>([
+      [
+        "OTP_INVALID",
+        ValidateOtpError.otpInvalid,
+        "container.KIVO_POPUP_ENTER_OTP_VALIDATE_ERROR_DETAILS_NO_RESEND_OTP_INVALID",
+      ],
+      [
+        "OTP_EMPTY",
+        ValidateOtpError.otpEmpty,
+        "container.KIVO_POPUP_ENTER_OTP_VALIDATE_ERROR_DETAILS_NO_RESEND_OTP_EMPTY",
+      ],
+    ])(
+      "after %s marks the field, explains once under it, and lets the user try again",
+      async (_code, error, reason) => {
+        const { flow } = fakeFlow();
+        const { bloc } = await renderStepUpPage(
+          flow,
+          codeState((f) => new StepUpValidateOtpInvalid({ ...f, validateResponse: rejected(error) }))(flow),
+        );
 
-      expect(
-        screen.getByText(
-          english("container.KIVO_POPUP_ENTER_OTP_VALIDATE_ERROR_DETAILS_NO_RESEND_OTP_INVALID"),
-        ),
-      ).toBeInTheDocument();
-      expect(screen.getByRole("textbox")).toHaveAttribute("aria-invalid", "true");
-      expect(
-        screen.getByText(english("container.KIVO_POPUP_ENTER_OTP_TEXT_BOX_TITLE_INVALID")),
-      ).toBeInTheDocument();
-      const verify = screen.getByRole("button", { name: english(verifyKey) });
-      expect(verify).toBeEnabled();
-      fireEvent.click(verify);
-      expect(bloc.added).toHaveLength(1);
-    });
+        // One error: the reason, under the field, not a banner above saying it again.
+        expect(screen.getAllByText(english(reason))).toHaveLength(1);
+        expect(
+          screen.queryByText(english("container.KIVO_POPUP_ENTER_OTP_TEXT_BOX_TITLE_INVALID")),
+        ).toBeNull();
+        expect(screen.queryByRole("alert")).toBeNull();
+        expect(screen.getByRole("textbox")).toHaveAttribute("aria-invalid", "true");
+        const verify = screen.getByRole("button", { name: english(verifyKey) });
+        expect(verify).toBeEnabled();
+        fireEvent.click(verify);
+        expect(bloc.added).toHaveLength(1);
+      },
+    );
 
     it("shows a rejected code without a reason as an unknown error", async () => {
       const { flow } = fakeFlow();

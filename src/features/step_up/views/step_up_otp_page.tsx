@@ -63,11 +63,12 @@ function useLabelledBy(titleId: string) {
 
 function CodeInput({
   controller,
-  isInvalid,
+  error,
   resend,
 }: {
   controller: VexTextEditingController;
-  isInvalid: boolean;
+  /** Why the last code was refused, translated, shown under the field; none while it stands. */
+  error: string | null;
   resend: (() => void) | null;
 }): ReactNode {
   const language = useLanguage();
@@ -88,22 +89,17 @@ function CodeInput({
           testId="step-up-otp-form"
           label=""
           controller={controller}
-          hasError={isInvalid}
+          hasError={error !== null}
           autocorrect
           textInputAction="done"
         />
       </div>
-      {isInvalid ? (
+      {error === null ? null : (
         <div className={styles.invalidRow}>
           <StatusIconWidget status={InfoStatus.error} />
-          <VexTextWidget
-            text={language.get("container.KIVO_POPUP_ENTER_OTP_TEXT_BOX_TITLE_INVALID")}
-            textType={TextType.bodyText2}
-            isError
-            displayFullText
-          />
+          <VexTextWidget text={error} textType={TextType.bodyText2} isError displayFullText />
         </div>
-      ) : null}
+      )}
       {resend === null ? null : (
         <div className={styles.links}>
           <VexLinkWidget
@@ -119,9 +115,10 @@ function CodeInput({
 }
 
 /**
- * The code entry: where the code went, the reason a code was rejected, the field (gone once no
- * other code can be tried), the new-code link right after a send, and the service's testing code
- * while the host's debug flag is on.
+ * The code entry: where the code went, the field (gone once no other code can be tried), the
+ * new-code link right after a send, and the service's testing code while the host's debug flag is
+ * on. The reason a code was refused is said once: under the field while another code can be typed
+ * (an empty one: "enter the code"), else in a banner where the field was.
  */
 export function StepUpOtpPage({
   channel,
@@ -193,8 +190,16 @@ export function StepUpOtpPage({
           />
         </div>
       ) : null}
-      {rejected ? <VexBannerAlertWidget status={InfoStatus.error} title={language.get(bannerKey)} /> : null}
-      {canType ? <CodeInput controller={controller} isInvalid={isInvalid} resend={resend} /> : null}
+      {rejected && !canType ? (
+        <VexBannerAlertWidget status={InfoStatus.error} title={language.get(bannerKey)} />
+      ) : null}
+      {canType ? (
+        <CodeInput
+          controller={controller}
+          error={isInvalid || rejected ? language.get(bannerKey) : null}
+          resend={resend}
+        />
+      ) : null}
     </div>
   );
 }
