@@ -7,7 +7,8 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["./e2e/global_setup.ts"],
-    testTimeout: 30_000,
+    // A test that signs in gets room for the first sign-in's code loads on a busy machine.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

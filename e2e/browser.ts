@@ -15,6 +15,25 @@ const chromiumArgs = [
   "--disable-sync",
 ];
 
+/**
+ * How long a step waits for what it expects (Playwright's own default is 30 s). The first sign-in of
+ * a test file loads the signed-in code module by module; with several suites side by side on one
+ * machine that alone has taken 50 s, so a ceiling that fits an idle machine fails a busy one.
+ */
+export const stepCeiling = 60_000;
+
+/** Gives every context opened on `browser` the step ceiling, whoever opens it. */
+function withStepCeiling(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(stepCeiling);
+    context.setDefaultNavigationTimeout(stepCeiling);
+    return context;
+  };
+  return browser;
+}
+
 export interface E2eSession {
   readonly browser: Browser;
   /**
@@ -31,7 +50,7 @@ export function useBrowser(): E2eSession {
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(`No Chromium found: ${installHint}`);
-    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    browser = withStepCeiling(await chromium.launch({ executablePath, args: chromiumArgs }));
   });
   afterAll(async () => {
     for (const context of contexts) await context.close();
@@ -236,7 +255,7 @@ export async function openComponentGallery(
  */
 export async function launchChromium(executablePath: string | null = findChromium()): Promise<Browser> {
   if (!executablePath) throw new Error(`No Chromium found: ${installHint}`);
-  return chromium.launch({ executablePath, args: chromiumArgs });
+  return withStepCeiling(await chromium.launch({ executablePath, args: chromiumArgs }));
 }
 
 /**

@@ -20,6 +20,7 @@ export default async function setup(project: TestProject) {
     logRequests: false,
     // A source edited while the tests run must not reload the pages under them.
     reloadOnChange: false,
+    warmUp: true,
     ...(builtModule === undefined || builtModule === "" ? {} : { builtModule }),
   });
   project.provide("hostUrl", servers.hostUrl);

@@ -548,6 +548,6 @@ describe.concurrent("the pages, walked in the looks a device can have", () => {
       }
       if (reports.length > 0) throw new Error(reports.join("\n\n"));
     },
-    120_000,
+    180_000,
   );
 });
