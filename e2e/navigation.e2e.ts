@@ -2,8 +2,11 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHostPage, passWhatIsNew, seriousViolations, signInPage, useBrowser } from "./browser";
 
-/** Waits until the module shows the page of route `name` (a placeholder until its feature exists). */
-async function expectRoutePage(frame: Frame, name: string): Promise<void> {
+/**
+ * Waits until the module shows the page of route `name` (a placeholder, headed `title`, until its
+ * feature exists).
+ */
+async function expectRoutePage(frame: Frame, name: string, title?: string): Promise<void> {
   if (name === "direct-login") {
     await signInPage(frame).waitFor();
     return;
@@ -17,7 +20,7 @@ async function expectRoutePage(frame: Frame, name: string): Promise<void> {
     return;
   }
   await frame.locator(`[data-testid="placeholder-page"][data-route-name="${name}"]`).waitFor();
-  await expect(frame.getByRole("heading", { level: 1, name }).count()).resolves.toBe(1);
+  await expect(frame.getByRole("heading", { level: 1, name: title ?? name }).count()).resolves.toBe(1);
 }
 
 async function startModule(page: Page): Promise<Frame> {
@@ -88,7 +91,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
     await page.getByRole("button", { name: "Push", exact: true }).click();
     // The feedback link opens the settings, where the feedback form lives.
-    await expectRoutePage(frame, "settings");
+    await expectRoutePage(frame, "settings", "Settings");
   });
 
   it("drops a push tapped while signed out instead of opening it after the next sign-in", async () => {

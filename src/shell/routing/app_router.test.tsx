@@ -333,7 +333,10 @@ async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
   }
   const page = await waitFor(() => shownByTestId("placeholder-page"));
   expect(page).toHaveAttribute("data-route-name", name);
-  expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
+  // The heading is the page's title in words, never the route's name itself.
+  const title = screen.getByRole("heading", { level: 1 }).textContent ?? "";
+  expect(title).not.toBe(name);
+  expect(title).toMatch(/^[A-Z][^-_]*$/);
 }
 
 afterEach(async () => {

@@ -6,6 +6,7 @@ import { VexSpotIllustrationWidget } from "../../widgets/spot_illustration/vex_s
 import { useLanguage } from "../../widgets/text/use_language";
 import { CoveredByChildren } from "./page_stack";
 import styles from "./placeholder_page.module.css";
+import { placeholderTitleFor } from "./placeholder_titles";
 import { VexNavigatorContext } from "./vex_navigator";
 
 /** The loader data of a route that answers to several names: which one the location chose. */
@@ -29,8 +30,9 @@ interface PlaceholderPageProps {
 }
 
 /**
- * The one page of every route whose page is not built yet: the route's name as its heading, in an
- * app bar with a back arrow when there is a page to go back to, above a short note.
+ * The one page of every route whose page is not built yet: the page's title as its heading (the bare
+ * route name stays only in `data-route-name`, for tests and tools), in an app bar with a back arrow
+ * when there is a page to go back to, above a short note.
  */
 function PlaceholderPage({ name, bare = false }: PlaceholderPageProps) {
   const headingId = useId();
@@ -52,7 +54,7 @@ function PlaceholderPage({ name, bare = false }: PlaceholderPageProps) {
           </span>
         ) : null}
         <h1 id={headingId} className={styles.title} style={textStyleVars("titleLarge")}>
-          {name}
+          {placeholderTitleFor(name, language)}
         </h1>
       </header>
       <div className={styles.body}>
