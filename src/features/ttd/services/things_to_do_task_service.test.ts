@@ -102,6 +102,18 @@ describe("ThingsToDoTaskService", () => {
   });
 
   describe("removeTaskFromList", () => {
+    it("hands a card's own values to the request, and none when the card gives none", async () => {
+      const withValues = service.removeTaskFromList(task("A"), 0, true, { entries: ["22:00", "02:00"] });
+      const without = service.removeTaskFromList(task("B"), 1, true);
+      expect(service.requests.map(({ task: id, params }) => [id, params])).toEqual([
+        ["A", { entries: ["22:00", "02:00"] }],
+        ["B", undefined],
+      ]);
+      service.requests[0]!.answer.resolve(true);
+      service.requests[1]!.answer.resolve(true);
+      await Promise.all([withValues, without]);
+    });
+
     it("shows two success toasts for two approvals and refreshes once, a second after the list is left", async () => {
       service.mountList();
       const first = service.removeTaskFromList(task("A"), 0, true);

@@ -94,12 +94,18 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
 
   /**
    * An action from a task list: the task leaves the list at once; it comes back at `index` unless
-   * the action succeeds. Resolves once the outcome is handled; never rejects.
+   * the action succeeds. `params` go with the request as from a details page (a card's own values,
+   * such as the times entered on it). Resolves once the outcome is handled; never rejects.
    */
-  async removeTaskFromList(task: T, index: number, action: boolean): Promise<void> {
+  async removeTaskFromList(
+    task: T,
+    index: number,
+    action: boolean,
+    params?: TaskActionParams,
+  ): Promise<void> {
     this.#addPendingAction();
     this.removeItemFromCache(task, index);
-    const succeeded = await this.#send(task, action);
+    const succeeded = await this.#send(task, action, params);
     // The scope is gone: its lists and toasts with it.
     if (this.#closed) return;
     if (succeeded) {
