@@ -10,10 +10,11 @@ import {
   WorkScheduleByDateRepository,
   WorkScheduleRepository,
 } from "./repositories/shift_scheduler_repositories";
+import { BulkRosterService, WorkScheduleService } from "./services/shift_scheduler_writes";
 import { shiftSchedulerModule } from "./shift_scheduler_module";
 
 describe("the shift scheduler's module", () => {
-  it("registers its four reads and their blocs in the main experience's scope, none built as it fills", async () => {
+  it("registers its four reads, their blocs and its two writes in the main experience's scope, none built as it fills", async () => {
     const rows = await shiftSchedulerModule.registrations!.vexmobile!([]);
     expect(rows.map((row) => row.key)).toEqual([
       WorkScheduleRepository,
@@ -24,18 +25,27 @@ describe("the shift scheduler's module", () => {
       WorkScheduleByDateBloc,
       CabScheduleBloc,
       LocationConfigurationBloc,
+      WorkScheduleService,
+      BulkRosterService,
     ]);
     expect(rows.every((row) => row.kind === "lazy" && row.startSlot === undefined)).toBe(true);
   });
 
-  it("opens its three pages over the tab shell, each loaded with its page, the bulk request under the first", () => {
+  it("opens its pages over the tab shell, each loaded with its page, the bulk request under the first, the pickers as dialogs", async () => {
     const routes = shiftSchedulerModule.routes!.flatMap((contribution) => contribution.routes);
     expect(routes.map((route) => [route.path, vexRouteHandleOf(route)?.namedRoutes[0]?.pageKind])).toEqual([
       ["/shift-scheduler", "standard"],
       ["/shift-scheduler-work-dashboard", "standard"],
       ["/shift-scheduler-cab-dashboard", "standard"],
+      ["/shift-scheduler-login-time-picker", "fullScreenDialog"],
+      ["/shift-scheduler-roster-time-picker", "fullScreenDialog"],
     ]);
     expect(routes[0]!.children?.map((route) => route.id)).toEqual(["shift-scheduler-bulk-roster"]);
+    const bulk = await (
+      routes[0]!.children![0]!.lazy as () => Promise<{ Component?: unknown; element?: unknown }>
+    )();
+    expect(bulk.Component).toBeDefined();
+    expect(bulk.element).toBeUndefined();
     expect(shiftSchedulerModule.routes!.every((contribution) => contribution.layer === "signedIn")).toBe(
       true,
     );

@@ -1,3 +1,4 @@
+import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
@@ -14,12 +15,16 @@ import {
   WorkScheduleByDateRepository,
   WorkScheduleRepository,
 } from "./repositories/shift_scheduler_repositories";
+import { BulkRosterService, WorkScheduleService } from "./services/shift_scheduler_writes";
 
 function repositoryServices() {
   return [getIt.get(GraphqlService), getIt.get(CacheService), getIt.get(UserPermissionsService)] as const;
 }
 
-/** The scheduler's four reads and their blocs; a bloc starts its load at its first lookup. */
+/**
+ * The scheduler's four reads and their blocs (a bloc starts its load at its first lookup) and its two
+ * writes.
+ */
 export const vexMobileRows: readonly ScopeRow[] = [
   lazyRow(WorkScheduleRepository, () => new WorkScheduleRepository(...repositoryServices())),
   lazyRow(WorkScheduleByDateRepository, () => new WorkScheduleByDateRepository(...repositoryServices())),
@@ -43,5 +48,13 @@ export const vexMobileRows: readonly ScopeRow[] = [
   lazyRow(
     LocationConfigurationBloc,
     () => new LocationConfigurationBloc(getIt.get(LocationConfigurationRepository), getIt.get(LoggerService)),
+  ),
+  lazyRow(
+    WorkScheduleService,
+    () => new WorkScheduleService(getIt.get(HttpClientService), getIt.get(LoggerService)),
+  ),
+  lazyRow(
+    BulkRosterService,
+    () => new BulkRosterService(getIt.get(HttpClientService), getIt.get(LoggerService)),
   ),
 ];

@@ -29,6 +29,11 @@ import {
   WorkScheduleNotAvailableState,
   type WorkScheduleState,
 } from "../blocs/work_schedule_bloc";
+import {
+  WorkScheduleByDateBloc,
+  WorkScheduleByDateLoadInProgressState,
+  type WorkScheduleByDateState,
+} from "../blocs/work_schedule_by_date_bloc";
 import { CabSchedule, CabScheduleResponse } from "../models/cab_schedule_model";
 import { LocationConfigurationResponse } from "../models/location_configuration_model";
 import { WorkSchedule } from "../models/work_schedule_model";
@@ -110,6 +115,8 @@ function setup(workState: WorkScheduleState, { initialTabIndex = 0 } = {}) {
   getIt.registerSingleton(WorkScheduleBloc, work as unknown as WorkScheduleBloc);
   getIt.registerSingleton(CabScheduleBloc, cab as unknown as CabScheduleBloc);
   getIt.registerSingleton(LocationConfigurationBloc, location as unknown as LocationConfigurationBloc);
+  const byDate = new ScriptedBloc<WorkScheduleByDateState>(new WorkScheduleByDateLoadInProgressState(null));
+  getIt.registerSingleton(WorkScheduleByDateBloc, byDate as unknown as WorkScheduleByDateBloc);
   const { navigator, wrapper: Navigator } = fakeNavigator();
   renderThemed(
     <Navigator>

@@ -10,7 +10,6 @@ import { currentInstant } from "../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { LoadingShimmer } from "../../../shared/widgets/list";
-import { PagePlaceholderWidget } from "../../../shared/widgets/page_placeholder";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import {
@@ -32,24 +31,14 @@ import { CabScheduleWidget } from "./cab_schedule_widget";
 import { HomeDashboardWidget } from "./home_dashboard_widget";
 import styles from "./shift_scheduler.module.css";
 import { ShiftSchedulerNotAvailableView } from "./shift_scheduler_views";
-
-/** The work tab, until it is built: the shared note that the page is on its way. */
-function WorkScheduleWidget(): ReactNode {
-  return (
-    <PagePlaceholderWidget
-      title="container.KIVO_PAGE_NOT_AVAILABLE_YET"
-      imageName="TTD.png"
-      testId="work-dashboard"
-    />
-  );
-}
+import { WorkScheduleWidget } from "./work_schedule_widget";
 
 function tabPage(tab: ShiftSchedulerTab, now: VexDateTime): ReactNode {
   switch (tab) {
     case "home":
       return <HomeDashboardWidget />;
     case "work":
-      return <WorkScheduleWidget />;
+      return <WorkScheduleWidget date={now} />;
     case "cab":
       return <CabScheduleWidget date={now} />;
   }

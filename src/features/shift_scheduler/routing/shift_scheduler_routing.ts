@@ -8,8 +8,9 @@ function page(init: VexRouteInit): RouteObject {
 }
 
 /**
- * The scheduler's routes. Each page loads with its own code; the bulk request keeps the shared
- * placeholder until it is built, over the scheduler page it covers.
+ * The scheduler's routes. Each page loads with its own code; the bulk request covers the scheduler
+ * page it was opened from, and the pickers open over any of them as full-screen dialogs whose push
+ * resolves with the choice.
  */
 export const shiftSchedulerRouting: RouteObject[] = [
   page({
@@ -19,7 +20,16 @@ export const shiftSchedulerRouting: RouteObject[] = [
       const { ShiftSchedulerHomePage } = await import("../pages/shift_scheduler_page");
       return { Component: ShiftSchedulerHomePage };
     },
-    children: [page({ path: "shift-scheduler-bulk-roster", name: "shift-scheduler-bulk-roster" })],
+    children: [
+      page({
+        path: "shift-scheduler-bulk-roster",
+        name: "shift-scheduler-bulk-roster",
+        lazy: async () => {
+          const { BulkCabScheduleWidget } = await import("../pages/bulk_cab_schedule_widget");
+          return { Component: BulkCabScheduleWidget };
+        },
+      }),
+    ],
   }),
   page({
     path: "/shift-scheduler-work-dashboard",
@@ -35,6 +45,26 @@ export const shiftSchedulerRouting: RouteObject[] = [
     lazy: async () => {
       const { ShiftSchedulerCabPage } = await import("../pages/shift_scheduler_page");
       return { Component: ShiftSchedulerCabPage };
+    },
+  }),
+  page({
+    path: "/shift-scheduler-login-time-picker",
+    name: "shift-scheduler-login-time-picker",
+    pageKind: "fullScreenDialog",
+    extra: "required",
+    lazy: async () => {
+      const { LoginTimePickerPage } = await import("../pages/time_picker_pages");
+      return { Component: LoginTimePickerPage };
+    },
+  }),
+  page({
+    path: "/shift-scheduler-roster-time-picker",
+    name: "shift-scheduler-roster-time-picker",
+    pageKind: "fullScreenDialog",
+    extra: "required",
+    lazy: async () => {
+      const { RosterTimePickerPage } = await import("../pages/time_picker_pages");
+      return { Component: RosterTimePickerPage };
     },
   }),
 ];

@@ -10,6 +10,8 @@ export interface VexCheckboxListTileWidgetProps {
   label: string;
   /** Receives the new checked value. */
   onChanged: (value: boolean) => void;
+  /** The box shows its value but takes no change: greyed, and read as unavailable. */
+  disabled?: boolean;
 }
 
 const look: CheckBoxLook = {
@@ -36,6 +38,7 @@ export function VexCheckboxListTileWidget({
   value,
   label,
   onChanged,
+  disabled = false,
 }: VexCheckboxListTileWidgetProps): ReactNode {
   const boxId = useId();
   return (
@@ -43,10 +46,10 @@ export function VexCheckboxListTileWidget({
       <label
         htmlFor={boxId}
         data-testid="checkbox_list_tile_widget"
-        className={frame.tile}
+        className={disabled ? `${frame.tile} ${frame.disabled}` : frame.tile}
         style={{ padding: "4px 8px" }}
       >
-        <CheckBox id={boxId} checked={value} look={look} onToggle={onChanged} />
+        <CheckBox id={boxId} checked={value} disabled={disabled} look={look} onToggle={onChanged} />
         <span className={frame.title}>
           <VexTextWidget text={label} textType={TextType.bodyText1} />
         </span>
