@@ -9,6 +9,7 @@ import {
   MappedQueryResult,
 } from "../../../../shared/utils/mapped_query";
 import { answer, day, entry, worker } from "../__fixtures__/missed_punch_fixtures";
+import type { MissedPunchTask } from "../models/missed_punch_tasks_model";
 import type { MissedPunchData, MissedPunchRepository } from "../repositories/missed_punch_repository";
 import { missedPunchTasksOf } from "../repositories/missed_punch_repository";
 import {
@@ -102,11 +103,9 @@ describe("MissedPunchBloc", () => {
     const group = (await success).userTasks!;
     expect(group).toHaveLength(1);
     expect(group[0]!.taskName).toBe("container.KIVO_MISSED_PUNCHES");
-    expect(group[0]!.notifications.map((task) => (task as any).exceptionTimeEntry.entryID)).toEqual([
-      "E-1",
-      "E-2",
-      "E-3",
-    ]);
+    expect(
+      group[0]!.notifications.map((task) => (task as MissedPunchTask).exceptionTimeEntry.entryID),
+    ).toEqual(["E-1", "E-2", "E-3"]);
   });
 
   it.each<[string, MissedPunchData, number | null]>([

@@ -3,7 +3,7 @@ import { HttpClientResponse } from "../../../../native/services/http_client_mode
 import { JsonReadError } from "../../../../shared/models/json";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import schedulesFixture from "../../models/__fixtures__/missed_punch_work_schedules.json";
-import { entry } from "../__fixtures__/missed_punch_fixtures";
+import { entry, type Json } from "../__fixtures__/missed_punch_fixtures";
 import { ExceptionTimeEntry } from "../models/missed_punches_model";
 import {
   type DayExemption,
@@ -79,7 +79,7 @@ describe("the corrections of a day", () => {
     ],
   ])("%s", (_name, day, { start, end }) => {
     const body = missedPunchPayload([day], "WA-1") as {
-      workerTimeEntryCorrectionRequests: Record<string, any>[];
+      workerTimeEntryCorrectionRequests: Json[];
     };
     const [request] = body.workerTimeEntryCorrectionRequests;
     expect(JSON.stringify(request)).toBe(
@@ -120,7 +120,7 @@ describe("the corrections of a day", () => {
     expect(options.timeout).toBe(15);
     const sent = JSON.parse(options.body).workerTimeEntryCorrectionRequests;
     expect(
-      sent.map((request: any) => [request.timeEntry.entryID, request.entryCorrection.endPeriod.endDateTime]),
+      sent.map((request: Json) => [request.timeEntry.entryID, request.entryCorrection.endPeriod.endDateTime]),
     ).toEqual([
       ["E-1", "2024-03-08T02:00:00"],
       ["E-2", "2024-03-07T12:00:00-05:00"],
