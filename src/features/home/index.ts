@@ -1,2 +1,10 @@
+export {
+  FeedbackBloc,
+  FeedbackErrorState,
+  FeedbackState,
+  FeedbackSubmittingState,
+  FeedbackSuccessState,
+  SubmitFeedback,
+} from "./blocs/feedback_bloc";
 export { UserGreetingService } from "./services/user_greeting_service";
 export { ForceUpdateWidget } from "./views/force_update_widget";

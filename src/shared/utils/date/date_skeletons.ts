@@ -3,7 +3,20 @@ import type { VexDateTime } from "./vex_date_time";
 
 /** The date and time skeletons the formatters use, resolved through the locale's own patterns. */
 export type DateSkeleton =
-  "yMMMd" | "yMd" | "yMMMMd" | "MMMd" | "MMMMEEEEd" | "E" | "EEEE" | "jm" | "jms" | "Hm" | "d" | "MMM";
+  | "yMMMd"
+  | "yMd"
+  | "yMMMMd"
+  | "MMMd"
+  | "MMMMEEEEd"
+  | "yMMMMEEEEd"
+  | "yMMM"
+  | "E"
+  | "EEEE"
+  | "jm"
+  | "jms"
+  | "Hm"
+  | "d"
+  | "MMM";
 
 const SKELETON_OPTIONS: Readonly<Record<DateSkeleton, Intl.DateTimeFormatOptions>> = {
   yMMMd: { year: "numeric", month: "short", day: "numeric" },
@@ -11,6 +24,8 @@ const SKELETON_OPTIONS: Readonly<Record<DateSkeleton, Intl.DateTimeFormatOptions
   yMMMMd: { year: "numeric", month: "long", day: "numeric" },
   MMMd: { month: "short", day: "numeric" },
   MMMMEEEEd: { weekday: "long", month: "long", day: "numeric" },
+  yMMMMEEEEd: { weekday: "long", year: "numeric", month: "long", day: "numeric" },
+  yMMM: { year: "numeric", month: "short" },
   E: { weekday: "short" },
   EEEE: { weekday: "long" },
   // No hour cycle: "j" is the locale's own 12- or 24-hour preference.

@@ -1,0 +1,99 @@
+import type { RouteObject } from "react-router";
+import { rootNavigatorKey } from "../../shared/constants/routing/navigator_keys";
+import { vexRoute as route, type VexRouteInit } from "../../shared/constants/routing/route_definitions";
+
+/** An event page: it opens in the app shell's navigator, over the experience's tab shell. */
+function page(init: VexRouteInit): RouteObject {
+  return route({ parentNavigatorKey: rootNavigatorKey, ...init });
+}
+
+/** The names the event pages open each other by. */
+export const EventRouteNames = {
+  eventManager: "event-manager",
+  welcomeLetter: "event-manager-welcome-letter",
+  agenda: "event-manager-agenda",
+  attendees: "event-manager-attendees",
+  timeslot: "event-manager-timeslot",
+  timeslotDetails: "event-manager-timeslot-details",
+  maps: "event-manager-maps",
+  mapView: "event-manager-map-view",
+  kbyg: "event-manager-kbyg",
+  kbygItem: "kbyg-item",
+  polling: "event-manager-polling",
+} as const;
+
+/**
+ * The event companion's routes. The time slots sit under the attendees in the path, though the
+ * agenda opens them. Nothing opens the map view: it keeps the shared placeholder.
+ */
+export const eventManagerRouting: RouteObject[] = [
+  page({
+    path: "/event-manager",
+    name: EventRouteNames.eventManager,
+    lazy: async () => ({ Component: (await import("./views/event_manager_page")).EventManagerPage }),
+    children: [
+      page({
+        path: "event-manager-welcome-letter",
+        name: EventRouteNames.welcomeLetter,
+        lazy: async () => ({ Component: (await import("./views/welcome_letter_page")).WelcomeLetterPage }),
+      }),
+      page({
+        path: "event-manager-agenda",
+        name: EventRouteNames.agenda,
+        lazy: async () => ({ Component: (await import("./views/agenda_page")).AgendaPage }),
+      }),
+      page({
+        path: "event-manager-attendees",
+        name: EventRouteNames.attendees,
+        lazy: async () => ({ Component: (await import("./views/attendees_page")).AttendeesPage }),
+        children: [
+          page({
+            path: "event-manager-timeslot",
+            name: EventRouteNames.timeslot,
+            extra: "required",
+            lazy: async () => ({ Component: (await import("./views/timeslot_page")).TimeslotRoutePage }),
+            children: [
+              page({
+                path: "event-manager-timeslot-details",
+                name: EventRouteNames.timeslotDetails,
+                extra: "required",
+                lazy: async () => ({
+                  Component: (await import("./views/timeslot_details_widget")).TimeslotDetailsRoutePage,
+                }),
+              }),
+            ],
+          }),
+        ],
+      }),
+      page({
+        path: "event-manager-maps",
+        name: EventRouteNames.maps,
+        extra: "required",
+        lazy: async () => ({ Component: (await import("./views/kbyg_views")).MapsRoutePage }),
+        children: [
+          page({ path: "event-manager-map-view", name: EventRouteNames.mapView, extra: "required" }),
+        ],
+      }),
+      page({
+        path: "event-manager-kbyg",
+        name: EventRouteNames.kbyg,
+        extra: "required",
+        lazy: async () => ({ Component: (await import("./views/kbyg_views")).KnowBeforeYouGoRoutePage }),
+        children: [
+          page({
+            path: "kbyg/:id",
+            name: EventRouteNames.kbygItem,
+            extra: "required",
+            lazy: async () => ({ Component: (await import("./views/kbyg_views")).KBYGRoutePage }),
+          }),
+        ],
+      }),
+    ],
+  }),
+  page({
+    path: "/event-manager-polling",
+    name: EventRouteNames.polling,
+    pageKind: "fullScreenDialog",
+    lazy: async () => ({ Component: (await import("./views/polling_page")).PollingPage }),
+  }),
+];
