@@ -101,6 +101,7 @@ export {
   ttdDashboardErrorText,
   ttdHomeCardIdPrefix,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
+export { requiredEventNameSubCode } from "./constants/notification_event_name_codes";
 // The task-type catalogue: the row record, its factories and lazy views, and how another feature
 // adds its rows (`TtdTypeContributions` in its module file) without the inbox importing it.
 export {
@@ -131,6 +132,7 @@ export {
   taskFilterDefinitions,
 } from "./models/message_center_task_filter";
 export { MessageCenterQueryBuilderData, MessageCenterTasks } from "./models/message_center_tasks";
+export { RelatedAssociateRef } from "./models/related_associate_ref";
 export { TaskGroupState } from "./models/task_group_state";
 export { TtdTaskCategory } from "./models/ttd_task_category";
 export { VexNotification } from "./models/vex_notification";
@@ -150,6 +152,11 @@ export {
   UnreadableMessageCenterAnswerError,
 } from "./repositories/message_center_tasks_repository";
 export { TtdTaskDashboardRepository } from "./repositories/ttd_task_dashboard_repository";
+export {
+  type TaskActionOutcome,
+  type TaskToastSink,
+  ThingsToDoTaskService,
+} from "./services/things_to_do_task_service";
 export { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
 export { TtdTracking, type TtdTrackingAnalytics } from "./services/ttd_tracking";
 export {
@@ -157,9 +164,18 @@ export {
   type TtdCataloguePreview,
   ttdTaskDetailsCatalogueElements,
 } from "./widgets/task_details/ttd_task_details_catalogue";
+export {
+  TtdAnimatedTaskListWidget,
+  type TtdAnimatedTaskListWidgetProps,
+} from "./widgets/ttd_animated_task_list_widget";
 export { TtdBadgeBlocWidget } from "./widgets/ttd_badge_bloc_widget";
 export { TtdBadgeWidget, type TtdBadgeWidgetProps } from "./widgets/ttd_badge_widget";
+export {
+  TtdExpansionTileWidget,
+  type TtdExpansionTileWidgetProps,
+} from "./widgets/ttd_expansion_tile_widget";
 export { TTDBadgeWidget, type TtdBadgeNotifications, ttdTabBadgeState } from "./widgets/ttd_tab_badge_widget";
+export { TtdTaskActionsWidget, type TtdTaskActionsWidgetProps } from "./widgets/ttd_task_actions_widget";
 export {
   GroupCardSubtextWidget,
   type GroupCardSubtextWidgetProps,

@@ -1,0 +1,87 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useBlocState } from "../../../../platform/bloc/react";
+import { getIt } from "../../../../platform/service_locator/get_it";
+import { textStyleVars } from "../../../../shared/core/theme";
+import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
+import { KeyboardArrowIcon } from "../../../../shared/widgets/expandable_list";
+import { useLanguage } from "../../../../shared/widgets/text/use_language";
+import {
+  type ThingsToDoTaskService,
+  TtdAnimatedTaskListWidget,
+  TtdExpansionTileService,
+  type VexNotification,
+} from "../../../ttd";
+import { TimecardChangeBloc, type TimecardChangeState } from "../blocs/timecard_change_bloc";
+import { TimecardChangeTask } from "../models/timecard_change_task";
+import { TimeCardChangeTtdTaskService } from "../services/time_card_change_ttd_task_service";
+import { TimeCardChangeTtdTaskCardWidget } from "./time_card_change_ttd_task_card_widget";
+import styles from "./time_card_change_ttd_task_list_widget.module.css";
+
+export const timeCardChangeListTexts = {
+  title: "container.KIVO_TIMECARD_CHANGES",
+  pendingCount: "container.KIVO_TTD_PENDING_COUNT",
+  expandAll: "container.KIVO_EXPAND_ALL",
+  collapseAll: "container.KIVO_COLLAPSE_ALL",
+} as const;
+
+const section = InteractionSection.ttdTasksManager;
+
+/**
+ * The page of the manager's time-card changes: a card per change, sorted by effective date, with
+ * review all from two changes on, and a control that opens or closes every card's tile at once. Every
+ * tile is closed again when the page is left.
+ */
+export function TimeCardChangeTtdTaskListWidget(): ReactNode {
+  const language = useLanguage();
+  const [bloc] = useState(() => getIt.get(TimecardChangeBloc));
+  const [taskService] = useState(() => getIt.get(TimeCardChangeTtdTaskService));
+  const [tileService] = useState(() => getIt.get(TtdExpansionTileService));
+  const state = useBlocState(bloc);
+  const [expandAll, setExpandAll] = useState(false);
+  const cards = state.tasks.filter((task): task is TimecardChangeTask => task instanceof TimecardChangeTask);
+
+  useEffect(() => () => tileService.toggleAllTtdExpansionTiles(false), [tileService]);
+
+  const toggleAll = () => {
+    const next = !expandAll;
+    setExpandAll(next);
+    tileService.toggleAllTtdExpansionTiles(next);
+  };
+
+  const headExpandText = (
+    <button type="button" className={styles.expandAll} onClick={toggleAll} aria-pressed={expandAll}>
+      <span data-testid="expansion-icon" data-direction={expandAll ? "up" : "down"} className={styles.icon}>
+        <KeyboardArrowIcon direction={expandAll ? "up" : "down"} size={24} />
+      </span>
+      <span style={textStyleVars("titleLarge")}>
+        {language.get(expandAll ? timeCardChangeListTexts.collapseAll : timeCardChangeListTexts.expandAll)}
+      </span>
+    </button>
+  );
+
+  return (
+    <TtdAnimatedTaskListWidget<TimecardChangeState>
+      title={language.get(timeCardChangeListTexts.title)}
+      headerText={language.get(timeCardChangeListTexts.pendingCount, { count: cards.length })}
+      tasks={cards}
+      itemBuilder={(index: number, task: VexNotification) =>
+        task instanceof TimecardChangeTask ? (
+          <TimeCardChangeTtdTaskCardWidget
+            key={task.notificationId}
+            task={task}
+            index={index}
+            section={section}
+            onAction={(approve) => {
+              void taskService.removeTaskFromList(task, index, approve);
+            }}
+          />
+        ) : null
+      }
+      showReviewAll
+      taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
+      headerAction={headExpandText}
+      stateStream={bloc}
+      section={section}
+    />
+  );
+}
