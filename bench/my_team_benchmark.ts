@@ -14,8 +14,12 @@ import type { Benchmark } from "./benchmark";
 
 /** The direct reports of the manager whose team is shown. */
 export const REPORTS = 1000;
-/** The typed text: it matches the reports whose number holds a 7. */
-export const TYPED = "7";
+/**
+ * The typed texts, taken in turn: each matches the reports whose number holds its digit, 271 of the
+ * 1,000 for either. A search whose answer is the state already shown publishes nothing (the bloc
+ * drops a state equal to the current one), so one text typed again and again would wait for good.
+ */
+export const TYPED = ["7", "3"] as const;
 /** Team lists made in one run of a case: one alone is far below the clock's resolution. */
 const LISTS_PER_RUN = 20;
 
@@ -53,19 +57,19 @@ export async function wholeTeam(bloc: DirectoryBloc): Promise<number> {
   return (await shown).userOrgChart.reduce((sum, row) => sum + row.employees.length, 0);
 }
 
-/** The team narrowed by the typed text. */
-export async function narrowedTeam(bloc: DirectoryBloc): Promise<number> {
+/** The team narrowed by `typed`, which must differ from the text the bloc was last narrowed by. */
+export async function narrowedTeam(bloc: DirectoryBloc, typed: string): Promise<number> {
   const shown = stateOf(bloc, OrgChartSearchState);
-  bloc.add(new SearchOrgChart(TYPED));
+  bloc.add(new SearchOrgChart(typed));
   return (await shown).userOrgChart.reduce((sum, row) => sum + row.employees.length, 0);
 }
 
 let bloc: DirectoryBloc | null = null;
 
-async function runLists(make: (bloc: DirectoryBloc) => Promise<number>): Promise<number> {
+async function runLists(make: (bloc: DirectoryBloc, index: number) => Promise<number>): Promise<number> {
   if (bloc === null) throw new Error("The benchmark ran before its setup");
   let shown = 0;
-  for (let index = 0; index < LISTS_PER_RUN; index++) shown += await make(bloc);
+  for (let index = 0; index < LISTS_PER_RUN; index++) shown += await make(bloc, index);
   return shown;
 }
 
@@ -78,8 +82,12 @@ export const myTeamBenchmark: Benchmark = {
   name: "my-team",
   async setup() {
     bloc = await blocWithTeam();
-    return `${LISTS_PER_RUN} team lists a run of a manager with ${REPORTS} reports: whole, or narrowed by "${TYPED}"`;
+    return `${LISTS_PER_RUN} team lists a run of a manager with ${REPORTS} reports: whole, or narrowed by "${TYPED.join('" and "')}" in turn`;
   },
   baseline: { label: "whole team", run: () => runLists(wholeTeam) },
-  subject: { label: "narrowed team", run: () => runLists(narrowedTeam) },
+  subject: {
+    label: "narrowed team",
+    // An even count of lists a run: each run ends on the second text, so the next one's first differs.
+    run: () => runLists((team, index) => narrowedTeam(team, TYPED[index % TYPED.length]!)),
+  },
 };
