@@ -155,6 +155,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   // The sample service's task-action switch, kept per page like the step-up switch.
   onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
   onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
+  onToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
   // The pay settings that the campaigns check, and the campaign the associate is assigned.
   onToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
   onToggle("pay-accounts", (checked) => host.setPaySettings({ accounts: checked }));
@@ -229,6 +230,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setData(stepUpStatus, "waitingRequests", JSON.stringify(stepUp?.waitingRequests ?? []));
     setSwitch("task-actions-fail", state.taskActionsFail);
     setSwitch("people-search-fail", state.peopleSearchFail);
+    setSwitch("bulk-cab-requests-fail", state.bulkCabRequestsFail);
     setSwitch("pay-all-paperless", state.paySettings.allPaperless);
     setSwitch("pay-accounts", state.paySettings.accounts);
     setSwitch("pay-preferences-fail", state.paySettings.preferencesFail);

@@ -13,6 +13,7 @@ import {
 } from "../../src/native/native_api/records";
 import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
 import { peopleSearchControlPath } from "../sample_service/people_directory";
+import { bulkCabRequestsControlPath } from "../sample_service/shift_scheduler";
 import {
   type StepUpMode,
   type StepUpStatus,
@@ -570,6 +571,33 @@ export class HostSimulator implements HostServiceContext {
       state.peopleSearchFail = failing;
     });
     this.record(`sample service people search: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's "Bulk cab requests fail" switch for this page: while it is on, every
+   * bulk cab request answers 500. Kept like the task-actions switch; unreached, it stays as it was.
+   */
+  async setBulkCabRequestsFail(failing: boolean): Promise<void> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    const reached = await send(new URL(bulkCabRequestsControlPath, this.serviceUrl), {
+      method: "PUT",
+      headers,
+      body: JSON.stringify({ failing }),
+    }).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (!reached) {
+      this.record("sample service bulk-cab switch not reached", "failed");
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.bulkCabRequestsFail = failing;
+    });
+    this.record(`sample service bulk cab requests: ${failing ? "failing" : "answered"}`);
   }
 
   /**

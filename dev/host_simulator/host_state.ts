@@ -108,6 +108,8 @@ export interface HostState {
   taskActionsFail: boolean;
   /** The sample service's "People search fails" switch, as this page last set it (searches answer 500). */
   peopleSearchFail: boolean;
+  /** The sample service's "Bulk cab requests fail" switch, as this page last set it (they answer 500). */
+  bulkCabRequestsFail: boolean;
   /** The sample service's pay-settings switches, as this page last set them. */
   paySettings: PaySettingsSwitches;
   picker: PickerMode;
@@ -245,6 +247,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     updateAvailable: false,
     taskActionsFail: false,
     peopleSearchFail: false,
+    bulkCabRequestsFail: false,
     paySettings: defaultPaySettings,
     picker: "pick",
     textScale: "1",
@@ -306,6 +309,7 @@ const checks: { [K in keyof HostState]: Check } = {
   updateAvailable: isBool,
   taskActionsFail: isBool,
   peopleSearchFail: isBool,
+  bulkCabRequestsFail: isBool,
   paySettings: isPaySettingsSwitches,
   picker: oneOf(pickerModes),
   textScale: oneOf(textScales),

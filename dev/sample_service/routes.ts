@@ -43,6 +43,7 @@ import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
 import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser, signedInSampleUserId } from "./sample_users";
 import { shiftSchedulerAnswers } from "./shift_scheduler";
+import { shiftSchedulerRoutes } from "./shift_scheduler_routes";
 import { sampleSessionHeader } from "./step_up";
 import {
   answerTaskRecord,
@@ -412,6 +413,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     }),
     // The identity discrepancies: a full SSN, the corrections post and the evidence upload.
     ...identityDiscrepancyRoutes().flatMap(withAndWithoutPrefix),
+    // The shift scheduler's writes: the day's preference, the bulk cab request and its switch.
+    ...shiftSchedulerRoutes().flatMap(withAndWithoutPrefix),
     // The people directory: the search in both forms, the org hierarchy and the failing switch.
     ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.

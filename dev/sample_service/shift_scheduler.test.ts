@@ -83,3 +83,87 @@ describe("the scheduler's queries, as the module sends them", () => {
     expect(read.upcomingOfficeSchedule).toHaveLength(7);
   });
 });
+
+describe("the scheduler's writes", () => {
+  const post = (path: string, body: unknown, session = "page-1") =>
+    service.request(path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "X-Sample-Session": session },
+      body: JSON.stringify(body),
+    });
+  const preference = (changes: Record<string, unknown> = {}) => ({
+    requiredWorkSpace: false,
+    loginTime: "09:00 AM",
+    loginDate: "14/03/2024",
+    logoutTime: "06:00 PM",
+    logoutDate: "14/03/2024",
+    typeOfPort: "Permanent",
+    scheduleDate: "14/03/2024",
+    needPickup: false,
+    needDrop: false,
+    ...changes,
+  });
+  const savePath = "/tessera_prefix/spacemanagement/api/associate/saveWorkSchedule";
+  const bulkPath =
+    "/tessera_prefix/spacemanagement/api/associate/facilities/v1/space-management/bulk-roster-request";
+
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    ["a day without a cab", {}, 200, ["success"]],
+    ["a day with a pick-up", { needPickup: true }, 200, ["success", "success"]],
+    [
+      "a logout after midnight",
+      { logoutTime: "01:00 AM", logoutDate: "15/03/2024", needDrop: true },
+      200,
+      ["success", "success"],
+    ],
+    ["a time the day does not offer", { loginTime: "09:15 AM" }, 400, ["error"]],
+    ["a French time", { loginTime: "09 h 00" }, 400, ["error"]],
+    ["no workspace answer", { requiredWorkSpace: null }, 400, ["error"]],
+  ])("answers %s with %i", async (_case, changes, status, types) => {
+    const response = await post(savePath, preference(changes));
+    expect(response.status).toBe(status);
+    const { messages } = (await response.json()) as { messages: { messageType: string }[] };
+    expect(messages.map((message) => message.messageType)).toEqual(types);
+  });
+
+  it("offers every day two login times with a cab and two without", () => {
+    const read = WorkSchedule.fromJson(JSON.parse(scheduleOfDate("14/03/2024")));
+    const login = read.facilityInfo?.allowedLoginTime as { eligibleForRoster: boolean }[];
+    expect(login.map((slot) => slot.eligibleForRoster)).toEqual([true, true, false, false]);
+    expect(read.facilityInfo?.isRosterPickUpAvailable).toBe(false);
+    expect(
+      WorkSchedule.fromJson(JSON.parse(scheduleOfDate("05/03/2024"))).facilityInfo?.isRosterPickUpAvailable,
+    ).toBe(true);
+  });
+
+  it("takes a bulk request, refuses a date sent twice, and fails every one of a page while its switch is on", async () => {
+    const request = {
+      rosterDropInfo: { day: "nextDay", time: "01:00 am" },
+      rosterDropRequested: true,
+      rosterPickUpInfo: null,
+      rosterPickUpRequested: false,
+      rosterRequestedDates: ["11/03/2024", "12/03/2024"],
+    };
+    const taken = await post(bulkPath, request);
+    expect(taken.status).toBe(200);
+    await expect(taken.json()).resolves.toEqual({
+      messageType: "success",
+      messageText: "Cabs requested for 2 days.",
+    });
+    expect(
+      (await post(bulkPath, { ...request, rosterRequestedDates: ["11/03/2024", "11/03/2024"] })).status,
+    ).toBe(400);
+
+    const control = (failing: boolean) =>
+      service.request("/__dev/bulk-cab-requests", {
+        method: "PUT",
+        headers: { "Content-Type": "application/json", "X-Sample-Session": "page-2" },
+        body: JSON.stringify({ failing }),
+      });
+    expect((await control(true)).status).toBe(200);
+    expect((await post(bulkPath, request, "page-2")).status).toBe(500);
+    expect((await post(bulkPath, request, "page-1")).status).toBe(200);
+    await control(false);
+    expect((await post(bulkPath, request, "page-2")).status).toBe(200);
+  });
+});

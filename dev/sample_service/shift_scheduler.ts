@@ -69,12 +69,48 @@ export function cabWeekOf(weekStartDate: unknown): string {
   );
 }
 
-/** The schedule of `requestDate`: planned in the office Monday to Thursday of its week, seat B2-114. */
+/** Not one of the module's routes: PUT {"failing": boolean}, kept per host page. */
+export const bulkCabRequestsControlPath = "/__dev/bulk-cab-requests";
+
+/** A day's allowed login slots: two with a cab, two without. */
+export function allowedLoginTimesOf(
+  date: string,
+): { date: string; time: string; eligibleForRoster: boolean }[] {
+  return [
+    ["08:00 am", true],
+    ["09:00 am", true],
+    ["09:30 am", false],
+    ["10:00 am", false],
+  ].map(([time, eligibleForRoster]) => ({
+    date,
+    time: time as string,
+    eligibleForRoster: eligibleForRoster as boolean,
+  }));
+}
+
+/** A day's allowed logout slots: two with a cab and one without that day, one with a cab after midnight. */
+export function allowedLogoutTimesOf(
+  day: CalendarDay,
+): { date: string; time: string; eligibleForRoster: boolean }[] {
+  const date = dayText(day);
+  return [
+    { date, time: "05:00 pm", eligibleForRoster: true },
+    { date, time: "06:00 pm", eligibleForRoster: true },
+    { date, time: "07:00 pm", eligibleForRoster: false },
+    { date: dayText(plusDays(day, 1)), time: "01:00 am", eligibleForRoster: true },
+  ];
+}
+
+/**
+ * The schedule of `requestDate`: planned in the office Monday to Thursday of its week, seat B2-114,
+ * a cab pick-up and drop planned Monday to Wednesday (none on Thursday).
+ */
 export function scheduleOfDate(requestDate: unknown): string {
   const asked = readDayText(requestDate);
   if (asked === null) return "";
   const weekday = weekdayOf(asked);
   const inOffice = weekday >= 1 && weekday <= 4;
+  const withCabs = weekday >= 1 && weekday <= 3;
   const date = dayText(asked);
   return JSON.stringify({
     associateID: "G4KQ7NZ2HD1XW8M3",
@@ -88,23 +124,15 @@ export function scheduleOfDate(requestDate: unknown): string {
       seat: inOffice ? "B2-114" : null,
       isAssociateEligibleForRoster: true,
       isAdhocRequestEnabled: true,
-      isRosterPickUpAvailable: inOffice,
-      isRosterDropAvailable: inOffice,
+      isRosterPickUpAvailable: withCabs,
+      isRosterDropAvailable: withCabs,
       typeOfPort: "Permanent",
       loginDate: date,
       loginTime: "09:00 AM",
       logoutDate: date,
       logoutTime: "06:00 PM",
-      allowedLoginTime: ["08:00 am", "09:00 am", "10:00 am"].map((time) => ({
-        date,
-        time,
-        eligibleForRoster: true,
-      })),
-      allowedLogoutTime: ["05:00 pm", "06:00 pm", "07:00 pm"].map((time) => ({
-        date,
-        time,
-        eligibleForRoster: true,
-      })),
+      allowedLoginTime: allowedLoginTimesOf(date),
+      allowedLogoutTime: allowedLogoutTimesOf(asked),
     },
     officeSchedule: {
       monday: true,
