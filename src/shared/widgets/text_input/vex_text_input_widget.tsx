@@ -4,6 +4,7 @@ import { insetsAll, type VexInsets } from "../inline_message/vex_insets";
 import { classNames } from "../layout/class_names";
 import { TextType, VexTextWidget } from "../text";
 import type { VexTextEditingController } from "./vex_text_editing_controller";
+import { VexTextFieldLabelWidget } from "./vex_text_field_label_widget";
 import styles from "./vex_text_input_widget.module.css";
 
 /** Rewrites an edit before it lands: gets the text before and after the edit, returns the text to keep. */
@@ -55,6 +56,15 @@ export interface VexTextInputWidgetProps {
   semanticHint?: string;
   /** Room kept around the field when it scrolls into view; 20 on every side when absent. */
   scrollPadding?: VexInsets;
+  /** Marks the label as required (a red "*") and tells assistive technology so. */
+  isRequired?: boolean;
+  /**
+   * From 2, the field takes several lines: it opens this many lines high and grows with its text up
+   * to `maxLines`, then scrolls; Enter starts a new line instead of submitting.
+   */
+  minLines?: number;
+  /** The most lines a multi-line field grows to; `minLines` when absent. */
+  maxLines?: number;
   /** `data-testid` of the component. */
   testId?: string;
 }
@@ -111,6 +121,9 @@ export function VexTextInputWidget({
   inputFormatters = [],
   semanticHint,
   scrollPadding = insetsAll(20),
+  isRequired = false,
+  minLines = 1,
+  maxLines,
   testId,
 }: VexTextInputWidgetProps): ReactNode {
   const inputId = useId();
@@ -124,7 +137,9 @@ export function VexTextInputWidget({
   const effectiveReadOnly = disabled || readOnly;
   const selectable = !(effectiveReadOnly && obscureText);
   const allowed = allowedClipboardActions(obscureText, effectiveReadOnly);
-  const guard = (action: ClipboardAction) => (event: ClipboardEvent<HTMLInputElement>) => {
+  const multiline = Number.isInteger(minLines) && minLines >= 2;
+  const lineLimit = Math.max(minLines, maxLines ?? minLines);
+  const guard = (action: ClipboardAction) => (event: ClipboardEvent<HTMLElement>) => {
     if (!allowed.has(action)) event.preventDefault();
   };
   const hasErrorText = errorText !== undefined;
@@ -139,16 +154,22 @@ export function VexTextInputWidget({
       style={{ width: width === undefined ? "100%" : `${width}px` }}
     >
       <label htmlFor={inputId}>
-        <VexTextWidget text={label} textType={TextType.subtitle2} />
+        {isRequired ? (
+          <VexTextFieldLabelWidget text={label} textType={TextType.subtitle2} isRequired />
+        ) : (
+          <VexTextWidget text={label} textType={TextType.subtitle2} />
+        )}
       </label>
       <div className={styles.gap} />
       <div
         className={styles.box}
         data-testid="text-input-box"
-        style={{ height: `calc(var(--vex-text-scale, 1) * ${hasErrorText ? 65 : 40}px)` }}
+        style={
+          multiline ? undefined : { height: `calc(var(--vex-text-scale, 1) * ${hasErrorText ? 65 : 40}px)` }
+        }
       >
         <div
-          className={styles.field}
+          className={classNames(styles.field, multiline && styles.multiline)}
           style={
             {
               ...borderColors(hasError, disabled),
@@ -158,49 +179,91 @@ export function VexTextInputWidget({
             } as CSSProperties
           }
         >
-          <input
-            id={inputId}
-            type={obscureText ? "password" : "text"}
-            inputMode="text"
-            className={classNames(styles.input, !selectable && styles.noSelect)}
-            style={{
-              ...textStyleVars("bodyLarge"),
-              color: disabled ? vexColorVar("inputTheme", "disabledText") : vexColorVar("inputTheme", "text"),
-              scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
-            }}
-            value={text}
-            disabled={disabled}
-            readOnly={effectiveReadOnly}
-            aria-invalid={hasError || undefined}
-            aria-describedby={describedBy === "" ? undefined : describedBy}
-            // biome-ignore lint/a11y/noAutofocus: only forms that open for one answer ask for it, as the one-time code.
-            autoFocus={autofocus}
-            enterKeyHint={textInputAction}
-            autoCorrect={autocorrect ? "on" : "off"}
-            spellCheck={obscureText ? false : autocorrect}
-            autoComplete={autoComplete ?? (obscureText ? "current-password" : undefined)}
-            autoCapitalize={autoCapitalize}
-            onChange={(event) => {
-              const next = inputFormatters.reduce(
-                (current, format) => format(text, current),
-                event.currentTarget.value,
-              );
-              controller.text = next;
-              onChanged?.(next);
-            }}
-            onKeyDown={(event) => {
-              if (event.key === "Enter" && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
-            }}
-            onClick={() => onTap?.()}
-            onCopy={guard("copy")}
-            onCut={guard("cut")}
-            onPaste={guard("paste")}
-            onSelect={(event) => {
-              // An obscured read-only text offers no selection, not even a programmatic one.
-              const input = event.currentTarget;
-              if (!selectable && input.selectionStart !== input.selectionEnd) input.setSelectionRange(0, 0);
-            }}
-          />
+          {multiline ? (
+            <textarea
+              id={inputId}
+              className={classNames(styles.input, styles.area, !selectable && styles.noSelect)}
+              rows={minLines}
+              inputMode="text"
+              style={{
+                ...textStyleVars("bodyLarge"),
+                color: disabled
+                  ? vexColorVar("inputTheme", "disabledText")
+                  : vexColorVar("inputTheme", "text"),
+                maxHeight: `calc(${lineLimit} * 1.5em + 16px)`,
+                scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
+              }}
+              value={text}
+              disabled={disabled}
+              readOnly={effectiveReadOnly}
+              aria-required={isRequired || undefined}
+              aria-invalid={hasError || undefined}
+              aria-describedby={describedBy === "" ? undefined : describedBy}
+              autoCorrect={autocorrect ? "on" : "off"}
+              spellCheck={autocorrect}
+              autoComplete={autoComplete}
+              autoCapitalize={autoCapitalize}
+              onChange={(event) => {
+                const next = inputFormatters.reduce(
+                  (current, format) => format(text, current),
+                  event.currentTarget.value,
+                );
+                controller.text = next;
+                onChanged?.(next);
+              }}
+              onClick={() => onTap?.()}
+              onCopy={guard("copy")}
+              onCut={guard("cut")}
+              onPaste={guard("paste")}
+            />
+          ) : (
+            <input
+              id={inputId}
+              type={obscureText ? "password" : "text"}
+              inputMode="text"
+              className={classNames(styles.input, !selectable && styles.noSelect)}
+              style={{
+                ...textStyleVars("bodyLarge"),
+                color: disabled
+                  ? vexColorVar("inputTheme", "disabledText")
+                  : vexColorVar("inputTheme", "text"),
+                scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
+              }}
+              value={text}
+              disabled={disabled}
+              readOnly={effectiveReadOnly}
+              aria-required={isRequired || undefined}
+              aria-invalid={hasError || undefined}
+              aria-describedby={describedBy === "" ? undefined : describedBy}
+              // biome-ignore lint/a11y/noAutofocus: only forms that open for one answer ask for it, as the one-time code.
+              autoFocus={autofocus}
+              enterKeyHint={textInputAction}
+              autoCorrect={autocorrect ? "on" : "off"}
+              spellCheck={obscureText ? false : autocorrect}
+              autoComplete={autoComplete ?? (obscureText ? "current-password" : undefined)}
+              autoCapitalize={autoCapitalize}
+              onChange={(event) => {
+                const next = inputFormatters.reduce(
+                  (current, format) => format(text, current),
+                  event.currentTarget.value,
+                );
+                controller.text = next;
+                onChanged?.(next);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === "Enter" && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
+              }}
+              onClick={() => onTap?.()}
+              onCopy={guard("copy")}
+              onCut={guard("cut")}
+              onPaste={guard("paste")}
+              onSelect={(event) => {
+                // An obscured read-only text offers no selection, not even a programmatic one.
+                const input = event.currentTarget;
+                if (!selectable && input.selectionStart !== input.selectionEnd) input.setSelectionRange(0, 0);
+              }}
+            />
+          )}
           {suffixIconButton !== undefined ? (
             <button
               type="button"

@@ -1,0 +1,43 @@
+import type { RouteObject } from "react-router";
+import { rootNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
+import { vexRoute as route, type VexRouteInit } from "../../../shared/constants/routing/route_definitions";
+
+/** A time page: it opens in the app shell's navigator, over the experience's tab shell. */
+function page(init: VexRouteInit): RouteObject {
+  return route({ parentNavigatorKey: rootNavigatorKey, ...init });
+}
+
+/**
+ * The time routes of the main experience. The time-edit details pages load with their own code; the
+ * manager actions and the time-off request keep the shared placeholder until they are built.
+ */
+export const timeRouting: RouteObject[] = [
+  page({ path: "/time-manager-actions", name: "time-manager-actions" }),
+  page({
+    path: "/employee-time-edit-task-details",
+    name: "employee-time-edit-task-details",
+    extra: "required",
+    lazy: async () => {
+      const { EmployeeTimeEditTaskDetailsRoutePage } = await import(
+        "../time_task_management_tasks/views/time_edit_task_details_pages"
+      );
+      return { Component: EmployeeTimeEditTaskDetailsRoutePage };
+    },
+  }),
+  page({
+    path: "/manager-time-edit-task-details",
+    name: "manager-time-edit-task-details",
+    extra: "required",
+    lazy: async () => {
+      const { ManagerTimeEditTaskDetailsRoutePage } = await import(
+        "../time_task_management_tasks/views/time_edit_task_details_pages"
+      );
+      return { Component: ManagerTimeEditTaskDetailsRoutePage };
+    },
+  }),
+  page({
+    path: "/time-off-request-task-details",
+    name: "time-off-request-task-details",
+    extra: "required",
+  }),
+];
