@@ -7,6 +7,9 @@ import { EventManagerCardBloc } from "../blocs/event_manager_card_bloc";
 import { Event } from "../models/event_model";
 import styles from "./event_manager.module.css";
 
+/** Where an event page opened again without its record goes. */
+export const eventHubLocation = "/event-manager";
+
 /**
  * Loads the event again, as a retry the user waits for, and opens the pages on what arrives; an event
  * that failed or does not exist leaves the pages on their error view.

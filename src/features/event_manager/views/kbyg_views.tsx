@@ -11,8 +11,7 @@ import { Event, type EventDay, KBYGDetails, Location } from "../models/event_mod
 import { AddressWidget, PhoneWidget, WebsiteWidget } from "./contact_views";
 import { formatEventDate } from "./event_dates";
 import styles from "./event_manager.module.css";
-import { EventPage } from "./event_page_frame";
-import { eventHubLocation } from "./timeslot_page";
+import { EventPage, eventHubLocation } from "./event_page_frame";
 
 /** The know-before-you-go overview of the route, opened with its {@link Event}. */
 export function KnowBeforeYouGoRoutePage(): ReactNode {

@@ -28,8 +28,8 @@ import { TimeslotDetails } from "../models/event_route_extras";
 import { AddressInfoWidget } from "./contact_views";
 import { formatEventTime, timeFrameOf } from "./event_dates";
 import styles from "./event_manager.module.css";
-import { EventPage } from "./event_page_frame";
-import { eventHubLocation, PlaceholderCardWidget, useLocationLine } from "./timeslot_page";
+import { EventPage, eventHubLocation } from "./event_page_frame";
+import { PlaceholderCardWidget, useLocationLine } from "./timeslot_parts";
 
 const personPageRouteName = "root-person-bio";
 

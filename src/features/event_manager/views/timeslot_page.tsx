@@ -4,16 +4,13 @@ import { useVexRouteHelper } from "../../../shared/constants/routing/route_exens
 import { useRouteExtraOrParent } from "../../../shared/constants/routing/vex_navigator";
 import { textStyleVars } from "../../../shared/core/theme";
 import { VexCardWidget } from "../../../shared/widgets/list";
-import { useLanguage } from "../../../shared/widgets/text";
 import { EventRouteNames } from "../event_manager_routing";
 import type { EventTimeslot } from "../models/event_model";
 import { TimeSlot, TimeslotDetails } from "../models/event_route_extras";
 import { formatEventDate, formatEventTime, timeFrameOf } from "./event_dates";
 import styles from "./event_manager.module.css";
-import { EventPage } from "./event_page_frame";
-
-/** Where an event page opened again without its record goes. */
-export const eventHubLocation = "/event-manager";
+import { EventPage, eventHubLocation } from "./event_page_frame";
+import { MySeparator, PlaceholderCardWidget, useLocationLine } from "./timeslot_parts";
 
 /** The day page of the route, opened with its {@link TimeSlot}. */
 export function TimeslotRoutePage(): ReactNode {
@@ -55,38 +52,6 @@ interface TimeslotWidgetProps {
   readonly feedbackAbbrev: string;
   /** The start of the slot before it; null for the first. */
   readonly previousStartTime: string | null;
-}
-
-/** A dashed line filling its row: dashes of 5 by 2.5, one per 10 of width. */
-export function MySeparator(): ReactNode {
-  return <span className={styles.dashed} aria-hidden="true" />;
-}
-
-/** A flat card without elevation, in the highlight colour or the plain placeholder colour. */
-export function PlaceholderCardWidget({
-  child,
-  highlighted,
-  testId,
-}: {
-  readonly child: ReactNode;
-  readonly highlighted: boolean;
-  readonly testId?: string;
-}): ReactNode {
-  return (
-    <div
-      data-testid={testId}
-      className={`${styles.flatCard} ${highlighted ? styles.flatCardHighlighted : ""}`}
-    >
-      {child}
-    </div>
-  );
-}
-
-/** @returns the text of the slot's location line; null when the slot has no place to show. */
-export function useLocationLine(slot: EventTimeslot): string | null {
-  const language = useLanguage();
-  const name = slot.locationName;
-  return name === null ? null : language.get("container.KIVO_EVENT_MANAGER_LOCATION", { location: name });
 }
 
 /**
