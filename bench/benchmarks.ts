@@ -12,6 +12,7 @@ import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { teamCorrectionsBenchmark } from "./team_corrections_benchmark";
+import { timecardChangeBenchmark } from "./timecard_change_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
@@ -26,6 +27,7 @@ export const benchmarks: readonly Benchmark[] = [
   taskDetailsRecordsBenchmark,
   workSchedulesBenchmark,
   teamCorrectionsBenchmark,
+  timecardChangeBenchmark,
   shiftSchedulerBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,

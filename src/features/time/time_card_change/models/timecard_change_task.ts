@@ -11,6 +11,7 @@ import {
   type EntryCorrection,
   makeTimeEntryFromEntryCorrection,
   makeTimeEntryFromTimeEntryData,
+  type TimeEntryCorrection,
   WorkerInfo,
   type WorkerTimeEntryCorrection,
 } from "./time_card_change_model";
@@ -45,13 +46,15 @@ export function reviewUriOf(correction: EntryCorrection): string | null {
  * find its group among the team's.
  */
 export class TimecardChangeTask extends VexNotification {
-  /** The entry before the change; null when the correction carries none (an added entry). */
-  readonly previousEntry: TimeCardEntry | null;
-  readonly pendingEntry: TimeCardEntry;
   readonly workerInfo: WorkerInfo;
   /** The correction shown and reviewed: the first of the time entry's corrections. */
   readonly entryCorrection: EntryCorrection;
   readonly #notificationId: string;
+  readonly #timeEntry: TimeEntryCorrection;
+  // The two display entries are made when a card first reads them: a load of a large team makes
+  // every task, but draws only the cards on screen.
+  #previousEntry: TimeCardEntry | null | undefined;
+  #pendingEntry: TimeCardEntry | undefined;
   #isExpanded = false;
 
   /**
@@ -81,14 +84,27 @@ export class TimecardChangeTask extends VexNotification {
     });
     this.#notificationId = notificationId;
     this.entryCorrection = correction;
-    this.previousEntry =
-      timeEntry.timeEntry === null ? null : makeTimeEntryFromTimeEntryData(timeEntry.timeEntry);
-    this.pendingEntry = makeTimeEntryFromEntryCorrection(correction);
+    this.#timeEntry = timeEntry;
     this.workerInfo = new WorkerInfo({
       workAssignmentID: worker.workAssignmentID ?? "",
       associateOID: worker.associateOID,
       personLegalName: worker.personLegalName,
     });
+  }
+
+  /** The entry before the change; null when the correction carries none (an added entry). */
+  get previousEntry(): TimeCardEntry | null {
+    if (this.#previousEntry === undefined) {
+      const before = this.#timeEntry.timeEntry;
+      this.#previousEntry = before === null ? null : makeTimeEntryFromTimeEntryData(before);
+    }
+    return this.#previousEntry;
+  }
+
+  /** The entry as the change asks for it. */
+  get pendingEntry(): TimeCardEntry {
+    this.#pendingEntry ??= makeTimeEntryFromEntryCorrection(this.entryCorrection);
+    return this.#pendingEntry;
   }
 
   override get notificationId(): string {
