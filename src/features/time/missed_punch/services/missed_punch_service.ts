@@ -6,17 +6,21 @@ import type { LoggerService } from "../../../../shared/services/logger_service";
 import type { UserIdentityService } from "../../../../shared/services/user_identity_service";
 import type { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { usablePathSegment } from "../../../../shared/utils/path_segment";
-import type { VexTextEditingController } from "../../../../shared/widgets/text_input/vex_text_editing_controller";
 import { TimeEntryCorrectionsConfirmMessage } from "../../models/time_entry_corrections_confirm_message";
 import { WorkSchedules } from "../../models/work_schedules";
 import { serviceAddressOf } from "../../time_task_management_tasks/services/time_edit_href";
 import type { ExceptionTimeEntry } from "../models/missed_punches_model";
 
+/** What a day's card keeps of the field of a missing punch: the time text it shows. */
+export interface PunchTimeField {
+  readonly text: string;
+}
+
 /** One time entry as the employee completes it on a day's card. */
 export interface DayExemption {
   readonly timeEntry: ExceptionTimeEntry;
   /** The field of the missing punch's time; absent for an entry that lacks nothing. */
-  readonly textController: VexTextEditingController | null;
+  readonly textController: PunchTimeField | null;
   /** The picked time of the missing punch, already moved by a day where it crosses midnight. */
   selectedDateTime: VexDateTime | null;
 }

@@ -1,0 +1,20 @@
+/** The translation keys of the missed-punch pages. */
+export const missedPunchViewTexts = {
+  title: "container.KIVO_MISSED_PUNCHES",
+  count: "container.KIVO_MISSED_PUNCH_COUNT",
+  review: "container.KIVO_MISSED_PUNCH_REVIEW",
+  banner: "container.KIVO_MISSED_PUNCH_BANNER",
+  submit: "container.KIVO_SUBMIT",
+  punchIn: "container.KIVO_MISSED_PUNCH_IN",
+  punchOut: "container.KIVO_MISSED_PUNCH_OUT",
+  overnight: "container.KIVO_OVERNIGHT_SHIFT",
+  overnightTitle: "container.KIVO_OVERNIGHT_TITLE",
+  overnightBody: "container.KIVO_OVERNIGHT_BODY",
+  cancel: "container.KIVO_CANCEL",
+  ok: "container.KIVO_OK",
+  schedule: "container.KIVO_MISSED_PUNCH_SCHEDULE",
+  noSchedule: "container.KIVO_MISSED_PUNCH_NO_SCHEDULE",
+  scheduleError: "container.KIVO_PTO_ERROR",
+  tryAgain: "container.KIVO_TRY_AGAIN",
+  noTime: "container.KIVO_MISSED_PUNCH_NO_TIME",
+} as const;

@@ -1,0 +1,158 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { getIt } from "../../../../platform/service_locator/get_it";
+import { InfoStatus } from "../../../../shared/models/toast/info_status";
+import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
+import {
+  type InteractionSection,
+  UserActionType,
+} from "../../../../shared/services/analytics/tracking_event_enums";
+import { LoggerService } from "../../../../shared/services/logger_service";
+import { formatDateEMMMMd } from "../../../../shared/utils/date_format";
+import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
+import { VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
+import { VexConfirmationModalWidget } from "../../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
+import { StatusIconWidget } from "../../../../shared/widgets/icon/status_icon_widget";
+import { VexCardWidget } from "../../../../shared/widgets/list/vex_card_widget";
+import { TextType } from "../../../../shared/widgets/text/text_type";
+import { useLanguage } from "../../../../shared/widgets/text/use_language";
+import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
+import { VexTextEditingController } from "../../../../shared/widgets/text_input/vex_text_editing_controller";
+import { dayDateTimeText, missedPunchEventNameCode } from "../models/missed_punch_tasks_model";
+import type { DayExceptionTimeEntry } from "../models/missed_punches_model";
+import type { DayExemption } from "../services/missed_punch_service";
+import { DayExceptionWidget } from "./day_exception_widget";
+import styles from "./missed_punch_card.module.css";
+import { missedPunchViewTexts } from "./missed_punch_texts";
+import { ScheduleDayWidget } from "./schedule_day_widget";
+
+export interface MissedPunchTtdTaskCardWidgetProps {
+  readonly rawData: DayExceptionTimeEntry;
+  /** Hands the day's entries, as completed, to the submit. */
+  readonly onSubmit: (dayExemptions: readonly DayExemption[]) => void;
+  readonly interactionSection: InteractionSection;
+}
+
+/** A day's entry on its card: the field of a missing punch is the time picker's own controller. */
+export interface CardDayExemption extends DayExemption {
+  readonly textController: VexTextEditingController | null;
+}
+
+/** The day's entries as the card completes them: a time field for each entry that lacks a punch. */
+export function dayExemptionsOf(day: DayExceptionTimeEntry): CardDayExemption[] {
+  return day.exceptionTimeEntries.map((timeEntry) => ({
+    timeEntry,
+    textController: timeEntry.isComplete ? null : new VexTextEditingController(),
+    selectedDateTime: null,
+  }));
+}
+
+/** Every entry with a time field has a time. */
+export function allPunchesEntered(dayExemptions: readonly DayExemption[]): boolean {
+  return dayExemptions.every(
+    (exemption) => exemption.textController === null || exemption.textController.text !== "",
+  );
+}
+
+/**
+ * One day of missed punches: the date, the day's schedule, an editor per time entry and Submit, which
+ * enables once every missing punch has a time. A pick that crosses midnight (the last one reported)
+ * has Submit ask first, in the overnight dialog.
+ */
+export function MissedPunchTtdTaskCardWidget({
+  rawData,
+  onSubmit,
+  interactionSection,
+}: MissedPunchTtdTaskCardWidgetProps): ReactNode {
+  const language = useLanguage();
+  const [dayExemptions] = useState(() => dayExemptionsOf(rawData));
+  const [entered, setEntered] = useState(false);
+  const [isOvernight, setOvernight] = useState(false);
+
+  useEffect(
+    () => () => {
+      for (const exemption of dayExemptions) exemption.textController?.dispose();
+    },
+    [dayExemptions],
+  );
+
+  const onChanged = (overnight: boolean) => {
+    setOvernight(overnight);
+    // Once every missing punch has a time it stays so: a picked time is never taken back.
+    if (allPunchesEntered(dayExemptions)) setEntered(true);
+  };
+
+  const track = () => {
+    const analytics = getIt.maybeGet(AnalyticsService);
+    void analytics?.logInteraction(
+      UserActionType.click,
+      interactionSection,
+      `Task Approve-${missedPunchEventNameCode}`,
+    );
+  };
+
+  const submit = () => {
+    track();
+    onSubmit(dayExemptions);
+  };
+
+  const showOvernightDialog = () => {
+    showVexDialog<void>(() => (
+      <VexConfirmationModalWidget
+        testId="vex-confirmation-modal"
+        icon={<StatusIconWidget status={InfoStatus.warning} />}
+        title={language.get(missedPunchViewTexts.overnightTitle)}
+        body={
+          <VexTextWidget
+            text={language.get(missedPunchViewTexts.overnightBody)}
+            textType={TextType.bodyText1}
+            displayFullText
+          />
+        }
+        negativeActionText={language.get(missedPunchViewTexts.cancel)}
+        positiveActionText={language.get(missedPunchViewTexts.ok).toLocaleUpperCase()}
+        onConfirm={submit}
+      />
+    )).catch((error: unknown) => {
+      getIt
+        .maybeGet(LoggerService)
+        ?.warn("MissedPunchTtdTaskCardWidget: the overnight dialog did not open", error);
+    });
+  };
+
+  const date = formatDateEMMMMd(rawData.entryDate.toIsoString());
+  const href = rawData.links[0]?.href ?? null;
+  return (
+    <VexCardWidget
+      testId={`missed-punch-${dayDateTimeText(rawData.entryDate)}`}
+      isClickable={false}
+      noPadding={false}
+      child={
+        <form
+          className={styles.card}
+          aria-label={date}
+          onSubmit={(event) => {
+            event.preventDefault();
+          }}
+        >
+          <h3 className={styles.date}>
+            <VexTextWidget text={date} textType={TextType.headline5} displayFullText />
+          </h3>
+          {href === null ? null : <ScheduleDayWidget href={href} />}
+          {dayExemptions.map((exemption) => (
+            <DayExceptionWidget
+              key={exemption.timeEntry.entryID}
+              dayExemption={exemption}
+              onChanged={onChanged}
+            />
+          ))}
+          <VexButtonWidget
+            text={language.get(missedPunchViewTexts.submit)}
+            isDisabled={!entered}
+            buttonPressed={() => (isOvernight ? showOvernightDialog() : submit())}
+            testId="missed-punch-submit"
+          />
+        </form>
+      }
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { type ReactNode, useState } from "react";
+import { useBlocState } from "../../../../platform/bloc/react";
+import { getIt } from "../../../../platform/service_locator/get_it";
+import { InfoStatus } from "../../../../shared/models/toast/info_status";
+import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
+import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/vex_banner_alert_widget";
+import { VexErrorWidget } from "../../../../shared/widgets/error/vex_error_widget";
+import { LoadingShimmer } from "../../../../shared/widgets/list/vex_list_view_item_shimmer_widget";
+import { SecondaryAppBarWidget } from "../../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
+import { useLanguage } from "../../../../shared/widgets/text/use_language";
+import {
+  isTtdErrorState,
+  isTtdLoadingState,
+  type ThingsToDoTaskService,
+  TtdAnimatedTaskListWidget,
+  type VexNotification,
+} from "../../../ttd";
+import { incompleteEntryTasksOf, MissedPunchBloc } from "../blocs/missed_punch_bloc";
+import { DayExceptionTimeEntryTask } from "../models/missed_punch_tasks_model";
+import { dayExemptionsParam, MissedPunchTtdTaskService } from "../services/missed_punch_ttd_task_service";
+import { type MissedPunchDayListState, MissedPunchDayListStates } from "./missed_punch_day_list_states";
+import { missedPunchViewTexts } from "./missed_punch_texts";
+import { MissedPunchTtdTaskCardWidget } from "./missed_punch_ttd_task_card_widget";
+import styles from "./missed_punch_ttd_task_list_widget.module.css";
+
+const section = InteractionSection.ttdTasksEmployee;
+
+function DayList({
+  bloc,
+  taskService,
+}: {
+  readonly bloc: MissedPunchBloc;
+  readonly taskService: MissedPunchTtdTaskService;
+}): ReactNode {
+  const language = useLanguage();
+  const state = useBlocState(bloc);
+  const [states] = useState(() => new MissedPunchDayListStates(bloc));
+  const days = state.days;
+  const title = language.get(missedPunchViewTexts.title);
+
+  if (days.length === 0 && (isTtdLoadingState(state) || isTtdErrorState(state))) {
+    return (
+      <main className={styles.page} data-testid="missed-punch-list-page">
+        <SecondaryAppBarWidget title={title} />
+        <div className={styles.body}>
+          {isTtdLoadingState(state) ? (
+            <LoadingShimmer count={3} />
+          ) : (
+            <VexErrorWidget onRetry={() => bloc.refresh()} />
+          )}
+        </div>
+      </main>
+    );
+  }
+  return (
+    <main className={styles.page} data-testid="missed-punch-list-page">
+      <TtdAnimatedTaskListWidget<MissedPunchDayListState>
+        title={title}
+        headerText={language.get(missedPunchViewTexts.count, { count: incompleteEntryTasksOf(days).length })}
+        description={language.get(missedPunchViewTexts.review)}
+        banner={
+          <VexBannerAlertWidget
+            testId="missed-punch-banner"
+            status={InfoStatus.warning}
+            title={title}
+            subtext={language.get(missedPunchViewTexts.banner)}
+          />
+        }
+        tasks={days}
+        itemBuilder={(index: number, task: VexNotification) =>
+          task instanceof DayExceptionTimeEntryTask ? (
+            <MissedPunchTtdTaskCardWidget
+              key={task.notificationId}
+              rawData={task.rawData}
+              interactionSection={section}
+              onSubmit={(dayExemptions) =>
+                void taskService.removeTaskFromList(task, index, true, {
+                  [dayExemptionsParam]: dayExemptions,
+                })
+              }
+            />
+          ) : null
+        }
+        showReviewAll={false}
+        taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
+        stateStream={states}
+        section={section}
+      />
+    </main>
+  );
+}
+
+/**
+ * The missed punches of the inbox: one card per day, whose Submit takes the day out at once and
+ * puts it back with the error toast when the corrections are refused. A shimmer or the error view
+ * with try again while there are no days to show. Draws nothing once the scope that holds the source
+ * is gone.
+ */
+export function MissedPunchTtdTaskListWidget(): ReactNode {
+  const [bloc] = useState(() => getIt.maybeGet(MissedPunchBloc));
+  const [taskService] = useState(() => getIt.maybeGet(MissedPunchTtdTaskService));
+  if (bloc === undefined || taskService === undefined || bloc.isClosed) return null;
+  return <DayList bloc={bloc} taskService={taskService} />;
+}
