@@ -146,6 +146,38 @@ function managerFeatures(associateId: string | null): Record<string, unknown>[] 
 }
 
 /**
+ * The manager features of the host's own profile of the user: for JDOE01 the team time off and the
+ * team time card, whose applications make the time-manager actions menu and each team member's
+ * manager actions. The associate placeholder "O/A" of their addresses names the member.
+ */
+function tabletManagerFeatures(associateId: string | null): Record<string, unknown>[] {
+  if (associateId !== sampleAssociateIds.JDOE01) return [];
+  const feature = (code: string, application: string, href: string, fn: string) => ({
+    applicationInstance: { applicationIdentifier: { id: application } },
+    apiUri: { href },
+    feature: {
+      identifier: { id: code },
+      excludedChannelCodes: [],
+      functions: [{ canonicalUri: { href: fn }, operations: [] }],
+    },
+  });
+  return [
+    feature(
+      "MobileMSSPTO",
+      "MSS-PTO",
+      "/time/v2/managers/O/A/team-time-off-requests",
+      "/time/timeLaborManagement/timeOffManagement/timeOffRequestManagement",
+    ),
+    feature(
+      "MobileMSSTime",
+      "MSS-TIME",
+      "/time/v2/managers/O/A/team-time-cards",
+      "/time/timeLaborManagement/timeEntryManagement/timeSheetManagement",
+    ),
+  ];
+}
+
+/**
  * The small-business practitioner's extra items: the web workspace's start page (the sample
  * service's shell) with the company's facts, and the support centre's phone number. The user has
  * related companies, so the workspace offers the switch to a child company.
@@ -238,6 +270,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
                 familyName: "Lindqvist",
                 preferredLocale: state().locale,
                 clientName: "Northwind Bakery Co.",
+                managerBusinessFeatures: tabletManagerFeatures(signedInAssociateOf(state())),
               },
             },
           }),

@@ -16,6 +16,7 @@ import {
 import { graphqlRoute } from "./graphql";
 import { identityDiscrepancyAnswers, identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
+import { missedPunchRoutes, SampleMissedPunches } from "./missed_punch_routes";
 import {
   dismissLegacyNotifications,
   dismissNotifications,
@@ -274,6 +275,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const notifications = new SampleNotifications();
   const engagement = new SampleEngagement();
   const timeEdits = new SampleTimeEdits();
+  const missedPunches = new SampleMissedPunches();
   const paySettings = new SamplePaySettings();
   const engagementAndPay = engagementAnswers(engagement);
   return [
@@ -419,6 +421,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
+    // The missed punches: the day's schedule at its link, and the corrections post.
+    ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
     // notification dismissed are gone, a notification marked read is read, a nudge deleted is gone,
     // and the deals offer answers the page's sign-up.

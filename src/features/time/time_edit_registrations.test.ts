@@ -62,9 +62,15 @@ describe("the time module in the main experience's scope", () => {
   });
 
   it("contributes the two time-edit rows of the inbox's catalogue, each with its own list", async () => {
-    const rows = (await (timeModule.contributions as TtdTypeContributions)
+    const contributed = (await (timeModule.contributions as TtdTypeContributions)
       .ttdTaskTypes!()) as readonly TtdTypeRow[];
-    expect(rows.map((row) => row.key)).toEqual(["timeEntryRequired", "teamTimeEditReview"]);
+    // The time edits' rows come first; the other time groups' rows follow them.
+    expect(contributed.map((row) => row.key).slice(0, 2)).toEqual([
+      "timeEntryRequired",
+      "teamTimeEditReview",
+    ]);
+    expect(contributed.map((row) => row.key)).toContain("exceptionTimeEntry.read");
+    const rows = contributed.slice(0, 2);
     const lists = rows.map((row) => row.type.taskListDataFactory?.([], "TTD" as never, "Time edits"));
     expect(lists.map((list) => [list?.title, list?.listWidget?.props])).toEqual([
       ["Time edits", { title: "Time edits" }],

@@ -10,11 +10,19 @@ export const timeModule: FeatureModule = {
   registrations: {
     // Each file's rows join the scope's table; their code loads with the scope, never before.
     vexmobile: async () =>
-      (await Promise.all([import("./time_edit_registrations").then((rows) => rows.timeEditRows)])).flat(),
+      (
+        await Promise.all([
+          import("./time_edit_registrations").then((rows) => rows.timeEditRows),
+          import("./missed_punch_registrations").then((rows) => rows.missedPunchRows),
+        ])
+      ).flat(),
   },
   contributions: {
-    // The inbox's catalogue rows of the two time-edit groups; their list pages load when drawn.
-    ttdTaskTypes: async () =>
-      (await import("./time_task_management_tasks/views/time_edit_list_views")).timeEditTtdTypeRows,
+    // The inbox's catalogue rows of the time edits and the missed punches; their list pages load
+    // when drawn.
+    ttdTaskTypes: async () => [
+      ...(await import("./time_task_management_tasks/views/time_edit_list_views")).timeEditTtdTypeRows,
+      ...(await import("./missed_punch/views/missed_punch_list_views")).missedPunchTtdTypeRows,
+    ],
   } satisfies TtdTypeContributions,
 };

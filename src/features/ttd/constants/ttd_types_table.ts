@@ -286,7 +286,6 @@ function buildRows(): Row[] {
       }),
     ],
 
-    [subCode("time", "exceptionTimeEntry"), standIn({ name: "container.KIVO_MISSED_PUNCHES" })],
     [code("policy"), standIn({ name: "container.KIVO_POLICY_ACKNOWLEDGEMENT" })],
     [
       subCode("time", "teamTimeEntryCorrections"),
