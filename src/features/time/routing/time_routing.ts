@@ -8,11 +8,18 @@ function page(init: VexRouteInit): RouteObject {
 }
 
 /**
- * The time routes of the main experience. The time-edit details pages load with their own code; the
- * manager actions and the time-off request keep the shared placeholder until they are built.
+ * The time routes of the main experience. The time-edit details pages and the time-manager actions
+ * page load with their own code; the time-off request keeps the shared placeholder until it is built.
  */
 export const timeRouting: RouteObject[] = [
-  page({ path: "/time-manager-actions", name: "time-manager-actions" }),
+  page({
+    path: "/time-manager-actions",
+    name: "time-manager-actions",
+    lazy: async () => {
+      const { TimeManagerActionsPage } = await import("../time_manager_actions/time_manager_actions_page");
+      return { Component: TimeManagerActionsPage };
+    },
+  }),
   page({
     path: "/employee-time-edit-task-details",
     name: "employee-time-edit-task-details",
