@@ -112,6 +112,7 @@ export function sampleEvent(now: Date, answers: readonly JsonObject[]): JsonObje
               location: "Ballroom A",
               description: "Where we stand and where we are going: the year in numbers and the plan ahead.",
               speaker: [...keynoteSpeakers],
+              showFeedback: true,
               websiteUrl: [{ title: "Keynote slides", url: "https://example.com/keynote" }],
             },
             {

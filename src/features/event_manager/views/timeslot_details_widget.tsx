@@ -72,7 +72,7 @@ export function TimeslotDetailsWidget({ details }: { readonly details: TimeslotD
               </p>
               {links.length === 0 ? null : (
                 <>
-                  <h3 className={styles.heading} style={textStyleVars("titleLarge")}>
+                  <h3 className={`${styles.heading} ${styles.gap2}`} style={textStyleVars("titleLarge")}>
                     {language.get("container.KIVO_LINKS")}
                   </h3>
                   <ul className={styles.plainList}>

@@ -1,0 +1,179 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { directoryPeople, fullNameOf } from "../dev/sample_service/people_directory";
+import {
+  homeTakesTaps,
+  type Look,
+  lookName,
+  passWhatIsNew,
+  readingLooks,
+  signInToHome,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+const cardIds = (frame: Frame) =>
+  frame.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="event_polling_manager_card"], [data-testid="event_manager_card"]',
+      ),
+    ].map((card) => card.getAttribute("data-testid")),
+  );
+
+/** The shown page of the module's stack: the one not hidden under another. */
+const shown = (frame: Frame, testId: string) => frame.locator(`[data-testid="${testId}"]:visible`);
+
+async function openEvent(frame: Frame): Promise<void> {
+  await homeTakesTaps(frame);
+  await frame.getByTestId("event_manager_card").getByRole("button").first().click();
+  await shown(frame, "event-manager-page").waitFor({ timeout: 20_000 });
+}
+
+/** The feedback posts the page sends, as their bodies. */
+function feedbackPosts(page: Page): unknown[] {
+  const posts: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().includes("/core/v1/userFeedback"))
+      posts.push(request.postDataJSON());
+  });
+  return posts;
+}
+
+describe("the event companion", () => {
+  const session = useBrowser();
+
+  it("answers the poll by keyboard, then walks the event page, its agenda, a slot's review and the attendees", async () => {
+    const page = await session.newPage();
+    const posts = feedbackPosts(page);
+    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    await expect
+      .poll(() => cardIds(frame), { timeout: 30_000 })
+      .toEqual(["event_polling_manager_card", "event_manager_card"]);
+
+    // The poll: the first option moved to the end with the arrow keys, then submitted and confirmed.
+    await homeTakesTaps(frame);
+    await frame.getByTestId("event_polling_manager_card").getByRole("button").first().click();
+    const first = frame.getByTestId("polling-option-0");
+    await first.waitFor({ timeout: 20_000 });
+    await first.focus();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect
+      .poll(() => frame.getByTestId("polling-options").getByRole("listitem").allTextContents())
+      .toEqual(["City food tour", "Beach day", "Mountain retreat"]);
+    await expect(frame.getByTestId("polling-announcement").textContent()).resolves.toBe(
+      "Mountain retreat moved to position 3 of 3",
+    );
+    await frame.getByTestId("polling-submit").getByRole("button").click();
+    const dialog = frame.getByRole("dialog");
+    await expect(
+      dialog.getByTestId("polling-confirmation-rankings").getByRole("listitem").allTextContents(),
+    ).resolves.toEqual(["1. City food tour", "2. Beach day", "3. Mountain retreat"]);
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await frame.getByTestId("polling-success").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("polling-done").getByRole("button").click();
+    await expect.poll(() => cardIds(frame), { timeout: 30_000 }).toEqual(["event_manager_card"]);
+
+    // The event page: the user's seats and the menu.
+    await openEvent(frame);
+    await expect(shown(frame, "event-manager-seating").textContent()).resolves.toContain("Dinner: Table 4");
+    const menu = shown(frame, "event-manager-menu");
+    await expect(menu.getByRole("button").allTextContents()).resolves.toEqual([
+      "Know before you go",
+      "Welcome letter",
+      "Agenda",
+      "Attendees",
+      "My profile",
+      "Venue",
+      "Feedback",
+    ]);
+
+    // The agenda: a day, the slot with a description, its speakers by name and its review.
+    await menu.getByRole("button", { name: "Agenda" }).click();
+    await shown(frame, "agenda-day-card").first().click();
+    await shown(frame, "timeslot-card").filter({ hasText: "Opening keynote" }).click();
+    const details = shown(frame, "event-manager-timeslot-details");
+    await details.waitFor({ timeout: 20_000 });
+    const speakers = [directoryPeople[0]!, directoryPeople[1]!].map(fullNameOf);
+    for (const name of speakers)
+      await details.getByRole("button", { name: new RegExp(name) }).waitFor({ timeout: 20_000 });
+    await details.getByRole("button", { name: "4 of 5" }).click();
+    await details.getByTestId("feedback-comments").fill("Clear and useful");
+    await details.getByTestId("timeslot-feedback-submit").getByRole("button").click();
+    await expect.poll(() => posts.length, { timeout: 20_000 }).toBe(1);
+    expect(posts[0]).toMatchObject({ userFeedback: { feedback: { rating: 4, okToContact: false } } });
+    await expect.poll(() => details.getByTestId("feedback-comments").inputValue()).toBe("");
+
+    // The attendees: all 45, and those whose name holds "ann".
+    for (let step = 0; step < 3; step++) await frame.evaluate(() => window.history.back());
+    await shown(frame, "event-manager-menu").getByRole("button", { name: "Attendees" }).click();
+    const header = shown(frame, "attendees-list-header");
+    await expect.poll(() => header.textContent(), { timeout: 30_000 }).toBe("Attendees (45)");
+    const anns = directoryPeople.filter((person) => fullNameOf(person).toLowerCase().includes("ann")).length;
+    await shown(frame, "event-manager-attendees-page")
+      .getByRole("searchbox")
+      .pressSequentially("ann", { delay: 40 });
+    await expect.poll(() => header.textContent()).toBe(`Attendees (${anns})`);
+  }, 240_000);
+
+  it("draws a know-before-you-go section without running its script", async () => {
+    const page = await session.newPage();
+    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await passWhatIsNew(frame);
+    await frame.getByTestId("home-page").waitFor();
+    await expect.poll(() => cardIds(frame), { timeout: 30_000 }).toContain("event_manager_card");
+    await openEvent(frame);
+    await shown(frame, "event-manager-menu").getByRole("button", { name: "Know before you go" }).click();
+    await shown(frame, "event-manager-kbyg-page").getByRole("button", { name: "Dress code" }).click();
+    const section = shown(frame, "event-manager-kbyg-item");
+    await expect
+      .poll(() => section.textContent(), { timeout: 20_000 })
+      .toContain("Cocktail attire for dinner.");
+    await expect(frame.evaluate(() => document.body.dataset.scriptRan ?? "no")).resolves.toBe("no");
+    await expect(section.locator("script").count()).resolves.toBe(0);
+  }, 120_000);
+
+  it.each(readingLooks.map((look: Look) => [lookName(look), look] as const))(
+    "draws the event page, agenda, slot details, attendees and poll cleanly (%s)",
+    async (name, look) => {
+      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+      const frame = await startWithLook(page, look);
+      await page.getByRole("switch", { name: "Signed in" }).check();
+      await passWhatIsNew(frame);
+      await frame.getByTestId("home-page").waitFor();
+      await expect.poll(() => cardIds(frame), { timeout: 30_000 }).toContain("event_manager_card");
+
+      await openEvent(frame);
+      await checkScreen(page, { name: `event-page-${name}` });
+      await shown(frame, "event-manager-menu").getByRole("button", { name: "Agenda" }).click();
+      await shown(frame, "agenda-day-card").first().waitFor();
+      await checkScreen(page, { name: `event-agenda-${name}` });
+      await shown(frame, "agenda-day-card").first().click();
+      await shown(frame, "timeslot-card").filter({ hasText: "Opening keynote" }).click();
+      await shown(frame, "event-manager-timeslot-details")
+        .getByTestId(/^speaker-card-/)
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await checkScreen(page, { name: `event-slot-details-${name}` });
+
+      for (let step = 0; step < 3; step++) await frame.evaluate(() => window.history.back());
+      await shown(frame, "event-manager-menu").getByRole("button", { name: "Attendees" }).click();
+      await expect
+        .poll(() => shown(frame, "attendees-list-header").textContent(), { timeout: 30_000 })
+        .toBe("Attendees (45)");
+      await checkScreen(page, { name: `event-attendees-${name}` });
+
+      for (let step = 0; step < 2; step++) await frame.evaluate(() => window.history.back());
+      await frame.getByTestId("home-page").waitFor();
+      await homeTakesTaps(frame);
+      await frame.getByTestId("event_polling_manager_card").getByRole("button").first().click();
+      await frame.getByTestId("polling-option-0").waitFor({ timeout: 20_000 });
+      await checkScreen(page, { name: `event-poll-${name}` });
+    },
+    200_000,
+  );
+});
