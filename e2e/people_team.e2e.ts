@@ -86,6 +86,22 @@ describe("the user's team and a colleague's page", () => {
     await expect(hostCalls(page, "opens mailto:").count()).resolves.toBe(1);
   }, 180_000);
 
+  it("lets JDOE05, a manager of an ordinary employer, take action on a report, which opens the manager-action flow", async () => {
+    const page = await session.newPage();
+    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
+    await signInToHome(frame, "JDOE05", { acceptTerms: false });
+    await openTeam(frame);
+    await frame
+      .getByTestId("my-team-directReport")
+      .getByRole("button", { name: /Tomas Okafor/ })
+      .click();
+    await expect.poll(() => heroName(frame).textContent(), { timeout: 20_000 }).toBe("Tomas Okafor");
+    await frame.getByTestId("bio_action_fade").getByRole("button", { name: "Take action" }).click();
+    await hostCalls(page, 'opens /static/plinth/mobile-redirect.html "Take action"')
+      .first()
+      .waitFor({ timeout: 20_000 });
+  }, 120_000);
+
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "draws the team tab and a colleague's page cleanly (%s)",
     async (name, look) => {

@@ -305,8 +305,12 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       routeToCanonical: withArgument(RouteToRequest, (request) =>
         sync(true, `opens ${shortLink(request.canonical)}`),
       ),
+      // The page's title says which flow opened (the query, which may name people, stays out).
       openCordovaPage: withArgument(PageRequest, (request) =>
-        answer(new OpenCordovaPageResponse({ success: true }), `opens ${shortLink(request.uri)}`),
+        answer(
+          new OpenCordovaPageResponse({ success: true }),
+          `opens ${shortLink(request.uri)}${request.title ? ` "${request.title}"` : ""}`,
+        ),
       ),
       openMiniApp: withArgument(MiniAppRequest, (request) =>
         answer(new OpenMiniAppResponse({ success: true }), `opens ${shortLink(request.miniAppURI)}`),

@@ -156,6 +156,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
   onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
   onToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
+  onToggle("personal-contacts-missing", (checked) => host.setPersonalContactsMissing(checked));
   // The pay settings that the campaigns check, and the campaign the associate is assigned.
   onToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
   onToggle("pay-accounts", (checked) => host.setPaySettings({ accounts: checked }));
@@ -231,6 +232,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("task-actions-fail", state.taskActionsFail);
     setSwitch("people-search-fail", state.peopleSearchFail);
     setSwitch("bulk-cab-requests-fail", state.bulkCabRequestsFail);
+    setSwitch("personal-contacts-missing", state.personalContactsMissing);
     setSwitch("pay-all-paperless", state.paySettings.allPaperless);
     setSwitch("pay-accounts", state.paySettings.accounts);
     setSwitch("pay-preferences-fail", state.paySettings.preferencesFail);

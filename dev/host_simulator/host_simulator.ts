@@ -13,6 +13,7 @@ import {
 } from "../../src/native/native_api/records";
 import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
 import { peopleSearchControlPath } from "../sample_service/people_directory";
+import { personalContactsControlPath } from "../sample_service/personal_contacts_control";
 import { bulkCabRequestsControlPath } from "../sample_service/shift_scheduler";
 import {
   type StepUpMode,
@@ -598,6 +599,34 @@ export class HostSimulator implements HostServiceContext {
       state.bulkCabRequestsFail = failing;
     });
     this.record(`sample service bulk cab requests: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's "Personal contacts missing" switch for this page: while it is on, the
+   * signed-in associate's personal contacts answer 404. Kept like the task-actions switch; unreached,
+   * it stays as it was.
+   */
+  async setPersonalContactsMissing(missing: boolean): Promise<void> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    const reached = await send(new URL(personalContactsControlPath, this.serviceUrl), {
+      method: "PUT",
+      headers,
+      body: JSON.stringify({ missing }),
+    }).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (!reached) {
+      this.record("sample service personal-contacts switch not reached", "failed");
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.personalContactsMissing = missing;
+    });
+    this.record(`sample service personal contacts: ${missing ? "missing" : "answered"}`);
   }
 
   /**

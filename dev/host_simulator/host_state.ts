@@ -110,6 +110,11 @@ export interface HostState {
   peopleSearchFail: boolean;
   /** The sample service's "Bulk cab requests fail" switch, as this page last set it (they answer 500). */
   bulkCabRequestsFail: boolean;
+  /**
+   * The sample service's "Personal contacts missing" switch, as this page last set it: the signed-in
+   * associate's personal contacts answer 404.
+   */
+  personalContactsMissing: boolean;
   /** The sample service's pay-settings switches, as this page last set them. */
   paySettings: PaySettingsSwitches;
   picker: PickerMode;
@@ -248,6 +253,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     taskActionsFail: false,
     peopleSearchFail: false,
     bulkCabRequestsFail: false,
+    personalContactsMissing: false,
     paySettings: defaultPaySettings,
     picker: "pick",
     textScale: "1",
@@ -310,6 +316,7 @@ const checks: { [K in keyof HostState]: Check } = {
   taskActionsFail: isBool,
   peopleSearchFail: isBool,
   bulkCabRequestsFail: isBool,
+  personalContactsMissing: isBool,
   paySettings: isPaySettingsSwitches,
   picker: oneOf(pickerModes),
   textScale: oneOf(textScales),

@@ -152,6 +152,7 @@ describe("the sample pay settings, as the module reads them", () => {
   it.each<[PaySettingsSwitches["campaign"], string]>([
     ["goPaperless", "goPaperless"],
     ["directDeposit", "directDeposit"],
+    ["emergencyContacts", "emergencyContacts"],
     ["fixture", "customContent"],
   ])("answers the campaign assignment %s", async (campaign, type) => {
     await switchOn("page-d", { campaign });

@@ -6,8 +6,11 @@
 /** Not one of the module's routes: PUT with any of the switches, kept per host page. */
 export const paySettingsControlPath = "/__dev/pay-settings";
 
-/** The employer campaign the associate is assigned: the fixture's own, or one of the pay settings'. */
-export const campaignAssignments = ["fixture", "goPaperless", "directDeposit"] as const;
+/**
+ * The employer campaign the associate is assigned: the fixture's own, one of the pay settings', or
+ * the emergency contacts one (which checks the personal contacts).
+ */
+export const campaignAssignments = ["fixture", "goPaperless", "directDeposit", "emergencyContacts"] as const;
 export type CampaignAssignment = (typeof campaignAssignments)[number];
 
 export interface PaySettingsSwitches {

@@ -36,6 +36,7 @@ const distributionsAoid = `:aoid{${sampleAssociateIds.JDOE02}}`;
 const campaignTitles = {
   goPaperless: "Go paperless with your pay statements",
   directDeposit: "Set up direct deposit",
+  emergencyContacts: "Add an emergency contact",
 } as const;
 
 /** The switches of each host page. */

@@ -39,6 +39,7 @@ import {
   workerImagesAnswerOf,
 } from "./people_directory";
 import { peopleDirectoryRoutes } from "./people_directory_routes";
+import { personalContactsRoutes } from "./personal_contacts_routes";
 import { portraitPng } from "./portrait_png";
 import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
 import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
@@ -165,6 +166,9 @@ const otherPhotos: ReadonlyMap<string, Uint8Array<ArrayBuffer>> = new Map([
 const mcaChildren: ReadonlyMap<string, string> = new Map([["456", "brisk/mca_child_456.json"]]);
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+
+/** The organisation id of JDOE05's employer, which is none of the client-zero ones. */
+export const ordinaryClientAlias = "5b7e2c90-4d1f-4a8b-b3c6-2f9e8d7a6c04";
 
 /**
  * The multi-company switch and the facts of the company switched to. The choice is kept per host
@@ -353,10 +357,17 @@ export function createSampleRoutes(): readonly SampleRoute[] {
       path: `/v1_0/O/corporateContact/${aoid}`,
       fixture: "core/corporate_contact.json",
     }),
+    // The employer: a client-zero organisation (the vendor's own, whose employees see nudges), but for
+    // JDOE05 an ordinary one, so the service answers that manager's object entitlements.
     ...withAndWithoutPrefix({
       method: "GET",
       path: "/plinthapi/core/v1/client",
-      fixture: "core/client.json",
+      handle: async (context) => {
+        const client = JSON.parse(await readFile(join(fixturesDir, "core/client.json"), "utf8")) as object;
+        return context.json(
+          signedInSampleUserId(context) === "JDOE05" ? { ...client, alias: ordinaryClientAlias } : client,
+        );
+      },
     }),
     ...withAndWithoutPrefix({
       method: "GET",
@@ -396,6 +407,9 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...notificationActionRoutes(notifications),
     // Approving and rejecting the message-center tasks, and each task's record.
     ...taskActionRoutes(taskActions),
+    // The signed-in associate's own personal contacts and their switch, ahead of the profile tasks'
+    // details, which answer the same path for the associates of their tasks.
+    ...personalContactsRoutes().flatMap(withAndWithoutPrefix),
     // The sample profile tasks' details, ahead of the other details: one of their endpoints is shared.
     ...profileTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The sample tasks' details at their types' endpoints; the task-actions switch fails them too.
