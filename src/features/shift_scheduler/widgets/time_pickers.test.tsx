@@ -79,6 +79,15 @@ describe("LoginDateTimePickerWidget", () => {
     });
   });
 
+  it("reports the time already chosen when it is tapped again, so the picker can close", async () => {
+    const { onTimeChanged } = renderPicker();
+    await userEvent.click(within(tile("09:00 AM")).getByRole("radio"));
+    expect(onTimeChanged).toHaveBeenCalledWith({
+      time: VexDateTime.of(2024, 3, 14, 9, 0),
+      eligibleForRoster: true,
+    });
+  });
+
   it("asks before a time without a cab: cancelled reports nothing, confirmed reports it without a cab", async () => {
     const { onTimeChanged, onCancelled } = renderPicker();
     await userEvent.click(within(tile("09:30 AM")).getByRole("radio"));

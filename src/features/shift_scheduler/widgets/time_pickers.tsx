@@ -142,6 +142,7 @@ export function LoginDateTimePickerWidget({
                   value={slotKey(slot.at)}
                   groupValue={slotKey(selectedTime)}
                   onChanged={() => void choose(slot)}
+                  onChosenAgain={() => void choose(slot)}
                   title={
                     <span className={styles.timeTitle}>
                       <span data-testid="time-picker-list-item-text">{shownTime(slot.at)}</span>
@@ -192,6 +193,7 @@ export function TimePickerListWidget({
             value={index}
             groupValue={selected}
             onChanged={() => onTimeSelected(time)}
+            onChosenAgain={() => onTimeSelected(time)}
             title={
               <span className={styles.timeTitle}>
                 <span data-testid="time-picker-list-item-text">{(time.time ?? "").toUpperCase()}</span>

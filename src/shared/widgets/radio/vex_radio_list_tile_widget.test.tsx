@@ -53,3 +53,31 @@ describe("VexRadioListTileWidget", () => {
     expect(border("morning")).toBe("var(--vex-material-disabled)");
   });
 });
+
+describe("VexRadioListTileWidget tapped again", () => {
+  it("tells of a tap on the tile already chosen, and only of that one", async () => {
+    const onChanged = vi.fn();
+    const onChosenAgain = vi.fn();
+    render(
+      <div>
+        {[morning, evening].map((slot) => (
+          <VexRadioListTileWidget
+            key={slot.id}
+            isSelected={slot === morning}
+            value={slot}
+            groupValue={morning}
+            title={<span>{slot.id}</span>}
+            onChanged={onChanged}
+            onChosenAgain={onChosenAgain}
+          />
+        ))}
+      </div>,
+    );
+    await userEvent.click(screen.getByText("morning"));
+    expect(onChosenAgain).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText("evening"));
+    expect(onChanged).toHaveBeenCalledWith(evening);
+    expect(onChosenAgain).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,6 +15,8 @@ export interface VexRadioListTileWidgetProps<T> {
   title: ReactNode;
   /** Receives this tile's own `value` when the tile is chosen. */
   onChanged: (value: T) => void;
+  /** Called when the tile already chosen is tapped again (a list that closes on a choice takes it). */
+  onChosenAgain?: () => void;
   /** Groups the tiles' radios, so arrow keys move between them. */
   name?: string;
   /** `data-testid` of the tile. */
@@ -32,6 +34,7 @@ export function VexRadioListTileWidget<T>({
   groupValue,
   title,
   onChanged,
+  onChosenAgain,
   name,
   testId,
 }: VexRadioListTileWidgetProps<T>): ReactNode {
@@ -44,6 +47,10 @@ export function VexRadioListTileWidget<T>({
           className={styles.radio}
           checked={Object.is(value, groupValue)}
           onChange={() => onChanged(value)}
+          onClick={() => {
+            // A tap on the radio already on changes nothing, so no change event tells of it.
+            if (Object.is(value, groupValue)) onChosenAgain?.();
+          }}
         />
         {/* A plain text title is drawn in the body style at the device's text size. */}
         <span className={frame.title} style={textStyleVars("bodyLarge")}>
