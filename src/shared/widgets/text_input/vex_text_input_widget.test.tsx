@@ -145,4 +145,46 @@ describe("VexTextInputWidget", () => {
 
     expect(screen.getByTestId("user-id-input")).toHaveStyle({ width: "240px" });
   });
+
+  describe("with several lines", () => {
+    it("takes new lines instead of submitting, writes them through the formatters and opens its lines high", async () => {
+      const onSubmitted = vi.fn();
+      const upper = (_old: string, next: string) => next.toUpperCase();
+      const controller = renderInput({ minLines: 10, maxLines: 100, onSubmitted, inputFormatters: [upper] });
+
+      await userEvent.type(field(), "first{Enter}second");
+
+      expect(field().tagName).toBe("TEXTAREA");
+      expect(controller.text).toBe("FIRST\nSECOND");
+      expect(onSubmitted).not.toHaveBeenCalled();
+      expect(field().style.minHeight).toBe("calc(15em + 16px)");
+      expect(field().style.maxHeight).toBe("calc(150em + 16px)");
+    });
+
+    it.each([0, 1, 1.5])("stays one line for minLines %s", (minLines) => {
+      renderInput({ minLines });
+      expect(field().tagName).toBe("INPUT");
+    });
+
+    it("disabled, takes no edits", async () => {
+      const controller = renderInput({ minLines: 3, disabled: true }, "kept");
+      await userEvent.type(field(), "more");
+      expect(controller.text).toBe("kept");
+      expect(field()).toBeDisabled();
+    });
+  });
+
+  it.each([
+    [true, "true", 1],
+    [false, null, 0],
+  ])(
+    "marks a required field (%s) for the eye and for assistive technology",
+    (isRequired, ariaRequired, stars) => {
+      renderInput({ isRequired });
+      // The asterisk is drawn only: the field's name stays its label.
+      const named = screen.getByRole("textbox", { name: "User ID" });
+      expect(named.getAttribute("aria-required")).toBe(ariaRequired);
+      expect(screen.queryAllByTestId("required-asterisk")).toHaveLength(stars);
+    },
+  );
 });

@@ -190,6 +190,7 @@ export function VexTextInputWidget({
                 color: disabled
                   ? vexColorVar("inputTheme", "disabledText")
                   : vexColorVar("inputTheme", "text"),
+                minHeight: `calc(${minLines} * 1.5em + 16px)`,
                 maxHeight: `calc(${lineLimit} * 1.5em + 16px)`,
                 scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
               }}

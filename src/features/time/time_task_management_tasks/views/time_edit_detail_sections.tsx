@@ -272,9 +272,9 @@ function NotificationsIcon(): ReactNode {
 /** The hint that the punch cards can be put in another order. */
 export function TimeEditTaskReorderMessageWidget(): ReactNode {
   const language = useLanguage();
-  const color = vexColorVar("iconTheme", "accentColor");
+  const color = vexColorVar("textTheme", "infoColor");
   return (
-    <div className={styles.messageRow} style={{ color }}>
+    <div className={styles.messageRow} style={{ color: vexColorVar("iconTheme", "infoColor") }}>
       <span className={styles.lineIcon}>
         <NotificationsIcon />
       </span>
