@@ -114,6 +114,31 @@ describe("FeedbackBloc", () => {
       },
     );
 
+    it("keeps the thanks page when the comments' pause ends after a quick submit", async () => {
+      let answer: () => void = () => undefined;
+      const { bloc, states, submitFeedback } = setup();
+      submitFeedback.mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve({} as never))),
+      );
+      bloc.add(submit());
+      await settle();
+      // Edits that land while the post runs, then after it succeeded.
+      bloc.add(new UpdateComments("Whole com"));
+      await settle();
+      answer();
+      await settle();
+      bloc.add(new UpdateComments("Whole comment"));
+      bloc.add(new UpdateRating(2));
+      await settle();
+      expect(states).toEqual([new FeedbackSubmittingState(), new FeedbackSuccessState()]);
+
+      // Done clears the form, and the next visit edits it again.
+      bloc.add(new ClearFeedback());
+      bloc.add(new UpdateRating(3));
+      await settle();
+      expect(bloc.state).toEqual(new FeedbackUpdatedState(3, ""));
+    });
+
     it("on failure keeps the submitted values and shows the error toast after the processing one", async () => {
       const { bloc, states, toasts } = setup("fail");
       bloc.add(submit());

@@ -107,13 +107,22 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
     private readonly translate: (key: string) => string,
   ) {
     super(new FeedbackInitState());
-    this.on(UpdateRating, (event, emit) => emit(new FeedbackUpdatedState(event.rating, this.state.comments)));
-    this.on(UpdateComments, (event, emit) =>
-      emit(new FeedbackUpdatedState(this.state.rating, event.comments)),
-    );
+    // An edit that lands once the form is sent is a late one (the comments reach the bloc after a
+    // pause in typing, and a quick Submit outruns it): it must not turn the thanks page back into
+    // the form, nor a running post back into an editable form.
+    this.on(UpdateRating, (event, emit) => {
+      if (!this.#isSent()) emit(new FeedbackUpdatedState(event.rating, this.state.comments));
+    });
+    this.on(UpdateComments, (event, emit) => {
+      if (!this.#isSent()) emit(new FeedbackUpdatedState(this.state.rating, event.comments));
+    });
     // A second press while the post runs is dropped: one post per submit.
     this.on(SubmitFeedback, (event, emit) => this.#submit(event, emit), droppable());
     this.on(ClearFeedback, (_event, emit) => emit(cleared()));
+  }
+
+  #isSent(): boolean {
+    return this.state instanceof FeedbackSubmittingState || this.state instanceof FeedbackSuccessState;
   }
 
   #toast(key: string, status: InfoStatus, isPersistent: boolean): void {
