@@ -144,6 +144,14 @@ describe("picking a time", () => {
     },
   );
 
+  it("reads no pick from a value without a time of day", () => {
+    expect(pickedTimeOf(VexDateTime.ofDate(2024, 1, 5))).toBeNull();
+    // A pick keeps the minute and drops seconds and offset: it is sent with the day's own offset.
+    expect(pickedTimeOf(VexDateTime.of(2024, 1, 5, 6, 30, 45, 0, 60))?.toIsoString()).toBe(
+      "2024-01-05T06:30:00.000",
+    );
+  });
+
   it("starts from a punch's own wall-clock time, its offset dropped", () => {
     const edit = new TimeEntryEdit(new TimeEntry({ entryDateTime: at("2024-01-05T22:15:00-05:00") }), false);
     expect(pickerStartOf(edit, "2024-01-05")?.toIsoString()).toBe("2024-01-05T22:15:00.000");

@@ -166,6 +166,23 @@ describe("EmployeeTimeEditTaskDetailsWidget", () => {
     expect(submit?.timeEntries[1]?.isOvernight).toBe(true);
   });
 
+  it.each([
+    ["12h", "10:00 PM", "6:00 AM"],
+    ["24h", "22:00", "06:00"],
+  ])(
+    "on a %s clock shows the punches and the picked time in that form",
+    async (timeNotationCode, shown, picked) => {
+      const day = dayOf({
+        periods: [periodJson("P1", "2024-01-05", servicePunch("2024-01-05T22:00:00-05:00", "IN"), null)],
+        timeNotationCode,
+      });
+      renderPage("employee", new FakeBloc(employeeSelected(day)));
+      expect(screen.getByTestId("time-entry-card-0")).toHaveTextContent(shown);
+      await pickHour(outField(), 6);
+      expect(normalized((outField() as HTMLInputElement).value)).toBe(picked);
+    },
+  );
+
   it("validates the comment 500 ms after the last keystroke, not at each one", async () => {
     const bloc = new FakeBloc(employeeSelected(nightShiftDay()));
     renderPage("employee", bloc);
@@ -255,6 +272,44 @@ describe("EmployeeTimeEditTaskDetailsWidget", () => {
     expect(cards[2]).toContain("In");
     expect(cards[2]).toContain("5:00 PM");
     expect(screen.getByText("Moved to place 3 of 4")).toBeInTheDocument();
+  });
+
+  it("a card dragged by its handle takes the place where it is dropped", () => {
+    const day = dayOf({
+      periods: [
+        periodJson("P1", "2024-01-05", servicePunch("2024-01-05T09:00:00-05:00", "IN"), null),
+        periodJson("P2", "2024-01-05", null, servicePunch("2024-01-05T17:00:00-05:00", "OUT")),
+      ],
+    });
+    renderPage("employee", new FakeBloc(employeeSelected(day)));
+    const cards = () => screen.getAllByTestId(/^time-entry-card-/);
+    // Each card 100 high, one under the other: dropping the first 250 lower puts it after the third.
+    cards().forEach((card, index) => {
+      const item = card.closest("li") as HTMLLIElement;
+      item.getBoundingClientRect = () => ({ top: index * 100, height: 100 }) as DOMRect;
+    });
+    const first = cards()[0]?.closest("li") as HTMLLIElement;
+    const handle = within(first).getByTestId("gripper");
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 50 });
+    fireEvent.pointerMove(first, { pointerId: 1, clientY: 300 });
+    fireEvent.pointerUp(first, { pointerId: 1, clientY: 300 });
+
+    const texts = cards().map((card) => normalized(card.textContent ?? ""));
+    expect(texts[0]).toContain("In");
+    expect(texts[0]).not.toContain("9:00 AM");
+    expect(texts[2]).toContain("9:00 AM");
+    expect(texts[3]).toContain("5:00 PM");
+  });
+
+  it("a press outside the handle drags nothing", () => {
+    const day = dayOf({
+      periods: [periodJson("P1", "2024-01-05", servicePunch("2024-01-05T09:00:00-05:00", "IN"), null)],
+    });
+    renderPage("employee", new FakeBloc(employeeSelected(day)));
+    const first = screen.getAllByTestId(/^time-entry-card-/)[0]?.closest("li") as HTMLLIElement;
+    fireEvent.pointerDown(within(first).getByText("9:00 AM"), { pointerId: 1, clientY: 50 });
+    fireEvent.pointerUp(first, { pointerId: 1, clientY: 400 });
+    expect(normalized(screen.getAllByTestId(/^time-entry-card-/)[0]?.textContent ?? "")).toContain("9:00 AM");
   });
 
   it.each([
