@@ -31,6 +31,8 @@ async function openFromPush(page: Page, frame: Frame): Promise<void> {
 }
 
 const tabs = (frame: Frame) => frame.getByTestId("shift-tab-bar").getByRole("tab");
+// The work tab's day details have a shift line too; the home tab's is the one in the panel shown.
+const homeShift = (frame: Frame) => frame.getByRole("tabpanel").getByTestId("shift-details");
 const weekText = (frame: Frame) => frame.getByTestId("cab-week-text");
 const rows = (frame: Frame) => frame.getByTestId("cab-schedule-row");
 const cabWeeks = (posts: ReturnType<typeof graphqlPosts>) =>
@@ -57,7 +59,7 @@ describe("the shift scheduler", () => {
     await expect
       .poll(() => tabs(frame).allTextContents(), { timeout: 20_000 })
       .toEqual(["Schedule", "Work", "Cab"]);
-    await expect(frame.getByTestId("shift-details").textContent()).resolves.toBe("Shift: 09:00-18:00");
+    await expect(homeShift(frame).textContent()).resolves.toBe("Shift: 09:00-18:00");
     await expect(frame.getByTestId("seat-details").textContent()).resolves.toBe("Seat: B2-114");
     const days = frame.getByTestId("upcoming-ofc-schedule-item-widget");
     await expect(days.count()).resolves.toBe(5);
@@ -122,7 +124,7 @@ describe("the shift scheduler", () => {
       const frame = await startWithLook(page, look);
       await signInToHome(frame, "JDOE01", { acceptTerms: true });
       await openFromPush(page, frame);
-      await frame.getByTestId("shift-details").waitFor();
+      await homeShift(frame).waitFor();
       await checkScreen(page, { name: `shift-scheduler-home-${name}` });
       await tabs(frame).filter({ hasText: "Work" }).click();
       await frame.getByTestId("work-dashboard").waitFor();
