@@ -74,6 +74,14 @@ interface EventAttendees {
   isLoaded: boolean;
 }
 
+/** @returns the people of `people`, in order, whose name holds `query` in any letter case; all for "". */
+export function filterAttendees(people: readonly Employee[], query: string): Employee[] {
+  const wanted = query.toLowerCase();
+  return wanted === ""
+    ? [...people]
+    : people.filter((person) => person.getName().toLowerCase().includes(wanted));
+}
+
 /** The debounce of the search field: only the last text of a burst is filtered. */
 export const attendeesFilterDelayMs = 300;
 
@@ -163,16 +171,14 @@ export class EMAttendeesBloc extends Bloc<EMAttendeesEvent, EMAttendeesState> {
 
   /** The event's people found so far, in id order, that the search keeps. */
   #stateOf(entry: EventAttendees): EMAttendeesState {
-    const query = this.#query.toLowerCase();
     const people: Employee[] = [];
     const seen = new Set<string>();
     for (const aoid of entry.aoids) {
       if (seen.has(aoid)) continue;
       seen.add(aoid);
       const employee = entry.resolved.get(aoid);
-      if (employee == null) continue;
-      if (query === "" || employee.getName().toLowerCase().includes(query)) people.push(employee);
+      if (employee != null) people.push(employee);
     }
-    return new EMAttendeesState(people, entry.isLoaded, entry.failed.size > 0);
+    return new EMAttendeesState(filterAttendees(people, this.#query), entry.isLoaded, entry.failed.size > 0);
   }
 }

@@ -139,7 +139,7 @@ export function EMAttendeesList({ attendees }: { readonly attendees: readonly Em
 }
 
 /** One attendee: avatar, name and job title; a tap opens their person page. */
-function EMAttendeeTile({ person }: { readonly person: Employee }): ReactNode {
+export function EMAttendeeTile({ person }: { readonly person: Employee }): ReactNode {
   const routeHelper = useVexRouteHelper();
   const aoid = person.aoid ?? "";
   if (aoid === "") return null;
