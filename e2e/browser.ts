@@ -114,11 +114,8 @@ export async function passWhatIsNew(frame: Frame): Promise<void> {
 export async function briskReturningDevice(page: Page): Promise<Frame> {
   await page.getByRole("combobox", { name: "Experience" }).selectOption("brisk");
   await page.getByTestId("setting-isFirstLoginFlag").selectOption("false");
-  await page.getByRole("button", { name: "Reload web view" }).click();
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  const frame = await reloadWebView(page);
   await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
-  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
-  if (!frame) throw new Error("The module frame did not load");
   await signInPage(frame).waitFor();
   return frame;
 }
@@ -314,29 +311,39 @@ async function moduleFrameOf(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Does what restarts the web view (by default the panel's "Reload web view"; a locale change
+ * restarts it too) and waits until the new document has drawn. The panel's "Mounted" and the old
+ * document's home page are still there right after the click, and on a busy machine the reload
+ * starts late: waiting for them would run the next step on the page that is about to go.
+ */
+export async function reloadWebView(
+  page: Page,
+  restart: () => Promise<unknown> = () => page.getByRole("button", { name: "Reload web view" }).click(),
+): Promise<Frame> {
+  const frame = await moduleFrameOf(page);
+  const reloaded = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === frame });
+  await restart();
+  await reloaded;
+  await frame.waitForLoadState("load");
+  await frame.locator("#tessera-root > *").first().waitFor();
+  return frame;
+}
+
 /** Sets the host panel's display settings and reloads the web view, so the module starts under them. */
 export async function startWithLook(page: Page, look: Look): Promise<Frame> {
   await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
   if (look.locale !== undefined) {
     // The locale reloads the web view itself: that reload is over before the one below starts.
-    const shown = await moduleFrameOf(page);
-    const relocated = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === shown });
-    await page.getByRole("combobox", { name: "Locale" }).selectOption(look.locale);
-    await relocated;
-    await shown.waitForLoadState("load");
+    const locale = look.locale;
+    await reloadWebView(page, () => page.getByRole("combobox", { name: "Locale" }).selectOption(locale));
   }
   await page.getByRole("switch", { name: "Dark mode" }).setChecked(look.scheme === "dark");
   await page.getByRole("combobox", { name: "Text size" }).selectOption(look.textScale);
   await page.getByRole("combobox", { name: "Screen" }).selectOption(look.device);
   await page.getByTestId("biometric-kind").selectOption("none");
-  const frame = await moduleFrameOf(page);
-  const reloaded = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === frame });
-  await page.getByRole("button", { name: "Reload web view" }).click();
-  await reloaded;
-  await frame.waitForLoadState("load");
-  await frame.locator("#tessera-root > *").first().waitFor();
-  return frame;
+  return reloadWebView(page);
 }
 
 /** A GraphQL post the host made for the module, with the time it went out. */

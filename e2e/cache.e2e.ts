@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import { openHostPage, passWhatIsNew, reloadWebView, useBrowser } from "./browser";
 
 /** Runs `body` inside the module's page with the module's own modules (see host_road.e2e.ts). */
 async function inModule<T>(frame: Frame, body: string): Promise<T> {
@@ -86,9 +86,7 @@ describe("the signed-in associate's encrypted cache", () => {
       .poll(async () => (await storedEntries(frame)).length, { timeout: 10_000 })
       .toBeGreaterThan(2);
 
-    await page.getByRole("button", { name: "Reload web view" }).click();
-    await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-    frame = (await (await page.waitForSelector("#module-frame")).contentFrame())!;
+    frame = await reloadWebView(page);
     await frame.getByTestId("home-page").waitFor();
 
     const [cached, fresh] = await watchGreeting(frame, 2);

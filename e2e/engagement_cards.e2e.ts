@@ -9,6 +9,7 @@ import {
   moduleShot,
   passWhatIsNew,
   readingLooks,
+  reloadWebView,
   seriousViolations,
   startWithLook,
   useBrowser,
@@ -140,8 +141,7 @@ describe("the engagement cards", () => {
     await dealsExperiment(frame).waitFor({ state: "detached" });
     await expect(dealsThingToKnow(frame).count()).resolves.toBe(1);
 
-    await page.getByRole("button", { name: "Reload web view" }).click();
-    await frame.waitForLoadState("load");
+    await reloadWebView(page);
     await frame.getByTestId("home-page").waitFor({ timeout: 20_000 });
     await homeTakesTaps(frame);
     await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, useBrowser } from "./browser";
+import { openHostPage, reloadWebView, useBrowser } from "./browser";
 
 /** The module's own language service, read inside its page. */
 function moduleLanguage(frame: Frame): Promise<{ language: string; back: string }> {
@@ -29,10 +29,9 @@ describe("the module's language", () => {
     await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
     expect(await moduleLanguage(frame)).toEqual({ language: "en-US", back: "Back" });
 
-    await page.getByRole("combobox", { name: "Locale" }).selectOption("fr-CA");
-    await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-    frame = (await (await page.waitForSelector("#module-frame")).contentFrame())!;
-    await frame.waitForFunction(() => document.getElementById("tessera-root")?.firstElementChild != null);
+    frame = await reloadWebView(page, () =>
+      page.getByRole("combobox", { name: "Locale" }).selectOption("fr-CA"),
+    );
     expect(await moduleLanguage(frame)).toEqual({ language: "fr-CA", back: "Retour" });
   });
 });

@@ -10,6 +10,7 @@ import {
   enterUserId,
   openHostPage,
   passWhatIsNew,
+  reloadWebView,
   signInPage,
   useBrowser,
 } from "./browser";
@@ -219,15 +220,7 @@ async function moduleFrame(page: Page): Promise<Frame> {
 }
 
 /** Reloads the web view and waits for the new document's first render (the panel's status lags). */
-async function reloadModule(page: Page): Promise<Frame> {
-  const frame = await moduleFrame(page);
-  const reloaded = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === frame });
-  await page.getByRole("button", { name: "Reload web view" }).click();
-  await reloaded;
-  await frame.waitForLoadState("load");
-  await frame.locator("#tessera-root > *").first().waitFor();
-  return frame;
-}
+const reloadModule = (page: Page): Promise<Frame> => reloadWebView(page);
 
 /**
  * Sets the host panel's display settings and restarts the module under them, so that it starts as it

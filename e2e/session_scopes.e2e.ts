@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, useBrowser } from "./browser";
+import { openHostPage, reloadWebView, useBrowser } from "./browser";
 
 const scopes = (page: Page) => page.getByTestId("scope-status");
 
@@ -39,7 +39,7 @@ describe("the module's scopes follow the host's session", () => {
     await openHostPage(page);
     await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
     await page.getByRole("switch", { name: "Signed in" }).check();
-    await page.getByRole("button", { name: "Reload web view" }).click();
+    await reloadWebView(page);
     await expectScopes(page, [
       "baseScope",
       "vexmobilepreLogin",

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, signInPage, useBrowser } from "./browser";
+import { openHostPage, reloadWebView, signInPage, useBrowser } from "./browser";
 
 async function startModule(page: Page): Promise<Frame> {
   const frame = await openHostPage(page);
@@ -11,13 +11,7 @@ async function startModule(page: Page): Promise<Frame> {
 /** The module's location inside its hash ("#/legal" gives "/legal"). */
 const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
 
-async function reloadModule(page: Page): Promise<Frame> {
-  await page.getByRole("button", { name: "Reload web view" }).click();
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
-  if (!frame) throw new Error("The module frame did not load");
-  return frame;
-}
+const reloadModule = (page: Page): Promise<Frame> => reloadWebView(page);
 
 describe("the sign-in gates and the legal page", () => {
   const session = useBrowser();

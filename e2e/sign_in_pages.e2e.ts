@@ -8,18 +8,13 @@ import {
   moduleShot,
   passWhatIsNew,
   readTermsToTheEnd,
+  reloadWebView,
   signInPage,
   startAtSignIn,
   useBrowser,
 } from "./browser";
 
-async function reloadModule(page: Page): Promise<Frame> {
-  await page.getByRole("button", { name: "Reload web view" }).click();
-  await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
-  if (!frame) throw new Error("The module frame did not load");
-  return frame;
-}
+const reloadModule = (page: Page): Promise<Frame> => reloadWebView(page);
 
 describe("the sign-in pages", () => {
   const session = useBrowser();
