@@ -144,6 +144,31 @@ describe("VexDateUtils", () => {
     });
   });
 
+  describe("getUtcHoursDifferenceToToday", () => {
+    it.each([
+      // Now is 20:30:45 UTC; read as Chicago's wall clock, 15:30 would be an hour in the future.
+      ["five hours before now", "03/05/2024 15:30:45", 5],
+      ["a UTC morning", "03/05/2024 10:30", 10],
+      ["less than an hour ago", "03/05/2024 20:00:00", 0],
+      ["across midnight in Chicago", "03/06/2024 01:30", -4],
+      ["yesterday", "03/04/2024 20:30", 24],
+      ["31 February", "02/31/2024 10:00", 0],
+      ["a date without time", "03/05/2024", 0],
+      ["an ISO text", "2024-03-05T10:30:00Z", 0],
+      ["the empty text", "", 0],
+    ])("of %s", (_name, text, hours) => {
+      expect(VexDateUtils.getUtcHoursDifferenceToToday(text)).toBe(hours);
+    });
+
+    it("reads the same hours in every zone, where the local reading moves with the zone", () => {
+      const text = "03/05/2024 15:30:45";
+      // Read as Chicago's wall clock the moment is still to come.
+      expect(VexDateUtils.getHoursDiffirenceToToday(text)).toBe(0);
+      expect(VexDateUtils.getUtcHoursDifferenceToToday(text)).toBe(5);
+      expect(VexDateUtils.parseUsDateTimeAsUtc(text)?.toISOString()).toBe("2024-03-05T15:30:00.000Z");
+    });
+  });
+
   it.each([
     ["a US date", "03/05/2024", true],
     ["a US date without padding", "3/5/2024", true],

@@ -52,6 +52,30 @@ function calculateDifferenceToToday(date: VexDateTime): number {
   }
 }
 
+/** The fields of a "MM/dd/yyyy HH:mm" text (seconds after the minutes are read, then dropped); null otherwise. */
+function readUsDateTime(text: string): [number, number, number, number, number] | null {
+  if (typeof text !== "string") return null;
+  const blank = text.indexOf(" ");
+  if (blank < 0) return null;
+  const date = text.slice(0, blank).split("/");
+  // Seconds after the minutes, if any, do not count.
+  const time = text
+    .slice(blank + 1)
+    .split(":")
+    .slice(0, 2);
+  if (date.length !== 3 || time.length !== 2 || ![...date, ...time].every((part) => DIGITS.test(part))) {
+    return null;
+  }
+  const [month, day, year] = date.map(Number) as [number, number, number];
+  const [hour, minute] = time.map(Number) as [number, number];
+  return [year, month, day, hour, minute];
+}
+
+/** Whole hours from `moment` to now, truncated toward zero. */
+function hoursToNow(moment: Date): number {
+  return neutral(Math.trunc((currentInstant().getTime() - moment.getTime()) / MS_PER_HOUR));
+}
+
 /**
  * The whole hours from a local moment written "MM/dd/yyyy HH:mm" to now.
  * @returns the hours, positive for a past moment, truncated toward zero; 0 for a text that is not
@@ -59,25 +83,37 @@ function calculateDifferenceToToday(date: VexDateTime): number {
  */
 function getHoursDiffirenceToToday(text: string): number {
   try {
-    const blank = text.indexOf(" ");
-    if (blank < 0) return 0;
-    const date = text.slice(0, blank).split("/");
-    // Seconds after the minutes, if any, do not count.
-    const time = text
-      .slice(blank + 1)
-      .split(":")
-      .slice(0, 2);
-    if (date.length !== 3 || time.length !== 2 || ![...date, ...time].every((part) => DIGITS.test(part))) {
-      return 0;
-    }
-    const [month, day, year] = date.map(Number) as [number, number, number];
-    const [hour, minute] = time.map(Number) as [number, number];
+    const fields = readUsDateTime(text);
+    if (fields === null) return 0;
     // The moment is the user's own wall-clock time, so it is read in the device's zone.
-    const moment = VexDateTime.of(year, month, day, hour, minute).toInstant();
-    return neutral(Math.trunc((currentInstant().getTime() - moment.getTime()) / MS_PER_HOUR));
+    return hoursToNow(VexDateTime.of(...fields).toInstant());
   } catch {
     return 0;
   }
+}
+
+/**
+ * The instant of a UTC moment written "MM/dd/yyyy HH:mm" (seconds may follow, and are dropped).
+ * @returns the instant; null for a text that is not such a moment, or has a field out of range.
+ *   Never throws.
+ */
+function parseUsDateTimeAsUtc(text: string): Date | null {
+  try {
+    const fields = readUsDateTime(text);
+    return fields === null ? null : VexDateTime.of(...fields, 0, 0, 0).toInstant();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * As {@link getHoursDiffirenceToToday}, for a moment the service wrote in UTC: the same hours on
+ * every device, whatever its zone.
+ * @returns the hours; 0 for a text that is not such a moment. Never throws.
+ */
+function getUtcHoursDifferenceToToday(text: string): number {
+  const moment = parseUsDateTimeAsUtc(text);
+  return moment === null ? 0 : hoursToNow(moment);
 }
 
 /**
@@ -116,6 +152,8 @@ export const VexDateUtils = {
   compareDatesDesc,
   calculateDifferenceToToday,
   getHoursDiffirenceToToday,
+  getUtcHoursDifferenceToToday,
+  parseUsDateTimeAsUtc,
   getMillisecondsDifferenceToToday,
   isDateValid,
 } as const;

@@ -65,16 +65,27 @@ describe("ttdDeeplinkRouting", () => {
     expect(surveyOf(link)).toBe(survey);
   });
 
-  it("hands a survey link to the host as it came, once, until the survey pages are in the module", async () => {
-    recorded = recordingRouteHelper({ featureRoutes: ttdDeeplinkRouting });
-    const link = `${employee}?route=survey/rtw/BOOSTERSHOT&target=mobile`;
+  it.each<[RtwSurvey, string]>([
+    [RtwSurvey.attestation, "ATTESTATION"],
+    [RtwSurvey.covidTest, "COVIDTEST"],
+    [RtwSurvey.availability, "AVAILABILITY"],
+    [RtwSurvey.vaccination, "VACCINATION"],
+    [RtwSurvey.boosterShot, "BOOSTERSHOT"],
+  ])(
+    "opens the hosted page of the %s survey in the module, not through the host's link",
+    async (survey, page) => {
+      recorded = recordingRouteHelper({ featureRoutes: ttdDeeplinkRouting });
+      const link = `${employee}?route=survey/rtw/${survey}&target=mobile`;
 
-    recorded.helper.routeToCanonical(link);
-    await routerSettled();
+      recorded.helper.routeToCanonical(link);
+      await routerSettled();
 
-    expect(recorded.log).toEqual([`screen ${link}`, `routeToCanonical ${link}`]);
-    expect(recorded.toasts).toEqual([]);
-  });
+      expect(recorded.log.filter((line) => !line.startsWith("screen "))).toEqual([
+        `openCordovaPage /static/plinth/mobile-redirect.html?route=survey/rtw/${page}`,
+      ]);
+      expect(recorded.toasts).toEqual([]);
+    },
+  );
 
   describe("the identity-discrepancy link", () => {
     const identityPath =

@@ -1,7 +1,9 @@
+import type { PageRequest } from "../../../native/native_api/records";
 import type { CanonicalLink, CanonicalRoute } from "../../../shared/constants/routing/canonical_link";
 import { canonicalRoute } from "../../../shared/constants/routing/canonical_link";
 import type { VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { RouteNames } from "../../../shared/constants/routing/route_names";
+import { RtwWebviewRoutes } from "../../../shared/constants/routing/rtw_webview_routes";
 import { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
 import { TtdTaskListData } from "../constants/ttd_type";
 import { identityDiscrepanciesCode } from "../models/identity_discrepancy/identity_discrepancy";
@@ -28,12 +30,18 @@ export function rtwSurveyLinkKey(survey: RtwSurvey): string {
   return `${surveyLinkPath}?target=mobile&route=survey/rtw/${survey}`;
 }
 
-/**
- * Opens a return-to-work survey. Its hosted page belongs to the events-and-surveys pages, which the
- * module does not hold yet; until they come, the host opens the survey from the link itself.
- */
-function openRtwSurvey(helper: VexRouteHelper, _survey: RtwSurvey, link: CanonicalLink): void {
-  helper.routeToHostCanonical(link.text);
+/** The hosted page of each survey a link can name. */
+const rtwSurveyPages: Readonly<Record<RtwSurvey, PageRequest>> = {
+  ATTESTATION: RtwWebviewRoutes.attestation,
+  COVIDTEST: RtwWebviewRoutes.covidTest,
+  AVAILABILITY: RtwWebviewRoutes.availability,
+  VACCINATION: RtwWebviewRoutes.vaccination,
+  BOOSTERSHOT: RtwWebviewRoutes.boosterShot,
+};
+
+/** Opens a return-to-work survey's hosted page, the same one its home card opens. */
+function openRtwSurvey(helper: VexRouteHelper, survey: RtwSurvey): void {
+  helper.routeToPageRequest(rtwSurveyPages[survey]);
 }
 
 /** The employee's link to their identity discrepancies; a "taxYear" parameter names one year. */
@@ -66,7 +74,7 @@ function openIdentityDiscrepancies(helper: VexRouteHelper, link: CanonicalLink):
 export function ttdDeeplinkRouting(helper: VexRouteHelper, _link: CanonicalLink): readonly CanonicalRoute[] {
   return [
     ...Object.values(RtwSurvey).map((survey) =>
-      canonicalRoute(rtwSurveyLinkKey(survey), (link) => openRtwSurvey(helper, survey, link)),
+      canonicalRoute(rtwSurveyLinkKey(survey), () => openRtwSurvey(helper, survey)),
     ),
     canonicalRoute(identityDiscrepanciesLinkKey, (link) => openIdentityDiscrepancies(helper, link)),
   ];
