@@ -178,6 +178,32 @@ function tabletManagerFeatures(associateId: string | null): Record<string, unkno
 }
 
 /**
+ * The host profile's employee features of the sample user who reads the company's news (JDOE01):
+ * the news viewing the news card and list ask the host's profile for.
+ */
+function tabletEmployeeFeatures(associateId: string | null): Record<string, unknown>[] {
+  if (associateId !== sampleAssociateIds.JDOE01) return [];
+  return [
+    {
+      applicationInstance: { applicationIdentifier: { id: "NewsRoom" } },
+      apiUri: { href: "/content/v1" },
+      feature: {
+        identifier: { id: "MobileESSNews" },
+        excludedChannelCodes: [],
+        functions: [
+          {
+            canonicalUri: { href: "/core/contentManagement/newsManagement/newsViewing" },
+            operations: [
+              { canonicalUri: { href: "/core/contentManagement/newsManagement/newsViewing/newsEvent.read" } },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}
+
+/**
  * The small-business practitioner's extra items: the web workspace's start page (the sample
  * service's shell) with the company's facts, and the support centre's phone number. The user has
  * related companies, so the workspace offers the switch to a child company.
@@ -271,6 +297,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
                 preferredLocale: state().locale,
                 clientName: "Northwind Bakery Co.",
                 managerBusinessFeatures: tabletManagerFeatures(signedInAssociateOf(state())),
+                businessFeatures: tabletEmployeeFeatures(signedInAssociateOf(state())),
               },
             },
           }),

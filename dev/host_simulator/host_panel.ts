@@ -9,6 +9,8 @@ import type { HostCall, HostSimulator } from "./host_simulator";
 import {
   type BiometricKind,
   biometricKinds,
+  type DocumentViewerMode,
+  documentViewerModes,
   type Experience,
   experiences,
   type FederatedOutcome,
@@ -194,6 +196,9 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("update-available", (checked) => host.setUpdateAvailable(checked));
   onSelect<OsVersion>("os-version", osVersions, (value) => host.setOsVersion(value));
   onSelect<PickerMode>("picker", pickerModes, (value) => host.setPicker(value));
+  onSelect<DocumentViewerMode>("document-viewer", documentViewerModes, (value) =>
+    host.setDocumentViewer(value),
+  );
   onSelect<TextScale>("text-scale", textScales, (value) => host.setDeviceDisplay({ textScale: value }));
   onSelect<ScreenSize>("screen-size", screenSizes, (value) => host.setDeviceDisplay({ screen: value }));
 
@@ -255,6 +260,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("update-available", state.updateAvailable);
     setValue(select("os-version"), state.osVersion);
     setValue(select("picker"), state.picker);
+    setValue(select("document-viewer"), state.documentViewer);
     setValue(select("text-scale"), state.textScale);
     setValue(select("screen-size"), state.screen);
     const device = document.querySelector<HTMLElement>(".device");

@@ -50,6 +50,7 @@ import {
   type LocaleTag,
   type LoginType,
   type OsVersion,
+  type DocumentViewerMode,
   type PickerMode,
   type ScreenSize,
   type SignInSettingKey,
@@ -495,6 +496,12 @@ export class HostSimulator implements HostServiceContext {
   setPicker(picker: PickerMode): void {
     this.store.update((state) => {
       state.picker = picker;
+    });
+  }
+
+  setDocumentViewer(mode: DocumentViewerMode): void {
+    this.store.update((state) => {
+      state.documentViewer = mode;
     });
   }
 

@@ -36,6 +36,10 @@ export type OsVersion = (typeof osVersions)[number];
 export const pickerModes = ["pick", "cancel"] as const;
 export type PickerMode = (typeof pickerModes)[number];
 
+/** What the host's document viewer answers when the module opens a document: shown, not shown, or an error. */
+export const documentViewerModes = ["opened", "notOpened", "error"] as const;
+export type DocumentViewerMode = (typeof documentViewerModes)[number];
+
 /** The device's biometric hardware: none, a face scanner or a fingerprint reader. */
 export const biometricKinds = ["none", "face", "touch"] as const;
 export type BiometricKind = (typeof biometricKinds)[number];
@@ -118,6 +122,7 @@ export interface HostState {
   /** The sample service's pay-settings switches, as this page last set them. */
   paySettings: PaySettingsSwitches;
   picker: PickerMode;
+  documentViewer: DocumentViewerMode;
   /** The device's text size setting, as a scale of the normal size. */
   textScale: TextScale;
   /** The device the web view runs on: a phone or a tablet screen. */
@@ -256,6 +261,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     personalContactsMissing: false,
     paySettings: defaultPaySettings,
     picker: "pick",
+    documentViewer: "opened",
     textScale: "1",
     screen: "phone",
     osVersion: "17.5",
@@ -319,6 +325,7 @@ const checks: { [K in keyof HostState]: Check } = {
   personalContactsMissing: isBool,
   paySettings: isPaySettingsSwitches,
   picker: oneOf(pickerModes),
+  documentViewer: oneOf(documentViewerModes),
   textScale: oneOf(textScales),
   screen: oneOf(screenSizes),
   osVersion: oneOf(osVersions),

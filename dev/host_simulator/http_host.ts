@@ -241,8 +241,13 @@ export function httpHost(host: HostServiceContext): ServiceTable {
         const format = settings?.documentFormat;
         const title = settings?.title;
         const where = url ? shortUrl(url, host.serviceUrl) : "(no address)";
+        // The panel's document viewer decides the answer: shown, not shown, or the host's error.
+        const viewer = host.store.state.documentViewer;
+        if (viewer === "error") {
+          return failure("document-failed", "The document viewer failed", null, `could not open ${where}`);
+        }
         return answer(
-          new OpenDocumentResponse({ status: true }),
+          new OpenDocumentResponse({ status: viewer === "opened" }),
           `opens ${where}${typeof format === "string" ? ` (${format})` : ""}${typeof title === "string" ? ` "${title}"` : ""}`,
         );
       }),

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { BehaviorSubject, of } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { companyModule } from "../../src/features/company/company_module";
+import { ContributedTtdTypes } from "../../src/features/ttd/constants/ttd_types";
 import {
   MessageCenterTaskFilterGroup,
   MessageCenterTaskFilterGroupType,
@@ -22,7 +24,9 @@ import {
   newMessageCenterTasksQuery,
   oldMessageCenterTasksQuery,
 } from "../../src/features/ttd/repositories/message_center_tasks_repository";
+import { ttdModule } from "../../src/features/ttd/ttd_module";
 import { type HttpRequest, HttpResponse } from "../../src/native/native_api/http_records";
+import { getIt } from "../../src/platform/service_locator/get_it";
 import type { GraphqlRepository } from "../../src/shared/blocs/graphql/graphql_repository";
 import {
   FeaturePermissions,
@@ -33,6 +37,8 @@ import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { CacheStore } from "../../src/shared/services/cache/cache_store";
 import { GraphqlService } from "../../src/shared/services/graphql_service";
 import { LoggerService } from "../../src/shared/services/logger_service";
+import { FeatureModules } from "../../src/shell/modules/feature_modules";
+import { fillScope } from "../../src/shell/modules/scope_filler";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
@@ -100,6 +106,7 @@ describe("the sample service's message center", () => {
     expect(ids(root.messageCenterNotifications)).toEqual([
       "MC-OWN-POLICY",
       "MC-OWN-SIGN",
+      "MC-OWN-SIGN-ADV",
       "MC-TEAM-HIRE",
       "MC-TEAM-TRANSFER",
       "MC-TEAM-TERMINATE",
@@ -265,8 +272,17 @@ describe("the sample service's message center", () => {
 
 describe("the module's tasks repository over the sample service", () => {
   const closers: (() => void)[] = [];
-  afterEach(() => {
+  // The groups of signatures and policies are named by the rows the company feature adds.
+  beforeEach(async () => {
+    const modules = new FeatureModules([ttdModule, companyModule]);
+    fillScope(
+      "vexmobile",
+      (await modules.rows("vexmobile")).filter((row) => row.key === ContributedTtdTypes),
+    );
+  });
+  afterEach(async () => {
     for (const close of closers.splice(0)) close();
+    await getIt.reset();
   });
 
   /**
@@ -363,7 +379,7 @@ describe("the module's tasks repository over the sample service", () => {
     expect(posted).toEqual(["fetchMessageCenterNotifications"]);
     expect(groups(tasks.userTasks)).toEqual([
       "container.KIVO_POLICY_ACKNOWLEDGEMENT (1)",
-      "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS (1)",
+      "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS (2)",
       "Welcome to the team (1)",
     ]);
     expect(groups(tasks.teamTasks)).toEqual([

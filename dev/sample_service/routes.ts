@@ -13,6 +13,7 @@ import {
   nudgeCategoryPath,
   SampleEngagement,
 } from "./engagement_cards";
+import { companyContentAnswers, companyContentRoutes } from "./company_content";
 import { graphqlRoute } from "./graphql";
 import { identityDiscrepancyAnswers, identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
@@ -437,6 +438,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
+    // Company content: the article pages, the e-signature meta, sign and decline, the policies' acknowledge.
+    ...companyContentRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
     // notification dismissed are gone, a notification marked read is read, a nudge deleted is gone,
     // and the deals offer answers the page's sign-up.
@@ -450,6 +453,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
           fields: new Map([
             ...(engagementAndPay.fields ?? []),
             ...(shiftSchedulerAnswers().fields ?? []),
+            // The policies still open on the page.
+            ...(companyContentAnswers(taskActions).fields ?? []),
             // The time-edit to-dos of the signed-in user, in the role code the field asks for.
             [
               "fetch.getTimeTaskManagementTasks/timeTaskManagementTasks",
@@ -463,6 +468,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(paySettingsAnswers(paySettings).operations ?? []),
             // Each user's identity discrepancies carry their own associate and name.
             ...(identityDiscrepancyAnswers().operations ?? []),
+            // The news of the signed-in user, dated from today.
+            ...(companyContentAnswers(taskActions).operations ?? []),
           ]),
         },
       ),

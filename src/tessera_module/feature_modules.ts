@@ -1,5 +1,6 @@
 import { briskModule } from "../features/brisk/brisk_module";
 import { checkUserModule } from "../features/check_user/check_user_module";
+import { companyModule } from "../features/company/company_module";
 import { componentsDemoModule } from "../features/components_demo/components_demo_module";
 import { embedWebviewModule } from "../features/embed_webview/embed_webview_module";
 import { enableBiometricsModule } from "../features/enable_biometrics/enable_biometrics_module";
@@ -43,6 +44,7 @@ export const featureModules: readonly FeatureModule[] = [
   payModule,
   searchModule,
   peopleModule,
+  companyModule,
   shiftSchedulerModule,
   mssModule,
   briskModule,

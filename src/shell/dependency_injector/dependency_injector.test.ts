@@ -252,6 +252,17 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "PeopleSearchBloc",
     "PeopleSearchBloc",
     "ContactTeamService",
+    // Company content: the news as itself and as a home source, the signatures' task service, and the
+    // policies as themselves and as a task source, with their two services.
+    "CompanyNewsRepository",
+    "CompanyNewsBloc",
+    "CompanyNewsBloc",
+    "ESignatureTtdService",
+    "PolicyAcknowledgmentRepository",
+    "PolicyAcknowledgmentBloc",
+    "PolicyAcknowledgmentBloc",
+    "PolicyAcknowledgmentService",
+    "PolicyAcknowledgmentTtdTaskService",
     // The emergency-contacts read, as itself and as the contacts campaign's check.
     "EmergencyContactsService",
     "EmergencyContactsService",

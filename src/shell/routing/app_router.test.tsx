@@ -78,6 +78,15 @@ vi.mock("../../features/shift_scheduler/pages/shift_scheduler_page", async () =>
     ShiftSchedulerCabPage: StandIn,
   };
 });
+// The company pages read the news, signatures and policies of the main experience's scope.
+vi.mock("../../features/company/news/views/company_news_list_widget", () => ({
+  CompanyNewsListWidget: () => <main data-testid="stand-in-page">Company news</main>,
+}));
+vi.mock("../../features/company/company_route_pages", () => ({
+  CompanyNewsDetailsRoutePage: () => <main data-testid="stand-in-page">Article</main>,
+  ESignatureVerifyRoutePage: () => <main data-testid="stand-in-page">Signing</main>,
+  PolicySummaryRoutePage: () => <main data-testid="stand-in-page">Policy</main>,
+}));
 vi.mock("../splash/experience_splash_screen", () => ({
   ExperienceSplashScreen: () => <main data-testid="stand-in-page">Splash</main>,
 }));
@@ -97,6 +106,10 @@ const standInPages: ReadonlySet<string> = new Set([
   "shift-scheduler",
   "shift-scheduler-work-dashboard",
   "shift-scheduler-cab-dashboard",
+  "company-news",
+  "company-news-details",
+  "policy-acknowledgment-ttd-task-summary",
+  "eSignature-task-details-verify",
 ]);
 
 const everyFeature = new FeatureModules(featureModules);

@@ -87,26 +87,6 @@ export const eventManagerRouting: RouteObject[] = [
   feature({ path: "/event-manager-polling", name: "event-manager-polling", pageKind: "fullScreenDialog" }),
 ];
 
-export const companyRouting: RouteObject[] = [
-  feature({ path: "/company-news", name: "company-news" }),
-  feature({
-    path: "/policy-acknowledgment-ttd-task-summary",
-    name: "policy-acknowledgment-ttd-task-summary",
-    extra: "required",
-  }),
-  feature({
-    path: "/eSignature-task-details-verify",
-    name: "eSignature-task-details-verify",
-    extra: "required",
-  }),
-  feature({
-    path: "/company-news-details",
-    name: "company-news-details",
-    pageKind: "fullScreenDialog",
-    extra: "required",
-  }),
-];
-
 export const timeRouting: RouteObject[] = [
   feature({ path: "/time-manager-actions", name: "time-manager-actions" }),
   feature({
@@ -155,7 +135,6 @@ export const gamifyRouting: RouteObject[] = [
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
   ...eventManagerRouting,
-  ...companyRouting,
   ...timeRouting,
   ...rtwRouting,
   ...beaconRouting,

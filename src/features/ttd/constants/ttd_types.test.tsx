@@ -48,8 +48,8 @@ function withTaskDetailsLink(eventNameCode: string, href: string | undefined): V
 }
 
 describe("ttdTypes", () => {
-  it("holds 140 kinds", () => {
-    expect(ttdTypes.size).toBe(140);
+  it("holds 138 kinds", () => {
+    expect(ttdTypes.size).toBe(138);
   });
 
   it("gives an HR action its name and endpoint, and its tasks and notifications its own details page", () => {

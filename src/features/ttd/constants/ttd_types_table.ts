@@ -286,7 +286,6 @@ function buildRows(): Row[] {
       }),
     ],
 
-    [code("policy"), standIn({ name: "container.KIVO_POLICY_ACKNOWLEDGEMENT" })],
     [
       subCode("time", "teamTimeEntryCorrections"),
       standIn({
@@ -323,7 +322,6 @@ function buildRows(): Row[] {
         ttdTaskRoute: "vexapp://employee/talent/workerTalentManagement/learningManagement/TesseraLearning",
       }),
     ],
-    [code("eSignature"), standIn({ name: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS" })],
     [
       code("employeeDoc"),
       // A notification about a document opens the generic details page: only tasks have the model.

@@ -64,9 +64,10 @@ describe("MessageCenterNotification", () => {
   describe("event-name code, task name and task type", () => {
     it.each<[string, JsonMap, { code: string; name: string; type: string }]>([
       [
+        // Its catalogue row, and with it the group's name, comes from the company feature.
         "an e-signature record without a code gets the e-signature code",
         { messageType: "Scrivara eSignature Task", subject: "Handbook" },
-        { code: "eSignature", name: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS", type: "eSignature" },
+        { code: "eSignature", name: "Handbook", type: "eSignature" },
       ],
       [
         "a document workflow task gets the employee-document code whatever its own",

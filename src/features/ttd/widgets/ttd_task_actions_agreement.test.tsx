@@ -64,18 +64,6 @@ const rows: readonly [string, () => VexNotification, boolean, Opens][] = [
     "details page",
   ],
   [
-    "fallback: a policy acknowledgement",
-    () => task("ada", { eventNameCode: requiredEventNameCode("policy") }),
-    false,
-    "nothing",
-  ],
-  [
-    "fallback: an electronic signature",
-    () => task("ada", { eventNameCode: requiredEventNameCode("eSignature") }),
-    false,
-    "nothing",
-  ],
-  [
     "fallback: a team time-off request",
     () => task("ada", { eventNameCode: requiredEventNameCode("teamTimeOffRequests") }),
     false,

@@ -1,0 +1,212 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  homeTakesTaps,
+  hostCalls,
+  type Look,
+  lookName,
+  managerAtTodo,
+  moduleLocation,
+  passWhatIsNew,
+  readingLooks,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+
+interface Post {
+  readonly path: string;
+  readonly body: unknown;
+}
+
+/** The posts the host makes for the module to paths ending in `suffix`, read on the host page. */
+function posts(page: Page, suffix: string): Post[] {
+  const seen: Post[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== "POST" || !path.endsWith(suffix)) return;
+    seen.push({ path, body: JSON.parse(request.postDataBuffer()?.toString("utf8") ?? "null") });
+  });
+  return seen;
+}
+
+/** Waits until the page of `testId` is the top one: pages below the top one are inert. */
+async function onTop(frame: Frame, testId: string): Promise<void> {
+  await frame.getByTestId(testId).first().waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() =>
+      frame.evaluate(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.closest("[inert]") === null,
+        testId,
+      ),
+    )
+    .toBe(true);
+}
+
+/** The group card named `name` of the employee's own tasks. */
+const ownCard = (frame: Frame, name: string) =>
+  frame
+    .getByTestId("task-dashboard")
+    .getByTestId("task-card")
+    .filter({ has: frame.getByTestId("stale-state-card-title").getByText(name, { exact: true }) })
+    .first();
+
+/** The sample manager on home, signed in from the panel. */
+async function managerAtHome(page: Page, look: Look): Promise<Frame> {
+  const frame = await startWithLook(page, look);
+  await page.getByRole("switch", { name: "Signed in" }).check();
+  await passWhatIsNew(frame);
+  await frame.getByTestId("home-page").waitFor();
+  await homeTakesTaps(frame);
+  return frame;
+}
+
+async function openNews(page: Page, look: Look): Promise<Frame> {
+  const frame = await managerAtHome(page, look);
+  const card = frame.getByTestId("company-news-card");
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+  await onTop(frame, "company-news-page");
+  await frame.getByTestId("news-item").first().waitFor();
+  return frame;
+}
+
+async function openSigning(page: Page, look: Look, subject: RegExp): Promise<Frame> {
+  const frame = await managerAtTodo(page, look);
+  await ownCard(frame, "Documents to sign electronically").click();
+  await onTop(frame, "e-signature-task-list-page");
+  await frame.getByTestId("e-signature-task-list-page").getByText(subject).click();
+  await onTop(frame, "e-signature-details-page");
+  await frame.getByTestId("electronically-sign").waitFor();
+  return frame;
+}
+
+async function fillSignature(frame: Frame): Promise<void> {
+  const details = frame.getByTestId("e-signature-details-page");
+  await details.getByRole("button", { name: "View document" }).click();
+  await details.getByText("You viewed the document. You can now sign it.").waitFor();
+  await details.getByRole("checkbox").check();
+  await details.getByTestId("e-signature-first-name").getByRole("textbox").fill("Nina");
+  await details.getByTestId("e-signature-last-name").getByRole("textbox").fill("Okafor");
+}
+
+async function openPolicies(page: Page, look: Look): Promise<Frame> {
+  const frame = await managerAtTodo(page, look);
+  await ownCard(frame, "Company policies").click();
+  await onTop(frame, "policy-task-list-page");
+  return frame;
+}
+
+describe("company content", () => {
+  const session = useBrowser();
+
+  it("shows the news card on home; the list is newest first without tomorrow's article", async () => {
+    const page = await session.newPage();
+    const frame = await openNews(page, phone);
+    const headlines = await frame.getByTestId("news-item").getByRole("heading").allTextContents();
+    expect(headlines).toEqual(["Spring all-hands on Friday", "A new oven line in Portland"]);
+  }, 120_000);
+
+  it("shows the article's words without running its script or its image's handler", async () => {
+    const page = await session.newPage();
+    const frame = await openNews(page, phone);
+    await frame.getByRole("button", { name: "Spring all-hands on Friday" }).click();
+    await onTop(frame, "company-news-details-page");
+    const body = frame.getByTestId("company-news-body");
+    await body.getByText("Coffee and pastries are on the house.").waitFor();
+    expect(await body.locator("script, [onerror]").count()).toBe(0);
+    expect(await frame.evaluate(() => document.body.getAttribute("data-news-script-ran"))).toBeNull();
+    await frame.getByRole("button", { name: "Close" }).click();
+    await onTop(frame, "company-news-page");
+  }, 120_000);
+
+  it("signs the advanced document with the typed names in one post, and the task goes", async () => {
+    const page = await session.newPage();
+    const signs = posts(page, "/events/core/v1/documents/document.sign");
+    const frame = await openSigning(page, phone, /Remote Work Agreement/);
+    await expect(frame.getByTestId("decline").count()).resolves.toBe(1);
+    await fillSignature(frame);
+
+    await frame.getByTestId("electronically-sign").click();
+
+    await frame.getByText("Document signed").waitFor();
+    await frame.getByTestId("e-signature-details-page").waitFor({ state: "detached" });
+    await onTop(frame, "e-signature-task-list-page");
+    await expect.poll(() => frame.getByText(/Remote Work Agreement/).count()).toBe(0);
+    expect(signs).toHaveLength(1);
+    const signedBy = (signs[0]?.body as { events: { data: { transform: { document: unknown } } }[] })
+      .events[0]?.data.transform.document;
+    expect(signedBy).toMatchObject({ eSignatureSignedBy: { formattedSignature: "Nina Okafor" } });
+    await hostCalls(page, "opens /tessera_prefix/core/v1/associates/").first().waitFor();
+  }, 120_000);
+
+  it("keeps the task and shows the error toast when the sign answers 500", async () => {
+    const page = await session.newPage();
+    const frame = await openSigning(page, phone, /Remote Work Agreement/);
+    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await fillSignature(frame);
+
+    await frame.getByTestId("electronically-sign").click();
+
+    await frame.getByText("Something went wrong. Please try again.").waitFor();
+    expect(await moduleLocation(frame)).toBe("/eSignature-task-details-verify");
+    await expect.poll(() => frame.getByTestId("electronically-sign").isEnabled()).toBe(true);
+  }, 120_000);
+
+  it("acknowledges a policy after viewing it: one post to its acknowledge link, and the task goes", async () => {
+    const page = await session.newPage();
+    const acknowledgements = posts(page, "/acknowledge");
+    const frame = await openPolicies(page, phone);
+    const list = frame.getByTestId("policy-task-list-page");
+    await expect(list.getByTestId(/^policy-/).count()).resolves.toBe(3);
+    await list.getByText("Travel and expenses policy", { exact: true }).click();
+    await onTop(frame, "policy-summary-page");
+    const summary = frame.getByTestId("policy-summary-page");
+    await summary.getByRole("button", { name: "View document" }).click();
+    await hostCalls(page, "(PDF)").first().waitFor();
+    await summary.getByRole("checkbox").check();
+
+    await frame.getByRole("button", { name: "Acknowledge" }).click();
+
+    await frame.getByText("Policy acknowledged").waitFor();
+    await summary.waitFor({ state: "detached" });
+    await expect.poll(() => list.getByTestId(/^policy-/).count()).toBe(2);
+    expect(acknowledgements.map((post) => post.path)).toEqual([
+      "/tessera_prefix/events/policy/v1/policy-acknowledgements/PA-TRAVEL/acknowledge",
+    ]);
+  }, 120_000);
+
+  describe("reading looks", () => {
+    it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+      "news list, article, signing page and policy summary read well in %s",
+      async (name, look) => {
+        const viewport =
+          look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+        const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+        try {
+          const page = await context.newPage();
+          let frame = await openNews(page, look);
+          await checkScreen(page, { name: `company-news-${name}` });
+          await frame.getByRole("button", { name: "Spring all-hands on Friday" }).click();
+          await frame.getByTestId("company-news-body").getByText("Coffee").waitFor();
+          await checkScreen(page, { name: `company-news-article-${name}` });
+
+          const signing = await context.newPage();
+          frame = await openSigning(signing, look, /Handbook/);
+          await checkScreen(signing, { name: `e-signature-verify-${name}` });
+
+          const policies = await context.newPage();
+          frame = await openPolicies(policies, look);
+          await frame.getByTestId("policy-task-list-page").getByText("Food safety handbook").click();
+          await onTop(frame, "policy-summary-page");
+          await checkScreen(policies, { name: `policy-summary-${name}` });
+        } finally {
+          await context.close();
+        }
+      },
+      240_000,
+    );
+  });
+});

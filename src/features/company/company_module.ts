@@ -1,0 +1,21 @@
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
+import type { FeatureModule } from "../../shell/modules/feature_module";
+import type { TtdTypeContributions } from "../ttd";
+import { companyRouting } from "./company_routing";
+
+/**
+ * Company content: the news on home and their pages, the documents to sign electronically and the
+ * policies to acknowledge from things to do.
+ */
+export const companyModule: FeatureModule = {
+  name: "company",
+  routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: companyRouting }],
+  registrations: {
+    // The rows' code loads with the main experience's scope, never before.
+    vexmobile: async () => (await import("./company_registrations")).vexMobileRows,
+  },
+  contributions: {
+    // The inbox's rows of the two groups; their list pages load when drawn.
+    ttdTaskTypes: async () => (await import("./company_ttd_types")).companyTtdTypeRows,
+  } satisfies TtdTypeContributions,
+};

@@ -1,0 +1,42 @@
+import type { RouteObject } from "react-router";
+import { rootNavigatorKey } from "../../shared/constants/routing/navigator_keys";
+import { vexRoute as route } from "../../shared/constants/routing/route_definitions";
+
+const routePages = () => import("./company_route_pages");
+
+/**
+ * The company pages above the tab shell: the news list and an article, a policy's summary and a
+ * document's signing page; each loads its code when first opened.
+ */
+export const companyRouting: RouteObject[] = [
+  route({
+    path: "/company-news",
+    name: "company-news",
+    parentNavigatorKey: rootNavigatorKey,
+    lazy: async () => ({
+      Component: (await import("./news/views/company_news_list_widget")).CompanyNewsListWidget,
+    }),
+  }),
+  route({
+    path: "/policy-acknowledgment-ttd-task-summary",
+    name: "policy-acknowledgment-ttd-task-summary",
+    parentNavigatorKey: rootNavigatorKey,
+    extra: "required",
+    lazy: async () => ({ Component: (await routePages()).PolicySummaryRoutePage }),
+  }),
+  route({
+    path: "/eSignature-task-details-verify",
+    name: "eSignature-task-details-verify",
+    parentNavigatorKey: rootNavigatorKey,
+    extra: "required",
+    lazy: async () => ({ Component: (await routePages()).ESignatureVerifyRoutePage }),
+  }),
+  route({
+    path: "/company-news-details",
+    name: "company-news-details",
+    pageKind: "fullScreenDialog",
+    parentNavigatorKey: rootNavigatorKey,
+    extra: "required",
+    lazy: async () => ({ Component: (await routePages()).CompanyNewsDetailsRoutePage }),
+  }),
+];
