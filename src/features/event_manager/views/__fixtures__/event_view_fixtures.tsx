@@ -15,6 +15,7 @@ import {
   namedLocationsOf,
   VexNavigatorContext,
 } from "../../../../shared/constants/routing/vex_navigator";
+import { Employee } from "../../../../shared/models/employee_model";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
 import { ProfileImageService } from "../../../../shared/services/profile_image_service";
 import {
@@ -49,7 +50,13 @@ export async function registerEvent(
   {
     submit = async () => true,
     reloaded = null,
-  }: { submit?: () => Promise<boolean>; reloaded?: Event | null } = {},
+    lookUp = async () => new Employee(),
+  }: {
+    submit?: () => Promise<boolean>;
+    reloaded?: Event | null;
+    /** The people search behind the attendees. */
+    lookUp?: (aoid: string) => Promise<Employee>;
+  } = {},
 ): Promise<EventScope> {
   await registerEnglish();
   const toasts = getIt.registerSingleton(ToastBloc, new ToastBloc());
@@ -60,7 +67,7 @@ export async function registerEvent(
   );
   const reload = vi.fn(async () => reloaded);
   getIt.registerSingleton(EventManagerCardBloc, { reload, add: vi.fn() } as unknown as EventManagerCardBloc);
-  getIt.registerSingleton(EMAttendeesBloc, new EMAttendeesBloc({ fetchUserLiteData: vi.fn() }));
+  getIt.registerSingleton(EMAttendeesBloc, new EMAttendeesBloc({ fetchUserLiteData: vi.fn(lookUp) }));
   getIt.registerSingleton(
     UiPreferencesBloc,
     new FakeStateSource(preferencesOf({})) as unknown as UiPreferencesBloc,
