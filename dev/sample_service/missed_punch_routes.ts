@@ -1,6 +1,6 @@
 /**
- * The missed punches of the sample Marl employee JDOE03: the schedule of the day at the link its
- * missed-punch day names (fixtures/graphql/fetchTtd.getTTD/missedPunches.json), and the corrections
+ * The missed punches of the sample Marl employee JDOE03 (a night's out punch on 7 March, an in punch
+ * on the unscheduled 6th): the schedule of each day at the link its missed-punch day names (fixtures/graphql/fetchTtd.getTTD/missedPunches.json), and the corrections
  * post. The post checks what the module must send (JSON, one request per time entry with both times,
  * the worker's work assignment), keeps the body it received per host page for a test to read back
  * at {@link missedPunchPostsPath}, and answers a success confirm message without messages; under the
@@ -84,12 +84,16 @@ export function missedPunchRoutes(actions: SampleTaskActions, punches: SampleMis
       method: "GET",
       path: "/time/v1/workers/:aoid/work-schedules",
       handle: async (context) => {
-        if (context.req.param("aoid") !== employee || context.req.query("date") !== "2024-03-07") {
+        const date = context.req.query("date");
+        if (context.req.param("aoid") !== employee || (date !== "2024-03-07" && date !== "2024-03-06")) {
           return context.json({ error: "no_such_schedule" }, 404);
         }
-        return context.json(
-          JSON.parse(await readFile(join(fixturesDir, "missed_punch_schedule_jdoe03.json"), "utf8")),
+        const answer = JSON.parse(
+          await readFile(join(fixturesDir, "missed_punch_schedule_jdoe03.json"), "utf8"),
         );
+        // The 6th was not scheduled: the answer has the week, without a day.
+        if (date === "2024-03-06") answer.workSchedules[0].scheduleDays = [];
+        return context.json(answer);
       },
     },
     {

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { shellKey } from "../../../../shared/constants/routing/navigator_keys";
@@ -37,15 +38,16 @@ const schedule = () => Promise.resolve(WorkSchedules.fromJson(copy(schedulesFixt
 
 function renderCard(json: Json) {
   const onSubmit = vi.fn<(dayExemptions: readonly DayExemption[]) => void>();
+  // Strict mode, as development runs it: its doubled effects must leave the card's fields working.
   render(
-    <>
+    <StrictMode>
       <MissedPunchTtdTaskCardWidget
         rawData={DayExceptionTimeEntry.fromJson(json)}
         onSubmit={onSubmit}
         interactionSection="ttdTasksEmployee"
       />
       <ModalHost />
-    </>,
+    </StrictMode>,
   );
   return { onSubmit };
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
@@ -68,13 +68,9 @@ export function MissedPunchTtdTaskCardWidget({
   const [entered, setEntered] = useState(false);
   const [isOvernight, setOvernight] = useState(false);
 
-  useEffect(
-    () => () => {
-      for (const exemption of dayExemptions) exemption.textController?.dispose();
-    },
-    [dayExemptions],
-  );
-
+  // The fields live as long as the card: nothing but the card's own pickers listens to them, and
+  // each picker stops listening as it goes. They are not disposed on unmount, which development's
+  // doubled effects would do to a card that stays.
   const onChanged = (overnight: boolean) => {
     setOvernight(overnight);
     // Once every missing punch has a time it stays so: a picked time is never taken back.
