@@ -3,6 +3,7 @@ import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
+import { eventAttendeesBenchmark } from "./event_attendees_benchmark";
 import { listViewBenchmark } from "./list_view_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { myTeamBenchmark } from "./my_team_benchmark";
@@ -37,4 +38,5 @@ export const benchmarks: readonly Benchmark[] = [
   listViewBenchmark,
   peopleDirectoryBenchmark,
   myTeamBenchmark,
+  eventAttendeesBenchmark,
 ];

@@ -7,13 +7,14 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
+import { companyContentAnswers, companyContentRoutes } from "./company_content";
 import {
   deleteNudgeCategory,
   engagementAnswers,
   nudgeCategoryPath,
   SampleEngagement,
 } from "./engagement_cards";
-import { companyContentAnswers, companyContentRoutes } from "./company_content";
+import { eventManagerAnswer, eventPollingPath, postPollAnswer, SampleEventPolls } from "./event_manager";
 import { graphqlRoute } from "./graphql";
 import { identityDiscrepancyAnswers, identityDiscrepancyRoutes } from "./identity_discrepancy_routes";
 import { managerReplacementRoutes } from "./manager_replacement_routes";
@@ -282,6 +283,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const timeEdits = new SampleTimeEdits();
   const missedPunches = new SampleMissedPunches();
   const paySettings = new SamplePaySettings();
+  const eventPolls = new SampleEventPolls();
   const engagementAndPay = engagementAnswers(engagement);
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
@@ -422,6 +424,12 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...payTaskDetailsRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The manager replacement of a reassigning task: stored, posted as a reassign event, deleted.
     ...managerReplacementRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // A poll answer of the company event: the page's later events carry it.
+    ...withAndWithoutPrefix({
+      method: "POST",
+      path: eventPollingPath,
+      handle: (context) => postPollAnswer(eventPolls, context),
+    }),
     // Deleting a nudge's category: the page's later nudges leave it out.
     ...withAndWithoutPrefix({
       method: "POST",
@@ -465,6 +473,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
           // The associate campaign answers as the page's pay-settings switch chose.
           operations: new Map([
             ...(engagementAndPay.operations ?? []),
+            // The company event, dated from now, with the poll answers the page sent.
+            ["fetch.eventManager", (context: Context) => eventManagerAnswer(eventPolls, context)],
             ...(paySettingsAnswers(paySettings).operations ?? []),
             // Each user's identity discrepancies carry their own associate and name.
             ...(identityDiscrepancyAnswers().operations ?? []),

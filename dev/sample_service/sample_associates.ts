@@ -15,12 +15,13 @@ export const sampleAssociateIds = {
 
 /**
  * The mobile platform's rule codes that only the first associate has, besides the ones every sample
- * associate has: the company directory, the worker profile and the shift scheduler.
+ * associate has: the company directory, the worker profile, the shift scheduler and the company event.
  */
 export const firstAssociateRules: readonly string[] = [
   "MobileESSCorpDir.corporateDirectoryManagement",
   "MobileESSWorkerProfile.workerProfileManagement.worker.read",
   "WorkstationScheduler",
+  "EventManager_Sept_22_SLM",
 ];
 
 /** @returns the rule codes the associate has beyond every sample associate's. */

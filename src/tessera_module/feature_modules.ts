@@ -4,6 +4,7 @@ import { companyModule } from "../features/company/company_module";
 import { componentsDemoModule } from "../features/components_demo/components_demo_module";
 import { embedWebviewModule } from "../features/embed_webview/embed_webview_module";
 import { enableBiometricsModule } from "../features/enable_biometrics/enable_biometrics_module";
+import { eventManagerModule } from "../features/event_manager/event_manager_module";
 import { findMeModule } from "../features/find_me/find_me_module";
 import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
@@ -44,6 +45,7 @@ export const featureModules: readonly FeatureModule[] = [
   payModule,
   searchModule,
   peopleModule,
+  eventManagerModule,
   companyModule,
   shiftSchedulerModule,
   mssModule,

@@ -252,6 +252,14 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "PeopleSearchBloc",
     "PeopleSearchBloc",
     "ContactTeamService",
+    // The event companion: the poll's answers and the page bloc, the event's query and the home
+    // card's bloc as itself and as a home source, and the attendees.
+    "EventManagerRepository",
+    "EventManagerBloc",
+    "EventManagerCardRepository",
+    "EventManagerCardBloc",
+    "EMAttendeesBloc",
+    "EventManagerCardBloc",
     // Company content: the news as itself and as a home source, the signatures' task service, and the
     // policies as themselves and as a task source, with their two services.
     "CompanyNewsRepository",

@@ -78,6 +78,37 @@ vi.mock("../../features/shift_scheduler/pages/shift_scheduler_page", async () =>
     ShiftSchedulerCabPage: StandIn,
   };
 });
+// The event pages read the event companion's blocs of the main experience's scope; the pages with
+// child routes keep them, as the pages they stand in for do.
+function EventStandIn() {
+  return <main data-testid="stand-in-page">Event</main>;
+}
+async function coveredEventStandIn() {
+  const { CoveredByChildren } = await import("../../shared/constants/routing/page_stack");
+  return () => (
+    <CoveredByChildren>
+      <EventStandIn />
+    </CoveredByChildren>
+  );
+}
+for (const [file, leaves, covered] of [
+  ["event_manager_page", [], ["EventManagerPage"]],
+  ["welcome_letter_page", ["WelcomeLetterPage"], []],
+  ["agenda_page", ["AgendaPage"], []],
+  ["attendees_page", [], ["AttendeesPage"]],
+  ["timeslot_page", [], ["TimeslotRoutePage"]],
+  ["timeslot_details_widget", ["TimeslotDetailsRoutePage"], []],
+  ["kbyg_views", ["KBYGRoutePage"], ["KnowBeforeYouGoRoutePage", "MapsRoutePage"]],
+  ["polling_page", ["PollingPage"], []],
+] as const) {
+  vi.doMock(`../../features/event_manager/views/${file}`, async () => {
+    const Covered = await coveredEventStandIn();
+    return Object.fromEntries([
+      ...leaves.map((name) => [name, EventStandIn]),
+      ...covered.map((name) => [name, Covered]),
+    ]);
+  });
+}
 // The company pages read the news, signatures and policies of the main experience's scope.
 vi.mock("../../features/company/news/views/company_news_list_widget", () => ({
   CompanyNewsListWidget: () => <main data-testid="stand-in-page">Company news</main>,
@@ -110,6 +141,17 @@ const standInPages: ReadonlySet<string> = new Set([
   "company-news-details",
   "policy-acknowledgment-ttd-task-summary",
   "eSignature-task-details-verify",
+  ...[
+    "event-manager",
+    "event-manager-welcome-letter",
+    "event-manager-agenda",
+    "event-manager-attendees",
+    "event-manager-timeslot",
+    "event-manager-timeslot-details",
+    "event-manager-maps",
+    "event-manager-kbyg",
+    "event-manager-polling",
+  ],
 ]);
 
 const everyFeature = new FeatureModules(featureModules);
@@ -291,6 +333,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["ttd-compensation-history", "/ttd-compensation-history"],
   ["directory-filter", "/directory-filter"],
   ["root-person-bio", "/person/42"],
+  ["kbyg-item", "/event-manager/event-manager-kbyg/kbyg/42"],
 ]);
 
 /** The innermost route name the router shows. */

@@ -42,51 +42,6 @@ export const settingsRouting: RouteObject[] = [
   }),
 ];
 
-export const eventManagerRouting: RouteObject[] = [
-  feature({
-    path: "/event-manager",
-    name: "event-manager",
-    children: [
-      feature({ path: "event-manager-welcome-letter", name: "event-manager-welcome-letter" }),
-      feature({ path: "event-manager-agenda", name: "event-manager-agenda" }),
-      feature({
-        path: "event-manager-attendees",
-        name: "event-manager-attendees",
-        children: [
-          feature({
-            path: "event-manager-timeslot",
-            name: "event-manager-timeslot",
-            extra: "required",
-            children: [
-              feature({
-                path: "event-manager-timeslot-details",
-                name: "event-manager-timeslot-details",
-                extra: "required",
-              }),
-            ],
-          }),
-        ],
-      }),
-      feature({
-        path: "event-manager-maps",
-        name: "event-manager-maps",
-        extra: "required",
-        // Nothing navigates to the map view yet; the route stays so the name keeps its place.
-        children: [
-          feature({ path: "event-manager-map-view", name: "event-manager-map-view", extra: "required" }),
-        ],
-      }),
-      feature({
-        path: "event-manager-kbyg",
-        name: "event-manager-kbyg",
-        extra: "required",
-        children: [feature({ path: "kbyg/:id", name: "kbyg-item", extra: "required" })],
-      }),
-    ],
-  }),
-  feature({ path: "/event-manager-polling", name: "event-manager-polling", pageKind: "fullScreenDialog" }),
-];
-
 export const timeRouting: RouteObject[] = [
   feature({ path: "/time-manager-actions", name: "time-manager-actions" }),
   feature({
@@ -134,7 +89,6 @@ export const gamifyRouting: RouteObject[] = [
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
-  ...eventManagerRouting,
   ...timeRouting,
   ...rtwRouting,
   ...beaconRouting,
