@@ -8,7 +8,7 @@ const ROWS = 5000;
 const ROW_HEIGHT = 48;
 
 /** A row of a request list, the same in both cases. */
-function Row({ index }: { readonly index: number }): ReactNode {
+export function Row({ index }: { readonly index: number }): ReactNode {
   return (
     <div>
       <span>Request {index}</span> <button type="button">Open</button>
@@ -28,7 +28,7 @@ let modules: Modules | null = null;
 const rowsThatFit = () => Math.ceil(window.innerHeight / ROW_HEIGHT);
 
 // Outside Vite nothing loads a style sheet: each CSS module becomes one that names its classes.
-function loadCssModulesAsNames(register: typeof import("node:module").register): void {
+export function loadCssModulesAsNames(register: typeof import("node:module").register): void {
   const hooks = `export async function load(url, context, next) {
     if (url.endsWith(".css")) {
       return { format: "module", shortCircuit: true, source: "export default new Proxy({}, { get: (_, name) => String(name) });" };
@@ -38,7 +38,7 @@ function loadCssModulesAsNames(register: typeof import("node:module").register):
   register(`data:text/javascript,${encodeURIComponent(hooks)}`);
 }
 
-function installDom(): void {
+export function installDom(): void {
   if (typeof document !== "undefined") return;
   const dom = new JSDOM("<!doctype html><html><body></body></html>", { pretendToBeVisual: true });
   const globals = globalThis as unknown as Record<string, unknown>;
@@ -61,7 +61,7 @@ interface Drawn {
  * unmounts it; with `count`, also counts what the frame held (outside the timed cases, as counting
  * walks the tree).
  */
-function firstFrame(view: ReactNode, count = false): Drawn | undefined {
+export function firstFrame(view: ReactNode, count = false): Drawn | undefined {
   const { createRoot, flushSync } = modules!;
   const container = document.createElement("div");
   document.body.append(container);
@@ -89,7 +89,7 @@ function WindowedList(): ReactNode {
 }
 
 /** The same screen with a plain list that holds only the rows that fit. */
-function PlainList(): ReactNode {
+export function PlainList(): ReactNode {
   return (
     <ul aria-label="Requests">
       {Array.from({ length: rowsThatFit() }, (_, index) => (

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from "react";
+import { type ComponentType, type ReactNode, useMemo, useState } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import type { ObjectEntitlement } from "../../../shared/models/object_entitlements/object_entitlements_model";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
@@ -10,7 +10,6 @@ import { SearchWidget } from "../../../shared/widgets/search/search_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
-import { TimeManagerActionsWidget } from "../../people";
 import styles from "./time_manager_actions_page.module.css";
 
 export const timeManagerActionsTexts = {
@@ -54,13 +53,23 @@ export function matchingEntitlements(
 
 export interface TimeManagerActionsListProps {
   readonly entitlements: readonly ObjectEntitlement[];
+  /** The people feature's menu of a person's manager actions. */
+  readonly actionsMenu: TimeManagerActionsMenu;
 }
+
+/** The menu of one person's time actions, which shows nothing while none apply. */
+export type TimeManagerActionsMenu = ComponentType<{
+  readonly associateId: string;
+  readonly displayName: string;
+}>;
 
 /** One person: the name and, where any apply, the menu of their time actions. */
 export function TimeOffManagerActionWidget({
   entitlement,
+  actionsMenu: ActionsMenu,
 }: {
   readonly entitlement: ObjectEntitlement;
+  readonly actionsMenu: TimeManagerActionsMenu;
 }): ReactNode {
   const associateId = entitlement.objectIDs[0]?.idValue;
   return (
@@ -74,7 +83,7 @@ export function TimeOffManagerActionWidget({
         />
       </div>
       {associateId === undefined ? null : (
-        <TimeManagerActionsWidget associateId={associateId} displayName={entitlement.objectName} />
+        <ActionsMenu associateId={associateId} displayName={entitlement.objectName} />
       )}
     </div>
   );
@@ -84,7 +93,10 @@ export function TimeOffManagerActionWidget({
  * The manager's people, by given name, under a search box; only the rows near the screen are drawn,
  * so a long team opens as fast as a short one.
  */
-export function TimeManagerActionsList({ entitlements }: TimeManagerActionsListProps): ReactNode {
+export function TimeManagerActionsList({
+  entitlements,
+  actionsMenu,
+}: TimeManagerActionsListProps): ReactNode {
   const language = useLanguage();
   const [searchText, setSearchText] = useState("");
   // Sorted once, when the list is made; later entitlements are not read.
@@ -126,6 +138,7 @@ export function TimeManagerActionsList({ entitlements }: TimeManagerActionsListP
               <TimeOffManagerActionWidget
                 key={`${entitlement.objectName}-${index}`}
                 entitlement={entitlement}
+                actionsMenu={actionsMenu}
               />
             );
           }}

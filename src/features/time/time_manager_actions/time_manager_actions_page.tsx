@@ -7,6 +7,7 @@ import { VexFutureBuilderWidget } from "../../../shared/widgets/future_builder/v
 import { VexPlaceholderWidget } from "../../../shared/widgets/placeholder/vex_placeholder_widget";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
+import { TimeManagerActionsWidget } from "../../people";
 import { TimeManagerActionsList, timeManagerActionsTexts } from "./time_manager_actions_list";
 import styles from "./time_manager_actions_page.module.css";
 
@@ -46,7 +47,7 @@ export function TimeManagerActionsPage(): ReactNode {
                 testId="no-entitlements-found"
               />
             ) : (
-              <TimeManagerActionsList entitlements={entitlements} />
+              <TimeManagerActionsList entitlements={entitlements} actionsMenu={TimeManagerActionsWidget} />
             )
           }
         />
@@ -54,5 +55,3 @@ export function TimeManagerActionsPage(): ReactNode {
     </main>
   );
 }
-
-export default TimeManagerActionsPage;
