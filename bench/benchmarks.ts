@@ -13,6 +13,7 @@ import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { teamCorrectionsBenchmark } from "./team_corrections_benchmark";
+import { timeManagerActionsBenchmark } from "./time_manager_actions_benchmark";
 import { timecardChangeBenchmark } from "./timecard_change_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
@@ -38,5 +39,6 @@ export const benchmarks: readonly Benchmark[] = [
   listViewBenchmark,
   peopleDirectoryBenchmark,
   myTeamBenchmark,
+  timeManagerActionsBenchmark,
   eventAttendeesBenchmark,
 ];
