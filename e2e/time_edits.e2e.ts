@@ -31,6 +31,10 @@ const timeEditsCard = (frame: Frame, title: string) =>
     .filter({ has: frame.getByTestId("stale-state-card-title").getByText("Time edits", { exact: true }) });
 
 const dayList = (frame: Frame) => frame.getByTestId("time-edit-task-list-page");
+const detailsPage = (frame: Frame) => frame.getByTestId("time-edit-task-details-page");
+const primaryAction = (frame: Frame) =>
+  detailsPage(frame).getByTestId("ttd-primary-action-button").getByRole("button");
+const normalized = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
 const dayCards = (frame: Frame) => dayList(frame).locator('[data-testid^="time-edit-day-"]');
 
 /** Signs `userId` in under `look` and opens the to-do tab. */
@@ -124,5 +128,166 @@ describe("the time-edit to-dos", () => {
       }
     },
     120_000,
+  );
+
+  /** The bodies the host page posted to paths ending with `path`, as sent. */
+  function postsTo(page: Page, path: string): string[] {
+    const bodies: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname.endsWith(path)) {
+        bodies.push(request.postDataBuffer()?.toString("utf8") ?? "");
+      }
+    });
+    return bodies;
+  }
+
+  /** From the employee's day list: the day of 5 January, its out punch picked at 06:00. */
+  async function pickNightOut(frame: Frame): Promise<void> {
+    await dayCards(frame)
+      .first()
+      .getByRole("button", { name: /^Edit / })
+      .click();
+    await detailsPage(frame).waitFor();
+    await detailsPage(frame).getByRole("textbox", { name: "Out" }).click();
+    const sheet = frame.getByRole("dialog");
+    const hour = sheet.getByRole("spinbutton", { name: "Hour" });
+    await hour.focus();
+    for (let step = 0; step < 6; step++) await hour.press("ArrowUp");
+    await sheet.getByRole("link", { name: "OK" }).click();
+    await sheet.waitFor({ state: "detached" });
+  }
+
+  async function giveReasonAndComment(frame: Frame): Promise<void> {
+    await detailsPage(frame).getByTestId("comment-drop-down-input").selectOption("FORGOT");
+    await detailsPage(frame).getByTestId("time-entry-comments").getByRole("textbox").fill("Closed the store");
+  }
+
+  it("corrects a night shift: the overnight note names the next day, Save sends it and the day leaves the list", async () => {
+    const page = await session.newPage();
+    const frame = await atTodo(page, "JDOE02");
+    await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+    await openDays(frame, "Employee tasks", 2);
+    const corrections = postsTo(page, "/time-periods/exceptions/resolve");
+
+    await pickNightOut(frame);
+    await expect(detailsPage(frame).getByTestId("time-edit-cross-midnight").textContent()).resolves.toBe(
+      "Overnight: Sat Jan 6, 2024",
+    );
+    await expect(primaryAction(frame).isDisabled()).resolves.toBe(true);
+    await giveReasonAndComment(frame);
+    await expect.poll(() => primaryAction(frame).isEnabled()).toBe(true);
+    await checkScreen(page, { name: "time-edit-details-employee-light-x1-phone" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await primaryAction(frame).click();
+    await frame.getByRole("status").getByText("Your time edits for Jan 5, 2024 were submitted.").waitFor();
+    await detailsPage(frame).waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => dayCards(frame).count()).toBe(1);
+    expect(corrections).toHaveLength(1);
+    const sent = JSON.parse(corrections[0] ?? "{}");
+    expect(sent.workerTimeEntryCorrectionRequests[0].entryCorrection).toMatchObject({
+      startPeriod: { startDateTime: "2024-01-05T22:00:00-05:00" },
+      endPeriod: { endDateTime: "2024-01-06T06:00:00-05:00" },
+      comments: [{ commentText: "Closed the store", commentCode: { code: "FORGOT" } }],
+    });
+  }, 120_000);
+
+  it("keeps the page and the picked time when the service refuses the correction", async () => {
+    const page = await session.newPage();
+    const frame = await atTodo(page, "JDOE02");
+    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+    await openDays(frame, "Employee tasks", 2);
+    await pickNightOut(frame);
+    await giveReasonAndComment(frame);
+    await expect.poll(() => primaryAction(frame).isEnabled()).toBe(true);
+
+    await primaryAction(frame).click();
+    // An error toast is said at once, in the assertive live region.
+    await frame
+      .getByRole("alert")
+      .getByText("Your time edits could not be sent. Please try again.")
+      .waitFor();
+    await expect(detailsPage(frame).isVisible()).resolves.toBe(true);
+    await expect(
+      detailsPage(frame).getByRole("textbox", { name: "Out" }).inputValue().then(normalized),
+    ).resolves.toBe("6:00 AM");
+    await expect(frame.getByText("were submitted").count()).resolves.toBe(0);
+  }, 120_000);
+
+  it("the manager sees what the worker changed and why, and approves it", async () => {
+    const page = await session.newPage();
+    const frame = await atTodo(page, "JDOE01");
+    await timeEditsCard(frame, "Team tasks").waitFor({ timeout: 20_000 });
+    await openDays(frame, "Team tasks", 3);
+    const reviews = postsTo(page, "/team-time-entry-corrections/review");
+    await dayCards(frame)
+      .first()
+      .getByRole("button", { name: /^Edit / })
+      .click();
+    await detailsPage(frame).waitFor({ timeout: 20_000 });
+
+    const rows = await detailsPage(frame)
+      .getByRole("table")
+      .getByRole("row")
+      .evaluateAll((list) =>
+        list.map((row) => [...row.querySelectorAll("th, td")].map((cell) => cell.textContent ?? "")),
+      );
+    expect(rows.map((row) => row.map(normalized))).toEqual([
+      ["", "Before", "After"],
+      ["Out time", "5:00 AM", "6:00 AM"],
+    ]);
+    await expect(detailsPage(frame).getByTestId("time-edit-comment").textContent()).resolves.toContain(
+      "Stayed to close the store",
+    );
+    await checkScreen(page, { name: "time-edit-details-manager-light-x1-phone" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await primaryAction(frame).click();
+    await frame
+      .getByRole("status")
+      .getByText("You approved the time edits of Ruiz, Ana for Jan 5, 2024.")
+      .waitFor();
+    await detailsPage(frame).waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => dayCards(frame).count()).toBe(2);
+    expect(reviews).toHaveLength(1);
+    expect(JSON.parse(reviews[0] ?? "{}").timeEntryCorrectionReviewRequests[0].reviewStatus.code).toBe(
+      "APPROVE",
+    );
+  }, 120_000);
+
+  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+    "both details pages read well (%s)",
+    async (name, look) => {
+      const viewport =
+        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+      try {
+        const page = await context.newPage();
+        const frame = await atTodo(page, "JDOE02", look);
+        await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+        await openDays(frame, "Employee tasks", 2);
+        await pickNightOut(frame);
+        await checkScreen(page, { name: `time-edit-details-employee-${name}` });
+        await moduleShot(page, `time-edit-details-employee-${name}`);
+        expect(await seriousViolations(page)).toEqual([]);
+
+        const managerPage = await context.newPage();
+        const managerFrame = await atTodo(managerPage, "JDOE01", look);
+        await timeEditsCard(managerFrame, "Team tasks").waitFor({ timeout: 20_000 });
+        await openDays(managerFrame, "Team tasks", 3);
+        await dayCards(managerFrame)
+          .first()
+          .getByRole("button", { name: /^Edit / })
+          .click();
+        await detailsPage(managerFrame).getByRole("table").waitFor({ timeout: 20_000 });
+        await checkScreen(managerPage, { name: `time-edit-details-manager-${name}` });
+        await moduleShot(managerPage, `time-edit-details-manager-${name}`);
+        expect(await seriousViolations(managerPage)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    180_000,
   );
 });

@@ -1,5 +1,7 @@
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
 import type { FeatureModule } from "../../shell/modules/feature_module";
 import type { TtdTypeContributions } from "../ttd";
+import { timeRouting } from "./routing/time_routing";
 
 /**
  * Time cards, schedules, time off and punches. So far it holds the shared time records, the
@@ -7,6 +9,7 @@ import type { TtdTypeContributions } from "../ttd";
  */
 export const timeModule: FeatureModule = {
   name: "time",
+  routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: timeRouting }],
   registrations: {
     // Each file's rows join the scope's table; their code loads with the scope, never before.
     vexmobile: async () =>

@@ -315,6 +315,7 @@ async function navigate(appRouter: AppRouter, to: string): Promise<void> {
 const builtPages: ReadonlySet<string> = new Set([
   "components-demo",
   ...catalogueRouteNames,
+  "time-manager-actions",
   "legal",
   "terms-and-conditions",
 ]);
@@ -333,6 +334,8 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["ttd-compensation-history", "/ttd-compensation-history"],
   ["directory-filter", "/directory-filter"],
   ["root-person-bio", "/person/42"],
+  ["employee-time-edit-task-details", "/employee-time-edit-task-details"],
+  ["manager-time-edit-task-details", "/manager-time-edit-task-details"],
   ["kbyg-item", "/event-manager/event-manager-kbyg/kbyg/42"],
 ]);
 

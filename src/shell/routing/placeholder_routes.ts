@@ -42,25 +42,6 @@ export const settingsRouting: RouteObject[] = [
   }),
 ];
 
-export const timeRouting: RouteObject[] = [
-  feature({ path: "/time-manager-actions", name: "time-manager-actions" }),
-  feature({
-    path: "/employee-time-edit-task-details",
-    name: "employee-time-edit-task-details",
-    extra: "required",
-  }),
-  feature({
-    path: "/manager-time-edit-task-details",
-    name: "manager-time-edit-task-details",
-    extra: "required",
-  }),
-  feature({
-    path: "/time-off-request-task-details",
-    name: "time-off-request-task-details",
-    extra: "required",
-  }),
-];
-
 export const rtwRouting: RouteObject[] = [
   feature({
     path: "/rtw-survey-status",
@@ -89,7 +70,6 @@ export const gamifyRouting: RouteObject[] = [
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
-  ...timeRouting,
   ...rtwRouting,
   ...beaconRouting,
   ...gamifyRouting,
