@@ -7,6 +7,9 @@ function page(init: VexRouteInit): RouteObject {
   return route({ parentNavigatorKey: rootNavigatorKey, ...init });
 }
 
+/** Every event page comes with the others, at the first visit of one. */
+const pages = () => import("./views/event_pages");
+
 /** The names the event pages open each other by. */
 export const EventRouteNames = {
   eventManager: "event-manager",
@@ -30,36 +33,34 @@ export const eventManagerRouting: RouteObject[] = [
   page({
     path: "/event-manager",
     name: EventRouteNames.eventManager,
-    lazy: async () => ({ Component: (await import("./views/event_manager_page")).EventManagerPage }),
+    lazy: async () => ({ Component: (await pages()).EventManagerPage }),
     children: [
       page({
         path: "event-manager-welcome-letter",
         name: EventRouteNames.welcomeLetter,
-        lazy: async () => ({ Component: (await import("./views/welcome_letter_page")).WelcomeLetterPage }),
+        lazy: async () => ({ Component: (await pages()).WelcomeLetterPage }),
       }),
       page({
         path: "event-manager-agenda",
         name: EventRouteNames.agenda,
-        lazy: async () => ({ Component: (await import("./views/agenda_page")).AgendaPage }),
+        lazy: async () => ({ Component: (await pages()).AgendaPage }),
       }),
       page({
         path: "event-manager-attendees",
         name: EventRouteNames.attendees,
-        lazy: async () => ({ Component: (await import("./views/attendees_page")).AttendeesPage }),
+        lazy: async () => ({ Component: (await pages()).AttendeesPage }),
         children: [
           page({
             path: "event-manager-timeslot",
             name: EventRouteNames.timeslot,
             extra: "required",
-            lazy: async () => ({ Component: (await import("./views/timeslot_page")).TimeslotRoutePage }),
+            lazy: async () => ({ Component: (await pages()).TimeslotRoutePage }),
             children: [
               page({
                 path: "event-manager-timeslot-details",
                 name: EventRouteNames.timeslotDetails,
                 extra: "required",
-                lazy: async () => ({
-                  Component: (await import("./views/timeslot_details_widget")).TimeslotDetailsRoutePage,
-                }),
+                lazy: async () => ({ Component: (await pages()).TimeslotDetailsRoutePage }),
               }),
             ],
           }),
@@ -69,7 +70,7 @@ export const eventManagerRouting: RouteObject[] = [
         path: "event-manager-maps",
         name: EventRouteNames.maps,
         extra: "required",
-        lazy: async () => ({ Component: (await import("./views/kbyg_views")).MapsRoutePage }),
+        lazy: async () => ({ Component: (await pages()).MapsRoutePage }),
         children: [
           page({ path: "event-manager-map-view", name: EventRouteNames.mapView, extra: "required" }),
         ],
@@ -78,13 +79,13 @@ export const eventManagerRouting: RouteObject[] = [
         path: "event-manager-kbyg",
         name: EventRouteNames.kbyg,
         extra: "required",
-        lazy: async () => ({ Component: (await import("./views/kbyg_views")).KnowBeforeYouGoRoutePage }),
+        lazy: async () => ({ Component: (await pages()).KnowBeforeYouGoRoutePage }),
         children: [
           page({
             path: "kbyg/:id",
             name: EventRouteNames.kbygItem,
             extra: "required",
-            lazy: async () => ({ Component: (await import("./views/kbyg_views")).KBYGRoutePage }),
+            lazy: async () => ({ Component: (await pages()).KBYGRoutePage }),
           }),
         ],
       }),
@@ -94,6 +95,6 @@ export const eventManagerRouting: RouteObject[] = [
     path: "/event-manager-polling",
     name: EventRouteNames.polling,
     pageKind: "fullScreenDialog",
-    lazy: async () => ({ Component: (await import("./views/polling_page")).PollingPage }),
+    lazy: async () => ({ Component: (await pages()).PollingPage }),
   }),
 ];
