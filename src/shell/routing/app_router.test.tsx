@@ -150,6 +150,7 @@ const standInPages: ReadonlySet<string> = new Set([
     "event-manager-timeslot-details",
     "event-manager-maps",
     "event-manager-kbyg",
+    "kbyg-item",
     "event-manager-polling",
   ],
 ]);
@@ -336,7 +337,6 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["root-person-bio", "/person/42"],
   ["employee-time-edit-task-details", "/employee-time-edit-task-details"],
   ["manager-time-edit-task-details", "/manager-time-edit-task-details"],
-  ["kbyg-item", "/event-manager/event-manager-kbyg/kbyg/42"],
 ]);
 
 /** The innermost route name the router shows. */
