@@ -171,52 +171,54 @@ export function TimeCardChangeTtdTaskCardWidget({
         testId={`timecard-change-${index}`}
         child={
           <div className={styles.body}>
-            <TtdExpansionTileWidget
-              testId={`ttd-expansion-tile-${index}`}
-              initiallyExpanded={task.isExpanded}
-              onExpansionChanged={(expanded) => {
-                task.toggleExpanded(expanded);
-                setExpanded(expanded);
-              }}
-              title={<VexTextWidget text={name} textType={TextType.headline5} displayFullText />}
-              subtitle={
-                <span className={styles.subtitle}>
-                  <DateLine
-                    testId="submitted-date"
-                    label={language.get(timeCardChangeCardTexts.submittedOn)}
-                    date={task.receiptDate}
+            <div className={styles.tile}>
+              <TtdExpansionTileWidget
+                testId={`ttd-expansion-tile-${index}`}
+                initiallyExpanded={task.isExpanded}
+                onExpansionChanged={(expanded) => {
+                  task.toggleExpanded(expanded);
+                  setExpanded(expanded);
+                }}
+                title={<VexTextWidget text={name} textType={TextType.headline5} displayFullText />}
+                subtitle={
+                  <span className={styles.subtitle}>
+                    <DateLine
+                      testId="submitted-date"
+                      label={language.get(timeCardChangeCardTexts.submittedOn)}
+                      date={task.receiptDate}
+                    />
+                    <DateLine
+                      testId="effectie-date"
+                      label={language.get(timeCardChangeCardTexts.effectiveDate)}
+                      date={task.effectiveDate}
+                    />
+                  </span>
+                }
+                trailing={
+                  <span
+                    className={styles.badge}
+                    style={{ background: vexColorVar("containerTheme", "iconCircle") }}
+                  >
+                    <KeyboardArrowIcon direction={isExpanded ? "up" : "down"} size={24} />
+                  </span>
+                }
+              >
+                <div className={styles.sections}>
+                  <EntrySection
+                    heading={timeCardChangeCardTexts.previous}
+                    entry={task.previousEntry}
+                    isRemoval={false}
+                    language={language}
                   />
-                  <DateLine
-                    testId="effectie-date"
-                    label={language.get(timeCardChangeCardTexts.effectiveDate)}
-                    date={task.effectiveDate}
+                  <EntrySection
+                    heading={timeCardChangeCardTexts.pending}
+                    entry={task.pendingEntry}
+                    isRemoval={isRemoval}
+                    language={language}
                   />
-                </span>
-              }
-              trailing={
-                <span
-                  className={styles.badge}
-                  style={{ background: vexColorVar("containerTheme", "iconCircle") }}
-                >
-                  <KeyboardArrowIcon direction={isExpanded ? "up" : "down"} size={24} />
-                </span>
-              }
-            >
-              <div className={styles.sections}>
-                <EntrySection
-                  heading={timeCardChangeCardTexts.previous}
-                  entry={task.previousEntry}
-                  isRemoval={false}
-                  language={language}
-                />
-                <EntrySection
-                  heading={timeCardChangeCardTexts.pending}
-                  entry={task.pendingEntry}
-                  isRemoval={isRemoval}
-                  language={language}
-                />
-              </div>
-            </TtdExpansionTileWidget>
+                </div>
+              </TtdExpansionTileWidget>
+            </div>
             <VexDividerWidget />
             <div className={styles.actions}>
               <div className={styles.half}>

@@ -4,6 +4,7 @@ import { getIt } from "../../../../platform/service_locator/get_it";
 import { textStyleVars } from "../../../../shared/core/theme";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { KeyboardArrowIcon } from "../../../../shared/widgets/expandable_list";
+import { useMediaInfo } from "../../../../shared/widgets/layout";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import {
   type ThingsToDoTaskService,
@@ -27,6 +28,12 @@ export const timeCardChangeListTexts = {
 const section = InteractionSection.ttdTasksManager;
 
 /**
+ * The narrowest screen, in text-size-scaled pixels, that keeps the expand-all control beside the
+ * pending count; on a narrower one (a phone at a large text size) it goes on a line of its own below.
+ */
+const besideCountMinWidth = 300;
+
+/**
  * The page of the manager's time-card changes: a card per change, sorted by effective date, with
  * review all from two changes on, and a control that opens or closes every card's tile at once. Every
  * tile is closed again when the page is left.
@@ -38,6 +45,8 @@ export function TimeCardChangeTtdTaskListWidget(): ReactNode {
   const [tileService] = useState(() => getIt.get(TtdExpansionTileService));
   const state = useBlocState(bloc);
   const [expandAll, setExpandAll] = useState(false);
+  const media = useMediaInfo();
+  const besideCount = media.width / media.textScaleFactor >= besideCountMinWidth;
   const cards = state.tasks.filter((task): task is TimecardChangeTask => task instanceof TimecardChangeTask);
 
   useEffect(() => () => tileService.toggleAllTtdExpansionTiles(false), [tileService]);
@@ -60,28 +69,31 @@ export function TimeCardChangeTtdTaskListWidget(): ReactNode {
   );
 
   return (
-    <TtdAnimatedTaskListWidget<TimecardChangeState>
-      title={language.get(timeCardChangeListTexts.title)}
-      headerText={language.get(timeCardChangeListTexts.pendingCount, { count: cards.length })}
-      tasks={cards}
-      itemBuilder={(index: number, task: VexNotification) =>
-        task instanceof TimecardChangeTask ? (
-          <TimeCardChangeTtdTaskCardWidget
-            key={task.notificationId}
-            task={task}
-            index={index}
-            section={section}
-            onAction={(approve) => {
-              void taskService.removeTaskFromList(task, index, approve);
-            }}
-          />
-        ) : null
-      }
-      showReviewAll
-      taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
-      headerAction={headExpandText}
-      stateStream={bloc}
-      section={section}
-    />
+    <main className={styles.page} data-testid="timecard-change-task-list-page">
+      <TtdAnimatedTaskListWidget<TimecardChangeState>
+        title={language.get(timeCardChangeListTexts.title)}
+        headerText={language.get(timeCardChangeListTexts.pendingCount, { count: cards.length })}
+        tasks={cards}
+        itemBuilder={(index: number, task: VexNotification) =>
+          task instanceof TimecardChangeTask ? (
+            <TimeCardChangeTtdTaskCardWidget
+              key={task.notificationId}
+              task={task}
+              index={index}
+              section={section}
+              onAction={(approve) => {
+                void taskService.removeTaskFromList(task, index, approve);
+              }}
+            />
+          ) : null
+        }
+        showReviewAll
+        taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
+        headerAction={besideCount ? headExpandText : undefined}
+        banner={besideCount ? undefined : headExpandText}
+        stateStream={bloc}
+        section={section}
+      />
+    </main>
   );
 }
