@@ -274,7 +274,7 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     // The emergency-contacts read, as itself and as the contacts campaign's check.
     "EmergencyContactsService",
     "EmergencyContactsService",
-    // The shift scheduler's four reads and their blocs.
+    // The shift scheduler's four reads and their blocs, and its two writes.
     "WorkScheduleRepository",
     "WorkScheduleByDateRepository",
     "CabScheduleRepository",
@@ -283,6 +283,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "WorkScheduleByDateBloc",
     "CabScheduleBloc",
     "LocationConfigurationBloc",
+    "WorkScheduleService",
+    "BulkRosterService",
     // The time edits: the service behind their details, both sides' repositories, and both blocs as
     // themselves and as dashboard sources.
     "TimeTaskManagementTasksService",

@@ -78,6 +78,9 @@ vi.mock("../../features/shift_scheduler/pages/shift_scheduler_page", async () =>
     ShiftSchedulerCabPage: StandIn,
   };
 });
+vi.mock("../../features/shift_scheduler/pages/bulk_cab_schedule_widget", () => ({
+  BulkCabScheduleWidget: () => <main data-testid="stand-in-page">Bulk cab request</main>,
+}));
 // The event pages read the event companion's blocs of the main experience's scope; the pages with
 // child routes keep them, as the pages they stand in for do.
 function EventStandIn() {
@@ -135,6 +138,7 @@ const standInPages: ReadonlySet<string> = new Set([
   "feedback",
   "quayside",
   "shift-scheduler",
+  "shift-scheduler-bulk-roster",
   "shift-scheduler-work-dashboard",
   "shift-scheduler-cab-dashboard",
   "company-news",
@@ -249,6 +253,8 @@ const expectedRouteNames: Readonly<Record<"vexMobile" | "brisk", readonly string
     "shift-scheduler-bulk-roster",
     "shift-scheduler-work-dashboard",
     "shift-scheduler-cab-dashboard",
+    "shift-scheduler-login-time-picker",
+    "shift-scheduler-roster-time-picker",
     "gamify",
     "wordplay",
     "gamify-rules",
@@ -337,6 +343,8 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["root-person-bio", "/person/42"],
   ["employee-time-edit-task-details", "/employee-time-edit-task-details"],
   ["manager-time-edit-task-details", "/manager-time-edit-task-details"],
+  ["shift-scheduler-login-time-picker", "/shift-scheduler-login-time-picker"],
+  ["shift-scheduler-roster-time-picker", "/shift-scheduler-roster-time-picker"],
 ]);
 
 /** The innermost route name the router shows. */
