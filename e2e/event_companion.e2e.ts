@@ -64,14 +64,19 @@ describe("the event companion", () => {
     await expect
       .poll(() => frame.getByTestId("polling-options").getByRole("listitem").allTextContents())
       .toEqual(["City food tour", "Beach day", "Mountain retreat"]);
-    await expect(frame.getByTestId("polling-announcement").textContent()).resolves.toBe(
-      "Mountain retreat moved to position 3 of 3",
-    );
+    await expect
+      .poll(() => frame.getByTestId("polling-announcement").textContent())
+      .toBe("Mountain retreat moved to position 3 of 3");
     await frame.getByTestId("polling-submit").getByRole("button").click();
     const dialog = frame.getByRole("dialog");
-    await expect(
-      dialog.getByTestId("polling-confirmation-rankings").getByRole("listitem").allTextContents(),
-    ).resolves.toEqual(["1. City food tour", "2. Beach day", "3. Mountain retreat"]);
+    await expect
+      .poll(
+        () => dialog.getByTestId("polling-confirmation-rankings").getByRole("listitem").allTextContents(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual(["1. City food tour", "2. Beach day", "3. Mountain retreat"]);
     await dialog.getByRole("button", { name: "Submit" }).click();
     await frame.getByTestId("polling-success").waitFor({ timeout: 20_000 });
     await frame.getByTestId("polling-done").getByRole("button").click();
@@ -79,17 +84,21 @@ describe("the event companion", () => {
 
     // The event page: the user's seats and the menu.
     await openEvent(frame);
-    await expect(shown(frame, "event-manager-seating").textContent()).resolves.toContain("Dinner: Table 4");
+    await expect
+      .poll(() => shown(frame, "event-manager-seating").textContent(), { timeout: 20_000 })
+      .toContain("Dinner: Table 4");
     const menu = shown(frame, "event-manager-menu");
-    await expect(menu.getByRole("button").allTextContents()).resolves.toEqual([
-      "Know before you go",
-      "Welcome letter",
-      "Agenda",
-      "Attendees",
-      "My profile",
-      "Venue",
-      "Feedback",
-    ]);
+    await expect
+      .poll(() => menu.getByRole("button").allTextContents())
+      .toEqual([
+        "Know before you go",
+        "Welcome letter",
+        "Agenda",
+        "Attendees",
+        "My profile",
+        "Venue",
+        "Feedback",
+      ]);
 
     // The agenda: a day, the slot with a description, its speakers by name and its review.
     await menu.getByRole("button", { name: "Agenda" }).click();
