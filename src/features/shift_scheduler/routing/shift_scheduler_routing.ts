@@ -1,10 +1,37 @@
 import type { RouteObject } from "react-router";
 import { rootNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
-import { vexRoute as route, type VexRouteInit } from "../../../shared/constants/routing/route_definitions";
+import {
+  type PageKind,
+  vexRoute as route,
+  type VexRouteInit,
+} from "../../../shared/constants/routing/route_definitions";
 
 /** A scheduler page: it opens in the app shell's navigator, over the experience's tab shell. */
 function page(init: VexRouteInit): RouteObject {
   return route({ parentNavigatorKey: rootNavigatorKey, ...init });
+}
+
+// One import per module of pages: this table is on the first screen, and each import site costs it.
+const schedulerPages = () => import("../pages/shift_scheduler_page");
+const writePages = () => import("../pages/shift_scheduler_write_pages");
+
+type Pages<M> = M extends () => Promise<infer P> ? P : never;
+
+/** A route whose page is `name` of the module `load` brings. */
+function lazyPage<L extends () => Promise<object>>(
+  path: string,
+  name: string,
+  load: L,
+  component: keyof Pages<L>,
+  options: { pageKind?: PageKind; children?: RouteObject[] } = {},
+): RouteObject {
+  return page({
+    path,
+    name,
+    ...options,
+    ...(options.pageKind === "fullScreenDialog" ? { extra: "required" as const } : {}),
+    lazy: async () => ({ Component: (await load())[component as never] }),
+  });
 }
 
 /**
@@ -13,58 +40,40 @@ function page(init: VexRouteInit): RouteObject {
  * resolves with the choice.
  */
 export const shiftSchedulerRouting: RouteObject[] = [
-  page({
-    path: "/shift-scheduler",
-    name: "shift-scheduler",
-    lazy: async () => {
-      const { ShiftSchedulerHomePage } = await import("../pages/shift_scheduler_page");
-      return { Component: ShiftSchedulerHomePage };
-    },
+  lazyPage("/shift-scheduler", "shift-scheduler", schedulerPages, "ShiftSchedulerHomePage", {
     children: [
-      page({
-        path: "shift-scheduler-bulk-roster",
-        name: "shift-scheduler-bulk-roster",
-        lazy: async () => {
-          const { BulkCabScheduleWidget } = await import("../pages/bulk_cab_schedule_widget");
-          return { Component: BulkCabScheduleWidget };
-        },
-      }),
+      lazyPage(
+        "shift-scheduler-bulk-roster",
+        "shift-scheduler-bulk-roster",
+        writePages,
+        "BulkCabScheduleWidget",
+      ),
     ],
   }),
-  page({
-    path: "/shift-scheduler-work-dashboard",
-    name: "shift-scheduler-work-dashboard",
-    lazy: async () => {
-      const { ShiftSchedulerWorkPage } = await import("../pages/shift_scheduler_page");
-      return { Component: ShiftSchedulerWorkPage };
-    },
-  }),
-  page({
-    path: "/shift-scheduler-cab-dashboard",
-    name: "shift-scheduler-cab-dashboard",
-    lazy: async () => {
-      const { ShiftSchedulerCabPage } = await import("../pages/shift_scheduler_page");
-      return { Component: ShiftSchedulerCabPage };
-    },
-  }),
-  page({
-    path: "/shift-scheduler-login-time-picker",
-    name: "shift-scheduler-login-time-picker",
-    pageKind: "fullScreenDialog",
-    extra: "required",
-    lazy: async () => {
-      const { LoginTimePickerPage } = await import("../pages/time_picker_pages");
-      return { Component: LoginTimePickerPage };
-    },
-  }),
-  page({
-    path: "/shift-scheduler-roster-time-picker",
-    name: "shift-scheduler-roster-time-picker",
-    pageKind: "fullScreenDialog",
-    extra: "required",
-    lazy: async () => {
-      const { RosterTimePickerPage } = await import("../pages/time_picker_pages");
-      return { Component: RosterTimePickerPage };
-    },
-  }),
+  lazyPage(
+    "/shift-scheduler-work-dashboard",
+    "shift-scheduler-work-dashboard",
+    schedulerPages,
+    "ShiftSchedulerWorkPage",
+  ),
+  lazyPage(
+    "/shift-scheduler-cab-dashboard",
+    "shift-scheduler-cab-dashboard",
+    schedulerPages,
+    "ShiftSchedulerCabPage",
+  ),
+  lazyPage(
+    "/shift-scheduler-login-time-picker",
+    "shift-scheduler-login-time-picker",
+    writePages,
+    "LoginTimePickerPage",
+    { pageKind: "fullScreenDialog" },
+  ),
+  lazyPage(
+    "/shift-scheduler-roster-time-picker",
+    "shift-scheduler-roster-time-picker",
+    writePages,
+    "RosterTimePickerPage",
+    { pageKind: "fullScreenDialog" },
+  ),
 ];
