@@ -65,6 +65,15 @@ describe("EMAttendeesBloc", () => {
     expect([bloc.state.attendees.length, bloc.state.hasFailed]).toEqual([45, false]);
   });
 
+  it("asks nobody twice when the event is opened again while its lookups are on their way", async () => {
+    const { bloc, repository } = setup();
+    bloc.add(new EMAttendeesInit(ids(5), "EVENT"));
+    bloc.add(new EMAttendeesInit(ids(5), "EVENT"));
+    await settle();
+    expect(repository.fetchUserLiteData).toHaveBeenCalledTimes(5);
+    expect(bloc.state.attendees).toHaveLength(5);
+  });
+
   it("leaves out an id nobody answers to", async () => {
     const { bloc } = setup(async (aoid) => (aoid === "A01" ? new Employee() : person(aoid)));
     bloc.add(new EMAttendeesInit(ids(3), "EVENT"));

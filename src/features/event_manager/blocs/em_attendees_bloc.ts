@@ -72,6 +72,8 @@ interface EventAttendees {
   /** Ids whose lookup failed, to look up again. */
   readonly failed: Set<string>;
   isLoaded: boolean;
+  /** Lookups of this event are on their way: opening it again asks nobody twice. */
+  lookingUp: boolean;
 }
 
 /** @returns the people of `people`, in order, whose name holds `query` in any letter case; all for "". */
@@ -110,16 +112,22 @@ export class EMAttendeesBloc extends Bloc<EMAttendeesEvent, EMAttendeesState> {
     const key = init.eventKey ?? `ids:${init.aoids.join(",")}`;
     let entry = this.#events.get(key);
     if (entry === undefined) {
-      entry = { aoids: [...init.aoids], resolved: new Map(), failed: new Set(), isLoaded: false };
+      entry = {
+        aoids: [...init.aoids],
+        resolved: new Map(),
+        failed: new Set(),
+        isLoaded: false,
+        lookingUp: false,
+      };
       this.#events.set(key, entry);
     }
     this.#current = entry;
     this.#query = "";
-    if (entry.isLoaded && entry.failed.size === 0 && entry.resolved.size >= new Set(entry.aoids).size) {
-      emit(this.#stateOf(entry));
-      return;
-    }
     emit(this.#stateOf(entry));
+    const complete =
+      entry.isLoaded && entry.failed.size === 0 && entry.resolved.size >= new Set(entry.aoids).size;
+    if (complete || entry.lookingUp) return;
+    entry.failed.clear();
     await this.#lookUp(
       entry,
       entry.aoids.filter((aoid) => !entry.resolved.has(aoid)),
@@ -130,6 +138,7 @@ export class EMAttendeesBloc extends Bloc<EMAttendeesEvent, EMAttendeesState> {
   async #retry(emit: Emitter<EMAttendeesState>): Promise<void> {
     const entry = this.#current;
     if (entry === null || entry.failed.size === 0) return;
+    if (entry.lookingUp) return;
     const again = entry.aoids.filter((aoid) => entry.failed.has(aoid));
     entry.failed.clear();
     emit(this.#stateOf(entry));
@@ -143,6 +152,7 @@ export class EMAttendeesBloc extends Bloc<EMAttendeesEvent, EMAttendeesState> {
     emit: Emitter<EMAttendeesState>,
   ): Promise<void> {
     const unique = [...new Set(aoids)];
+    entry.lookingUp = true;
     const pending = unique.map((aoid) =>
       this.directoryRepository.fetchUserLiteData(aoid).then(
         (employee) => ({ aoid, employee, ok: true as const }),
@@ -161,6 +171,7 @@ export class EMAttendeesBloc extends Bloc<EMAttendeesEvent, EMAttendeesState> {
       // Another event opened meanwhile owns the screen; this one's people are kept for its next visit.
       if (this.#current === entry) emit(this.#stateOf(entry));
     }
+    entry.lookingUp = false;
   }
 
   #filter(event: EMFilterAttendees, emit: Emitter<EMAttendeesState>): void {
