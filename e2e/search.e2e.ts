@@ -23,6 +23,7 @@ const everyFeature = [
   "Feedback",
   "Pay",
   "Tax statements",
+  "Time manager actions",
   "Time off",
   "Timecard",
   "What's new",
@@ -139,7 +140,7 @@ describe("the global search page of tablets", () => {
 
     const box = frame.getByTestId("global-hero-2").getByRole("searchbox");
     await box.fill("tim");
-    await expect.poll(() => featureTitles(frame)).toEqual(["Time off", "Timecard"]);
+    await expect.poll(() => featureTitles(frame)).toEqual(["Time manager actions", "Time off", "Timecard"]);
     await box.fill("vacation");
     await expect.poll(() => featureTitles(frame)).toEqual(["Time off"]);
     await box.fill("zzz");
