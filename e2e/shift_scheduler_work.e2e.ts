@@ -99,7 +99,8 @@ async function askForDrops(frame: Frame): Promise<void> {
 
 const submitBulk = (frame: Frame) => frame.getByTestId("enabled-submit-request-button");
 
-describe("the shift scheduler's work tab and bulk request, in French", () => {
+// The first sign-in of a run waits for the signed-in code the dev server transforms on first request.
+describe("the shift scheduler's work tab and bulk request, in French", { timeout: 180_000 }, () => {
   const session = useBrowser();
 
   it("shows the week, keeps the planned pick-up when a picker is closed, and saves next Thursday", async () => {

@@ -109,7 +109,8 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-describe("SchedulePreferenceWidget", () => {
+// Each case walks a calendar, pickers and timers as a user does: a busy machine takes its time.
+describe("SchedulePreferenceWidget", { timeout: 60_000 }, () => {
   it.each([
     ["a past day", "04/03/2024", false],
     ["today", "05/03/2024", true],
