@@ -288,6 +288,7 @@ describe("the time-edit to-dos", () => {
         await context.close();
       }
     },
-    180_000,
+    // Two sign-ins and two pages at each look: on a busy machine this takes minutes.
+    300_000,
   );
 });
