@@ -45,6 +45,8 @@ async function atMissedPunches(page: Page, look: Look = phone): Promise<Frame> {
   await homeTakesTaps(frame);
   await mainTab(frame, "To do").click();
   await missedPunchesCard(frame).waitFor({ timeout: 30_000 });
+  // The group counts the entries that lack a punch, one on each of the two days.
+  await expect.poll(() => missedPunchesCard(frame).textContent()).toMatch(/2 pending/);
   await missedPunchesCard(frame).click();
   await listPage(frame).waitFor();
   await dayCard(frame).waitFor({ timeout: 20_000 });
