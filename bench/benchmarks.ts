@@ -2,6 +2,7 @@ import type { Benchmark } from "./benchmark";
 import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
+import { companyNewsBenchmark } from "./company_news_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
 import { eventAttendeesBenchmark } from "./event_attendees_benchmark";
 import { listViewBenchmark } from "./list_view_benchmark";
@@ -30,6 +31,7 @@ export const benchmarks: readonly Benchmark[] = [
   workSchedulesBenchmark,
   teamCorrectionsBenchmark,
   timecardChangeBenchmark,
+  companyNewsBenchmark,
   shiftSchedulerBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,

@@ -39,7 +39,7 @@ describe("the message-center tasks", () => {
     await signInToHome(frame, "JDOE01", { acceptTerms: true });
 
     expect(await loadedTasksLine(page)).toBe(
-      "Mine: Policy acknowledgements (1), Documents to sign electronically (1), Welcome to the team (1)" +
+      "Mine: Policy acknowledgements (1), Documents to sign electronically (2), Welcome to the team (1)" +
         " · Team: New hire (1), Transfer (1), Termination (1), Pay change (2), Professional credentials (2)," +
         " Welcome to the team (1), Promotion (2), Tax withholding (2), Deductions (3), Direct deposit (1)," +
         " Employee documents (1), Suspension (1), Leave of absence (1), Return from leave (1)," +
@@ -54,7 +54,10 @@ describe("the message-center tasks", () => {
         taskFieldArguments(post.query).notificationType === '"task"',
     );
     expect(tasks.length).toBeGreaterThan(0);
-    expect(posts.some((post) => post.operationName === "fetchTtd")).toBe(false);
+    // The legacy API's task list is never asked (the policies' query shares its name and root).
+    expect(posts.some((post) => post.operationName === "fetchTtd" && post.query.includes("tasks("))).toBe(
+      false,
+    );
     for (const post of tasks) {
       expect(post.variables).toEqual({});
       expect(taskFieldArguments(post.query)).toEqual({

@@ -63,7 +63,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (37)", "Employee tasks (12)"]);
+    .toEqual(["Team tasks (37)", "Employee tasks (16)"]);
   return frame;
 }
 
@@ -101,7 +101,7 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
   await expect
     .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
     .toBe(1);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (10)", "Employee tasks (12)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (10)", "Employee tasks (16)"]);
   // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
   // The recruiting approvals and the time edits are counts of other sources, which the filters do not narrow.
   await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
@@ -154,8 +154,10 @@ describe("the things-to-do page", () => {
       "Requisition approvals",
     ]);
     // Then the self-service sources, the campaign and the identity discrepancies, after the message
-    // center's in the dashboard's order; groups with overdue or urgent tasks first.
+    // center's in the dashboard's order; groups with overdue or urgent tasks first (the policies to
+    // acknowledge are overdue).
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
+      "Company policies",
       "Benefits enrollment opportunities",
       "Learning",
       "Policy acknowledgements",

@@ -84,11 +84,12 @@ describe("the things-to-do tasks of the main experience", () => {
     const page = await session.newPage();
     const frame = await managerAtHome(page);
 
+    // The first overdue group is the policies to acknowledge, all three overdue.
     await expect
-      .poll(() => homeTaskCard(frame, "Transfer").getByTestId("task-status-text").textContent(), {
+      .poll(() => homeTaskCard(frame, "Company policies").getByTestId("task-status-text").textContent(), {
         timeout: 20_000,
       })
-      .toBe("1 pending, 1 overdue");
+      .toBe("3 pending, 3 overdue");
     const badge = frame.getByTestId("nav-bar-tab-todo").getByTestId("badge-status");
     await badge.waitFor();
     await expect(badge.evaluate((element) => element.style.borderColor)).resolves.toContain("error");

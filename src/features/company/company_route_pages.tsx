@@ -7,6 +7,10 @@ import { ESignatureTtdTaskDetails } from "./e_signature/models/e_signature_data"
 import { ESignatureTtdService } from "./e_signature/services/e_signature_ttd_service";
 import { ESignatureTaskDetailsVerifyWidget } from "./e_signature/views/e_signature_task_details_widget";
 import { CompanyNewsDetailsWdiget } from "./news/views/company_news_details_widget";
+
+// One chunk holds every company page, so the route table names a single import.
+export { CompanyNewsListWidget } from "./news/views/company_news_list_widget";
+
 import {
   PolicyAcknowledgmentTtdTaskSummaryWidget,
   PolicyTaskSummary,

@@ -13,9 +13,7 @@ export const companyRouting: RouteObject[] = [
     path: "/company-news",
     name: "company-news",
     parentNavigatorKey: rootNavigatorKey,
-    lazy: async () => ({
-      Component: (await import("./news/views/company_news_list_widget")).CompanyNewsListWidget,
-    }),
+    lazy: async () => ({ Component: (await routePages()).CompanyNewsListWidget }),
   }),
   route({
     path: "/policy-acknowledgment-ttd-task-summary",

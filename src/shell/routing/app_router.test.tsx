@@ -113,10 +113,8 @@ for (const [file, leaves, covered] of [
   });
 }
 // The company pages read the news, signatures and policies of the main experience's scope.
-vi.mock("../../features/company/news/views/company_news_list_widget", () => ({
-  CompanyNewsListWidget: () => <main data-testid="stand-in-page">Company news</main>,
-}));
 vi.mock("../../features/company/company_route_pages", () => ({
+  CompanyNewsListWidget: () => <main data-testid="stand-in-page">Company news</main>,
   CompanyNewsDetailsRoutePage: () => <main data-testid="stand-in-page">Article</main>,
   ESignatureVerifyRoutePage: () => <main data-testid="stand-in-page">Signing</main>,
   PolicySummaryRoutePage: () => <main data-testid="stand-in-page">Policy</main>,

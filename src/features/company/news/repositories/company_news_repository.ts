@@ -12,7 +12,6 @@ import type { LoggerService } from "../../../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../../../shared/services/user_permissions_service";
 import { currentInstant } from "../../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
-import { VexDateUtils } from "../../../../shared/utils/date_utils";
 import { failSafeJsonDecode, safeJsonDecode } from "../../../../shared/utils/json_utils";
 import { serviceRequestUrl } from "../../shared/service_href";
 import { CompanyNews, News } from "../models/company_news_model";
@@ -45,16 +44,11 @@ function calendarDay(year: number, month: number, day: number): number {
 }
 
 /**
- * Whether an article's publication falls on or before today's local date. The article's date is
- * the calendar date its text writes (in its own offset), compared as dates, so the time of day
- * never moves an article into tomorrow.
- * @returns null for an absent or unreadable date.
+ * Whether a publication falls on or before today's local date. The article's date is the calendar
+ * date its text writes (in its own offset), compared as dates, so the time of day never moves an
+ * article into tomorrow.
  */
-export function isPublishedByToday(publicationDateTime: string | null, now: Date): boolean | null {
-  if (publicationDateTime === null) return null;
-  const published = VexDateTime.parse(publicationDateTime);
-  if (published === null) return null;
-  const today = VexDateTime.fromDate(now);
+export function isPublishedByToday(published: VexDateTime, today: VexDateTime): boolean {
   const days =
     (calendarDay(today.year, today.month, today.day) -
       calendarDay(published.year, published.month, published.day)) /
@@ -104,10 +98,7 @@ export class CompanyNewsRepository extends GraphqlRepository<AppStateProperty<Co
       const root = data.getCompanyNews as JsonMap | null | undefined;
       const decoded = failSafeJsonDecode(root?.companyNews_4_4_0);
       if (decoded === null) return new AppStateProperty(new CompanyNews(), permitted);
-      const news = [...this.filterCompanyNews(CompanyNews.fromJson(decoded).news)];
-      news.sort((a, b) =>
-        VexDateUtils.compareDatesDesc(a.publicationDateTime ?? "", b.publicationDateTime ?? ""),
-      );
+      const news = this.filterCompanyNews(CompanyNews.fromJson(decoded).news);
       return new AppStateProperty(new CompanyNews(news), permitted);
     } catch (error) {
       this.logger.error("CompanyNewsRepository could not read the news", error);
@@ -115,17 +106,24 @@ export class CompanyNewsRepository extends GraphqlRepository<AppStateProperty<Co
     }
   }
 
-  /** The articles published today or before; one without a readable date is dropped alone. */
+  /**
+   * The articles published today or before, newest first (the order of `VexDateTime.compareTo`, as
+   * `VexDateUtils.compareDatesDesc` compares them, each date read once); one without a readable
+   * date is dropped alone.
+   */
   filterCompanyNews(news: readonly News[]): readonly News[] {
-    const now = currentInstant();
+    const today = VexDateTime.fromDate(currentInstant());
     let undated = 0;
-    const kept = news.filter((article) => {
-      const published = isPublishedByToday(article.publicationDateTime, now);
+    const kept: { readonly article: News; readonly published: VexDateTime }[] = [];
+    for (const article of news) {
+      const published =
+        article.publicationDateTime === null ? null : VexDateTime.parse(article.publicationDateTime);
       if (published === null) undated += 1;
-      return published === true;
-    });
+      else if (isPublishedByToday(published, today)) kept.push({ article, published });
+    }
     if (undated > 0) this.logger.warn(`CompanyNewsRepository left out ${undated} undated articles`);
-    return kept;
+    kept.sort((a, b) => b.published.compareTo(a.published));
+    return kept.map((entry) => entry.article);
   }
 
   /**
