@@ -3,6 +3,9 @@ import type { FeatureModule } from "../../shell/modules/feature_module";
 import type { TtdTypeContributions } from "../ttd";
 import { companyRouting } from "./company_routing";
 
+// The scope's rows and the catalogue's rows arrive in one chunk, with the main experience's scope.
+const scopeParts = () => import("./company_registrations");
+
 /**
  * Company content: the news on home and their pages, the documents to sign electronically and the
  * policies to acknowledge from things to do.
@@ -12,10 +15,10 @@ export const companyModule: FeatureModule = {
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: companyRouting }],
   registrations: {
     // The rows' code loads with the main experience's scope, never before.
-    vexmobile: async () => (await import("./company_registrations")).vexMobileRows,
+    vexmobile: async () => (await scopeParts()).vexMobileRows,
   },
   contributions: {
     // The inbox's rows of the two groups; their list pages load when drawn.
-    ttdTaskTypes: async () => (await import("./company_ttd_types")).companyTtdTypeRows,
+    ttdTaskTypes: async () => (await scopeParts()).companyTtdTypeRows,
   } satisfies TtdTypeContributions,
 };

@@ -23,6 +23,8 @@ import { PolicyAcknowledgmentRepository } from "./policy/repositories/policy_ack
 import { PolicyAcknowledgmentService } from "./policy/services/policy_acknowledgment_service";
 import { PolicyAcknowledgmentTtdTaskService } from "./policy/services/policy_acknowledgment_ttd_task_service";
 
+export { companyTtdTypeRows } from "./company_ttd_types";
+
 /** The API server's address, read from the app context when a request asks for it. */
 async function apiServerUrl(): Promise<string> {
   return (await getIt.get(AppContextRepository).getAppContext()).apiServerURL;
