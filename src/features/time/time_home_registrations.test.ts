@@ -1,0 +1,33 @@
+import { NEVER } from "rxjs";
+import { afterEach, describe, expect, it } from "vitest";
+import { getIt } from "../../platform/service_locator/get_it";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { CacheService } from "../../shared/services/cache/cache_service";
+import { GraphqlService } from "../../shared/services/graphql_service";
+import { LoggerService } from "../../shared/services/logger_service";
+import { UserFeatureService } from "../../shared/services/user_feature_service";
+import { UserPermissionsService } from "../../shared/services/user_permissions_service";
+import { fillScope } from "../../shell/modules/scope_filler";
+import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
+import { timeHomeRows } from "./time_home_registrations";
+
+describe("the employee's time cards in the main experience's scope", () => {
+  afterEach(async () => {
+    await getIt.reset();
+  });
+
+  it("offer their blocs to home under their keys, one each, made at the first lookup", () => {
+    getIt.registerSingleton(LoggerService, new LoggerService());
+    getIt.registerSingleton(GraphqlService, {} as GraphqlService);
+    getIt.registerSingleton(CacheService, {} as CacheService);
+    getIt.registerSingleton(UserPermissionsService, {
+      userPermissions: NEVER,
+    } as unknown as UserPermissionsService);
+    getIt.registerSingleton(UserFeatureService, {
+      getPermittedAppState: () => NEVER,
+    } as unknown as UserFeatureService);
+    fillScope("vexmobile", timeHomeRows);
+
+    expect(getIt.get(HomeSourceKeys.yourSchedule)).toBe(getIt.get(YourScheduleBloc));
+  });
+});
