@@ -268,7 +268,7 @@ function Summary({
           )}
           <VexInlineMessageWidget
             title={language.get(companyTexts.mustViewDocument)}
-            status={opened ? InfoStatus.success : InfoStatus.info}
+            status={InfoStatus.info}
           />
           {link === null ? null : (
             <>
