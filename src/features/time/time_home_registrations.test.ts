@@ -1,13 +1,16 @@
 import { NEVER } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
+import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserFeatureService } from "../../shared/services/user_feature_service";
+import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { fillScope } from "../../shell/modules/scope_filler";
+import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { timeHomeRows } from "./time_home_registrations";
 
@@ -26,8 +29,11 @@ describe("the employee's time cards in the main experience's scope", () => {
     getIt.registerSingleton(UserFeatureService, {
       getPermittedAppState: () => NEVER,
     } as unknown as UserFeatureService);
+    getIt.registerSingleton(HttpClientService, {} as HttpClientService);
+    getIt.registerSingleton(UserIdentityService, {} as UserIdentityService);
     fillScope("vexmobile", timeHomeRows);
 
     expect(getIt.get(HomeSourceKeys.yourSchedule)).toBe(getIt.get(YourScheduleBloc));
+    expect(getIt.get(HomeSourceKeys.clockEntries)).toBe(getIt.get(ClockEntriesBloc));
   });
 });

@@ -1,18 +1,23 @@
+import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserFeatureService } from "../../shared/services/user_feature_service";
+import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
+import { ClockEntriesService, PunchService } from "./clock_entries/services/clock_entries_services";
+import { clockCardView } from "./clock_entries/views/clock_punch_action_card_widget";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { YourScheduleRepository } from "./schedule/your_schedule/bloc/your_schedule_repository";
 import { yourScheduleView } from "./schedule/your_schedule/views/your_schedule_status_card_widget";
 
 /**
  * The employee's time cards of home in the main experience's scope, each made at its first lookup
- * and offered to home under its source key: today's schedule.
+ * and offered to home under its source key: today's schedule and the last punch.
  */
 export const timeHomeRows: readonly ScopeRow[] = [
   lazyRow(
@@ -35,4 +40,21 @@ export const timeHomeRows: readonly ScopeRow[] = [
       ),
   ),
   aliasRow<HomeSource>(HomeSourceKeys.yourSchedule, YourScheduleBloc),
+  lazyRow(
+    ClockEntriesService,
+    () => new ClockEntriesService(getIt.get(HttpClientService), getIt.get(UserIdentityService)),
+  ),
+  lazyRow(PunchService, () => new PunchService(getIt.get(HttpClientService))),
+  lazyRow(
+    ClockEntriesBloc,
+    () =>
+      new ClockEntriesBloc(
+        getIt.get(ClockEntriesService),
+        getIt.get(PunchService),
+        getIt.get(UserPermissionsService),
+        getIt.get(LoggerService),
+        clockCardView,
+      ),
+  ),
+  aliasRow<HomeSource>(HomeSourceKeys.clockEntries, ClockEntriesBloc),
 ];

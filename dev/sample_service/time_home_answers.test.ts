@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { ClockCardDetails } from "../../src/features/time/clock_entries/models/clock_entries_model";
+import {
+  ClockEntriesService,
+  ClockReadError,
+  PunchService,
+} from "../../src/features/time/clock_entries/services/clock_entries_services";
+import {
+  YourScheduleRepository,
+  yourScheduleQuery,
+} from "../../src/features/time/schedule/your_schedule/bloc/your_schedule_repository";
+import { HttpClientResponse } from "../../src/native/services/http_client_model/http_client_model";
+import { VexDateTime } from "../../src/shared/utils/date/vex_date_time";
+import { graphqlPath } from "./graphql";
+import { servicePrefix } from "./routes";
+import { createSampleService } from "./server";
+import { sampleSessionHeader } from "./step_up";
+import { clockFailControlPath } from "./time_home_routes";
+
+const sampleService = createSampleService({ log: null });
+
+async function post(query: string): Promise<{ status: number; body: { data?: Record<string, unknown> } }> {
+  const response = await sampleService.request(`${servicePrefix}${graphqlPath}`, {
+    method: "POST",
+    body: JSON.stringify({ query, variables: {} }),
+  });
+  return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown> } };
+}
+
+describe("the sample service's time answers for home", () => {
+  it("answers the schedule query the module sends with two shifts of 5 March 2024, whatever their offset form", async () => {
+    const { status, body } = await post(yourScheduleQuery("2024-03-05"));
+    expect(status).toBe(200);
+    const repository = new YourScheduleRepository({} as never, {} as never, {} as never);
+    const day = repository.convertData(body.data!, {
+      day: VexDateTime.ofDate(2024, 3, 5),
+      appState: {} as never,
+    });
+    expect(day.schedules.hasError()).toBe(false);
+    expect(
+      day.schedules.schedules.map((period) =>
+        `${period.formattedStartDate} - ${period.formattedEndDate}`.replace(/\s/g, " "),
+      ),
+    ).toEqual(["9:00 AM - 12:00 PM", "12:30 PM - 5:30 PM"]);
+  });
+
+  it("answers the clock reads the module sends, and fails them for the page that set the switch", async () => {
+    const session = { [sampleSessionHeader]: "clock-page" };
+    const client = {
+      httpRequest: async (
+        url: string,
+        options: { method?: string; headers?: { name: string; value: string }[] } = {},
+      ) => {
+        const headers = Object.fromEntries(
+          (options.headers ?? []).map((header) => [header.name, header.value]),
+        );
+        const response = await sampleService.request(`${servicePrefix}${url}`, {
+          method: options.method ?? "GET",
+          headers: { ...headers, ...session },
+        });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return new HttpClientResponse(new TextDecoder().decode(bytes), bytes, [], response.status, null);
+      },
+    };
+    const entries = new ClockEntriesService(client as never, { getAoid: async () => "G3W4ZPVT3N5E4BRK" });
+    const punch = new PunchService(client as never);
+    const details = new ClockCardDetails({
+      clockEntries: await entries.getClockEntries(),
+      clockPunchMeta: await punch.getPunchMeta(),
+    });
+    expect([
+      details.clockEntries?.lastClockEntry?.actionCode.longName,
+      details.preferredTimeFormat?.replace(/\s/g, " "),
+    ]).toEqual(["Back from lunch", "12:30 PM"]);
+    const setFailing = (failing: boolean) =>
+      sampleService.request(clockFailControlPath, {
+        method: "PUT",
+        headers: session,
+        body: JSON.stringify({ failing }),
+      });
+    await setFailing(true);
+    try {
+      await expect(entries.getClockEntries()).rejects.toBeInstanceOf(ClockReadError);
+      await expect(punch.getPunchMeta()).rejects.toBeInstanceOf(ClockReadError);
+    } finally {
+      await setFailing(false);
+    }
+    await expect(punch.getPunchMeta()).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * The employee's punches and clock policy for the home clock card (fixtures/time/clock_entries.json,
+ * clock_punch_meta.json): both reads want the employee role code. While a host page has set the
+ * clock's failing switch ({@link clockFailControlPath}), both answer 500 to that page.
+ */
+import { readFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Context } from "hono";
+import type { SampleRoute } from "./routes";
+import { sampleSessionHeader } from "./step_up";
+
+/** Not one of the module's routes: PUT {"failing": boolean}, kept per host page. */
+export const clockFailControlPath = "/__dev/clock-fails";
+
+/** The rows of the clock card, each to be served with and without the main experience's prefix. */
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+
+export function timeHomeRoutes(): SampleRoute[] {
+  const failingPages = new Set<string>();
+  const pageOf = (context: Context) => context.req.header(sampleSessionHeader) ?? "";
+  const read = (file: string) => async (context: Context) => {
+    if (failingPages.has(pageOf(context))) return context.json({ error: "clock_unavailable" }, 500);
+    if (context.req.header("rolecode") !== "employee")
+      return context.json({ error: "employee role code" }, 400);
+    return context.json(JSON.parse(await readFile(join(fixturesDir, file), "utf8")) as object);
+  };
+  return [
+    {
+      method: "PUT",
+      path: clockFailControlPath,
+      handle: async (context) => {
+        const body: unknown = await context.req.json().catch(() => null);
+        const failing = (body as { failing?: unknown } | null)?.failing;
+        if (typeof failing !== "boolean")
+          return context.json({ error: "failing must be true or false" }, 400);
+        if (failing) failingPages.add(pageOf(context));
+        else failingPages.delete(pageOf(context));
+        return context.json({ failing });
+      },
+    },
+    {
+      method: "GET",
+      path: "/time/v2/workers/:aoid{[0-9A-Za-z]+}/clock-entries",
+      handle: read("time/clock_entries.json"),
+    },
+    { method: "GET", path: "/events/time/v1/clock.punch/meta", handle: read("time/clock_punch_meta.json") },
+  ];
+}
