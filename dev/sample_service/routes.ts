@@ -60,6 +60,7 @@ import {
 import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
+import { timeHomeRoutes } from "./time_home_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -444,6 +445,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
+    // The employee's punches and clock policy for the home clock card, and its failing switch.
+    ...timeHomeRoutes().flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
     // Company content: the article pages, the e-signature meta, sign and decline, the policies' acknowledge.

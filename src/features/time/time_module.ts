@@ -17,6 +17,7 @@ export const timeModule: FeatureModule = {
         await Promise.all([
           import("./time_edit_registrations").then((rows) => rows.timeEditRows),
           import("./missed_punch_registrations").then((rows) => rows.missedPunchRows),
+          import("./time_home_registrations").then((rows) => rows.timeHomeRows),
         ])
       ).flat(),
   },
