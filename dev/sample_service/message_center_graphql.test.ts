@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { BehaviorSubject, of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { companyModule } from "../../src/features/company/company_module";
+import { companyTtdTypeRows } from "../../src/features/company/company_ttd_types";
 import { ContributedTtdTypes } from "../../src/features/ttd/constants/ttd_types";
 import {
   MessageCenterTaskFilterGroup,
@@ -24,7 +24,6 @@ import {
   newMessageCenterTasksQuery,
   oldMessageCenterTasksQuery,
 } from "../../src/features/ttd/repositories/message_center_tasks_repository";
-import { ttdModule } from "../../src/features/ttd/ttd_module";
 import { type HttpRequest, HttpResponse } from "../../src/native/native_api/http_records";
 import { getIt } from "../../src/platform/service_locator/get_it";
 import type { GraphqlRepository } from "../../src/shared/blocs/graphql/graphql_repository";
@@ -37,8 +36,6 @@ import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { CacheStore } from "../../src/shared/services/cache/cache_store";
 import { GraphqlService } from "../../src/shared/services/graphql_service";
 import { LoggerService } from "../../src/shared/services/logger_service";
-import { FeatureModules } from "../../src/shell/modules/feature_modules";
-import { fillScope } from "../../src/shell/modules/scope_filler";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
@@ -273,11 +270,11 @@ describe("the sample service's message center", () => {
 describe("the module's tasks repository over the sample service", () => {
   const closers: (() => void)[] = [];
   // The groups of signatures and policies are named by the rows the company feature adds.
-  beforeEach(async () => {
-    const modules = new FeatureModules([ttdModule, companyModule]);
-    fillScope(
-      "vexmobile",
-      (await modules.rows("vexmobile")).filter((row) => row.key === ContributedTtdTypes),
+  beforeEach(() => {
+    getIt.pushNewScope("vexmobile");
+    getIt.registerSingleton(
+      ContributedTtdTypes,
+      new ContributedTtdTypes(new Map(), [{ feature: "company", entries: companyTtdTypeRows }]),
     );
   });
   afterEach(async () => {

@@ -127,9 +127,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The signatures' and the policies' catalogue rows, which name their groups, come from the company
+// feature; without them a group takes its first task's subject.
 const ownGroups = [
-  ["container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS", ["OWN-SIGN"]],
-  ["container.KIVO_POLICY_ACKNOWLEDGEMENT", ["OWN-NOBODY"]],
+  ["Sign the handbook", ["OWN-SIGN"]],
+  ["Read the policy", ["OWN-NOBODY"]],
   ["Welcome aboard", ["ONB-EMPLOYEE"]],
 ];
 
