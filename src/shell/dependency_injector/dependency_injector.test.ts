@@ -294,6 +294,13 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "EmployeeTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
+    // The missed punches: the bloc as itself and as the inbox's source, its repository, the
+    // corrections service and the task service.
+    "MissedPunchRepository",
+    "MissedPunchBloc",
+    "MissedPunchService",
+    "MissedPunchTtdTaskService",
+    "MissedPunchBloc",
     // The pay settings' checks, each as itself and under the campaigns' token, and the source of the
     // effective date.
     "GoPaperlessService",
