@@ -294,6 +294,15 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "EmployeeTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
+    // The employee's time cards of home: today's schedule and the last punch, each bloc as itself
+    // and as home's source, with their reads.
+    "YourScheduleRepository",
+    "YourScheduleBloc",
+    "YourScheduleBloc",
+    "ClockEntriesService",
+    "PunchService",
+    "ClockEntriesBloc",
+    "ClockEntriesBloc",
     // The missed punches: the bloc as itself and as the inbox's source, its repository, the
     // corrections service and the task service.
     "MissedPunchRepository",
