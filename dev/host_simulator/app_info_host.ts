@@ -139,6 +139,15 @@ const hostFeatures: readonly Record<string, unknown>[] = [
  * recruiting approvals of the to-do tab). The employee without manager features has none of them.
  */
 function managerFeatures(associateId: string | null): Record<string, unknown>[] {
+  // The Marl manager's team time card, which home's team time-card card needs.
+  if (associateId === sampleAssociateIds.JDOE04) {
+    return [
+      {
+        ...menuItem("/time/timeLaborManagement/timeEntryManagement/teamTimeSheet", "Team timecard", "timesheet", 15),
+        deeplink: "vexapp://manager/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read",
+      },
+    ];
+  }
   if (associateId !== sampleAssociateIds.JDOE01) return [];
   return [
     { ...menuItem("RECRUITING_MANAGEMENT_TASK_LIST", "Recruiting tasks", "recruiting", 14), visible: false },

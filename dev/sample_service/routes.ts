@@ -60,6 +60,7 @@ import {
 import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
+import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 import { timeHomeRoutes } from "./time_home_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -283,6 +284,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const engagement = new SampleEngagement();
   const timeEdits = new SampleTimeEdits();
   const missedPunches = new SampleMissedPunches();
+  const timecardChanges = new SampleTimecardChanges();
   const paySettings = new SamplePaySettings();
   const eventPolls = new SampleEventPolls();
   const engagementAndPay = engagementAnswers(engagement);
@@ -448,6 +450,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     // The employee's punches and clock policy for the home clock card, and its failing switch.
     ...timeHomeRoutes().flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
+    ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
     // Company content: the article pages, the e-signature meta, sign and decline, the policies' acknowledge.
     ...companyContentRoutes(taskActions).flatMap(withAndWithoutPrefix),

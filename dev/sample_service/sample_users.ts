@@ -22,6 +22,8 @@ export const sampleUsers = {
   JDOE02: { profile: "core/user_profile_jdoe02.json", messageCenter: null },
   // An employee on the Marl time product: the time-edit to-dos open the host's own pages.
   JDOE03: { profile: "core/user_profile_jdoe03.json", messageCenter: "message_center/none.json" },
+  // A manager on the Marl time product: the team's time-card changes and the team time card on home.
+  JDOE04: { profile: "core/user_profile_jdoe04.json", messageCenter: "message_center/none.json" },
   // A manager who sees the team by object entitlements alone: no hierarchy viewing, no directory.
   JDOE05: { profile: "core/user_profile_jdoe05.json", messageCenter: "message_center/none.json" },
   // An employee without any people rights: no team, no directory, no people tab.

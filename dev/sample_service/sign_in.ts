@@ -26,6 +26,7 @@ export const signInTestUsers = {
   JDOE01: { tncAccepted: false },
   JDOE02: { tncAccepted: true },
   JDOE03: { tncAccepted: true },
+  JDOE04: { tncAccepted: true },
   JDOE05: { tncAccepted: true },
   JDOE06: { tncAccepted: true },
 } as const;

@@ -16,16 +16,18 @@ export const timeModule: FeatureModule = {
       (
         await Promise.all([
           import("./time_edit_registrations").then((rows) => rows.timeEditRows),
+          import("./time_card_registrations").then((rows) => rows.timeCardRows),
           import("./missed_punch_registrations").then((rows) => rows.missedPunchRows),
           import("./time_home_registrations").then((rows) => rows.timeHomeRows),
         ])
       ).flat(),
   },
   contributions: {
-    // The inbox's catalogue rows of the time edits and the missed punches; their list pages load
-    // when drawn.
+    // The inbox's catalogue rows of the time edits, the time-card changes and the missed punches;
+    // their list pages load when drawn.
     ttdTaskTypes: async () => [
       ...(await import("./time_task_management_tasks/views/time_edit_list_views")).timeEditTtdTypeRows,
+      ...(await import("./time_card_change/views/time_card_change_list_views")).timeCardChangeTtdTypeRows,
       ...(await import("./missed_punch/views/missed_punch_list_views")).missedPunchTtdTypeRows,
     ],
   } satisfies TtdTypeContributions,

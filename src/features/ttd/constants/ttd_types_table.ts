@@ -286,13 +286,6 @@ function buildRows(): Row[] {
       }),
     ],
 
-    [
-      subCode("time", "teamTimeEntryCorrections"),
-      standIn({
-        name: "container.KIVO_TIMECARD_CHANGES",
-        endPoint: "/time/v1/workers/{aoid}/team-time-entry-corrections",
-      }),
-    ],
 
     ...family(
       "companyProperty",
