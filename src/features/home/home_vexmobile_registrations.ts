@@ -1,5 +1,6 @@
 import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
+import { FeedbackBloc } from "../../shared/blocs/feedback/feedback_bloc";
 import {
   type HomeSource,
   HomeSourceKeys,
@@ -16,7 +17,6 @@ import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { aliasRow, lazyRow, type ScopeRow, startRow } from "../../shell/modules/feature_module";
-import { FeedbackBloc } from "./blocs/feedback_bloc";
 import { HomeDashboardBloc } from "./blocs/home_dashboard_bloc";
 import { QuickLinksBloc } from "./blocs/quick_links_bloc";
 import { FeedbackRepository } from "./repositories/feedback_repository";

@@ -1,10 +1,2 @@
-export {
-  FeedbackBloc,
-  FeedbackErrorState,
-  FeedbackState,
-  FeedbackSubmittingState,
-  FeedbackSuccessState,
-  SubmitFeedback,
-} from "./blocs/feedback_bloc";
 export { UserGreetingService } from "./services/user_greeting_service";
 export { ForceUpdateWidget } from "./views/force_update_widget";

@@ -1,6 +1,14 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
+import {
+  FeedbackBloc,
+  FeedbackErrorState,
+  type FeedbackState,
+  FeedbackSubmittingState,
+  FeedbackSuccessState,
+  SubmitFeedback,
+} from "../../../shared/blocs/feedback/feedback_bloc";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { useRouteExtraOrParent } from "../../../shared/constants/routing/vex_navigator";
 import { textStyleVars } from "../../../shared/core/theme";
@@ -15,14 +23,6 @@ import { ListTileShimmerWidget } from "../../../shared/widgets/loading";
 import { StarRatingWidget } from "../../../shared/widgets/rating";
 import { useLanguage } from "../../../shared/widgets/text";
 import { useIsRegistered } from "../../../shell/app_experiences/use_registered";
-import {
-  FeedbackBloc,
-  FeedbackErrorState,
-  type FeedbackState,
-  FeedbackSubmittingState,
-  FeedbackSuccessState,
-  SubmitFeedback,
-} from "../../home";
 import { DirectoryRepository } from "../../people";
 import { TimeslotDetails } from "../models/event_route_extras";
 import { AddressInfoWidget } from "./contact_views";

@@ -1,6 +1,7 @@
 import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
 import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
+import type { FeedbackInput } from "../../../shared/models/feedback/feedback_input";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 
 export const feedbackPath = "/plinthapi/core/v1/userFeedback";
@@ -15,14 +16,6 @@ const pageIdMaxLength = 49;
 export function formatFeedbackId(pageId: string): string {
   const cleaned = pageId.replace(/[,: ()"]/g, "");
   return cleaned.length > pageIdMaxLength ? cleaned.slice(0, pageIdMaxLength) : cleaned;
-}
-
-/** What the user sends: the stars, the comments, and whether the employer may contact them about it. */
-export interface FeedbackInput {
-  readonly rating: number;
-  readonly comments: string;
-  readonly pageId: string | null;
-  readonly okToContact: boolean;
 }
 
 /** Raised for any failed post; it carries no part of the feedback. */
@@ -78,3 +71,5 @@ export class FeedbackRepository {
     return response;
   }
 }
+
+export type { FeedbackInput };

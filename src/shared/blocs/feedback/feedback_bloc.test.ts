@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { ClearToast } from "../../../shared/blocs/toast/toast_bloc";
-import { LaunchToast } from "../../../shared/models/toast/toast_model";
-import type { FeedbackInput } from "../repositories/feedback_repository";
+import { LaunchToast } from "../../models/toast/toast_model";
+import { ClearToast } from "../toast/toast_bloc";
 import {
   ClearFeedback,
   FeedbackBloc,
   FeedbackErrorState,
   FeedbackInitState,
+  type FeedbackInput,
   type FeedbackState,
   FeedbackSubmittingState,
   FeedbackSuccessState,

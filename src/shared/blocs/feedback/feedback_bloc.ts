@@ -1,9 +1,16 @@
 import { Bloc, droppable, type Emitter } from "../../../platform/bloc";
-import { ClearToast, type ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
-import { Equatable } from "../../../shared/models/equatable";
-import { InfoStatus } from "../../../shared/models/toast/info_status";
-import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
-import type { FeedbackRepository } from "../repositories/feedback_repository";
+import { Equatable } from "../../models/equatable";
+import type { FeedbackInput } from "../../models/feedback/feedback_input";
+import { InfoStatus } from "../../models/toast/info_status";
+import { LaunchToast, Toast } from "../../models/toast/toast_model";
+import { ClearToast, type ToastBloc } from "../toast/toast_bloc";
+
+export type { FeedbackInput };
+
+/** Where the feedback goes: the home feature's repository posts it to the service. */
+export interface FeedbackSubmitter {
+  submitFeedback(input: FeedbackInput): Promise<unknown>;
+}
 
 export abstract class FeedbackEvent extends Equatable {}
 
@@ -102,7 +109,7 @@ const cleared = () => new FeedbackUpdatedState(null, "");
  */
 export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   constructor(
-    private readonly repository: Pick<FeedbackRepository, "submitFeedback">,
+    private readonly repository: FeedbackSubmitter,
     private readonly toastBloc: Pick<ToastBloc, "add">,
     private readonly translate: (key: string) => string,
   ) {

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useState, useSyncExternalStore } from "react";
 import { BehaviorSubject, debounceTime } from "rxjs";
+import { UpdateComments } from "../../../../shared/blocs/feedback/feedback_bloc";
 import { materialColorVar, textStyleVars, vexColorVar } from "../../../../shared/core/theme";
 import { VexCheckboxWidget } from "../../../../shared/widgets/checkbox";
 import { TextType, useLanguage, VexTextWidget } from "../../../../shared/widgets/text";
-import { UpdateComments } from "../../blocs/feedback_bloc";
 import styles from "./feedback.module.css";
 import { useFeedbackForm } from "./feedback_form";
 

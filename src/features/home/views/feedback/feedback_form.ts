@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
+import type { FeedbackBloc } from "../../../../shared/blocs/feedback/feedback_bloc";
 import type { VexTextEditingController } from "../../../../shared/widgets/text_input/vex_text_editing_controller";
-import type { FeedbackBloc } from "../../blocs/feedback_bloc";
 
 /**
  * What the parts of one feedback form share. The bloc keeps the rating; the comment field's text

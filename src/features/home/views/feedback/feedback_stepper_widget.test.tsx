@@ -4,6 +4,13 @@ import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../platform/service_locator/get_it";
+import {
+  FeedbackBloc,
+  FeedbackErrorState,
+  type FeedbackState,
+  FeedbackSuccessState,
+  FeedbackUpdatedState,
+} from "../../../../shared/blocs/feedback/feedback_bloc";
 import type { ToastBloc } from "../../../../shared/blocs/toast/toast_bloc";
 import { VexTheme, vexLightTheme } from "../../../../shared/core/theme";
 import { phone } from "../../../../shared/widgets/carousel/__fixtures__/carousel_render";
@@ -11,13 +18,6 @@ import { MediaInfoProvider } from "../../../../shared/widgets/layout";
 import { english, registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { backLabelKey } from "../../../../shared/widgets/secondary_app_bar";
 import { fakeNavigator } from "../../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
-import {
-  FeedbackBloc,
-  FeedbackErrorState,
-  type FeedbackState,
-  FeedbackSuccessState,
-  FeedbackUpdatedState,
-} from "../../blocs/feedback_bloc";
 import type { FeedbackInput } from "../../repositories/feedback_repository";
 import { commentsDebounceMs } from "./feedback_comments_widget";
 import { FeedbackRoutePage } from "./feedback_route_page";

@@ -2,17 +2,17 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { useBlocListener } from "../../../../platform/bloc";
 import { getIt } from "../../../../platform/service_locator/get_it";
-import { useVexNavigator } from "../../../../shared/constants/routing/vex_navigator";
-import { runViewTransition } from "../../../../shared/utils/view_transition";
-import { SecondaryAppBarWidget, useLeavePage } from "../../../../shared/widgets/secondary_app_bar";
-import { SuccessPage } from "../../../../shared/widgets/success";
-import { useLanguage } from "../../../../shared/widgets/text";
 import {
   ClearFeedback,
   FeedbackBloc,
   type FeedbackState,
   FeedbackSuccessState,
-} from "../../blocs/feedback_bloc";
+} from "../../../../shared/blocs/feedback/feedback_bloc";
+import { useVexNavigator } from "../../../../shared/constants/routing/vex_navigator";
+import { runViewTransition } from "../../../../shared/utils/view_transition";
+import { SecondaryAppBarWidget, useLeavePage } from "../../../../shared/widgets/secondary_app_bar";
+import { SuccessPage } from "../../../../shared/widgets/success";
+import { useLanguage } from "../../../../shared/widgets/text";
 import styles from "./feedback.module.css";
 import { FeedbackSurveyWidget } from "./feedback_survey_widget";
 

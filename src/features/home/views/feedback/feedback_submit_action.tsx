@@ -1,8 +1,12 @@
 import type { ReactNode } from "react";
 import { useBlocState } from "../../../../platform/bloc";
+import {
+  type FeedbackState,
+  FeedbackSubmittingState,
+  SubmitFeedback,
+} from "../../../../shared/blocs/feedback/feedback_bloc";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons";
 import { useLanguage } from "../../../../shared/widgets/text";
-import { type FeedbackState, FeedbackSubmittingState, SubmitFeedback } from "../../blocs/feedback_bloc";
 import { useFeedbackForm } from "./feedback_form";
 
 export interface FeedbackSubmitActionProps {

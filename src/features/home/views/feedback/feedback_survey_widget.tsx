@@ -1,7 +1,7 @@
 import { type ReactNode, type TouchEvent, useMemo, useRef, useState } from "react";
+import type { FeedbackBloc } from "../../../../shared/blocs/feedback/feedback_bloc";
 import { VexBottomSheetWidget } from "../../../../shared/widgets/bottom_sheet";
 import { VexTextEditingController } from "../../../../shared/widgets/text_input/vex_text_editing_controller";
-import type { FeedbackBloc } from "../../blocs/feedback_bloc";
 import styles from "./feedback.module.css";
 import { FeedbackCommentsWidget } from "./feedback_comments_widget";
 import { type FeedbackForm, FeedbackFormContext } from "./feedback_form";

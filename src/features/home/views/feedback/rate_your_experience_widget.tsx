@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from "react";
+import { UpdateRating } from "../../../../shared/blocs/feedback/feedback_bloc";
 import { StarRatingWidget } from "../../../../shared/widgets/rating";
 import { TextType, useLanguage, VexTextWidget } from "../../../../shared/widgets/text";
-import { UpdateRating } from "../../blocs/feedback_bloc";
 import styles from "./feedback.module.css";
 import { useFeedbackForm } from "./feedback_form";
 
