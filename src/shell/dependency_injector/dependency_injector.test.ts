@@ -310,6 +310,15 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "MissedPunchService",
     "MissedPunchTtdTaskService",
     "MissedPunchBloc",
+    // The time-card changes (their bloc as itself and as the inbox's source, the repository and the
+    // task service) and the manager's team time card (its bloc as itself and as home's source).
+    "TimecardChangeRepository",
+    "TimecardChangeBloc",
+    "TimecardChangeBloc",
+    "TimeCardChangeTtdTaskService",
+    "ManagerRecentTimeCardRepository",
+    "ManagerRecentTimeCardBloc",
+    "ManagerRecentTimeCardBloc",
     // The pay settings' checks, each as itself and under the campaigns' token, and the source of the
     // effective date.
     "GoPaperlessService",
