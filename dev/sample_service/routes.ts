@@ -448,7 +448,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
     // The employee's punches and clock policy for the home clock card, and its failing switch.
-    ...timeHomeRoutes().flatMap(withAndWithoutPrefix),
+    ...timeHomeRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),

@@ -7,6 +7,12 @@ import {
   PunchService,
 } from "../../src/features/time/clock_entries/services/clock_entries_services";
 import {
+  EmployeeRecentTimeCardRepository,
+  fetchEmployeeRecentTimeCardQuery,
+} from "../../src/features/time/employee_recent_time_card/bloc/employee_recent_time_card_repository";
+import { employeeTimeCardMode } from "../../src/features/time/employee_recent_time_card/models/employee_time_recent_card";
+import { EmployeeTimeCardService } from "../../src/features/time/employee_recent_time_card/services/employee_time_card_service";
+import {
   YourScheduleRepository,
   yourScheduleQuery,
 } from "../../src/features/time/schedule/your_schedule/bloc/your_schedule_repository";
@@ -16,6 +22,7 @@ import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./routes";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
+import { taskActionsControlPath } from "./task_actions_control";
 import { clockFailControlPath } from "./time_home_routes";
 
 const sampleService = createSampleService({ log: null });
@@ -63,7 +70,7 @@ describe("the sample service's time answers for home", () => {
         return new HttpClientResponse(new TextDecoder().decode(bytes), bytes, [], response.status, null);
       },
     };
-    const entries = new ClockEntriesService(client as never, { getAoid: async () => "G3W4ZPVT3N5E4BRK" });
+    const entries = new ClockEntriesService(client as never, { getAoid: async () => "G4KQ7NZ2HD1XW8M3" });
     const punch = new PunchService(client as never);
     const details = new ClockCardDetails({
       clockEntries: await entries.getClockEntries(),
@@ -87,5 +94,42 @@ describe("the sample service's time answers for home", () => {
       await setFailing(false);
     }
     await expect(punch.getPunchMeta()).resolves.toBeDefined();
+  });
+
+  it("answers a time card to submit, takes its approval, and refuses it while task actions fail", async () => {
+    const session = { [sampleSessionHeader]: "time-card-page" };
+    const { body } = await post(fetchEmployeeRecentTimeCardQuery);
+    const repository = new EmployeeRecentTimeCardRepository({} as never, {} as never, {} as never, {
+      warn: () => {},
+    });
+    const card = repository.convertData(body.data!, {} as never);
+    expect(employeeTimeCardMode(card)).toBe("submit");
+    const client = {
+      httpRequest: async (url: string, options: { method?: string; body?: string } = {}) => {
+        const response = await sampleService.request(`${servicePrefix}${url}`, {
+          method: options.method ?? "GET",
+          headers: { "Content-Type": "application/json", ...session },
+          body: options.body,
+        });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return new HttpClientResponse(new TextDecoder().decode(bytes), bytes, [], response.status, null);
+      },
+    };
+    const service = new EmployeeTimeCardService(client as never);
+    await expect(service.submitTimeCard(card)).resolves.toEqual({
+      confirmMessage: { requestStatusCode: { codeValue: "succeeded" } },
+    });
+    const setFailing = (failing: boolean) =>
+      sampleService.request(taskActionsControlPath, {
+        method: "PUT",
+        headers: session,
+        body: JSON.stringify({ failing }),
+      });
+    await setFailing(true);
+    try {
+      await expect(service.submitTimeCard(card)).rejects.toThrow("Failed to submit timecard");
+    } finally {
+      await setFailing(false);
+    }
   });
 });

@@ -11,6 +11,7 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { fillScope } from "../../shell/modules/scope_filler";
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
+import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/employee_recent_time_card_bloc";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { timeHomeRows } from "./time_home_registrations";
 
@@ -35,5 +36,6 @@ describe("the employee's time cards in the main experience's scope", () => {
 
     expect(getIt.get(HomeSourceKeys.yourSchedule)).toBe(getIt.get(YourScheduleBloc));
     expect(getIt.get(HomeSourceKeys.clockEntries)).toBe(getIt.get(ClockEntriesBloc));
+    expect(getIt.get(HomeSourceKeys.employeeRecentTimeCard)).toBe(getIt.get(EmployeeRecentTimeCardBloc));
   });
 });

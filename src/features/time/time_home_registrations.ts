@@ -11,13 +11,18 @@ import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_mo
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
 import { ClockEntriesService, PunchService } from "./clock_entries/services/clock_entries_services";
 import { clockCardView } from "./clock_entries/views/clock_punch_action_card_widget";
+import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/employee_recent_time_card_bloc";
+import { EmployeeRecentTimeCardRepository } from "./employee_recent_time_card/bloc/employee_recent_time_card_repository";
+import { EmployeeTimeCardService } from "./employee_recent_time_card/services/employee_time_card_service";
+import { employeeRecentTimeCardView } from "./employee_recent_time_card/views/employee_recent_time_action_card_widget";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { YourScheduleRepository } from "./schedule/your_schedule/bloc/your_schedule_repository";
 import { yourScheduleView } from "./schedule/your_schedule/views/your_schedule_status_card_widget";
 
 /**
  * The employee's time cards of home in the main experience's scope, each made at its first lookup
- * and offered to home under its source key: today's schedule and the last punch.
+ * and offered to home under its source key: today's schedule, the last punch and the time card
+ * (with the service that submits it).
  */
 export const timeHomeRows: readonly ScopeRow[] = [
   lazyRow(
@@ -57,4 +62,26 @@ export const timeHomeRows: readonly ScopeRow[] = [
       ),
   ),
   aliasRow<HomeSource>(HomeSourceKeys.clockEntries, ClockEntriesBloc),
+  lazyRow(
+    EmployeeRecentTimeCardRepository,
+    () =>
+      new EmployeeRecentTimeCardRepository(
+        getIt.get(GraphqlService),
+        getIt.get(CacheService),
+        getIt.get(UserFeatureService),
+        getIt.get(LoggerService),
+      ),
+  ),
+  lazyRow(
+    EmployeeRecentTimeCardBloc,
+    () =>
+      new EmployeeRecentTimeCardBloc(
+        getIt.get(LoggerService),
+        getIt.get(EmployeeRecentTimeCardRepository),
+        getIt.get(UserPermissionsService),
+        employeeRecentTimeCardView,
+      ),
+  ),
+  aliasRow<HomeSource>(HomeSourceKeys.employeeRecentTimeCard, EmployeeRecentTimeCardBloc),
+  lazyRow(EmployeeTimeCardService, () => new EmployeeTimeCardService(getIt.get(HttpClientService))),
 ];

@@ -294,8 +294,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "EmployeeTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
-    // The employee's time cards of home: today's schedule and the last punch, each bloc as itself
-    // and as home's source, with their reads.
+    // The employee's time cards of home: today's schedule, the last punch and the time card, each
+    // bloc as itself and as home's source, with their reads and the time card's submission.
     "YourScheduleRepository",
     "YourScheduleBloc",
     "YourScheduleBloc",
@@ -303,6 +303,10 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "PunchService",
     "ClockEntriesBloc",
     "ClockEntriesBloc",
+    "EmployeeRecentTimeCardRepository",
+    "EmployeeRecentTimeCardBloc",
+    "EmployeeRecentTimeCardBloc",
+    "EmployeeTimeCardService",
     // The missed punches: the bloc as itself and as the inbox's source, its repository, the
     // corrections service and the task service.
     "MissedPunchRepository",
