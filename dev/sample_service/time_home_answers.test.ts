@@ -13,6 +13,11 @@ import {
 import { employeeTimeCardMode } from "../../src/features/time/employee_recent_time_card/models/employee_time_recent_card";
 import { EmployeeTimeCardService } from "../../src/features/time/employee_recent_time_card/services/employee_time_card_service";
 import {
+  workTimeRequestFilter,
+  workTimeRequestsQuery,
+  YourWorkTimeRequestsRepository,
+} from "../../src/features/time/schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_repository";
+import {
   YourScheduleRepository,
   yourScheduleQuery,
 } from "../../src/features/time/schedule/your_schedule/bloc/your_schedule_repository";
@@ -131,5 +136,15 @@ describe("the sample service's time answers for home", () => {
     } finally {
       await setFailing(false);
     }
+  });
+
+  it("answers the work-time query the module sends with three pending requests", async () => {
+    const { status, body } = await post(
+      workTimeRequestsQuery(true, workTimeRequestFilter(new Date(2024, 2, 5))),
+    );
+    expect(status).toBe(200);
+    const repository = new YourWorkTimeRequestsRepository({} as never, {} as never, {} as never);
+    const group = repository.convertData(body.data!, true);
+    expect([group?.count, group?.requests.error]).toEqual([3, null]);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { TtdSourceKeys } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
@@ -12,6 +13,7 @@ import { UserPermissionsService } from "../../shared/services/user_permissions_s
 import { fillScope } from "../../shell/modules/scope_filler";
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
 import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/employee_recent_time_card_bloc";
+import { YourWorkTimeRequestsBloc } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_bloc";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { timeHomeRows } from "./time_home_registrations";
 
@@ -26,6 +28,7 @@ describe("the employee's time cards in the main experience's scope", () => {
     getIt.registerSingleton(CacheService, {} as CacheService);
     getIt.registerSingleton(UserPermissionsService, {
       userPermissions: NEVER,
+      isPermitted: () => NEVER,
     } as unknown as UserPermissionsService);
     getIt.registerSingleton(UserFeatureService, {
       getPermittedAppState: () => NEVER,
@@ -37,5 +40,6 @@ describe("the employee's time cards in the main experience's scope", () => {
     expect(getIt.get(HomeSourceKeys.yourSchedule)).toBe(getIt.get(YourScheduleBloc));
     expect(getIt.get(HomeSourceKeys.clockEntries)).toBe(getIt.get(ClockEntriesBloc));
     expect(getIt.get(HomeSourceKeys.employeeRecentTimeCard)).toBe(getIt.get(EmployeeRecentTimeCardBloc));
+    expect(getIt.get(TtdSourceKeys.yourWorkTimeRequests)).toBe(getIt.get(YourWorkTimeRequestsBloc));
   });
 });

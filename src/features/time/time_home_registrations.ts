@@ -1,6 +1,7 @@
 import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { TtdSourceKeys, type TtdTaskSource } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
 import { LoggerService } from "../../shared/services/logger_service";
@@ -15,6 +16,8 @@ import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/emp
 import { EmployeeRecentTimeCardRepository } from "./employee_recent_time_card/bloc/employee_recent_time_card_repository";
 import { EmployeeTimeCardService } from "./employee_recent_time_card/services/employee_time_card_service";
 import { employeeRecentTimeCardView } from "./employee_recent_time_card/views/employee_recent_time_action_card_widget";
+import { YourWorkTimeRequestsBloc } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_bloc";
+import { YourWorkTimeRequestsRepository } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_repository";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { YourScheduleRepository } from "./schedule/your_schedule/bloc/your_schedule_repository";
 import { yourScheduleView } from "./schedule/your_schedule/views/your_schedule_status_card_widget";
@@ -22,7 +25,8 @@ import { yourScheduleView } from "./schedule/your_schedule/views/your_schedule_s
 /**
  * The employee's time cards of home in the main experience's scope, each made at its first lookup
  * and offered to home under its source key: today's schedule, the last punch and the time card
- * (with the service that submits it).
+ * (with the service that submits it); and the team's pending work-time requests, the inbox's source
+ * under its key.
  */
 export const timeHomeRows: readonly ScopeRow[] = [
   lazyRow(
@@ -84,4 +88,18 @@ export const timeHomeRows: readonly ScopeRow[] = [
   ),
   aliasRow<HomeSource>(HomeSourceKeys.employeeRecentTimeCard, EmployeeRecentTimeCardBloc),
   lazyRow(EmployeeTimeCardService, () => new EmployeeTimeCardService(getIt.get(HttpClientService))),
+  lazyRow(
+    YourWorkTimeRequestsRepository,
+    () =>
+      new YourWorkTimeRequestsRepository(
+        getIt.get(GraphqlService),
+        getIt.get(CacheService),
+        getIt.get(UserPermissionsService),
+      ),
+  ),
+  lazyRow(
+    YourWorkTimeRequestsBloc,
+    () => new YourWorkTimeRequestsBloc(getIt.get(YourWorkTimeRequestsRepository), getIt.get(LoggerService)),
+  ),
+  aliasRow<TtdTaskSource>(TtdSourceKeys.yourWorkTimeRequests, YourWorkTimeRequestsBloc),
 ];

@@ -295,7 +295,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "ManagerTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
     // The employee's time cards of home: today's schedule, the last punch and the time card, each
-    // bloc as itself and as home's source, with their reads and the time card's submission.
+    // bloc as itself and as home's source, with their reads and the time card's submission; the
+    // team's work-time requests, the bloc as itself and as the inbox's source, with its read.
     "YourScheduleRepository",
     "YourScheduleBloc",
     "YourScheduleBloc",
@@ -307,6 +308,9 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "EmployeeRecentTimeCardBloc",
     "EmployeeRecentTimeCardBloc",
     "EmployeeTimeCardService",
+    "YourWorkTimeRequestsRepository",
+    "YourWorkTimeRequestsBloc",
+    "YourWorkTimeRequestsBloc",
     // The missed punches: the bloc as itself and as the inbox's source, its repository, the
     // corrections service and the task service.
     "MissedPunchRepository",
