@@ -16,6 +16,7 @@ import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { teamCorrectionsBenchmark } from "./team_corrections_benchmark";
 import { timeManagerActionsBenchmark } from "./time_manager_actions_benchmark";
 import { timecardChangeBenchmark } from "./timecard_change_benchmark";
+import { voeSurveysBenchmark } from "./voe_surveys_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
 
@@ -43,4 +44,5 @@ export const benchmarks: readonly Benchmark[] = [
   myTeamBenchmark,
   timeManagerActionsBenchmark,
   eventAttendeesBenchmark,
+  voeSurveysBenchmark,
 ];

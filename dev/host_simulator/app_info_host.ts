@@ -213,6 +213,19 @@ function tabletEmployeeFeatures(associateId: string | null): Record<string, unkn
 }
 
 /**
+ * The route of a survey page (the employee surveys' and the return-to-work surveys'), which names a
+ * survey and never a person, for the call log: " route mdfsurvey/featuresurvey/voe/SRV-2041"; the
+ * empty text for any other page, whose query stays out of the log.
+ */
+function surveyRouteOf(uri: string | null): string {
+  if (uri === null) return "";
+  const query = uri.indexOf("?");
+  if (query < 0) return "";
+  const route = new URLSearchParams(uri.slice(query + 1)).get("route") ?? "";
+  return /^(?:mdfsurvey\/featuresurvey\/voe|survey\/rtw)\/[^/]+$/.test(route) ? ` route ${route}` : "";
+}
+
+/**
  * The small-business practitioner's extra items: the web workspace's start page (the sample
  * service's shell) with the company's facts, and the support centre's phone number. The user has
  * related companies, so the workspace offers the switch to a child company.
@@ -345,7 +358,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
       openCordovaPage: withArgument(PageRequest, (request) =>
         answer(
           new OpenCordovaPageResponse({ success: true }),
-          `opens ${shortLink(request.uri)}${request.title ? ` "${request.title}"` : ""}`,
+          `opens ${shortLink(request.uri)}${request.title ? ` "${request.title}"` : ""}${surveyRouteOf(request.uri)}`,
         ),
       ),
       openMiniApp: withArgument(MiniAppRequest, (request) =>

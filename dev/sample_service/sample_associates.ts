@@ -25,9 +25,13 @@ export const firstAssociateRules: readonly string[] = [
   "EventManager_Sept_22_SLM",
 ];
 
+/** The rule codes of the legacy employee beyond every sample associate's: the return-to-work check-in. */
+export const legacyEmployeeRules: readonly string[] = ["ReturnToWork"];
+
 /** @returns the rule codes the associate has beyond every sample associate's. */
 export function extraRulesOf(associateId: string | null): readonly string[] {
-  return associateId === sampleAssociateIds.JDOE01 ? firstAssociateRules : [];
+  if (associateId === sampleAssociateIds.JDOE01) return firstAssociateRules;
+  return associateId === sampleAssociateIds.JDOE02 ? legacyEmployeeRules : [];
 }
 
 /** The associate the service's main fixtures describe; every user without one of their own signs in as it. */

@@ -1,0 +1,20 @@
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
+import type { FeatureModule } from "../../shell/modules/feature_module";
+import type { TtdTypeContributions } from "../ttd";
+import { rtwRouting } from "./routing/rtw_routing";
+
+/**
+ * Return-to-work check-ins: the worker's answers and survey tasks on home and in the inbox, and the
+ * status page of the last check-in. The surveys themselves are hosted pages.
+ */
+export const rtwModule: FeatureModule = {
+  name: "rtw",
+  routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: rtwRouting }],
+  registrations: {
+    vexmobile: async () => (await import("./rtw_registrations")).vexMobileRows,
+  },
+  contributions: {
+    // The survey tasks' rows open their hosted pages; nothing of the feature's views comes with them.
+    ttdTaskTypes: async () => (await import("./views/rtw_ttd_types")).rtwTtdTypeRows,
+  } satisfies TtdTypeContributions,
+};
