@@ -30,7 +30,9 @@ export interface CatalogueOptions {
  * `dispose` undoes all of it.
  */
 export async function renderCatalogue(path: string, { height, dark = false }: CatalogueOptions = {}) {
-  await registerEnglish();
+  // The catalogue's pages load as one module, whose first load in a test file transforms every page:
+  // on a busy machine that outlasts a query's wait, so it is loaded here before anything is asked.
+  await Promise.all([registerEnglish(), import("../views/component_demo_pages")]);
   const toastBloc = getIt.registerSingleton(ToastBloc, new ToastBloc());
   // People in the samples have no photo: their avatars show initials.
   getIt.registerSingleton(ProfileImageService, {
