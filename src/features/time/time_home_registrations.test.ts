@@ -13,6 +13,7 @@ import { UserPermissionsService } from "../../shared/services/user_permissions_s
 import { fillScope } from "../../shell/modules/scope_filler";
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
 import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/employee_recent_time_card_bloc";
+import { ScheduleTasksBloc } from "./schedule/schedule_tasks/blocs/schedule_tasks_bloc";
 import { YourWorkTimeRequestsBloc } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_bloc";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
 import { timeHomeRows } from "./time_home_registrations";
@@ -41,5 +42,6 @@ describe("the employee's time cards in the main experience's scope", () => {
     expect(getIt.get(HomeSourceKeys.clockEntries)).toBe(getIt.get(ClockEntriesBloc));
     expect(getIt.get(HomeSourceKeys.employeeRecentTimeCard)).toBe(getIt.get(EmployeeRecentTimeCardBloc));
     expect(getIt.get(TtdSourceKeys.yourWorkTimeRequests)).toBe(getIt.get(YourWorkTimeRequestsBloc));
+    expect(getIt.get(TtdSourceKeys.scheduleTasks)).toBe(getIt.get(ScheduleTasksBloc));
   });
 });

@@ -16,6 +16,8 @@ import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/emp
 import { EmployeeRecentTimeCardRepository } from "./employee_recent_time_card/bloc/employee_recent_time_card_repository";
 import { EmployeeTimeCardService } from "./employee_recent_time_card/services/employee_time_card_service";
 import { employeeRecentTimeCardView } from "./employee_recent_time_card/views/employee_recent_time_action_card_widget";
+import { ScheduleTasksBloc } from "./schedule/schedule_tasks/blocs/schedule_tasks_bloc";
+import { ScheduleTasksRepository } from "./schedule/schedule_tasks/blocs/schedule_tasks_repository";
 import { YourWorkTimeRequestsBloc } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_bloc";
 import { YourWorkTimeRequestsRepository } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_repository";
 import { YourScheduleBloc } from "./schedule/your_schedule/bloc/your_schedule_bloc";
@@ -25,8 +27,8 @@ import { yourScheduleView } from "./schedule/your_schedule/views/your_schedule_s
 /**
  * The employee's time cards of home in the main experience's scope, each made at its first lookup
  * and offered to home under its source key: today's schedule, the last punch and the time card
- * (with the service that submits it); and the team's pending work-time requests, the inbox's source
- * under its key.
+ * (with the service that submits it); and the inbox's sources under their keys: the user's and the
+ * team's scheduling requests, and the team's pending work-time requests.
  */
 export const timeHomeRows: readonly ScopeRow[] = [
   lazyRow(
@@ -102,4 +104,20 @@ export const timeHomeRows: readonly ScopeRow[] = [
     () => new YourWorkTimeRequestsBloc(getIt.get(YourWorkTimeRequestsRepository), getIt.get(LoggerService)),
   ),
   aliasRow<TtdTaskSource>(TtdSourceKeys.yourWorkTimeRequests, YourWorkTimeRequestsBloc),
+  lazyRow(
+    ScheduleTasksRepository,
+    () =>
+      new ScheduleTasksRepository(
+        getIt.get(UserPermissionsService),
+        getIt.get(UserIdentityService),
+        getIt.get(UserFeatureService),
+        getIt.get(GraphqlService),
+        getIt.get(CacheService),
+      ),
+  ),
+  lazyRow(
+    ScheduleTasksBloc,
+    () => new ScheduleTasksBloc(getIt.get(LoggerService), getIt.get(ScheduleTasksRepository)),
+  ),
+  aliasRow<TtdTaskSource>(TtdSourceKeys.scheduleTasks, ScheduleTasksBloc),
 ];

@@ -296,7 +296,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "ManagerTimeTaskManagementTasksBloc",
     // The employee's time cards of home: today's schedule, the last punch and the time card, each
     // bloc as itself and as home's source, with their reads and the time card's submission; the
-    // team's work-time requests, the bloc as itself and as the inbox's source, with its read.
+    // team's work-time requests and the scheduling requests, each bloc as itself and as the inbox's
+    // source, with its read.
     "YourScheduleRepository",
     "YourScheduleBloc",
     "YourScheduleBloc",
@@ -311,6 +312,9 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "YourWorkTimeRequestsRepository",
     "YourWorkTimeRequestsBloc",
     "YourWorkTimeRequestsBloc",
+    "ScheduleTasksRepository",
+    "ScheduleTasksBloc",
+    "ScheduleTasksBloc",
     // The missed punches: the bloc as itself and as the inbox's source, its repository, the
     // corrections service and the task service.
     "MissedPunchRepository",
