@@ -24,9 +24,11 @@ const lookName = (look: Look) => `${look.scheme}-x${look.textScale}-${look.devic
 
 /**
  * The sample's recommendations (what's new, benefits, the time card, one that matches nothing)
- * before the user's other features in their priority order, six at most.
+ * before the user's other features in their priority order, six at most. JDOE01's team time off and
+ * team time card have no priority, and the priority sort moves no feature past one without: the
+ * user's own time off stays behind them, so the tax statements take the sixth place.
  */
-const recommendedOrder = ["What's new", "Benefits", "Timecard", "Clock", "Pay", "Time off"];
+const recommendedOrder = ["What's new", "Benefits", "Timecard", "Clock", "Pay", "Tax statements"];
 
 /**
  * The parsed JSON bodies of the host page's requests of `method` to `path`: the host makes the
