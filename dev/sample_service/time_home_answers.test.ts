@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFile } from "node:fs/promises";
+import { of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ClockCardDetails } from "../../src/features/time/clock_entries/models/clock_entries_model";
 import {
@@ -13,6 +15,10 @@ import {
 import { employeeTimeCardMode } from "../../src/features/time/employee_recent_time_card/models/employee_time_recent_card";
 import { EmployeeTimeCardService } from "../../src/features/time/employee_recent_time_card/services/employee_time_card_service";
 import {
+  ScheduleTasksRepository,
+  swapRequestReadPermission,
+} from "../../src/features/time/schedule/schedule_tasks/blocs/schedule_tasks_repository";
+import {
   workTimeRequestFilter,
   workTimeRequestsQuery,
   YourWorkTimeRequestsRepository,
@@ -22,6 +28,8 @@ import {
   yourScheduleQuery,
 } from "../../src/features/time/schedule/your_schedule/bloc/your_schedule_repository";
 import { HttpClientResponse } from "../../src/native/services/http_client_model/http_client_model";
+import { LinkType } from "../../src/shared/models/link/link_model";
+import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { VexDateTime } from "../../src/shared/utils/date/vex_date_time";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./routes";
@@ -146,5 +154,34 @@ describe("the sample service's time answers for home", () => {
     const repository = new YourWorkTimeRequestsRepository({} as never, {} as never, {} as never);
     const group = repository.convertData(body.data!, true);
     expect([group?.count, group?.requests.error]).toEqual([3, null]);
+  });
+
+  it("qualifies JDOE01 for scheduling requests and counts both roles' requests", async () => {
+    const profile = new UserProfile(
+      JSON.parse(await readFile(new URL("./fixtures/core/user_profile.json", import.meta.url), "utf8")),
+    );
+    const links = profile
+      .getLinks(swapRequestReadPermission)
+      .map((link) => new LinkType({ href: String(link.href) }));
+    const repository = new ScheduleTasksRepository(
+      {
+        isPermitted: (permission) => of(profile.isPermitted(permission)),
+        getLinks: () => of(links),
+        hasManagerFeatures: () => of(profile.hasManagerFeatures()),
+      },
+      { getAoid: async () => "G4KQ7NZ2HD1XW8M3" },
+      { getPermittedAppState: () => of() },
+      {} as never,
+      {} as never,
+    );
+    expect(await repository.isCorbelTime()).toBe(true);
+    const query = await repository.getQuery(true);
+    const response = await sampleService.request(`${servicePrefix}${graphqlPath}`, {
+      method: "POST",
+      body: JSON.stringify({ query: query.query, variables: query.variables }),
+    });
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    const { model, isPermitted } = await repository.convertData(body.data, true);
+    expect([isPermitted, model.userTasks.length, model.teamTasks.length]).toEqual([true, 2, 2]);
   });
 });

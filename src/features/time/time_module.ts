@@ -23,12 +23,13 @@ export const timeModule: FeatureModule = {
       ).flat(),
   },
   contributions: {
-    // The inbox's catalogue rows of the time edits, the time-card changes and the missed punches;
-    // their list pages load when drawn.
+    // The inbox's catalogue rows of the time edits, the time-card changes, the missed punches and the
+    // scheduling requests; their list pages load when drawn.
     ttdTaskTypes: async () => [
       ...(await import("./time_task_management_tasks/views/time_edit_list_views")).timeEditTtdTypeRows,
       ...(await import("./time_card_change/views/time_card_change_list_views")).timeCardChangeTtdTypeRows,
       ...(await import("./missed_punch/views/missed_punch_list_views")).missedPunchTtdTypeRows,
+      ...(await import("./schedule/schedule_tasks/constant/schedule_contant")).scheduleTasksTtdTypeRows(),
     ],
   } satisfies TtdTypeContributions,
 };

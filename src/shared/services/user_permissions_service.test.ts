@@ -225,7 +225,7 @@ describe("UserPermissionsService", () => {
       [
         "scheduleTasks (employee swap requests)",
         [employee("timeLaborManagement", "scheduleManagement", "swapRequestManagement", "swapRequest.read")],
-        false,
+        true,
       ],
     ])("%s", async (_field, alternatives, granted) => {
       const { service } = setup();

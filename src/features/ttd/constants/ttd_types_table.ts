@@ -387,7 +387,6 @@ function buildRows(): Row[] {
       }),
     ],
 
-    [subCode("schedulingRequest", "worker_scheduling_requests"), standIn()],
     [
       subCode("ei9_screeninng", "section_1"),
       ttdType({

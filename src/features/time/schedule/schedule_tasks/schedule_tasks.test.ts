@@ -2,6 +2,8 @@ import { of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { JsonReadError } from "../../../../shared/models/json";
 import { LinkType } from "../../../../shared/models/link/link_model";
+import type { TtdTypeRow } from "../../../ttd";
+import { timeModule } from "../../time_module";
 import { ScheduleTasksLoadInProgressState, ScheduleTasksLoadSuccessState } from "./blocs/schedule_tasks_bloc";
 import { ScheduleTasksRepository, scheduleTasksQuery } from "./blocs/schedule_tasks_repository";
 
@@ -103,5 +105,18 @@ describe("the scheduling requests in the inbox", () => {
     const state = new ScheduleTasksLoadSuccessState(data);
     expect(state.userTasks.map((group) => group.notifications.length)).toEqual([1]);
     expect(state.teamTasks.map((group) => group.notifications.length)).toEqual([0]);
+  });
+
+  it("the time module contributes the catalogue row that opens the review page", async () => {
+    const rows = await (
+      timeModule.contributions as { ttdTaskTypes: () => Promise<readonly TtdTypeRow[]> }
+    ).ttdTaskTypes();
+    const row = rows.find((candidate) => candidate.key === "worker.schedulingrequests");
+    expect(row?.type.name).toBe("container.KIVO_SCHEDULING_REQUESTS");
+    expect((row?.type.ttdTaskRoute as { toJson(): unknown }).toJson()).toMatchObject({
+      uri: "/static/plinth/mobile-redirect.html?route=time/schedule/todos/review",
+      title: "container.KIVO_SCHEDULING_REQUESTS",
+      webViewPageId: "scheduleTasks",
+    });
   });
 });
