@@ -60,8 +60,8 @@ import {
 import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
-import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 import { timeHomeRoutes } from "./time_home_routes";
+import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 

@@ -1,5 +1,6 @@
 import { of } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { PageRequest } from "../../../../native/native_api/app_info_records";
 import { JsonReadError } from "../../../../shared/models/json";
 import { LinkType } from "../../../../shared/models/link/link_model";
 import type { TtdTypeRow } from "../../../ttd";
@@ -113,7 +114,9 @@ describe("the scheduling requests in the inbox", () => {
     ).ttdTaskTypes();
     const row = rows.find((candidate) => candidate.key === "worker.schedulingrequests");
     expect(row?.type.name).toBe("container.KIVO_SCHEDULING_REQUESTS");
-    expect((row?.type.ttdTaskRoute as { toJson(): unknown }).toJson()).toMatchObject({
+    const route = row?.type.ttdTaskRoute;
+    expect(route).toBeInstanceOf(PageRequest);
+    expect((route as PageRequest).toJson()).toMatchObject({
       uri: "/static/plinth/mobile-redirect.html?route=time/schedule/todos/review",
       title: "container.KIVO_SCHEDULING_REQUESTS",
       webViewPageId: "scheduleTasks",
