@@ -7,6 +7,8 @@ import type { FeatureModule } from "../../shell/modules/feature_module";
  * The small-business experience's own pages: the web workspace with its bridge and message handler,
  * the account settings and app info, the password change, the support page, the review request.
  */
+const pages = () => import("./brisk_pages");
+
 export const briskModule: FeatureModule = {
   name: "brisk",
   routes: [
@@ -17,39 +19,25 @@ export const briskModule: FeatureModule = {
         page({
           path: "/app-info",
           name: "app-info",
-          lazy: async () => {
-            const { BriskAppInfoPageWidget } = await import("./account_settings");
-            return { Component: BriskAppInfoPageWidget };
-          },
+          lazy: async () => ({ Component: (await pages()).BriskAppInfoPageWidget }),
         }),
         page({
           path: "/brisk-account-settings",
           name: "brisk-account-settings",
-          lazy: async () => {
-            const { BriskAccountSettingsPageWidget } = await import("./account_settings");
-            return { Component: BriskAccountSettingsPageWidget };
-          },
+          lazy: async () => ({ Component: (await pages()).BriskAccountSettingsPageWidget }),
         }),
         // The extra true makes the support page show its own app bar; false when absent.
         page({
           path: "/brisk-support",
           name: "brisk-support",
           extra: "optional",
-          lazy: async () => {
-            const { BriskSupportRoutePage } = await import("./support/brisk_support_screen");
-            return { Component: BriskSupportRoutePage };
-          },
+          lazy: async () => ({ Component: (await pages()).BriskSupportRoutePage }),
         }),
         page({
           path: "/brisk-change-password",
           name: "brisk-change-password",
           extra: "required",
-          lazy: async () => {
-            const { BriskChangePasswordRoutePage } = await import(
-              "./change_password/views/brisk_change_password_route_page"
-            );
-            return { Component: BriskChangePasswordRoutePage };
-          },
+          lazy: async () => ({ Component: (await pages()).BriskChangePasswordRoutePage }),
         }),
       ],
     },
@@ -58,7 +46,7 @@ export const briskModule: FeatureModule = {
     {
       experience: AppExperienceType.brisk,
       tab: TabItem.support,
-      page: async () => (await import("./support/brisk_support_screen")).BriskSupportTabPage,
+      page: async () => (await pages()).BriskSupportTabPage,
     },
   ],
   workspace: async () =>

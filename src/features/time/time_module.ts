@@ -12,24 +12,9 @@ export const timeModule: FeatureModule = {
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: timeRouting }],
   registrations: {
     // Each file's rows join the scope's table; their code loads with the scope, never before.
-    vexmobile: async () =>
-      (
-        await Promise.all([
-          import("./time_edit_registrations").then((rows) => rows.timeEditRows),
-          import("./time_card_registrations").then((rows) => rows.timeCardRows),
-          import("./missed_punch_registrations").then((rows) => rows.missedPunchRows),
-          import("./time_home_registrations").then((rows) => rows.timeHomeRows),
-        ])
-      ).flat(),
+    vexmobile: async () => (await import("./time_registrations")).timeRows,
   },
   contributions: {
-    // The inbox's catalogue rows of the time edits, the time-card changes, the missed punches and the
-    // scheduling requests; their list pages load when drawn.
-    ttdTaskTypes: async () => [
-      ...(await import("./time_task_management_tasks/views/time_edit_list_views")).timeEditTtdTypeRows,
-      ...(await import("./time_card_change/views/time_card_change_list_views")).timeCardChangeTtdTypeRows,
-      ...(await import("./missed_punch/views/missed_punch_list_views")).missedPunchTtdTypeRows,
-      ...(await import("./schedule/schedule_tasks/constant/schedule_contant")).scheduleTasksTtdTypeRows(),
-    ],
+    ttdTaskTypes: async () => (await import("./time_ttd_types")).timeTtdTypeRows,
   } satisfies TtdTypeContributions,
 };

@@ -26,14 +26,7 @@ export const ttdModule: FeatureModule = {
   ],
   registrations: {
     // Each file's rows join the scope's table; their code loads with the scope, never before.
-    vexmobile: async (modules) =>
-      (
-        await Promise.all([
-          import("./ttd_registrations").then((rows) => rows.vexMobileRowsWithTaskTypes(modules)),
-          import("./ttd_self_service_registrations").then((rows) => rows.selfServiceRows),
-          import("./ttd_identity_registrations").then((rows) => rows.identityDiscrepancyRows),
-        ])
-      ).flat(),
+    vexmobile: async (modules) => (await import("./ttd_vexmobile_registrations")).ttdVexMobileRows(modules),
     brisk: async () => (await import("./ttd_registrations")).briskRows,
   },
 };
