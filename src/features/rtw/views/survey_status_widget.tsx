@@ -11,7 +11,6 @@ import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { formatDateJM, formatDateyMd } from "../../../shared/utils/date_format";
 import { VexDateUtils } from "../../../shared/utils/date_utils";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons";
-import { MaterialStatusIcon, StatusGlyph } from "../../../shared/widgets/icon";
 import { VexPlaceholderWidget } from "../../../shared/widgets/placeholder";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
@@ -19,6 +18,7 @@ import { useLanguage } from "../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../shared/widgets/text/vex_text_widget";
 import type { Worker, WorkerRow } from "../models/rtw_my_fields_survey";
 import type { SurveyStatus } from "../models/survey_status";
+import { CheckInAnswerIcon } from "./check_in_answer_icon";
 import { rtwTimeDifference } from "./rtw_item_views";
 import styles from "./survey_status_widget.module.css";
 
@@ -81,8 +81,8 @@ function CheckInDetails({ status }: { status: SurveyStatus }): ReactNode {
   const passed = result?.key.toUpperCase() === "Y";
   return (
     <div className={styles.details}>
-      <MaterialStatusIcon
-        glyph={passed ? StatusGlyph.thumbUp : StatusGlyph.thumbDown}
+      <CheckInAnswerIcon
+        passed={passed}
         size={90}
         color={passed ? vexColorVar("iconTheme", "successColor") : vexColorVar("iconTheme", "errorColor")}
         label={language.get(passed ? surveyStatusTexts.passed : surveyStatusTexts.notPassed)}

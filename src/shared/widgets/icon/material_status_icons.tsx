@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 /**
  * The glyph of one status: the Material check_circle, warning, error and info icons, and those of the
  * steps of a request's history (check_circle_outlined, cancel_outlined, arrow_circle_up,
- * schedule_outlined, arrow_forward_rounded, remove_circle), and thumb_up and thumb_down for a yes or no answer.
+ * schedule_outlined, arrow_forward_rounded, remove_circle).
  */
 export const StatusGlyph = {
   checkCircle: "checkCircle",
@@ -16,8 +16,6 @@ export const StatusGlyph = {
   scheduleOutlined: "scheduleOutlined",
   arrowForwardRounded: "arrowForwardRounded",
   removeCircle: "removeCircle",
-  thumbUp: "thumbUp",
-  thumbDown: "thumbDown",
 } as const;
 /** One of the {@link StatusGlyph} values. */
 export type StatusGlyph = (typeof StatusGlyph)[keyof typeof StatusGlyph];
@@ -39,10 +37,6 @@ const paths: Readonly<Record<StatusGlyph, string>> = {
   arrowForwardRounded:
     "M5 13h11.17l-4.88 4.88c-.39.39-.39 1.03 0 1.42.39.39 1.02.39 1.41 0l6.59-6.59c.39-.39.39-1.02 0-1.41l-6.58-6.6c-.39-.39-1.02-.39-1.41 0-.39.39-.39 1.02 0 1.41L16.17 11H5c-.55 0-1 .45-1 1s.45 1 1 1z",
   removeCircle: "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11H7v-2h10v2z",
-  thumbUp:
-    "M1 21h4V9H1v12zm22-11c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.59 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2z",
-  thumbDown:
-    "M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2zm4 0v12h4V3h-4z",
 };
 
 export interface MaterialStatusIconProps {
