@@ -19,6 +19,7 @@ import { timecardChangeBenchmark } from "./timecard_change_benchmark";
 import { voeSurveysBenchmark } from "./voe_surveys_benchmark";
 import { workSchedulesBenchmark } from "./work_schedules_benchmark";
 import { workerDecodeBenchmark } from "./worker_decode_benchmark";
+import { yourScheduleBenchmark } from "./your_schedule_benchmark";
 
 // Every benchmark of the module; a new one is one more entry here.
 export const benchmarks: readonly Benchmark[] = [
@@ -30,6 +31,7 @@ export const benchmarks: readonly Benchmark[] = [
   messageCenterDecodeBenchmark,
   taskDetailsRecordsBenchmark,
   workSchedulesBenchmark,
+  yourScheduleBenchmark,
   teamCorrectionsBenchmark,
   timecardChangeBenchmark,
   companyNewsBenchmark,
