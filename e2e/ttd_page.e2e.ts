@@ -259,12 +259,19 @@ describe("the things-to-do page", () => {
     await openTodo(frame);
 
     // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
-    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (9)"]);
+    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (14)"]);
+    // The overdue return-to-work surveys among the urgent groups, then the survey that came with
+    // them; the employee surveys and broadcasts.
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
       "Benefits enrollment opportunities",
+      "COVID-19 test",
+      "Workplace safety check-in",
       "Time edits",
       "Policy acknowledgements",
       "Documents to sign electronically",
+      "Vaccination status",
+      "Surveys",
+      "Broadcasts",
       "Read the 2024 employee handbook",
       "2023 Name/SSN mismatch",
       "2022 Name/SSN mismatch",

@@ -44,6 +44,7 @@ import { peopleDirectoryRoutes } from "./people_directory_routes";
 import { personalContactsRoutes } from "./personal_contacts_routes";
 import { portraitPng } from "./portrait_png";
 import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
+import { returnToWorkAnswers } from "./return_to_work";
 import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser, signedInSampleUserId } from "./sample_users";
 import { shiftSchedulerAnswers } from "./shift_scheduler";
@@ -484,6 +485,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(paySettingsAnswers(paySettings).operations ?? []),
             // Each user's identity discrepancies carry their own associate and name.
             ...(identityDiscrepancyAnswers().operations ?? []),
+            // The return-to-work check-in and the employee surveys, dated from the service's clock.
+            ...(returnToWorkAnswers().operations ?? []),
             // The news of the signed-in user, dated from today.
             ...(companyContentAnswers(taskActions).operations ?? []),
           ]),

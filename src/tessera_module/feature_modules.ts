@@ -13,6 +13,7 @@ import { nudgeModule } from "../features/nudge/nudge_module";
 import { payModule } from "../features/pay/pay_module";
 import { peopleModule } from "../features/people/people_module";
 import { profileModule } from "../features/profile/profile_module";
+import { rtwModule } from "../features/rtw/rtw_module";
 import { searchModule } from "../features/search/search_module";
 import { shiftSchedulerModule } from "../features/shift_scheduler/shift_scheduler_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
@@ -20,6 +21,7 @@ import { termsAndConditionsModule } from "../features/terms_and_conditions/terms
 import { timeModule } from "../features/time/time_module";
 import { ttdModule } from "../features/ttd/ttd_module";
 import { venturesModule } from "../features/ventures/ventures_module";
+import { voeModule } from "../features/voe/voe_module";
 import { whatIsNewModule } from "../features/what_is_new/what_is_new_module";
 import type { FeatureModule } from "../shell/modules/feature_module";
 
@@ -48,6 +50,8 @@ export const featureModules: readonly FeatureModule[] = [
   eventManagerModule,
   companyModule,
   shiftSchedulerModule,
+  rtwModule,
+  voeModule,
   mssModule,
   briskModule,
   componentsDemoModule,

@@ -338,6 +338,18 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "PayrollWorkerProfileService",
     "DirectDepositService",
     "DirectDepositService",
+    // The return-to-work answers and the employee surveys: each bloc as itself and as a source of
+    // both dashboards, with its repository; the two survey services.
+    "RtwMyFieldsRepository",
+    "RtwMyFieldsBloc",
+    "SurveyService",
+    "ImgHelperService",
+    "RtwMyFieldsBloc",
+    "RtwMyFieldsBloc",
+    "VoeAvailableToUserRepository",
+    "VoeAvailableToUserBloc",
+    "VoeAvailableToUserBloc",
+    "VoeAvailableToUserBloc",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };

@@ -343,6 +343,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["manager-time-edit-task-details", "/manager-time-edit-task-details"],
   ["shift-scheduler-login-time-picker", "/shift-scheduler-login-time-picker"],
   ["shift-scheduler-roster-time-picker", "/shift-scheduler-roster-time-picker"],
+  ["rtw-survey-status", "/rtw-survey-status"],
 ]);
 
 /** The innermost route name the router shows. */

@@ -42,15 +42,6 @@ export const settingsRouting: RouteObject[] = [
   }),
 ];
 
-export const rtwRouting: RouteObject[] = [
-  feature({
-    path: "/rtw-survey-status",
-    name: "rtw-survey-status",
-    pageKind: "fullScreenDialog",
-    extra: "required",
-  }),
-];
-
 export const beaconRouting: RouteObject[] = [
   feature({ path: "/beacon", name: "beacon", pageKind: "fullScreenDialog" }),
 ];
@@ -70,7 +61,6 @@ export const gamifyRouting: RouteObject[] = [
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
-  ...rtwRouting,
   ...beaconRouting,
   ...gamifyRouting,
 ];

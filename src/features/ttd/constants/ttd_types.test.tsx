@@ -48,8 +48,8 @@ function withTaskDetailsLink(eventNameCode: string, href: string | undefined): V
 }
 
 describe("ttdTypes", () => {
-  it("holds 136 kinds", () => {
-    expect(ttdTypes.size).toBe(136);
+  it("holds 130 kinds", () => {
+    expect(ttdTypes.size).toBe(130);
   });
 
   it("gives an HR action its name and endpoint, and its tasks and notifications its own details page", () => {

@@ -286,7 +286,6 @@ function buildRows(): Row[] {
       }),
     ],
 
-
     ...family(
       "companyProperty",
       ["organizationalAsset_assign", "organizationalAsset_change", "organizationalAsset_unassign"],
@@ -403,13 +402,6 @@ function buildRows(): Row[] {
         notificationDetailsDataFactory: taskSummaryDetails,
       }),
     ],
-    ["ATTESTATION", standIn({ name: "container.KIVO_RTW_WORKPLACE_SAFETY_CHECK_IN" })],
-    ["COVIDTEST", standIn({ name: "container.KIVO_RTW_COVIDTESTS" })],
-    ["AVAILABILITY", standIn({ name: "container.KIVO_RTW_AVAILABILITY_SURVEY" })],
-    ["VACCINATION", standIn({ name: "container.KIVO_RTW_VACCINATION" })],
-
-    [subCode("voe", "survey"), standIn()],
-    [subCode("voe", "broadcast"), standIn()],
     [
       subCode("timeTaskManagement", "teamTimeEdit"),
       ttdType({

@@ -6,7 +6,7 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
-import { requiredEventNameCode, requiredEventNameSubCode } from "../constants/notification_event_name_codes";
+import { requiredEventNameCode } from "../constants/notification_event_name_codes";
 import { defaultTaskDetailsModelFactory, TtdTaskDetailsData } from "../constants/ttd_type";
 import { ttdTypeOf } from "../constants/ttd_types";
 import { NotificationActionDto } from "../models/notification_action_dto";
@@ -66,12 +66,6 @@ const rows: readonly [string, () => VexNotification, boolean, Opens][] = [
   [
     "fallback: a team time-off request",
     () => task("ada", { eventNameCode: requiredEventNameCode("teamTimeOffRequests") }),
-    false,
-    "nothing",
-  ],
-  [
-    "fallback: a survey",
-    () => task("ada", { eventNameCode: requiredEventNameSubCode("voe", "survey") }),
     false,
     "nothing",
   ],
