@@ -259,7 +259,7 @@ describe("the things-to-do page", () => {
     await openTodo(frame);
 
     // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
-    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (14)"]);
+    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (15)"]);
     // The overdue return-to-work surveys among the urgent groups, then the survey that came with
     // them; the employee surveys and broadcasts.
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
