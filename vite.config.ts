@@ -46,7 +46,17 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes("/spot_illustrations/") ? false : undefined),
     // The sign-in features' registrations and what they build load before the first screen: one
     // chunk for them saves a round of small requests and a chunk header each.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: signInChunk, test: signInCode }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: signInChunk, test: signInCode }] },
+        // The entry carries the file name of every lazy chunk (the preload map of each import site),
+        // so a lazy chunk's name is its hash alone; the chunks the first screen loads keep theirs.
+        chunkFileNames: (chunk) =>
+          chunk.name === signInChunk || chunk.name.startsWith("messages-")
+            ? "assets/[name]-[hash].js"
+            : "assets/c[hash].js",
+      },
+    },
   },
   test: {
     environment: "jsdom",

@@ -1,4 +1,11 @@
-import { type ClipboardEvent, type CSSProperties, type ReactNode, useId, useSyncExternalStore } from "react";
+import {
+  type ChangeEvent,
+  type ClipboardEvent,
+  type CSSProperties,
+  type ReactNode,
+  useId,
+  useSyncExternalStore,
+} from "react";
 import { materialColorVar, textStyleVars, vexColorVar } from "../../core/theme";
 import { insetsAll, type VexInsets } from "../inline_message/vex_insets";
 import { classNames } from "../layout/class_names";
@@ -142,11 +149,41 @@ export function VexTextInputWidget({
   const guard = (action: ClipboardAction) => (event: ClipboardEvent<HTMLElement>) => {
     if (!allowed.has(action)) event.preventDefault();
   };
+  // What the one-line field and the several-line one share.
+  const fieldStyle: CSSProperties = {
+    ...textStyleVars("bodyLarge"),
+    color: disabled ? vexColorVar("inputTheme", "disabledText") : vexColorVar("inputTheme", "text"),
+    scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
+  };
   const hasErrorText = errorText !== undefined;
   const describedBy = [semanticHint !== undefined ? hintId : null, hasErrorText ? errorId : null]
     .filter((id) => id !== null)
     .join(" ");
 
+  const shared = {
+    id: inputId,
+    inputMode: "text",
+    value: text,
+    disabled,
+    readOnly: effectiveReadOnly,
+    "aria-required": isRequired || undefined,
+    "aria-invalid": hasError || undefined,
+    "aria-describedby": describedBy === "" ? undefined : describedBy,
+    autoCorrect: autocorrect ? "on" : "off",
+    autoCapitalize,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const next = inputFormatters.reduce(
+        (current, format) => format(text, current),
+        event.currentTarget.value,
+      );
+      controller.text = next;
+      onChanged?.(next);
+    },
+    onClick: () => onTap?.(),
+    onCopy: guard("copy"),
+    onCut: guard("cut"),
+    onPaste: guard("paste"),
+  } as const;
   return (
     <div
       data-testid={testId}
@@ -181,83 +218,31 @@ export function VexTextInputWidget({
         >
           {multiline ? (
             <textarea
-              id={inputId}
+              {...shared}
               className={classNames(styles.input, styles.area, !selectable && styles.noSelect)}
               rows={minLines}
-              inputMode="text"
               style={{
-                ...textStyleVars("bodyLarge"),
-                color: disabled
-                  ? vexColorVar("inputTheme", "disabledText")
-                  : vexColorVar("inputTheme", "text"),
+                ...fieldStyle,
                 minHeight: `calc(${minLines} * 1.5em + 16px)`,
                 maxHeight: `calc(${lineLimit} * 1.5em + 16px)`,
-                scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
               }}
-              value={text}
-              disabled={disabled}
-              readOnly={effectiveReadOnly}
-              aria-required={isRequired || undefined}
-              aria-invalid={hasError || undefined}
-              aria-describedby={describedBy === "" ? undefined : describedBy}
-              autoCorrect={autocorrect ? "on" : "off"}
               spellCheck={autocorrect}
               autoComplete={autoComplete}
-              autoCapitalize={autoCapitalize}
-              onChange={(event) => {
-                const next = inputFormatters.reduce(
-                  (current, format) => format(text, current),
-                  event.currentTarget.value,
-                );
-                controller.text = next;
-                onChanged?.(next);
-              }}
-              onClick={() => onTap?.()}
-              onCopy={guard("copy")}
-              onCut={guard("cut")}
-              onPaste={guard("paste")}
             />
           ) : (
             <input
-              id={inputId}
+              {...shared}
               type={obscureText ? "password" : "text"}
-              inputMode="text"
               className={classNames(styles.input, !selectable && styles.noSelect)}
-              style={{
-                ...textStyleVars("bodyLarge"),
-                color: disabled
-                  ? vexColorVar("inputTheme", "disabledText")
-                  : vexColorVar("inputTheme", "text"),
-                scrollMargin: `${scrollPadding.top}px ${scrollPadding.right}px ${scrollPadding.bottom}px ${scrollPadding.left}px`,
-              }}
-              value={text}
-              disabled={disabled}
-              readOnly={effectiveReadOnly}
-              aria-required={isRequired || undefined}
-              aria-invalid={hasError || undefined}
-              aria-describedby={describedBy === "" ? undefined : describedBy}
+              style={fieldStyle}
               // biome-ignore lint/a11y/noAutofocus: only forms that open for one answer ask for it, as the one-time code.
               autoFocus={autofocus}
               enterKeyHint={textInputAction}
-              autoCorrect={autocorrect ? "on" : "off"}
               spellCheck={obscureText ? false : autocorrect}
               autoComplete={autoComplete ?? (obscureText ? "current-password" : undefined)}
-              autoCapitalize={autoCapitalize}
-              onChange={(event) => {
-                const next = inputFormatters.reduce(
-                  (current, format) => format(text, current),
-                  event.currentTarget.value,
-                );
-                controller.text = next;
-                onChanged?.(next);
-              }}
               onKeyDown={(event) => {
                 if (event.key === "Enter" && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
               }}
-              onClick={() => onTap?.()}
-              onCopy={guard("copy")}
-              onCut={guard("cut")}
-              onPaste={guard("paste")}
               onSelect={(event) => {
                 // An obscured read-only text offers no selection, not even a programmatic one.
                 const input = event.currentTarget;
