@@ -136,8 +136,10 @@ describe("company content", () => {
     await onTop(frame, "e-signature-task-list-page");
     await expect.poll(() => frame.getByText(/Remote Work Agreement/).count()).toBe(0);
     expect(signs).toHaveLength(1);
-    const signedBy = (signs[0]?.body as { events: { data: { transform: { document: unknown } } }[] })
-      .events[0]?.data.transform.document;
+    const [signed] = signs;
+    if (signed === undefined) throw new Error("No sign request was sent");
+    const signedBy = (signed.body as { events: { data: { transform: { document: unknown } } }[] }).events[0]
+      ?.data.transform.document;
     expect(signedBy).toMatchObject({ eSignatureSignedBy: { formattedSignature: "Nina Okafor" } });
     await hostCalls(page, "opens /tessera_prefix/core/v1/associates/").first().waitFor();
   }, 120_000);

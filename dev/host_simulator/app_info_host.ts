@@ -143,8 +143,14 @@ function managerFeatures(associateId: string | null): Record<string, unknown>[] 
   if (associateId === sampleAssociateIds.JDOE04) {
     return [
       {
-        ...menuItem("/time/timeLaborManagement/timeEntryManagement/teamTimeSheet", "Team timecard", "timesheet", 15),
-        deeplink: "vexapp://manager/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read",
+        ...menuItem(
+          "/time/timeLaborManagement/timeEntryManagement/teamTimeSheet",
+          "Team timecard",
+          "timesheet",
+          15,
+        ),
+        deeplink:
+          "vexapp://manager/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read",
       },
     ];
   }

@@ -41,6 +41,7 @@ import type { HostServiceContext } from "./host_service_context";
 import { createHostServices } from "./host_services";
 import {
   type BiometricKind,
+  type DocumentViewerMode,
   defaultHostState,
   type Experience,
   type FederatedOutcome,
@@ -50,7 +51,6 @@ import {
   type LocaleTag,
   type LoginType,
   type OsVersion,
-  type DocumentViewerMode,
   type PickerMode,
   type ScreenSize,
   type SignInSettingKey,

@@ -70,7 +70,7 @@ const articles: readonly SampleArticle[] = [
     body:
       "<p>Join us on Friday at 10 AM in the bakery hall for the spring all-hands.</p>" +
       '<script>document.body.setAttribute("data-news-script-ran", "yes")</script>' +
-      "<img src=\"/not-there.png\" alt=\"\" onerror=\"document.body.setAttribute('data-news-script-ran', 'yes')\">" +
+      '<img src="/not-there.png" alt="" onerror="document.body.setAttribute(\'data-news-script-ran\', \'yes\')">' +
       "<p>Coffee and pastries are on the house.</p>",
   },
   {
