@@ -63,7 +63,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (37)", "Employee tasks (16)"]);
+    .toEqual(["Team tasks (39)", "Employee tasks (18)"]);
   return frame;
 }
 
@@ -101,15 +101,17 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
   await expect
     .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
     .toBe(1);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (10)", "Employee tasks (16)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (12)", "Employee tasks (18)"]);
   // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
-  // The recruiting approvals and the time edits are counts of other sources, which the filters do not narrow.
+  // The recruiting approvals, the time edits and the scheduling requests are counts of other sources,
+  // which the filters do not narrow.
   await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
     "Transfer",
     "Time edits",
     "Termination",
     "Welcome to the team",
     "Promotion",
+    "Scheduling requests",
     "Offer approvals",
     "Requisition approvals",
   ]);
@@ -150,6 +152,7 @@ describe("the things-to-do page", () => {
       "Grievances",
       "Disciplinary actions",
       "Job information change",
+      "Scheduling requests",
       "Offer approvals",
       "Requisition approvals",
     ]);
@@ -163,6 +166,7 @@ describe("the things-to-do page", () => {
       "Policy acknowledgements",
       "Documents to sign electronically",
       "Welcome to the team",
+      "Scheduling requests",
       "Form I-9, Section 1",
       "Read the 2024 employee handbook",
       "2023 Name/SSN mismatch",
