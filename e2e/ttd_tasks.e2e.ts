@@ -82,14 +82,19 @@ describe("the things-to-do tasks of the main experience", () => {
 
   it("home offers the overdue group with its counts, and the to-do tab shows the overdue badge", async () => {
     const page = await session.newPage();
-    const frame = await managerAtHome(page);
+    // JDOE01's home fills its four recommended actions with the clock and the event's cards, which
+    // rank before task groups; JDOE03's home has room for its groups.
+    const frame = await startAtSignIn(page);
+    await page.getByTestId("biometric-kind").selectOption("none");
+    await signInToHome(frame, "JDOE03", { acceptTerms: false });
+    await homeTakesTaps(frame);
 
-    // The first overdue group is the policies to acknowledge, all three overdue.
+    // The first overdue group is the missed punches, both days overdue.
     await expect
-      .poll(() => homeTaskCard(frame, "Company policies").getByTestId("task-status-text").textContent(), {
+      .poll(() => homeTaskCard(frame, "Missed punches").getByTestId("task-status-text").textContent(), {
         timeout: 20_000,
       })
-      .toBe("3 pending, 3 overdue");
+      .toBe("2 pending, 2 overdue");
     const badge = frame.getByTestId("nav-bar-tab-todo").getByTestId("badge-status");
     await badge.waitFor();
     await expect(badge.evaluate((element) => element.style.borderColor)).resolves.toContain("error");
