@@ -28,7 +28,7 @@ export const firstScreenLimitBytes = 140 * 1024;
  * The most gzipped JavaScript the first screen may load today, above the limit it has not met yet:
  * the size check fails above it, so the first screen never grows back. Lowered as it shrinks.
  */
-export const firstScreenCeilingBytes = 211 * 1024;
+export const firstScreenCeilingBytes = 210 * 1024;
 
 /**
  * Sources whose lazy chunks the first screen waits for: the first-screen part of the English texts
