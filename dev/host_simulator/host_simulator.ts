@@ -528,20 +528,7 @@ export class HostSimulator implements HostServiceContext {
    * the state remembers it for the panel. Unreached, the switch stays as it was.
    */
   async setTaskActionsFail(failing: boolean): Promise<void> {
-    const send = this.controlFetch ?? globalThis.fetch;
-    const headers = new Headers({ "Content-Type": "application/json" });
-    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
-    let reached: boolean;
-    try {
-      const response = await send(new URL(taskActionsControlPath, this.serviceUrl), {
-        method: "PUT",
-        headers,
-        body: JSON.stringify({ failing }),
-      });
-      reached = response.ok;
-    } catch {
-      reached = false;
-    }
+    const reached = (await this.putSampleControl(taskActionsControlPath, { failing })) !== null;
     if (!reached) {
       this.record("sample service task-actions switch not reached", "failed");
       // The panel's switch goes back to the state it shows.
@@ -559,19 +546,10 @@ export class HostSimulator implements HostServiceContext {
    * people search answers 500. Kept like the task-actions switch; unreached, it stays as it was.
    */
   async setPeopleSearchFail(failing: boolean): Promise<void> {
-    const send = this.controlFetch ?? globalThis.fetch;
-    const headers = new Headers({ "Content-Type": "application/json" });
-    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
-    const reached = await send(new URL(peopleSearchControlPath, this.serviceUrl), {
-      method: "PUT",
-      headers,
-      body: JSON.stringify({ failing }),
-    }).then(
-      (response) => response.ok,
-      () => false,
-    );
+    const reached = (await this.putSampleControl(peopleSearchControlPath, { failing })) !== null;
     if (!reached) {
       this.record("sample service people-search switch not reached", "failed");
+      // The panel's switch goes back to the state it shows.
       this.notifyStatus();
       return;
     }
@@ -586,19 +564,10 @@ export class HostSimulator implements HostServiceContext {
    * bulk cab request answers 500. Kept like the task-actions switch; unreached, it stays as it was.
    */
   async setBulkCabRequestsFail(failing: boolean): Promise<void> {
-    const send = this.controlFetch ?? globalThis.fetch;
-    const headers = new Headers({ "Content-Type": "application/json" });
-    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
-    const reached = await send(new URL(bulkCabRequestsControlPath, this.serviceUrl), {
-      method: "PUT",
-      headers,
-      body: JSON.stringify({ failing }),
-    }).then(
-      (response) => response.ok,
-      () => false,
-    );
+    const reached = (await this.putSampleControl(bulkCabRequestsControlPath, { failing })) !== null;
     if (!reached) {
       this.record("sample service bulk-cab switch not reached", "failed");
+      // The panel's switch goes back to the state it shows.
       this.notifyStatus();
       return;
     }
@@ -614,19 +583,10 @@ export class HostSimulator implements HostServiceContext {
    * it stays as it was.
    */
   async setPersonalContactsMissing(missing: boolean): Promise<void> {
-    const send = this.controlFetch ?? globalThis.fetch;
-    const headers = new Headers({ "Content-Type": "application/json" });
-    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
-    const reached = await send(new URL(personalContactsControlPath, this.serviceUrl), {
-      method: "PUT",
-      headers,
-      body: JSON.stringify({ missing }),
-    }).then(
-      (response) => response.ok,
-      () => false,
-    );
+    const reached = (await this.putSampleControl(personalContactsControlPath, { missing })) !== null;
     if (!reached) {
       this.record("sample service personal-contacts switch not reached", "failed");
+      // The panel's switch goes back to the state it shows.
       this.notifyStatus();
       return;
     }
@@ -642,17 +602,8 @@ export class HostSimulator implements HostServiceContext {
    * switch; unreached, they stay as they were.
    */
   async setPaySettings(change: Partial<PaySettingsSwitches>): Promise<void> {
-    const send = this.controlFetch ?? globalThis.fetch;
-    const headers = new Headers({ "Content-Type": "application/json" });
-    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
-    const settings = await send(new URL(paySettingsControlPath, this.serviceUrl), {
-      method: "PUT",
-      headers,
-      body: JSON.stringify(change),
-    }).then(
-      async (response) => (response.ok ? ((await response.json()) as PaySettingsSwitches) : null),
-      () => null,
-    );
+    const response = await this.putSampleControl(paySettingsControlPath, change);
+    const settings = response === null ? null : ((await response.json()) as PaySettingsSwitches);
     if (settings === null) {
       this.record("sample service pay-settings switch not reached", "failed");
       this.notifyStatus();
@@ -775,6 +726,26 @@ export class HostSimulator implements HostServiceContext {
       this.stepUpReading = null;
     })();
     return this.stepUpReading;
+  }
+
+  /**
+   * Puts `body` to one of the sample service's switches for this page.
+   * @returns the answer when it is a 2xx; null for any other answer or when the service is not reached.
+   */
+  private async putSampleControl(path: string, body: unknown): Promise<Response | null> {
+    const send = this.controlFetch ?? globalThis.fetch;
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    try {
+      const response = await send(new URL(path, this.serviceUrl), {
+        method: "PUT",
+        headers,
+        body: JSON.stringify(body),
+      });
+      return response.ok ? response : null;
+    } catch {
+      return null;
+    }
   }
 
   private async stepUpControl(init: RequestInit): Promise<StepUpStatus | null> {
