@@ -43,13 +43,6 @@ export interface DevServerOptions {
    * meantime never reloads the page under a test and drops the browser's hold on its frames.
    */
   readonly reloadOnChange?: boolean;
-  /**
-   * Whether the servers are ready only once the dev server has transformed every module source (off
-   * by default). A browser test run turns it on: otherwise the first sign-in of each test file waits
-   * while the signed-in code is transformed on first request, which on a busy machine outlasts a
-   * step's wait.
-   */
-  readonly warmUp?: boolean;
 }
 
 /** A free TCP port on 127.0.0.1. */
@@ -139,26 +132,6 @@ function builtModulePlugin(folder: string): Plugin {
   };
 }
 
-/** The module's sources the browser can ask for: every script under src/ and the host simulator's. */
-function moduleSources(): string[] {
-  const sources: string[] = [];
-  for (const folder of ["src", "dev/host_simulator"]) {
-    for (const name of filesOf(join(projectRoot, folder)).keys()) {
-      if (/\.tsx?$/.test(name) && !/\.(test|bench)\.tsx?$/.test(name)) sources.push(`/${folder}/${name}`);
-    }
-  }
-  return sources;
-}
-
-/** Transforms every module source ahead of the first request, a few at a time. */
-async function warmUpSources(vite: { warmupRequest(url: string): Promise<void> }): Promise<void> {
-  const queue = moduleSources();
-  const worker = async () => {
-    for (let url = queue.pop(); url !== undefined; url = queue.pop()) await vite.warmupRequest(url);
-  };
-  await Promise.all(Array.from({ length: 8 }, worker));
-}
-
 export async function startDevServers(options: DevServerOptions = {}): Promise<DevServers> {
   // Read before anything listens, so a missing build leaves nothing running.
   const plugins = options.builtModule === undefined ? [] : [builtModulePlugin(options.builtModule)];
@@ -193,7 +166,6 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
     await Promise.all([service.close(), registration.close()]);
     throw error;
   }
-  if (options.warmUp === true && options.builtModule === undefined) await warmUpSources(vite);
   const base = `http://127.0.0.1:${port}`;
   return {
     hostUrl: `${base}/dev/host_simulator/`,

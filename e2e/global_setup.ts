@@ -20,7 +20,6 @@ export default async function setup(project: TestProject) {
     logRequests: false,
     // A source edited while the tests run must not reload the pages under them.
     reloadOnChange: false,
-    warmUp: true,
     ...(builtModule === undefined || builtModule === "" ? {} : { builtModule }),
   });
   project.provide("hostUrl", servers.hostUrl);
