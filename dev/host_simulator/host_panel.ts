@@ -158,6 +158,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
   onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
   onToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
+  onToggle("clock-fails", (checked) => host.setClockFails(checked));
   onToggle("personal-contacts-missing", (checked) => host.setPersonalContactsMissing(checked));
   // The pay settings that the campaigns check, and the campaign the associate is assigned.
   onToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
@@ -237,6 +238,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("task-actions-fail", state.taskActionsFail);
     setSwitch("people-search-fail", state.peopleSearchFail);
     setSwitch("bulk-cab-requests-fail", state.bulkCabRequestsFail);
+    setSwitch("clock-fails", state.clockFails);
     setSwitch("personal-contacts-missing", state.personalContactsMissing);
     setSwitch("pay-all-paperless", state.paySettings.allPaperless);
     setSwitch("pay-accounts", state.paySettings.accounts);

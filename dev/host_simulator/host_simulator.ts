@@ -11,6 +11,7 @@ import {
   type UserSessionResponse,
   WebViewDetails,
 } from "../../src/native/native_api/records";
+import { clockFailControlPath } from "../sample_service/clock_control";
 import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
 import { peopleSearchControlPath } from "../sample_service/people_directory";
 import { personalContactsControlPath } from "../sample_service/personal_contacts_control";
@@ -575,6 +576,25 @@ export class HostSimulator implements HostServiceContext {
       state.bulkCabRequestsFail = failing;
     });
     this.record(`sample service bulk cab requests: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's "Clock fails" switch for this page: while it is on, the punches and the
+   * clock policy of home's clock card answer 500. Kept like the task-actions switch; unreached, it
+   * stays as it was.
+   */
+  async setClockFails(failing: boolean): Promise<void> {
+    const reached = (await this.putSampleControl(clockFailControlPath, { failing })) !== null;
+    if (!reached) {
+      this.record("sample service clock switch not reached", "failed");
+      // The panel's switch goes back to the state it shows.
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.clockFails = failing;
+    });
+    this.record(`sample service clock: ${failing ? "failing" : "answered"}`);
   }
 
   /**

@@ -114,6 +114,8 @@ export interface HostState {
   peopleSearchFail: boolean;
   /** The sample service's "Bulk cab requests fail" switch, as this page last set it (they answer 500). */
   bulkCabRequestsFail: boolean;
+  /** The sample service's "Clock fails" switch, as this page last set it (punches and policy answer 500). */
+  clockFails: boolean;
   /**
    * The sample service's "Personal contacts missing" switch, as this page last set it: the signed-in
    * associate's personal contacts answer 404.
@@ -258,6 +260,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     taskActionsFail: false,
     peopleSearchFail: false,
     bulkCabRequestsFail: false,
+    clockFails: false,
     personalContactsMissing: false,
     paySettings: defaultPaySettings,
     picker: "pick",
@@ -322,6 +325,7 @@ const checks: { [K in keyof HostState]: Check } = {
   taskActionsFail: isBool,
   peopleSearchFail: isBool,
   bulkCabRequestsFail: isBool,
+  clockFails: isBool,
   personalContactsMissing: isBool,
   paySettings: isPaySettingsSwitches,
   picker: oneOf(pickerModes),

@@ -31,12 +31,12 @@ import { HttpClientResponse } from "../../src/native/services/http_client_model/
 import { LinkType } from "../../src/shared/models/link/link_model";
 import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { VexDateTime } from "../../src/shared/utils/date/vex_date_time";
+import { clockFailControlPath } from "./clock_control";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./routes";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";
-import { clockFailControlPath } from "./time_home_routes";
 
 const sampleService = createSampleService({ log: null });
 

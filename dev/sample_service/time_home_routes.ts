@@ -9,12 +9,10 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
+import { clockFailControlPath } from "./clock_control";
 import type { SampleRoute } from "./routes";
 import { sampleSessionHeader } from "./step_up";
 import type { SampleTaskActions } from "./task_actions";
-
-/** Not one of the module's routes: PUT {"failing": boolean}, kept per host page. */
-export const clockFailControlPath = "/__dev/clock-fails";
 
 /** The rows of the clock card, each to be served with and without the main experience's prefix. */
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
