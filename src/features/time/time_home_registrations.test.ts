@@ -12,6 +12,7 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { fillScope } from "../../shell/modules/scope_filler";
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
+import { ClockEntriesRepository } from "./clock_entries/repositories/clock_entries_repository";
 import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/employee_recent_time_card_bloc";
 import { ScheduleTasksBloc } from "./schedule/schedule_tasks/blocs/schedule_tasks_bloc";
 import { YourWorkTimeRequestsBloc } from "./schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_bloc";
@@ -43,5 +44,7 @@ describe("the employee's time cards in the main experience's scope", () => {
     expect(getIt.get(HomeSourceKeys.employeeRecentTimeCard)).toBe(getIt.get(EmployeeRecentTimeCardBloc));
     expect(getIt.get(TtdSourceKeys.yourWorkTimeRequests)).toBe(getIt.get(YourWorkTimeRequestsBloc));
     expect(getIt.get(TtdSourceKeys.scheduleTasks)).toBe(getIt.get(ScheduleTasksBloc));
+    expect(getIt.get(ClockEntriesRepository)).toBeInstanceOf(ClockEntriesRepository);
+    expect(getIt.get(ClockEntriesRepository)).toBe(getIt.get(ClockEntriesRepository));
   });
 });

@@ -10,6 +10,7 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
+import { ClockEntriesRepository } from "./clock_entries/repositories/clock_entries_repository";
 import { ClockEntriesService, PunchService } from "./clock_entries/services/clock_entries_services";
 import { clockCardView } from "./clock_entries/views/clock_punch_action_card_widget";
 import { EmployeeRecentTimeCardBloc } from "./employee_recent_time_card/bloc/employee_recent_time_card_bloc";
@@ -56,6 +57,16 @@ export const timeHomeRows: readonly ScopeRow[] = [
     () => new ClockEntriesService(getIt.get(HttpClientService), getIt.get(UserIdentityService)),
   ),
   lazyRow(PunchService, () => new PunchService(getIt.get(HttpClientService))),
+  lazyRow(
+    ClockEntriesRepository,
+    () =>
+      new ClockEntriesRepository(
+        getIt.get(GraphqlService),
+        getIt.get(CacheService),
+        getIt.get(UserFeatureService),
+        getIt.get(UserIdentityService),
+      ),
+  ),
   lazyRow(
     ClockEntriesBloc,
     () =>

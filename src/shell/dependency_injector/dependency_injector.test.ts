@@ -295,14 +295,15 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "ManagerTimeTaskManagementTasksBloc",
     "ManagerTimeTaskManagementTasksBloc",
     // The employee's time cards of home: today's schedule, the last punch and the time card, each
-    // bloc as itself and as home's source, with their reads and the time card's submission; the
-    // team's work-time requests and the scheduling requests, each bloc as itself and as the inbox's
-    // source, with its read.
+    // bloc as itself and as home's source, with their reads (the clock's GraphQL record, which sends
+    // nothing, among them) and the time card's submission; the team's work-time requests and the
+    // scheduling requests, each bloc as itself and as the inbox's source, with its read.
     "YourScheduleRepository",
     "YourScheduleBloc",
     "YourScheduleBloc",
     "ClockEntriesService",
     "PunchService",
+    "ClockEntriesRepository",
     "ClockEntriesBloc",
     "ClockEntriesBloc",
     "EmployeeRecentTimeCardRepository",
