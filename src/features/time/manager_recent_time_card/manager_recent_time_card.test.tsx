@@ -24,7 +24,6 @@ import {
   ManagerRecentTimeCardLoadingState,
   type ManagerRecentTimeCardState,
   ManagerRecentTimeCardSuccessState,
-  RefreshManagerRecentTimeCardEvent,
 } from "./blocs/manager_recent_time_card_bloc";
 import { ManagerTimeRecentCard } from "./models/manager_time_recent_card";
 import {
@@ -160,7 +159,7 @@ describe("the manager's recent time card", () => {
       for (const bloc of blocs.splice(0)) await bloc.close();
     });
 
-    it("loads with its first permissions, offers the card, and a retry loads with the flag false", async () => {
+    it("loads with its first permissions, offers the card; a retry loads not quietly, a refresh quietly, both keeping the card", async () => {
       const loads: ReplaySubject<MappedQueryResult<ManagerTimeRecentCard>>[] = [];
       const fetchData = vi.fn(() => {
         const results = new ReplaySubject<MappedQueryResult<ManagerTimeRecentCard>>();
@@ -177,7 +176,7 @@ describe("the manager's recent time card", () => {
       const flags: (boolean | string)[] = [];
       bloc.stream.subscribe((state) =>
         flags.push(
-          state instanceof ManagerRecentTimeCardLoadingState ? state.loadingFlag : state.constructor.name,
+          state instanceof ManagerRecentTimeCardLoadingState ? state.isQuiet : state.constructor.name,
         ),
       );
       const result = {
@@ -192,10 +191,32 @@ describe("the manager's recent time card", () => {
       await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ManagerRecentTimeCardSuccessState));
       expect(bloc.state.userPermissions).toEqual(permissions(true));
       expect(bloc.state.recommendedActions?.map((action) => action.id)).toEqual(["MANAGER_TIME_CARD"]);
-      bloc.add(new RefreshManagerRecentTimeCardEvent(false));
+      bloc.retry();
       await vi.waitFor(() => expect(loads).toHaveLength(2));
       await vi.waitFor(() => expect(flags.at(-1)).toBe(false));
       expect(bloc.state.data).toEqual(periodCard);
+      bloc.refresh(false);
+      await vi.waitFor(() => expect(loads).toHaveLength(3));
+      await vi.waitFor(() => expect(flags.at(-1)).toBe(true));
+      expect(bloc.state).toMatchObject({ data: periodCard, backgroundLoad: true });
+      loads[2]!.error(new Error("recent cards down"));
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ManagerRecentTimeCardFailureState));
+      expect(bloc.state.data).toEqual(periodCard);
+    });
+
+    it("leaves the permissions out of a state's equality", () => {
+      const withItem = new ManagerRecentTimeCardSuccessState(
+        periodCard,
+        permissions(true),
+        managerRecentTimeCardView,
+      );
+      const without = new ManagerRecentTimeCardSuccessState(
+        periodCard,
+        permissions(false),
+        managerRecentTimeCardView,
+      );
+      expect(withItem.equals(without)).toBe(true);
+      expect(withItem.recommendedActions).not.toEqual(without.recommendedActions);
     });
   });
 
@@ -214,9 +235,7 @@ describe("the manager's recent time card", () => {
 
     function setup(state: ManagerRecentTimeCardState) {
       getIt.registerSingleton(ManagerRecentTimeCardBloc, {
-        add: (event: unknown) => {
-          if (event instanceof RefreshManagerRecentTimeCardEvent) calls.push(`refresh ${event.loadingFlag}`);
-        },
+        retry: () => calls.push("retry"),
       } as unknown as ManagerRecentTimeCardBloc);
       getIt.registerSingleton(LoggerService, new LoggerService());
       getIt.registerSingleton(MobileAppInfoService, {
@@ -257,7 +276,7 @@ describe("the manager's recent time card", () => {
       await vi.waitFor(() => expect(calls).toEqual(["home click", `host ${managerTimeSheetLink}`]));
     });
 
-    it("on a tap of the failed card loads again with the flag false, opening nothing", async () => {
+    it("on a tap of the failed card retries, opening nothing", async () => {
       const failed = new ManagerRecentTimeCardFailureState(
         periodCard,
         permissions(true),
@@ -267,7 +286,7 @@ describe("the manager's recent time card", () => {
       );
       const { tap } = setup(failed);
       await tap();
-      await vi.waitFor(() => expect(calls).toEqual(["refresh false"]));
+      await vi.waitFor(() => expect(calls).toEqual(["retry"]));
     });
   });
 });

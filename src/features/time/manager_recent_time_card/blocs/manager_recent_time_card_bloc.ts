@@ -1,15 +1,13 @@
-import { firstValueFrom, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
-import { GraphqlBloc, type LoadEvent, loadEventMarker } from "../../../../shared/blocs/graphql/graphql_bloc";
-import type { HomeSharedState } from "../../../../shared/blocs/shared/home_shared_state";
-import { SharedState } from "../../../../shared/blocs/shared/shared_state";
+import { type LoadEvent, loadEventMarker } from "../../../../shared/blocs/graphql/graphql_bloc";
+import { HomeCardBloc, HomeCardState } from "../../../../shared/blocs/home_card/home_card_bloc";
 import { type ActionCardBuilder, ActionFactory } from "../../../../shared/models/action_factory_model";
 import { Equatable } from "../../../../shared/models/equatable";
 import type { UserPermissions } from "../../../../shared/models/user_permissions_model";
 import type { LoggerService } from "../../../../shared/services/logger_service";
 import type { MappedQuery } from "../../../../shared/utils/mapped_query";
 import { type ManagerTimeRecentCard, managerTimeCardId } from "../models/manager_time_recent_card";
-import type { ManagerRecentTimeCardRepository } from "../repositories/manager_recent_time_card_repository";
 
 // -------------------------------------------------------------------------------------------------
 // Events
@@ -24,14 +22,14 @@ export class LoadManagerRecentTimeCardEvent extends ManagerRecentTimeCardEvent {
   }
 }
 
-/** Loads again; `loadingFlag` is false for the card's own retry. */
+/** Loads again; `isQuiet` is false for the card's own retry. */
 export class RefreshManagerRecentTimeCardEvent extends ManagerRecentTimeCardEvent {
-  constructor(readonly loadingFlag: boolean) {
+  constructor(readonly isQuiet: boolean) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.loadingFlag];
+    return [this.isQuiet];
   }
 }
 
@@ -51,15 +49,13 @@ export const noManagerRecentTimeCardView: ManagerRecentTimeCardView = () => null
  * permissions when the state was made. It offers home the card while the user has the team
  * time-card menu item and the service says to show it.
  */
-export abstract class ManagerRecentTimeCardState extends SharedState implements HomeSharedState {
-  readonly isHomeSharedState = true as const;
-
+export abstract class ManagerRecentTimeCardState extends HomeCardState<ManagerTimeRecentCard> {
   constructor(
-    readonly data: ManagerTimeRecentCard | null,
-    readonly userPermissions: UserPermissions | null,
+    data: ManagerTimeRecentCard | null,
+    userPermissions: UserPermissions | null,
     readonly view: ManagerRecentTimeCardView,
   ) {
-    super();
+    super(data, userPermissions);
   }
 
   managerTimeHomePagePermissionCheck(): boolean {
@@ -70,7 +66,7 @@ export abstract class ManagerRecentTimeCardState extends SharedState implements 
     return this.managerTimeHomePagePermissionCheck() && this.data?.show === true;
   }
 
-  get recommendedActions(): readonly ActionFactory[] | null {
+  override get recommendedActions(): readonly ActionFactory[] | null {
     if (!this.shouldRenderManagerTimeOnHomePage()) return null;
     return [
       new ActionFactory({
@@ -81,22 +77,6 @@ export abstract class ManagerRecentTimeCardState extends SharedState implements 
       }),
     ];
   }
-
-  get statusWidgets(): null {
-    return null;
-  }
-
-  get thingsToKnowWidgets(): null {
-    return null;
-  }
-
-  get experimentWidgets(): null {
-    return null;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.data?.toJson() ?? null, this.userPermissions?.toJson() ?? null];
-  }
 }
 
 export class ManagerRecentTimeCardLoadingState extends ManagerRecentTimeCardState {
@@ -105,7 +85,7 @@ export class ManagerRecentTimeCardLoadingState extends ManagerRecentTimeCardStat
   constructor(
     data: ManagerTimeRecentCard | null,
     userPermissions: UserPermissions | null,
-    readonly loadingFlag: boolean,
+    readonly isQuiet: boolean,
     view: ManagerRecentTimeCardView,
   ) {
     super(data, userPermissions, view);
@@ -115,17 +95,21 @@ export class ManagerRecentTimeCardLoadingState extends ManagerRecentTimeCardStat
     return this.data !== null;
   }
 
-  /** A load the home page's refresh started keeps the card's content; the card's retry does not. */
+  /** A quiet load (the home page's refresh) keeps the card's content; the card's retry does not. */
   get backgroundLoad(): boolean {
-    return this.loadingFlag && this.data !== null;
+    return this.isQuiet && this.data !== null;
   }
 
   override get props(): readonly unknown[] {
-    return [...super.props, this.loadingFlag];
+    return [...super.props, this.isQuiet];
   }
 }
 
-export class ManagerRecentTimeCardSuccessState extends ManagerRecentTimeCardState {}
+export class ManagerRecentTimeCardSuccessState extends ManagerRecentTimeCardState {
+  get loadedData(): ManagerTimeRecentCard | null {
+    return this.data;
+  }
+}
 
 export class ManagerRecentTimeCardFailureState extends ManagerRecentTimeCardState {
   readonly isHomeCardError = true as const;
@@ -149,69 +133,34 @@ export class ManagerRecentTimeCardFailureState extends ManagerRecentTimeCardStat
 // Bloc
 
 /** The manager's recent time card of home, from the recent cards' query. */
-export class ManagerRecentTimeCardBloc extends GraphqlBloc<
+export class ManagerRecentTimeCardBloc extends HomeCardBloc<
   ManagerRecentTimeCardEvent,
-  ManagerRecentTimeCardState,
-  ManagerTimeRecentCard
+  ManagerTimeRecentCard,
+  ManagerRecentTimeCardState
 > {
   constructor(
     logger: LoggerService,
-    private readonly repository: Pick<ManagerRecentTimeCardRepository, "fetchData">,
-    private readonly userPermissionsService: { readonly userPermissions: Observable<UserPermissions> },
-    private readonly view: ManagerRecentTimeCardView = noManagerRecentTimeCardView,
+    repository: { fetchData(): MappedQuery<ManagerTimeRecentCard> },
+    userPermissionsService: { readonly userPermissions: Observable<UserPermissions> },
+    view: ManagerRecentTimeCardView = noManagerRecentTimeCardView,
   ) {
-    super(logger, new ManagerRecentTimeCardLoadingState(null, null, true, view));
+    super(
+      logger,
+      new ManagerRecentTimeCardLoadingState(null, null, true, view),
+      repository,
+      userPermissionsService,
+      {
+        loading: (data, permissions, isQuiet) =>
+          new ManagerRecentTimeCardLoadingState(data, permissions, isQuiet, view),
+        success: (data, permissions) => new ManagerRecentTimeCardSuccessState(data, permissions, view),
+        failure: (data, permissions, error, stackTrace) =>
+          new ManagerRecentTimeCardFailureState(data, permissions, error, stackTrace, view),
+      },
+    );
     this.add(new LoadManagerRecentTimeCardEvent());
   }
 
-  refresh(_flag?: boolean): void {
-    this.add(new RefreshManagerRecentTimeCardEvent(true));
-  }
-
-  fetchData(): MappedQuery<ManagerTimeRecentCard> {
-    return this.repository.fetchData();
-  }
-
-  #permissions(): Promise<UserPermissions> {
-    return firstValueFrom(this.userPermissionsService.userPermissions);
-  }
-
-  async createLoadingState(event: ManagerRecentTimeCardEvent): Promise<ManagerRecentTimeCardState> {
-    const flag = event instanceof RefreshManagerRecentTimeCardEvent ? event.loadingFlag : true;
-    return new ManagerRecentTimeCardLoadingState(this.state.data, await this.#permissions(), flag, this.view);
-  }
-
-  async createLoadingStateWithCachedData(
-    event: ManagerRecentTimeCardEvent,
-    cached: ManagerTimeRecentCard,
-  ): Promise<ManagerRecentTimeCardState> {
-    const flag = event instanceof RefreshManagerRecentTimeCardEvent ? event.loadingFlag : true;
-    return new ManagerRecentTimeCardLoadingState(
-      this.state.data ?? cached,
-      await this.#permissions(),
-      flag,
-      this.view,
-    );
-  }
-
-  async createSuccessState(
-    _event: ManagerRecentTimeCardEvent,
-    card: ManagerTimeRecentCard,
-  ): Promise<ManagerRecentTimeCardState> {
-    return new ManagerRecentTimeCardSuccessState(card, await this.#permissions(), this.view);
-  }
-
-  async createErrorState(
-    _event: ManagerRecentTimeCardEvent,
-    error: unknown,
-    stackTrace: string | null,
-  ): Promise<ManagerRecentTimeCardState> {
-    return new ManagerRecentTimeCardFailureState(
-      this.state.data,
-      await this.#permissions(),
-      error,
-      stackTrace,
-      this.view,
-    );
+  protected refreshEvent(isQuiet: boolean): ManagerRecentTimeCardEvent {
+    return new RefreshManagerRecentTimeCardEvent(isQuiet);
   }
 }

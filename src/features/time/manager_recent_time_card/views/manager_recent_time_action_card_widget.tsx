@@ -12,7 +12,6 @@ import {
   ManagerRecentTimeCardBloc,
   type ManagerRecentTimeCardState,
   type ManagerRecentTimeCardView,
-  RefreshManagerRecentTimeCardEvent,
 } from "../blocs/manager_recent_time_card_bloc";
 import styles from "./manager_recent_time_action_card_widget.module.css";
 
@@ -96,7 +95,7 @@ export function ManagerRecentTimeActionCardWidget({
         onTap();
         routeHelper.routeToCanonical(managerTimeSheetLink);
       }}
-      onRetry={() => getIt.get(ManagerRecentTimeCardBloc).add(new RefreshManagerRecentTimeCardEvent(false))}
+      onRetry={() => getIt.get(ManagerRecentTimeCardBloc).retry()}
     />
   );
 }
