@@ -10,6 +10,7 @@ import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
 import { mssModule } from "../features/mss/mss_module";
 import { nudgeModule } from "../features/nudge/nudge_module";
+import { onboardingModule } from "../features/onboarding/onboarding_module";
 import { payModule } from "../features/pay/pay_module";
 import { peopleModule } from "../features/people/people_module";
 import { profileModule } from "../features/profile/profile_module";
@@ -52,6 +53,7 @@ export const featureModules: readonly FeatureModule[] = [
   shiftSchedulerModule,
   rtwModule,
   voeModule,
+  onboardingModule,
   mssModule,
   briskModule,
   componentsDemoModule,

@@ -351,6 +351,10 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "VoeAvailableToUserBloc",
     "VoeAvailableToUserBloc",
     "VoeAvailableToUserBloc",
+    // The onboarding record's repository, and its home cards' bloc as itself and as a home source.
+    "OnboardingAssociateInfoReopsitory",
+    "OnboardingAssociateInfoBloc",
+    "OnboardingAssociateInfoBloc",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
