@@ -358,3 +358,47 @@ describe("ThingsToDoTaskService", () => {
     });
   });
 });
+
+/** A service whose failure text is read out of the failure it is handed. */
+class TellingTaskService extends ScriptedTaskService {
+  override getFailureMessage(failure?: unknown): string {
+    if (failure instanceof Error) return `failed: ${failure.message}`;
+    return `failed with ${String(failure)}`;
+  }
+}
+
+describe("ThingsToDoTaskService failure texts", () => {
+  let service: TellingTaskService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    service = new TellingTaskService();
+  });
+
+  afterEach(() => {
+    service.close();
+    vi.useRealTimers();
+  });
+
+  it("hands each failed action its own failure, also when two fail at once in the other order", async () => {
+    const first = service.removeTaskFromList(task("A"), 0, true);
+    const second = service.removeTaskFromDetails(task("B"), 1, false);
+    service.requests[1]!.answer.reject(new Error("B's words"));
+    service.requests[0]!.answer.reject(new Error("A's words"));
+    await Promise.all([first, second]);
+    expect(service.log.filter((line) => line.startsWith("toast error"))).toEqual([
+      "toast error: failed: B's words",
+      "toast error: failed: A's words",
+    ]);
+  });
+
+  it.each([
+    [false, "toast error: failed with false"],
+    [null, "toast error: failed with null"],
+  ])("hands an outcome of %s on as the failure", async (outcome, toast) => {
+    const done = service.removeTaskFromList(task("A"), 0, true);
+    service.requests[0]!.answer.resolve(outcome);
+    await done;
+    expect(service.log).toContain(toast);
+  });
+});

@@ -76,7 +76,12 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
 
   abstract getSuccessMessage(action: boolean, task: T): string;
 
-  abstract getFailureMessage(): string;
+  /**
+   * The failure toast's text. `failure` is what that one action failed with (the error it threw, or
+   * its outcome), so a service that reads the service's own words out of it shows them for that
+   * action alone.
+   */
+  abstract getFailureMessage(failure?: unknown): string;
 
   /** Asks the task source to reload. */
   abstract refresh(): void;
@@ -105,7 +110,7 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
   ): Promise<void> {
     this.#addPendingAction();
     this.removeItemFromCache(task, index);
-    const succeeded = await this.#send(task, action, params);
+    const { succeeded, failure } = await this.#send(task, action, params);
     // The scope is gone: its lists and toasts with it.
     if (this.#closed) return;
     if (succeeded) {
@@ -114,7 +119,7 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
     } else {
       this.addItemToCache(index, task);
       this.#reducePendingAction(true);
-      this.showToast(this.getFailureMessage(), InfoStatus.error);
+      this.showToast(this.getFailureMessage(failure), InfoStatus.error);
     }
   }
 
@@ -135,7 +140,7 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
   ): Promise<boolean> {
     this.#addPendingAction();
     this.showToast(this.languageService.get(processingRequestKey), InfoStatus.processing, true);
-    const succeeded = await this.#send(task, action, params);
+    const { succeeded, failure } = await this.#send(task, action, params);
     if (this.#closed) return succeeded;
     if (succeeded) {
       this.removeItemFomDetails(task, index);
@@ -143,18 +148,26 @@ export abstract class ThingsToDoTaskService<T extends VexNotification> {
       this.showToast(this.getSuccessMessage(action, task), InfoStatus.success);
     } else {
       this.#reducePendingAction(true);
-      this.showToast(this.getFailureMessage(), InfoStatus.error);
+      this.showToast(this.getFailureMessage(failure), InfoStatus.error);
     }
     return succeeded;
   }
 
-  /** True only for an outcome of exactly true; a thrown error is logged by its kind. */
-  async #send(task: T, action: boolean, params?: TaskActionParams): Promise<boolean> {
+  /**
+   * Succeeded only for an outcome of exactly true; otherwise the failure is the thrown error (logged
+   * by its kind) or the outcome itself.
+   */
+  async #send(
+    task: T,
+    action: boolean,
+    params?: TaskActionParams,
+  ): Promise<{ succeeded: boolean; failure: unknown }> {
     try {
-      return (await this.makeTaskRequest(task, action, params)) === true;
+      const outcome = await this.makeTaskRequest(task, action, params);
+      return { succeeded: outcome === true, failure: outcome };
     } catch (error) {
       this.loggerService.error("ThingsToDoTaskService action failed", error);
-      return false;
+      return { succeeded: false, failure: error };
     }
   }
 
