@@ -101,7 +101,7 @@ export {
   ttdDashboardErrorText,
   ttdHomeCardIdPrefix,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
-export { requiredEventNameSubCode } from "./constants/notification_event_name_codes";
+export { requiredEventNameCode, requiredEventNameSubCode } from "./constants/notification_event_name_codes";
 // The task-type catalogue: the row record, its factories and lazy views, and how another feature
 // adds its rows (`TtdTypeContributions` in its module file) without the inbox importing it.
 export {
@@ -121,6 +121,7 @@ export {
   type TtdTypeRow,
   ttdType,
 } from "./constants/ttd_types";
+export { Author, Comment } from "./models/comment";
 export { type CountedTaskGroup, countedTaskGroupKind, isCountedTaskGroup } from "./models/counted_task_group";
 export { Label } from "./models/label";
 export { MessageCenterNotification, TtdNotification, TtdTask } from "./models/message_center_notification";
@@ -159,6 +160,10 @@ export {
 } from "./services/things_to_do_task_service";
 export { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
 export { TtdTracking, type TtdTrackingAnalytics } from "./services/ttd_tracking";
+export {
+  TtdCommentsSectionWidget,
+  type TtdCommentsSectionWidgetProps,
+} from "./widgets/task_details/ttd_comments_section_widget";
 export {
   type TtdCatalogueElement,
   type TtdCataloguePreview,
