@@ -154,12 +154,14 @@ const focusableInCard =
  * given the focus itself.
  */
 function focusAfterRemoval(body: HTMLElement | null, heading: HTMLElement | null, index: number): void {
-  // The cards are the list's own entries (no list inside a card); a leaving one is hidden while it
-  // slides out.
-  const cards = [...(body?.querySelectorAll<HTMLElement>("ul > li:not([aria-hidden='true'])") ?? [])].filter(
-    (entry) => entry.parentElement?.closest("li") === null,
-  );
-  const card = cards[index] ?? cards[index - 1];
+  // The cards are the list's own entries (no list inside a card), each telling its place among the
+  // tasks left; a leaving one is hidden while it slides out. Only the cards near the screen are
+  // built, so a card is found by its place, not by its order among those built.
+  const cards = [
+    ...(body?.querySelectorAll<HTMLElement>("ul > li[aria-posinset]:not([aria-hidden='true'])") ?? []),
+  ].filter((entry) => entry.parentElement?.closest("li") === null);
+  const at = (place: number) => cards.find((entry) => entry.getAttribute("aria-posinset") === String(place));
+  const card = at(index + 1) ?? at(index);
   if (card === undefined) {
     heading?.focus();
     return;
@@ -237,6 +239,9 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
     focusAfterRemoval(bodyRef.current, headingRef.current, refocusAt.index);
   }, [refocusAt]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Calls due at the same millisecond share one timer, so the page draws again once for the cards
+  // of a review all that end together, not once per card.
+  const dueRuns = useRef(new Map<number, (() => void)[]>());
 
   const latestItemBuilder = useRef(itemBuilder);
   useLayoutEffect(() => {
@@ -248,9 +253,11 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
 
   useEffect(() => {
     const pending = timers.current;
+    const due = dueRuns.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      due.clear();
     };
   }, []);
 
@@ -262,9 +269,18 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   }, [taskService]);
 
   const later = (ms: number, run: () => void) => {
+    const at = Math.round(performance.now() + ms);
+    const runs = dueRuns.current.get(at);
+    if (runs !== undefined) {
+      runs.push(run);
+      return;
+    }
+    const batch = [run];
+    dueRuns.current.set(at, batch);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      run();
+      dueRuns.current.delete(at);
+      for (const each of batch) each();
     }, ms);
     timers.current.add(timer);
   };

@@ -74,7 +74,9 @@ export function animationAt(item: ActiveItem, time: number = now()): VexItemAnim
  *
  * Two numberings meet here: an *index* counts only the entries that stay (what the owner's data
  * holds), an *item index* counts every drawn entry, the leaving ones included. Leaving entries are
- * kept sorted by item index; each movement completes on its own timer, so fake timers drive it.
+ * kept sorted by item index; each movement completes on a timer, so fake timers drive it. Movements
+ * that end at the same millisecond (the removals of a review all) share one timer and one change, so
+ * a long list draws again once for them all rather than once per entry.
  *
  * Every entry also carries a key of its own, made when it first appears, so a view keyed by it keeps
  * its state while the entries before it come and go.
@@ -86,6 +88,9 @@ export class AnimatedEntries {
   private readonly incomingItems: ActiveItem[] = [];
   private readonly outgoingItems: ActiveItem[] = [];
   private disposed = false;
+  /** The movements due at each millisecond, with the one timer that ends them. */
+  private readonly due = new Map<number, { timer: ReturnType<typeof setTimeout>; items: Set<ActiveItem> }>();
+  private readonly dueAt = new Map<ActiveItem, number>();
 
   /**
    * @param initialItemCount the number of entries at the start.
@@ -176,7 +181,7 @@ export class AnimatedEntries {
     let from = 1;
     if (incomingAt >= 0) {
       const [incoming] = this.incomingItems.splice(incomingAt, 1);
-      clearTimeout(incoming!.timer);
+      this.disarm(incoming!);
       from = valueAt(incoming!, time);
     }
     const sweepMs = this.reducedMotion() ? 0 : Math.max(0, durationMs);
@@ -190,7 +195,7 @@ export class AnimatedEntries {
       removedItemBuilder,
     };
     insertSorted(this.outgoingItems, item);
-    item.timer = setTimeout(() => this.completeRemoval(item), sweepMs * from);
+    this.arm(item, sweepMs * from, time);
     this.onChange();
   }
 
@@ -210,20 +215,21 @@ export class AnimatedEntries {
     const sweepMs = this.reducedMotion() ? 0 : Math.max(0, durationMs);
     const key = this.makeKey();
     this.keys.splice(itemIndex, 0, key);
-    const item: ActiveItem = { key, itemIndex, direction: "in", from: 0, startedAt: now(), sweepMs };
+    const time = now();
+    const item: ActiveItem = { key, itemIndex, direction: "in", from: 0, startedAt: time, sweepMs };
     insertSorted(this.incomingItems, item);
     this.count += 1;
-    item.timer = setTimeout(() => this.completeInsertion(item), sweepMs);
+    this.arm(item, sweepMs, time);
     this.onChange();
   }
 
   /** Stops every timer; the entries no longer move until {@link attach} is called. */
   dispose(): void {
     this.disposed = true;
-    for (const item of [...this.incomingItems, ...this.outgoingItems]) {
-      clearTimeout(item.timer);
-      item.timer = undefined;
-    }
+    for (const { timer } of this.due.values()) clearTimeout(timer);
+    this.due.clear();
+    this.dueAt.clear();
+    for (const item of [...this.incomingItems, ...this.outgoingItems]) item.timer = undefined;
   }
 
   /**
@@ -234,33 +240,74 @@ export class AnimatedEntries {
     if (!this.disposed) return;
     this.disposed = false;
     const time = now();
-    for (const item of this.outgoingItems) {
-      item.timer = setTimeout(() => this.completeRemoval(item), valueAt(item, time) * item.sweepMs);
+    for (const item of this.outgoingItems) this.arm(item, valueAt(item, time) * item.sweepMs, time);
+    for (const item of this.incomingItems) this.arm(item, (1 - valueAt(item, time)) * item.sweepMs, time);
+  }
+
+  /** Ends `item`'s movement `delayMs` after `time`, with the others due at the same millisecond. */
+  private arm(item: ActiveItem, delayMs: number, time: number): void {
+    const at = Math.round(time + delayMs);
+    let group = this.due.get(at);
+    if (group === undefined) {
+      const items = new Set<ActiveItem>();
+      const timer = setTimeout(() => this.complete(at, items), delayMs);
+      group = { timer, items };
+      this.due.set(at, group);
     }
-    for (const item of this.incomingItems) {
-      item.timer = setTimeout(() => this.completeInsertion(item), (1 - valueAt(item, time)) * item.sweepMs);
+    group.items.add(item);
+    this.dueAt.set(item, at);
+    item.timer = group.timer;
+  }
+
+  /** Takes `item` out of the movements waiting to end: it turned round. */
+  private disarm(item: ActiveItem): void {
+    const at = this.dueAt.get(item);
+    this.dueAt.delete(item);
+    item.timer = undefined;
+    if (at === undefined) return;
+    const group = this.due.get(at);
+    group?.items.delete(item);
+    if (group !== undefined && group.items.size === 0) {
+      clearTimeout(group.timer);
+      this.due.delete(at);
     }
   }
 
-  private completeRemoval(item: ActiveItem): void {
+  private complete(at: number, items: ReadonlySet<ActiveItem>): void {
+    if (this.due.get(at)?.items !== items) return;
+    this.due.delete(at);
     if (this.disposed) return;
+    let changed = false;
+    // Last entries first: an earlier one's removal would move the item indexes of those after it.
+    const ordered = [...items].sort((a, b) => b.itemIndex - a.itemIndex);
+    for (const item of ordered) {
+      this.dueAt.delete(item);
+      item.timer = undefined;
+      changed =
+        (item.direction === "out" ? this.completeRemoval(item) : this.completeInsertion(item)) || changed;
+    }
+    if (changed) this.onChange();
+  }
+
+  /** @returns whether the entry was still leaving, and is now gone. */
+  private completeRemoval(item: ActiveItem): boolean {
     const at = binarySearchByItemIndex(this.outgoingItems, item.itemIndex);
-    if (at < 0) return;
+    if (at < 0 || this.outgoingItems[at] !== item) return false;
     this.outgoingItems.splice(at, 1);
     for (const other of [...this.incomingItems, ...this.outgoingItems]) {
       if (other.itemIndex > item.itemIndex) other.itemIndex -= 1;
     }
     this.keys.splice(item.itemIndex, 1);
     this.count -= 1;
-    this.onChange();
+    return true;
   }
 
-  private completeInsertion(item: ActiveItem): void {
-    if (this.disposed) return;
+  /** @returns whether the entry was still arriving, and now stands. */
+  private completeInsertion(item: ActiveItem): boolean {
     const at = binarySearchByItemIndex(this.incomingItems, item.itemIndex);
-    if (at < 0) return;
+    if (at < 0 || this.incomingItems[at] !== item) return false;
     this.incomingItems.splice(at, 1);
-    this.onChange();
+    return true;
   }
 
   private makeKey(): string {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type ActiveItem, animationAt, now, valueAt } from "./animated_entries";
 import styles from "./animated_entry_view.module.css";
 import { completeItemAnimation, type VexItemAnimation } from "./vex_item_animation";
@@ -15,6 +15,12 @@ export interface AnimatedEntryViewProps {
    * box keeps its content's size and opacity, for a builder that draws the whole movement itself.
    */
   readonly boxTransition?: boolean;
+  /** Also receives the entry's element: a windowed list measures it. */
+  readonly measureRef?: (element: HTMLLIElement | null) => void;
+  /** The entry's place among every drawn entry, as `data-index` (a windowed list finds it by that). */
+  readonly drawnIndex?: number;
+  /** The entry's place among the entries that stay (1 first) and their number, told to assistive technology. */
+  readonly position?: { readonly inSet: number; readonly setSize: number };
 }
 
 function atEnd(item: ActiveItem, time: number): boolean {
@@ -42,9 +48,19 @@ export function AnimatedEntryView({
   render,
   as: Element = "div",
   boxTransition = true,
+  measureRef,
+  drawnIndex,
+  position,
 }: AnimatedEntryViewProps): ReactNode {
   // One element type or the other, never both: the intersection lets the same ref serve either tag.
   const ref = useRef<HTMLDivElement & HTMLLIElement>(null);
+  const setElement = useCallback(
+    (element: (HTMLDivElement & HTMLLIElement) | null) => {
+      ref.current = element;
+      measureRef?.(element);
+    },
+    [measureRef],
+  );
   const [, setFrame] = useState(0);
 
   useEffect(() => {
@@ -80,8 +96,11 @@ export function AnimatedEntryView({
   const leaving = active?.direction === "out";
   return (
     <Element
-      ref={ref}
+      ref={setElement}
       className={active === undefined ? styles.entry : `${styles.entry} ${styles.moving}`}
+      data-index={drawnIndex}
+      aria-posinset={leaving ? undefined : position?.inSet}
+      aria-setsize={leaving ? undefined : position?.setSize}
       // A leaving entry takes neither the focus nor taps, and is not read out.
       inert={leaving || undefined}
       aria-hidden={leaving || undefined}

@@ -1,4 +1,15 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { usePageVisible } from "../../constants/routing/page_stack";
 import {
   AnimatedEntries,
   AnimatedEntryView,
@@ -7,6 +18,7 @@ import {
   type RemovedItemBuilder,
   type VexItemAnimation,
 } from "../animated_column";
+import { useListScroller, useListWindow } from "../list/list_window";
 import styles from "./vex_animated_list_widget.module.css";
 
 /** The operations of an animated list, reached by its owner through the list's `ref`. */
@@ -41,11 +53,39 @@ export interface VexAnimatedListProps {
    * draw the whole movement from the animation they are given.
    */
   readonly boxTransition?: boolean;
+  /**
+   * The height, in pixels, an entry is taken to have until it is built and measured; 96 when absent.
+   * Entries may differ in height and change it (a card that expands): each is measured as it is.
+   */
+  readonly estimatedItemExtent?: number;
+}
+
+/** The height an entry is taken to have until it is measured, when the list names none: a task card. */
+const defaultEntryExtent = 96;
+
+function px(value: number): string {
+  return `${Math.max(value, 0)}px`;
+}
+
+/**
+ * A stretch of the list that stands for entries not built: it keeps the scroll height of them all.
+ * None where nothing is left out, so that a short list holds its entries alone.
+ */
+function spacer(key: string, height: number): ReactNode {
+  if (height < 0.5) return null;
+  return <li key={key} aria-hidden="true" className={styles.spacer} style={{ height: px(height) }} />;
 }
 
 /**
  * A list whose entries arrive and leave with an animation, each keeping its React identity (and so
  * its state) while the others move. It does not scroll by itself: its container does.
+ *
+ * A long list builds only the entries near the viewport of what scrolls it (every entry of a list
+ * shorter than the windowing threshold of the list view), in order, with spacers standing for the others; each
+ * entry is measured by a resize observer, and its size follows the entry (not its index) as others
+ * come and go. A leaving entry keeps its place until its movement ends; the entries below then close
+ * up. The entries that stay announce their place in the whole list, and a covered page keeps its
+ * entries and offset for when it is shown again.
  */
 export function VexAnimatedList({
   itemBuilder,
@@ -53,8 +93,9 @@ export function VexAnimatedList({
   ref,
   semanticLabel,
   boxTransition = true,
+  estimatedItemExtent = defaultEntryExtent,
 }: VexAnimatedListProps): ReactNode {
-  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  const [version, rebuild] = useReducer((count: number) => count + 1, 0);
   const [entries] = useState(() => new AnimatedEntries(initialItemCount, rebuild));
 
   useEffect(() => {
@@ -72,31 +113,72 @@ export function VexAnimatedList({
     [entries],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entries change in place; each change counts a new version.
+  const drawn = useMemo(() => entries.drawn(), [entries, version]);
+  const rowKey = useCallback((index: number) => drawn[index]?.key ?? index, [drawn]);
+  const list = useRef<HTMLUListElement | null>(null);
+  const visible = usePageVisible();
+  const scroller = useListScroller(list, false, visible, drawn.length);
+  const view = useListWindow({
+    list,
+    scroller,
+    count: drawn.length,
+    estimatedRowExtent: estimatedItemExtent,
+    visible,
+    rowKey,
+  });
+  const setSize = entries.liveCount;
+
+  const rows: ReactNode[] = [];
+  let firstStart: number | undefined;
+  let cursor = view.start;
+  for (const row of view.rows) {
+    const entry = drawn[row.index];
+    if (entry === undefined) break;
+    if (firstStart === undefined) firstStart = row.start;
+    else rows.push(spacer(`gap-${entry.key}`, row.start - cursor));
+    cursor = row.end;
+    rows.push(
+      entry.kind === "outgoing" ? (
+        <AnimatedEntryView
+          key={entry.key}
+          as="li"
+          active={entry.active}
+          boxTransition={boxTransition}
+          measureRef={view.measureRow}
+          drawnIndex={row.index}
+          render={(animation) => entry.active.removedItemBuilder?.(animation)}
+        />
+      ) : (
+        <AnimatedEntryView
+          key={entry.key}
+          as="li"
+          active={entry.active}
+          boxTransition={boxTransition}
+          measureRef={view.measureRow}
+          drawnIndex={row.index}
+          position={{ inSet: entry.index + 1, setSize }}
+          render={(animation) =>
+            itemBuilder(entry.index, entry.active === undefined ? completeItemAnimation : animation)
+          }
+        />
+      ),
+    );
+  }
+
   return (
-    <ul className={styles.list} aria-label={semanticLabel}>
-      {entries
-        .drawn()
-        .map((entry) =>
-          entry.kind === "outgoing" ? (
-            <AnimatedEntryView
-              key={entry.key}
-              as="li"
-              active={entry.active}
-              boxTransition={boxTransition}
-              render={(animation) => entry.active.removedItemBuilder?.(animation)}
-            />
-          ) : (
-            <AnimatedEntryView
-              key={entry.key}
-              as="li"
-              active={entry.active}
-              boxTransition={boxTransition}
-              render={(animation) =>
-                itemBuilder(entry.index, entry.active === undefined ? completeItemAnimation : animation)
-              }
-            />
-          ),
-        )}
+    <ul
+      ref={list}
+      className={styles.list}
+      aria-label={semanticLabel}
+      // biome-ignore lint/a11y/noRedundantRoles: WebKit takes list semantics from a list without bullets unless its role is explicit.
+      role="list"
+      onFocus={view.onFocus}
+      onBlur={view.onBlur}
+    >
+      {spacer("start", (firstStart ?? view.start) - view.start)}
+      {rows}
+      {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
     </ul>
   );
 }

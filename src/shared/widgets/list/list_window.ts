@@ -8,7 +8,15 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type FocusEvent, type RefObject, useCallback, useLayoutEffect, useState } from "react";
+import {
+  type FocusEvent,
+  type Key,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 import { useAfterRenderMixin } from "../../utils/after_render";
 
 /** Lists with fewer rows than this build every row; longer ones build only the rows near the viewport. */
@@ -85,24 +93,75 @@ function reviewScroller(list: HTMLElement, current: ListScroller, canScroll: boo
 }
 
 /**
- * Which element scrolls the rows of `list`, reviewed after every layout while the page is on screen.
- * `canScroll` false (physics "never"): the list never scrolls itself.
+ * Calls `onResize` whenever one of `targets` changes size, after the layout that changed it, where
+ * reading a box costs no layout of its own.
+ *
+ * @returns the function that stops observing; nothing is observed where the browser has no
+ *   `ResizeObserver`.
+ */
+function observeSizes(targets: readonly Element[], onResize: () => void): () => void {
+  if (typeof ResizeObserver === "undefined" || targets.length === 0) return () => {};
+  const observer = new ResizeObserver(() => onResize());
+  for (const target of targets) observer.observe(target);
+  return () => observer.disconnect();
+}
+
+/**
+ * The elements whose size moves the rows of `list` in what scrolls them: the list, its ancestors up
+ * to the scroller, and what stands before each of them there (a header that grows pushes the rows
+ * down without changing the scroller's own size).
+ */
+function boxesAround(list: HTMLElement, scroller: ListScroller): Element[] {
+  const stop = scroller.kind === "ancestor" ? scroller.element : null;
+  const boxes: Element[] = [list];
+  for (let element: HTMLElement | null = list; element !== null && element !== stop; ) {
+    for (
+      let before = element.previousElementSibling;
+      before !== null;
+      before = before.previousElementSibling
+    ) {
+      boxes.push(before);
+    }
+    const parent: HTMLElement | null = element.parentElement;
+    if (parent === null || parent === document.body || scroller.kind === "self") break;
+    boxes.push(parent);
+    element = parent;
+  }
+  return boxes;
+}
+
+/**
+ * Which element scrolls the rows of `list`, reviewed when the list is first laid out, when its page
+ * is shown again, when its rows change in number (`rowCount`) and when the list or what holds it
+ * changes size; never after every render, since each look at a box right after a render would cost
+ * the browser a layout of its own. `canScroll` false (physics "never"): the list never scrolls itself.
  */
 export function useListScroller(
   list: RefObject<HTMLUListElement | null>,
   canScroll: boolean,
   visible: boolean,
+  rowCount?: number,
 ): ListScroller {
   const [scroller, setScroller] = useState<ListScroller>(
     canScroll ? { kind: "self" } : { kind: "unresolved" },
   );
-  useLayoutEffect(() => {
+  const review = useCallback(() => {
     const element = list.current;
     // Not laid out (a covered page, or no layout engine): nothing to learn from its sizes.
     if (!visible || element === null || element.getClientRects().length === 0) return;
-    const next = reviewScroller(element, scroller, canScroll);
-    if (next !== scroller) setScroller(next);
-  });
+    setScroller((current) => reviewScroller(element, current, canScroll));
+  }, [list, visible, canScroll]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of rows may make the list overflow its box, or stop.
+  useLayoutEffect(() => review(), [review, rowCount]);
+  useEffect(() => {
+    const element = list.current;
+    if (!visible || element === null) return;
+    const ancestor = scroller.kind === "ancestor" ? [scroller.element] : [];
+    return observeSizes(
+      [element, ...(element.parentElement ? [element.parentElement] : []), ...ancestor],
+      review,
+    );
+  }, [list, visible, scroller, review]);
   return scroller;
 }
 
@@ -140,6 +199,11 @@ export interface ListWindowOptions {
   readonly estimatedRowExtent: number;
   /** False while the page is covered: the window then keeps its rows, sizes and offset. */
   readonly visible: boolean;
+  /**
+   * The key of the row at `index`, which its measured size follows when rows before it come and go;
+   * the index itself when absent.
+   */
+  readonly rowKey?: (index: number) => Key;
 }
 
 export interface ListWindow {
@@ -154,6 +218,8 @@ export interface ListWindow {
   readonly onFocus: (event: FocusEvent<HTMLUListElement>) => void;
   readonly onBlur: (event: FocusEvent<HTMLUListElement>) => void;
 }
+
+const rowIndexKey = (index: number): Key => index;
 
 /** The index of the row of `list` that holds `target`, if any. */
 function rowIndexOf(list: HTMLElement, target: EventTarget | null): number | null {
@@ -176,20 +242,30 @@ export function useListWindow({
   count,
   estimatedRowExtent,
   visible,
+  rowKey = rowIndexKey,
 }: ListWindowOptions): ListWindow {
   const [start, setStart] = useState(0);
   const [focused, setFocused] = useState<number | null>(null);
   const [drawn, setDrawn] = useState(false);
   useAfterRenderMixin({ afterFirstRender: () => setDrawn(true) });
 
-  useLayoutEffect(() => {
+  // Where the rows start is read when the list is laid out or shown again, and then only when a box
+  // that moves them changes size: reading it after every render (each scrolled frame renders) would
+  // make the browser lay the page out again inside the frame.
+  const measureStart = useCallback(() => {
     const element = list.current;
     const spacer = element?.firstElementChild;
     if (!visible || element == null || spacer == null || scroller.kind === "unresolved") return;
     if (element.getClientRects().length === 0) return;
     const measured = spacer.getBoundingClientRect().top - contentTop(scroller, element);
-    if (Math.abs(measured - start) >= 1) setStart(measured);
-  });
+    setStart((current) => (Math.abs(measured - current) >= 1 ? measured : current));
+  }, [list, visible, scroller]);
+  useLayoutEffect(() => measureStart(), [measureStart]);
+  useEffect(() => {
+    const element = list.current;
+    if (!visible || element === null || scroller.kind === "unresolved") return;
+    return observeSizes(boxesAround(element, scroller), measureStart);
+  }, [list, visible, scroller, measureStart]);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -207,24 +283,35 @@ export function useListWindow({
 
   const rowExtent = <S extends Element | Window>(
     row: HTMLLIElement,
-    _entry: ResizeObserverEntry | undefined,
+    entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<S, HTMLLIElement>,
   ): number => {
-    // A row without a box (its page covered, or no layout at all) keeps the size it had.
-    if (!visible || row.getClientRects().length === 0) {
+    const known = () => {
       const key = instance.options.getItemKey(instance.indexFromElement(row));
       return instance.itemSizeCache.get(key) ?? estimatedRowExtent;
-    }
+    };
+    // A row without a box (its page covered) keeps the size it had.
+    if (!visible) return known();
     const next = row.nextElementSibling;
-    const separator =
-      next instanceof HTMLElement && next.dataset.separator !== undefined
-        ? next.getBoundingClientRect().height
-        : 0;
+    const hasSeparator = next instanceof HTMLElement && next.dataset.separator !== undefined;
+    // The resize observer tells the row's size once it is laid out, and again whenever it changes
+    // (a card that expands, a leaving one closing up): no layout is forced to learn it. The rows of
+    // the first frame are read as they are built, in one layout with the frame's own, so that the
+    // frame holds only the rows on screen; later rows wait for the observer, as a row read in a
+    // scrolled frame would lay the page out once more inside it.
+    const box = entry?.borderBoxSize?.[0];
+    if (entry !== undefined && box !== undefined && !hasSeparator) {
+      return box.blockSize > 0 ? box.blockSize : known();
+    }
+    if (entry === undefined && drawn && typeof ResizeObserver !== "undefined") return known();
+    if (row.getClientRects().length === 0) return known();
+    const separator = hasSeparator ? next.getBoundingClientRect().height : 0;
     return row.getBoundingClientRect().height + separator;
   };
 
   const common = {
     count,
+    getItemKey: rowKey,
     estimateSize: () => estimatedRowExtent,
     overscan: drawn ? overscanRows : 0,
     rangeExtractor,

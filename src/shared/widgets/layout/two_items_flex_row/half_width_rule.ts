@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useMediaInfo } from "../media_context";
 
 /** The space between two items side by side, as the rows' CSS has it. */
@@ -75,9 +75,10 @@ interface Decision {
 
 /**
  * Decides between two items side by side and stacked: stacked as soon as one item, on one line, does
- * not fit half the room (see {@link fitsSideBySide}). It measures after every render and whenever the
- * room changes size or fonts arrive, before the browser paints, so a label is never seen broken
- * over two lines beside its neighbour. Where nothing is laid out (no width), the items stay side by
+ * not fit half the room (see {@link fitsSideBySide}). It measures after a render that changed a
+ * label, before the browser paints, so a label is never seen broken over two lines beside its
+ * neighbour, and again when the room changes width or fonts arrive; a render that changed neither
+ * reads no box. Where nothing is laid out (no width), the items stay side by
  * side.
  *
  * @returns true while the items are to be stacked.
@@ -89,23 +90,45 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
   // A rotation or a new text size decides again from side by side, where the room is widest.
   const stacked = enabled && decision.basis === basis && decision.stacked;
 
-  const measure = useCallback(() => {
-    const element = root.current;
-    if (element === null || !enabled) return;
-    // Only this pair's own two slots: an item may hold a pair of its own.
-    const slots = Array.from(element.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
-      (slot) => slot.parentElement?.closest("[data-layout]") === element,
-    );
-    if (slots.length !== 2) return;
-    const available = element.getBoundingClientRect().width - (withMargin ? 2 * twoItemsSideMargin : 0);
-    const widths: [number, number] = [oneLineWidthOf(slots[0]!), oneLineWidthOf(slots[1]!)];
-    const next = !fitsSideBySide(available, widths, share);
-    setDecision((current) =>
-      current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
-    );
-  }, [root, enabled, share, withMargin, basis]);
+  // What the last measure was made of: the room's width and the two labels. A commit that changes
+  // neither is not measured again, for a measure lays the page out (a copy of each item is put in
+  // and taken out), and a list of cards would pay that once per card on every render.
+  const measured = useRef<{
+    readonly room: HTMLElement;
+    readonly width: number;
+    readonly texts: string;
+    readonly basis: string;
+  } | null>(null);
 
-  // Every commit may bring new labels; an unchanged decision does not render again.
+  const measure = useCallback(
+    (roomWidth?: number) => {
+      const element = root.current;
+      if (element === null || !enabled) return;
+      // Only this pair's own two slots: an item may hold a pair of its own.
+      const slots = Array.from(element.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
+        (slot) => slot.parentElement?.closest("[data-layout]") === element,
+      );
+      if (slots.length !== 2) return;
+      // Reading the texts costs no layout; a label that changes (its language, a count) is measured.
+      const texts = `${slots[0]!.textContent}\u0000${slots[1]!.textContent}`;
+      // The width read last holds while the screen facts and the room's element stay the same.
+      const last =
+        measured.current?.room === element && measured.current.basis === basis ? measured.current : null;
+      if (last !== null && last.texts === texts && (roomWidth === undefined || roomWidth === last.width))
+        return;
+      const room = roomWidth ?? last?.width ?? element.getBoundingClientRect().width;
+      measured.current = { room: element, width: room, texts, basis };
+      const available = room - (withMargin ? 2 * twoItemsSideMargin : 0);
+      const widths: [number, number] = [oneLineWidthOf(slots[0]!), oneLineWidthOf(slots[1]!)];
+      const next = !fitsSideBySide(available, widths, share);
+      setDecision((current) =>
+        current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
+      );
+    },
+    [root, enabled, share, withMargin, basis],
+  );
+
+  // A commit may bring new labels: measured before the paint, but only when they differ.
   useLayoutEffect(() => {
     measure();
   });
@@ -113,14 +136,25 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
   useEffect(() => {
     const element = root.current;
     if (element === null || !enabled) return;
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => measure());
+    // The observer tells the room's new width after the layout that changed it.
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+            measure(box === undefined ? element.getBoundingClientRect().width : box.inlineSize);
+          });
     observer?.observe(element);
     // A web font that arrives late changes how long every label is.
     const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
-    fonts?.addEventListener?.("loadingdone", measure);
+    const onFonts = () => {
+      measured.current = null;
+      measure();
+    };
+    fonts?.addEventListener?.("loadingdone", onFonts);
     return () => {
       observer?.disconnect();
-      fonts?.removeEventListener?.("loadingdone", measure);
+      fonts?.removeEventListener?.("loadingdone", onFonts);
     };
   }, [root, enabled, measure]);
 

@@ -174,9 +174,26 @@ describe("TwoItemsFlexRowWidget's half-width rule", () => {
     expect(layoutOf()).toBe("row");
     expect(screen.getByTestId("two-items-flex-row")).toHaveAttribute("data-form-factor", "tablet");
 
-    layout.oneLineWidths = { "Not now": 243, "Sign out": 100 };
-    rerender(buttons("Not now", "Sign out", tablet));
+    layout.oneLineWidths = { "Not yet!": 243, "Sign out": 100 };
+    rerender(buttons("Not yet!", "Sign out", tablet));
 
+    expect(layoutOf()).toBe("stack");
+  });
+
+  it("reads no box on a render that changes neither a label nor the room, and measures a new label", () => {
+    const layout = fakePairLayout(390, { Cancel: 80, Save: 80, "Save and send to my manager": 200 });
+    const { rerender } = render(buttons("Cancel", "Save"));
+    expect(layoutOf()).toBe("row");
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const before = reads.mock.calls.length;
+
+    // Each measure lays a copy of the items out: a list of cards would pay it per card per render.
+    for (let round = 0; round < 3; round++) rerender(buttons("Cancel", "Save"));
+    expect(reads.mock.calls.length).toBe(before);
+
+    layout.room = 390;
+    rerender(buttons("Cancel", "Save and send to my manager"));
+    expect(reads.mock.calls.length).toBeGreaterThan(before);
     expect(layoutOf()).toBe("stack");
   });
 
