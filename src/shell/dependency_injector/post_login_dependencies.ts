@@ -38,6 +38,7 @@ import { LoggerService } from "../../shared/services/logger_service";
 import { ManagerActionsService } from "../../shared/services/manager_actions_service";
 import { MapsLaunchService } from "../../shared/services/maps_launch_service";
 import { ObjectEntitlementsService } from "../../shared/services/object_entitlements_service";
+import { PassiveMenuService } from "../../shared/services/passive_menu_service";
 import { PathService } from "../../shared/services/path_service";
 import { ProfileImageService } from "../../shared/services/profile_image_service";
 import { UiPreferenceService } from "../../shared/services/ui_preference_service";
@@ -56,6 +57,8 @@ import { ChatBloc } from "../chat/chat_bloc";
 import { ChatService, VexMobileChatService } from "../chat/chat_service";
 import { DrawerBloc } from "../drawer/drawer_bloc";
 import { DrawerRepository } from "../drawer/drawer_repository";
+import { UnisonDrawerBloc } from "../drawer/unison_drawer_bloc";
+import { UnisonDrawerRepository } from "../drawer/unison_drawer_repository";
 import { lazyRow, type ScopeRow, startRow } from "../modules/feature_module";
 import { fillScope } from "../modules/scope_filler";
 import { NavBarBloc } from "../nav_bar/nav_bar_bloc";
@@ -212,6 +215,18 @@ function vexMobileRows(): ScopeRow[] {
     lazyRow(DrawerRepository, () => new DrawerRepository(getIt.get(FeatureService))),
     // The drawer's menu loads as the session begins.
     startRow("drawer", DrawerBloc, () => new DrawerBloc(getIt.get(DrawerRepository))),
+    // The web-page menu of the design-language drawer; nothing shows it yet, so nothing builds it.
+    lazyRow(
+      PassiveMenuService,
+      () =>
+        new PassiveMenuService(
+          getIt.get(LoggerService),
+          getIt.get(UserPermissionsService),
+          getIt.get(HttpClientService),
+        ),
+    ),
+    lazyRow(UnisonDrawerRepository, () => new UnisonDrawerRepository(getIt.get(PassiveMenuService))),
+    lazyRow(UnisonDrawerBloc, () => new UnisonDrawerBloc(getIt.get(UnisonDrawerRepository))),
     // Amounts start hidden at every sign-in: the bloc is new with the scope.
     lazyRow(ObfuscationBloc, () => new ObfuscationBloc()),
     // Hosted pages reach the app-shell API only from the service's own pages; the list follows the
