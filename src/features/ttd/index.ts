@@ -1,3 +1,4 @@
+export { activeCampaignTypeOf } from "./blocs/campaign/active_campaign_bloc";
 export {
   FilterMessageCenterHistoryEvent,
   LoadMessageCenterHistoryEvent,
@@ -121,6 +122,7 @@ export {
   type TtdTypeRow,
   ttdType,
 } from "./constants/ttd_types";
+export { CampaignType } from "./models/campaign/associate_campaign";
 export { Author, Comment } from "./models/comment";
 export { type CountedTaskGroup, countedTaskGroupKind, isCountedTaskGroup } from "./models/counted_task_group";
 export { Label } from "./models/label";

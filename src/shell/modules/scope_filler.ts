@@ -38,6 +38,8 @@ export const startSlots: Readonly<Record<ScopeName, readonly string[]>> = {
     "tasks-filter",
     // The things-to-do dashboard takes its task sources when it is built, and is a source of home's.
     "ttd-dashboard",
+    // Follows the host's back-from-web-view events from the start of the session.
+    "web-view-management",
     // After the sources it follows that start with the scope.
     "home-dashboard",
     // The feature list loads at once, so the More tab shows it when first opened.

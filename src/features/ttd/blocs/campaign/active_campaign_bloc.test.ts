@@ -22,6 +22,7 @@ import {
   ActiveCampaignLoadFailureState,
   ActiveCampaignLoadSuccessState,
   type ActiveCampaignState,
+  activeCampaignTypeOf,
 } from "./active_campaign_bloc";
 import {
   AssociateCampaignBloc,
@@ -383,5 +384,33 @@ describe("AssociateCampaignBloc", () => {
     expect(associate.state.associateCampaign).toEqual(loaded);
     expect(shownTask(active.state)).toEqual(["Handbook", "CampaignType.customContent"]);
     await associate.close();
+  });
+});
+
+describe("activeCampaignTypeOf", () => {
+  it.each([
+    [
+      "a checked campaign",
+      new ActiveCampaignLoadSuccessState(new ActiveCampaignInfo(campaign(CampaignType.goPaperless), false)),
+      CampaignType.goPaperless,
+    ],
+    [
+      "a failed check of a campaign",
+      new ActiveCampaignLoadFailureState(
+        new ActiveCampaignInfo(campaign(CampaignType.emergencyContacts), null),
+        new Error("x"),
+        null,
+      ),
+      CampaignType.emergencyContacts,
+    ],
+    [
+      "a campaign of no known type",
+      new ActiveCampaignLoadSuccessState(new ActiveCampaignInfo(campaign(null), null)),
+      null,
+    ],
+    ["no campaign checked yet", new ActiveCampaignLoadFailureState(null, new Error("x"), null), null],
+    ["a state of another bloc", { info: { campaign: { campaignType: CampaignType.goPaperless } } }, null],
+  ])("reads %s as %s", (_case, state, expected) => {
+    expect(activeCampaignTypeOf(state)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { restartable } from "../../../../platform/bloc/transformers";
 import { SharedBlocProvider } from "../../../../shared/blocs/shared/shared_bloc_provider";
 import { Equatable } from "../../../../shared/models/equatable";
 import { ActiveCampaignInfo } from "../../models/campaign/active_campaign_info";
-import type { Campaign } from "../../models/campaign/associate_campaign";
+import type { Campaign, CampaignType } from "../../models/campaign/associate_campaign";
 import type { VexNotificationGroup } from "../../models/vex_notification_group";
 import type { ActiveCampaignRepository } from "../../repositories/campaign/active_campaign_repository";
 import type { BaseCampaignService } from "../../services/campaign/campaign_services";
@@ -117,6 +117,14 @@ export class ActiveCampaignLoadFailureState extends ActiveCampaignState implemen
   get props(): readonly unknown[] {
     return [json(this.info), this.error, this.stackTrace];
   }
+}
+
+/**
+ * The type of the campaign that `state` holds when it is a state of the campaign source; null for
+ * any other value, before a campaign was checked, and for a campaign of no known type. Never fails.
+ */
+export function activeCampaignTypeOf(state: unknown): CampaignType | null {
+  return state instanceof ActiveCampaignState ? (state.info?.campaign?.campaignType ?? null) : null;
 }
 
 // -------------------------------------------------------------------------------------------------
