@@ -9,6 +9,7 @@ import { UserIdentityService } from "../../shared/services/user_identity_service
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { WorkerService } from "../../shared/services/worker_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { payHomeRows } from "./pay_home_registrations";
 import { DirectDepositService } from "./services/direct_deposit_service";
 import { GoPaperlessService } from "./services/go_paperless_service";
 import { PayrollWorkerProfileService } from "./services/payroll_worker_profile_service";
@@ -52,3 +53,6 @@ export const paySettingsRows: readonly ScopeRow[] = [
   ),
   aliasRow(DirectDepositServiceToken, DirectDepositService),
 ];
+
+/** Every row of the pay feature in the main experience's scope, loaded in one chunk with it. */
+export const payRows: readonly ScopeRow[] = [...paySettingsRows, ...payHomeRows];
