@@ -1,0 +1,1 @@
+export { PageAnimationWidget, type PageAnimationWidgetProps } from "./page_animation_widget";
