@@ -8,12 +8,14 @@ import { eventManagerModule } from "../features/event_manager/event_manager_modu
 import { findMeModule } from "../features/find_me/find_me_module";
 import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
+import { lumenModule } from "../features/lumen/lumen_module";
 import { mssModule } from "../features/mss/mss_module";
 import { nudgeModule } from "../features/nudge/nudge_module";
 import { onboardingModule } from "../features/onboarding/onboarding_module";
 import { payModule } from "../features/pay/pay_module";
 import { peopleModule } from "../features/people/people_module";
 import { profileModule } from "../features/profile/profile_module";
+import { retirementModule } from "../features/retirement/retirement_module";
 import { rtwModule } from "../features/rtw/rtw_module";
 import { searchModule } from "../features/search/search_module";
 import { shiftSchedulerModule } from "../features/shift_scheduler/shift_scheduler_module";
@@ -46,6 +48,8 @@ export const featureModules: readonly FeatureModule[] = [
   timeModule,
   profileModule,
   payModule,
+  retirementModule,
+  lumenModule,
   searchModule,
   peopleModule,
   eventManagerModule,

@@ -1,7 +1,7 @@
 import { NetworkStatus } from "@apollo/client";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
+import type { ReactNode } from "react";
 import { ReplaySubject } from "rxjs";
 import { vi } from "vitest";
 import { MobileAppInfoService } from "../../../../native/native_api/app_info_service";
@@ -43,12 +43,12 @@ export function answeredRepository<T>() {
  * `retry` stands for the bloc's retry and also writes to `calls`.
  */
 export async function renderHomeCard(
-  card: (calls: string[]) => ReactElement,
+  card: (calls: string[]) => ReactNode,
   options: ThemedOptions & { readonly hidden?: boolean } = {},
 ) {
   const calls: string[] = [];
   await registerEnglish();
-  getIt.registerSingleton(LoggerService, new LoggerService());
+  if (!getIt.isRegistered(LoggerService)) getIt.registerSingleton(LoggerService, new LoggerService());
   getIt.registerSingleton(MobileAppInfoService, {
     routeToCanonical: async (request: { canonical: string }) => {
       calls.push(`host ${request.canonical}`);
