@@ -16,13 +16,15 @@ export const sampleAssociateIds = {
 
 /**
  * The mobile platform's rule codes that only the first associate has, besides the ones every sample
- * associate has: the company directory, the worker profile, the shift scheduler and the company event.
+ * associate has: the company directory, the worker profile, the shift scheduler, the company event
+ * and the weekly check-in.
  */
 export const firstAssociateRules: readonly string[] = [
   "MobileESSCorpDir.corporateDirectoryManagement",
   "MobileESSWorkerProfile.workerProfileManagement.worker.read",
   "WorkstationScheduler",
   "EventManager_Sept_22_SLM",
+  "Beacon",
 ];
 
 /** The rule codes of the legacy employee beyond every sample associate's: the return-to-work check-in. */
