@@ -23,6 +23,9 @@ const signInCode = (id: string): boolean =>
     id,
   );
 
+// The chunks the first screen loads: the entry, the sign-in chunk and the first texts.
+const firstScreenChunk = /(^|\/)(index|sign-in|messages-[^/]*)-[\w-]+\.js$/;
+
 // The production bundle is the module alone (index.html -> src/tessera_module/main.tsx), the one a
 // native host embeds. The development host and sample service under dev/ are served only by the
 // dev server that `npm start` runs, never bundled.
@@ -42,6 +45,15 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: "es2022",
+    // A lazy import of the first screen's chunks names only the styles of what it loads, not every
+    // chunk that code imports in turn: the lists, hundreds of hashed names in the entry, cost the
+    // first screen 4.5 KB, while the chunks they would fetch early arrive as their importers ask.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId }) =>
+        firstScreenChunk.test(hostId) && !firstScreenChunk.test(file)
+          ? deps.filter((dep) => dep.endsWith(".css"))
+          : deps,
+    },
     // Illustrations stay files of their own: inlined, each would weigh on the first screen's script.
     assetsInlineLimit: (file) => (file.includes("/spot_illustrations/") ? false : undefined),
     // The sign-in features' registrations and what they build load before the first screen: one
