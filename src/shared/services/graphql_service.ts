@@ -60,6 +60,8 @@ export const sharedGraphqlRootFields: readonly string[] = [
   "getRecentCards",
   // The time-edit to-dos: the employee's and the manager's ask the same field with their own role code.
   "getTimeTaskManagementTasks",
+  // The word game: today's game, a guess's judging, the standings and yesterday's game ask their own fields under it.
+  "gamify",
 ];
 
 /** The cache's type policies: each of `rootFields` of the query root merges its objects. */
@@ -428,6 +430,11 @@ export class GraphqlService {
         query: parse(query),
         variables,
         fetchPolicy: "cache-and-network",
+        // Once the network has answered, the query follows the cache alone. Left on the network, a
+        // query whose answer wrote nothing (a failure) would be asked again whenever another query
+        // writes to the cache, as its cached result is still incomplete: the session would read the
+        // same resource twice. A refresh is a new query, and asks the network itself.
+        nextFetchPolicy: "cache-only",
         errorPolicy: "all",
         notifyOnNetworkStatusChange: true,
       });

@@ -42,7 +42,10 @@ function stackOf(error: unknown): string | null {
  * the screen.
  */
 export abstract class GraphqlBloc<E extends object, S, T> extends SharedBlocProvider<E, S> {
-  /** Grows with every event, every handler start and the close; non-load handlers check it. */
+  /**
+   * Grows with every silencing event (see {@link silencesRunningEvents}), its handler's start and the
+   * close; non-load handlers check it.
+   */
   protected generation = 1;
   /** Grows with every load event, every load handler start and the close; load handlers check it. */
   protected loadGeneration = 1;
@@ -78,8 +81,18 @@ export abstract class GraphqlBloc<E extends object, S, T> extends SharedBlocProv
     return EMPTY;
   }
 
+  /**
+   * Whether `event`, a non-load event, silences the non-load events still running; true by default.
+   * A bloc whose events each stand on their own (a letter typed while a guess is being revealed)
+   * answers false, so a later event never cuts an earlier one short. Load events and the close
+   * always silence them.
+   */
+  protected silencesRunningEvents(_event: E): boolean {
+    return true;
+  }
+
   protected override onEvent(event: E): void {
-    this.generation++;
+    if (isLoadEvent(event) || this.silencesRunningEvents(event)) this.generation++;
     if (isLoadEvent(event)) {
       this.loadGeneration++;
       this.closeAll();
@@ -112,7 +125,8 @@ export abstract class GraphqlBloc<E extends object, S, T> extends SharedBlocProv
   }
 
   private async mapEventToState(event: E, emit: Emitter<S>): Promise<void> {
-    const mine = ++this.generation;
+    const mine =
+      isLoadEvent(event) || this.silencesRunningEvents(event) ? ++this.generation : this.generation;
     if (isLoadEvent(event)) {
       await this.load(event, emit, ++this.loadGeneration);
       return;
