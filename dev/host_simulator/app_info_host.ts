@@ -135,6 +135,28 @@ const hostFeatures: readonly Record<string, unknown>[] = [
 ];
 
 /**
+ * The pay features on home of the legacy employee (JDOE02): the retirement investments and the pay
+ * card, which the retirement and pay-card cards of home need. Hidden from the menus, so the search
+ * page and the quick links stay as they were.
+ */
+function payHomeFeatures(associateId: string | null): Record<string, unknown>[] {
+  if (associateId !== sampleAssociateIds.JDOE02) return [];
+  return [
+    {
+      ...menuItem("RETIREMENT", "Retirement", "savings", 12),
+      deeplink:
+        "vexapp://employee/benefits/retirementManagement/retirementPlanManagement/retirementInvestmentManagement/retirementInvestment.read",
+      visible: false,
+    },
+    {
+      ...menuItem("LUMEN", "Pay card", "credit_card", 13),
+      deeplink: "vexapp://employee/payroll/payrollManagement/payCardManagement/cardholderManagement.d2e",
+      visible: false,
+    },
+  ];
+}
+
+/**
  * The sample manager's own features: permissions rather than pages, so hidden from the menus (the
  * recruiting approvals of the to-do tab). The employee without manager features has none of them.
  */
@@ -335,7 +357,11 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
         const features =
           state().experience === "brisk"
             ? [...hostFeatures, ...briskFeatures(host.serviceUrl)]
-            : [...hostFeatures, ...managerFeatures(signedInAssociateOf(state()))];
+            : [
+                ...hostFeatures,
+                ...managerFeatures(signedInAssociateOf(state())),
+                ...payHomeFeatures(signedInAssociateOf(state())),
+              ];
         return answer(
           new AppFeatureResponse({ features: { features } }),
           countOf(features.length, "feature"),

@@ -2,6 +2,7 @@
  * The host panel: binds the controls of the host page to the simulator, and shows its state, the
  * module's status and the call log.
  */
+import { type PayHomeVariant, payHomeVariants } from "../sample_service/pay_home_control";
 import { type CampaignAssignment, campaignAssignments } from "../sample_service/pay_settings_control";
 import { type StepUpMode, type StepUpStatus, stepUpModes } from "../sample_service/step_up";
 import { deviceUserOf } from "./host_context";
@@ -167,6 +168,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onSelect<CampaignAssignment>("pay-campaign", campaignAssignments, (value) =>
     host.setPaySettings({ campaign: value }),
   );
+  // The pay answers of home: the sample ones, no cardholder, or retirement plans in two currencies.
+  onSelect<PayHomeVariant>("pay-home", payHomeVariants, (value) => host.setPayHome(value));
 
   // Sign-in: how the host's own sign-in ends, the biometric facts and the host settings.
   onSelect<FederatedOutcome>("federated-sign-in", federatedOutcomes, (value) =>
@@ -244,6 +247,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("pay-accounts", state.paySettings.accounts);
     setSwitch("pay-preferences-fail", state.paySettings.preferencesFail);
     setValue(select("pay-campaign"), state.paySettings.campaign);
+    setValue(select("pay-home"), state.payHome);
     setValue(select("federated-sign-in"), state.federatedSignIn);
     setValue(select("biometric-kind"), state.biometricKind);
     setSwitch("touch-id-flag", state.biometrics[deviceUserOf(state)] === true);

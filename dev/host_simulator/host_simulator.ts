@@ -12,6 +12,7 @@ import {
   WebViewDetails,
 } from "../../src/native/native_api/records";
 import { clockFailControlPath } from "../sample_service/clock_control";
+import { type PayHomeVariant, payHomeControlPath } from "../sample_service/pay_home_control";
 import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
 import { peopleSearchControlPath } from "../sample_service/people_directory";
 import { personalContactsControlPath } from "../sample_service/personal_contacts_control";
@@ -614,6 +615,25 @@ export class HostSimulator implements HostServiceContext {
       state.personalContactsMissing = missing;
     });
     this.record(`sample service personal contacts: ${missing ? "missing" : "answered"}`);
+  }
+
+  /**
+   * Chooses the pay answers the sample service gives home on this page: the sample ones, no
+   * cardholder, or two active retirement plans in two currencies. Kept like the task-actions switch;
+   * unreached, it stays as it was.
+   */
+  async setPayHome(variant: PayHomeVariant): Promise<void> {
+    const reached = (await this.putSampleControl(payHomeControlPath, { variant })) !== null;
+    if (!reached) {
+      this.record("sample service pay-on-home choice not reached", "failed");
+      // The panel's choice goes back to the one it shows.
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.payHome = variant;
+    });
+    this.record(`sample service pay on home: ${variant}`);
   }
 
   /**

@@ -4,6 +4,7 @@
  * in memory and is written to one session-storage entry, so a reload of the page keeps it.
  */
 
+import { type PayHomeVariant, payHomeVariants } from "../sample_service/pay_home_control";
 import {
   defaultPaySettings,
   isPaySettingsSwitches,
@@ -123,6 +124,8 @@ export interface HostState {
   personalContactsMissing: boolean;
   /** The sample service's pay-settings switches, as this page last set them. */
   paySettings: PaySettingsSwitches;
+  /** The pay answers the sample service gives home, as this page last chose them. */
+  payHome: PayHomeVariant;
   picker: PickerMode;
   documentViewer: DocumentViewerMode;
   /** The device's text size setting, as a scale of the normal size. */
@@ -263,6 +266,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     clockFails: false,
     personalContactsMissing: false,
     paySettings: defaultPaySettings,
+    payHome: "sample",
     picker: "pick",
     documentViewer: "opened",
     textScale: "1",
@@ -328,6 +332,7 @@ const checks: { [K in keyof HostState]: Check } = {
   clockFails: isBool,
   personalContactsMissing: isBool,
   paySettings: isPaySettingsSwitches,
+  payHome: oneOf(payHomeVariants),
   picker: oneOf(pickerModes),
   documentViewer: oneOf(documentViewerModes),
   textScale: oneOf(textScales),

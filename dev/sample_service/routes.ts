@@ -31,6 +31,7 @@ import {
   readLegacyNotification,
   SampleNotifications,
 } from "./notification_actions";
+import { payHomeAnswers } from "./pay_home";
 import { paySettingsAnswers, paySettingsRoutes, SamplePaySettings } from "./pay_settings_routes";
 import { payTaskDetailsRoutes } from "./pay_task_details_routes";
 import {
@@ -288,6 +289,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const timecardChanges = new SampleTimecardChanges();
   const paySettings = new SamplePaySettings();
   const eventPolls = new SampleEventPolls();
+  const payHome = payHomeAnswers();
   const engagementAndPay = engagementAnswers(engagement);
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
@@ -444,6 +446,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...identityDiscrepancyRoutes().flatMap(withAndWithoutPrefix),
     // The shift scheduler's writes: the day's preference, the bulk cab request and its switch.
     ...shiftSchedulerRoutes().flatMap(withAndWithoutPrefix),
+    // The host panel's choice of the pay answers on home.
+    ...payHome.routes.flatMap(withAndWithoutPrefix),
     // The people directory: the search in both forms, the org hierarchy and the failing switch.
     ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
@@ -468,6 +472,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
           fields: new Map([
             ...(engagementAndPay.fields ?? []),
             ...(shiftSchedulerAnswers().fields ?? []),
+            // JDOE02's pay on home, as the page's choice of pay answers says.
+            ...(payHome.answers.fields ?? []),
             // The policies still open on the page.
             ...(companyContentAnswers(taskActions).fields ?? []),
             // The time-edit to-dos of the signed-in user, in the role code the field asks for.

@@ -27,8 +27,11 @@ export const firstAssociateRules: readonly string[] = [
   "Beacon",
 ];
 
-/** The rule codes of the legacy employee beyond every sample associate's: the return-to-work check-in. */
-export const legacyEmployeeRules: readonly string[] = ["ReturnToWork"];
+/**
+ * The rule codes of the legacy employee beyond every sample associate's: the return-to-work check-in
+ * and the pay comparison.
+ */
+export const legacyEmployeeRules: readonly string[] = ["ReturnToWork", "KIVO_pay_compare_card"];
 
 /** @returns the rule codes the associate has beyond every sample associate's. */
 export function extraRulesOf(associateId: string | null): readonly string[] {
