@@ -136,6 +136,7 @@ export const sharedRootFields: ReadonlyMap<string, string> = new Map([
   ["ventures", "Ventures"],
   ["getShiftScheduleByDateTasks", "ShiftScheduleByDateTasks"],
   ["getCabSchedulerTasks", "CabSchedulerTasks"],
+  ["gamify", "Gamify"],
 ]);
 
 /** A field's value computed for the request, with the field's arguments (variables filled in). */
