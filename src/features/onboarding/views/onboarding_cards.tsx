@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { BalancesRowWidget } from "../../../shared/widgets/balances_row";
+import { useAdaptive } from "../../../shared/widgets/layout";
 import { StaleStateCardWidget } from "../../../shared/widgets/stale_state_card";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
@@ -58,17 +59,19 @@ export function OnboardingStatusCardWidget({
   const routeHelper = useVexRouteHelper();
   const info = state.onboardingAssociateInfo;
   const completedDate = info?.completedDate ?? null;
+  // Beside its title on a phone row (and a tablet's only card), under it on a tablet tile.
+  const align = useAdaptive().isMobile || isSingleTabletCard ? "end" : "start";
   return (
     <BalancesRowWidget
       testId="onboarding-status-card"
       title={language.get(onboardingTexts.title)}
       content={
-        <div className={styles.statusColumn}>
+        <div className={align === "end" ? `${styles.statusColumn} ${styles.end}` : styles.statusColumn}>
           <VexTextWidget
             testId="onboarding-status"
             text={language.get(statusTextOf(info))}
             textType={TextType.headline6}
-            textAlign="end"
+            textAlign={align}
             displayFullText
           />
           {completedDate === null ? null : (
@@ -76,7 +79,7 @@ export function OnboardingStatusCardWidget({
               testId="onboarding-completed-date"
               text={completedDate}
               textType={TextType.subtitle2}
-              textAlign="end"
+              textAlign={align}
             />
           )}
         </div>
