@@ -7,6 +7,7 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
+import { beaconAnswers, beaconRoutes, SampleBeacon } from "./beacon";
 import { companyContentAnswers, companyContentRoutes } from "./company_content";
 import {
   deleteNudgeCategory,
@@ -289,6 +290,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const timecardChanges = new SampleTimecardChanges();
   const paySettings = new SamplePaySettings();
   const eventPolls = new SampleEventPolls();
+  const beacon = new SampleBeacon();
   const payHome = payHomeAnswers();
   const engagementAndPay = engagementAnswers(engagement);
   return [
@@ -457,6 +459,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
+    // The weekly check-in's writes and their failing switch.
+    ...beaconRoutes(beacon).flatMap(withAndWithoutPrefix),
     // Company content: the article pages, the e-signature meta, sign and decline, the policies' acknowledge.
     ...companyContentRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
@@ -493,6 +497,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(identityDiscrepancyAnswers().operations ?? []),
             // The return-to-work check-in and the employee surveys, dated from the service's clock.
             ...(returnToWorkAnswers().operations ?? []),
+            // The weekly check-in, dated from the service's clock, as the page left it.
+            ...(beaconAnswers(beacon).operations ?? []),
             // The news of the signed-in user, dated from today.
             ...(companyContentAnswers(taskActions).operations ?? []),
           ]),

@@ -326,7 +326,7 @@ const builtPages: ReadonlySet<string> = new Set([
 ]);
 
 /** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
-const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew", "global-search"]);
+const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew", "global-search", "beacon"]);
 
 /** Pages that exist only for the record they are opened with, by the location each leaves. */
 const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([

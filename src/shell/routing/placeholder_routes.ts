@@ -42,10 +42,6 @@ export const settingsRouting: RouteObject[] = [
   }),
 ];
 
-export const beaconRouting: RouteObject[] = [
-  feature({ path: "/beacon", name: "beacon", pageKind: "fullScreenDialog" }),
-];
-
 export const gamifyRouting: RouteObject[] = [
   feature({
     path: "/gamify",
@@ -61,6 +57,5 @@ export const gamifyRouting: RouteObject[] = [
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
   ...settingsRouting,
-  ...beaconRouting,
   ...gamifyRouting,
 ];
