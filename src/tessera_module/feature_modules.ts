@@ -1,4 +1,3 @@
-import { beaconModule } from "../features/beacon/beacon_module";
 import { briskModule } from "../features/brisk/brisk_module";
 import { checkUserModule } from "../features/check_user/check_user_module";
 import { companyModule } from "../features/company/company_module";
@@ -26,6 +25,7 @@ import { timeModule } from "../features/time/time_module";
 import { ttdModule } from "../features/ttd/ttd_module";
 import { venturesModule } from "../features/ventures/ventures_module";
 import { voeModule } from "../features/voe/voe_module";
+import { webViewManagementModule } from "../features/web_view_management/web_view_management_module";
 import { whatIsNewModule } from "../features/what_is_new/what_is_new_module";
 import type { FeatureModule } from "../shell/modules/feature_module";
 
@@ -58,8 +58,8 @@ export const featureModules: readonly FeatureModule[] = [
   shiftSchedulerModule,
   rtwModule,
   voeModule,
-  beaconModule,
   onboardingModule,
+  webViewManagementModule,
   mssModule,
   briskModule,
   componentsDemoModule,

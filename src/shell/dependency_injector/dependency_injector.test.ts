@@ -358,6 +358,8 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "OnboardingAssociateInfoReopsitory",
     "OnboardingAssociateInfoBloc",
     "OnboardingAssociateInfoBloc",
+    // The refreshes on the way back from the host's own web views.
+    "WebViewManagementService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
@@ -388,6 +390,7 @@ const builtAtOnce: Partial<Record<ScopeName, readonly string[]>> = {
     "CurrentUserAvatarBloc",
     "MessageCenterTasksFilterBloc",
     "TtdTasksDashboardBloc",
+    "WebViewManagementService",
     "HomeDashboardBloc",
     "FeaturesSearchBloc",
     "ObjectEntitlementsService",
