@@ -64,6 +64,7 @@ import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
 import { timeHomeRoutes } from "./time_home_routes";
+import { timeOffAnswers, timeOffRoutes } from "./time_off_routes";
 import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -456,6 +457,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
     // The employee's punches and clock policy for the home clock card, and its failing switch.
     ...timeHomeRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // The team time-off requests' reviews; the task-actions switch refuses them with the service's words.
+    ...timeOffRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
@@ -480,6 +483,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(payHome.answers.fields ?? []),
             // The policies still open on the page.
             ...(companyContentAnswers(taskActions).fields ?? []),
+            // The team's time-off requests the page has not reviewed.
+            ...(timeOffAnswers(taskActions).fields ?? []),
             // The time-edit to-dos of the signed-in user, in the role code the field asks for.
             [
               "fetch.getTimeTaskManagementTasks/timeTaskManagementTasks",
