@@ -183,6 +183,25 @@ function managerFeatures(associateId: string | null): Record<string, unknown>[] 
 }
 
 /**
+ * The new hire's onboarding process page (JDOE02), hidden from the menus: its link is what lets the
+ * onboarding cards show on home.
+ */
+function newHireFeatures(associateId: string | null): Record<string, unknown>[] {
+  if (associateId !== sampleAssociateIds.JDOE02) return [];
+  return [
+    {
+      ...menuItem(
+        "vexapp://employee/core/processInformationManagement/processManagement/processInstanceViewing/worker.onboard.process.read",
+        "Onboarding",
+        "onboarding",
+        16,
+      ),
+      visible: false,
+    },
+  ];
+}
+
+/**
  * The manager features of the host's own profile of the user: for JDOE01 the team time off and the
  * team time card, whose applications make the time-manager actions menu and each team member's
  * manager actions. The associate placeholder "O/A" of their addresses names the member.
@@ -361,6 +380,7 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
                 ...hostFeatures,
                 ...managerFeatures(signedInAssociateOf(state())),
                 ...payHomeFeatures(signedInAssociateOf(state())),
+                ...newHireFeatures(signedInAssociateOf(state())),
               ];
         return answer(
           new AppFeatureResponse({ features: { features } }),

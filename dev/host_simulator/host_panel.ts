@@ -2,6 +2,13 @@
  * The host panel: binds the controls of the host page to the simulator, and shows its state, the
  * module's status and the call log.
  */
+
+import {
+  type IdentityMode,
+  identityModes,
+  type OnboardingSampleStatus,
+  onboardingStatuses,
+} from "../sample_service/onboarding_control";
 import { type PayHomeVariant, payHomeVariants } from "../sample_service/pay_home_control";
 import { type CampaignAssignment, campaignAssignments } from "../sample_service/pay_settings_control";
 import { type StepUpMode, type StepUpStatus, stepUpModes } from "../sample_service/step_up";
@@ -168,6 +175,14 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onSelect<CampaignAssignment>("pay-campaign", campaignAssignments, (value) =>
     host.setPaySettings({ campaign: value }),
   );
+  // The new hire's onboarding, a Keel suite user, and the identity the web-page menu reads.
+  onSelect<OnboardingSampleStatus>("onboarding-status", onboardingStatuses, (value) =>
+    host.setOnboarding({ status: value }),
+  );
+  onToggle("onboarding-keel", (checked) => host.setOnboarding({ keel: checked }));
+  onSelect<IdentityMode>("identity-mode", identityModes, (value) =>
+    host.setOnboarding({ identityMode: value }),
+  );
   // The pay answers of home: the sample ones, no cardholder, or retirement plans in two currencies.
   onSelect<PayHomeVariant>("pay-home", payHomeVariants, (value) => host.setPayHome(value));
 
@@ -247,6 +262,9 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("pay-accounts", state.paySettings.accounts);
     setSwitch("pay-preferences-fail", state.paySettings.preferencesFail);
     setValue(select("pay-campaign"), state.paySettings.campaign);
+    setValue(select("onboarding-status"), state.onboarding.status);
+    setSwitch("onboarding-keel", state.onboarding.keel);
+    setValue(select("identity-mode"), state.onboarding.identityMode);
     setValue(select("pay-home"), state.payHome);
     setValue(select("federated-sign-in"), state.federatedSignIn);
     setValue(select("biometric-kind"), state.biometricKind);

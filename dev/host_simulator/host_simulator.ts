@@ -12,6 +12,7 @@ import {
   WebViewDetails,
 } from "../../src/native/native_api/records";
 import { clockFailControlPath } from "../sample_service/clock_control";
+import { type OnboardingSwitches, onboardingControlPath } from "../sample_service/onboarding_control";
 import { type PayHomeVariant, payHomeControlPath } from "../sample_service/pay_home_control";
 import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
 import { peopleSearchControlPath } from "../sample_service/people_directory";
@@ -653,6 +654,25 @@ export class HostSimulator implements HostServiceContext {
       state.paySettings = settings;
     });
     this.record(`sample service pay settings: ${Object.keys(change).join(", ")} set`);
+  }
+
+  /**
+   * Sets the sample service's onboarding switches for this page (the new hire's status, a Keel suite
+   * user, the identity's acting mode). Kept like the pay-settings switches; unreached, they stay as
+   * they were.
+   */
+  async setOnboarding(change: Partial<OnboardingSwitches>): Promise<void> {
+    const response = await this.putSampleControl(onboardingControlPath, change);
+    const switches = response === null ? null : ((await response.json()) as OnboardingSwitches);
+    if (switches === null) {
+      this.record("sample service onboarding switch not reached", "failed");
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.onboarding = switches;
+    });
+    this.record(`sample service onboarding: ${Object.keys(change).join(", ")} set`);
   }
 
   /** Reads the step-up switch now and after every call to the service, until the result is called. */

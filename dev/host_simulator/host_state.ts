@@ -4,6 +4,11 @@
  * in memory and is written to one session-storage entry, so a reload of the page keeps it.
  */
 
+import {
+  defaultOnboardingSwitches,
+  isOnboardingSwitches,
+  type OnboardingSwitches,
+} from "../sample_service/onboarding_control";
 import { type PayHomeVariant, payHomeVariants } from "../sample_service/pay_home_control";
 import {
   defaultPaySettings,
@@ -124,6 +129,8 @@ export interface HostState {
   personalContactsMissing: boolean;
   /** The sample service's pay-settings switches, as this page last set them. */
   paySettings: PaySettingsSwitches;
+  /** The sample service's onboarding and identity switches, as this page last set them. */
+  onboarding: OnboardingSwitches;
   /** The pay answers the sample service gives home, as this page last chose them. */
   payHome: PayHomeVariant;
   picker: PickerMode;
@@ -266,6 +273,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     clockFails: false,
     personalContactsMissing: false,
     paySettings: defaultPaySettings,
+    onboarding: defaultOnboardingSwitches,
     payHome: "sample",
     picker: "pick",
     documentViewer: "opened",
@@ -332,6 +340,7 @@ const checks: { [K in keyof HostState]: Check } = {
   clockFails: isBool,
   personalContactsMissing: isBool,
   paySettings: isPaySettingsSwitches,
+  onboarding: isOnboardingSwitches,
   payHome: oneOf(payHomeVariants),
   picker: oneOf(pickerModes),
   documentViewer: oneOf(documentViewerModes),

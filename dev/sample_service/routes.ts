@@ -7,7 +7,6 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
-import { beaconAnswers, beaconRoutes, SampleBeacon } from "./beacon";
 import { companyContentAnswers, companyContentRoutes } from "./company_content";
 import {
   deleteNudgeCategory,
@@ -32,6 +31,12 @@ import {
   readLegacyNotification,
   SampleNotifications,
 } from "./notification_actions";
+import {
+  onboardingAnswers,
+  onboardingRoutes,
+  SampleOnboarding,
+  withKeelOnboarding,
+} from "./onboarding_routes";
 import { payHomeAnswers } from "./pay_home";
 import { paySettingsAnswers, paySettingsRoutes, SamplePaySettings } from "./pay_settings_routes";
 import { payTaskDetailsRoutes } from "./pay_task_details_routes";
@@ -64,7 +69,6 @@ import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
 import { timeHomeRoutes } from "./time_home_routes";
-import { timeOffAnswers, timeOffRoutes } from "./time_off_routes";
 import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -291,17 +295,24 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const timecardChanges = new SampleTimecardChanges();
   const paySettings = new SamplePaySettings();
   const eventPolls = new SampleEventPolls();
-  const beacon = new SampleBeacon();
+  const onboarding = new SampleOnboarding();
   const payHome = payHomeAnswers();
   const engagementAndPay = engagementAnswers(engagement);
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
+    // A page that switched to a Keel suite user gets the suite's onboarding application.
     ...withAndWithoutPrefix({
       method: "GET",
       path: "/core/v1/user-profile",
       fixture: "core/user_profile.json",
       fixtureFor: (context) => signedInSampleUser(context).profile,
+      handle: async (context) => {
+        const profile = JSON.parse(
+          await readFile(join(fixturesDir, signedInSampleUser(context).profile), "utf8"),
+        ) as object;
+        return context.json((onboarding.of(context).keel ? withKeelOnboarding(profile) : profile) as object);
+      },
     }),
     ...withAndWithoutPrefix({
       method: "GET",
@@ -455,15 +466,13 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
+    // The onboarding and identity switches, and the identity the passive menu asks for.
+    ...onboardingRoutes(onboarding).flatMap(withAndWithoutPrefix),
     // The employee's punches and clock policy for the home clock card, and its failing switch.
     ...timeHomeRoutes(taskActions).flatMap(withAndWithoutPrefix),
-    // The team time-off requests' reviews; the task-actions switch refuses them with the service's words.
-    ...timeOffRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
-    // The weekly check-in's writes and their failing switch.
-    ...beaconRoutes(beacon).flatMap(withAndWithoutPrefix),
     // Company content: the article pages, the e-signature meta, sign and decline, the policies' acknowledge.
     ...companyContentRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
@@ -483,8 +492,6 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(payHome.answers.fields ?? []),
             // The policies still open on the page.
             ...(companyContentAnswers(taskActions).fields ?? []),
-            // The team's time-off requests the page has not reviewed.
-            ...(timeOffAnswers(taskActions).fields ?? []),
             // The time-edit to-dos of the signed-in user, in the role code the field asks for.
             [
               "fetch.getTimeTaskManagementTasks/timeTaskManagementTasks",
@@ -502,8 +509,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(identityDiscrepancyAnswers().operations ?? []),
             // The return-to-work check-in and the employee surveys, dated from the service's clock.
             ...(returnToWorkAnswers().operations ?? []),
-            // The weekly check-in, dated from the service's clock, as the page left it.
-            ...(beaconAnswers(beacon).operations ?? []),
+            // The new hire's onboarding, in the status the page's switch chose.
+            ...(onboardingAnswers(onboarding).operations ?? []),
             // The news of the signed-in user, dated from today.
             ...(companyContentAnswers(taskActions).operations ?? []),
           ]),
