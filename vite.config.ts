@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
@@ -23,13 +24,17 @@ const signInCode = (id: string): boolean =>
     id,
   );
 
+const productionReactRouter = fileURLToPath(
+  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+);
+
 // The chunks the first screen loads: the entry, the sign-in chunk and the first texts.
 const firstScreenChunk = /(^|\/)(index|sign-in|messages-[^/]*)-[\w-]+\.js$/;
 
 // The production bundle is the module alone (index.html -> src/tessera_module/main.tsx), the one a
 // native host embeds. The development host and sample service under dev/ are served only by the
 // dev server that `npm start` runs, never bundled.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     firstScreenTexts({ firstScreenChunks: [signInChunk] }),
@@ -38,7 +43,13 @@ export default defineConfig({
   base: "./",
   // rxjs's ES2015 build: its default is ES5 with helper imports, larger on the first screen for
   // code this target runs natively.
-  resolve: { conditions: ["es2015", ...defaultClientConditions] },
+  resolve: {
+    conditions: ["es2015", ...defaultClientConditions],
+    // The router's package maps every import to its development build, warnings and checks
+    // included; the bundle takes the production build it ships beside it. Tests and the dev server
+    // keep the development build and its warnings.
+    alias: command === "build" ? [{ find: /^react-router$/, replacement: productionReactRouter }] : [],
+  },
   publicDir: false,
   build: {
     outDir: "dist",
@@ -87,4 +98,4 @@ export default defineConfig({
     testTimeout: 15_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-});
+}));
