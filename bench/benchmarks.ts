@@ -14,6 +14,7 @@ import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
 import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
 import { teamCorrectionsBenchmark } from "./team_corrections_benchmark";
+import { teamTimeOffBenchmark } from "./team_time_off_benchmark";
 import { timeManagerActionsBenchmark } from "./time_manager_actions_benchmark";
 import { timecardChangeBenchmark } from "./timecard_change_benchmark";
 import { voeSurveysBenchmark } from "./voe_surveys_benchmark";
@@ -34,6 +35,7 @@ export const benchmarks: readonly Benchmark[] = [
   yourScheduleBenchmark,
   teamCorrectionsBenchmark,
   timecardChangeBenchmark,
+  teamTimeOffBenchmark,
   companyNewsBenchmark,
   shiftSchedulerBenchmark,
   cacheBenchmark,
