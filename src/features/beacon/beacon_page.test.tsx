@@ -48,6 +48,7 @@ type Repository = Pick<
 async function openWizard(
   latest: Record<string, unknown>[] | null = [priorityJson(10), priorityJson(11)],
   overrides: Partial<Repository> = {},
+  current: Record<string, unknown>[] = [],
 ) {
   await registerEnglish();
   const repository: Repository = {
@@ -67,7 +68,7 @@ async function openWizard(
   bloc.add(
     new InitBeacon(
       new CheckinData(
-        Checkin.fromJson(checkinJson(42)),
+        Checkin.fromJson(checkinJson(42, { priorities: current })),
         Checkin.fromJson(checkinJson(41, { priorities: latest })),
       ),
     ),
@@ -235,6 +236,41 @@ describe("BeaconPage", () => {
       await next(5);
       expect(screen.getByTestId("prioirtes-count-header").textContent).toBe("Priorities (0)");
       expect(page().getByText(english("container.KIVO_BEACON_E_PRIORITIES_EMPTY"))).toBeTruthy();
+    });
+
+    it.each([
+      [
+        "carried from last week takes it back",
+        priorityJson(20, { carriedFromId: 11 }),
+        "dissociatePriority",
+        "container.KIVO_BEACON_TAKE_BACK_PRIORITY",
+      ],
+      [
+        "whose earlier priority is not last week's is deleted",
+        priorityJson(20, { carriedFromId: 7 }),
+        "deletePriority",
+        "container.KIVO_BEACON_DELETE_PRIORITY",
+      ],
+      [
+        "made this week is deleted",
+        priorityJson(20),
+        "deletePriority",
+        "container.KIVO_BEACON_DELETE_PRIORITY",
+      ],
+    ] as const)("the delete icon of a priority %s", async (_name, priority, call, label) => {
+      const dissociated = Priority.fromJson(priorityJson(11));
+      const { repository } = await openWizard(
+        undefined,
+        { dissociatePriority: vi.fn(async () => dissociated) },
+        [priority],
+      );
+      await next(6);
+      const card = screen.getByTestId("priority-20");
+      await userEvent.click(within(card).getByRole("button", { name: english(label) }));
+      await waitFor(() => expect(repository[call]).toHaveBeenCalledTimes(1), ceiling);
+      const other = call === "deletePriority" ? "dissociatePriority" : "deletePriority";
+      expect(repository[other]).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.queryByTestId("priority-20")).toBeNull(), ceiling);
     });
 
     it("adds a priority through the dialog, whose button waits for a character", async () => {
