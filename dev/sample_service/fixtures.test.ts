@@ -218,6 +218,7 @@ describe("user profile fixture", () => {
     ["manager", [...timeEntry, "timeSheetManagement", "timeSheet.read"], "GET"],
     ["manager", [...timeEntry, "clockEntryManagement", "crewClock.punch"], "POST"],
     ["manager", [...timeOff, "timeOffRequest.approve"], "POST"],
+    ["manager", [...timeOff, "timeOffRequest.review"], "POST"],
     ["manager", schedule, "granted"],
     ["manager", ["userManagement", "userLogin", "userAuthorization", "object.entitle"], "GET"],
     [

@@ -3,6 +3,7 @@ import { missedPunchRows } from "./missed_punch_registrations";
 import { timeCardRows } from "./time_card_registrations";
 import { timeEditRows } from "./time_edit_registrations";
 import { timeHomeRows } from "./time_home_registrations";
+import { timeOffRows } from "./time_off_registrations";
 
 /**
  * Every row of the time feature in the main experience's scope, in one chunk: the module table that
@@ -13,4 +14,5 @@ export const timeRows: readonly ScopeRow[] = [
   ...timeCardRows,
   ...missedPunchRows,
   ...timeHomeRows,
+  ...timeOffRows,
 ];

@@ -2,6 +2,7 @@ import type { TtdTypeRow } from "../ttd";
 import { missedPunchTtdTypeRows } from "./missed_punch/views/missed_punch_list_views";
 import { scheduleTasksTtdTypeRows } from "./schedule/schedule_tasks/constant/schedule_contant";
 import { timeCardChangeTtdTypeRows } from "./time_card_change/views/time_card_change_list_views";
+import { timeOffRequestTtdTypeRows } from "./time_off_request/widgets/time_off_request_list_views";
 import { timeEditTtdTypeRows } from "./time_task_management_tasks/views/time_edit_list_views";
 
 /**
@@ -14,4 +15,5 @@ export const timeTtdTypeRows: readonly TtdTypeRow[] = [
   ...timeCardChangeTtdTypeRows,
   ...missedPunchTtdTypeRows,
   ...scheduleTasksTtdTypeRows(),
+  ...timeOffRequestTtdTypeRows,
 ];

@@ -319,6 +319,16 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "ScheduleTasksRepository",
     "ScheduleTasksBloc",
     "ScheduleTasksBloc",
+    // Time off: the employee's card (its bloc as itself and as home's source, with its read) and the
+    // team's requests (their bloc as itself and as the inbox's source, the read and both review services).
+    "YourTimeOffRepository",
+    "YourTimeOffBloc",
+    "YourTimeOffBloc",
+    "TimeOffRequestsRepository",
+    "TimeOffRequestsBloc",
+    "TimeOffRequestsBloc",
+    "TimeOffRequestService",
+    "TimeOffRequestTtdTaskService",
     // The missed punches: the bloc as itself and as the inbox's source, its repository, the
     // corrections service and the task service.
     "MissedPunchRepository",

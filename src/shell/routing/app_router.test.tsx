@@ -341,6 +341,7 @@ const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
   ["root-person-bio", "/person/42"],
   ["employee-time-edit-task-details", "/employee-time-edit-task-details"],
   ["manager-time-edit-task-details", "/manager-time-edit-task-details"],
+  ["time-off-request-task-details", "/time-off-request-task-details"],
   ["shift-scheduler-login-time-picker", "/shift-scheduler-login-time-picker"],
   ["shift-scheduler-roster-time-picker", "/shift-scheduler-roster-time-picker"],
   ["rtw-survey-status", "/rtw-survey-status"],

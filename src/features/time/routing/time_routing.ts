@@ -8,8 +8,8 @@ function page(init: VexRouteInit): RouteObject {
 }
 
 /**
- * The time routes of the main experience. The time-edit details pages and the time-manager actions
- * page load with their own code; the time-off request keeps the shared placeholder until it is built.
+ * The time routes of the main experience: the time-manager actions page and the details pages of the
+ * time edits and of a team time-off request, each loading with its own code.
  */
 export const timeRouting: RouteObject[] = [
   page({
@@ -46,5 +46,11 @@ export const timeRouting: RouteObject[] = [
     path: "/time-off-request-task-details",
     name: "time-off-request-task-details",
     extra: "required",
+    lazy: async () => {
+      const { TimeOffRequestTaskDetailsRoutePage } = await import(
+        "../time_off_request/widgets/time_off_request_ttd_task_details_widget"
+      );
+      return { Component: TimeOffRequestTaskDetailsRoutePage };
+    },
   }),
 ];

@@ -73,7 +73,7 @@ describe("task types of other features", () => {
     expect(ttdTypeOf(timeOffKey)).toBe(row.type);
     expect(ttdTypes.get(timeOffKey)).toBe(row.type);
     expect(ttdTypes.has(timeOffKey)).toBe(true);
-    expect(ttdTypes.size).toBe(131);
+    expect(ttdTypes.size).toBe(130);
     expect([...ttdTypes.keys()]).toContain(timeOffKey);
     const factory = ttdTaskListDataFactoryOf(timeOffKey);
     expect(factory).toBe(row.type.taskListDataFactory);
@@ -104,7 +104,7 @@ describe("task types of other features", () => {
 
     expect(ttdTypeOf(timeOffKey)).toBeUndefined();
     expect(ttdTaskListDataFactoryOf(timeOffKey)).toBe(defaultTaskListDataFactory);
-    expect(ttdTypes.size).toBe(130);
+    expect(ttdTypes.size).toBe(129);
   });
 
   it.each<[string, FeatureModule[], string]>([

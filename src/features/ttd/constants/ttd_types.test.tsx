@@ -10,7 +10,7 @@ import { Url } from "../models/url";
 import type { VexNotification } from "../models/vex_notification";
 import { TtdTaskDetailsBundle } from "../shared/ttd_task_details_bundle";
 import { TtdTaskDetailsModel } from "../shared/ttd_task_details_model";
-import { eventNameSubCodes } from "./notification_event_name_codes";
+import { eventNameSubCodes, requiredEventNameCode } from "./notification_event_name_codes";
 import {
   defaultTaskDetailsDataFactory,
   defaultTaskListDataFactory,
@@ -48,8 +48,8 @@ function withTaskDetailsLink(eventNameCode: string, href: string | undefined): V
 }
 
 describe("ttdTypes", () => {
-  it("holds 130 kinds", () => {
-    expect(ttdTypes.size).toBe(130);
+  it("holds 129 kinds", () => {
+    expect(ttdTypes.size).toBe(129);
   });
 
   it("gives an HR action its name and endpoint, and its tasks and notifications its own details page", () => {
@@ -117,16 +117,17 @@ describe("ttdTypes", () => {
   });
 
   describe("list pages", () => {
-    const items = [task("teamTimeOffRequests"), task("teamTimeOffRequests")];
+    const payChange = requiredEventNameCode("payChange");
+    const items = [task(payChange), task(payChange)];
 
     it("opens the generic task list for a kind whose list view has not arrived", () => {
-      expect(ttdTypeOf("teamTimeOffRequests")?.name).toBe("container.KIVO_TIMEOFFREQUEST");
-      const factory = ttdTaskListDataFactoryOf("teamTimeOffRequests");
+      expect(ttdTypeOf(payChange)?.name).toBe("container.KIVO_PAYCHANGE");
+      const factory = ttdTaskListDataFactoryOf(payChange);
       expect(factory).toBe(defaultTaskListDataFactory);
 
-      const data = factory(items, InteractionSection.ttdTasksManager, "container.KIVO_TIMEOFFREQUEST");
+      const data = factory(items, InteractionSection.ttdTasksManager, "container.KIVO_PAYCHANGE");
       expect(data).toEqual(
-        new TtdTaskListData(items, InteractionSection.ttdTasksManager, "container.KIVO_TIMEOFFREQUEST", null),
+        new TtdTaskListData(items, InteractionSection.ttdTasksManager, "container.KIVO_PAYCHANGE", null),
       );
       expect(data.notifications).toBe(items);
       expect(factory(items, InteractionSection.ttdTasksManager).title).toBe("");

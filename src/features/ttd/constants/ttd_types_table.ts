@@ -110,14 +110,6 @@ const taskSummaryDetails = catalogueDetailsFactory(
 );
 
 /**
- * A row that waits for the feature whose own list or page acts on its tasks: it keeps its name and
- * endpoint and is marked, so the generic views offer no action that could not work on its tasks.
- */
-function standIn(init: TtdTypeInit = {}): TtdType {
-  return ttdType({ ...init, standIn: true });
-}
-
-/**
  * Rows that wait for their subsystem keep their name, group and endpoint, and leave out what that
  * subsystem brings: a list view (the group opens the generic task list), a details model (the item
  * opens the generic details page) or a page request (the group opens no route). Those whose tasks
@@ -163,8 +155,6 @@ function buildRows(): Row[] {
   ];
 
   return [
-    [code("teamTimeOffRequests"), standIn({ name: "container.KIVO_TIMEOFFREQUEST" })],
-
     [
       code("payChange"),
       ttdType({

@@ -64,12 +64,6 @@ const rows: readonly [string, () => VexNotification, boolean, Opens][] = [
     "details page",
   ],
   [
-    "fallback: a team time-off request",
-    () => task("ada", { eventNameCode: requiredEventNameCode("teamTimeOffRequests") }),
-    false,
-    "nothing",
-  ],
-  [
     "hidden: an onboarding task",
     () => task("ada", { eventNameCode: "talven.onboarding.employee" }),
     false,

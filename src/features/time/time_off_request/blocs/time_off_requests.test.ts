@@ -113,11 +113,14 @@ describe("TimeOffRequestsRepository", () => {
         requestJson("overdueRecent", { timeOffEntries: on("2024-03-04") }),
         requestJson("soon", { timeOffEntries: on("2024-03-07") }),
         requestJson("overdueOld", { timeOffEntries: on("2024-02-28") }),
+        // Its entries out of order: its first day is the 6th.
+        requestJson("unsorted", { timeOffEntries: [...on("2024-03-30"), ...on("2024-03-06")] }),
       ]);
-      expect(ids(data)).toEqual(["overdueOld", "overdueRecent", "soon", "later"]);
+      expect(ids(data)).toEqual(["overdueOld", "overdueRecent", "unsorted", "soon", "later"]);
       expect(data.model.timeOffRequestTasks.map((task) => task.status)).toEqual([
         "error",
         "error",
+        "pending",
         "pending",
         "pending",
       ]);

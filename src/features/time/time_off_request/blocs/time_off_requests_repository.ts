@@ -14,7 +14,7 @@ import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { VexDateUtils } from "../../../../shared/utils/date_utils";
 import { failSafeJsonDecode } from "../../../../shared/utils/json_utils";
 import { timeOffRequestPendingStatuses } from "../constants/time_off_request_status";
-import { TimeOffRequests } from "../model/time_off_request_model";
+import { earliestStartOf, TimeOffRequests } from "../model/time_off_request_model";
 import { TimeOffRequestTask, TimeOffRequestTasks } from "./time_off_request_task";
 
 /** The manager's permission to read the team's requests: the gate of the query. */
@@ -88,12 +88,11 @@ function isObject(value: unknown): value is JsonMap {
 }
 
 /**
- * The tasks in review order: overdue ones first; within each, by their first entry's start, oldest
- * first (texts that do not read keep their place). A new sorted list; `tasks` is left as it is.
+ * The tasks in review order: overdue ones first; within each, by their first day (the earliest
+ * entry's start, whatever the entries' order), oldest first; texts that do not read keep their place. A new sorted list; `tasks` is left as it is.
  */
 export function sortTimeOffRequests(tasks: readonly TimeOffRequestTask[]): TimeOffRequestTask[] {
-  const startOf = (task: TimeOffRequestTask) =>
-    task.timeOffRequest.timeOffEntries[0]?.dateTimePeriod.startDateTime ?? "";
+  const startOf = (task: TimeOffRequestTask) => earliestStartOf(task.timeOffRequest.timeOffEntries) ?? "";
   return [...tasks].sort((a, b) => {
     const overdue = Number(b.timeOffRequest.isOverdue) - Number(a.timeOffRequest.isOverdue);
     return overdue !== 0 ? overdue : VexDateUtils.compareDatesAsc(startOf(a), startOf(b));
