@@ -88,8 +88,10 @@ describe("the service in the main experience's scope", () => {
     }
     const host = getIt.get(NativeChangeServiceImpl);
     const landed = [...service.webviewsToReload].filter(([, bloc]) => bloc !== null).map(([ids]) => ids[0]);
-    // Time on home's two cards are among them.
-    expect(landed).toEqual(expect.arrayContaining(["/mini-apps/clock", "/mini-apps/timesheet"]));
+    // Time on home's two cards and the time-off card are among them.
+    expect(landed).toEqual(
+      expect.arrayContaining(["/mini-apps/clock", "/mini-apps/timesheet", "/mini-apps/time-off"]),
+    );
     for (const id of landed) host.onNavigationBackFromWebview(new WebViewDetails({ webViewPageId: id }));
     expect(refreshed).toEqual(landed.map((id) => `${id} true`));
 
