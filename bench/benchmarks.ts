@@ -5,6 +5,7 @@ import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchma
 import { companyNewsBenchmark } from "./company_news_benchmark";
 import { decodeBenchmark } from "./decode_benchmark";
 import { eventAttendeesBenchmark } from "./event_attendees_benchmark";
+import { leaderboardBenchmark } from "./leaderboard_benchmark";
 import { listViewBenchmark } from "./list_view_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { myTeamBenchmark } from "./my_team_benchmark";
@@ -49,4 +50,5 @@ export const benchmarks: readonly Benchmark[] = [
   timeManagerActionsBenchmark,
   eventAttendeesBenchmark,
   voeSurveysBenchmark,
+  leaderboardBenchmark,
 ];

@@ -91,6 +91,7 @@ export function GamifyPlayPage(): ReactNode {
           <VexButtonWidget
             testId="wordplay-action"
             text={playText}
+            hasHorizontalMargin
             buttonPressed={() => {
               void getIt
                 .maybeGet(AnalyticsService)

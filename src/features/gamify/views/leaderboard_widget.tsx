@@ -166,14 +166,16 @@ export function PlayerContainerWidget({
         {position}
       </span>
       <UserAvatarWidget avatarType={AvatarType.large} aoid={player.aoid} employee={player.employee} />
-      <span className={styles.playerName} data-testid={`player-name-${position}`}>
-        {name}
-      </span>
-      <span className={styles.playerResult}>
-        <span data-testid={`player-tries-${position}`}>
-          {`${tries} ${language.get(tries === 1 ? gamifyTexts.tryText : gamifyTexts.triesText)}`}
+      <span className={styles.playerMain}>
+        <span className={styles.playerName} data-testid={`player-name-${position}`}>
+          {name}
         </span>
-        <span data-testid={`player-time-${position}`}>{GamifyUtils.formatStopwatch(player.time)}</span>
+        <span className={styles.playerResult}>
+          <span data-testid={`player-tries-${position}`}>
+            {`${tries} ${language.get(tries === 1 ? gamifyTexts.tryText : gamifyTexts.triesText)}`}
+          </span>
+          <span data-testid={`player-time-${position}`}>{GamifyUtils.formatStopwatch(player.time)}</span>
+        </span>
       </span>
     </button>
   );

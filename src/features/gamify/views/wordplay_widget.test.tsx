@@ -196,6 +196,16 @@ describe("WordplayWidget", () => {
     expect(screen.queryByTestId("confetti-fowardX")).toBeNull();
   });
 
+  it("still refreshes the standings, once, when the page is left before the confetti has flown", async () => {
+    const page = await openGame();
+    await tapKeys("PLACE");
+    await send(correct);
+    await flush(2400);
+    page.unmount();
+    await flush(5000);
+    expect(calls).toEqual(["completed", "standings refresh true"]);
+  });
+
   it("says to try again after the seventh row, without confetti", async () => {
     await openGame(wordplayOf(Array.from({ length: 6 }, () => attemptOf("CRANE", "nnnnn"))));
     await tapKeys("SLOTH");

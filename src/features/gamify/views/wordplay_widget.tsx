@@ -203,11 +203,21 @@ export function WordplayGameWidget({ bloc }: { readonly bloc: WordplayBloc }): R
   );
   useEffect(() => {
     if (burst === 0) return;
-    const timer = setTimeout(() => {
-      setBurst(0);
+    let refreshed = false;
+    const refreshStandings = () => {
+      if (refreshed) return;
+      refreshed = true;
       getIt.get(LeaderboardBloc).refresh(true);
+    };
+    const timer = setTimeout(() => {
+      refreshStandings();
+      setBurst(0);
     }, confettiMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // Left before the confetti landed: the standings still learn of the win.
+      refreshStandings();
+    };
   }, [burst]);
   return (
     <div className={styles.game} data-testid="wordplay-game">
