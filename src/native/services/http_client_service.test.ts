@@ -312,3 +312,67 @@ describe("the host request's 64-bit fields", () => {
     expect((requests[0] as HttpRequest).timeout).toBe(2n ** 60n);
   });
 });
+
+describe("reads asked again while under way", () => {
+  /** A host that holds every answer until the test lets them go, counting what reaches it. */
+  function heldHost() {
+    const pair = createMessengerPair();
+    const received: HttpRequest[] = [];
+    const held: (() => void)[] = [];
+    pair.host.setMessageHandler(channel("httpRequest"), async (message) => {
+      // Each answer tells which call it answers: "1" for the first to arrive, and so on.
+      const order = received.push((httpServiceCodec.decodeMessage(message) as unknown[])[0] as HttpRequest);
+      await new Promise<void>((resolve) => held.push(resolve));
+      return httpServiceCodec.encodeMessage(ok({ body: bytes(0x30 + order) }));
+    });
+    const interceptor: HttpInterceptor = { startIntercept: (info) => info.callImpl(info.request) };
+    const service = new VexMobileHttpClientService(new MobileHttpService(pair.module), interceptor);
+    const release = async () => {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      for (const resolve of held.splice(0)) resolve();
+    };
+    return { service, received, release };
+  }
+
+  const header = (value: string) => [new HttpClientHeader("roleCode", value)];
+
+  it("shares one host call among the same reads, and asks anew once it has answered", async () => {
+    const { service, received, release } = heldHost();
+    const first = service.httpRequest("/core/v1/client");
+    const second = service.httpRequest("/core/v1/client");
+    await release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(received).toHaveLength(1);
+    expect(b).toBe(a);
+
+    const later = service.httpRequest("/core/v1/client");
+    await release();
+    expect((await later).body).toBe("2");
+    expect(received).toHaveLength(2);
+  });
+
+  it.each<[string, (service: HttpClientService) => Promise<unknown>]>([
+    ["another path", (service) => service.httpRequest("/core/v1/other")],
+    ["other headers", (service) => service.httpRequest("/core/v1/client", { headers: header("manager") })],
+    ["the host's cache allowed", (service) => service.httpRequest("/core/v1/client", { bypassCache: false })],
+    ["a write", (service) => service.httpRequest("/core/v1/client", { method: "PUT", body: "{}" })],
+    ["a GET with a body", (service) => service.httpRequest("/core/v1/client", { body: "{}" })],
+  ])("sends a read that differs by %s on its own", async (_name, other) => {
+    const { service, received, release } = heldHost();
+    const first = service.httpRequest("/core/v1/client", { headers: header("employee") });
+    const second = other(service);
+    await expect.poll(() => received.length).toBe(2);
+    await release();
+    await Promise.all([first, second]);
+  });
+
+  it("never hands a read under way for the user who left to the next one's same read", async () => {
+    const { service, received, release } = heldHost();
+    const before = service.httpRequest("/core/v1/user-profile");
+    service.forgetReadsInFlight();
+    const after = service.httpRequest("/core/v1/user-profile");
+    await expect.poll(() => received.length).toBe(2);
+    await release();
+    expect((await after).body).not.toBe((await before).body);
+  });
+});

@@ -100,10 +100,24 @@ export function toClientResponse(response: HttpResponse): HttpClientResponse {
  * with the host's PlatformException.
  */
 export abstract class HttpClientService {
+  /**
+   * The reads under way, by everything that shapes their answer: one that is asked again while it
+   * is under way shares the first one's answer instead of going to the host twice.
+   */
+  readonly #readsInFlight = new Map<string, Promise<HttpClientResponse>>();
+
   constructor(
     readonly mobileHttpService: MobileHttpService,
     readonly interceptor: HttpInterceptor,
   ) {}
+
+  /**
+   * Lets go of the reads under way, so that a read asked from now on goes to the host of its own:
+   * called when the session ends, since an answer made for one user must never reach the next.
+   */
+  forgetReadsInFlight(): void {
+    this.#readsInFlight.clear();
+  }
 
   /** The path prefix of the experience; empty for none. */
   protected abstract get urlPrefix(): string;
@@ -172,7 +186,7 @@ export abstract class HttpClientService {
     return new OpenDocumentResponse({ status: answer.status });
   }
 
-  private async perform(call: HttpClientRequest): Promise<HttpClientResponse> {
+  private perform(call: HttpClientRequest): Promise<HttpClientResponse> {
     const request = new HttpRequest({
       url: this.resolveUrl(call.url, call.headers),
       method: call.method,
@@ -182,6 +196,27 @@ export abstract class HttpClientService {
       isDataCall: call.isDataCall ?? null,
       headers: headerMaps(call.headers),
     });
+    // Only a read without a body is shared: anything else changes something, and each one counts.
+    if (call.method.toUpperCase() !== "GET" || call.body !== undefined) return this.send(request);
+    const key = JSON.stringify([
+      request.url,
+      request.headers,
+      request.bypassCache,
+      request.isDataCall,
+      request.timeout,
+    ]);
+    const running = this.#readsInFlight.get(key);
+    if (running !== undefined) return running;
+    const read = this.send(request);
+    this.#readsInFlight.set(key, read);
+    const settle = () => {
+      if (this.#readsInFlight.get(key) === read) this.#readsInFlight.delete(key);
+    };
+    read.then(settle, settle);
+    return read;
+  }
+
+  private async send(request: HttpRequest): Promise<HttpClientResponse> {
     return toClientResponse(await this.mobileHttpService.httpRequest(request));
   }
 }

@@ -106,6 +106,38 @@ afterEach(() => {
 });
 
 describe("GraphqlService", () => {
+  describe("the same operation asked again while it is under way", () => {
+    it.each<[string, JsonMap, JsonMap, number]>([
+      ["the same variables share one request", { locale: "en-US" }, { locale: "en-US" }, 1],
+      ["other variables go on their own", { locale: "en-US" }, { locale: "fr-CA" }, 2],
+    ])("%s", async (_name, firstVariables, secondVariables, requests) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const { service, host } = setup({
+        answer: async () => {
+          await held;
+          return jsonAnswer({ data: greetingData("Fresh") });
+        },
+      });
+      const first = listen(service.watchQuery(greetingQuery, firstVariables));
+      const second = listen(service.watchQuery(greetingQuery, secondVariables));
+      // Both watchers have started (each told of its loading) before any answer comes.
+      await vi.waitFor(() => {
+        expect(host.requests.length).toBeGreaterThan(0);
+        expect(first.results.length).toBeGreaterThan(0);
+        expect(second.results.length).toBeGreaterThan(0);
+      });
+      release();
+      await vi.waitFor(() => {
+        expect(first.results.some((result) => result.data?.sampleGreeting !== undefined)).toBe(true);
+        expect(second.results.some((result) => result.data?.sampleGreeting !== undefined)).toBe(true);
+      });
+      expect(host.requests).toHaveLength(requests);
+    });
+  });
+
   describe("the host request of an operation", () => {
     it("posts the GraphQL-over-HTTP body to the endpoint's path, bypassing the host's cache", async () => {
       const { service, host } = setup();

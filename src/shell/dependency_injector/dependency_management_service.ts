@@ -1,4 +1,5 @@
 import { filter, firstValueFrom } from "rxjs";
+import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt, ServiceLocatorError } from "../../platform/service_locator/get_it";
 import type { SessionDependencyScopes } from "../../shared/blocs/user_session/user_session_bloc";
 import { type AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
@@ -50,6 +51,8 @@ export class DependencyManagementService implements SessionDependencyScopes {
    */
   async disposeDependencyScopes(): Promise<void> {
     await getIt.popScopesTill(ScopeNames.preLoginShared);
+    // A read still under way for the user who left must not answer the next one's same read.
+    getIt.maybeGet(HttpClientService)?.forgetReadsInFlight();
   }
 
   private async loadedExperience(): Promise<AppExperienceLoadedState> {

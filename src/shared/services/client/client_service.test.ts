@@ -20,6 +20,34 @@ describe("ClientService", () => {
     expect(httpRequest.mock.calls).toEqual([["/plinthapi/core/v1/client", { timeout: 15 }]]);
   });
 
+  it("reads the record once for callers that ask while it loads, the scope's services all at once", async () => {
+    const { http, httpRequest } = fakeHttp(() => answer(200, clientJson));
+    const service = new ClientService(http, fakeLogger().logger);
+    const answers = await Promise.all([
+      service.getClient(),
+      service.isClientZero(),
+      service.isRTWEnabled(),
+      service.getClient(),
+    ]);
+    expect(answers[0]).toBeInstanceOf(Client);
+    expect(answers[3]).toBe(answers[0]);
+    expect(httpRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets callers that shared a failed load ask again afterwards", async () => {
+    vi.useFakeTimers();
+    let status = 500;
+    const { http, httpRequest } = fakeHttp(() => answer(status, clientJson));
+    const service = new ClientService(http, fakeLogger().logger);
+    const both = Promise.all([service.getClient(), service.getClient()]);
+    await vi.advanceTimersByTimeAsync(3750);
+    expect(await both).toEqual([null, null]);
+    expect(httpRequest).toHaveBeenCalledTimes(5);
+    status = 200;
+    expect(await service.getClient()).toBeInstanceOf(Client);
+    expect(httpRequest).toHaveBeenCalledTimes(6);
+  });
+
   it("tries five times with growing pauses, logs once, keeps nothing and asks again next time", async () => {
     vi.useFakeTimers();
     let status = 500;

@@ -13,6 +13,8 @@ export const clientPath = "/plinthapi/core/v1/client";
 export class ClientService {
   readonly #client = new ReplaySubject<Client>(1);
   #current: Client | null = null;
+  /** The load under way: the services that fill the session's scope all ask at once. */
+  #loading: Promise<Client | null> | null = null;
 
   constructor(
     readonly httpClientService: HttpClientService,
@@ -26,10 +28,22 @@ export class ClientService {
 
   /**
    * @returns the client; null when five attempts (with growing pauses) failed or the answer does not
-   *   read (logged once). Nothing is kept on failure: the next call asks again.
+   *   read (logged once). Callers that ask while a load is under way share it, so the record is read
+   *   once per session. Nothing is kept on failure: the next call asks again.
    */
-  async getClient(): Promise<Client | null> {
-    if (this.#current !== null) return this.#current;
+  getClient(): Promise<Client | null> {
+    if (this.#current !== null) return Promise.resolve(this.#current);
+    if (this.#loading === null) {
+      const loading = this.#load();
+      this.#loading = loading;
+      void loading.finally(() => {
+        if (this.#loading === loading) this.#loading = null;
+      });
+    }
+    return this.#loading;
+  }
+
+  async #load(): Promise<Client | null> {
     try {
       return await retryWithBackoff(async () => {
         const response = await this.httpClientService.httpRequest(clientPath, { timeout: seconds(15) });
