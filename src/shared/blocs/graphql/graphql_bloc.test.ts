@@ -397,5 +397,26 @@ describe("GraphqlBloc", () => {
       await settle();
       expect(states).toEqual(["first:1", "second:2"]);
     });
+
+    it("runs beside a newer one when the bloc's events do not silence each other, until a load", async () => {
+      const { bloc, states } = setup();
+      blocs.push(bloc);
+      vi.spyOn(
+        bloc as unknown as { silencesRunningEvents(): boolean },
+        "silencesRunningEvents",
+      ).mockReturnValue(false);
+      const older = new Subject<string>();
+      bloc.add(new Filter(1, older));
+      await settle();
+      bloc.add(new Filter(2, ["second"]));
+      await settle();
+      older.next("late");
+      await settle();
+      bloc.add(new Load(3));
+      await settle();
+      older.next("after the load");
+      await settle();
+      expect(states).toEqual(["second:2", "late:1", "loading:3"]);
+    });
   });
 });
