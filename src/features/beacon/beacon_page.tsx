@@ -28,35 +28,30 @@ function BeaconFrame({ bloc }: { readonly bloc: BeaconBloc }): ReactNode {
   const language = useLanguage();
   const state = useBlocState(bloc, onOpenOrSubmit);
   return (
-    <div className={styles.frame}>
-      <FadeAnimationWidget>
-        <div className={styles.page} data-testid="beacon-page">
-          <SecondaryAppBarWidget
-            title={language.get("container.KIVO_BEACON_NEW_CHECKIN")}
-            testId="beacon-app-bar"
-            showCloseButton
-            onBack={() => bloc.add(new ResetCheckIn())}
-          />
-          <div className={styles.body}>
-            {state instanceof BeaconSubmissionSuccessState ? (
-              <div className={styles.content}>
-                <PageAnimationWidget>
-                  <SuccessPage
-                    message="container.KIVO_BEACON_ADD_SUCCESS_SUB_HEADER"
-                    testId="beacon-success"
-                  />
-                </PageAnimationWidget>
-              </div>
-            ) : (
-              <>
-                <BeaconProgressWidget />
-                <BeaconStepContentWidget />
-              </>
-            )}
-          </div>
-          <BeaconStepActionsWidget />
+    <FadeAnimationWidget>
+      <div className={styles.page} data-testid="beacon-page">
+        <SecondaryAppBarWidget
+          title={language.get("container.KIVO_BEACON_NEW_CHECKIN")}
+          testId="beacon-app-bar"
+          showCloseButton
+          onBack={() => bloc.add(new ResetCheckIn())}
+        />
+        <div className={styles.body}>
+          {state instanceof BeaconSubmissionSuccessState ? (
+            <div className={styles.content}>
+              <PageAnimationWidget>
+                <SuccessPage message="container.KIVO_BEACON_ADD_SUCCESS_SUB_HEADER" testId="beacon-success" />
+              </PageAnimationWidget>
+            </div>
+          ) : (
+            <>
+              <BeaconProgressWidget />
+              <BeaconStepContentWidget />
+            </>
+          )}
         </div>
-      </FadeAnimationWidget>
-    </div>
+        <BeaconStepActionsWidget />
+      </div>
+    </FadeAnimationWidget>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
+import { textStyleVars } from "../../../shared/core/theme";
 import { VexIconButtonWidget } from "../../../shared/widgets/buttons/vex_icon_button_widget";
 import { VexCheckboxWidget } from "../../../shared/widgets/checkbox/vex_checkbox_widget";
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
@@ -136,6 +137,8 @@ export function PriorityAssesmentWidget({
             key={member}
             type="button"
             className={styles.assessmentChoice}
+            // The type scale's size, so the label grows with the user's text size; the colour is the choice's.
+            style={{ ...textStyleVars("bodyMedium"), color: undefined }}
             aria-pressed={priorityRatingText(member) === rating}
             data-testid={`priority-rating-${member}`}
             onClick={() => bloc.add(new ModifyPriorityRating(priorityId, member))}

@@ -1,0 +1,252 @@
+import type { Frame, Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { Deferred } from "../src/platform/async/deferred";
+import {
+  homeTakesTaps,
+  hostCalls,
+  type Look,
+  lookName,
+  moduleShot,
+  passWhatIsNew,
+  readingLooks,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+const beaconPath = "/tessera_prefix/tesseraapi/external/beacon/v1";
+
+/** The sample manager (the panel's switch signs the first user in) on home, once the check-in's card shows. */
+async function managerAtHome(page: Page, look: Look = phone): Promise<Frame> {
+  const frame = await startWithLook(page, look);
+  await page.getByRole("switch", { name: "Signed in" }).check();
+  await passWhatIsNew(frame);
+  await frame.getByTestId("home-page").waitFor();
+  await homeTakesTaps(frame);
+  await card(frame).waitFor({ timeout: 30_000 });
+  return frame;
+}
+
+const card = (frame: Frame) => frame.getByTestId("beacon_card").getByTestId("state-state-card");
+const wizard = (frame: Frame) => frame.getByTestId("beacon-page");
+const progress = (frame: Frame) => wizard(frame).getByTestId("beacon-step-progress");
+const next = (frame: Frame) => wizard(frame).getByRole("button", { name: "Next" });
+
+async function openWizard(frame: Frame): Promise<void> {
+  await card(frame).click();
+  await expect.poll(() => progress(frame).textContent(), { timeout: 20_000 }).toBe("Step 1 of 8");
+}
+
+async function toStep(frame: Frame, step: number): Promise<void> {
+  await next(frame).click();
+  await expect.poll(() => progress(frame).textContent()).toBe(`Step ${step} of 8`);
+}
+
+/** The wizard's POSTs the host sent, with their bodies, as they go out. */
+function beaconPosts(page: Page): { path: string; body: string }[] {
+  const posts: { path: string; body: string }[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "POST" && url.pathname.includes("/tesseraapi/external/beacon/v1/"))
+      posts.push({ path: url.pathname.replace(/^.*\/beacon\/v1/, ""), body: request.postData() ?? "" });
+  });
+  return posts;
+}
+
+const priorityCard = (frame: Frame, text: string) =>
+  wizard(frame)
+    .getByTestId(/^priority-\d+$/)
+    .filter({ hasText: text });
+
+describe("the weekly check-in", () => {
+  const session = useBrowser();
+
+  it("walks the wizard from the home card: answers, carries, adds, edits and deletes priorities, submits once, and the card goes", async () => {
+    const page = await session.newPage();
+    const posts = beaconPosts(page);
+    const frame = await managerAtHome(page);
+    await expect(card(frame).getByTestId("stale-state-card-title").textContent()).resolves.toBe(
+      "Weekly check-in",
+    );
+
+    await openWizard(frame);
+    await wizard(frame).getByRole("radio", { name: "Strongly agree" }).check();
+    await toStep(frame, 2);
+    await wizard(frame).getByRole("radio", { name: "Disagree", exact: true }).check();
+    await toStep(frame, 3);
+    await wizard(frame).getByRole("radio", { name: "Yes" }).check();
+    await toStep(frame, 4);
+    await wizard(frame).getByTestId("loves-text").getByRole("textbox").fill("The launch demo");
+    await toStep(frame, 5);
+    await toStep(frame, 6);
+
+    // Last week's priorities: carrying 11 shows it busy while its post is held, then carried.
+    const eleven = wizard(frame).getByTestId("existing-priority-11");
+    await expect(
+      eleven
+        .getByRole("checkbox")
+        .getAttribute("aria-checked")
+        .catch(() => null),
+    ).resolves.not.toBe("true");
+    const held = new Deferred<void>();
+    await page.route("**/carryoverpriorities/11", async (route: Route) => {
+      await held.promise;
+      await route.continue();
+    });
+    await eleven.getByRole("button", { name: "Carry over to this week" }).click();
+    await expect.poll(() => eleven.getAttribute("aria-busy")).toBe("true");
+    await expect(eleven.getByTestId("carry-over-priority").isDisabled()).resolves.toBe(true);
+    held.resolve();
+    const carriedCopy = wizard(frame).locator('[data-testid^="existing-priority-"][data-carried="true"]');
+    await carriedCopy.waitFor({ timeout: 20_000 });
+    await expect(carriedCopy.getAttribute("aria-busy")).resolves.toBe("false");
+    await expect(carriedCopy.textContent()).resolves.toContain("Pair with the new analyst on the data model");
+
+    // Left by the platform's back, the wizard opened again from the card resumes on this step, with
+    // the carried priority the card's check-ins now hold.
+    await frame.evaluate(() => window.history.back());
+    await wizard(frame).waitFor({ state: "detached", timeout: 20_000 });
+    await card(frame).click();
+    await expect.poll(() => progress(frame).textContent(), { timeout: 20_000 }).toBe("Step 6 of 8");
+    await carriedCopy.waitFor({ timeout: 20_000 });
+
+    // This week's: the carried one is there; add, edit and delete one, a POST each.
+    await toStep(frame, 7);
+    await priorityCard(frame, "Pair with the new analyst on the data model").waitFor();
+    await expect(wizard(frame).getByTestId("priorites-header").textContent()).resolves.toBe("Priorities (1)");
+    await wizard(frame).getByRole("button", { name: "Add priority" }).click();
+    const dialog = frame.getByRole("dialog");
+    await dialog.getByRole("textbox").fill("Write the release notes");
+    await dialog.getByRole("button", { name: "Add" }).click();
+    await priorityCard(frame, "Write the release notes").waitFor({ timeout: 20_000 });
+    const added = (await priorityCard(frame, "Write the release notes").getAttribute("data-testid"))?.replace(
+      "priority-",
+      "",
+    );
+    await priorityCard(frame, "Write the release notes")
+      .getByRole("button", { name: "Edit priority" })
+      .click();
+    await expect.poll(() => dialog.getByRole("textbox").inputValue()).toBe("Write the release notes");
+    await dialog.getByRole("textbox").fill("Write and send the release notes");
+    await dialog.getByRole("button", { name: "Edit" }).click();
+    await priorityCard(frame, "Write and send the release notes").waitFor({ timeout: 20_000 });
+    await priorityCard(frame, "Write and send the release notes")
+      .getByRole("button", { name: "Delete priority" })
+      .click();
+    await priorityCard(frame, "Write and send the release notes").waitFor({
+      state: "detached",
+      timeout: 20_000,
+    });
+    await expect
+      .poll(() => wizard(frame).getByTestId("priorites-header").textContent())
+      .toBe("Priorities (1)");
+    for (const line of [
+      `POST ${beaconPath}/checkins/42/carryoverpriorities/11 → 200`,
+      `POST ${beaconPath}/checkins/42/checkin-priorities → 201`,
+      `POST ${beaconPath}/checkin-priorities/${added} → 200`,
+      `POST ${beaconPath}/delete-priorities/${added} → 200`,
+    ]) {
+      await expect.poll(() => hostCalls(page, line).count(), { timeout: 20_000 }).toBe(1);
+    }
+
+    // The last step, and one submit with the answers shown.
+    await toStep(frame, 8);
+    await wizard(frame)
+      .getByTestId("needs-text")
+      .getByRole("textbox")
+      .fill("A quiet afternoon for the report");
+    await wizard(frame).getByRole("button", { name: "Submit" }).click();
+    await wizard(frame).getByTestId("beacon-success").waitFor({ timeout: 20_000 });
+    await expect.poll(() => hostCalls(page, `POST ${beaconPath}/checkins/42 → 200`).count()).toBe(1);
+    const submits = posts.filter((post) => post.path === "/checkins/42");
+    expect(submits).toHaveLength(1);
+    expect(JSON.parse(submits[0]!.body)).toEqual({
+      isSubmitted: true,
+      conversationResponse: true,
+      loveText: "The launch demo",
+      loatheText: "",
+      strengthRating: 5,
+      valueRating: 2,
+      needText: "A quiet afternoon for the report",
+    });
+
+    await wizard(frame).getByRole("button", { name: "Done" }).click();
+    await wizard(frame).waitFor({ state: "detached", timeout: 20_000 });
+    await frame.getByTestId("beacon_card").waitFor({ state: "detached", timeout: 30_000 });
+  }, 240_000);
+
+  it("keeps a priority in place with the error toast while the service fails", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtHome(page);
+    // The service refuses every write of the wizard, as the sample service's switch makes it.
+    await page.route("**/tesseraapi/external/beacon/v1/**", (route: Route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body: '{"data":[]}' }),
+    );
+    await openWizard(frame);
+    for (let step = 2; step <= 7; step++) await toStep(frame, step);
+    await wizard(frame).getByRole("button", { name: "Add priority" }).click();
+    const dialog = frame.getByRole("dialog");
+    await dialog.getByRole("textbox").fill("Never saved");
+    await dialog.getByRole("button", { name: "Add" }).click();
+    await frame.getByText("The priority could not be added. Try again.").waitFor({ timeout: 20_000 });
+    await expect(wizard(frame).getByTestId("priorites-header").textContent()).resolves.toBe("Priorities (0)");
+  }, 180_000);
+
+  it("plays each step's entry after 300 ms over 350 ms, from the side it comes from, and not under reduced motion", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtHome(page);
+    await openWizard(frame);
+    await toStep(frame, 2);
+    const timing = (step: number) =>
+      wizard(frame)
+        .getByTestId(`beacon_content_transition_${step}`)
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return {
+            name: style.animationName,
+            delay: style.animationDelay,
+            duration: style.animationDuration,
+            from: style.getPropertyValue("--page-slide-from").trim(),
+          };
+        });
+    await expect(timing(1)).resolves.toMatchObject({
+      delay: "0.3s, 0.3s",
+      duration: "0.35s, 0.35s",
+      from: "3px",
+    });
+    await wizard(frame).getByRole("button", { name: "Before" }).click();
+    await expect.poll(() => progress(frame).textContent()).toBe("Step 1 of 8");
+    await expect(timing(0)).resolves.toMatchObject({ from: "-3px" });
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await expect.poll(async () => (await timing(0)).name).toBe("none");
+  }, 120_000);
+
+  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+    "the card and every step of the wizard read well (%s)",
+    async (name, look) => {
+      const viewport =
+        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+      try {
+        const page = await context.newPage();
+        const frame = await managerAtHome(page, look);
+        await card(frame).scrollIntoViewIfNeeded();
+        await checkScreen(page, { name: `beacon-home-${name}` });
+        await openWizard(frame);
+        await wizard(frame).getByRole("radio", { name: "Strongly agree" }).check();
+        for (let step = 1; step <= 8; step++) {
+          if (step > 1) await toStep(frame, step);
+          await checkScreen(page, { name: `beacon-step-${step}-${name}` });
+        }
+        await wizard(frame).getByRole("button", { name: "Submit" }).click();
+        await wizard(frame).getByTestId("beacon-success").waitFor({ timeout: 20_000 });
+        await checkScreen(page, { name: `beacon-success-${name}` });
+        await moduleShot(page, `beacon-success-shot-${name}`);
+      } finally {
+        await context.close();
+      }
+    },
+    240_000,
+  );
+});
