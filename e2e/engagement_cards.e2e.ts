@@ -27,8 +27,24 @@ const dealsExperiment = (frame: Frame) =>
   frame.getByTestId("experiments-column").filter({ hasText: "Deals are coming" });
 const notifyMe = (frame: Frame) => frame.getByRole("button", { name: "Notify me" });
 
+/**
+ * JDOE01's weekly check-in is due on every run, and its card ranks before the nudge among home's
+ * four recommended actions: these tests are about the nudge, so the check-in answers none.
+ */
+async function withoutCheckinCard(page: Page): Promise<void> {
+  await page.route("**/tesseraapi/graphql", async (route) => {
+    const body = route.request().postDataJSON() as { query?: unknown } | null;
+    if (typeof body?.query === "string" && body.query.includes("getBeacon")) {
+      await route.fulfill({ json: { data: { getBeacon: { beacon: "{}" } } } });
+      return;
+    }
+    await route.fallback();
+  });
+}
+
 /** The sample manager (the panel's switch signs the first user in) on home, once it takes taps. */
 async function managerAtHome(page: Page, look: Look = phone): Promise<Frame> {
+  await withoutCheckinCard(page);
   const frame = await startWithLook(page, look);
   await page.getByRole("switch", { name: "Signed in" }).check();
   await passWhatIsNew(frame);

@@ -7,6 +7,7 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
+import { beaconAnswers, beaconRoutes, SampleBeacon } from "./beacon";
 import { companyContentAnswers, companyContentRoutes } from "./company_content";
 import {
   deleteNudgeCategory,
@@ -295,6 +296,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const timecardChanges = new SampleTimecardChanges();
   const paySettings = new SamplePaySettings();
   const eventPolls = new SampleEventPolls();
+  const beacon = new SampleBeacon();
   const onboarding = new SampleOnboarding();
   const payHome = payHomeAnswers();
   const engagementAndPay = engagementAnswers(engagement);
@@ -473,6 +475,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
+    // The weekly check-in's writes and their failing switch.
+    ...beaconRoutes(beacon).flatMap(withAndWithoutPrefix),
     // Company content: the article pages, the e-signature meta, sign and decline, the policies' acknowledge.
     ...companyContentRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // Every GraphQL operation, answered by operation name (see graphql.ts); a task acted on and a
@@ -511,6 +515,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(returnToWorkAnswers().operations ?? []),
             // The new hire's onboarding, in the status the page's switch chose.
             ...(onboardingAnswers(onboarding).operations ?? []),
+            // The weekly check-in, dated from the service's clock, as the page left it.
+            ...(beaconAnswers(beacon).operations ?? []),
             // The news of the signed-in user, dated from today.
             ...(companyContentAnswers(taskActions).operations ?? []),
           ]),

@@ -1,3 +1,4 @@
+import { beaconModule } from "../features/beacon/beacon_module";
 import { briskModule } from "../features/brisk/brisk_module";
 import { checkUserModule } from "../features/check_user/check_user_module";
 import { companyModule } from "../features/company/company_module";
@@ -58,6 +59,7 @@ export const featureModules: readonly FeatureModule[] = [
   shiftSchedulerModule,
   rtwModule,
   voeModule,
+  beaconModule,
   onboardingModule,
   webViewManagementModule,
   mssModule,
