@@ -91,7 +91,8 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
     await page.getByRole("button", { name: "Push", exact: true }).click();
     // The feedback link opens the settings, where the feedback form lives.
-    await expectRoutePage(frame, "settings", "Settings");
+    await frame.getByTestId("settings-page").waitFor();
+    expect(await moduleLocation(frame)).toBe("/settings");
   });
 
   it("drops a push tapped while signed out instead of opening it after the next sign-in", async () => {

@@ -486,7 +486,9 @@ export function appInfoHost(host: HostServiceContext): ServiceTable {
             next.biometrics = {};
           }
         });
-        return async(true, reset ? "cache cleared, app reset" : "cache cleared");
+        // The address whose cached answers go is a path of the service, never a person's.
+        const uri = request.deleteURI ? ` ${request.deleteURI}` : "";
+        return async(true, reset ? `cache cleared${uri}, app reset` : `cache cleared${uri}`);
       }),
       getNotifications: withoutArgument(() => {
         const notifications = state().notifications;

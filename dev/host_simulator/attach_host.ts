@@ -14,6 +14,8 @@ import {
   startWith,
 } from "rxjs";
 import { StepUpService } from "../../src/features/step_up/services/step_up_service";
+import { NativeChangeServiceImpl } from "../../src/native/services/native_change_service_impl";
+import { EmbeddedPageCookieJar } from "../../src/native/services/web_view_cookie_store";
 import { getIt } from "../../src/platform/service_locator/get_it";
 import {
   BiometricInfoBloc,
@@ -45,6 +47,21 @@ import { ClientService } from "../../src/shared/services/client/client_service";
 import { LanguageService } from "../../src/shared/services/language_service";
 import { setDeviceTextScale } from "../../src/shared/widgets/layout/device_text_scale";
 import type { HostSimulator } from "./host_simulator";
+
+/**
+ * A browser keeps no cookie store of the module's web views to read: the simulated host gives the
+ * module's jar one session cookie of the API address, as a device's web view would hold after
+ * sign-in, so the test page has cookies to list.
+ */
+function giveApiCookies(): void {
+  const jar = getIt.maybeGet(NativeChangeServiceImpl)?.cookieStore;
+  if (!(jar instanceof EmbeddedPageCookieJar)) return;
+  jar.set(new URL(__SAMPLE_SERVICE_URL__), {
+    name: "VEXSESSION",
+    value: "sample-session",
+    domain: "127.0.0.1",
+  });
+}
 
 /**
  * Hands the panel's gates to the module's blocs that exist now; a bloc that comes later (the terms
@@ -169,6 +186,7 @@ async function followTasks(host: HostSimulator, scopes: readonly string[]): Prom
  */
 function developmentRemoteConfig(): Record<string, string> {
   const property = (name: string, value: string) => ({ name, envs: [{ keys: ["development"], value }] });
+  const service = __SAMPLE_SERVICE_URL__.replace(/\/+$/, "");
   const config = JSON.stringify({
     vireoAppConfigs: [
       {
@@ -176,6 +194,16 @@ function developmentRemoteConfig(): Record<string, string> {
         properties: [
           property("findMeApi", `${__SAMPLE_SERVICE_URL__.replace(/\/+$/, "")}/findme`),
           property("halyardUrl", __REGISTRATION_SITE_URL__.replace(/\/+$/, "")),
+          // The test page's sample calls, against the sample service and its sample people.
+          property("testPageTestServer", service),
+          property("testPageWebHost", "www.vireo.example"),
+          property("testPageAssociateId", "G4KQ7NZ2HD1XW8M3"),
+          property("testPageNotificationId", "6B2D9E50-8C1A-4F3E-9A57-1D2C3B4A5F60"),
+          property("testPageSecondNotificationId", "0F9E8D7C-6B5A-4C3D-8E2F-1A0B9C8D7E6F"),
+          property("testPagePayCardIosStoreId", "1000000001"),
+          property("testPagePayCardAndroidStoreId", "example.paycard.app"),
+          property("testPageSsoClientId", "2f1c7a58-3d4e-4b6a-9c8d-7e6f5a4b3c2d"),
+          property("testPageSsoAddress", `${service}/sso/retirement?sp=sample&channel=mobile`),
         ],
       },
     ],
@@ -205,6 +233,7 @@ if (host) {
   getIt.onScopesChanged((names) => {
     host.setModuleScopes(names);
     applyGates(host);
+    giveApiCookies();
     // A scope is reported as it is pushed, before its registrations: look once they are made.
     setTimeout(() => {
       session?.unsubscribe();

@@ -64,7 +64,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     realm: "sample",
     version: "1.0.0",
     build: "100",
-    pushNotificationAuthorized: true,
+    pushNotificationAuthorized: state.pushAuthorized,
     nativeAppEnvironment: "development",
     Locale: localeParts(state.locale),
     osSupportMessage: null,
@@ -86,7 +86,7 @@ export function appContextOf(state: Readonly<HostState>, serviceUrl: string): Re
     forceUpdateRequired: false,
     enableVireoFederatedLogin: state.inAppLogin && state.loginType === "FEDERATED",
     apiServerURL: serviceUrl,
-    pushNotificationRealmEnabled: true,
+    pushNotificationRealmEnabled: state.pushRealmEnabled,
   };
 }
 

@@ -167,6 +167,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
   onToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
   onToggle("clock-fails", (checked) => host.setClockFails(checked));
+  onToggle("notification-saves-fail", (checked) => host.setNotificationSavesFail(checked));
   onToggle("personal-contacts-missing", (checked) => host.setPersonalContactsMissing(checked));
   // The pay settings that the campaigns check, and the campaign the associate is assigned.
   onToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
@@ -212,6 +213,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onSelect<LocaleTag>("locale", locales, (value) => host.setLocale(value));
   onToggle("dark-mode", (checked) => host.setDarkMode(checked));
   onToggle("debug-flag", (checked) => host.setDebug(checked));
+  onToggle("push-realm-enabled", (checked) => host.setPushNotifications({ realmEnabled: checked }));
+  onToggle("push-authorized", (checked) => host.setPushNotifications({ authorized: checked }));
   onToggle("update-available", (checked) => host.setUpdateAvailable(checked));
   onSelect<OsVersion>("os-version", osVersions, (value) => host.setOsVersion(value));
   onSelect<PickerMode>("picker", pickerModes, (value) => host.setPicker(value));
@@ -257,6 +260,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("people-search-fail", state.peopleSearchFail);
     setSwitch("bulk-cab-requests-fail", state.bulkCabRequestsFail);
     setSwitch("clock-fails", state.clockFails);
+    setSwitch("notification-saves-fail", state.notificationSavesFail);
     setSwitch("personal-contacts-missing", state.personalContactsMissing);
     setSwitch("pay-all-paperless", state.paySettings.allPaperless);
     setSwitch("pay-accounts", state.paySettings.accounts);
@@ -281,6 +285,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setValue(select("locale"), state.locale);
     setSwitch("dark-mode", state.darkMode);
     setSwitch("debug-flag", state.debug);
+    setSwitch("push-realm-enabled", state.pushRealmEnabled);
+    setSwitch("push-authorized", state.pushAuthorized);
     setSwitch("update-available", state.updateAvailable);
     setValue(select("os-version"), state.osVersion);
     setValue(select("picker"), state.picker);

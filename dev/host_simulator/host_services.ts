@@ -22,6 +22,7 @@ const deviceSettingsHost: ServiceTable = {
   codec: deviceSettingsServiceCodec,
   operations: {
     openWirelessSettings: withoutArgument(() => done("opens the device's wireless settings")),
+    openAppNotificationSettings: withoutArgument(() => done("opens the app's notification settings")),
   },
 };
 

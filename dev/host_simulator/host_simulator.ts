@@ -12,6 +12,7 @@ import {
   WebViewDetails,
 } from "../../src/native/native_api/records";
 import { clockFailControlPath } from "../sample_service/clock_control";
+import { notificationSavesFailControlPath } from "../sample_service/notification_settings_control";
 import { type OnboardingSwitches, onboardingControlPath } from "../sample_service/onboarding_control";
 import { type PayHomeVariant, payHomeControlPath } from "../sample_service/pay_home_control";
 import { type PaySettingsSwitches, paySettingsControlPath } from "../sample_service/pay_settings_control";
@@ -406,6 +407,18 @@ export class HostSimulator implements HostServiceContext {
     return this.sendAppContextChanged();
   }
 
+  /** Whether the user's realm offers push notifications and whether the device allows them. */
+  setPushNotifications(changes: {
+    realmEnabled?: boolean;
+    authorized?: boolean;
+  }): Promise<ModuleCallOutcome> {
+    this.store.update((state) => {
+      if (changes.realmEnabled !== undefined) state.pushRealmEnabled = changes.realmEnabled;
+      if (changes.authorized !== undefined) state.pushAuthorized = changes.authorized;
+    });
+    return this.sendAppContextChanged();
+  }
+
   setUpdateAvailable(updateAvailable: boolean): Promise<ModuleCallOutcome> {
     this.store.update((state) => {
       state.updateAvailable = updateAvailable;
@@ -597,6 +610,24 @@ export class HostSimulator implements HostServiceContext {
       state.clockFails = failing;
     });
     this.record(`sample service clock: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's "Notification saves fail" switch for this page: while it is on, the
+   * notification center's saves answer 500. Kept like the task-actions switch; unreached, it stays as
+   * it was.
+   */
+  async setNotificationSavesFail(failing: boolean): Promise<void> {
+    const reached = (await this.putSampleControl(notificationSavesFailControlPath, { failing })) !== null;
+    if (!reached) {
+      this.record("sample service notification saves switch not reached", "failed");
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.notificationSavesFail = failing;
+    });
+    this.record(`sample service notification saves: ${failing ? "failing" : "answered"}`);
   }
 
   /**

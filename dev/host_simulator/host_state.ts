@@ -109,6 +109,10 @@ export interface HostState {
   darkMode: boolean;
   /** The host's debug console flag (`showDebugConsole`), which opens the diagnostic pages. */
   debug: boolean;
+  /** The user's realm offers push notifications (`pushNotificationRealmEnabled`): the notification center shows. */
+  pushRealmEnabled: boolean;
+  /** The device allows the app's notifications (`pushNotificationAuthorized`). */
+  pushAuthorized: boolean;
   /** A newer app version is in the store (`updateAvailable`): home shows its soft-update banner. */
   updateAvailable: boolean;
   /**
@@ -122,6 +126,8 @@ export interface HostState {
   bulkCabRequestsFail: boolean;
   /** The sample service's "Clock fails" switch, as this page last set it (punches and policy answer 500). */
   clockFails: boolean;
+  /** The sample service's "Notification saves fail" switch, as this page last set it (saves answer 500). */
+  notificationSavesFail: boolean;
   /**
    * The sample service's "Personal contacts missing" switch, as this page last set it: the signed-in
    * associate's personal contacts answer 404.
@@ -266,11 +272,14 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     locale: "en-US",
     darkMode: options.prefersDark ?? false,
     debug: false,
+    pushRealmEnabled: true,
+    pushAuthorized: true,
     updateAvailable: false,
     taskActionsFail: false,
     peopleSearchFail: false,
     bulkCabRequestsFail: false,
     clockFails: false,
+    notificationSavesFail: false,
     personalContactsMissing: false,
     paySettings: defaultPaySettings,
     onboarding: defaultOnboardingSwitches,
@@ -333,11 +342,14 @@ const checks: { [K in keyof HostState]: Check } = {
   locale: oneOf(locales),
   darkMode: isBool,
   debug: isBool,
+  pushRealmEnabled: isBool,
+  pushAuthorized: isBool,
   updateAvailable: isBool,
   taskActionsFail: isBool,
   peopleSearchFail: isBool,
   bulkCabRequestsFail: isBool,
   clockFails: isBool,
+  notificationSavesFail: isBool,
   personalContactsMissing: isBool,
   paySettings: isPaySettingsSwitches,
   onboarding: isOnboardingSwitches,

@@ -55,6 +55,7 @@ import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
 import { returnToWorkAnswers } from "./return_to_work";
 import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
 import { signedInSampleUser, signedInSampleUserId } from "./sample_users";
+import { settingsRoutes } from "./settings_routes";
 import { shiftSchedulerAnswers } from "./shift_scheduler";
 import { shiftSchedulerRoutes } from "./shift_scheduler_routes";
 import { sampleSessionHeader } from "./step_up";
@@ -470,6 +471,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
     // The onboarding and identity switches, and the identity the passive menu asks for.
     ...onboardingRoutes(onboarding).flatMap(withAndWithoutPrefix),
+    // The notification center's catalogue, preferences and saves, and the test page's samples.
+    ...settingsRoutes().flatMap(withAndWithoutPrefix),
     // The employee's punches and clock policy for the home clock card, and its failing switch.
     ...timeHomeRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.

@@ -19,9 +19,11 @@ import { profileModule } from "../features/profile/profile_module";
 import { retirementModule } from "../features/retirement/retirement_module";
 import { rtwModule } from "../features/rtw/rtw_module";
 import { searchModule } from "../features/search/search_module";
+import { settingsModule } from "../features/settings/settings_module";
 import { shiftSchedulerModule } from "../features/shift_scheduler/shift_scheduler_module";
 import { stepUpModule } from "../features/step_up/step_up_module";
 import { termsAndConditionsModule } from "../features/terms_and_conditions/terms_and_conditions_module";
+import { testModule } from "../features/test/test_module";
 import { timeModule } from "../features/time/time_module";
 import { ttdModule } from "../features/ttd/ttd_module";
 import { venturesModule } from "../features/ventures/ventures_module";
@@ -62,7 +64,9 @@ export const featureModules: readonly FeatureModule[] = [
   beaconModule,
   onboardingModule,
   webViewManagementModule,
+  settingsModule,
   mssModule,
   briskModule,
   componentsDemoModule,
+  testModule,
 ];

@@ -22,4 +22,18 @@ export class DeviceSettingsService {
       return false;
     }
   }
+
+  /**
+   * Asks the host to open the device's notification settings of this app, where the user allows
+   * its push notifications.
+   * @returns whether the host took the request; false when it failed or nothing answered. Never rejects.
+   */
+  async openAppNotificationSettings(): Promise<boolean> {
+    try {
+      await this.channel.callWithoutResult("openAppNotificationSettings", undefined);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

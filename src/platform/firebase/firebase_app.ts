@@ -40,6 +40,20 @@ function keep<T>(list: T[], item: T): void {
 export class FirebaseCrashlytics {
   readonly reports: CrashReport[] = [];
   readonly customKeys = new Map<string, string | number | boolean>();
+  /** The lines written to the crash log, sent with the next report. */
+  readonly logs: string[] = [];
+
+  async log(message: string): Promise<void> {
+    keep(this.logs, message);
+  }
+
+  /**
+   * The tester's forced crash: recorded as a fatal report. A web view has no process of its own to
+   * end, and ending the page would take the host's view with it, so the page stays.
+   */
+  async crash(): Promise<void> {
+    keep(this.reports, { exception: "Forced crash", stack: null, reason: "crash() called", fatal: true });
+  }
 
   async recordError(
     exception: string,

@@ -18,6 +18,7 @@ import {
 import { UserSessionBloc } from "../../shared/blocs/user_session/user_session_bloc";
 import { queryShownByTestId, shownByTestId } from "../../shared/constants/routing/__fixtures__/shown_page";
 import { RouteNameError, vexRouteHandleOf } from "../../shared/constants/routing/route_definitions";
+import { LoggerService } from "../../shared/services/logger_service";
 import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
@@ -178,6 +179,8 @@ const signedOutNames = ["direct-login", "splash-screen", "legal", "webview", "en
 const appShellNames = [
   "whatisnew",
   "terms-and-conditions",
+  ...["settings", "about", "reset", "notifications", "help", "language", "signIn"],
+  ...["test-page", "test-settings-page", "test-cache-page", "test-terms-and-conditions"],
   "test-page",
   "test-settings-page",
   "test-cache-page",
@@ -560,9 +563,9 @@ describe("AppRouter", () => {
       ["vexMobile", "/people/person/7", "person_bio", true],
       ["vexMobile", "/settings", "settings", false],
     ])("%s %s shows %s, inside the tab shell: %s", async (experience, location, name, inTabShell) => {
-      await openPage(experience, location);
-      expect(await waitFor(() => shownByTestId("placeholder-page"))).toHaveAttribute("data-route-name", name);
-      expect(shownByTestId("route-shell")).toBeInTheDocument();
+      const appRouter = await openPage(experience, location);
+      await vi.waitFor(() => expect(shownRouteName(appRouter)).toBe(name));
+      expect(await waitFor(() => shownByTestId("route-shell"))).toBeInTheDocument();
       expect(queryShownByTestId("vex-mobile-experience") !== null).toBe(inTabShell);
     });
 
@@ -670,6 +673,24 @@ describe("AppRouter", () => {
         expect(queryShownByTestId("placeholder-page")).toBeNull();
       }
     });
+
+    it.each(["/test-page", "/test-page/test-cache-page"])(
+      "refuses %s with the debug console off and warns once, naming only the path",
+      async (location) => {
+        const warn = vi.fn();
+        getIt.registerSingleton(LoggerService, {
+          warn,
+          error: vi.fn(),
+          info: vi.fn(),
+        } as unknown as LoggerService);
+        await openPage("vexMobile", `${location}?tester=x`, { isDebugConsoleOn: async () => false });
+        expect(await waitFor(() => shownByTestId("not-found-page"))).toBeInTheDocument();
+        const refusals = warn.mock.calls.filter(([message]) =>
+          String(message).includes("debug console is off"),
+        );
+        expect(refusals).toEqual([[`AppRouter: "${location}" is refused while the debug console is off`]]);
+      },
+    );
 
     it("reports the names of the routes it shows to the route observer", async () => {
       const visits = vi.fn();

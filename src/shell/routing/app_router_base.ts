@@ -34,7 +34,6 @@ import { RouteLayer } from "../modules/feature_module";
 import { FeatureModules } from "../modules/feature_modules";
 import { textsForLaterCode } from "../modules/later_texts";
 import { firstScreenPages } from "./first_screen_pages";
-import { testRouting } from "./placeholder_routes";
 import { redirectLocation as redirectFor, splashLocation } from "./redirect_location";
 
 /** The data router that the root view renders. */
@@ -270,8 +269,14 @@ export abstract class AppRouter {
     return target === null ? null : replace(target);
   };
 
-  readonly #diagnosticLoader = async () => {
-    if (!(await this.#isDebugConsoleOn())) notFound();
+  readonly #diagnosticLoader = async ({ request }: LoaderFunctionArgs) => {
+    if (!(await this.#isDebugConsoleOn())) {
+      // Only the path: a diagnostic route's query is a tester's, and logs keep out what callers add.
+      getIt
+        .maybeGet(LoggerService)
+        ?.warn(`AppRouter: "${matchedLocationOf(request)}" is refused while the debug console is off`);
+      notFound();
+    }
     return null;
   };
 
@@ -285,7 +290,7 @@ export abstract class AppRouter {
         return { Component: RouteShellWidget };
       },
       ErrorBoundary: RouteErrorView,
-      children: [...testRouting, ...this.authRoutes],
+      children: this.authRoutes,
     };
     const root: RouteObject = {
       id: "root",

@@ -4,43 +4,13 @@ import { vexRoute as route, type VexRouteInit } from "../../shared/constants/rou
 
 /*
  * The routes whose pages are not built yet: each opens the shared placeholder with the route's name.
- * A list moves into its feature's module when the feature brings its pages. The diagnostic pages
- * are the shell's.
+ * A list moves into its feature's module when the feature brings its pages.
  */
-
-export const testRouting: RouteObject[] = [
-  route({
-    path: "/test-page",
-    name: "test-page",
-    pageKind: "plain",
-    diagnostic: true,
-    children: [
-      route({ path: "test-settings-page", name: "test-settings-page", pageKind: "plain" }),
-      route({ path: "test-cache-page", name: "test-cache-page", pageKind: "plain" }),
-      route({ path: "test-terms-and-conditions", name: "test-terms-and-conditions", pageKind: "plain" }),
-    ],
-  }),
-];
 
 /** A signed-in feature page: it opens in the app shell's navigator, over the experience's tab shell. */
 function feature(init: VexRouteInit): RouteObject {
   return route({ parentNavigatorKey: rootNavigatorKey, ...init });
 }
-
-export const settingsRouting: RouteObject[] = [
-  feature({
-    path: "/settings",
-    name: "settings",
-    children: [
-      feature({ path: "about", name: "about" }),
-      feature({ path: "reset", name: "reset" }),
-      feature({ path: "notifications", name: "notifications" }),
-      feature({ path: "help", name: "help", extra: "optional" }),
-      feature({ path: "language", name: "language" }),
-      feature({ path: "signIn", name: "signIn" }),
-    ],
-  }),
-];
 
 export const gamifyRouting: RouteObject[] = [
   feature({
@@ -56,6 +26,5 @@ export const gamifyRouting: RouteObject[] = [
 
 /** The main experience's routes still to come, in the order their features will bring them. */
 export const vexMobilePlaceholderRoutes: RouteObject[] = [
-  ...settingsRouting,
   ...gamifyRouting,
 ];

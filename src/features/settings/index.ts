@@ -1,0 +1,2 @@
+export { NotificationsCenterService } from "./services/notifications_center_service";
+export { settingsModule, settingsRouting } from "./settings_module";

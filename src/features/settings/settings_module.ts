@@ -1,0 +1,24 @@
+import type { RouteObject } from "react-router";
+import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
+import type { FeatureModule } from "../../shell/modules/feature_module";
+import { settingsRoutingOf } from "./routing/settings_routing";
+
+/** The feature's scope rows and pages, loaded together. */
+const wiring = () => import("./settings_wiring");
+
+/** "/settings" and its six sub-pages, whose code comes when the first of them is opened. */
+export const settingsRouting: RouteObject[] = settingsRoutingOf(
+  async (name) => (await wiring()).settingsPages[name],
+);
+
+/**
+ * The app's own settings in the main experience: the notification center, language, biometric
+ * sign-in, help, about and reset. The legal page they open is the terms feature's.
+ */
+export const settingsModule: FeatureModule = {
+  name: "settings",
+  routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: settingsRouting }],
+  registrations: {
+    vexmobile: async () => (await wiring()).vexMobileRows,
+  },
+};

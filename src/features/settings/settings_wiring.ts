@@ -1,0 +1,23 @@
+// The feature's scope rows and every page, in one chunk: the module table that names it is part of
+// the first screen, where each import site weighs.
+import type { ComponentType } from "react";
+import type { SettingsPageName } from "./routing/settings_routing";
+import { AboutPageWidget } from "./views/about_page_widget";
+import { HelpRoutePage } from "./views/help_page_widget";
+import { LoginSettingsPageWidget } from "./views/login_settings_page_widget";
+import { NotificationsPageWidget } from "./views/notifications_page_widget";
+import { ResetPageWidget } from "./views/reset_page_widget";
+import { SettingsLanguagePageWidget } from "./views/settings_language_page_widget";
+import { SettingsPageWidget } from "./views/settings_page_widget";
+
+export { vexMobileRows } from "./settings_registrations";
+
+export const settingsPages: Readonly<Record<SettingsPageName, ComponentType>> = {
+  settings: SettingsPageWidget,
+  about: AboutPageWidget,
+  reset: ResetPageWidget,
+  notifications: NotificationsPageWidget,
+  help: HelpRoutePage,
+  language: SettingsLanguagePageWidget,
+  signIn: LoginSettingsPageWidget,
+};

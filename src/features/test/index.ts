@@ -1,0 +1,1 @@
+export { testModule, testRouting } from "./test_module";
