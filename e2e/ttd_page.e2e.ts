@@ -63,7 +63,7 @@ async function managerWithSections(page: Page, look: Look = phone): Promise<Fram
   const frame = await managerAtTodo(page, look);
   await expect
     .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (39)", "Employee tasks (18)"]);
+    .toEqual(["Team tasks (47)", "Employee tasks (18)"]);
   return frame;
 }
 
@@ -101,11 +101,12 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
   await expect
     .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
     .toBe(1);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (12)", "Employee tasks (18)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (20)", "Employee tasks (18)"]);
   // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
-  // The recruiting approvals, the time edits and the scheduling requests are counts of other sources,
-  // which the filters do not narrow.
+  // The team's time-off requests, the recruiting approvals, the time edits, the scheduling and the
+  // work-time requests come from other sources, which the filters do not narrow.
   await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
+    "Time-off requests",
     "Transfer",
     "Time edits",
     "Termination",
@@ -114,6 +115,7 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
     "Scheduling requests",
     "Offer approvals",
     "Requisition approvals",
+    "Work time requests",
   ]);
 }
 
@@ -131,6 +133,7 @@ describe("the things-to-do page", () => {
     ]);
     // Groups with overdue tasks come first.
     await expect(cardTitles(frame, "Team tasks")).resolves.toEqual([
+      "Time-off requests",
       "Transfer",
       "Pay change",
       "Time edits",
@@ -155,6 +158,7 @@ describe("the things-to-do page", () => {
       "Scheduling requests",
       "Offer approvals",
       "Requisition approvals",
+      "Work time requests",
     ]);
     // Then the self-service sources, the campaign and the identity discrepancies, after the message
     // center's in the dashboard's order; groups with overdue or urgent tasks first (the policies to

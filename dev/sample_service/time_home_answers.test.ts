@@ -20,6 +20,7 @@ import {
 } from "../../src/features/time/schedule/schedule_tasks/blocs/schedule_tasks_repository";
 import {
   workTimeRequestFilter,
+  workTimeRequestReadPermission,
   workTimeRequestsQuery,
   YourWorkTimeRequestsRepository,
 } from "../../src/features/time/schedule/work_time/your_work_time_requests/bloc/your_work_time_requests_repository";
@@ -146,7 +147,11 @@ describe("the sample service's time answers for home", () => {
     }
   });
 
-  it("answers the work-time query the module sends with three pending requests", async () => {
+  it("lets JDOE01 read the team's work-time requests and answers its query with three pending ones", async () => {
+    const profile = new UserProfile(
+      JSON.parse(await readFile(new URL("./fixtures/core/user_profile.json", import.meta.url), "utf8")),
+    );
+    expect(profile.isPermitted(workTimeRequestReadPermission)).toBe(true);
     const { status, body } = await post(
       workTimeRequestsQuery(true, workTimeRequestFilter(new Date(2024, 2, 5))),
     );
