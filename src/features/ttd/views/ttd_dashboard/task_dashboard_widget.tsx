@@ -4,7 +4,7 @@ import { getIt } from "../../../../platform/service_locator/get_it";
 import { textStyleVars } from "../../../../shared/core/theme";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { VexErrorWidget } from "../../../../shared/widgets/error";
-import { LoadingShimmer } from "../../../../shared/widgets/list";
+import { ListViewType, LoadingShimmer, VexListViewWidget } from "../../../../shared/widgets/list";
 import { PagePlaceholderWidget } from "../../../../shared/widgets/page_placeholder";
 import { useLanguage } from "../../../../shared/widgets/text";
 import { PullRefreshWidget } from "../../../../shell/pull_refresh";
@@ -186,18 +186,30 @@ function TaskSectionWidget({
         </p>
       ) : (
         <div className={styles.cards}>
-          {groups.map((group, index) => (
-            <TtdTaskGroupCardWidget
-              // Groups have no id of their own; the list is rebuilt whole on every change.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={`${group.type}-${index}`}
-              groupState={group}
-              section={section}
-              showFilterWarning={isTeam && filtered}
-              isHomeCard={false}
-              onTap={() => logTtdClick(section, taskListLabel(group))}
-            />
-          ))}
+          {/* The tab scrolls; a long list of groups builds only the cards near the screen. */}
+          <VexListViewWidget
+            listViewType={ListViewType.separated}
+            itemCount={groups.length}
+            itemBuilder={(index) => {
+              const group = groups[index];
+              return group === undefined ? null : (
+                <TtdTaskGroupCardWidget
+                  // Groups have no id of their own; the list is rebuilt whole on every change.
+                  key={`${group.type}-${index}`}
+                  groupState={group}
+                  section={section}
+                  showFilterWarning={isTeam && filtered}
+                  isHomeCard={false}
+                  onTap={() => logTtdClick(section, taskListLabel(group))}
+                />
+              );
+            }}
+            separatorBuilder={() => <div className={styles.cardGap} />}
+            physics="never"
+            addSemanticIndexes={false}
+            estimatedItemExtent={96}
+            ariaLabel={title}
+          />
         </div>
       )}
     </section>
