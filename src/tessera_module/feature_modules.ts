@@ -7,6 +7,7 @@ import { embedWebviewModule } from "../features/embed_webview/embed_webview_modu
 import { enableBiometricsModule } from "../features/enable_biometrics/enable_biometrics_module";
 import { eventManagerModule } from "../features/event_manager/event_manager_module";
 import { findMeModule } from "../features/find_me/find_me_module";
+import { gamifyModule } from "../features/gamify/gamify_module";
 import { homeModule } from "../features/home/home_module";
 import { loginModule } from "../features/login/login_module";
 import { lumenModule } from "../features/lumen/lumen_module";
@@ -61,6 +62,7 @@ export const featureModules: readonly FeatureModule[] = [
   shiftSchedulerModule,
   rtwModule,
   voeModule,
+  gamifyModule,
   beaconModule,
   onboardingModule,
   webViewManagementModule,
