@@ -16,8 +16,8 @@ export const sampleAssociateIds = {
 
 /**
  * The mobile platform's rule codes that only the first associate has, besides the ones every sample
- * associate has: the company directory, the worker profile, the shift scheduler, the company event
- * and the weekly check-in.
+ * associate has: the company directory, the worker profile, the shift scheduler, the company event,
+ * the weekly check-in and the word game.
  */
 export const firstAssociateRules: readonly string[] = [
   "MobileESSCorpDir.corporateDirectoryManagement",
@@ -25,13 +25,18 @@ export const firstAssociateRules: readonly string[] = [
   "WorkstationScheduler",
   "EventManager_Sept_22_SLM",
   "Beacon",
+  "VEXMobileGamifyPOC",
 ];
 
 /**
- * The rule codes of the legacy employee beyond every sample associate's: the return-to-work check-in
- * and the pay comparison.
+ * The rule codes of the legacy employee beyond every sample associate's: the return-to-work check-in,
+ * the pay comparison and the word game.
  */
-export const legacyEmployeeRules: readonly string[] = ["ReturnToWork", "KIVO_pay_compare_card"];
+export const legacyEmployeeRules: readonly string[] = [
+  "ReturnToWork",
+  "KIVO_pay_compare_card",
+  "VEXMobileGamifyPOC",
+];
 
 /** @returns the rule codes the associate has beyond every sample associate's. */
 export function extraRulesOf(associateId: string | null): readonly string[] {
