@@ -35,3 +35,5 @@ await inProductionMode(async () => {
 await (await import("./first_screen_report")).reportFirstScreen();
 // The same two lists as the list benchmark, drawn by a browser: layout counts, and the DOM is real.
 await (await import("./list_chromium")).reportListInChromium();
+// The inbox's long lists and the reads from sign-in to home, in Chromium.
+await (await import("./inbox_chromium")).reportInboxInChromium();
