@@ -54,7 +54,11 @@ export function payRecentCardChangeLine(
   return language.get(key, { percentChange: decimalText(Math.abs(change)) });
 }
 
-const spanStyles = { span: textStyleVars("bodyMedium") };
+// The whole line reads in the first line's size; the change is the part the translation marks.
+const changeStyles = {
+  body: { ...textStyleVars("bodyMedium"), lineHeight: 1.5, margin: 0 },
+  span: textStyleVars("bodyMedium"),
+};
 
 function PaymentsOutlinedIcon(): ReactNode {
   return (
@@ -101,7 +105,7 @@ export function PayRecentActionCardWidget({ onCardTap, state }: PayRecentActionC
               <div className={styles.change}>
                 <LazyVexHtmlWidget
                   data={change}
-                  styles={spanStyles}
+                  styles={changeStyles}
                   testId="pay-recent-card-percent-change"
                 />
               </div>

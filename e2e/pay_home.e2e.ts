@@ -1,0 +1,200 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  homeTakesTaps,
+  hostCalls,
+  type Look,
+  lookName,
+  moduleShot,
+  readingLooks,
+  seriousViolations,
+  signInToHome,
+  startWithLook,
+  useBrowser,
+} from "./browser";
+import { checkScreen } from "./screen_check";
+
+const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+const normalized = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
+
+const payStatementLink =
+  "vexapp://employee/payroll/payrollManagement/statementManagement/payStatementViewing/payStatement.read?target=pay&ServeResourceAction.route=pay-statement";
+const payCompareLink = `${payStatementLink}&tab=compare`;
+const retirementLink =
+  "vexapp://employee/benefits/retirementManagement/retirementPlanManagement/retirementInvestmentManagement/retirementInvestment.read";
+const lumenLink = "vexapp://employee/payroll/payrollManagement/payCardManagement/cardholderManagement.d2e";
+
+/**
+ * Answers the page's nudges, benefit events and time edits with none. Home shows four recommended
+ * actions, and on 5 March 2024 JDOE02's clock, nudge, onboarding and COVID test cards and its urgent
+ * and overdue task groups all rank before the pay card: without the nudge and those groups, it takes
+ * the fourth place.
+ */
+async function withRoomForThePayCard(page: Page): Promise<void> {
+  await page.route("**/tesseraapi/graphql", async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json().catch(() => null)) as {
+      data?: {
+        getRecentCards?: { nudges?: unknown };
+        getBenefitEvents?: { benefitEvents?: unknown };
+        getTimeTaskManagementTasks?: { timeTaskManagementTasks?: unknown };
+      };
+    } | null;
+    const data = answer?.data;
+    if (typeof data?.getRecentCards?.nudges === "string") data.getRecentCards.nudges = "[]";
+    else if (typeof data?.getBenefitEvents?.benefitEvents === "string")
+      data.getBenefitEvents.benefitEvents = JSON.stringify({ openBenefitEvents: [] });
+    else if (typeof data?.getTimeTaskManagementTasks?.timeTaskManagementTasks === "string")
+      data.getTimeTaskManagementTasks.timeTaskManagementTasks = null;
+    else {
+      await route.fulfill({ response });
+      return;
+    }
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+/** JDOE02 on home under `look`, after the panel's "Pay on home" choice, once the pay rows show. */
+async function employeeAtHome(page: Page, look: Look = phone, variant = "sample"): Promise<Frame> {
+  // The week of the sample pay: the last pay was on Friday 1 March 2024.
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await withRoomForThePayCard(page);
+  const frame = await startWithLook(page, look);
+  if (variant !== "sample") {
+    await page.getByTestId("pay-home").selectOption(variant);
+    await hostCalls(page, `sample service pay on home: ${variant}`).first().waitFor();
+  }
+  await signInToHome(frame, "JDOE02", { acceptTerms: false });
+  await homeTakesTaps(frame);
+  await frame.getByTestId("pay-balances").waitFor({ timeout: 30_000 });
+  return frame;
+}
+
+/**
+ * Taps `target` and waits for the host's call log to name `link` once more than before. The log
+ * names a link without its query, which may carry people's data.
+ */
+async function tapOpens(page: Page, target: ReturnType<Frame["getByTestId"]>, link: string): Promise<void> {
+  const opened = hostCalls(page, "routeToCanonical").filter({ hasText: `opens ${link.split("?")[0]}` });
+  const before = await opened.count();
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await expect.poll(() => opened.count(), { timeout: 15_000 }).toBeGreaterThan(before);
+}
+
+const carouselCard = (frame: Frame, id: string) => frame.getByTestId(`${id}-card`);
+
+describe("pay on home", () => {
+  const session = useBrowser();
+
+  it("shows the last pay, the last statement behind the toggle, retirement, the pay card and the pay comparison, each opening its host page", async () => {
+    const page = await session.newPage();
+    const frame = await employeeAtHome(page);
+
+    const recent = frame.getByTestId("pay-card");
+    await recent.getByTestId("pay-recent-card-subtext").waitFor({ timeout: 20_000 });
+    await expect(recent.getByTestId("pay-recent-card-subtext").textContent()).resolves.toBe(
+      "Last paid Friday, March 1 (80.0 hours)",
+    );
+    await recent.getByTestId("pay-recent-card-percent-change").waitFor();
+    expect(normalized(await recent.getByTestId("pay-recent-card-percent-change").textContent())).toContain(
+      "down 3.5%",
+    );
+
+    // Amounts start hidden: the statement's take-home pay is masked until the toggle shows it.
+    const statement = frame.getByTestId("pay-balances");
+    await statement.getByTestId("masked-value").waitFor();
+    await expect(statement.getByTestId("masked-value").textContent()).resolves.toBe("$X,XXX.XX");
+    await expect(statement.getByTestId("pay-date").textContent()).resolves.toBe("Mar 1, 2024");
+    await frame.getByTestId("obfuscation-toggle").click();
+    await statement.getByTestId("unmasked-value").waitFor();
+    await expect(statement.getByTestId("unmasked-value").textContent()).resolves.toBe("$1,234.56");
+    await expect(statement.getByTestId("take-home-label").textContent()).resolves.toBe("Take-home pay");
+
+    const retirement = frame.getByTestId("retirement-balances");
+    await retirement.getByTestId("unmasked-value").waitFor({ timeout: 20_000 });
+    await expect(retirement.getByTestId("unmasked-value").textContent()).resolves.toBe("$52,300.00");
+    await expect(retirement.getByTestId("retirement-as-of").textContent()).resolves.toBe(
+      "As of Feb 29, 2024",
+    );
+    await expect(retirement.getByTestId("trend-text").textContent()).resolves.toBe("5.2% Last 90 days");
+    await retirement.getByTestId("trend-icon-up").waitFor();
+
+    const lumen = frame.getByTestId("lumen-balances");
+    await lumen.getByTestId("unmasked-value").waitFor({ timeout: 20_000 });
+    await expect(lumen.getByTestId("unmasked-value").textContent()).resolves.toBe("$250.00");
+    await expect(lumen.getByTestId("cardholder-account-number").textContent()).resolves.toBe(
+      "Card ending in 4821",
+    );
+    expect(await frame.locator("body").textContent()).not.toContain("5412750012344821");
+
+    // Toggled back, every amount is masked again.
+    await frame.getByTestId("obfuscation-toggle").click();
+    await statement.getByTestId("masked-value").waitFor();
+    await lumen.getByTestId("masked-value").waitFor();
+
+    await carouselCard(frame, "pay-compare").waitFor({ timeout: 20_000 });
+    await expect(carouselCard(frame, "lumen-promo").count()).resolves.toBe(0);
+
+    await tapOpens(page, recent.getByTestId("state-state-card"), payStatementLink);
+    await tapOpens(page, statement, payStatementLink);
+    await tapOpens(page, retirement, retirementLink);
+    await tapOpens(page, lumen, lumenLink);
+    await tapOpens(page, carouselCard(frame, "pay-compare"), payCompareLink);
+    expect(await seriousViolations(page)).toEqual([]);
+  }, 180_000);
+
+  it("offers only the pay-card promotion to an employee without a cardholder, and it opens the pay card", async () => {
+    const page = await session.newPage();
+    const frame = await employeeAtHome(page, phone, "noCardholder");
+    const promotion = carouselCard(frame, "lumen-promo");
+    await promotion.waitFor({ timeout: 20_000 });
+    await expect(frame.getByTestId("lumen-balances").count()).resolves.toBe(0);
+    await expect(frame.getByTestId("lumen-promo-header").textContent()).resolves.toBe(
+      "Pay card - Get paid without a bank account",
+    );
+    await tapOpens(page, promotion, lumenLink);
+  }, 180_000);
+
+  it("shows two retirement plans of two currencies as one total each and their count", async () => {
+    const page = await session.newPage();
+    const frame = await employeeAtHome(page, phone, "twoCurrencies");
+    const retirement = frame.getByTestId("retirement-balances");
+    await retirement.getByTestId("total-active-retirement-accounts").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("obfuscation-toggle").click();
+    await retirement.getByTestId("unmasked-value").first().waitFor();
+    await expect(retirement.getByTestId("unmasked-value").allTextContents()).resolves.toEqual([
+      "$52,300.00",
+      "CA$18,425.40",
+    ]);
+    await expect(retirement.getByTestId("total-active-retirement-accounts").textContent()).resolves.toBe(
+      "2 active accounts",
+    );
+  }, 180_000);
+
+  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+    "home with the pay cards reads well (%s)",
+    async (name, look) => {
+      const viewport =
+        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+      try {
+        const page = await context.newPage();
+        const frame = await employeeAtHome(page, look);
+        await frame.getByTestId("lumen-balances").getByTestId("masked-value").waitFor({ timeout: 20_000 });
+        await frame.getByTestId("pay-recent-card-subtext").waitFor({ timeout: 20_000 });
+        await checkScreen(page, { name: `pay-home-${name}` });
+        await moduleShot(page, `pay-home-${name}`);
+        await frame.getByTestId("lumen-balances").scrollIntoViewIfNeeded();
+        await moduleShot(page, `pay-home-rows-${name}`);
+        await carouselCard(frame, "pay-compare").scrollIntoViewIfNeeded();
+        await checkScreen(page, { name: `pay-home-carousel-${name}` });
+        await moduleShot(page, `pay-home-carousel-${name}`);
+        expect(await seriousViolations(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    180_000,
+  );
+});
