@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GetIt, InjectionToken, ServiceLocatorError } from "./get_it";
+import { failedKeyOf, GetIt, InjectionToken, ServiceLocatorError } from "./get_it";
 
 class Analytics {
   closed = false;
@@ -32,6 +32,31 @@ describe("GetIt", () => {
     expect(() => container.get(Identity)).toThrow(/Identity is not registered/);
     expect(() => container.get(ServerAddress)).toThrow(/ServerAddress is not registered/);
     expect(container.maybeGet(Identity)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "its own factory throws",
+      () => {
+        throw new Error("unreadable");
+      },
+      "ServerAddress",
+    ],
+    ["a lookup it makes finds nothing", () => container.get(Identity) && "", "ServerAddress"],
+  ])("names the innermost failing registration when %s", (_case, makeAddress, failed) => {
+    container.registerLazySingleton(ServerAddress, makeAddress);
+    container.registerLazySingleton(Analytics, () => {
+      container.get(ServerAddress);
+      return new Analytics();
+    });
+    let thrown: unknown;
+    try {
+      container.get(Analytics);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(failedKeyOf(thrown)).toBe(failed);
+    expect(failedKeyOf(new Error("not from a factory"))).toBeUndefined();
   });
 
   it("builds a singleton at registration and a lazy singleton once, at its first lookup", () => {

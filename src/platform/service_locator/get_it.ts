@@ -80,6 +80,17 @@ async function closeInstance(instance: unknown, onError: (error: unknown) => voi
   }
 }
 
+/** The key whose making threw each error first; the innermost of nested makings, as it is set first. */
+const failedKeys = new WeakMap<object, string>();
+
+/**
+ * The name of the registration whose factory threw `error`: the innermost one when a factory threw
+ * while it looked up another that failed. Undefined for an error no factory threw.
+ */
+export function failedKeyOf(error: unknown): string | undefined {
+  return typeof error === "object" && error !== null ? failedKeys.get(error) : undefined;
+}
+
 let lastScopeId = 0;
 
 export class GetIt {
@@ -351,6 +362,11 @@ export class GetIt {
       registration.built = true;
       scope.built.push(instance);
       return instance;
+    } catch (error) {
+      if (typeof error === "object" && error !== null && !failedKeys.has(error)) {
+        failedKeys.set(error, keyName(registration.key));
+      }
+      throw error;
     } finally {
       registration.building = false;
     }

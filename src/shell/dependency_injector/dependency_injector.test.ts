@@ -398,13 +398,13 @@ const builtAtOnce: Partial<Record<ScopeName, readonly string[]>> = {
   vexmobile: [
     "CurrentEmployeeInfoBloc",
     "CurrentUserAvatarBloc",
+    "ObjectEntitlementsService",
+    "FeaturesSearchBloc",
     "MessageCenterTasksFilterBloc",
+    "DrawerBloc",
     "TtdTasksDashboardBloc",
     "WebViewManagementService",
     "HomeDashboardBloc",
-    "FeaturesSearchBloc",
-    "ObjectEntitlementsService",
-    "DrawerBloc",
   ],
   brisk: ["BriskPostLoginAnalyticsDecoratorService"],
 };

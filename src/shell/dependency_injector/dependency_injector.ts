@@ -202,7 +202,12 @@ function baseRows(modules: FeatureModules): ScopeRow[] {
     ),
     lazyRow(
       DependencyManagementService,
-      () => new DependencyManagementService(getIt.get(AppExperienceBloc), getIt.get(FeatureModules)),
+      () =>
+        new DependencyManagementService(
+          getIt.get(AppExperienceBloc),
+          getIt.get(FeatureModules),
+          getIt.get(LoggerService),
+        ),
     ),
     // It reads the host's session and follows its updates.
     startRow(

@@ -1,6 +1,7 @@
 import { filter, firstValueFrom } from "rxjs";
 import { HttpClientService } from "../../native/services/http_client_service";
-import { getIt, ServiceLocatorError } from "../../platform/service_locator/get_it";
+import type { Logger } from "../../platform/logging/logger";
+import { failedKeyOf, getIt, ServiceLocatorError } from "../../platform/service_locator/get_it";
 import type { SessionDependencyScopes } from "../../shared/blocs/user_session/user_session_bloc";
 import { type AppExperienceBloc, AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
 import { FeatureModules } from "../modules/feature_modules";
@@ -11,13 +12,15 @@ export class DependencyManagementService implements SessionDependencyScopes {
   constructor(
     readonly appExperienceBloc: AppExperienceBloc,
     private readonly modules: FeatureModules = FeatureModules.none,
+    private readonly logger: Logger | null = null,
   ) {}
 
   /**
    * Pushes "postLoginShared" and the experience's own post-login scope, above "preLoginShared"
    * (waiting for the experience when it is not loaded yet). Nothing happens when they are there.
    * A registration that fails half-way leaves no half scope behind: what was pushed is popped
-   * again and the error is rethrown, so the next sign-in starts clean.
+   * again, the failing row is logged by its key's name and the error is rethrown, so the next
+   * sign-in starts clean and tries again.
    * @throws ServiceLocatorError when the stack moved while the scopes' code loaded (a reset, the
    * pre-login scopes popped): nothing is pushed then, and nothing of the stack now there is popped.
    */
@@ -41,6 +44,14 @@ export class DependencyManagementService implements SessionDependencyScopes {
       await experience.appExperience.registerPostLoginDependencies();
     } catch (error) {
       await getIt.popScopesAbove(preLoginShared);
+      // The key's name only: the error's own message may quote what a service answered.
+      const row = failedKeyOf(error);
+      this.logger?.error(
+        row === undefined
+          ? "DependencyManagementService: the signed-in scopes could not be filled"
+          : `DependencyManagementService: the signed-in scopes could not be filled, row ${row} failed`,
+        error,
+      );
       throw error;
     }
   }

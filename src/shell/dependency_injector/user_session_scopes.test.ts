@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../platform/service_locator/get_it";
 import { UserSessionBloc, type UserSessionFields } from "../../shared/blocs/user_session/user_session_bloc";
 import { UntrustedCallerError } from "../../shared/services/common/app_shell_api";
+import { LoggerService } from "../../shared/services/logger_service";
 import { VersionService } from "../../shared/services/version_service";
 import { appShellHandlers } from "../../shared/services/webview/app_shell_handlers";
 import { featureModules } from "../../tessera_module/feature_modules";
+import { startRow } from "../modules/feature_module";
 import {
   ceiling,
   preLoginScopes,
@@ -135,5 +137,43 @@ describe("UserSessionBloc and the scope stack", { timeout: scopeTestTimeoutMs },
     await host.push({ isLoggedIn: true, isVireoLoginEnabled: false });
     await untilSession({ isLoggedIn: true }, signedInScopes("vexmobile"));
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops a sign-in's scopes when a row fails, names the row in the log, and fills them at the next sign-in", async () => {
+    class FlakyCheck {
+      constructor(readonly attempt: number) {}
+    }
+    let attempts = 0;
+    const flaky = {
+      name: "flaky",
+      registrations: {
+        vexmobile: async () => [
+          // A row the scope builds as it fills, whose making fails the first time only.
+          startRow("drawer", FlakyCheck, () => {
+            attempts += 1;
+            if (attempts === 1) throw new Error("associate 4711 could not be read");
+            return new FlakyCheck(attempts);
+          }),
+        ],
+      },
+    };
+    const logged = vi.spyOn(LoggerService.prototype, "error");
+    const host = startHost("vexmobile", { isLoggedIn: false });
+    await configureDependencies([...featureModules, flaky]);
+    await untilSession(firstSessionRead, preLoginScopes("vexmobile"));
+
+    await host.push({ isLoggedIn: true });
+    await vi.waitFor(() => expect(attempts).toBe(1), ceiling);
+    await untilSession({ isLoggedIn: false }, preLoginScopes("vexmobile"));
+    const messages = logged.mock.calls.map(([message]) => message);
+    expect(messages).toContain(
+      "DependencyManagementService: the signed-in scopes could not be filled, row FlakyCheck failed",
+    );
+    // The row's name only: nothing the failure itself said reaches the log.
+    expect(messages.join("\n")).not.toContain("4711");
+
+    await host.push({ isLoggedIn: true });
+    await untilSession({ isLoggedIn: true }, signedInScopes("vexmobile"));
+    expect(getIt.get(FlakyCheck).attempt).toBe(2);
   });
 });

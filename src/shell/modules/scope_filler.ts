@@ -32,20 +32,22 @@ export const startSlots: Readonly<Record<ScopeName, readonly string[]>> = {
     "step-up-flow-management",
     "user-permissions",
   ],
+  // The order in which the session's first loads and subscriptions start: the employee's own
+  // records and the entitlements first, the dashboards last, over sources that exist by then.
   [ScopeNames.vexMobile]: [
     "current-employee-info",
     "current-user-avatar",
+    "object-entitlements",
+    // The feature list loads at once, so the More tab shows it when first opened.
+    "features-search",
     "tasks-filter",
+    "drawer",
     // The things-to-do dashboard takes its task sources when it is built, and is a source of home's.
     "ttd-dashboard",
     // Follows the host's back-from-web-view events from the start of the session.
     "web-view-management",
     // After the sources it follows that start with the scope.
     "home-dashboard",
-    // The feature list loads at once, so the More tab shows it when first opened.
-    "features-search",
-    "object-entitlements",
-    "drawer",
   ],
   [ScopeNames.brisk]: ["analytics-decorator"],
 };
