@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { NEVER, of } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../platform/service_locator/get_it";
 import {
   answeredRepository,
@@ -122,15 +122,32 @@ describe("the retirement balance on home", () => {
       expect(plans.getActiveAccounts()).toHaveLength(4);
     });
 
-    it.each([
-      ["equal dates", "2024-03-05", "2024-03-05", 1],
-      ["the whole of March, across the spring daylight-saving change", "2024-03-01", "2024-03-31", 31],
-      ["across the autumn change", "2024-10-27", "2024-11-05", 10],
-      ["a leap day", "2024-02-28", "2024-03-01", 3],
-      ["an empty end", "2024-03-01", "", null],
-      ["a date that is no date", "2024-02-30", "2024-03-01", null],
-    ])("counts the calendar days of %s", (_case, startDate, endDate, days) => {
-      expect(new DatePeriod({ startDate, endDate }).days).toBe(days);
+    describe("calendar days, in a zone that changes to daylight-saving time", () => {
+      const zone = process.env.TZ;
+      beforeAll(() => {
+        process.env.TZ = "America/New_York";
+      });
+      afterAll(() => {
+        if (zone === undefined) delete process.env.TZ;
+        else process.env.TZ = zone;
+      });
+
+      it("runs in that zone, where March loses an hour", () => {
+        expect(new Date(2024, 2, 31).getTime() - new Date(2024, 2, 1).getTime()).toBe(
+          30 * 86_400_000 - 3_600_000,
+        );
+      });
+
+      it.each([
+        ["equal dates", "2024-03-05", "2024-03-05", 1],
+        ["the whole of March, across the spring daylight-saving change", "2024-03-01", "2024-03-31", 31],
+        ["across the autumn change", "2024-10-27", "2024-11-05", 10],
+        ["a leap day", "2024-02-28", "2024-03-01", 3],
+        ["an empty end", "2024-03-01", "", null],
+        ["a date that is no date", "2024-02-30", "2024-03-01", null],
+      ])("counts the calendar days of %s", (_case, startDate, endDate, days) => {
+        expect(new DatePeriod({ startDate, endDate }).days).toBe(days);
+      });
     });
 
     it.each([
