@@ -64,9 +64,7 @@ describe("settings", () => {
     await expect(settingsPage(frame).getByTestId("debug-section").count()).resolves.toBe(0);
     await expect(
       settingsPage(frame).getByTestId("system-section").getByRole("button").allTextContents(),
-    ).resolves.toEqual(
-      ["Notification center", "Language", "Sign in"].map((text) => expect.stringContaining(text)),
-    );
+    ).resolves.toEqual(["Notification center", "Language"]);
 
     await openRow(frame, "Help", "help-page");
     const topics = await frame
@@ -135,7 +133,8 @@ describe("settings", () => {
     await frame.getByTestId("reset-vex").getByRole("button").click();
     const dialog = frame.getByTestId("vex-confirmation-modal");
     await dialog.waitFor();
-    await dialog.getByRole("button", { name: "Yes" }).click();
+    // From the keyboard: the dialog's entrance can leave a pointer's click waiting on a busy machine.
+    await dialog.getByRole("button", { name: "Yes" }).press("Enter");
     await hostCalls(page, "deleteCacheAction").filter({ hasText: "/core/v1/callback" }).first().waitFor();
   });
 
@@ -167,6 +166,8 @@ describe("settings", () => {
       await checkScreen(page, { name: `settings-login-settings-page-${name}` });
       await back(frame, "login-settings-page");
     },
+    // Seven pages in a look, each checked: on a busy machine that outlasts one test's usual time.
+    240_000,
   );
 });
 

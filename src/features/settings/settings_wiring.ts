@@ -8,12 +8,12 @@ import { LoginSettingsPageWidget } from "./views/login_settings_page_widget";
 import { NotificationsPageWidget } from "./views/notifications_page_widget";
 import { ResetPageWidget } from "./views/reset_page_widget";
 import { SettingsLanguagePageWidget } from "./views/settings_language_page_widget";
-import { SettingsPageWidget } from "./views/settings_page_widget";
+import { SettingsRoutePage } from "./views/settings_page_widget";
 
 export { vexMobileRows } from "./settings_registrations";
 
 export const settingsPages: Readonly<Record<SettingsPageName, ComponentType>> = {
-  settings: SettingsPageWidget,
+  settings: SettingsRoutePage,
   about: AboutPageWidget,
   reset: ResetPageWidget,
   notifications: NotificationsPageWidget,

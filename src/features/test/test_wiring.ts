@@ -4,10 +4,10 @@ import type { ComponentType } from "react";
 import { TermsAndConditionsPageWidget } from "../terms_and_conditions";
 import type { TestPageName } from "./routing/test_routing";
 import { CacheTestPageWidget, SettingsTestPageWidget } from "./views/cache_test_pages";
-import { TestPageWidget } from "./views/test_page_widget";
+import { TestRoutePage } from "./views/test_page_widget";
 
 export const testPages: Readonly<Record<TestPageName, ComponentType>> = {
-  "test-page": TestPageWidget,
+  "test-page": TestRoutePage,
   "test-settings-page": SettingsTestPageWidget,
   "test-cache-page": CacheTestPageWidget,
   "test-terms-and-conditions": TermsAndConditionsPageWidget,

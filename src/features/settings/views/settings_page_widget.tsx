@@ -10,6 +10,7 @@ import {
   type BiometricInfoState,
   GetBiometricInfoEvent,
 } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
+import { CoveredByChildren } from "../../../shared/constants/routing/page_stack";
 import { VexBiometricType } from "../../../shared/services/biometric/biometric_service";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
@@ -93,5 +94,14 @@ export function SettingsPageWidget(): ReactNode {
         <div style={{ height: 40, flex: "none" }} aria-hidden="true" />
       </main>
     </div>
+  );
+}
+
+/** The page of "/settings": its sub-pages cover it, and it stays as it was under them. */
+export function SettingsRoutePage(): ReactNode {
+  return (
+    <CoveredByChildren>
+      <SettingsPageWidget />
+    </CoveredByChildren>
   );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import type { WebviewConfig } from "../../../shared/models/webview/webview_config";
+import { TestPageSettings } from "../services/test_page_settings";
 import { byTitle, filterActions, type TestPageTools, testActions } from "./test_page_actions";
 
 // Building the catalogue calls nothing: every tool is reached only when an action runs.
@@ -61,5 +63,29 @@ describe("the test page's catalogue", () => {
 
   it("names no outside product in its labels", () => {
     expect(titles.filter((title) => /cordova|voya|lumen|appstore/i.test(title))).toEqual([]);
+  });
+});
+
+describe("Open Tessera Web", () => {
+  it("opens the web host's page over https only, whatever the setting", async () => {
+    const routeToPage = vi.fn();
+    const tools = new Proxy({} as TestPageTools, {
+      get: (_target, name) => {
+        if (name === "routeHelper") return { routeToPage };
+        if (name === "settings")
+          return () => new TestPageSettings({ getValue: async () => "www.vireo.example" });
+        return vi.fn();
+      },
+    });
+    const action = testActions(tools).find((entry) => entry.title === "Open Tessera Web")!;
+
+    await action.action();
+
+    const [route, options] = routeToPage.mock.calls[0] as [string, { params: unknown; extra: WebviewConfig }];
+    expect(route).toBe("webview");
+    expect(options.params).toEqual({ id: "Tessera" });
+    expect(options.extra.url?.href).toBe(
+      "https://www.vireo.example/static/plinth/mobile-redirect.html?route=crm/cases",
+    );
   });
 });

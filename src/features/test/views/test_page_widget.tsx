@@ -5,6 +5,7 @@ import { HttpClientService } from "../../../native/services/http_client_service"
 import { NativeChangeServiceImpl } from "../../../native/services/native_change_service_impl";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
+import { CoveredByChildren } from "../../../shared/constants/routing/page_stack";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
@@ -149,5 +150,14 @@ export function TestPageWidget({ tools }: TestPageWidgetProps): ReactNode {
       </main>
       {snackBar.view}
     </div>
+  );
+}
+
+/** The page of "/test-page": its child pages cover it, and it stays as it was under them. */
+export function TestRoutePage(): ReactNode {
+  return (
+    <CoveredByChildren>
+      <TestPageWidget />
+    </CoveredByChildren>
   );
 }
