@@ -1,6 +1,6 @@
 import { NEVER, of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../../platform/service_locator/get_it";
+import { getIt, type InjectionToken } from "../../platform/service_locator/get_it";
 import { TtdSourceKeys } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { CacheStore } from "../../shared/services/cache/cache_store";
@@ -54,8 +54,19 @@ function registerServicesBelow() {
   return { watchQuery };
 }
 
+/** The checks that the pay and profile features register for the campaigns, but `missing`. */
+function registerCampaignChecks(missing?: InjectionToken<unknown>) {
+  const checks: [InjectionToken<unknown>, unknown][] = [
+    [GoPaperlessServiceToken, { isFullyPaperless: () => NEVER }],
+    [EmergencyContactsServiceToken, { hasEmergencyContacts: () => NEVER }],
+    [DirectDepositServiceToken, { isCampaignCompleted: () => NEVER }],
+  ];
+  for (const [key, check] of checks) if (key !== missing) getIt.registerSingleton(key, check);
+}
+
 beforeEach(() => {
   registerServicesBelow();
+  registerCampaignChecks();
   makeRows(selfServiceRows);
 });
 afterEach(async () => {
@@ -92,22 +103,29 @@ describe("the self-service and campaign rows", () => {
     expect(watchQuery.mock.calls[0]![0]).toContain("getLearningCourses");
   });
 
-  it("give a checked campaign type its service only while its feature service is registered", () => {
+  it("make the four campaign services with the campaign's repository, each answering its own type", () => {
+    const made = () => getIt.scopeContents("baseScope")!.built.map((instance) => instance?.constructor.name);
     const repository = getIt.get(ActiveCampaignRepository);
     const serviceOf = (campaignType: CampaignType) => repository.init(new Campaign({ campaignType }));
 
-    expect(serviceOf(CampaignType.customContent)).toBeInstanceOf(CustomContentCampaignService);
-    expect([
-      serviceOf(CampaignType.goPaperless),
-      serviceOf(CampaignType.emergencyContacts),
-      serviceOf(CampaignType.directDeposit),
-    ]).toEqual([null, null, null]);
+    expect(made().slice(-5)).toEqual([
+      "CustomContentCampaignService",
+      "DirectDepositCampaignService",
+      "EmergencyContactsCampaignService",
+      "GoPaperlessCampaignService",
+      "ActiveCampaignRepository",
+    ]);
+    expect(serviceOf(CampaignType.customContent)).toBe(getIt.get(CustomContentCampaignService));
+    expect(serviceOf(CampaignType.goPaperless)).toBe(getIt.get(GoPaperlessCampaignService));
+    expect(serviceOf(CampaignType.emergencyContacts)).toBe(getIt.get(EmergencyContactsCampaignService));
+    expect(serviceOf(CampaignType.directDeposit)).toBe(getIt.get(DirectDepositCampaignService));
+  });
 
-    getIt.registerSingleton(GoPaperlessServiceToken, { isFullyPaperless: () => NEVER });
-    getIt.registerSingleton(EmergencyContactsServiceToken, { hasEmergencyContacts: () => NEVER });
-    getIt.registerSingleton(DirectDepositServiceToken, { isCampaignCompleted: () => NEVER });
-    expect(serviceOf(CampaignType.goPaperless)).toBeInstanceOf(GoPaperlessCampaignService);
-    expect(serviceOf(CampaignType.emergencyContacts)).toBeInstanceOf(EmergencyContactsCampaignService);
-    expect(serviceOf(CampaignType.directDeposit)).toBeInstanceOf(DirectDepositCampaignService);
+  it("leave the campaign's repository unmade, naming the check, while a feature's check is missing", async () => {
+    await getIt.reset();
+    registerServicesBelow();
+    registerCampaignChecks(DirectDepositServiceToken);
+    makeRows(selfServiceRows);
+    expect(() => getIt.get(ActiveCampaignRepository)).toThrow(/DirectDepositService is not registered/);
   });
 });

@@ -1,4 +1,4 @@
-import { getIt, type Key } from "../../platform/service_locator/get_it";
+import { getIt } from "../../platform/service_locator/get_it";
 import { TtdSourceKeys, type TtdTaskSource } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import {
@@ -24,7 +24,6 @@ import { EmploymentEligibilityTasksRepository } from "./repositories/self_servic
 import { LearningCoursesReopsitory } from "./repositories/self_service/learning_courses_repository";
 import { RecruitingManagementTaskListRepository } from "./repositories/self_service/recruiting_management_task_list_repository";
 import {
-  type BaseCampaignService,
   CustomContentCampaignService,
   DirectDepositCampaignService,
   EmergencyContactsCampaignService,
@@ -80,18 +79,11 @@ function selfServiceSourceRows(): readonly ScopeRow[] {
   ];
 }
 
-/** The campaign service `key`, while the feature service it checks with (`needs`) is registered. */
-function whileRegistered(
-  needs: Key<unknown>,
-  key: Key<BaseCampaignService>,
-): () => BaseCampaignService | null {
-  return () => (getIt.isRegistered(needs) ? getIt.get(key) : null);
-}
-
 /**
  * The employer's campaign: the assignment's repository and bloc, the four campaign services, the
- * repository that picks one by type, and the task source. A type whose feature service is not
- * registered has no campaign service, so its campaign gets no check and no task.
+ * repository that picks one by type, and the task source. The pay and profile features register the
+ * checks the services ask; the repository makes all four with itself, so a missing check fails the
+ * scope's fill, never a campaign that happens to be assigned later.
  */
 function campaignRows(): readonly ScopeRow[] {
   const permissions = () => getIt.get(UserPermissionsService);
@@ -117,16 +109,18 @@ function campaignRows(): readonly ScopeRow[] {
       DirectDepositCampaignService,
       () => new DirectDepositCampaignService(getIt.get(DirectDepositServiceToken), permissions()),
     ),
-    lazyRow(
-      ActiveCampaignRepository,
-      () =>
-        new ActiveCampaignRepository({
-          customContent: () => getIt.get(CustomContentCampaignService),
-          goPaperless: whileRegistered(GoPaperlessServiceToken, GoPaperlessCampaignService),
-          emergencyContacts: whileRegistered(EmergencyContactsServiceToken, EmergencyContactsCampaignService),
-          directDeposit: whileRegistered(DirectDepositServiceToken, DirectDepositCampaignService),
-        }),
-    ),
+    lazyRow(ActiveCampaignRepository, () => {
+      const customContent = getIt.get(CustomContentCampaignService);
+      const directDeposit = getIt.get(DirectDepositCampaignService);
+      const emergencyContacts = getIt.get(EmergencyContactsCampaignService);
+      const goPaperless = getIt.get(GoPaperlessCampaignService);
+      return new ActiveCampaignRepository({
+        customContent: () => customContent,
+        goPaperless: () => goPaperless,
+        emergencyContacts: () => emergencyContacts,
+        directDeposit: () => directDeposit,
+      });
+    }),
     lazyRow(
       ActiveCampaignBloc,
       () => new ActiveCampaignBloc(getIt.get(AssociateCampaignBloc), getIt.get(ActiveCampaignRepository)),

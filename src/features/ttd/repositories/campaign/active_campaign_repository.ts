@@ -1,10 +1,7 @@
 import type { Campaign, CampaignType } from "../../models/campaign/associate_campaign";
 import type { BaseCampaignService } from "../../services/campaign/campaign_services";
 
-/**
- * The campaign service of each type, or null while the type's feature service is not registered
- * (asked at every lookup, so a feature that registers later is found).
- */
+/** The campaign service of each type, asked at every lookup; null for a type that has none. */
 export type CampaignServiceLookups = Readonly<Record<CampaignType, () => BaseCampaignService | null>>;
 
 /** Chooses the service that checks a campaign's completion. */
