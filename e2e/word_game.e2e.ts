@@ -140,6 +140,12 @@ describe("the daily word game", () => {
       await frame.getByTestId("wordplay-action").waitFor();
       await expect.soft(checkScreen(page, { name: `word-game-dashboard-${name}` })).resolves.toEqual([]);
 
+      await frame.getByTestId("gamify-how-to").click();
+      await frame.getByTestId("gamify-how-to-page").waitFor();
+      await expect.soft(checkScreen(page, { name: `word-game-how-to-${name}` })).resolves.toEqual([]);
+      await frame.getByTestId("gamify-how-to-page").getByRole("button", { name: "Close" }).click();
+      await frame.getByTestId("gamify-how-to-page").waitFor({ state: "detached" });
+
       await frame.getByTestId("gamify-tabs").getByRole("tab", { name: "Leaderboard" }).click();
       await frame.getByTestId("standing-list").waitFor({ timeout: 20_000 });
       await expect.soft(checkScreen(page, { name: `word-game-leaderboard-${name}` })).resolves.toEqual([]);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { textStyleVars, vexColorVar } from "../../../shared/core/theme";
+import { VexScrollRegion } from "../../../shared/widgets/layout/scroll_region/vex_scroll_region";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType, useLanguage, VexTextWidget } from "../../../shared/widgets/text";
 import type { WordplayTileState } from "../models/wordplay_models";
@@ -18,7 +19,7 @@ export function GamifyHowToPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="gamify-how-to-page">
       <SecondaryAppBarWidget title={language.get(gamifyTexts.howToPlay)} showCloseButton />
-      <div className={styles.infoBody}>
+      <VexScrollRegion className={styles.infoBody} label={language.get(gamifyTexts.howToPlay)}>
         <h2 className={styles.infoHeading} style={textStyleVars("titleLarge")}>
           {language.get(gamifyTexts.howToPlayInfo1)}
         </h2>
@@ -38,7 +39,7 @@ export function GamifyHowToPage(): ReactNode {
             </li>
           ))}
         </ul>
-      </div>
+      </VexScrollRegion>
     </div>
   );
 }
@@ -49,14 +50,16 @@ export function GamifyRulesPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="gamify-rules-page">
       <SecondaryAppBarWidget title={language.get(gamifyTexts.rules)} showCloseButton />
-      <ol className={styles.rules}>
-        {gamifyRuleTexts.map(([title, text], index) => (
-          <li key={title} className={styles.rule} data-testid={`gamify-rule-${index + 1}`}>
-            <span style={textStyleVars("titleSmall")}>{`${index + 1}.  ${language.get(title)}:  `}</span>
-            <span style={textStyleVars("bodyLarge")}>{language.get(text)}</span>
-          </li>
-        ))}
-      </ol>
+      <VexScrollRegion className={styles.rulesBody} label={language.get(gamifyTexts.rules)}>
+        <ol className={styles.rules}>
+          {gamifyRuleTexts.map(([title, text], index) => (
+            <li key={title} className={styles.rule} data-testid={`gamify-rule-${index + 1}`}>
+              <span style={textStyleVars("titleSmall")}>{`${index + 1}.  ${language.get(title)}:  `}</span>
+              <span style={textStyleVars("bodyLarge")}>{language.get(text)}</span>
+            </li>
+          ))}
+        </ol>
+      </VexScrollRegion>
     </div>
   );
 }
