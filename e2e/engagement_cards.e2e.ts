@@ -23,8 +23,12 @@ const lookName = (look: Look) => `${look.scheme}-x${look.textScale}-${look.devic
 const nudgeCard = (frame: Frame) => frame.getByTestId("nudge_card").getByTestId("state-state-card");
 const nudgeTitle = (frame: Frame) => nudgeCard(frame).getByTestId("stale-state-card-title");
 const dealsThingToKnow = (frame: Frame) => frame.getByTestId("ventures-quayside-card");
+/** The deals' promotion card among home's experiments (the word game's may stand beside it). */
 const dealsExperiment = (frame: Frame) =>
-  frame.getByTestId("experiments-column").filter({ hasText: "Deals are coming" });
+  frame
+    .getByTestId("experiments-column")
+    .getByRole("region", { name: "Deals are coming" })
+    .locator("xpath=ancestor::*[.//button[@aria-label='Close']][1]");
 const notifyMe = (frame: Frame) => frame.getByRole("button", { name: "Notify me" });
 
 /**
@@ -161,8 +165,10 @@ describe("the engagement cards", () => {
     await frame.getByTestId("home-page").waitFor({ timeout: 20_000 });
     await homeTakesTaps(frame);
     await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
-    // The things to know and the experiments come from one home state: the card is not late, it is gone.
-    await expect(frame.getByTestId("experiments-column").count()).resolves.toBe(0);
+    // The things to know and the experiments come from one home state: the card is not late, it is
+    // gone, while the word game's promotion still stands in the column.
+    await frame.getByTestId("experiments-column").getByRole("region", { name: "Vex Word Find" }).waitFor();
+    await expect(dealsExperiment(frame).count()).resolves.toBe(0);
 
     await dealsThingToKnow(frame).click();
     await expect.poll(() => moduleLocation(frame)).toBe("/quayside");

@@ -319,6 +319,21 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "ScheduleTasksRepository",
     "ScheduleTasksBloc",
     "ScheduleTasksBloc",
+    // The pay cards of home: the last pay and the last statements (each bloc as itself and as home's
+    // source, with its read), the retirement balance, and the pay card's balance with its service.
+    "PayRecentCardRepository",
+    "PayRecentCardBloc",
+    "PayRecentCardBloc",
+    "PayStatementsRepository",
+    "PayStatementsBloc",
+    "PayStatementsBloc",
+    "RetirementPlansRepository",
+    "RetirementPlansBloc",
+    "RetirementPlansBloc",
+    "CardHoldersService",
+    "CardholdersRepository",
+    "CardholdersBloc",
+    "CardholdersBloc",
     // Time off: the employee's card (its bloc as itself and as home's source, with its read) and the
     // team's requests (their bloc as itself and as the inbox's source, the read and both review services).
     "YourTimeOffRepository",
@@ -364,6 +379,16 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "VoeAvailableToUserBloc",
     "VoeAvailableToUserBloc",
     "VoeAvailableToUserBloc",
+    // The word game: the game, today's standings and yesterday's, each bloc with its repository, and
+    // the dashboard bloc as itself and as a home source.
+    "WordplayRepository",
+    "WordplayBloc",
+    "LeaderboardRepository",
+    "LeaderboardBloc",
+    "GamifyHistoryRepository",
+    "GamifyHistoryBloc",
+    "GamifyDashboardBloc",
+    "GamifyDashboardBloc",
     // The onboarding record's repository, and its home cards' bloc as itself and as a home source.
     "OnboardingAssociateInfoReopsitory",
     "OnboardingAssociateInfoBloc",
