@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Bloc } from "../../platform/bloc";
 import { getIt } from "../../platform/service_locator/get_it";
 import { UserSessionBloc, type UserSessionFields } from "../../shared/blocs/user_session/user_session_bloc";
 import { UntrustedCallerError } from "../../shared/services/common/app_shell_api";
@@ -30,6 +31,79 @@ async function untilSession(session: Partial<UserSessionFields>, scopes: readonl
  * before its first answer does not.
  */
 const firstSessionRead = { isVireoLoginEnabled: true };
+
+/**
+ * The blocs that add their first event while the main experience's scope fills, in that order: the
+ * fill is synchronous from its push on, so what is added before the next microtask belongs to it.
+ */
+function firstEventsOfEachFill(): Bloc<object, unknown>[][] {
+  const fills: Bloc<object, unknown>[][] = [];
+  let current: Bloc<object, unknown>[] | null = null;
+  const push = getIt.pushNewScope.bind(getIt);
+  vi.spyOn(getIt, "pushNewScope").mockImplementation((name) => {
+    push(name);
+    if (name !== "vexmobile") return;
+    const fill: Bloc<object, unknown>[] = [];
+    fills.push(fill);
+    current = fill;
+    queueMicrotask(() => {
+      current = null;
+    });
+  });
+  const add = Bloc.prototype.add;
+  vi.spyOn(Bloc.prototype, "add").mockImplementation(function (this: Bloc<object, unknown>, event) {
+    if (current !== null && !current.includes(this)) current.push(this);
+    add.call(this, event);
+  });
+  return fills;
+}
+
+/**
+ * The state containers that start a load as the main experience's scope fills. The history of
+ * completed tasks is made with them but loads when its tab first shows.
+ */
+const startingWithTheScope = [
+  "CurrentEmployeeInfoBloc",
+  "CurrentUserAvatarBloc",
+  "FeaturesSearchBloc",
+  "MessageCenterTasksBloc",
+  "DrawerBloc",
+  "TimeOffRequestsBloc",
+  "MissedPunchBloc",
+  "ScheduleTasksBloc",
+  "TimecardChangeBloc",
+  "PolicyAcknowledgmentBloc",
+  "BenefitEventsBloc",
+  "EmploymentEligibilityTasksBloc",
+  "LearningCoursesBloc",
+  "RtwMyFieldsBloc",
+  "VoeAvailableToUserBloc",
+  "ManagerTimeTaskManagementTasksBloc",
+  "EmployeeTimeTaskManagementTasksBloc",
+  "RecruitingManagementTaskListBloc",
+  "AssociateCampaignBloc",
+  "IdentityDiscrepancyBloc",
+  "YourWorkTimeRequestsBloc",
+  "TtdTasksDashboardBloc",
+  "ClockEntriesBloc",
+  "EmployeeRecentTimeCardBloc",
+  "YourTimeOffBloc",
+  "PayStatementsBloc",
+  "CardholdersBloc",
+  "RetirementPlansBloc",
+  "PayRecentCardBloc",
+  "QuickLinksBloc",
+  "ManagerRecentTimeCardBloc",
+  "OnboardingAssociateInfoBloc",
+  "YourScheduleBloc",
+  "EventManagerCardBloc",
+  "BeaconCardBloc",
+  "CompanyNewsBloc",
+  "NudgeCardBloc",
+  "GamifyDashboardBloc",
+  "VenturesBloc",
+  "HomeDashboardBloc",
+];
 
 describe("UserSessionBloc and the scope stack", { timeout: scopeTestTimeoutMs }, () => {
   beforeEach(() => {
@@ -175,5 +249,30 @@ describe("UserSessionBloc and the scope stack", { timeout: scopeTestTimeoutMs },
     await host.push({ isLoggedIn: true });
     await untilSession({ isLoggedIn: true }, signedInScopes("vexmobile"));
     expect(getIt.get(FlakyCheck).attempt).toBe(2);
+  });
+
+  it("makes the main experience's objects anew at each sign-in, closes the old ones, and starts the first loads again", async () => {
+    const fills = firstEventsOfEachFill();
+    const host = startHost("vexmobile", { isLoggedIn: true });
+    await configureDependencies(featureModules);
+    await untilSession({ isLoggedIn: true }, signedInScopes("vexmobile"));
+    const firstBuilt = [...getIt.scopeContents("vexmobile")!.built];
+
+    await host.push({ isLoggedIn: false });
+    await untilSession({ isLoggedIn: false }, preLoginScopes("vexmobile"));
+    await host.push({ isLoggedIn: true });
+    await untilSession({ isLoggedIn: true }, signedInScopes("vexmobile"));
+    const secondBuilt = getIt.scopeContents("vexmobile")!.built;
+
+    expect(fills).toHaveLength(2);
+    const names = (blocs: readonly Bloc<object, unknown>[]) => blocs.map((bloc) => bloc.constructor.name);
+    for (const fill of fills) expect(names(fill).sort()).toEqual([...startingWithTheScope].sort());
+    expect(fills[1]!.filter((bloc) => fills[0]!.includes(bloc))).toEqual([]);
+    // Objects only: a row may answer with a plain function of the module, which has no state.
+    expect(
+      secondBuilt.filter((instance) => typeof instance === "object" && firstBuilt.includes(instance)),
+    ).toEqual([]);
+    expect(fills[0]!.filter((bloc) => !bloc.isClosed).map((bloc) => bloc.constructor.name)).toEqual([]);
+    expect(fills[1]!.every((bloc) => !bloc.isClosed)).toBe(true);
   });
 });
