@@ -158,6 +158,21 @@ function recordReads(page: Page, serviceUrl: string): HostRead[] {
   return reads;
 }
 
+/** Resolves once no read has gone out for two seconds; the host's own polls never let the network go idle. */
+async function quiet(reads: readonly HostRead[], ceilingMs = 60_000): Promise<void> {
+  const started = Date.now();
+  let seen = reads.length;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 2000) {
+    if (Date.now() - started > ceilingMs) throw new Error("The reads did not settle");
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    if (reads.length !== seen) {
+      seen = reads.length;
+      quietSince = Date.now();
+    }
+  }
+}
+
 /** Signs JDOE02 in (terms accepted before) and counts the host's reads until home has settled. */
 export async function measureSignInReads(executablePath: string): Promise<ReadCount> {
   const servers = await startDevServers({ logRequests: false, reloadOnChange: false });
@@ -198,7 +213,7 @@ export async function measureSignInReads(executablePath: string): Promise<ReadCo
       await frame.getByTestId("carousel-navigation").getByRole("button").first().click();
     }
     await home.waitFor({ timeout: 60_000 });
-    await page.waitForLoadState("networkidle");
+    await quiet(reads);
     return countReads(reads);
   } finally {
     await browser.close();
@@ -227,7 +242,12 @@ export function inboxLines(lists: InboxInChromium | string, reads: ReadCount | s
   else {
     lines.push(...comparisonLines("a task group", "2,000 tasks", "20 tasks", lists.group));
     lines.push(
-      ...comparisonLines("the notifications", "2,000 notifications", "20 notifications", lists.notifications),
+      ...comparisonLines(
+        "the notifications tab",
+        "2,000 notifications",
+        "20 notifications",
+        lists.notifications,
+      ),
     );
     const { subjectMs, subjectP95Ms, baselineMs } = lists.scroll;
     lines.push(

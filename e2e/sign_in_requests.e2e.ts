@@ -71,8 +71,22 @@ describe("the requests from sign-in to home", () => {
       const reads = readsOf(page);
       await signInToHome(frame, userId, { acceptTerms });
       await frame.getByTestId("home-page").getByTestId("client-header-text").waitFor();
-      // Home's cards have loaded once nothing has gone out for a while.
-      await page.waitForLoadState("networkidle");
+      // Home's cards have loaded once no read has gone out for two seconds (the host's own polls
+      // to its panel never let the page's network go idle).
+      let seen = -1;
+      let quietSince = Date.now();
+      await expect
+        .poll(
+          () => {
+            if (reads.length !== seen) {
+              seen = reads.length;
+              quietSince = Date.now();
+            }
+            return Date.now() - quietSince;
+          },
+          { timeout: 60_000, interval: 250 },
+        )
+        .toBeGreaterThanOrEqual(2000);
 
       const clientReads = reads.filter((read) => read.address.endsWith("/core/v1/client"));
       expect(clientReads).toHaveLength(1);
