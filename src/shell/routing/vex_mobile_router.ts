@@ -5,10 +5,9 @@ import type { UserSessionBloc } from "../../shared/blocs/user_session/user_sessi
 import { AppExperienceType } from "../app_experiences/app_experience_model";
 import { tesseraRootRouting } from "../app_experiences/vex_mobile/vex_mobile_root_routing";
 import { AppRouter, type AppRouterOptions } from "./app_router_base";
-import { vexMobilePlaceholderRoutes } from "./placeholder_routes";
 
-/** The shell's own signed-in routes of the main experience: the tab shell, the pages still to come. */
-const vexMobileShellRoutes: RouteObject[] = [...tesseraRootRouting, ...vexMobilePlaceholderRoutes];
+/** The shell's own signed-in routes of the main experience: the tab shell; the features bring the rest. */
+const vexMobileShellRoutes: RouteObject[] = tesseraRootRouting;
 
 /** The router of the main employee experience. */
 export class VexMobileRouter extends AppRouter {
