@@ -11,7 +11,7 @@ import {
   startWithLook,
   useBrowser,
 } from "./browser";
-import { checkScreen } from "./screen_check";
+import { type AllowedFinding, checkScreen } from "./screen_check";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
 const normalized = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
@@ -82,6 +82,21 @@ const groupStatus = (frame: Frame, section: string, title: string) =>
     .getByTestId("task-card")
     .filter({ has: frame.getByTestId("stale-state-card-title").getByText(title, { exact: true }) })
     .getByTestId("task-status-text");
+
+/**
+ * JDOE04's home also carries the time-off status card, whose tap target is a line of text at the
+ * normal text size on a phone; the entry goes once that card gives its row the finger's height.
+ */
+const timeOffStatusTarget = (look: Look): AllowedFinding[] =>
+  look.device === "phone" && look.textScale === "1"
+    ? [
+        {
+          kind: "small-target",
+          where: "your-time-off-requests-status-card",
+          reason: "the time-off status card's row, not the time card's",
+        },
+      ]
+    : [];
 
 describe("the time cards on home", () => {
   const session = useBrowser();
@@ -251,6 +266,31 @@ describe("the time cards on home", () => {
         await frame.getByTestId("clock-card-description").first().waitFor({ timeout: 30_000 });
         await checkScreen(page, { name: `time-home-${name}` });
         await moduleShot(page, `time-home-${name}`);
+        expect(await seriousViolations(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    150_000,
+  );
+
+  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+    "home with the time card to submit reads well (%s)",
+    async (name, look) => {
+      const viewport =
+        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+      try {
+        const page = await context.newPage();
+        const frame = await employeeAtHome(page, look, timeCardUser);
+        await timeCard(frame).getByTestId("submit-btn").waitFor({ timeout: 30_000 });
+        await expect
+          .poll(async () =>
+            normalized(await timeCard(frame).getByTestId("employee-recent-card-subtext").textContent()),
+          )
+          .toContain("Mar 1");
+        await checkScreen(page, { name: `time-card-home-${name}`, allow: timeOffStatusTarget(look) });
+        await moduleShot(page, `time-card-home-${name}`);
         expect(await seriousViolations(page)).toEqual([]);
       } finally {
         await context.close();
