@@ -72,6 +72,7 @@ import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
 import { timeHomeRoutes } from "./time_home_routes";
 import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
+import { SampleWordGame, wordGameAnswers } from "./word_game";
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -301,6 +302,7 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const onboarding = new SampleOnboarding();
   const payHome = payHomeAnswers();
   const engagementAndPay = engagementAnswers(engagement);
+  const wordGame = new SampleWordGame();
   return [
     // The signed-in user: what they may do, who they are, their employer and their UI preferences.
     // The profile of the user the page signed in as; the first user's is the row's fixture.
@@ -495,6 +497,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
           fields: new Map([
             ...(engagementAndPay.fields ?? []),
             ...(shiftSchedulerAnswers().fields ?? []),
+            // The word game of each page: the day's word, its guesses judged, the standings.
+            ...(wordGameAnswers(wordGame).fields ?? []),
             // JDOE02's pay on home, as the page's choice of pay answers says.
             ...(payHome.answers.fields ?? []),
             // The policies still open on the page.
