@@ -326,10 +326,18 @@ const builtPages: ReadonlySet<string> = new Set([
   "time-manager-actions",
   "legal",
   "terms-and-conditions",
+  ...["gamify-rules", "gamify-how-to"],
 ]);
 
 /** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
-const emptyBeforeExperience: ReadonlySet<string> = new Set(["whatisnew", "global-search", "beacon"]);
+const emptyBeforeExperience: ReadonlySet<string> = new Set([
+  "whatisnew",
+  "global-search",
+  "beacon",
+  // The games area and its game show nothing until the signed-in scope holds the game.
+  "gamify",
+  "wordplay",
+]);
 
 /** Pages that exist only for the record they are opened with, by the location each leaves. */
 const leaveWithoutExtra: ReadonlyMap<string, string> = new Map([
