@@ -131,6 +131,17 @@ function hashOf(text: string): number {
   return hash;
 }
 
+/** `tries` guesses of the game `gameId` that end on its word, judged. */
+function guessesOf(gameId: string, tries: number): Attempt[] {
+  const answer = wordOf(gameId);
+  const misses = moreWords.filter((word) => word !== answer);
+  return Array.from({ length: tries }, (_, index) => {
+    const word = index === tries - 1 ? answer : misses[(hashOf(gameId) + index) % misses.length]!;
+    const states = judge(word, answer);
+    return { word, letterStates: [...word].map((letter, at) => ({ letter, state: states[at]! })) };
+  });
+}
+
 interface Standing {
   readonly aoid: string;
   readonly tries: number;
@@ -171,7 +182,14 @@ export class SampleWordGame {
       const person = directoryPeople.find((candidate) => candidate.givenName === name);
       if (person === undefined) return [];
       const tries = 2 + ((seed >> index) % 5);
-      return [{ aoid: person.aoid, tries, time: 35 + ((seed * (index + 3)) % 240), attempts: [] }];
+      return [
+        {
+          aoid: person.aoid,
+          tries,
+          time: 35 + ((seed * (index + 3)) % 240),
+          attempts: guessesOf(gameId, tries),
+        },
+      ];
     });
   }
 
