@@ -18,12 +18,15 @@ const cardHeight = (id: number) => 70 + (id % 3) * 30;
 function makeOwner(count: number) {
   const ids = Array.from({ length: count }, (_, index) => index);
   const listKey = createRef<AnimatedListState>() as RefObject<AnimatedListState | null>;
+  // A card the user expanded takes this height instead of its own.
+  const expanded = new Map<number, number>();
   const card = (id: number): ReactNode => (
-    <div style={{ height: cardHeight(id) }}>
+    <div style={{ height: expanded.get(id) ?? cardHeight(id) }}>
       <button type="button">Card {id}</button>
     </div>
   );
-  const view = (
+  // A new element each time, as an owner whose data changed renders it.
+  const view = () => (
     <VexAnimatedListWidget
       listKey={listKey}
       initialItemCount={ids.length}
@@ -37,6 +40,7 @@ function makeOwner(count: number) {
     ids,
     listKey,
     view,
+    expanded,
     remove(index: number) {
       const [id] = ids.splice(index, 1);
       act(() => listKey.current!.removeItem(index, () => card(id!), 300));
@@ -84,7 +88,7 @@ const cardItem = (id: number) => builtCards().find((item) => item.textContent ==
 describe("VexAnimatedListWidget with many entries", () => {
   it("builds only the cards near the view, each telling its place among all of them", () => {
     const owner = makeOwner(rowCount);
-    render(owner.view);
+    render(owner.view());
     layout.settle();
 
     const built = builtCards();
@@ -99,7 +103,7 @@ describe("VexAnimatedListWidget with many entries", () => {
 
   it("shows the cards at the offset it is scrolled to, and the last card at the end", () => {
     const owner = makeOwner(rowCount);
-    render(owner.view);
+    render(owner.view());
     layout.settle();
 
     layout.scroll(scroller(), 100_000);
@@ -119,7 +123,7 @@ describe("VexAnimatedListWidget with many entries", () => {
 
   it("keeps a card removed in view in its place until it has left, then closes the gap", () => {
     const owner = makeOwner(rowCount);
-    render(owner.view);
+    render(owner.view());
     layout.settle();
     layout.scroll(scroller(), 30_000);
     const shown = shownCards();
@@ -144,7 +148,7 @@ describe("VexAnimatedListWidget with many entries", () => {
 
   it("lets an inserted card arrive where it lands, the cards after it moving down", () => {
     const owner = makeOwner(rowCount);
-    render(owner.view);
+    render(owner.view());
     layout.settle();
     const secondTop = layout.rect(cardItem(1)!).top;
 
@@ -157,11 +161,26 @@ describe("VexAnimatedListWidget with many entries", () => {
     expect(cardItem(5000)).toHaveAttribute("aria-setsize", String(rowCount + 1));
   });
 
+  it("moves the cards below a card that grows, and builds no more than the view then needs", () => {
+    const owner = makeOwner(rowCount);
+    const { rerender } = render(owner.view());
+    layout.settle();
+    layout.scroll(scroller(), 40_000);
+    const [, second, third] = shownCards().map((text) => Number(text.replace("Card ", "")));
+    const thirdTop = layout.rect(cardItem(third!)!).top;
+
+    owner.expanded.set(second!, cardHeight(second!) + 200);
+    rerender(owner.view());
+    layout.settle();
+    expect(layout.rect(cardItem(third!)!).top).toBe(thirdTop + 200);
+    expect(builtCards().length).toBeLessThan(30);
+  });
+
   it("moves the focus card by card with Tab and Shift+Tab, in list order, past the cards first built", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const owner = makeOwner(rowCount);
-    render(owner.view);
+    render(owner.view());
     layout.settle();
     const firstBuilt = builtCards().length;
 
@@ -182,7 +201,7 @@ describe("VexAnimatedListWidget with many entries", () => {
 
   it("shows the same cards at the same offset when its page is covered and shown again", () => {
     const owner = makeOwner(rowCount);
-    const page = (isTop: boolean) => <KeptPage isTop={isTop}>{owner.view}</KeptPage>;
+    const page = (isTop: boolean) => <KeptPage isTop={isTop}>{owner.view()}</KeptPage>;
     const { rerender } = render(page(true));
     layout.settle();
     layout.scroll(scroller(), 50_000);
