@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../platform/service_locator/get_it";
 import { ShowToastState, ToastBloc } from "../shared/blocs/toast/toast_bloc";
 import { shownByTestId } from "../shared/constants/routing/__fixtures__/shown_page";
+import { rootNavigatorKey } from "../shared/constants/routing/navigator_keys";
+import { vexRoute } from "../shared/constants/routing/route_definitions";
 import { RouteErrorView } from "../shared/constants/routing/route_error_view";
 import { useVexNavigator } from "../shared/constants/routing/vex_navigator";
 import { vexDarkTheme, vexLightTheme } from "../shared/core/theme";
@@ -15,12 +17,14 @@ import { LanguageService, Translations } from "../shared/services/language_servi
 import { LoggerService } from "../shared/services/logger_service";
 import { VexErrorToastContext } from "../shared/widgets/buttons/error_toast_seam";
 import { AppExperienceBloc } from "../shell/app_experiences/app_experience_bloc";
-import type { AppExperienceModel } from "../shell/app_experiences/app_experience_model";
+import { type AppExperienceModel, AppExperienceType } from "../shell/app_experiences/app_experience_model";
 import {
   type AppExperienceRepository,
   briskExperience,
   vexMobileExperience,
 } from "../shell/app_experiences/app_experience_repository";
+import { RouteLayer } from "../shell/modules/feature_module";
+import { FeatureModules } from "../shell/modules/feature_modules";
 import {
   type HostSession,
   redirectBlocs,
@@ -30,6 +34,27 @@ import { AppRouter } from "../shell/routing/app_router";
 import type { AppRouterOptions } from "../shell/routing/app_router_base";
 import { VexMobileRouter } from "../shell/routing/vex_mobile_router";
 import { getVexTheme, TesseraVireoApp } from "./app";
+
+/** "/settings" and its "about" page as placeholders: pages of the app's own, whatever the settings feature draws. */
+const placeholderSettings = new FeatureModules([
+  {
+    name: "settings",
+    routes: [
+      {
+        layer: RouteLayer.signedIn,
+        experience: AppExperienceType.vexMobile,
+        routes: [
+          vexRoute({
+            path: "/settings",
+            name: "settings",
+            parentNavigatorKey: rootNavigatorKey,
+            children: [vexRoute({ path: "about", name: "about", parentNavigatorKey: rootNavigatorKey })],
+          }),
+        ],
+      },
+    ],
+  },
+]);
 
 function AboutLink() {
   return <p data-testid="about-location">{useVexNavigator().locationOf("about")}</p>;
@@ -105,6 +130,7 @@ async function registerRouter(
     return new routerClass(blocs.session, blocs.terms, blocs.biometrics, {
       history: "memory",
       defaultRouteName: "/settings",
+      modules: placeholderSettings,
       ...options,
     });
   });

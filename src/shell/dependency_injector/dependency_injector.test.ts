@@ -195,6 +195,7 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "NotificationRepository",
     "MessageCenterNotificationsBloc",
     "NotificationsBloc",
+    "NotificationsCenterService",
     // The group card the dashboard draws with, and the things-to-do canonical links.
     "TtdTaskGroupCardBuilder",
     "FeatureCanonicalRoutes",
