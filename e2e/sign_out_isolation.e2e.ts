@@ -1,7 +1,16 @@
-import type { Frame, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import type { Frame, Page, Request } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { signInPage, signInToHome, startAtSignIn, useBrowser } from "./browser";
+import {
+  type GraphqlPost,
+  graphqlPosts,
+  homeTakesTaps,
+  moduleLocation,
+  signInPage,
+  signInToHome,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
 
 /** Runs `body` inside the module's page with the module's own modules (see host_road.e2e.ts). */
 async function inModule<T>(frame: Frame, body: string): Promise<T> {
@@ -89,6 +98,69 @@ async function signOutFromDrawer(frame: Frame): Promise<void> {
   await modal.getByRole("button", { name: "Yes" }).click();
 }
 
+/**
+ * The REST reads the host makes for the module from now on, as "GET <path>", in a list that grows
+ * as they go out; the simulated host's look at its own panel is left out.
+ */
+function restReads(page: Page): string[] {
+  const service = new URL(inject("serviceUrl")).origin;
+  const reads: string[] = [];
+  page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    if (url.origin !== service || url.pathname.startsWith("/__dev/") || request.method() !== "GET") return;
+    reads.push(`GET ${url.pathname}${url.search}`);
+  });
+  return reads;
+}
+
+/** A GraphQL read as its operation, query text and variables: several operations share a name. */
+function graphqlRead(post: GraphqlPost): string {
+  return `POST ${post.operationName} ${post.query.replace(/\s+/g, " ")} ${JSON.stringify(post.variables)}`;
+}
+
+/** Whether `post` reads: a mutation acts, and each one counts. */
+const isQuery = (post: GraphqlPost) => !/^\s*mutation\b/.test(post.query);
+
+/** Waits until no read has gone out for two seconds: the first loads of what is on screen are over. */
+async function untilQuiet(count: () => number): Promise<void> {
+  let seen = -1;
+  let quietSince = Date.now();
+  await expect
+    .poll(
+      () => {
+        if (count() !== seen) {
+          seen = count();
+          quietSince = Date.now();
+        }
+        return Date.now() - quietSince;
+      },
+      { timeout: 60_000, interval: 250 },
+    )
+    .toBeGreaterThanOrEqual(2000);
+}
+
+/** The entries of `list` that occur more than once, each with how often. */
+function repeatedEntries(list: readonly string[]): Record<string, number> {
+  const counts = new Map<string, number>();
+  for (const entry of list) counts.set(entry, (counts.get(entry) ?? 0) + 1);
+  return Object.fromEntries([...counts].filter(([, count]) => count > 1));
+}
+
+/** Opens every tab of the bar in turn, waiting for each one's page; the home tab last. */
+async function visitEveryTab(frame: Frame, onTab: (tab: string) => Promise<void>): Promise<string[]> {
+  const buttons = frame.locator('[data-testid^="nav-bar-tab-"]');
+  const tabs = (
+    await buttons.evaluateAll((found) => found.map((button) => button.getAttribute("data-testid")!))
+  ).map((testId) => testId.replace("nav-bar-tab-", ""));
+  for (const tab of [...tabs.filter((name) => name !== "home"), "home"]) {
+    const before = await moduleLocation(frame);
+    await frame.getByTestId(`nav-bar-tab-${tab}`).click();
+    if (tab !== tabs[0]) await expect.poll(() => moduleLocation(frame)).not.toBe(before);
+    await onTab(tab);
+  }
+  return tabs;
+}
+
 describe("signing out and in as another associate", () => {
   const session = useBrowser();
 
@@ -163,4 +235,66 @@ describe("signing out and in as another associate", () => {
     expect(boxes[firstBox!]).toEqual(afterSignOut[firstBox!]);
     expect(Object.keys(boxes).sort()).toEqual([firstBox, secondBox].sort());
   }, 120_000);
+
+  it("shows the next user nothing of the first on any tab, and makes each first load once per sign-in", async () => {
+    const page = await session.newPage();
+    const frame = await startAtSignIn(page);
+    await page.getByTestId("biometric-kind").selectOption("none");
+    const rest = restReads(page);
+    const graphql = graphqlPosts(page);
+    const reads = () => [...rest, ...graphql.map((post) => graphqlRead(post))];
+    const firstLoadsFrom = async (restFrom: number, graphqlFrom: number) => {
+      await untilQuiet(() => rest.length + graphql.length);
+      return [
+        ...rest.slice(restFrom),
+        ...graphql
+          .slice(graphqlFrom)
+          .filter(isQuery)
+          .map((post) => graphqlRead(post)),
+      ];
+    };
+
+    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    await homeTakesTaps(frame);
+    const firstLoads = await firstLoadsFrom(0, 0);
+    expect(repeatedEntries(firstLoads)).toEqual({});
+    const firstShown: Record<string, string> = {};
+    const firstTabs = await visitEveryTab(frame, async (tab) => {
+      await untilQuiet(() => reads().length);
+      firstShown[tab] = (await frame.locator("body").textContent()) ?? "";
+    });
+    expect(firstTabs.length).toBeGreaterThanOrEqual(4);
+    // What only the first user's session shows: the greeting's name and the manager's team.
+    const firstUserMarks = ["Nina", "Direct reports (2)"];
+    for (const mark of firstUserMarks) expect(Object.values(firstShown).join(" ")).toContain(mark);
+
+    await frame.getByRole("button", { name: "Show user menu" }).click();
+    await signOutFromDrawer(frame);
+    await signInPage(frame).waitFor();
+    const [restAtSignIn, graphqlAtSignIn] = [rest.length, graphql.length];
+
+    await signInToHome(frame, "JDOE02", { acceptTerms: false });
+    await homeTakesTaps(frame);
+    const secondLoads = await firstLoadsFrom(restAtSignIn, graphqlAtSignIn);
+    expect(repeatedEntries(secondLoads)).toEqual({});
+    // The session's own first loads go out again for the new user, once each.
+    for (const load of ["/core/v1/user-profile", "/core/v1/client"]) {
+      const once = (loads: readonly string[]) =>
+        loads.filter((read) => read.split(/[ ?]/)[1]?.endsWith(load));
+      expect({ load, first: once(firstLoads).length, second: once(secondLoads).length }).toEqual({
+        load,
+        first: 1,
+        second: 1,
+      });
+    }
+    await visitEveryTab(frame, async (tab) => {
+      await untilQuiet(() => reads().length);
+      const shown = (await frame.locator("body").textContent()) ?? "";
+      expect({ tab, shown: firstUserMarks.filter((mark) => shown.includes(mark)) }).toEqual({
+        tab,
+        shown: [],
+      });
+    });
+    expect(await frame.locator("body").textContent()).toContain("Tomas");
+  }, 240_000);
 });
