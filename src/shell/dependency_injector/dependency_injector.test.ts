@@ -390,6 +390,13 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
     "GamifyHistoryBloc",
     "GamifyDashboardBloc",
     "GamifyDashboardBloc",
+    // The weekly check-in: the wizard's bloc with its repository, and the home card's bloc with its
+    // repository, as itself and as a home source.
+    "BeaconRepository",
+    "BeaconBloc",
+    "BeaconCardRepository",
+    "BeaconCardBloc",
+    "BeaconCardBloc",
     // The onboarding record's repository, and its home cards' bloc as itself and as a home source.
     "OnboardingAssociateInfoReopsitory",
     "OnboardingAssociateInfoBloc",
