@@ -18,6 +18,15 @@ import { closeAllVexModals } from "../../../shared/widgets/modal";
 import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { demoRouting } from "../routing/component_demo_routing";
 
+/**
+ * Loads the catalogue's pages, one module whose first load in a test file transforms every page: on
+ * a busy machine that outlasts a test's own time, so test files load it before their tests start.
+ */
+export const loadCataloguePages = () => import("../views/component_demo_pages");
+
+/** How long a test file waits for {@link loadCataloguePages} before its first test. */
+export const cataloguePagesLoadMs = 120_000;
+
 export interface CatalogueOptions {
   /** The screen's height; absent, the window's, followed on resize. */
   readonly height?: number;
@@ -30,9 +39,8 @@ export interface CatalogueOptions {
  * `dispose` undoes all of it.
  */
 export async function renderCatalogue(path: string, { height, dark = false }: CatalogueOptions = {}) {
-  // The catalogue's pages load as one module, whose first load in a test file transforms every page:
-  // on a busy machine that outlasts a query's wait, so it is loaded here before anything is asked.
-  await Promise.all([registerEnglish(), import("../views/component_demo_pages")]);
+  // Loaded before anything is asked, so no query waits for the pages' first load.
+  await Promise.all([registerEnglish(), loadCataloguePages()]);
   const toastBloc = getIt.registerSingleton(ToastBloc, new ToastBloc());
   // People in the samples have no photo: their avatars show initials.
   getIt.registerSingleton(ProfileImageService, {

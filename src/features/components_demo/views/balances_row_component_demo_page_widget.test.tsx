@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../platform/service_locator/get_it";
 import { shimmerShapeAttribute } from "../../../shared/widgets/loading";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
-import { type RenderedCatalogue, renderCatalogue } from "../__fixtures__/catalogue_render";
+import {
+  cataloguePagesLoadMs,
+  loadCataloguePages,
+  type RenderedCatalogue,
+  renderCatalogue,
+} from "../__fixtures__/catalogue_render";
 import { demoRetryMs } from "./balances_row_component_demo_page_widget";
 
 const titleKey = "container.KIVO_BALANCES_ROW_WIDGET_DEMO";
@@ -29,12 +35,18 @@ function looksOf(element: HTMLElement) {
   };
 }
 
+beforeAll(async () => {
+  await loadCataloguePages();
+}, cataloguePagesLoadMs);
+
 describe("BalancesRowComponentDemoPageWidget", () => {
   let catalogue: RenderedCatalogue | undefined;
   afterEach(async () => {
     vi.useRealTimers();
     await catalogue?.dispose();
     catalogue = undefined;
+    // A test that ran out of time before its catalogue was handed over leaves its registrations.
+    await getIt.reset();
   });
 
   async function openPage() {

@@ -1,9 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { getIt } from "../../../platform/service_locator/get_it";
 import { ClearToastState } from "../../../shared/blocs/toast/toast_bloc";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
-import { type RenderedCatalogue, renderCatalogue } from "../__fixtures__/catalogue_render";
+import {
+  cataloguePagesLoadMs,
+  loadCataloguePages,
+  type RenderedCatalogue,
+  renderCatalogue,
+} from "../__fixtures__/catalogue_render";
 
 interface PageCase {
   readonly routeName: string;
@@ -151,11 +157,17 @@ const tables: readonly (readonly [routeName: string, docName: string, rows: read
   ],
 ];
 
+beforeAll(async () => {
+  await loadCataloguePages();
+}, cataloguePagesLoadMs);
+
 describe("component pages", () => {
   let catalogue: RenderedCatalogue | undefined;
   afterEach(async () => {
     await catalogue?.dispose();
     catalogue = undefined;
+    // A test that ran out of time before its catalogue was handed over leaves its registrations.
+    await getIt.reset();
   });
 
   async function openPage(routeName: string, height?: number) {
@@ -241,6 +253,8 @@ describe("ButtonComponentDemoPageWidget", () => {
   afterEach(async () => {
     await catalogue?.dispose();
     catalogue = undefined;
+    // A test that ran out of time before its catalogue was handed over leaves its registrations.
+    await getIt.reset();
   });
 
   async function openButtons() {
@@ -365,6 +379,8 @@ describe.each<[routeName: string, keys: readonly string[]]>([
   afterEach(async () => {
     await catalogue?.dispose();
     catalogue = undefined;
+    // A test that ran out of time before its catalogue was handed over leaves its registrations.
+    await getIt.reset();
   });
 
   it("carry their keys, one per preview, in order", async () => {
@@ -384,6 +400,8 @@ describe("ShimmerComponentDemoPageWidget", () => {
   afterEach(async () => {
     await catalogue?.dispose();
     catalogue = undefined;
+    // A test that ran out of time before its catalogue was handed over leaves its registrations.
+    await getIt.reset();
   });
 
   it.each<[caption: string, shimmerItems: number]>([

@@ -1,18 +1,30 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../platform/service_locator/get_it";
 import { ClearToastState, ShowToastState } from "../../../shared/blocs/toast/toast_bloc";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
-import { type RenderedCatalogue, renderCatalogue } from "../__fixtures__/catalogue_render";
+import {
+  cataloguePagesLoadMs,
+  loadCataloguePages,
+  type RenderedCatalogue,
+  renderCatalogue,
+} from "../__fixtures__/catalogue_render";
 
 const indexTitle = "container.KIVO_COMPONENTS_DEMO";
+
+beforeAll(async () => {
+  await loadCataloguePages();
+}, cataloguePagesLoadMs);
 
 describe("ComponentsDemoPageWidget", () => {
   let catalogue: RenderedCatalogue | undefined;
   afterEach(async () => {
     await catalogue?.dispose();
     catalogue = undefined;
+    // A test that ran out of time before its catalogue was handed over leaves its registrations.
+    await getIt.reset();
   });
 
   async function openIndex() {
