@@ -22,6 +22,8 @@ export interface Benchmark {
   readonly subject: BenchmarkCase;
   /** The ratio subject / baseline to stay under; the runner says when a run goes above it. */
   readonly maxRatio?: number;
+  /** Lets go of what the setup started (a server), once the rounds are over. */
+  teardown?(): void | Promise<void>;
 }
 
 export interface CaseResult {

@@ -7,6 +7,7 @@ import { decodeBenchmark } from "./decode_benchmark";
 import { eventAttendeesBenchmark } from "./event_attendees_benchmark";
 import { leaderboardBenchmark } from "./leaderboard_benchmark";
 import { listViewBenchmark } from "./list_view_benchmark";
+import { mainScopeBenchmark } from "./main_scope_benchmark";
 import { messageCenterDecodeBenchmark } from "./message_center_decode_benchmark";
 import { myTeamBenchmark } from "./my_team_benchmark";
 import { pageStackBenchmark } from "./page_stack_benchmark";
@@ -51,4 +52,5 @@ export const benchmarks: readonly Benchmark[] = [
   eventAttendeesBenchmark,
   voeSurveysBenchmark,
   leaderboardBenchmark,
+  mainScopeBenchmark,
 ];

@@ -16,7 +16,9 @@ await inProductionMode(async () => {
     const label = benchmark.name.padEnd(7);
     const described = await benchmark.setup?.();
     if (described !== undefined) console.log(`${label} ${described}`);
-    const { baseline, subject, ratio } = await runBenchmark(benchmark, rounds);
+    const { baseline, subject, ratio } = await runBenchmark(benchmark, rounds).finally(() =>
+      benchmark.teardown?.(),
+    );
     console.log(
       `${label} ${benchmark.baseline.label} ${baseline.medianMs.toFixed(1)} ms  ` +
         `${benchmark.subject.label} ${subject.medianMs.toFixed(1)} ms  ratio ${ratio.toFixed(2)}`,
