@@ -71,6 +71,7 @@ import { taskActionsControlPath } from "./task_actions_control";
 import { taskDetailsRoutes } from "./task_details_routes";
 import { SampleTimeEdits, timeEditRoutes, timeEditTasksOf } from "./time_edit_routes";
 import { timeHomeRoutes } from "./time_home_routes";
+import { timeOffAnswers, timeOffRoutes } from "./time_off_routes";
 import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 import { SampleWordGame, wordGameAnswers } from "./word_game";
 
@@ -298,9 +299,9 @@ export function createSampleRoutes(): readonly SampleRoute[] {
   const timecardChanges = new SampleTimecardChanges();
   const paySettings = new SamplePaySettings();
   const eventPolls = new SampleEventPolls();
+  const payHome = payHomeAnswers();
   const beacon = new SampleBeacon();
   const onboarding = new SampleOnboarding();
-  const payHome = payHomeAnswers();
   const engagementAndPay = engagementAnswers(engagement);
   const wordGame = new SampleWordGame();
   return [
@@ -471,12 +472,14 @@ export function createSampleRoutes(): readonly SampleRoute[] {
     ...peopleDirectoryRoutes().flatMap(withAndWithoutPrefix),
     // The time edits: an employee's days and corrections, a manager's team corrections and review.
     ...timeEditRoutes(taskActions, timeEdits).flatMap(withAndWithoutPrefix),
-    // The onboarding and identity switches, and the identity the passive menu asks for.
-    ...onboardingRoutes(onboarding).flatMap(withAndWithoutPrefix),
     // The notification center's catalogue, preferences and saves, and the test page's samples.
     ...settingsRoutes().flatMap(withAndWithoutPrefix),
+    // The onboarding and identity switches, and the identity the passive menu asks for.
+    ...onboardingRoutes(onboarding).flatMap(withAndWithoutPrefix),
     // The employee's punches and clock policy for the home clock card, and its failing switch.
     ...timeHomeRoutes(taskActions).flatMap(withAndWithoutPrefix),
+    // The team time-off requests' reviews; the task-actions switch refuses them with the service's words.
+    ...timeOffRoutes(taskActions).flatMap(withAndWithoutPrefix),
     // The missed punches: the day's schedule at its link, and the corrections post.
     ...timecardChangeRoutes(taskActions, timecardChanges).flatMap(withAndWithoutPrefix),
     ...missedPunchRoutes(taskActions, missedPunches).flatMap(withAndWithoutPrefix),
@@ -503,6 +506,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(payHome.answers.fields ?? []),
             // The policies still open on the page.
             ...(companyContentAnswers(taskActions).fields ?? []),
+            // The team's time-off requests the page has not reviewed.
+            ...(timeOffAnswers(taskActions).fields ?? []),
             // The time-edit to-dos of the signed-in user, in the role code the field asks for.
             [
               "fetch.getTimeTaskManagementTasks/timeTaskManagementTasks",
