@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as firebaseApp from "../../platform/firebase/firebase_app";
 import { getIt, type Key, keyName, ServiceLocatorError } from "../../platform/service_locator/get_it";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { TtdSourceKeys } from "../../shared/blocs/shared/ttd_source_keys";
 import { FirebaseService } from "../../shared/services/firebase/firebase_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { briskExperience } from "../app_experiences/app_experience_repository";
 import { FeatureModules } from "../modules/feature_modules";
 import { AppRouter } from "../routing/app_router_base";
+import { mainExperienceRegistrations } from "./__fixtures__/main_experience_registrations";
 import {
   configureBriskPreLoginDependencies,
   configureDependencies,
@@ -23,10 +26,10 @@ import type { ScopeName } from "./scope_names";
 const modules = new FeatureModules(featureModules);
 
 /*
- * What each scope registered before the features wired themselves, and the order in which each
- * built its objects at once. The tables hold them against the shell's rows and the features' rows
- * together. Keys added with the feature modules (interface tokens, the module table, the default
- * router) are listed apart.
+ * What each scope registers, and the order in which each builds its objects at once. The tables
+ * hold them against the shell's rows and the features' rows together. Keys added with the feature
+ * modules (interface tokens, the module table, the default router) are listed apart; the main
+ * experience's scope is checked whole, object by object, in main_experience_scope.test.ts.
  */
 const registeredBefore: Record<ScopeName, readonly string[]> = {
   baseScope: [
@@ -117,35 +120,8 @@ const registeredBefore: Record<ScopeName, readonly string[]> = {
     "StepUpFlowManagement",
     "UserPermissionsBloc",
   ],
-  vexmobile: [
-    "MapsLaunchService",
-    "ClientService",
-    "CorporateContactService",
-    "UiPreferenceService",
-    "UiPreferencesBloc",
-    "CurrentEmployeeInfoBloc",
-    "CurrentUserAvatarBloc",
-    "WhatIsNewService",
-    "UnisonAppbarBloc",
-    "ChatService",
-    "MessageCenterTasksRepository",
-    "MessageCenterTasksBloc",
-    "MessageCenterTasksFilterRepository",
-    "MessageCenterTasksFilterBloc",
-    "FeatureService",
-    "UserFeatureService",
-    "ObjectEntitlementsService",
-    "ManagerActionsService",
-    "DrawerRepository",
-    "DrawerBloc",
-    "PassiveMenuService",
-    "UnisonDrawerRepository",
-    "UnisonDrawerBloc",
-    "ObfuscationBloc",
-    "AppShellTrustedOrigins",
-    "AppShellHttpClient",
-    "AppShellApi",
-  ],
+  // The main experience's registered types, each once (see main_experience_registrations.ts).
+  vexmobile: mainExperienceRegistrations.map((row) => row.type),
   brisk: [
     "BriskMultiCompanyAccessService",
     "TtdBadgeBloc",
@@ -166,243 +142,14 @@ const addedWithTheModules: Record<ScopeName, readonly string[]> = {
   briskpreLogin: ["AppExperienceModel", "TermsAndConditionsSource"],
   preLoginShared: ["BiometricDirectLogin", "BiometricFederatedLogin"],
   postLoginShared: [],
+  // What the project adds to the main experience's types: the dashboards' source keys, what a feature
+  // offers another under a contract of src/shared, and tables of its own.
   vexmobile: [
-    "WhatIsNewOffer",
-    "HomeDashboardRepository",
-    "HomeDashboardBloc",
-    "FeedbackRepository",
-    "FeedbackBloc",
-    // The quick links, as themselves and as a home source.
-    "QuickLinksRepository",
-    "QuickLinksBloc",
-    "QuickLinksBloc",
-    // The message center as a task source, the things-to-do dashboard as itself and as a home source.
-    "MessageCenterTasksBloc",
-    // The history of completed tasks, which the task filters follow.
-    "MessageCenterHistoryRepository",
-    "MessageCenterHistoryBloc",
-    "TtdTaskDashboardRepository",
-    "TtdTasksDashboardBloc",
-    "TtdTasksDashboardBloc",
-    "TtdExpansionTileService",
-    // The task types the other features contribute to the catalogue, checked before the scope fills.
+    ...Object.values(HomeSourceKeys).map((key) => key.name),
+    ...Object.values(TtdSourceKeys).map((key) => key.name),
+    ...["PeopleSearchBloc", "GoPaperlessService", "DirectDepositService", "EmergencyContactsService"],
+    ...["WhatIsNewOffer", "AppShellTrustedOrigins", "TtdTaskGroupCardBuilder", "FeatureCanonicalRoutes"],
     "ContributedTtdTypes",
-    // The notifications tab: its service, the host's push notifications, the message-center
-    // notifications, and the tab's repository and bloc.
-    "NotificationService",
-    "PushNotificationService",
-    "MessageCenterNotificationsRepository",
-    "NotificationRepository",
-    "MessageCenterNotificationsBloc",
-    "NotificationsBloc",
-    "NotificationsCenterService",
-    // The group card the dashboard draws with, and the things-to-do canonical links.
-    "TtdTaskGroupCardBuilder",
-    "FeatureCanonicalRoutes",
-    // The service that approves and rejects message-center tasks, and the two it asks after a
-    // reassigning request: the stored manager replacement and the workflow's pending events.
-    "TtdTaskService",
-    "TtdManagerReplacementsTasksService",
-    "TtdWorkflowPendingEventsService",
-    // The compensation history a transfer or pay change offers.
-    "TtdWorkAssignmentHistoryService",
-    // The feature search, the people-search service and the manager's take-action rules.
-    "FeaturesSearchRepository",
-    "FeaturesSearchBloc",
-    "EnterpriseSearchService",
-    "ManagerActionPermissionService",
-    // The nudge card and the deals offer, each as itself and as a home source.
-    "NudgeCardRepository",
-    "NudgeCardBloc",
-    "NudgeCardBloc",
-    "VenturesRepository",
-    "VenturesBloc",
-    "VenturesBloc",
-    // The self-service task sources, each as itself and as a dashboard source, with their repositories.
-    "LearningCoursesReopsitory",
-    "BenefitEventsRepository",
-    "EmploymentEligibilityTasksRepository",
-    "RecruitingManagementTaskListRepository",
-    "LearningCoursesBloc",
-    "LearningCoursesBloc",
-    "BenefitEventsBloc",
-    "BenefitEventsBloc",
-    "EmploymentEligibilityTasksBloc",
-    "EmploymentEligibilityTasksBloc",
-    "RecruitingManagementTaskListBloc",
-    "RecruitingManagementTaskListBloc",
-    // The employer's campaign: the assignment, the four campaign services, the one that picks among
-    // them, and the task source as itself and as a dashboard source.
-    "AssociateCampaignRepository",
-    "AssociateCampaignBloc",
-    "CustomContentCampaignService",
-    "GoPaperlessCampaignService",
-    "EmergencyContactsCampaignService",
-    "DirectDepositCampaignService",
-    "ActiveCampaignRepository",
-    "ActiveCampaignBloc",
-    "ActiveCampaignBloc",
-    // The identity discrepancies: the repository, the task source as itself and as a dashboard
-    // source, and the SSN row's bloc.
-    "IdentityDiscrepancyRepository",
-    "IdentityDiscrepancyBloc",
-    "IdentityDiscrepancyBloc",
-    "IdentityDiscrepancySsnBloc",
-    // The people directory: both repositories, both blocs, the people search as its contract, and
-    // the contact-team service.
-    "PeopleSearchRepository",
-    "DirectoryRepository",
-    "DirectoryBloc",
-    "PeopleSearchBloc",
-    "PeopleSearchBloc",
-    "ContactTeamService",
-    // The event companion: the poll's answers and the page bloc, the event's query and the home
-    // card's bloc as itself and as a home source, and the attendees.
-    "EventManagerRepository",
-    "EventManagerBloc",
-    "EventManagerCardRepository",
-    "EventManagerCardBloc",
-    "EMAttendeesBloc",
-    "EventManagerCardBloc",
-    // Company content: the news as itself and as a home source, the signatures' task service, and the
-    // policies as themselves and as a task source, with their two services.
-    "CompanyNewsRepository",
-    "CompanyNewsBloc",
-    "CompanyNewsBloc",
-    "ESignatureTtdService",
-    "PolicyAcknowledgmentRepository",
-    "PolicyAcknowledgmentBloc",
-    "PolicyAcknowledgmentBloc",
-    "PolicyAcknowledgmentService",
-    "PolicyAcknowledgmentTtdTaskService",
-    // The emergency-contacts read, as itself and as the contacts campaign's check.
-    "EmergencyContactsService",
-    "EmergencyContactsService",
-    // The shift scheduler's four reads and their blocs, and its two writes.
-    "WorkScheduleRepository",
-    "WorkScheduleByDateRepository",
-    "CabScheduleRepository",
-    "LocationConfigurationRepository",
-    "WorkScheduleBloc",
-    "WorkScheduleByDateBloc",
-    "CabScheduleBloc",
-    "LocationConfigurationBloc",
-    "WorkScheduleService",
-    "BulkRosterService",
-    // The time edits: the service behind their details, both sides' repositories, and both blocs as
-    // themselves and as dashboard sources.
-    "TimeTaskManagementTasksService",
-    "EmployeeTimeTaskManagementTasksRepository",
-    "ManagerTimeTaskManagementTasksRepository",
-    "EmployeeTimeTaskManagementTasksBloc",
-    "EmployeeTimeTaskManagementTasksBloc",
-    "ManagerTimeTaskManagementTasksBloc",
-    "ManagerTimeTaskManagementTasksBloc",
-    // The employee's time cards of home: today's schedule, the last punch and the time card, each
-    // bloc as itself and as home's source, with their reads (the clock's GraphQL record, which sends
-    // nothing, among them) and the time card's submission; the team's work-time requests and the
-    // scheduling requests, each bloc as itself and as the inbox's source, with its read.
-    "YourScheduleRepository",
-    "YourScheduleBloc",
-    "YourScheduleBloc",
-    "ClockEntriesService",
-    "PunchService",
-    "ClockEntriesRepository",
-    "ClockEntriesBloc",
-    "ClockEntriesBloc",
-    "EmployeeRecentTimeCardRepository",
-    "EmployeeRecentTimeCardBloc",
-    "EmployeeRecentTimeCardBloc",
-    "EmployeeTimeCardService",
-    "YourWorkTimeRequestsRepository",
-    "YourWorkTimeRequestsBloc",
-    "YourWorkTimeRequestsBloc",
-    "ScheduleTasksRepository",
-    "ScheduleTasksBloc",
-    "ScheduleTasksBloc",
-    // The pay cards of home: the last pay and the last statements (each bloc as itself and as home's
-    // source, with its read), the retirement balance, and the pay card's balance with its service.
-    "PayRecentCardRepository",
-    "PayRecentCardBloc",
-    "PayRecentCardBloc",
-    "PayStatementsRepository",
-    "PayStatementsBloc",
-    "PayStatementsBloc",
-    "RetirementPlansRepository",
-    "RetirementPlansBloc",
-    "RetirementPlansBloc",
-    "CardHoldersService",
-    "CardholdersRepository",
-    "CardholdersBloc",
-    "CardholdersBloc",
-    // Time off: the employee's card (its bloc as itself and as home's source, with its read) and the
-    // team's requests (their bloc as itself and as the inbox's source, the read and both review services).
-    "YourTimeOffRepository",
-    "YourTimeOffBloc",
-    "YourTimeOffBloc",
-    "TimeOffRequestsRepository",
-    "TimeOffRequestsBloc",
-    "TimeOffRequestsBloc",
-    "TimeOffRequestService",
-    "TimeOffRequestTtdTaskService",
-    // The missed punches: the bloc as itself and as the inbox's source, its repository, the
-    // corrections service and the task service.
-    "MissedPunchRepository",
-    "MissedPunchBloc",
-    "MissedPunchService",
-    "MissedPunchTtdTaskService",
-    "MissedPunchBloc",
-    // The time-card changes (their bloc as itself and as the inbox's source, the repository and the
-    // task service) and the manager's team time card (its bloc as itself and as home's source).
-    "TimecardChangeRepository",
-    "TimecardChangeBloc",
-    "TimecardChangeBloc",
-    "TimeCardChangeTtdTaskService",
-    "ManagerRecentTimeCardRepository",
-    "ManagerRecentTimeCardBloc",
-    "ManagerRecentTimeCardBloc",
-    // The pay settings' checks, each as itself and under the campaigns' token, and the source of the
-    // effective date.
-    "GoPaperlessService",
-    "GoPaperlessService",
-    "PayrollWorkerProfileService",
-    "DirectDepositService",
-    "DirectDepositService",
-    // The return-to-work answers and the employee surveys: each bloc as itself and as a source of
-    // both dashboards, with its repository; the two survey services.
-    "RtwMyFieldsRepository",
-    "RtwMyFieldsBloc",
-    "SurveyService",
-    "ImgHelperService",
-    "RtwMyFieldsBloc",
-    "RtwMyFieldsBloc",
-    "VoeAvailableToUserRepository",
-    "VoeAvailableToUserBloc",
-    "VoeAvailableToUserBloc",
-    "VoeAvailableToUserBloc",
-    // The word game: the game, today's standings and yesterday's, each bloc with its repository, and
-    // the dashboard bloc as itself and as a home source.
-    "WordplayRepository",
-    "WordplayBloc",
-    "LeaderboardRepository",
-    "LeaderboardBloc",
-    "GamifyHistoryRepository",
-    "GamifyHistoryBloc",
-    "GamifyDashboardBloc",
-    "GamifyDashboardBloc",
-    // The weekly check-in: the wizard's bloc with its repository, and the home card's bloc with its
-    // repository, as itself and as a home source.
-    "BeaconRepository",
-    "BeaconBloc",
-    "BeaconCardRepository",
-    "BeaconCardBloc",
-    "BeaconCardBloc",
-    // The onboarding record's repository, and its home cards' bloc as itself and as a home source.
-    "OnboardingAssociateInfoReopsitory",
-    "OnboardingAssociateInfoBloc",
-    "OnboardingAssociateInfoBloc",
-    // The refreshes on the way back from the host's own web views.
-    "WebViewManagementService",
   ],
   brisk: ["WhatIsNewOffer", "BriskWorkspaceNavigator"],
 };
