@@ -179,8 +179,6 @@ const signedOutNames = ["direct-login", "splash-screen", "legal", "webview", "en
 const appShellNames = [
   "whatisnew",
   "terms-and-conditions",
-  ...["settings", "about", "reset", "notifications", "help", "language", "signIn"],
-  ...["test-page", "test-settings-page", "test-cache-page", "test-terms-and-conditions"],
   "test-page",
   "test-settings-page",
   "test-cache-page",
@@ -327,6 +325,8 @@ const builtPages: ReadonlySet<string> = new Set([
   "legal",
   "terms-and-conditions",
   ...["gamify-rules", "gamify-how-to"],
+  ...["settings", "about", "reset", "notifications", "help", "language", "signIn"],
+  ...["test-page", "test-settings-page", "test-cache-page", "test-terms-and-conditions"],
 ]);
 
 /** Built pages that stay empty here: they show nothing until the signed-in experience has loaded. */
