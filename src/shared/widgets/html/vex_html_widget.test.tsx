@@ -323,13 +323,33 @@ describe("VexHtmlWidget", () => {
       expect(root.style.margin).toBe("0px");
     });
 
-    it("gives the body no text style, only a zero margin, for an empty style map", () => {
+    it("gives the body no text style of its own for an empty style map, only a zero margin and the theme text's size grown with the text scale", () => {
       const root = renderHtml({ data: "<p>Text</p>", styles: {} });
 
       expect(root.style.margin).toBe("0px");
-      expect(root.style.fontSize).toBe("");
+      expect(root.style.fontSize).toContain("--vex-type-body-medium-font-size");
+      expect(root.style.fontSize).toContain("--vex-text-scale");
       expect(root.style.lineHeight).toBe("");
       expect(root.style.color).toBe("");
+      expect(root.style.fontWeight).toBe("");
+    });
+
+    // The words outside styled elements ("Pay period:") must grow with the styled ones beside them.
+    it.each([
+      ["only span styles", { span: { fontWeight: 700 } }],
+      ["a body without a size", { body: { padding: "4px" } }],
+    ])("draws the plain text at a size that follows the text scale with %s", (_, styles) => {
+      const root = renderHtml({ data: "Pay period: <span>Mar 1 - Mar 14</span>", styles });
+
+      expect(root.style.fontSize).toMatch(
+        /^calc\(var\(--vex-type-body-medium-font-size\) \* var\(--vex-text-scale, 1\)\)$/,
+      );
+    });
+
+    it("keeps the size of a body that sets one", () => {
+      const root = renderHtml({ data: "Text", styles: { body: { fontSize: "18px" } } });
+
+      expect(root.style.fontSize).toBe("18px");
     });
 
     it("applies the given styles by element name, but always draws lists in bodyLarge at a line height of 1.0", () => {

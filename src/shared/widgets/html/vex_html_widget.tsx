@@ -37,14 +37,23 @@ export interface VexHtmlWidgetProps {
 /**
  * @returns the style of each element name: without `given`, the body in bodyLarge at a line height
  *   of 1.5 without margin; with `given`, its entries and, without a "body" entry, a body with only a
- *   zero margin. Lists are always in bodyLarge at a line height of 1.0.
+ *   zero margin. A body that sets no font size gets the size of the theme's own text (bodyMedium)
+ *   grown with the text scale: the text outside styled elements is drawn in it, and a size the page
+ *   lends would stay put while the styled words beside it grow. Lists are always in bodyLarge at a
+ *   line height of 1.0.
  */
 export function vexHtmlElementStyles(given?: VexHtmlStyles): VexHtmlStyles {
   const list: CSSProperties = { ...textStyleVars("bodyLarge"), lineHeight: 1 };
   if (given === undefined) {
     return { body: { ...textStyleVars("bodyLarge"), lineHeight: 1.5, margin: 0 }, ol: list, ul: list };
   }
-  return { ...given, body: given.body ?? { margin: 0 }, ol: list, ul: list };
+  const body = given.body ?? { margin: 0 };
+  return {
+    ...given,
+    body: body.fontSize === undefined ? { ...body, fontSize: textStyleVars("bodyMedium").fontSize } : body,
+    ol: list,
+    ul: list,
+  };
 }
 
 function textOf(nodes: readonly DOMNode[]): string {
