@@ -11,7 +11,7 @@ import {
   startWithLook,
   useBrowser,
 } from "./browser";
-import { type AllowedFinding, checkScreen } from "./screen_check";
+import { checkScreen } from "./screen_check";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
 const normalized = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
@@ -82,21 +82,6 @@ const groupStatus = (frame: Frame, section: string, title: string) =>
     .getByTestId("task-card")
     .filter({ has: frame.getByTestId("stale-state-card-title").getByText(title, { exact: true }) })
     .getByTestId("task-status-text");
-
-/**
- * JDOE04's home also carries the time-off status card, whose tap target is a line of text at the
- * normal text size on a phone; the entry goes once that card gives its row the finger's height.
- */
-const timeOffStatusTarget = (look: Look): AllowedFinding[] =>
-  look.device === "phone" && look.textScale === "1"
-    ? [
-        {
-          kind: "small-target",
-          where: "your-time-off-requests-status-card",
-          reason: "the time-off status card's row, not the time card's",
-        },
-      ]
-    : [];
 
 describe("the time cards on home", () => {
   const session = useBrowser();
@@ -289,7 +274,15 @@ describe("the time cards on home", () => {
             normalized(await timeCard(frame).getByTestId("employee-recent-card-subtext").textContent()),
           )
           .toContain("Mar 1");
-        await checkScreen(page, { name: `time-card-home-${name}`, allow: timeOffStatusTarget(look) });
+        // "Pay period:" is the subtext's plain text, the dates its styled part: both follow the text size.
+        const [plain, dates] = await timeCard(frame)
+          .getByTestId("employee-recent-card-subtext")
+          .evaluate((root) => [
+            getComputedStyle(root).fontSize,
+            getComputedStyle(root.querySelector("span") ?? root).fontSize,
+          ]);
+        expect(plain).toBe(dates);
+        await checkScreen(page, { name: `time-card-home-${name}` });
         await moduleShot(page, `time-card-home-${name}`);
         expect(await seriousViolations(page)).toEqual([]);
       } finally {
