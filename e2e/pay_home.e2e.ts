@@ -15,6 +15,12 @@ import {
 import { checkScreen } from "./screen_check";
 
 const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
+
+/**
+ * The reading looks, and dark at the largest text on a tablet: the status grid's two columns are then
+ * narrowest for the titles' words.
+ */
+const payLooks: readonly Look[] = [...readingLooks, { scheme: "dark", textScale: "2", device: "tablet" }];
 const normalized = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
 
 const payStatementLink =
@@ -172,7 +178,7 @@ describe("pay on home", () => {
     );
   }, 180_000);
 
-  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
+  it.each(payLooks.map((look) => [lookName(look), look] as const))(
     "home with the pay cards reads well (%s)",
     async (name, look) => {
       const viewport =

@@ -3,6 +3,7 @@ import { NavigableRoute } from "../../../lattice_personalization_tokens/navigabl
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import { textStyleVars } from "../../../shared/core/theme";
 import { ActionFactory, type StatusFactory } from "../../../shared/models/action_factory_model";
 import type { ExperimentFactory } from "../../../shared/models/experiment_factory_model";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
@@ -92,6 +93,23 @@ export function MobileStatusContainerWidget({ cards }: { readonly cards: readonl
   );
 }
 
+/**
+ * The room a cell's title needs for a long word of its own ("Vaccination", "Retirement"): seven times
+ * the title's size at the current text scale, and the card's padding on both sides.
+ */
+const statusTitleWordRoom = `calc(${textStyleVars("titleLarge").fontSize} * 7 + 2 * var(--vex-space-2))`;
+
+/**
+ * @returns the grid's column template: `columns` columns, fewer where a column would be narrower than
+ *   a title's long word, so that a title wraps between its words and never inside one (large text on
+ *   a narrow tablet).
+ */
+export function statusGridColumns(columns: number): string {
+  if (columns <= 1) return "minmax(0, 1fr)";
+  const share = `calc((100% - ${columns - 1} * var(--vex-space-2)) / ${columns})`;
+  return `repeat(auto-fit, minmax(min(100%, max(${share}, ${statusTitleWordRoom})), 1fr))`;
+}
+
 export function TabletStatusContainerWidget({ cards }: { readonly cards: readonly ReactNode[] }): ReactNode {
   const { textScaleFactor } = useMediaInfo();
   if (cards.length === 1) return <>{cards[0]}</>;
@@ -100,7 +118,7 @@ export function TabletStatusContainerWidget({ cards }: { readonly cards: readonl
     <div
       data-testid="status-grid"
       className={styles.statusGrid}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `${rowHeight}px` }}
+      style={{ gridTemplateColumns: statusGridColumns(columns), gridAutoRows: `${rowHeight}px` }}
     >
       {cards}
     </div>
