@@ -166,6 +166,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
   onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
   onToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
+  onToggle("checkin-fails", (checked) => host.setCheckinFails(checked));
   onToggle("clock-fails", (checked) => host.setClockFails(checked));
   onToggle("notification-saves-fail", (checked) => host.setNotificationSavesFail(checked));
   onToggle("personal-contacts-missing", (checked) => host.setPersonalContactsMissing(checked));
@@ -259,6 +260,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     setSwitch("task-actions-fail", state.taskActionsFail);
     setSwitch("people-search-fail", state.peopleSearchFail);
     setSwitch("bulk-cab-requests-fail", state.bulkCabRequestsFail);
+    setSwitch("checkin-fails", state.checkinFails);
     setSwitch("clock-fails", state.clockFails);
     setSwitch("notification-saves-fail", state.notificationSavesFail);
     setSwitch("personal-contacts-missing", state.personalContactsMissing);

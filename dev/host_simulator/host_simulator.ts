@@ -11,6 +11,7 @@ import {
   type UserSessionResponse,
   WebViewDetails,
 } from "../../src/native/native_api/records";
+import { beaconControlPath } from "../sample_service/beacon_control";
 import { clockFailControlPath } from "../sample_service/clock_control";
 import { notificationSavesFailControlPath } from "../sample_service/notification_settings_control";
 import { type OnboardingSwitches, onboardingControlPath } from "../sample_service/onboarding_control";
@@ -591,6 +592,25 @@ export class HostSimulator implements HostServiceContext {
       state.bulkCabRequestsFail = failing;
     });
     this.record(`sample service bulk cab requests: ${failing ? "failing" : "answered"}`);
+  }
+
+  /**
+   * Sets the sample service's "Check-in fails" switch for this page: while it is on, every write of
+   * the weekly check-in's wizard answers 500. Kept like the task-actions switch; unreached, it stays
+   * as it was.
+   */
+  async setCheckinFails(failing: boolean): Promise<void> {
+    const reached = (await this.putSampleControl(beaconControlPath, { failing })) !== null;
+    if (!reached) {
+      this.record("sample service check-in switch not reached", "failed");
+      // The panel's switch goes back to the state it shows.
+      this.notifyStatus();
+      return;
+    }
+    this.store.update((state) => {
+      state.checkinFails = failing;
+    });
+    this.record(`sample service check-in: ${failing ? "failing" : "answered"}`);
   }
 
   /**

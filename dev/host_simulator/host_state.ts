@@ -124,6 +124,8 @@ export interface HostState {
   peopleSearchFail: boolean;
   /** The sample service's "Bulk cab requests fail" switch, as this page last set it (they answer 500). */
   bulkCabRequestsFail: boolean;
+  /** The sample service's "Check-in fails" switch, as this page last set it (the wizard's writes answer 500). */
+  checkinFails: boolean;
   /** The sample service's "Clock fails" switch, as this page last set it (punches and policy answer 500). */
   clockFails: boolean;
   /** The sample service's "Notification saves fail" switch, as this page last set it (saves answer 500). */
@@ -278,6 +280,7 @@ export function defaultHostState(options: { prefersDark?: boolean; now?: Date } 
     taskActionsFail: false,
     peopleSearchFail: false,
     bulkCabRequestsFail: false,
+    checkinFails: false,
     clockFails: false,
     notificationSavesFail: false,
     personalContactsMissing: false,
@@ -348,6 +351,7 @@ const checks: { [K in keyof HostState]: Check } = {
   taskActionsFail: isBool,
   peopleSearchFail: isBool,
   bulkCabRequestsFail: isBool,
+  checkinFails: isBool,
   clockFails: isBool,
   notificationSavesFail: isBool,
   personalContactsMissing: isBool,

@@ -6,12 +6,12 @@
  * session header), so parallel pages never see each other's.
  */
 import type { Context } from "hono";
+import { beaconControlPath } from "./beacon_control";
 import type { ComputedAnswers } from "./graphql";
 import type { SampleRoute } from "./routes";
 import { sampleSessionHeader } from "./step_up";
 
-/** Not one of the module's routes: PUT {"failing": boolean}, kept per host page. */
-export const beaconControlPath = "/__dev/beacon";
+export { beaconControlPath } from "./beacon_control";
 
 export const beaconServicePath = "/tesseraapi/external/beacon/v1";
 
