@@ -179,10 +179,9 @@ describe("the weekly check-in", () => {
   it("keeps a priority in place with the error toast while the service fails", async () => {
     const page = await session.newPage();
     const frame = await managerAtHome(page);
-    // The service refuses every write of the wizard, as the sample service's switch makes it.
-    await page.route("**/tesseraapi/external/beacon/v1/**", (route: Route) =>
-      route.fulfill({ status: 500, contentType: "application/json", body: '{"data":[]}' }),
-    );
+    // The panel's switch makes the sample service refuse every write of the wizard, for this page.
+    await page.getByRole("switch", { name: "Check-in fails" }).check();
+    await hostCalls(page, "sample service check-in: failing").first().waitFor();
     await openWizard(frame);
     for (let step = 2; step <= 7; step++) await toStep(frame, step);
     await wizard(frame).getByRole("button", { name: "Add priority" }).click();
