@@ -53,9 +53,14 @@ describe("French at the largest text", () => {
       await tabs(frame).nth(2).click();
     }
 
-    // An open task: its comparison is headed as pending approval.
+    // An open task, a transfer ("Mutation"): its comparison is headed as pending approval.
     await tabs(frame).nth(0).click();
-    await frame.getByTestId("task-dashboard").locator('[data-testid^="task-card"]').first().click();
+    await frame
+      .getByTestId("task-dashboard")
+      .locator('[data-testid^="task-card"]')
+      .filter({ hasText: "Mutation" })
+      .first()
+      .click();
     await frame.getByTestId("ttd-task-list-page").waitFor();
     await checkDetails(
       frame,
