@@ -83,6 +83,35 @@ const groupStatus = (frame: Frame, section: string, title: string) =>
     .filter({ has: frame.getByTestId("stale-state-card-title").getByText(title, { exact: true }) })
     .getByTestId("task-status-text");
 
+/**
+ * The times in the schedule and clock cards that the browser laid over more than one line (their
+ * characters' boxes start at different heights), as "12:00 PM" whose "PM" wrapped alone.
+ */
+async function brokenTimes(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const broken: string[] = [];
+    const roots = document.querySelectorAll(
+      '[data-testid="schedule-card-content"], [data-testid="clock-card-description"]',
+    );
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        for (const match of text.matchAll(/\d{1,2}:\d{2}(?::\d{2})?\s?[AP]M/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set(
+            [...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)),
+          );
+          if (tops.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
 describe("the time cards on home", () => {
   const session = useBrowser();
 
@@ -249,6 +278,8 @@ describe("the time cards on home", () => {
           )
           .toContain("Mar 5, 2024");
         await frame.getByTestId("clock-card-description").first().waitFor({ timeout: 30_000 });
+        // At every text size a time wraps whole, never leaving its "PM" alone on a line.
+        expect(await brokenTimes(frame)).toEqual([]);
         await checkScreen(page, { name: `time-home-${name}` });
         await moduleShot(page, `time-home-${name}`);
         expect(await seriousViolations(page)).toEqual([]);

@@ -284,6 +284,25 @@ describe("the last punch on home", () => {
       expect(spaced((await screen.findByTestId("clock-card-description")).textContent)).toBe(text);
     });
 
+    // At large text sizes the sentence wraps: only its plain spaces may break, never one inside the
+    // date or the time, so "PM" never sits alone on a line.
+    it.each([
+      ["12h", "12:30\u00a0PM"],
+      ["24h", "12:30"],
+      [null, "12:30:00\u00a0PM"],
+    ])(
+      "wraps the sentence only between whole words, the date and time kept whole (policy %s)",
+      async (notation, time) => {
+        const details = new ClockCardDetails({
+          clockEntries: ClockEntries.read([punch("2024-03-05T12:30:00-0500")]),
+          ...(notation === null ? {} : { clockPunchMeta: meta(notation) }),
+        });
+        setup(new ClockEntriesLoadSuccessState(details, both, clockCardView));
+        const text = (await screen.findByTestId("clock-card-description")).textContent ?? "";
+        expect(text.split(" ")).toEqual(["Clock", "in", "on", "Mar\u00a05", "at", time]);
+      },
+    );
+
     it("on a tap tells home, then opens the clock through the host", async () => {
       const { tap } = setup(new ClockEntriesLoadSuccessState(ClockCardDetails.empty, both, clockCardView));
       await tap();

@@ -61,3 +61,11 @@ function formatFor(locale: string, skeleton: DateSkeleton): Intl.DateTimeFormat 
 export function formatWallClock(value: VexDateTime, skeleton: DateSkeleton): string {
   return formatFor(getFormattingLocale(), skeleton).format(value.wallClockMillis());
 }
+
+/**
+ * `text` with its plain spaces made no-break, for a time or date drawn inside a line that may wrap:
+ * "12:00 PM" or "Mar 5" then moves to the next line whole instead of leaving "PM" alone on one.
+ */
+export function keepTogether(text: string): string {
+  return text.replace(/ /g, "\u00a0");
+}

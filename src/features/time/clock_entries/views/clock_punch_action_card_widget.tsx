@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../../shared/core/theme";
-import { formatWallClock } from "../../../../shared/utils/date/date_skeletons";
+import { formatWallClock, keepTogether } from "../../../../shared/utils/date/date_skeletons";
 import { currentInstant } from "../../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { useAdaptive } from "../../../../shared/widgets/layout";
@@ -33,8 +33,9 @@ export function clockCardDescription(
   if (details === null || last === null) return language.get(clockCardTexts.noRecentAction);
   return language.get(clockCardTexts.recentPunch, {
     action: last.actionCode.displayName,
-    date: last.entryDate,
-    time: details.preferredTimeFormat ?? "",
+    // The sentence may wrap between its words, never inside the date or the time.
+    date: keepTogether(last.entryDate),
+    time: keepTogether(details.preferredTimeFormat ?? ""),
   });
 }
 

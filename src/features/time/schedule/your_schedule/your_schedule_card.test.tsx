@@ -263,6 +263,26 @@ describe("today's schedule on home", () => {
       expect(lines()).toBe("8:00 AM - 12:00 PM12:00 PM - 12:30 PM12:30 PM - 5:00 PMMar 5, 2024");
     });
 
+    it("lets a range wrap only at its dash: each time stays whole at any text size", () => {
+      setup(
+        new YourScheduleLoadSuccessState(
+          dayOf(
+            ["2024-03-05T09:00:00", "2024-03-05T12:00:00"],
+            ["2024-03-05T12:30:00", "2024-03-05T17:30:00"],
+          ),
+          permitted,
+          yourScheduleView,
+        ),
+      );
+      const ranges = [...screen.getByTestId("schedule-card-content").children]
+        .slice(0, 2)
+        .map((line) => (line.textContent ?? "").split(" "));
+      expect(ranges).toEqual([
+        ["9:00\u00a0AM", "-", "12:00\u00a0PM"],
+        ["12:30\u00a0PM", "-", "5:30\u00a0PM"],
+      ]);
+    });
+
     it("keeps an empty slot for an entry without an end beside a valid one", () => {
       setup(
         new YourScheduleLoadSuccessState(

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../../../shared/constants/routing/route_exension";
-import { formatWallClock } from "../../../../../shared/utils/date/date_skeletons";
+import { formatWallClock, keepTogether } from "../../../../../shared/utils/date/date_skeletons";
 import { currentInstant } from "../../../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../../../shared/utils/date/vex_date_time";
 import { BalancesRowWidget } from "../../../../../shared/widgets/balances_row";
@@ -53,7 +53,8 @@ export function ScheduleCardContent({ schedule, isSingleTabletCard }: ScheduleCa
               // The answer's order is the only identity the lines have.
               // biome-ignore lint/suspicious/noArrayIndexKey: lines never move
               key={index}
-              text={`${period.formattedStartDate} - ${period.formattedEndDate}`}
+              // Each time stays whole at any text size; the range may wrap only at its dash.
+              text={`${keepTogether(period.formattedStartDate ?? "")} - ${keepTogether(period.formattedEndDate ?? "")}`}
               textType={TextType.headline6}
               textAlign={align}
               displayFullText
