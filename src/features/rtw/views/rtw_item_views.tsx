@@ -263,19 +263,25 @@ export function CovidTestStatusWidget({
 }): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
+  const compact = useCompact(singleOnTablet);
+  const align = compact ? "end" : "start";
   return (
     <BalancesRowWidget
       testId="covid-test-status"
       title={language.get(rtwCardTexts.covidTest)}
       content={
-        <StatusColumn end>
+        <StatusColumn end={compact}>
           <VexTextWidget
             text={language.get(titleKey)}
-            textType={TextType.headline6}
-            textAlign="end"
+            textType={compact ? TextType.headline6 : TextType.headline4}
+            textAlign={align}
             displayFullText
           />
-          <VexTextWidget text={shownDate} textType={TextType.bodyText2} textAlign="end" />
+          <VexTextWidget
+            text={shownDate}
+            textType={compact ? TextType.bodyText2 : TextType.subtitle1}
+            textAlign={align}
+          />
           {isUrgent ? <TtdBadgeWidget testId="covid-test-expired" text={rtwCardTexts.expired} /> : null}
         </StatusColumn>
       }

@@ -17,7 +17,7 @@ import {
 import { getIt } from "../../../platform/service_locator/get_it";
 import { LanguageService } from "../../../shared/services/language_service";
 import { normalized, pinClock } from "../../../shared/utils/date/__fixtures__/fixed_clock";
-import { renderThemed } from "../../../shared/widgets/layout/__fixtures__/themed_render";
+import { phone, renderThemed, tablet } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
 import { rtwData, sampleAnswers, survey, tableJson } from "../__fixtures__/rtw_fixtures";
@@ -141,6 +141,64 @@ describe("the check-in status row", () => {
     renderItem(rtwItemViews.attestationStatus(() => {}, hours, loaded(), Worker.empty(), false));
     await tap(screen.getByTestId("attestation-status"));
     expect(calls).toEqual([call]);
+  });
+});
+
+describe("the status rows' values", () => {
+  // Each row's value, as its text element draws it.
+  const rows = [
+    [
+      "vaccination",
+      () =>
+        rtwItemViews.vaccinationStatus(
+          () => {},
+          "container.KIVO_RTW_VACCINATION_STATUS_PARTIAL",
+          "",
+          "Mar 1, 2024",
+          loaded(),
+          false,
+        ),
+      "Partially vaccinated",
+    ],
+    [
+      "COVID-19 test",
+      () =>
+        rtwItemViews.covidTestStatus(
+          () => {},
+          "container.KIVO_RTW_COVIDTEST_NEGATIVE",
+          "Mar 1, 2024",
+          false,
+          loaded(),
+          false,
+        ),
+      "Negative",
+    ],
+    [
+      "check-in",
+      () => rtwItemViews.attestationStatus(() => {}, "5", loaded(), Worker.empty(), false),
+      "5 hours ago",
+    ],
+  ] as const;
+
+  function valueStyle(
+    node: ReturnType<(typeof rows)[number][1]>,
+    value: string,
+    media: typeof tablet | typeof phone,
+  ) {
+    const { wrapper: Navigator } = fakeNavigator();
+    const view = renderThemed(<Navigator>{node}</Navigator>, { media });
+    const { textAlign, fontSize } = screen.getByText(value).style;
+    view.unmount();
+    return { textAlign, fontSize };
+  }
+
+  it.each([
+    ["in the tablet grid, start-aligned in the large style", tablet, "start"],
+    ["on a phone, at the row's end", phone, "end"],
+  ])("all line up alike %s", (_case, media, textAlign) => {
+    const styles = rows.map(([, node, value]) => valueStyle(node(), value, media));
+    expect(styles.map((style) => style.textAlign)).toEqual(rows.map(() => textAlign));
+    expect(new Set(styles.map((style) => style.fontSize)).size).toBe(1);
   });
 });
 
