@@ -11,7 +11,7 @@ import {
   startWithLook,
   useBrowser,
 } from "./browser";
-import { checkScreen } from "./screen_check";
+import { type AllowedFinding, checkScreen } from "./screen_check";
 
 const cardIds = (frame: Frame) =>
   frame.evaluate(() =>
@@ -158,6 +158,27 @@ describe("the event companion", () => {
 
       await openEvent(frame);
       await checkScreen(page, { name: `event-page-${name}` });
+      await shown(frame, "event-manager-menu").getByRole("button", { name: "Know before you go" }).click();
+      // The back arrow grows with the text, as the title beside it does.
+      const arrow = await shown(frame, "event-manager-kbyg-page")
+        .getByTestId("route-back-button")
+        .locator("svg")
+        .boundingBox();
+      expect(arrow?.width).toBeCloseTo(24 * Number(look.textScale), 0);
+      // A web address is one word: at twice the text size it is wider than a phone.
+      const allow: AllowedFinding[] =
+        look.textScale === "2" && look.device === "phone"
+          ? [
+              {
+                kind: "word-broken",
+                where: "event-website-link",
+                text: "example.com/",
+                reason: "a web address of 25 letters at twice the text size is wider than the phone",
+              },
+            ]
+          : [];
+      await checkScreen(page, { name: `event-kbyg-${name}`, allow });
+      await frame.evaluate(() => window.history.back());
       await shown(frame, "event-manager-menu").getByRole("button", { name: "Agenda" }).click();
       await shown(frame, "agenda-day-card").first().waitFor();
       await checkScreen(page, { name: `event-agenda-${name}` });
