@@ -38,6 +38,23 @@ async function heldInModule(page: Page): Promise<number> {
 
 const stepUpPage = (frame: Frame) => frame.getByRole("dialog", { name: "Verify it's you" });
 
+/**
+ * Closes every step-up page that opens, by Escape. Reads start in waves (those after a failed one,
+ * the word game's people after its standings), so a moment without a page is not the end: the
+ * module is done when three looks in a row find no page and nothing held.
+ */
+async function closeStepUpPages(page: Page, frame: Frame): Promise<void> {
+  for (let round = 0, quiet = 0; round < 60 && quiet < 3; round++) {
+    await page.waitForTimeout(400);
+    if ((await stepUpPage(frame).count()) > 0) {
+      quiet = 0;
+      await stepUpPage(frame).press("Escape");
+    } else {
+      quiet = (await heldInModule(page)) === 0 ? quiet + 1 : 0;
+    }
+  }
+}
+
 describe("step-up verification of held REST calls", () => {
   const session = useBrowser();
   let lastPage: Page | undefined;
@@ -126,20 +143,19 @@ describe("step-up verification of held REST calls", () => {
 
     // The close control first, then Escape, for every page that still opens.
     await dialog.getByRole("button", { name: "Close" }).click();
-    for (let closed = 0; closed < 20; closed++) {
-      await page.waitForTimeout(400);
-      if ((await stepUpPage(frame).count()) === 0) break;
-      await stepUpPage(frame).press("Escape");
-    }
+    await closeStepUpPages(page, frame);
     await expect.poll(() => stepUpPage(frame).count(), { timeout: 5_000 }).toBe(0);
     await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
 
     await passWhatIsNew(frame);
+    // Home's cards start reads of their own (the word game's people after its standings): each
+    // meets the demand again and its page is closed the same way.
+    await closeStepUpPages(page, frame);
     await frame.getByRole("button", { name: "Show user menu" }).click();
     await frame.getByRole("dialog", { name: "User menu" }).waitFor();
     await expect(frame.getByTestId("drawer-current-user-name").count()).resolves.toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(1);
-  }, 60_000);
+  }, 90_000);
 
   it("a user without an activated channel is told once at sign-in, however many reads meet it", async () => {
     const page = await session.newPage();
