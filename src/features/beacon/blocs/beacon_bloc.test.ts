@@ -225,6 +225,26 @@ describe("BeaconBloc", () => {
       expect(states.at(-1)).toBeInstanceOf(BeaconModifiedState);
     });
 
+    it("keeps the carried copy when the card opens the same check-in again from an older answer", async () => {
+      const { bloc } = setup({
+        carryOverPriority: vi.fn(async (_id: number, priority: Priority) =>
+          priority.copyWith({ id: 21, carriedFromId: 11, isCarriedOver: true, isProcessing: false }),
+        ),
+      });
+      bloc.add(new InitBeacon(checkinData()));
+      await settle();
+      bloc.add(new CarryOverPriority(42, bloc.state.existingPriorities![1]!));
+      await settle();
+      // The card's answer was on its way while the priority was carried: it still lists only 20.
+      bloc.add(new InitBeacon(checkinData()));
+      await settle();
+      expect(ids(bloc.state.priorities)).toEqual([20, 21]);
+      // Another check-in takes its own lists.
+      bloc.add(new InitBeacon(checkinData(43)));
+      await settle();
+      expect(ids(bloc.state.priorities)).toEqual([20]);
+    });
+
     it("shows priority 11 not busy again, and the error, when the carry fails", async () => {
       const { bloc, toasts } = setup({
         carryOverPriority: vi.fn(async () => Promise.reject(new Error("500"))),

@@ -123,13 +123,17 @@ export class BeaconBloc extends Bloc<BeaconEvent, BeaconState> {
       return;
     }
     // The same check-in resumes where it was left; another one never sees this one's answers.
-    const resumed = id === this.state.checkinId ? {} : { currentStep: 0, ...noAnswers };
+    const same = id === this.state.checkinId;
+    const resumed = same ? {} : { currentStep: 0, ...noAnswers };
+    // Resumed, its priorities are the ones this wizard last saved: the card's copy of them can be an
+    // answer that was on its way while they changed.
+    const kept = same && this.state.priorities !== null;
     emit(
       this.state.to(BeaconInitState, {
         ...resumed,
         checkinId: id,
-        existingPriorities: latestCheckin.priorities,
-        priorities: currentCheckin.priorities,
+        existingPriorities: kept ? this.state.existingPriorities : latestCheckin.priorities,
+        priorities: kept ? this.state.priorities : currentCheckin.priorities,
         isSubmitting: false,
       }),
     );
