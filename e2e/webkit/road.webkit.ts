@@ -193,7 +193,7 @@ describe("the module in WebKit", () => {
       (await taskSections()).find((section) => /^Team tasks \(\d+\)$/.test(section.heading)),
     );
     // Overdue groups first; the pay changes are the team's alone.
-    expect(team.groups.slice(0, 3)).toEqual(["Transfer", "Pay change", "Time edits"]);
+    expect(team.groups.slice(0, 3)).toEqual(["Time-off requests", "Transfer", "Pay change"]);
     const others = (await taskSections()).filter((section) => section.heading !== team.heading);
     expect(others.flatMap((section) => section.groups)).not.toContain("Pay change");
 
