@@ -115,6 +115,22 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   const select = (id: string) => byId<HTMLSelectElement>(id);
   const onClick = (id: string, action: () => unknown) =>
     byId<HTMLButtonElement>(id).addEventListener("click", () => void action());
+  // A sample-service control shows the user's choice at once, but the host's state takes it only when
+  // the service answers, and the host redraws the panel many times meanwhile (every host call does).
+  // So while a control's request is on its way no redraw writes the old state into it; once its last
+  // one settles, one redraw shows what the host kept: the new choice, or the old one if the service
+  // refused it or could not be reached (which the host's log says).
+  const requestsOnTheirWay = new Map<string, number>();
+  const onItsWay = (id: string) => (requestsOnTheirWay.get(id) ?? 0) > 0;
+  const whileOnItsWay = (id: string, request: () => Promise<unknown>) => {
+    requestsOnTheirWay.set(id, (requestsOnTheirWay.get(id) ?? 0) + 1);
+    void request().finally(() => {
+      const left = (requestsOnTheirWay.get(id) ?? 1) - 1;
+      if (left > 0) requestsOnTheirWay.set(id, left);
+      else requestsOnTheirWay.delete(id);
+      if (left <= 0 && !stopped) draw();
+    });
+  };
   const onToggle = (id: string, action: (checked: boolean) => unknown) => {
     const element = input(id);
     element.addEventListener("change", () => {
@@ -122,9 +138,18 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
       void action(element.checked);
     });
   };
+  const onServiceToggle = (id: string, request: (checked: boolean) => Promise<unknown>) => {
+    const element = input(id);
+    element.addEventListener("change", () => {
+      element.setAttribute("aria-checked", String(element.checked));
+      const checked = element.checked;
+      whileOnItsWay(id, () => request(checked));
+    });
+  };
   // The panel shares the web view's main thread: a write that changes nothing is left out, so a burst
   // of host calls at start-up does not re-render the panel line by line.
   const setSwitch = (id: string, checked: boolean) => {
+    if (onItsWay(id)) return;
     const element = input(id);
     if (element.checked !== checked) element.checked = checked;
     if (element.getAttribute("aria-checked") !== String(checked)) {
@@ -135,6 +160,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     if (element.textContent !== text) element.textContent = text;
   };
   const setValue = (element: HTMLSelectElement | HTMLInputElement, value: string) => {
+    if (onItsWay(element.id)) return;
     if (element.value !== value) element.value = value;
   };
   const setData = (element: HTMLElement, key: string, value: string) => {
@@ -145,6 +171,17 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     element.addEventListener("change", () => {
       const value = oneOf(values, element.value);
       if (value !== null) void action(value);
+    });
+  };
+  const onServiceSelect = <T extends string>(
+    id: string,
+    values: readonly T[],
+    request: (value: T) => Promise<unknown>,
+  ) => {
+    const element = select(id);
+    element.addEventListener("change", () => {
+      const value = oneOf(values, element.value);
+      if (value !== null) whileOnItsWay(id, () => request(value));
     });
   };
 
@@ -161,32 +198,32 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onToggle("biometric-offer-due", (checked) => host.setModuleGate("biometricOfferDue", checked));
   onToggle("first-login", (checked) => host.setModuleGate("firstLogin", checked));
   // The sample service's step-up switch: the service keeps it, the panel reads it back.
-  onSelect<StepUpMode>("step-up", stepUpModes, (value) => host.setStepUp(value));
+  onServiceSelect<StepUpMode>("step-up", stepUpModes, (value) => host.setStepUp(value));
   // The sample service's task-action switch, kept per page like the step-up switch.
-  onToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
-  onToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
-  onToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
-  onToggle("checkin-fails", (checked) => host.setCheckinFails(checked));
-  onToggle("clock-fails", (checked) => host.setClockFails(checked));
-  onToggle("notification-saves-fail", (checked) => host.setNotificationSavesFail(checked));
-  onToggle("personal-contacts-missing", (checked) => host.setPersonalContactsMissing(checked));
+  onServiceToggle("task-actions-fail", (checked) => host.setTaskActionsFail(checked));
+  onServiceToggle("people-search-fail", (checked) => host.setPeopleSearchFail(checked));
+  onServiceToggle("bulk-cab-requests-fail", (checked) => host.setBulkCabRequestsFail(checked));
+  onServiceToggle("checkin-fails", (checked) => host.setCheckinFails(checked));
+  onServiceToggle("clock-fails", (checked) => host.setClockFails(checked));
+  onServiceToggle("notification-saves-fail", (checked) => host.setNotificationSavesFail(checked));
+  onServiceToggle("personal-contacts-missing", (checked) => host.setPersonalContactsMissing(checked));
   // The pay settings that the campaigns check, and the campaign the associate is assigned.
-  onToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
-  onToggle("pay-accounts", (checked) => host.setPaySettings({ accounts: checked }));
-  onToggle("pay-preferences-fail", (checked) => host.setPaySettings({ preferencesFail: checked }));
-  onSelect<CampaignAssignment>("pay-campaign", campaignAssignments, (value) =>
+  onServiceToggle("pay-all-paperless", (checked) => host.setPaySettings({ allPaperless: checked }));
+  onServiceToggle("pay-accounts", (checked) => host.setPaySettings({ accounts: checked }));
+  onServiceToggle("pay-preferences-fail", (checked) => host.setPaySettings({ preferencesFail: checked }));
+  onServiceSelect<CampaignAssignment>("pay-campaign", campaignAssignments, (value) =>
     host.setPaySettings({ campaign: value }),
   );
   // The new hire's onboarding, a Keel suite user, and the identity the web-page menu reads.
-  onSelect<OnboardingSampleStatus>("onboarding-status", onboardingStatuses, (value) =>
+  onServiceSelect<OnboardingSampleStatus>("onboarding-status", onboardingStatuses, (value) =>
     host.setOnboarding({ status: value }),
   );
-  onToggle("onboarding-keel", (checked) => host.setOnboarding({ keel: checked }));
-  onSelect<IdentityMode>("identity-mode", identityModes, (value) =>
+  onServiceToggle("onboarding-keel", (checked) => host.setOnboarding({ keel: checked }));
+  onServiceSelect<IdentityMode>("identity-mode", identityModes, (value) =>
     host.setOnboarding({ identityMode: value }),
   );
   // The pay answers of home: the sample ones, no cardholder, or retirement plans in two currencies.
-  onSelect<PayHomeVariant>("pay-home", payHomeVariants, (value) => host.setPayHome(value));
+  onServiceSelect<PayHomeVariant>("pay-home", payHomeVariants, (value) => host.setPayHome(value));
 
   // Sign-in: how the host's own sign-in ends, the biometric facts and the host settings.
   onSelect<FederatedOutcome>("federated-sign-in", federatedOutcomes, (value) =>
@@ -239,7 +276,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   onClick("clear-calls", () => host.clearCalls());
 
   const readyStatus = byId("ready-status");
-  const stopStatus = host.onStatus(() => {
+  let stopped = false;
+  function draw() {
     const state = host.state;
     setSwitch("signed-in", state.signedIn);
     setSwitch("in-app-login", state.inAppLogin);
@@ -340,7 +378,8 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     }
     const statusBar = document.querySelector<HTMLElement>(".device-status-bar");
     if (statusBar) setData(statusBar, "scheme", state.darkMode ? "dark" : "light");
-  });
+  }
+  const stopStatus = host.onStatus(draw);
 
   const callList = byId<HTMLOListElement>("host-calls");
   // The log scrolls, so keyboard users must be able to reach it to scroll it.
@@ -402,6 +441,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   const stopStepUp = host.watchStepUp();
 
   return () => {
+    stopped = true;
     stopStepUp();
     stopStatus();
     stopCalls();

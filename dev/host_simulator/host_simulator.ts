@@ -542,16 +542,11 @@ export class HostSimulator implements HostServiceContext {
   /**
    * Sets the sample service's "Task actions fail" switch for this page: while it is on, every
    * approve or reject of a task answers 500. The service keeps it per page, so it outlives a reload;
-   * the state remembers it for the panel. Unreached, the switch stays as it was.
+   * the state remembers it for the panel. Refused or unreached, the switch stays as it was.
    */
   async setTaskActionsFail(failing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(taskActionsControlPath, { failing })) !== null;
-    if (!reached) {
-      this.record("sample service task-actions switch not reached", "failed");
-      // The panel's switch goes back to the state it shows.
-      this.notifyStatus();
+    if ((await this.putSampleSwitch(taskActionsControlPath, { failing }, "task-actions switch")) === null)
       return;
-    }
     this.store.update((state) => {
       state.taskActionsFail = failing;
     });
@@ -560,16 +555,11 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's "People search fails" switch for this page: while it is on, every
-   * people search answers 500. Kept like the task-actions switch; unreached, it stays as it was.
+   * people search answers 500. Kept like the task-actions switch.
    */
   async setPeopleSearchFail(failing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(peopleSearchControlPath, { failing })) !== null;
-    if (!reached) {
-      this.record("sample service people-search switch not reached", "failed");
-      // The panel's switch goes back to the state it shows.
-      this.notifyStatus();
+    if ((await this.putSampleSwitch(peopleSearchControlPath, { failing }, "people-search switch")) === null)
       return;
-    }
     this.store.update((state) => {
       state.peopleSearchFail = failing;
     });
@@ -578,16 +568,11 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's "Bulk cab requests fail" switch for this page: while it is on, every
-   * bulk cab request answers 500. Kept like the task-actions switch; unreached, it stays as it was.
+   * bulk cab request answers 500. Kept like the task-actions switch.
    */
   async setBulkCabRequestsFail(failing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(bulkCabRequestsControlPath, { failing })) !== null;
-    if (!reached) {
-      this.record("sample service bulk-cab switch not reached", "failed");
-      // The panel's switch goes back to the state it shows.
-      this.notifyStatus();
+    if ((await this.putSampleSwitch(bulkCabRequestsControlPath, { failing }, "bulk-cab switch")) === null)
       return;
-    }
     this.store.update((state) => {
       state.bulkCabRequestsFail = failing;
     });
@@ -596,17 +581,10 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's "Check-in fails" switch for this page: while it is on, every write of
-   * the weekly check-in's wizard answers 500. Kept like the task-actions switch; unreached, it stays
-   * as it was.
+   * the weekly check-in's wizard answers 500. Kept like the task-actions switch.
    */
   async setCheckinFails(failing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(beaconControlPath, { failing })) !== null;
-    if (!reached) {
-      this.record("sample service check-in switch not reached", "failed");
-      // The panel's switch goes back to the state it shows.
-      this.notifyStatus();
-      return;
-    }
+    if ((await this.putSampleSwitch(beaconControlPath, { failing }, "check-in switch")) === null) return;
     this.store.update((state) => {
       state.checkinFails = failing;
     });
@@ -615,17 +593,10 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's "Clock fails" switch for this page: while it is on, the punches and the
-   * clock policy of home's clock card answer 500. Kept like the task-actions switch; unreached, it
-   * stays as it was.
+   * clock policy of home's clock card answer 500. Kept like the task-actions switch.
    */
   async setClockFails(failing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(clockFailControlPath, { failing })) !== null;
-    if (!reached) {
-      this.record("sample service clock switch not reached", "failed");
-      // The panel's switch goes back to the state it shows.
-      this.notifyStatus();
-      return;
-    }
+    if ((await this.putSampleSwitch(clockFailControlPath, { failing }, "clock switch")) === null) return;
     this.store.update((state) => {
       state.clockFails = failing;
     });
@@ -634,16 +605,11 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's "Notification saves fail" switch for this page: while it is on, the
-   * notification center's saves answer 500. Kept like the task-actions switch; unreached, it stays as
-   * it was.
+   * notification center's saves answer 500. Kept like the task-actions switch.
    */
   async setNotificationSavesFail(failing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(notificationSavesFailControlPath, { failing })) !== null;
-    if (!reached) {
-      this.record("sample service notification saves switch not reached", "failed");
-      this.notifyStatus();
-      return;
-    }
+    const path = notificationSavesFailControlPath;
+    if ((await this.putSampleSwitch(path, { failing }, "notification saves switch")) === null) return;
     this.store.update((state) => {
       state.notificationSavesFail = failing;
     });
@@ -652,17 +618,11 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's "Personal contacts missing" switch for this page: while it is on, the
-   * signed-in associate's personal contacts answer 404. Kept like the task-actions switch; unreached,
-   * it stays as it was.
+   * signed-in associate's personal contacts answer 404. Kept like the task-actions switch.
    */
   async setPersonalContactsMissing(missing: boolean): Promise<void> {
-    const reached = (await this.putSampleControl(personalContactsControlPath, { missing })) !== null;
-    if (!reached) {
-      this.record("sample service personal-contacts switch not reached", "failed");
-      // The panel's switch goes back to the state it shows.
-      this.notifyStatus();
-      return;
-    }
+    const path = personalContactsControlPath;
+    if ((await this.putSampleSwitch(path, { missing }, "personal-contacts switch")) === null) return;
     this.store.update((state) => {
       state.personalContactsMissing = missing;
     });
@@ -671,17 +631,10 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Chooses the pay answers the sample service gives home on this page: the sample ones, no
-   * cardholder, or two active retirement plans in two currencies. Kept like the task-actions switch;
-   * unreached, it stays as it was.
+   * cardholder, or two active retirement plans in two currencies. Kept like the task-actions switch.
    */
   async setPayHome(variant: PayHomeVariant): Promise<void> {
-    const reached = (await this.putSampleControl(payHomeControlPath, { variant })) !== null;
-    if (!reached) {
-      this.record("sample service pay-on-home choice not reached", "failed");
-      // The panel's choice goes back to the one it shows.
-      this.notifyStatus();
-      return;
-    }
+    if ((await this.putSampleSwitch(payHomeControlPath, { variant }, "pay-on-home choice")) === null) return;
     this.store.update((state) => {
       state.payHome = variant;
     });
@@ -691,16 +644,12 @@ export class HostSimulator implements HostServiceContext {
   /**
    * Sets the sample service's pay-settings switches for this page (statements all paperless, a
    * deposit account, a failing preferences read, the campaign assignment). Kept like the task-actions
-   * switch; unreached, they stay as they were.
+   * switch; the service answers with all of them.
    */
   async setPaySettings(change: Partial<PaySettingsSwitches>): Promise<void> {
-    const response = await this.putSampleControl(paySettingsControlPath, change);
-    const settings = response === null ? null : ((await response.json()) as PaySettingsSwitches);
-    if (settings === null) {
-      this.record("sample service pay-settings switch not reached", "failed");
-      this.notifyStatus();
-      return;
-    }
+    const response = await this.putSampleSwitch(paySettingsControlPath, change, "pay-settings switch");
+    if (response === null) return;
+    const settings = (await response.json()) as PaySettingsSwitches;
     this.store.update((state) => {
       state.paySettings = settings;
     });
@@ -709,17 +658,12 @@ export class HostSimulator implements HostServiceContext {
 
   /**
    * Sets the sample service's onboarding switches for this page (the new hire's status, a Keel suite
-   * user, the identity's acting mode). Kept like the pay-settings switches; unreached, they stay as
-   * they were.
+   * user, the identity's acting mode). Kept like the pay-settings switches.
    */
   async setOnboarding(change: Partial<OnboardingSwitches>): Promise<void> {
-    const response = await this.putSampleControl(onboardingControlPath, change);
-    const switches = response === null ? null : ((await response.json()) as OnboardingSwitches);
-    if (switches === null) {
-      this.record("sample service onboarding switch not reached", "failed");
-      this.notifyStatus();
-      return;
-    }
+    const response = await this.putSampleSwitch(onboardingControlPath, change, "onboarding switch");
+    if (response === null) return;
+    const switches = (await response.json()) as OnboardingSwitches;
     this.store.update((state) => {
       state.onboarding = switches;
     });
@@ -843,20 +787,31 @@ export class HostSimulator implements HostServiceContext {
    * Puts `body` to one of the sample service's switches for this page.
    * @returns the answer when it is a 2xx; null for any other answer or when the service is not reached.
    */
-  private async putSampleControl(path: string, body: unknown): Promise<Response | null> {
+  /**
+   * PUTs one of the sample service's per-page switches. The host's state changes only on the
+   * service's answer, so a refused or unreached request leaves the switch as the state has it: the
+   * log says which, and the panel is told to draw the state again.
+   * @returns the service's answer, or null when it was refused or not reached.
+   */
+  private async putSampleSwitch(path: string, body: unknown, name: string): Promise<Response | null> {
     const send = this.controlFetch ?? globalThis.fetch;
     const headers = new Headers({ "Content-Type": "application/json" });
     if (this.sampleSession !== undefined) headers.set(sampleSessionHeader, this.sampleSession);
+    let failure: string;
     try {
       const response = await send(new URL(path, this.serviceUrl), {
         method: "PUT",
         headers,
         body: JSON.stringify(body),
       });
-      return response.ok ? response : null;
+      if (response.ok) return response;
+      failure = `refused (${response.status})`;
     } catch {
-      return null;
+      failure = "not reached";
     }
+    this.record(`sample service ${name} ${failure}`, "failed");
+    this.notifyStatus();
+    return null;
   }
 
   private async stepUpControl(init: RequestInit): Promise<StepUpStatus | null> {
