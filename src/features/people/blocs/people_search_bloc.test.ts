@@ -95,7 +95,7 @@ describe("PeopleSearchBloc", () => {
       const { bloc, searchPeople, states } = peopleSearch();
       await send(bloc, new InitPeopleSearch(true));
       expect(searches(searchPeople)).toEqual([["", "first_name_asc", 0, [], "", true]]);
-      expect(states.map((state) => state.constructor)).toEqual([PeopleSearchInProgress, PeopleSearchSuccess]);
+      expect(states.map((state) => state.constructor)).toEqual([PeopleSearchSuccess]);
       const shown = bloc.state;
       expect(aoidsOf(shown)).toHaveLength(20);
       expect([shown.sort, shown.keyword, shown.largePage, shown.result.totalMatches]).toEqual([
@@ -106,6 +106,25 @@ describe("PeopleSearchBloc", () => {
       ]);
       expect(shown.availableFacets).toEqual(offered);
       expect(shown.chosenFacets).toEqual([]);
+    });
+
+    it("keeps the people shown until the new session's answer replaces them", async () => {
+      const answers = [new Deferred<PeopleSearchResult>(), new Deferred<PeopleSearchResult>()];
+      let asked = 0;
+      const { bloc, states } = peopleSearch(() => answers[asked++]!.promise);
+      bloc.add(new InitPeopleSearch(true));
+      await settle();
+      answers[0]!.resolve(page(0, 20, 45));
+      await vi.waitFor(() => expect(aoidsOf(bloc.state)).toHaveLength(20));
+
+      // Opened again (or "Clear all" on the filter page): the list stays while the search runs.
+      await send(bloc, new InitPeopleSearch(true));
+      expect(states.map((state) => state.constructor)).toEqual([PeopleSearchSuccess]);
+      expect(aoidsOf(bloc.state)).toHaveLength(20);
+
+      answers[1]!.resolve(page(100, 3, 3));
+      await vi.waitFor(() => expect(aoidsOf(bloc.state)).toEqual(["P100", "P101", "P102"]));
+      expect(states.map((state) => state.constructor)).toEqual([PeopleSearchSuccess, PeopleSearchSuccess]);
     });
 
     it("starts over: no facet chosen any more, and pages of its own size", async () => {

@@ -124,13 +124,8 @@ export class PeopleSearchBloc
   async #init(event: InitPeopleSearch, emit: Emitter<PeopleSearchState>): Promise<void> {
     this.#selection = [];
     this.#setRelevanceSort = true;
-    emit(
-      new PeopleSearchInProgress({
-        ...initialPeopleSearchFields,
-        sort: defaultPeopleSort,
-        largePage: event.largePage,
-      }),
-    );
+    // No loading state in between: the people shown (a reopened directory, the filter page's "Clear
+    // all") stay until the new session's first page replaces them.
     try {
       const result = await this.repository.searchPeople("", defaultPeopleSort, 0, [], "", event.largePage);
       emit(

@@ -165,6 +165,10 @@ describe("DirectorySearchFilterWidget", () => {
     await userEvent.click(button(page, text.clearAll));
     await leftPage();
     expect(scope.search.calls.at(-1)).toEqual(["", "first_name_asc", 0, [], "", largePage]);
+    // The list shown stays until the new session's answer, which comes with no facet chosen.
+    expect(scope.bloc.state.result.people.reports).toHaveLength(20);
+    await scope.search.answer(pageOf(peopleFrom(0, 3), 3));
     expect(scope.bloc.state.chosenFacets).toEqual([]);
+    expect(scope.bloc.state.result.people.reports).toHaveLength(3);
   });
 });
