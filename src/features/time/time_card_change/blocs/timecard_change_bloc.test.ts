@@ -96,6 +96,15 @@ describe("TimecardChangeBloc", () => {
       expect(bloc.state.teamTasks).toBe(bloc.state.teamTasks);
     });
 
+    it("offers a loaded list without changes as one team group of no task, and no group before data", async () => {
+      const { bloc, loads } = blocRig();
+      expect(bloc.state.teamTasks).toBeNull();
+      await vi.waitFor(() => expect(loads).toHaveLength(1));
+      loads[0]!.resolve(new TimecardChangeTasks([], true));
+      await vi.waitFor(() => expect(isTtdSuccessState(bloc.state)).toBe(true));
+      expect(bloc.state.teamTasks?.map((group) => group.notifications.length)).toEqual([0]);
+    });
+
     it("keeps the list through a refresh that fails", async () => {
       const { bloc, loads, states } = await loadedRig([["C1", "2024-03-01"]]);
       bloc.refresh(true);

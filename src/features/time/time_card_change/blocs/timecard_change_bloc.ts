@@ -89,11 +89,9 @@ export abstract class TimecardChangeState extends TtdSharedTaskStateBase {
   get teamTasks(): readonly VexNotificationGroup[] | null {
     if (this.#teamTasks === undefined) {
       const tasks = this.tasks;
-      // Made once per state, so the inbox sees one group record for it; a list without tasks is no group.
-      this.#teamTasks =
-        this.data === null || tasks.length === 0
-          ? null
-          : [new VexNotificationGroup([...tasks], { sort: false })];
+      // Made once per state, so the inbox sees one group record for it. A loaded list without tasks
+      // is still a group (of none): the source has answered; the inbox leaves empty groups out.
+      this.#teamTasks = this.data === null ? null : [new VexNotificationGroup([...tasks], { sort: false })];
     }
     return this.#teamTasks;
   }
