@@ -44,12 +44,12 @@ async function atMissedPunches(page: Page, look: Look = phone): Promise<Frame> {
   await signInToHome(frame, "JDOE03", { acceptTerms: false });
   await homeTakesTaps(frame);
   await mainTab(frame, "To do").click();
-  await missedPunchesCard(frame).waitFor({ timeout: 30_000 });
+  await missedPunchesCard(frame).waitFor();
   // The group counts the entries that lack a punch, one on each of the two days.
   await expect.poll(() => missedPunchesCard(frame).textContent()).toMatch(/2 pending/);
   await missedPunchesCard(frame).click();
   await listPage(frame).waitFor();
-  await dayCard(frame).waitFor({ timeout: 20_000 });
+  await dayCard(frame).waitFor();
   return frame;
 }
 
@@ -84,7 +84,7 @@ describe("missed punches", () => {
     await expect(listPage(frame).getByTestId("ttd-animated-list-header").textContent()).resolves.toContain(
       "2 missed punches",
     );
-    await dayCard(frame).getByTestId("missed-punch-schedule-chip").first().waitFor({ timeout: 20_000 });
+    await dayCard(frame).getByTestId("missed-punch-schedule-chip").first().waitFor();
     const corrections = postsTo(page, "/time-entry-corrections");
 
     await pickOutAtTwo(frame);
@@ -94,10 +94,7 @@ describe("missed punches", () => {
     await dialog.getByText("Overnight shift", { exact: true }).waitFor();
     await dialog.getByRole("button", { name: "OK" }).click();
 
-    await frame
-      .getByRole("status")
-      .getByText("Your missed punches were submitted.")
-      .waitFor({ timeout: 20_000 });
+    await frame.getByRole("status").getByText("Your missed punches were submitted.").waitFor();
     await expect.poll(() => corrections.length).toBe(1);
     const sent = JSON.parse(corrections[0] ?? "{}");
     expect(sent.workerTimeEntryCorrectionRequests[0].entryCorrection).toMatchObject({
@@ -106,7 +103,7 @@ describe("missed punches", () => {
       _modificationTypeCode: "add",
     });
     expect(sent.workerTimeEntryCorrectionRequests[0].timeEntry.entryID).toBe("TE-20240307-1");
-  }, 180_000);
+  });
 
   it("brings the day back with the error toast when the service refuses the corrections", async () => {
     const page = await session.newPage();
@@ -118,18 +115,23 @@ describe("missed punches", () => {
     await frame
       .getByRole("alert")
       .getByText("Your missed punches could not be submitted. Please try again.")
-      .waitFor({ timeout: 20_000 });
+      .waitFor();
     // The day is back on its list, at its place above the 6th, once the cards have stopped moving.
     await expect
-      .poll(
-        () =>
-          listPage(frame)
-            .locator('li:not([aria-hidden="true"]) [data-testid^="missed-punch-2024-"]')
-            .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid"))),
-        { timeout: 20_000 },
+      .poll(() =>
+        listPage(frame)
+          .locator('li:not([aria-hidden="true"]) [data-testid^="missed-punch-2024-"]')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid"))),
       )
       .toEqual(["missed-punch-2024-03-07 00:00:00.000", "missed-punch-2024-03-06 00:00:00.000"]);
-  }, 180_000);
+    // It comes back as it was left: the picked time in its field, its overnight mark, Submit ready.
+    const card = listPage(frame)
+      .locator('li:not([aria-hidden="true"])')
+      .getByTestId("missed-punch-2024-03-07 00:00:00.000");
+    await expect.poll(() => card.getByRole("textbox", { name: "Out" }).inputValue()).toBe("02:00");
+    await card.getByTestId("missed-punch-overnight").waitFor();
+    expect(await card.getByRole("button", { name: "Submit" }).isEnabled()).toBe(true);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the day list reads well (%s)",
@@ -137,7 +139,7 @@ describe("missed punches", () => {
       const { context, page } = await lookPage(session, look);
       try {
         const frame = await atMissedPunches(page, look);
-        await dayCard(frame).getByTestId("missed-punch-schedule-chip").first().waitFor({ timeout: 20_000 });
+        await dayCard(frame).getByTestId("missed-punch-schedule-chip").first().waitFor();
         await checkScreen(page, { name: `missed-punches-${name}` });
         await moduleShot(page, `missed-punches-${name}`);
         expect(await seriousViolations(page)).toEqual([]);
@@ -145,7 +147,6 @@ describe("missed punches", () => {
         await context.close();
       }
     },
-    180_000,
   );
 });
 
@@ -162,7 +163,7 @@ describe("the time-manager actions", () => {
     await frame.getByTestId("features-list-view").waitFor();
     await frame.getByText("Time manager actions", { exact: true }).first().click();
     await frame.getByTestId("time-manager-actions-page").waitFor();
-    await expect.poll(() => people(frame), { timeout: 20_000 }).toHaveLength(3);
+    await expect.poll(() => people(frame)).toHaveLength(3);
     expect(await moduleLocation(frame)).toBe("/time-manager-actions");
     return frame;
   }
@@ -178,9 +179,7 @@ describe("the time-manager actions", () => {
             .getByTestId("time-manager-actions-list")
             .getByRole("button", { name: "More options" })
             .count(),
-        {
-          timeout: 20_000,
-        },
+        {},
       )
       .toBe(3);
 
@@ -188,7 +187,7 @@ describe("the time-manager actions", () => {
     await expect.poll(() => people(frame)).toEqual(["Natarajan, Priya"]);
     await frame.getByRole("searchbox", { name: "Search my team" }).fill("zzz");
     await frame.getByTestId("no-results-found").waitFor();
-  }, 180_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the page reads well (%s)",
@@ -203,6 +202,5 @@ describe("the time-manager actions", () => {
         await context.close();
       }
     },
-    180_000,
   );
 });

@@ -65,13 +65,40 @@ export class MissedPunchTask extends VexNotification {
   }
 }
 
+/** A time the employee picked on a day's card for an entry's missing punch. */
+export interface EnteredPunch {
+  readonly entryID: string;
+  /** The text the time field showed. */
+  readonly text: string;
+  /** The time as it is to be sent, already moved by a day where it crosses midnight. */
+  readonly selectedDateTime: VexDateTime | null;
+  /** Whether this pick crossed midnight. */
+  readonly isOvernight: boolean;
+}
+
+/** What a day's card held when it was submitted: its picks and its overnight mark (the last pick's). */
+export interface EnteredDay {
+  readonly punches: readonly EnteredPunch[];
+  readonly isOvernight: boolean;
+}
+
 /** The item of one day: the missed-punch list draws one card per day item. */
 export class DayExceptionTimeEntryTask extends VexNotification {
   constructor(
     readonly rawData: DayExceptionTimeEntry,
     private readonly now: Date = new Date(),
+    /**
+     * The times picked on the day's card before a submit; a day put back after a failed submit
+     * carries them, so its card comes back as the employee left it. Null for a day as loaded.
+     */
+    readonly entered: EnteredDay | null = null,
   ) {
     super(itemFields(rawData.entryDate, false, now));
+  }
+
+  /** The same day carrying the times picked on its card. */
+  withEntered(entered: EnteredDay): DayExceptionTimeEntryTask {
+    return new DayExceptionTimeEntryTask(this.rawData, this.now, entered);
   }
 
   /** One item per time entry of the day, in their order. */

@@ -37,7 +37,7 @@ export function DayExceptionWidget({ dayExemption, onChanged }: DayExceptionWidg
   const language = useLanguage();
   const entry = dayExemption.timeEntry;
   const [pick] = useState(() => punchToPick(entry));
-  const [isOvernight, setOvernight] = useState(false);
+  const [isOvernight, setOvernight] = useState(dayExemption.isOvernight);
   const inLabel = language.get(missedPunchViewTexts.punchIn);
   const outLabel = language.get(missedPunchViewTexts.punchOut);
 
@@ -46,6 +46,7 @@ export function DayExceptionWidget({ dayExemption, onChanged }: DayExceptionWidg
     const placed = placePickedPunch(picked, pick);
     setOvernight(placed.isOvernight);
     dayExemption.selectedDateTime = placed.selectedDateTime;
+    dayExemption.isOvernight = placed.isOvernight;
     onChanged(placed.isOvernight);
   };
 

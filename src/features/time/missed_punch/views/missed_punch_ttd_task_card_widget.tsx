@@ -17,7 +17,11 @@ import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
 import { VexTextEditingController } from "../../../../shared/widgets/text_input/vex_text_editing_controller";
-import { dayDateTimeText, missedPunchEventNameCode } from "../models/missed_punch_tasks_model";
+import {
+  dayDateTimeText,
+  type EnteredDay,
+  missedPunchEventNameCode,
+} from "../models/missed_punch_tasks_model";
 import type { DayExceptionTimeEntry } from "../models/missed_punches_model";
 import type { DayExemption } from "../services/missed_punch_service";
 import { DayExceptionWidget } from "./day_exception_widget";
@@ -27,23 +31,55 @@ import { ScheduleDayWidget } from "./schedule_day_widget";
 
 export interface MissedPunchTtdTaskCardWidgetProps {
   readonly rawData: DayExceptionTimeEntry;
-  /** Hands the day's entries, as completed, to the submit. */
-  readonly onSubmit: (dayExemptions: readonly DayExemption[]) => void;
+  /** The times picked before a submit that failed: the card starts from them. */
+  readonly entered?: EnteredDay | null;
+  /** Hands the day's entries, as completed, to the submit, with what the card held. */
+  readonly onSubmit: (dayExemptions: readonly DayExemption[], entered: EnteredDay) => void;
   readonly interactionSection: InteractionSection;
 }
 
 /** A day's entry on its card: the field of a missing punch is the time picker's own controller. */
 export interface CardDayExemption extends DayExemption {
   readonly textController: VexTextEditingController | null;
+  /** Whether the entry's pick crossed midnight. */
+  isOvernight: boolean;
 }
 
-/** The day's entries as the card completes them: a time field for each entry that lacks a punch. */
-export function dayExemptionsOf(day: DayExceptionTimeEntry): CardDayExemption[] {
-  return day.exceptionTimeEntries.map((timeEntry) => ({
-    timeEntry,
-    textController: timeEntry.isComplete ? null : new VexTextEditingController(),
-    selectedDateTime: null,
-  }));
+/**
+ * The day's entries as the card completes them: a time field for each entry that lacks a punch,
+ * holding the time picked before (`entered`) where there was one.
+ */
+export function dayExemptionsOf(day: DayExceptionTimeEntry, entered?: EnteredDay | null): CardDayExemption[] {
+  return day.exceptionTimeEntries.map((timeEntry) => {
+    const before = timeEntry.isComplete
+      ? undefined
+      : entered?.punches.find((punch) => punch.entryID === timeEntry.entryID);
+    return {
+      timeEntry,
+      textController: timeEntry.isComplete ? null : new VexTextEditingController(before?.text ?? ""),
+      selectedDateTime: before?.selectedDateTime ?? null,
+      isOvernight: before?.isOvernight ?? false,
+    };
+  });
+}
+
+/** What the card holds, to hand to the day's put-back. */
+export function enteredDayOf(dayExemptions: readonly CardDayExemption[], isOvernight: boolean): EnteredDay {
+  return {
+    punches: dayExemptions.flatMap((exemption) =>
+      exemption.textController === null
+        ? []
+        : [
+            {
+              entryID: exemption.timeEntry.entryID,
+              text: exemption.textController.text,
+              selectedDateTime: exemption.selectedDateTime,
+              isOvernight: exemption.isOvernight,
+            },
+          ],
+    ),
+    isOvernight,
+  };
 }
 
 /** Every entry with a time field has a time. */
@@ -60,13 +96,18 @@ export function allPunchesEntered(dayExemptions: readonly DayExemption[]): boole
  */
 export function MissedPunchTtdTaskCardWidget({
   rawData,
+  entered: enteredBefore = null,
   onSubmit,
   interactionSection,
 }: MissedPunchTtdTaskCardWidgetProps): ReactNode {
   const language = useLanguage();
-  const [dayExemptions] = useState(() => dayExemptionsOf(rawData));
-  const [entered, setEntered] = useState(false);
-  const [isOvernight, setOvernight] = useState(false);
+  const [dayExemptions] = useState(() => dayExemptionsOf(rawData, enteredBefore));
+  const [entered, setEntered] = useState(
+    () =>
+      dayExemptions.some((exemption) => exemption.textController !== null) &&
+      allPunchesEntered(dayExemptions),
+  );
+  const [isOvernight, setOvernight] = useState(enteredBefore?.isOvernight ?? false);
 
   // The fields live as long as the card: nothing but the card's own pickers listens to them, and
   // each picker stops listening as it goes. They are not disposed on unmount, which development's
@@ -88,7 +129,7 @@ export function MissedPunchTtdTaskCardWidget({
 
   const submit = () => {
     track();
-    onSubmit(dayExemptions);
+    onSubmit(dayExemptions, enteredDayOf(dayExemptions, isOvernight));
   };
 
   const showOvernightDialog = () => {

@@ -72,9 +72,12 @@ function DayList({
             <MissedPunchTtdTaskCardWidget
               key={task.notificationId}
               rawData={task.rawData}
+              entered={task.entered}
               interactionSection={section}
-              onSubmit={(dayExemptions) =>
-                void taskService.removeTaskFromList(task, index, true, {
+              // The day goes with what its card held: a put-back after a failed submit redraws the
+              // card from it, the picked times still in their fields.
+              onSubmit={(dayExemptions, entered) =>
+                void taskService.removeTaskFromList(task.withEntered(entered), index, true, {
                   [dayExemptionsParam]: dayExemptions,
                 })
               }

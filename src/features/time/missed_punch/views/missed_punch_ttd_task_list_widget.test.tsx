@@ -1,0 +1,146 @@
+import { NetworkStatus } from "@apollo/client";
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Subject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../../platform/service_locator/get_it";
+import { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
+import { LoggerService } from "../../../../shared/services/logger_service";
+import {
+  type GraphqlQueryResult,
+  MappedQuery,
+  MappedQueryResult,
+} from "../../../../shared/utils/mapped_query";
+import { english, registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
+import { closePageLayers, renderPage } from "../../../ttd/widgets/__fixtures__/task_list_fixtures";
+import schedulesFixture from "../../models/__fixtures__/missed_punch_work_schedules.json";
+import { WorkSchedules } from "../../models/work_schedules";
+import { answer, day, entry, worker } from "../__fixtures__/missed_punch_fixtures";
+import { MissedPunchBloc } from "../blocs/missed_punch_bloc";
+import {
+  type MissedPunchData,
+  type MissedPunchRepository,
+  missedPunchTasksOf,
+} from "../repositories/missed_punch_repository";
+import {
+  type DayExemption,
+  MissedPunchService,
+  type MissedPunchSubmitOutcome,
+} from "../services/missed_punch_service";
+import { MissedPunchTtdTaskService } from "../services/missed_punch_ttd_task_service";
+import { MissedPunchTtdTaskListWidget } from "./missed_punch_ttd_task_list_widget";
+
+const outLabel = () => english("container.KIVO_MISSED_PUNCH_OUT");
+/** The card of the 7th, the day whose out punch is missing (a card that is leaving is hidden). */
+const dayCard = () => screen.getByRole("form", { name: /Mar 7/ });
+const submitButton = () => within(dayCard()).getByRole("button", { name: english("container.KIVO_SUBMIT") });
+
+/** Picks in the picker named `label`, `hourSteps` hours on from where it opens. */
+async function pick(label: string, hourSteps: number) {
+  await userEvent.click(screen.getByRole("textbox", { name: label }));
+  const sheet = screen.getByRole("dialog", { name: label });
+  within(sheet)
+    .getByRole("spinbutton", { name: english("container.KIVO_TIME_PICKER_HOUR") })
+    .focus();
+  await userEvent.keyboard("{ArrowUp}".repeat(hourSteps));
+  await userEvent.click(
+    within(sheet).getByRole("link", { name: english("container.KIVO_OK").toUpperCase() }),
+  );
+}
+
+const openBlocs: MissedPunchBloc[] = [];
+
+/**
+ * The list over the 7th, whose out punch is missing, and the complete 6th, with a post that `posts`
+ * answers.
+ */
+async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>) {
+  const results = new Subject<MappedQueryResult<MissedPunchData>>();
+  const repository = {
+    fetchData: () => new MappedQuery<MissedPunchData>(results, () => {}),
+  } as unknown as MissedPunchRepository;
+  const logger = new LoggerService();
+  vi.spyOn(logger, "error").mockImplementation(() => {});
+  const bloc = new MissedPunchBloc(logger, repository);
+  openBlocs.push(bloc);
+  const postExceptionTimeEntries =
+    vi.fn<(dayExemptions: readonly DayExemption[]) => Promise<MissedPunchSubmitOutcome>>(posts);
+  const service = {
+    postExceptionTimeEntries,
+    getSchedule: async () => WorkSchedules.fromJson(structuredClone(schedulesFixture)),
+  } as unknown as MissedPunchService;
+  const toasts = { add: vi.fn() };
+  getIt.registerSingleton(MissedPunchBloc, bloc);
+  getIt.registerSingleton(MissedPunchService, service);
+  getIt.registerSingleton(
+    MissedPunchTtdTaskService,
+    new MissedPunchTtdTaskService(bloc, service, toasts, { get: (key: string) => key }, logger),
+  );
+  const data = new AppStateProperty(
+    missedPunchTasksOf(
+      answer([
+        worker("WA-1", [
+          day("2024-03-07", [entry("E-1", "2024-03-07T10:00:00-05:00", null)]),
+          day("2024-03-06", [entry("E-2", "2024-03-06T10:00:00-05:00", "2024-03-06T12:00:00-05:00")]),
+        ]),
+      ]),
+    ),
+    true,
+  );
+  await vi.waitFor(() => expect(results.observed).toBe(true));
+  results.next(
+    new MappedQueryResult(
+      {
+        data,
+        dataState: "complete",
+        loading: false,
+        networkStatus: NetworkStatus.ready,
+        partial: false,
+        source: "network",
+      } as unknown as GraphqlQueryResult,
+      data,
+    ),
+  );
+  renderPage(<MissedPunchTtdTaskListWidget />);
+  await screen.findByRole("textbox", { name: outLabel() });
+  return { postExceptionTimeEntries, toasts };
+}
+
+beforeEach(async () => {
+  await registerEnglish();
+});
+
+afterEach(async () => {
+  closePageLayers();
+  for (const bloc of openBlocs.splice(0)) await bloc.close();
+  await getIt.reset();
+});
+
+describe("MissedPunchTtdTaskListWidget", () => {
+  it("brings a refused day back with the time picked on its card, ready to submit again", async () => {
+    const { postExceptionTimeEntries, toasts } = await renderList(async () => ({
+      ok: false,
+      failure: "refused",
+    }));
+    // From 10:00, two hours on: 12:00, after the in punch, so on the same day.
+    await pick(outLabel(), 2);
+    const picked = screen.getByRole("textbox", { name: outLabel() });
+    expect(picked).not.toHaveValue("");
+    const shown = (picked as HTMLInputElement).value;
+    await userEvent.click(submitButton());
+
+    await vi.waitFor(() => expect(toasts.add).toHaveBeenCalled());
+    const back = await screen.findByRole("textbox", { name: outLabel() });
+    expect(back).toHaveValue(shown);
+    expect(submitButton()).toBeEnabled();
+
+    // The day goes again with the same time, not a blank one.
+    await userEvent.click(submitButton());
+    await vi.waitFor(() => expect(postExceptionTimeEntries).toHaveBeenCalledTimes(2));
+    const [first, second] = postExceptionTimeEntries.mock.calls.map(
+      ([exemptions]) => exemptions[0]?.selectedDateTime?.toIsoString() ?? null,
+    );
+    expect(first).not.toBeNull();
+    expect(second).toBe(first);
+  });
+});
