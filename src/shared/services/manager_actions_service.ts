@@ -1,6 +1,7 @@
 import { concatMap, type Observable } from "rxjs";
 import { MiniAppRequest } from "../../native/native_api/app_info_records";
 import type { UserPermissions } from "../models/user_permissions_model";
+import { usablePathSegment } from "../utils/path_segment";
 import type { UserPermissionsSource } from "./feature_service";
 
 /** How one team feature opens as a mini-app. */
@@ -58,6 +59,11 @@ export class ManagerActionsService {
     permissions: UserPermissions,
   ): MiniAppRequest[] {
     const actions: MiniAppRequest[] = [];
+    // The id is one path segment: encoded, so that it can never add segments or a query of its own;
+    // an id that even encoded would climb ("..") or vanish ("") opens no tile.
+    const segment = usablePathSegment(aoid);
+    if (segment === null) return actions;
+    const member = segment.replaceAll("'", "%27");
     for (const code of codes ?? []) {
       const config = featureLaunchConfigs.get(code);
       if (config === undefined) continue;
@@ -69,20 +75,19 @@ export class ManagerActionsService {
         continue;
       // A code the rules switch on is served by the module's own pages instead.
       if (rules.isFeatureAvailableInRules(code)) continue;
-      actions.push(this.buildMiniAppRequest(aoid, config, code, permissions));
+      actions.push(this.buildMiniAppRequest(member, config, code, permissions));
     }
     return actions;
   }
 
+  /** `member` is the team member's id, already one encoded segment. */
   private buildMiniAppRequest(
-    aoid: string,
+    member: string,
     config: FeatureLaunchConfig,
     code: string,
     permissions: UserPermissions,
   ): MiniAppRequest {
     const address = permissions.tabletUserProfile.getApplicationFeatureUri(code);
-    // The id is one path segment: encoded, so that it can never add segments or a query of its own.
-    const member = encodeURIComponent(aoid).replaceAll("'", "%27");
     return new MiniAppRequest({
       miniAppURI: config.miniAppURI,
       title: config.title,

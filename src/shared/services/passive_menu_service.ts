@@ -4,6 +4,7 @@ import type { HttpClientService } from "../../native/services/http_client_servic
 import type { JsonMap } from "../models/json";
 import { PassiveMenuItem } from "../models/passive_menu_item_model";
 import type { UserPermission } from "../models/user_permission_model";
+import { usablePathSegment } from "../utils/path_segment";
 import type { LoggerService } from "./logger_service";
 import { passiveMenuConfig } from "./passive_menu_config";
 
@@ -101,7 +102,9 @@ export class PassiveMenuService {
 
   /** The associate's profile; the id is one encoded path segment, so it can name no other resource. */
   async _getAssociateProfile(associateId: string): Promise<JsonMap> {
-    return this.#getJsonMap(`${associateProfilePath}${encodeURIComponent(associateId)}`, "associate profile");
+    const segment = usablePathSegment(associateId);
+    if (segment === null) throw new PassiveMenuBuildError("associate id is no path segment", null);
+    return this.#getJsonMap(`${associateProfilePath}${segment}`, "associate profile");
   }
 
   /** The tree's top-level entries that may become menu items, in tree order. */

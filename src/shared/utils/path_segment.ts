@@ -12,6 +12,18 @@ export function usablePathSegment(value: string): string | null {
 }
 
 /**
+ * An id as one segment of a route that travels as a query parameter's value (the route of a page
+ * the host opens, "?route=…/<id>"): the host decodes the query once and then reads the route's path,
+ * so the segment is encoded for the path and the whole once more for the query. Encoded only once,
+ * "a/../../x" would climb out of the page's route after that first decoding.
+ * @returns the doubly encoded segment; null for "", "." and "..", as {@link usablePathSegment}.
+ */
+export function usableRouteSegment(value: string): string | null {
+  const segment = usablePathSegment(value);
+  return segment === null ? null : encodeURIComponent(segment);
+}
+
+/**
  * A request that was not made because an id could not stand as a path segment (see
  * {@link usablePathSegment}). Names the record and the field the id came from, never the id.
  */

@@ -6,6 +6,7 @@ import type { DirectDepositService as DirectDepositCheck } from "../../../shared
 import type { LoggerService } from "../../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../../shared/services/user_permissions_service";
 import { RequestFailedError } from "../../../shared/utils/retry_with_backoff";
+import { serviceAddressOf } from "../../../shared/utils/service_relative_path";
 import { DirectDepositData } from "../direct_deposit/models/direct_deposit_data/direct_deposit_data_model";
 import { PayDistributionsResponse } from "../direct_deposit/models/pay_distributions/pay_distributions_model";
 import { PayDistributionsMeta } from "../direct_deposit/models/pay_distributions_meta/pay_distributions_meta_model";
@@ -37,8 +38,10 @@ export const DirectDepositFailure = {
   notPermitted: "NOT_PERMITTED_PAY_DISTRIBUTIONS_READ",
   distributionsFailed: "Failed to get pay distributions",
   distributionsUnreadable: "Pay distributions unreadable",
+  distributionsLinkRefused: "Pay distributions link is no path of the service",
   metaFailed: "Failed to get pay distributions meta",
   metaUnreadable: "Pay distributions meta unreadable",
+  metaLinkRefused: "Pay distributions meta link is no path of the service",
 } as const;
 
 type Permissions = Pick<UserPermissionsService, "userPermissions">;
@@ -133,8 +136,12 @@ export class DirectDepositService implements DirectDepositCheck {
 
   async #readDistributions(href: string, date: string | null): Promise<PayRead<PayDistributionsResponse>> {
     if (href === "") return readFailure(DirectDepositFailure.notPermitted);
+    // The link is the service's, but it goes out with the user's session: only a plain path of the
+    // service may follow the prefix, never one that climbs out of it or names another origin.
+    const path = serviceAddressOf(href);
+    if (path === null) return this.#refused(DirectDepositFailure.distributionsLinkRefused);
     // Without an effective date the read goes without the parameter, never with the text "null".
-    const url = date === null ? `/wf${href}` : withQueryParameter(`/wf${href}`, "effectiveDate", date);
+    const url = date === null ? `/wf${path}` : withQueryParameter(`/wf${path}`, "effectiveDate", date);
     try {
       const response = await this.httpClientService.httpRequest(url, {
         headers: [
@@ -159,8 +166,10 @@ export class DirectDepositService implements DirectDepositCheck {
       this.loggerService.info("Not permitted to pay distributions change");
       return readValue(null);
     }
+    const path = serviceAddressOf(href);
+    if (path === null) return this.#refused(DirectDepositFailure.metaLinkRefused);
     try {
-      const response = await this.httpClientService.httpRequest(withPathSuffix(href, "/meta"), {
+      const response = await this.httpClientService.httpRequest(withPathSuffix(path, "/meta"), {
         headers: [new HttpClientHeader("roleCode", "employee")],
         bypassCache: true,
       });
@@ -172,6 +181,12 @@ export class DirectDepositService implements DirectDepositCheck {
       this.loggerService.error(DirectDepositFailure.metaFailed, error);
       return readFailure(DirectDepositFailure.metaFailed);
     }
+  }
+
+  /** A read not made: its link would have left the service. The link itself is not logged. */
+  #refused<T>(text: string): PayRead<T> {
+    this.loggerService.error(text);
+    return readFailure(text);
   }
 
   #failed<T>(text: string, status: number): PayRead<T> {

@@ -1,6 +1,7 @@
 import type { JsonMap } from "../../../shared/models/json";
 import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
 import { usablePathSegment } from "../../../shared/utils/path_segment";
+import { serviceAddressOf } from "../../../shared/utils/service_relative_path";
 
 /**
  * The outcome of one pay-settings read: a value, or the fixed text of its failure. Failures travel
@@ -31,11 +32,13 @@ function splitQuery(url: string): [path: string, query: string] {
  * `url` with the associate id in place of every whole path segment "A", "*", "{associateoid}" or
  * "{aoid}", as one encoded segment, so an id holding "/" or "?" cannot name another resource. The
  * query is left as it is.
- * @returns null when the id cannot stand as a segment ("", "." or ".."): nothing may be sent.
+ * @returns null when the id cannot stand as a segment ("", "." or ".."), or when the link is no plain
+ *   path of the service (absolute, of another origin, climbing out of its folder): nothing may be sent.
  */
 export function urlWithAoid(url: string, aoid: string): string | null {
   const segment = usablePathSegment(aoid);
-  if (segment === null) return null;
+  // The link is judged before the id goes in: an id's encoded "/" is one segment's, not a hidden one.
+  if (segment === null || serviceAddressOf(url) === null) return null;
   const [path, query] = splitQuery(url);
   const replaced = path
     .split("/")

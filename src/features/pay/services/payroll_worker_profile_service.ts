@@ -8,6 +8,7 @@ import type { UserIdentityService } from "../../../shared/services/user_identity
 import type { UserPermissionsService } from "../../../shared/services/user_permissions_service";
 import { VexWorkerObj, type WorkerService } from "../../../shared/services/worker_service";
 import { RequestFailedError } from "../../../shared/utils/retry_with_backoff";
+import { serviceAddressOf } from "../../../shared/utils/service_relative_path";
 import {
   type PayrollWorkerProfile,
   PayrollWorkerProfiles,
@@ -28,6 +29,7 @@ export const PayrollWorkerProfileFailure = {
   workerFailed: "Failed to get worker",
   profileFailed: "Failed to get payroll worker profile",
   profileUnreadable: "Payroll worker profile unreadable",
+  profileLinkRefused: "Payroll worker profile link is no path of the service",
 } as const;
 
 /** Where the effective date comes from: the worker record, the payroll worker profile, or nothing. */
@@ -88,9 +90,15 @@ export class PayrollWorkerProfileService {
       this.loggerService.info("Not permitted to payroll worker profile read");
       return readValue(null);
     }
+    // The link goes out with the user's session: only a plain path of the service is requested.
+    const path = serviceAddressOf(href);
+    if (path === null) {
+      this.loggerService.error(PayrollWorkerProfileFailure.profileLinkRefused);
+      return readFailure(PayrollWorkerProfileFailure.profileLinkRefused);
+    }
     try {
       const response = await this.httpClientService.httpRequest(
-        withQueryParameter(href, "select", "workerDates"),
+        withQueryParameter(path, "select", "workerDates"),
         { headers: [new HttpClientHeader("Accept", "application/json")] },
       );
       if (!response.statusSuccess)

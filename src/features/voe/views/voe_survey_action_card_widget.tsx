@@ -7,6 +7,7 @@ import {
   useVexRouteHelper,
 } from "../../../shared/constants/routing/route_exension";
 import { formateDateMMMd } from "../../../shared/utils/date_format";
+import { usableRouteSegment } from "../../../shared/utils/path_segment";
 import { StaleStateCardWidget } from "../../../shared/widgets/stale_state_card";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
@@ -17,12 +18,15 @@ import type { Survey } from "../models/voe_surveys";
 export const voeCardTexts = { completeBy: "container.KIVO_COMPLETE_BY" } as const;
 
 /**
- * The hosted page of a survey. The id is the service's and is sent as one encoded part of the
+ * The hosted page of a survey. The id is the service's and is sent as one checked segment of the
  * page's route, so it can name no other page.
+ * @returns null for an id that cannot stand as a segment ("", "." or ".."): no page opens.
  */
-export function surveyPageRequest(survey: Survey): PageRequest {
+export function surveyPageRequest(survey: Survey): PageRequest | null {
+  const segment = usableRouteSegment(survey.surveyId);
+  if (segment === null) return null;
   return new PageRequest({
-    uri: `${mobileRedirectPath}?route=mdfsurvey/featuresurvey/voe/${encodeURIComponent(survey.surveyId)}`,
+    uri: `${mobileRedirectPath}?route=mdfsurvey/featuresurvey/voe/${segment}`,
     webViewPageId: employeeSurveyPageId,
   });
 }
@@ -61,7 +65,8 @@ export function VoeSurveyActionCardWidget({
       isTappable
       onTap={() => {
         onTap?.();
-        routeHelper.routeToPageRequest(surveyPageRequest(survey));
+        const request = surveyPageRequest(survey);
+        if (request !== null) routeHelper.routeToPageRequest(request);
       }}
       onRetry={() => getIt.maybeGet(VoeAvailableToUserBloc)?.refresh(false)}
     />

@@ -80,16 +80,23 @@ describe("VoeSurveyActionCardWidget", () => {
     expect(screen.queryByTestId("survey-endDate")).toBeNull();
   });
 
+  // Encoded for the route's path and once more for the query that carries the route.
   it.each<[string, string]>([
-    ["../../admin?x=1", "..%2F..%2Fadmin%3Fx%3D1"],
-    ["a&route=other", "a%26route%3Dother"],
-    ["id#frag", "id%23frag"],
+    ["../../admin?x=1", "..%252F..%252Fadmin%253Fx%253D1"],
+    ["a&route=other", "a%2526route%253Dother"],
+    ["id#frag", "id%2523frag"],
   ])("sends the id %j as one encoded part of the route", async (id, encoded) => {
     render(<VoeSurveyActionCardWidget survey={survey(id)} state={null} />);
     await tapCard();
     expect(calls).toEqual([
       `open /static/plinth/mobile-redirect.html?route=mdfsurvey/featuresurvey/voe/${encoded} as voeSurvey`,
     ]);
+  });
+
+  it("opens no page for an id that cannot stand as a segment of the route", async () => {
+    render(<VoeSurveyActionCardWidget survey={survey("..")} state={null} />);
+    await tapCard();
+    expect(calls).toEqual([]);
   });
 
   it("retries its bloc as a load the user waits for when it failed", async () => {

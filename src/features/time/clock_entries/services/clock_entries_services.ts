@@ -2,6 +2,7 @@ import { HttpClientHeader } from "../../../../native/services/http_client_model/
 import type { HttpClientService } from "../../../../native/services/http_client_service";
 import type { UserIdentityService } from "../../../../shared/services/user_identity_service";
 import { safeJsonDecode } from "../../../../shared/utils/json_utils";
+import { UnusablePathSegmentError, usablePathSegment } from "../../../../shared/utils/path_segment";
 import { ClockEntries, ClockPunchMeta } from "../models/clock_entries_model";
 
 /** A clock read the service refused; it carries the status, never the body. */
@@ -25,12 +26,14 @@ export class ClockEntriesService {
   ) {}
 
   /**
-   * @throws ClockReadError for a status other than 2xx; JsonReadError for punches that do not read.
-   *   A body that is no JSON object reads as no punches.
+   * @throws ClockReadError for a status other than 2xx; JsonReadError for punches that do not read;
+   *   UnusablePathSegmentError, with nothing sent, for an associate id that cannot stand as a path
+   *   segment. A body that is no JSON object reads as no punches.
    */
   async getClockEntries(): Promise<ClockEntries> {
     // The associate id is one path segment, whatever it holds.
-    const aoid = encodeURIComponent(await this.userIdentityService.getAoid());
+    const aoid = usablePathSegment(await this.userIdentityService.getAoid());
+    if (aoid === null) throw new UnusablePathSegmentError("UserIdentity", "aoid");
     const response = await this.httpClientService.httpRequest(`/time/v2/workers/${aoid}/clock-entries`, {
       method: "GET",
       headers: [new HttpClientHeader("accept", accept), new HttpClientHeader("rolecode", "employee")],

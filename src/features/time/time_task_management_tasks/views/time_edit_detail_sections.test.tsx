@@ -206,7 +206,7 @@ describe("TimeTaskViewTimeCardLinkWidget", () => {
   const employeeLink =
     "vexapp://employee/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read?target=mobile&ServeResourceAction.route=/time/time-card/daterange&startDate=2024-01-05&endDate=2024-01-11";
   const managerLink =
-    "vexapp://manager/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read?target=mobile&ServeResourceAction.route=/connections/teamtimecards/expand/W%2F1/daterange&startDate=2024-01-05&endDate=2024-01-11";
+    "vexapp://manager/time/timeLaborManagement/timeEntryManagement/timeSheetManagement/timeSheet.read?target=mobile&ServeResourceAction.route=/connections/teamtimecards/expand/W%252F1/daterange&startDate=2024-01-05&endDate=2024-01-11";
 
   it.each<
     [

@@ -333,10 +333,10 @@ describe("timeCardCanonicalOf", () => {
       `vexapp://employee/${sheet}?target=mobile&ServeResourceAction.route=/time/time-card/daterange&startDate=2024-01-05&endDate=2024-01-11`,
     ],
     [
-      "the worker's card for a manager, the worker encoded",
+      "the worker's card for a manager, the worker one segment of the route",
       manager,
       withDates(["2024-01-05", "2024-01-11"]),
-      `vexapp://manager/${sheet}?target=mobile&ServeResourceAction.route=/connections/teamtimecards/expand/W%2F1/daterange&startDate=2024-01-05&endDate=2024-01-11`,
+      `vexapp://manager/${sheet}?target=mobile&ServeResourceAction.route=/connections/teamtimecards/expand/W%252F1/daterange&startDate=2024-01-05&endDate=2024-01-11`,
     ],
     [
       "dates that could add parameters are encoded",

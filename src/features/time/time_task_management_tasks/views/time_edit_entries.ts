@@ -1,5 +1,6 @@
 import type { CodeListItem } from "../../../../shared/models/code_list_item/code_list_item_model";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
+import { usableRouteSegment } from "../../../../shared/utils/path_segment";
 import { TimeEntryEdit } from "../models/time_task_management_tasks/time_periods_model";
 import { TimeTaskManagementTaskType } from "../models/time_task_management_tasks/time_task_management_task_type";
 import type { WorkerTimePeriodDetails } from "../models/time_task_management_tasks/worker_time_period_details_group_model";
@@ -158,9 +159,10 @@ const timeSheetPath = "time/timeLaborManagement/timeEntryManagement/timeSheetMan
 
 /**
  * The host's link to the day's time card: the employee's own, or the worker's for a manager, over the
- * dates the day's time-card link carries. Each value is percent-encoded, so none can add a parameter.
- * @returns null when a value it needs is not known (no time-card link, no date, no worker): such a
- *   link would open the wrong card.
+ * dates the day's time-card link carries. Each value is percent-encoded, so none can add a parameter,
+ * and the worker is one checked segment of the card's route, so it can open no other page.
+ * @returns null when a value it needs is not known (no time-card link, no date, no worker) or the
+ *   worker cannot stand as a segment ("." or ".."): such a link would open the wrong card.
  */
 export function timeCardCanonicalOf(
   taskType: TimeTaskManagementTaskType,
@@ -174,7 +176,7 @@ export function timeCardCanonicalOf(
   if (taskType === TimeTaskManagementTaskType.employee) {
     return `vexapp://employee/${timeSheetPath}?target=mobile&ServeResourceAction.route=/time/time-card/daterange${dates}`;
   }
-  const worker = details.workerTimeEntryCorrection?.associateOID ?? "";
-  if (worker === "") return null;
-  return `vexapp://manager/${timeSheetPath}?target=mobile&ServeResourceAction.route=/connections/teamtimecards/expand/${encodeURIComponent(worker)}/daterange${dates}`;
+  const worker = usableRouteSegment(details.workerTimeEntryCorrection?.associateOID ?? "");
+  if (worker === null) return null;
+  return `vexapp://manager/${timeSheetPath}?target=mobile&ServeResourceAction.route=/connections/teamtimecards/expand/${worker}/daterange${dates}`;
 }
