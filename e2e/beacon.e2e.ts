@@ -190,6 +190,9 @@ describe("the weekly check-in", () => {
     await dialog.getByRole("button", { name: "Add" }).click();
     await frame.getByText("The priority could not be added. Try again.").waitFor({ timeout: 20_000 });
     await expect(wizard(frame).getByTestId("priorites-header").textContent()).resolves.toBe("Priorities (0)");
+    // The typed text is not lost: the next add dialog opens with it.
+    await wizard(frame).getByRole("button", { name: "Add priority" }).click();
+    await expect.poll(() => frame.getByRole("dialog").getByRole("textbox").inputValue()).toBe("Never saved");
   }, 180_000);
 
   it("plays each step's entry after 300 ms over 350 ms, from the side it comes from, and not under reduced motion", async () => {

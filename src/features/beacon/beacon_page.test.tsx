@@ -12,6 +12,7 @@ import {
   namedLocationsOf,
   VexNavigatorContext,
 } from "../../shared/constants/routing/vex_navigator";
+import { InfoStatus } from "../../shared/models/toast/info_status";
 import { renderThemed } from "../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { closeAllVexModals } from "../../shared/widgets/modal/modal_host";
@@ -62,7 +63,8 @@ async function openWizard(
     dissociatePriority: vi.fn(),
     ...overrides,
   };
-  const bloc = getIt.registerSingleton(BeaconBloc, new BeaconBloc(new ToastBloc(), repository, (key) => key));
+  const toasts = new ToastBloc();
+  const bloc = getIt.registerSingleton(BeaconBloc, new BeaconBloc(toasts, repository, (key) => key));
   const card = { add: vi.fn() };
   getIt.registerSingleton(BeaconCardBloc, card as unknown as BeaconCardBloc);
   bloc.add(
@@ -107,7 +109,7 @@ async function openWizard(
     void navigator.push("/beacon");
   });
   await screen.findByTestId("beacon-page", undefined, ceiling);
-  return { bloc, repository, card };
+  return { bloc, repository, card, toasts };
 }
 
 const page = () => within(screen.getByTestId("beacon-page"));
@@ -293,6 +295,51 @@ describe("BeaconPage", () => {
         ceiling,
       );
       expect(bloc.state.priorities?.map((priority) => priority.id)).toEqual([30]);
+    });
+
+    it("keeps the text of an add that failed for the next add dialog, which starts empty again once it is added", async () => {
+      let fails = true;
+      const { repository, toasts } = await openWizard(undefined, {
+        createPriority: vi.fn(async (_id: number, text: string) => {
+          if (fails) throw new Error("500");
+          return Priority.fromJson(priorityJson(30, { text, isNew: true }));
+        }),
+      });
+      await next(6);
+      const openAdd = async () => {
+        await userEvent.click(
+          page().getByRole("button", { name: english("container.KIVO_BEACON_ADD_PRIORITY") }),
+        );
+        return within(await screen.findByRole("dialog", undefined, ceiling));
+      };
+
+      let dialog = await openAdd();
+      await userEvent.type(dialog.getByRole("textbox"), "Ship the report");
+      await userEvent.click(dialog.getByRole("button", { name: "Add" }));
+      // The dialog closes first; the add fails behind it with the error toast.
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), ceiling);
+      await waitFor(
+        () =>
+          expect(toasts.state).toMatchObject({
+            message: "container.KIVO_BEACON_PRIORITY_ERROR",
+            status: InfoStatus.error,
+          }),
+        ceiling,
+      );
+      expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (0)");
+
+      dialog = await openAdd();
+      expect(dialog.getByRole("textbox")).toHaveValue("Ship the report");
+      fails = false;
+      await userEvent.click(dialog.getByRole("button", { name: "Add" }));
+      await waitFor(
+        () => expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (1)"),
+        ceiling,
+      );
+      expect(repository.createPriority).toHaveBeenLastCalledWith(42, "Ship the report");
+
+      dialog = await openAdd();
+      expect(dialog.getByRole("textbox")).toHaveValue("");
     });
   });
 });

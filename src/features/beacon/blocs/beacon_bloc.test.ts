@@ -292,6 +292,21 @@ describe("BeaconBloc", () => {
       ]);
     });
 
+    it("keeps a failed add's text for the add dialog while the same check-in is open, not into another", async () => {
+      const { bloc } = setup({ createPriority: vi.fn(() => Promise.reject(new Error("500"))) });
+      bloc.add(new InitBeacon(checkinData()));
+      expect(bloc.unsavedPriorityText).toBe("");
+      bloc.add(new CreatePriority("  typed once  "));
+      await settle();
+      expect(bloc.unsavedPriorityText).toBe("  typed once  ");
+      bloc.add(new InitBeacon(checkinData()));
+      await settle();
+      expect(bloc.unsavedPriorityText).toBe("  typed once  ");
+      bloc.add(new InitBeacon(checkinData(43)));
+      await settle();
+      expect(bloc.unsavedPriorityText).toBe("");
+    });
+
     it("edits the text in both lists where the priority is shown", async () => {
       const { bloc } = setup();
       bloc.add(new InitBeacon(checkinData()));

@@ -72,6 +72,9 @@ function sameCarry(priority: Priority, target: Priority): boolean {
  * leave their own change. No answer, text or priority is ever logged.
  */
 export class BeaconBloc extends Bloc<BeaconEvent, BeaconState> {
+  /** The text of the last priority whose add failed, until a priority is added or another check-in opens. */
+  #unsavedPriorityText = "";
+
   constructor(
     private readonly toastBloc: Pick<ToastBloc, "add">,
     private readonly repository: Pick<
@@ -115,9 +118,18 @@ export class BeaconBloc extends Bloc<BeaconEvent, BeaconState> {
     );
   }
 
+  /**
+   * What the add dialog opens with: the text of a priority whose add failed (the dialog closed
+   * before the answer, so the text would be lost), else "".
+   */
+  get unsavedPriorityText(): string {
+    return this.#unsavedPriorityText;
+  }
+
   #init(event: InitBeacon, emit: Emitter<BeaconState>): void {
     const { currentCheckin, latestCheckin } = event.checkinData;
     const id = currentCheckin.id;
+    if (id !== this.state.checkinId) this.#unsavedPriorityText = "";
     if (id === null) {
       emit(this.state.to(BeaconErrorLoadingState, initialBeaconFields));
       return;
@@ -179,9 +191,11 @@ export class BeaconBloc extends Bloc<BeaconEvent, BeaconState> {
     try {
       created = await this.repository.createPriority(this.state.checkinId, event.text);
     } catch {
+      this.#unsavedPriorityText = event.text;
       this.#toast(beaconToastKeys.createError, InfoStatus.error);
       return;
     }
+    this.#unsavedPriorityText = "";
     this.#toast(beaconToastKeys.created, InfoStatus.success);
     this.#emitLists(emit, { priorities: [...(this.state.priorities ?? []), created] });
   }

@@ -133,7 +133,13 @@ export function PriorityDialogWidget(): ReactNode {
       testId="add-priority"
       icon={<BeaconGlyph name="addCircle" size={32} />}
       label={language.get("container.KIVO_BEACON_ADD_PRIORITY")}
-      onPressed={() => openPriorityDialog(language.get("container.KIVO_BEACON_ADD_PRIORITY"))}
+      onPressed={() =>
+        openPriorityDialog(
+          language.get("container.KIVO_BEACON_ADD_PRIORITY"),
+          undefined,
+          getIt.get(BeaconBloc).unsavedPriorityText,
+        )
+      }
     />
   );
 }

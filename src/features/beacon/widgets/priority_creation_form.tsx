@@ -54,15 +54,18 @@ export function PriorityCreationForm({ priority, text, close }: PriorityCreation
   );
 }
 
-/** Opens the add form, or the edit form of `priority`, in a dialog. */
-export function openPriorityDialog(title: string, priority?: Priority): void {
+/**
+ * Opens the add form, or the edit form of `priority`, in a dialog; its field starts with `text`
+ * (the priority's own text when it is left out).
+ */
+export function openPriorityDialog(title: string, priority?: Priority, text = priority?.text ?? ""): void {
   void showVexDialog<void>((close) => (
     <VexQuickActionDialogWidget
       testId="beacon-priority-dialog"
       title={title}
       scrollable
       fillWidth
-      content={<PriorityCreationForm priority={priority} text={priority?.text ?? ""} close={() => close()} />}
+      content={<PriorityCreationForm priority={priority} text={text} close={() => close()} />}
     />
   ));
 }
