@@ -32,6 +32,8 @@ describe("entriesNamedIn", () => {
     KIVO_BACK_TO_LOGIN: "Back to sign-in",
     "KIVO_SHOW_SSN/ITIN": "Show",
     KIVO_NEXT: "Next",
+    KIVO_TTD_PENDING_COUNT_one: "{{count}} pending",
+    KIVO_TTD_PENDING_COUNT_other: "{{count}} pending",
   };
 
   it.each<[string, string[], string[]]>([
@@ -40,6 +42,11 @@ describe("entriesNamedIn", () => {
     ["a key that is no word, anywhere", ['x="container.KIVO_SHOW_SSN/ITIN"'], ["KIVO_SHOW_SSN/ITIN"]],
     ["keys spread over several modules", ["KIVO_NEXT", "KIVO_BACK"], ["KIVO_BACK", "KIVO_NEXT"]],
     ["nothing for code naming no key", ["KIVO_BACKWARD", "NEXT"], []],
+    [
+      "the plural forms of a text named by its key",
+      ['t("container.KIVO_TTD_PENDING_COUNT")'],
+      ["KIVO_TTD_PENDING_COUNT_one", "KIVO_TTD_PENDING_COUNT_other"],
+    ],
   ])("keeps %s", (_case, code, keys) => {
     expect(Object.keys(entriesNamedIn(bundle, code))).toEqual(keys);
   });

@@ -34,8 +34,15 @@ function keysNamedIn(code: readonly string[]): KeyNamed {
   return (key) => (wordLike.test(key) ? words.has(key) : code.some((text) => text.includes(key)));
 }
 
+// A text with plural forms is named by its key and written as its forms ("X_one", "X_other").
+const pluralForm = /_(?:zero|one|two|few|many|other)$/;
+
 function entriesWhere(bundle: Readonly<Record<string, string>>, named: KeyNamed): Record<string, string> {
-  return Object.fromEntries(Object.entries(bundle).filter(([key]) => named(key)));
+  return Object.fromEntries(
+    Object.entries(bundle).filter(
+      ([key]) => named(key) || (pluralForm.test(key) && named(key.replace(pluralForm, ""))),
+    ),
+  );
 }
 
 /**

@@ -410,7 +410,51 @@ describe("LanguageService with the packaged bundles", () => {
     const used = keysUsedInSource();
 
     expect(used.length).toBeGreaterThan(0);
-    expect(used.filter((key) => !Object.hasOwn(enUs, key))).toEqual([]);
+    // A text with plural forms is named by its key and written as its forms.
+    expect(used.filter((key) => !Object.hasOwn(enUs, key) && !Object.hasOwn(enUs, `${key}_other`))).toEqual(
+      [],
+    );
+  });
+
+  it.each(["en-US", ...["es-US", "fr-CA"]])(
+    "writes in %s every text that carries a count as plural forms only, one and other",
+    async (locale) => {
+      const bundle = (await bundleOf(locale)) as Record<string, string>;
+      const counted = Object.entries(bundle).filter(([, text]) => text.includes("{{count}}"));
+      expect(counted.length).toBeGreaterThan(0);
+      expect(counted.map(([key]) => key).filter((key) => !/_(one|other)$/.test(key))).toEqual([]);
+      const forms = Object.keys(bundle).filter((key) => /_(zero|one|two|few|many|other)$/.test(key));
+      const texts = new Set(forms.map((key) => key.replace(/_[a-z]+$/, "")));
+      expect(
+        [...texts].filter(
+          (key) => bundle[key] !== undefined || !(`${key}_one` in bundle) || !(`${key}_other` in bundle),
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  it.each<[string, number, string]>([
+    ["en-US", 0, "0 missed punches, 0 overdue"],
+    ["en-US", 1, "1 missed punch, 1 overdue"],
+    ["en-US", 2, "2 missed punches, 2 overdue"],
+    ["fr-CA", 0, "0 pointage manqué, 0 en retard"],
+    ["fr-CA", 1, "1 pointage manqué, 1 en retard"],
+    ["fr-CA", 2, "2 pointages manqués, 2 en retard"],
+    ["es-US", 0, "0 marcaciones omitidas, 0 con retraso"],
+    ["es-US", 1, "1 marcación omitida, 1 con retraso"],
+    ["es-US", 2, "2 marcaciones omitidas, 2 con retraso"],
+  ])("says a count in %s by the language's own rules (%i)", async (language, count, said) => {
+    const assets = new AssetHelperService(fakeLogger().service);
+    const locale = new PlinthLocale(language, ["en-US", "es-US", "fr-CA"]);
+    const service = new LanguageService(assets, localeServiceOf(of(locale)), fakeLogger().service);
+    await firstValueFrom(service.translations);
+    const text = [
+      service.get("container.KIVO_MISSED_PUNCH_COUNT", { count }),
+      // A count handed as text, as several views do, takes the same form.
+      service.get("container.KIVO_PTO_OVERDUE_COUNT", { count: String(count) }),
+    ].join(", ");
+    expect(text).toBe(said);
+    service.close();
   });
 
   const markupOf = (text: string) =>

@@ -50,6 +50,25 @@ export class TranslationBundleError extends Error {
   override readonly name = "TranslationBundleError";
 }
 
+/** Joins a plural text's key and its category: "KIVO_MISSED_PUNCH_COUNT_one". */
+const pluralSuffix = "_";
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural rules of `locale`, made once each; the base locale's for a tag the platform refuses. */
+function pluralRulesOf(locale: string): Intl.PluralRules {
+  let rules = pluralRules.get(locale);
+  if (rules === undefined) {
+    try {
+      rules = new Intl.PluralRules(locale);
+    } catch {
+      rules = new Intl.PluralRules(baseLocale);
+    }
+    pluralRules.set(locale, rules);
+  }
+  return rules;
+}
+
 // One pass over the template: a value that itself holds "{{name}}" is not filled again.
 const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 
@@ -154,7 +173,10 @@ export class LanguageService {
    */
   get(key: string, params?: TranslationParams): string {
     const value = this._checkLangKeyInBundle(key);
-    if (value === null) return key;
+    if (value === null) {
+      const plural = this._pluralText(key, params);
+      return plural === null ? key : this._resolveValue(plural, params);
+    }
     return this._resolveValue(value, params);
   }
 
@@ -299,6 +321,24 @@ export class LanguageService {
     // draw again when they are published.
     if (value === undefined && !this._currentTranslations.complete) void this.loadAllTranslations();
     return value ?? null;
+  }
+
+  /**
+   * The form of a plural text that the number `params.count` takes in the current locale: a text
+   * that carries a count is written as one entry per plural category of the language ("_one",
+   * "_other"; "_zero", "_two", "_few", "_many" where a language has them), and the locale's rules
+   * choose (French says "0 pointage", English "0 punches"). A category the bundle lacks, or a count
+   * that is not a number, takes "_other". Null when the key has no plural entries.
+   */
+  private _pluralText(key: string, params: TranslationParams | undefined): string | null {
+    const other = this._checkLangKeyInBundle(`${key}${pluralSuffix}other`);
+    if (other === null || other === `${key}${pluralSuffix}other`) return null;
+    const raw = params?.count;
+    const count =
+      typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
+    if (!Number.isFinite(count)) return other;
+    const category = pluralRulesOf(this._currentTranslations.locale.language).select(count);
+    return this._checkLangKeyInBundle(`${key}${pluralSuffix}${category}`) ?? other;
   }
 
   private _resolveValue(text: string, params: TranslationParams | undefined): string {

@@ -46,7 +46,7 @@ export function trendOf(percentage: number): Trend {
  */
 export function performanceText(rate: RateOfReturns, language: Pick<LanguageLookup, "get">): string {
   const days = rate.effectiveDatePeriod.days;
-  const period = days === null ? "" : language.get(retirementTexts.lastDays, { num: String(days) });
+  const period = days === null ? "" : language.get(retirementTexts.lastDays, { count: days });
   // A zero return reads 0.0 whatever its sign: it went neither way.
   const percentage = rate.percentage === 0 ? "0.0" : decimalText(rate.percentage);
   return `${percentage}% ${period}`;
@@ -154,7 +154,7 @@ function SeveralPlans({ plans, compact }: LinesProps & { plans: RetirementPlans 
       ))}
       <VexTextWidget
         text={language.get(retirementTexts.totalAccounts, {
-          numberOfAccounts: String(plans.getActiveAccounts().length),
+          count: plans.getActiveAccounts().length,
         })}
         textType={compact ? TextType.bodyText2 : TextType.subtitle1}
         textKey="total-active-retirement-accounts"

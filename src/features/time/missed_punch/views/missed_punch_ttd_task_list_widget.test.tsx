@@ -122,6 +122,8 @@ describe("MissedPunchTtdTaskListWidget", () => {
       ok: false,
       failure: "refused",
     }));
+    // One entry lacks a punch: the header says it in the singular.
+    expect(screen.getByTestId("ttd-animated-list-header")).toHaveTextContent(/^1 missed punch,/);
     // From 10:00, two hours on: 12:00, after the in punch, so on the same day.
     await pick(outLabel(), 2);
     const picked = screen.getByRole("textbox", { name: outLabel() });

@@ -24,9 +24,15 @@ export async function registerEnglish(): Promise<LanguageService> {
   return getIt.registerSingleton(LanguageService, service);
 }
 
-/** @returns the en-US text of a "container.KIVO_…" key; throws when the bundle has none. */
-export function english(key: string): string {
-  const text = (enUsTexts as Record<string, string>)[key.replace(/^container\./, "")];
+/**
+ * @returns the en-US text of a "container.KIVO_…" key, the "_other" form of a text with plural
+ *   forms (`count` picks another: 1 takes "_one"); throws when the bundle has none.
+ */
+export function english(key: string, count?: number): string {
+  const texts = enUsTexts as Record<string, string>;
+  const entry = key.replace(/^container\./, "");
+  const form = count === undefined ? "other" : new Intl.PluralRules("en-US").select(count);
+  const text = texts[entry] ?? texts[`${entry}_${form}`] ?? texts[`${entry}_other`];
   if (text === undefined) throw new Error(`en-US has no text for ${key}`);
   return text;
 }
