@@ -2,14 +2,12 @@ import type { Frame, Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Deferred } from "../src/platform/async/deferred";
 import {
-  homeTakesTaps,
   hostCalls,
   type Look,
   lookName,
+  managerSignedInAtHome,
   moduleShot,
-  passWhatIsNew,
   readingLooks,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -19,12 +17,8 @@ const beaconPath = "/tessera_prefix/tesseraapi/external/beacon/v1";
 
 /** The sample manager (the panel's switch signs the first user in) on home, once the check-in's card shows. */
 async function managerAtHome(page: Page, look: Look = phone): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
-  await passWhatIsNew(frame);
-  await frame.getByTestId("home-page").waitFor();
-  await homeTakesTaps(frame);
-  await card(frame).waitFor({ timeout: 30_000 });
+  const frame = await managerSignedInAtHome(page, look);
+  await card(frame).waitFor();
   return frame;
 }
 
@@ -35,7 +29,7 @@ const next = (frame: Frame) => wizard(frame).getByRole("button", { name: "Next" 
 
 async function openWizard(frame: Frame): Promise<void> {
   await card(frame).click();
-  await expect.poll(() => progress(frame).textContent(), { timeout: 20_000 }).toBe("Step 1 of 8");
+  await expect.poll(() => progress(frame).textContent()).toBe("Step 1 of 8");
 }
 
 async function toStep(frame: Frame, step: number): Promise<void> {
@@ -99,17 +93,17 @@ describe("the weekly check-in", () => {
     await expect(eleven.getByTestId("carry-over-priority").isDisabled()).resolves.toBe(true);
     held.resolve();
     const carriedCopy = wizard(frame).locator('[data-testid^="existing-priority-"][data-carried="true"]');
-    await carriedCopy.waitFor({ timeout: 20_000 });
+    await carriedCopy.waitFor();
     await expect(carriedCopy.getAttribute("aria-busy")).resolves.toBe("false");
     await expect(carriedCopy.textContent()).resolves.toContain("Pair with the new analyst on the data model");
 
     // Left by the platform's back, the wizard opened again from the card resumes on this step, with
     // the carried priority the card's check-ins now hold.
     await frame.evaluate(() => window.history.back());
-    await wizard(frame).waitFor({ state: "detached", timeout: 20_000 });
+    await wizard(frame).waitFor({ state: "detached" });
     await card(frame).click();
-    await expect.poll(() => progress(frame).textContent(), { timeout: 20_000 }).toBe("Step 6 of 8");
-    await carriedCopy.waitFor({ timeout: 20_000 });
+    await expect.poll(() => progress(frame).textContent()).toBe("Step 6 of 8");
+    await carriedCopy.waitFor();
 
     // This week's: the carried one is there; add, edit and delete one, a POST each.
     await toStep(frame, 7);
@@ -119,7 +113,7 @@ describe("the weekly check-in", () => {
     const dialog = frame.getByRole("dialog");
     await dialog.getByRole("textbox").fill("Write the release notes");
     await dialog.getByRole("button", { name: "Add" }).click();
-    await priorityCard(frame, "Write the release notes").waitFor({ timeout: 20_000 });
+    await priorityCard(frame, "Write the release notes").waitFor();
     const added = (await priorityCard(frame, "Write the release notes").getAttribute("data-testid"))?.replace(
       "priority-",
       "",
@@ -130,13 +124,12 @@ describe("the weekly check-in", () => {
     await expect.poll(() => dialog.getByRole("textbox").inputValue()).toBe("Write the release notes");
     await dialog.getByRole("textbox").fill("Write and send the release notes");
     await dialog.getByRole("button", { name: "Edit" }).click();
-    await priorityCard(frame, "Write and send the release notes").waitFor({ timeout: 20_000 });
+    await priorityCard(frame, "Write and send the release notes").waitFor();
     await priorityCard(frame, "Write and send the release notes")
       .getByRole("button", { name: "Delete priority" })
       .click();
     await priorityCard(frame, "Write and send the release notes").waitFor({
       state: "detached",
-      timeout: 20_000,
     });
     await expect
       .poll(() => wizard(frame).getByTestId("priorites-header").textContent())
@@ -147,7 +140,7 @@ describe("the weekly check-in", () => {
       `POST ${beaconPath}/checkin-priorities/${added} → 200`,
       `POST ${beaconPath}/delete-priorities/${added} → 200`,
     ]) {
-      await expect.poll(() => hostCalls(page, line).count(), { timeout: 20_000 }).toBe(1);
+      await expect.poll(() => hostCalls(page, line).count()).toBe(1);
     }
 
     // The last step, and one submit with the answers shown.
@@ -157,7 +150,7 @@ describe("the weekly check-in", () => {
       .getByRole("textbox")
       .fill("A quiet afternoon for the report");
     await wizard(frame).getByRole("button", { name: "Submit" }).click();
-    await wizard(frame).getByTestId("beacon-success").waitFor({ timeout: 20_000 });
+    await wizard(frame).getByTestId("beacon-success").waitFor();
     await expect.poll(() => hostCalls(page, `POST ${beaconPath}/checkins/42 → 200`).count()).toBe(1);
     const submits = posts.filter((post) => post.path === "/checkins/42");
     expect(submits).toHaveLength(1);
@@ -172,9 +165,9 @@ describe("the weekly check-in", () => {
     });
 
     await wizard(frame).getByRole("button", { name: "Done" }).click();
-    await wizard(frame).waitFor({ state: "detached", timeout: 20_000 });
-    await frame.getByTestId("beacon_card").waitFor({ state: "detached", timeout: 30_000 });
-  }, 240_000);
+    await wizard(frame).waitFor({ state: "detached" });
+    await frame.getByTestId("beacon_card").waitFor({ state: "detached" });
+  });
 
   it("keeps a priority in place with the error toast while the service fails", async () => {
     const page = await session.newPage();
@@ -188,12 +181,12 @@ describe("the weekly check-in", () => {
     const dialog = frame.getByRole("dialog");
     await dialog.getByRole("textbox").fill("Never saved");
     await dialog.getByRole("button", { name: "Add" }).click();
-    await frame.getByText("The priority could not be added. Try again.").waitFor({ timeout: 20_000 });
+    await frame.getByText("The priority could not be added. Try again.").waitFor();
     await expect(wizard(frame).getByTestId("priorites-header").textContent()).resolves.toBe("Priorities (0)");
     // The typed text is not lost: the next add dialog opens with it.
     await wizard(frame).getByRole("button", { name: "Add priority" }).click();
     await expect.poll(() => frame.getByRole("dialog").getByRole("textbox").inputValue()).toBe("Never saved");
-  }, 180_000);
+  });
 
   it("plays each step's entry after 300 ms over 350 ms, from the side it comes from, and not under reduced motion", async () => {
     const page = await session.newPage();
@@ -222,7 +215,7 @@ describe("the weekly check-in", () => {
     await expect(timing(0)).resolves.toMatchObject({ from: "-3px" });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await expect.poll(async () => (await timing(0)).name).toBe("none");
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the card and every step of the wizard read well (%s)",
@@ -242,13 +235,12 @@ describe("the weekly check-in", () => {
           await checkScreen(page, { name: `beacon-step-${step}-${name}` });
         }
         await wizard(frame).getByRole("button", { name: "Submit" }).click();
-        await wizard(frame).getByTestId("beacon-success").waitFor({ timeout: 20_000 });
+        await wizard(frame).getByTestId("beacon-success").waitFor();
         await checkScreen(page, { name: `beacon-success-${name}` });
         await moduleShot(page, `beacon-success-shot-${name}`);
       } finally {
         await context.close();
       }
     },
-    240_000,
   );
 });

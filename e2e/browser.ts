@@ -3,6 +3,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { signInTestPassword } from "../dev/sample_service/sign_in";
+import { stepCeiling } from "./ceilings";
 import { findChromium, installHint } from "./chromium";
 
 const chromiumArgs = [
@@ -15,12 +16,7 @@ const chromiumArgs = [
   "--disable-sync",
 ];
 
-/**
- * How long a step waits for what it expects (Playwright's own default is 30 s). The first sign-in of
- * a test file loads the signed-in code module by module; with several suites side by side on one
- * machine that alone has taken 50 s, so a ceiling that fits an idle machine fails a busy one.
- */
-export const stepCeiling = 60_000;
+export { stepCeiling };
 
 /** Gives every context opened on `browser` the step ceiling, whoever opens it. */
 function withStepCeiling(browser: Browser): Browser {
@@ -97,10 +93,8 @@ export async function seriousViolations(page: Page) {
  */
 export async function passWhatIsNew(frame: Frame): Promise<void> {
   // The first sign-in of a run loads the signed-in scopes' code, which the dev server transforms on
-  // first request: on a busy machine that takes far longer than a step's usual wait.
-  await frame.waitForFunction(() => window.location.hash === "#/whatisnew", undefined, {
-    timeout: 90_000,
-  });
+  // first request: the step ceiling leaves room for that on a busy machine.
+  await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
   // Skip is the carousel's first button, in whatever language the page speaks.
   await frame.getByTestId("carousel-navigation").getByRole("button").first().click();
   await frame.waitForFunction(() => window.location.hash !== "#/whatisnew");
@@ -165,13 +159,22 @@ export const moduleShot = (page: Page, name: string) =>
 
 /** The hosted page's frame inside the module's web view, once its address holds `path`. */
 export async function hostedFrame(page: Page, path: string): Promise<Frame> {
-  await expect
-    .poll(() => page.frames().some((frame) => frame.url().includes(path)), { timeout: 15_000 })
-    .toBe(true);
-  const frame = page.frames().find((candidate) => candidate.url().includes(path));
-  if (!frame) throw new Error(`No hosted frame at ${path}`);
+  // Looked for and, when not there yet, waited for in one turn: no navigation can slip between.
+  const frame =
+    page.frames().find((candidate) => candidate.url().includes(path)) ??
+    (await page.waitForEvent("framenavigated", { predicate: (navigated) => navigated.url().includes(path) }));
   await frame.waitForLoadState("load");
   return frame;
+}
+
+/**
+ * Waits until a control that ignores taps within `guardMs` of its last one takes the next tap,
+ * `tappedAt` being a moment at or after that last tap. The guard counts time, so this waits for time:
+ * at least the guard, and a slower machine only makes the wait longer than needed, never too short.
+ */
+export async function tapGuardPassed(tappedAt: number, guardMs = 1_000): Promise<void> {
+  const left = tappedAt + guardMs + 50 - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
 }
 
 /** Calls a named handler of the module from a hosted page, through its bridge script. */
@@ -384,17 +387,50 @@ export async function homeTakesTaps(frame: Frame): Promise<void> {
 }
 
 /**
- * Signs the sample manager in (the panel's switch signs the first user in) under `look` and opens
- * the to-do tab, once its task tab shows a section.
+ * Signs the sample manager JDOE01 in by the host panel's session switch, which signs the device's
+ * first user in with the terms accepted, and waits until home takes taps: the road of a test about
+ * what comes after the sign-in, without typing the password and reading the terms each time (the
+ * sign-in tests walk that road).
  */
-export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
-  const frame = await startWithLook(page, look);
+export async function signInFromPanel(page: Page, frame: Frame): Promise<void> {
   await page.getByRole("switch", { name: "Signed in" }).check();
   await passWhatIsNew(frame);
   await frame.getByTestId("home-page").waitFor();
   await homeTakesTaps(frame);
+}
+
+/**
+ * Signs `userId` in and waits until home takes taps: JDOE01 from the panel's session, the other
+ * sample users (whose terms are accepted) on the sign-in page with their password.
+ */
+export async function signInAs(page: Page, frame: Frame, userId: string): Promise<void> {
+  if (userId === "JDOE01") return signInFromPanel(page, frame);
+  await signInToHome(frame, userId, { acceptTerms: false });
+  await homeTakesTaps(frame);
+}
+
+/** `userId` on home under `look` (the default look when none is given), signed in as `signInAs` does. */
+export async function signedInAtHome(
+  page: Page,
+  userId: string,
+  look: Look = readingLooks[0]!,
+): Promise<Frame> {
+  const frame = await startWithLook(page, look);
+  await signInAs(page, frame, userId);
+  return frame;
+}
+
+/** The sample manager JDOE01 on home under `look`, signed in from the panel. */
+export const managerSignedInAtHome = (page: Page, look?: Look) => signedInAtHome(page, "JDOE01", look);
+
+/**
+ * Signs the sample manager in (the panel's switch signs the first user in) under `look` and opens
+ * the to-do tab, once its task tab shows a section.
+ */
+export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
+  const frame = await managerSignedInAtHome(page, look);
   await frame.getByTestId("nav-bar-tab-todo").click();
-  await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor();
   expect(await moduleLocation(frame)).toBe("/ttd");
   return frame;
 }

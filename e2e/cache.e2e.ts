@@ -82,9 +82,7 @@ describe("the signed-in associate's encrypted cache", () => {
     const [first] = await watchGreeting(frame, 1);
     expect(first?.text).toMatch(/^Hello from the sample service \(answer \d+\)$/);
     // The worker writes behind the copy in memory: wait until the greeting's entity is on disk.
-    await expect
-      .poll(async () => (await storedEntries(frame)).length, { timeout: 10_000 })
-      .toBeGreaterThan(2);
+    await expect.poll(async () => (await storedEntries(frame)).length).toBeGreaterThan(2);
 
     frame = await reloadWebView(page);
     await frame.getByTestId("home-page").waitFor();
@@ -111,5 +109,5 @@ describe("the signed-in associate's encrypted cache", () => {
     for (const plain of ["Hello", "SampleGreeting", "sampleGreeting", "ROOT_QUERY"]) {
       expect(atRest).not.toContain(plain);
     }
-  }, 60_000);
+  });
 });

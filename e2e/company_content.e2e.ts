@@ -1,15 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  homeTakesTaps,
   hostCalls,
   type Look,
   lookName,
   managerAtTodo,
+  managerSignedInAtHome,
   moduleLocation,
-  passWhatIsNew,
   readingLooks,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -34,7 +32,7 @@ function posts(page: Page, suffix: string): Post[] {
 
 /** Waits until the page of `testId` is the top one: pages below the top one are inert. */
 async function onTop(frame: Frame, testId: string): Promise<void> {
-  await frame.getByTestId(testId).first().waitFor({ timeout: 20_000 });
+  await frame.getByTestId(testId).first().waitFor();
   await expect
     .poll(() =>
       frame.evaluate(
@@ -53,20 +51,10 @@ const ownCard = (frame: Frame, name: string) =>
     .filter({ has: frame.getByTestId("stale-state-card-title").getByText(name, { exact: true }) })
     .first();
 
-/** The sample manager on home, signed in from the panel. */
-async function managerAtHome(page: Page, look: Look): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
-  await passWhatIsNew(frame);
-  await frame.getByTestId("home-page").waitFor();
-  await homeTakesTaps(frame);
-  return frame;
-}
-
 async function openNews(page: Page, look: Look): Promise<Frame> {
-  const frame = await managerAtHome(page, look);
+  const frame = await managerSignedInAtHome(page, look);
   const card = frame.getByTestId("company-news-card");
-  await card.waitFor({ timeout: 20_000 });
+  await card.waitFor();
   await card.click();
   await onTop(frame, "company-news-page");
   await frame.getByTestId("news-item").first().waitFor();
@@ -107,7 +95,7 @@ describe("company content", () => {
     const frame = await openNews(page, phone);
     const headlines = await frame.getByTestId("news-item").getByRole("heading").allTextContents();
     expect(headlines).toEqual(["Spring all-hands on Friday", "A new oven line in Portland"]);
-  }, 120_000);
+  });
 
   it("shows the article's words without running its script or its image's handler", async () => {
     const page = await session.newPage();
@@ -120,7 +108,7 @@ describe("company content", () => {
     expect(await frame.evaluate(() => document.body.getAttribute("data-news-script-ran"))).toBeNull();
     await frame.getByRole("button", { name: "Close" }).click();
     await onTop(frame, "company-news-page");
-  }, 120_000);
+  });
 
   it("signs the advanced document with the typed names in one post, and the task goes", async () => {
     const page = await session.newPage();
@@ -142,7 +130,7 @@ describe("company content", () => {
       ?.data.transform.document;
     expect(signedBy).toMatchObject({ eSignatureSignedBy: { formattedSignature: "Nina Okafor" } });
     await hostCalls(page, "opens /tessera_prefix/core/v1/associates/").first().waitFor();
-  }, 120_000);
+  });
 
   it("keeps the task and shows the error toast when the sign answers 500", async () => {
     const page = await session.newPage();
@@ -155,7 +143,7 @@ describe("company content", () => {
     await frame.getByText("Something went wrong. Please try again.").waitFor();
     expect(await moduleLocation(frame)).toBe("/eSignature-task-details-verify");
     await expect.poll(() => frame.getByTestId("electronically-sign").isEnabled()).toBe(true);
-  }, 120_000);
+  });
 
   it("acknowledges a policy after viewing it: one post to its acknowledge link, and the task goes", async () => {
     const page = await session.newPage();
@@ -178,7 +166,7 @@ describe("company content", () => {
     expect(acknowledgements.map((post) => post.path)).toEqual([
       "/tessera_prefix/events/policy/v1/policy-acknowledgements/PA-TRAVEL/acknowledge",
     ]);
-  }, 120_000);
+  });
 
   describe("reading looks", () => {
     it.each(readingLooks.map((look) => [lookName(look), look] as const))(
@@ -208,7 +196,6 @@ describe("company content", () => {
           await context.close();
         }
       },
-      240_000,
     );
   });
 });

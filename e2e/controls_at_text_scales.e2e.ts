@@ -52,7 +52,7 @@ describe.each(textScales)("the design-system controls at text scale %s", (scale)
     }
     await settleScreen(gallery, gallery.mainFrame());
     await gallery.screenshot({ path: `${artifacts}${pictureName(scale, "gallery")}.png`, fullPage: true });
-  }, 60_000);
+  });
 
   afterAll(async () => {
     await context?.close();

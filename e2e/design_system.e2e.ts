@@ -144,5 +144,5 @@ describe.each<ColorScheme>(["light", "dark"])("the component gallery in %s mode"
     await settle(page);
     expect(await seriousViolations(page)).toEqual([]);
     // Three scans of a long page take a while beside the other test files.
-  }, 90_000);
+  });
 });

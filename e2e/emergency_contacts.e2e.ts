@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { homeTakesTaps, hostCalls, signInToHome, startAtSignIn, useBrowser } from "./browser";
+import { hostCalls, signInAs, startAtSignIn, useBrowser } from "./browser";
 
 const contactsTitle = "Add an emergency contact";
 
@@ -31,14 +31,13 @@ async function atTodoWithContactsCampaign(page: Page, userId: "JDOE01" | "JDOE02
   await page.getByTestId("biometric-kind").selectOption("none");
   await page.getByRole("combobox", { name: "Campaign" }).selectOption("emergencyContacts");
   await hostCalls(page, "sample service pay settings: campaign set").first().waitFor();
-  await signInToHome(frame, userId, { acceptTerms: userId === "JDOE01" });
-  await homeTakesTaps(frame);
+  await signInAs(page, frame, userId);
   await frame
     .getByRole("navigation", { name: "Main navigation" })
     .getByRole("button")
     .filter({ hasText: "To do" })
     .click();
-  await frame.getByTestId("task-dashboard").waitFor({ timeout: 20_000 });
+  await frame.getByTestId("task-dashboard").waitFor();
   return frame;
 }
 
@@ -63,7 +62,7 @@ async function refreshUntilRead(page: Page, frame: Frame, reads: readonly number
         if (reads.length === before) await pull(page, frame);
         return reads.length;
       },
-      { timeout: 60_000, interval: 2_000 },
+      { interval: 2_000 },
     )
     .toBeGreaterThan(before);
 }
@@ -73,7 +72,7 @@ async function setContactsMissing(page: Page, missing: boolean): Promise<void> {
   const taken = hostCalls(page, `sample service personal contacts: ${missing ? "missing" : "answered"}`);
   const before = await taken.count();
   await page.getByRole("switch", { name: "Personal contacts missing" }).setChecked(missing);
-  await expect.poll(() => taken.count(), { timeout: 20_000 }).toBeGreaterThan(before);
+  await expect.poll(() => taken.count()).toBeGreaterThan(before);
 }
 
 describe("the emergency-contacts campaign on the to-do tab", () => {
@@ -84,7 +83,7 @@ describe("the emergency-contacts campaign on the to-do tab", () => {
     const reads = contactReads(page, sampleAssociateIds.JDOE02);
     const frame = await atTodoWithContactsCampaign(page, "JDOE02");
     const card = campaignCard(frame);
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor();
     expect(reads).toContain(200);
 
     // The read fails: the task the employee still has to do stays rather than going with the check.
@@ -92,15 +91,15 @@ describe("the emergency-contacts campaign on the to-do tab", () => {
     await refreshUntilRead(page, frame, reads);
     expect(reads.at(-1)).toBe(404);
     await expect.poll(() => card.count()).toBe(1);
-  }, 120_000);
+  });
 
   it("does not ask JDOE01, who has a contact, also after a refresh while the read answers 404", async () => {
     const page = await session.newPage();
     const reads = contactReads(page, sampleAssociateIds.JDOE01);
     const frame = await atTodoWithContactsCampaign(page, "JDOE01");
     // JDOE01's own tasks show once the tab's sources have answered, the campaign's check among them.
-    await frame.getByTestId("task-dashboard").getByTestId("task-card").first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => reads, { timeout: 20_000 }).toContain(200);
+    await frame.getByTestId("task-dashboard").getByTestId("task-card").first().waitFor();
+    await expect.poll(() => reads).toContain(200);
     await expect(campaignCard(frame).count()).resolves.toBe(0);
 
     await setContactsMissing(page, true);
@@ -108,5 +107,5 @@ describe("the emergency-contacts campaign on the to-do tab", () => {
     expect(reads.at(-1)).toBe(404);
     await frame.getByTestId("task-dashboard").getByTestId("task-card").first().waitFor();
     await expect(campaignCard(frame).count()).resolves.toBe(0);
-  }, 120_000);
+  });
 });

@@ -5,13 +5,13 @@ import {
   homeTakesTaps,
   hostCalls,
   type Look,
+  managerSignedInAtHome,
   moduleLocation,
   moduleShot,
-  passWhatIsNew,
   readingLooks,
   reloadWebView,
   seriousViolations,
-  startWithLook,
+  tapGuardPassed,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -49,12 +49,7 @@ async function withoutCheckinCard(page: Page): Promise<void> {
 /** The sample manager (the panel's switch signs the first user in) on home, once it takes taps. */
 async function managerAtHome(page: Page, look: Look = phone): Promise<Frame> {
   await withoutCheckinCard(page);
-  const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
-  await passWhatIsNew(frame);
-  await frame.getByTestId("home-page").waitFor();
-  await homeTakesTaps(frame);
-  return frame;
+  return managerSignedInAtHome(page, look);
 }
 
 /**
@@ -109,13 +104,14 @@ describe("the engagement cards", () => {
     await serveHostileSummerNudge(page);
     const frame = await managerAtHome(page);
 
-    await expect.poll(() => nudgeTitle(frame).textContent(), { timeout: 20_000 }).toBe("Time to recharge");
+    await expect.poll(() => nudgeTitle(frame).textContent()).toBe("Time to recharge");
     const bold = nudgeCard(frame).getByTestId("nudge-message").locator("strong");
     await bold.waitFor();
     await expect(bold.textContent()).resolves.toBe("40 hours");
     await moduleShot(page, "engagement-home-nudge");
 
     await nudgeCard(frame).click();
+    const tappedAt = Date.now();
     await hostCalls(page, "routeToCanonical").first().waitFor();
     await expect(hostCalls(page, "routeToCanonical").first().textContent()).resolves.toContain(
       "opens vexapp://employee/time/timeLaborManagement/timeOffManagement/timeOffRequestManagement/timeOffRequest.read",
@@ -125,7 +121,7 @@ describe("the engagement cards", () => {
       .waitFor();
 
     // The next nudge takes the card's place: its raw HTML is text, its script link no link.
-    await expect.poll(() => nudgeTitle(frame).textContent(), { timeout: 20_000 }).toBe("Plan your summer");
+    await expect.poll(() => nudgeTitle(frame).textContent()).toBe("Plan your summer");
     const message = nudgeCard(frame).getByTestId("nudge-message");
     await expect.poll(() => message.textContent()).toContain("<script>window.__nudgeRan = true</script>");
     await expect(message.locator("script, img, svg, iframe").count()).resolves.toBe(0);
@@ -137,8 +133,8 @@ describe("the engagement cards", () => {
 
     // Its action is a script address: a tap opens nothing, and still deletes its category.
     const opened = await hostCalls(page, "routeToCanonical").count();
-    // A card takes one tap a second: the next nudge came into the same card within that second.
-    await page.waitForTimeout(1_100);
+    // A card takes one tap a second: the next nudge may have come into the same card within it.
+    await tapGuardPassed(tappedAt);
     await nudgeCard(frame).click();
     await hostCalls(page, "POST /tessera_prefix/useritl/v1/nudges/category/summer-plans → 200")
       .first()
@@ -147,24 +143,24 @@ describe("the engagement cards", () => {
     await expect(
       frame.evaluate(() => (window as { __nudgeRan?: unknown }).__nudgeRan),
     ).resolves.toBeUndefined();
-    await nudgeCard(frame).waitFor({ state: "detached", timeout: 20_000 });
-  }, 120_000);
+    await nudgeCard(frame).waitFor({ state: "detached" });
+  });
 
   it("promotes the deals; the dismissed experiment card stays away after a reload, and Notify me signs up", async () => {
     const page = await session.newPage();
     const optIns = graphqlPosts(page, "venturesOptIn");
     const frame = await managerAtHome(page);
 
-    await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
+    await dealsThingToKnow(frame).waitFor();
     await dealsExperiment(frame).waitFor();
     await dealsExperiment(frame).getByRole("button", { name: "Close" }).click();
     await dealsExperiment(frame).waitFor({ state: "detached" });
     await expect(dealsThingToKnow(frame).count()).resolves.toBe(1);
 
     await reloadWebView(page);
-    await frame.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("home-page").waitFor();
     await homeTakesTaps(frame);
-    await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
+    await dealsThingToKnow(frame).waitFor();
     // The things to know and the experiments come from one home state: the card is not late, it is
     // gone, while the word game's promotion still stands in the column.
     await frame.getByTestId("experiments-column").getByRole("region", { name: "Vex Word Find" }).waitFor();
@@ -172,9 +168,9 @@ describe("the engagement cards", () => {
 
     await dealsThingToKnow(frame).click();
     await expect.poll(() => moduleLocation(frame)).toBe("/quayside");
-    await notifyMe(frame).waitFor({ timeout: 20_000 });
+    await notifyMe(frame).waitFor();
     await notifyMe(frame).click();
-    await frame.getByTestId("published-on").getByText("Awesome!").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("published-on").getByText("Awesome!").waitFor();
     expect(optIns).toHaveLength(1);
     expect(optIns[0]!.query).toContain(
       "venturesOptIn(email: $email, name: $name, phoneNumber: $phoneNumber)",
@@ -190,25 +186,24 @@ describe("the engagement cards", () => {
     // Signed up, the offer leaves home.
     await frame.getByRole("button", { name: "Close" }).click();
     await frame.getByTestId("home-page").waitFor();
-    await dealsThingToKnow(frame).waitFor({ state: "detached", timeout: 20_000 });
-  }, 150_000);
+    await dealsThingToKnow(frame).waitFor({ state: "detached" });
+  });
 
   it.each<Look>(readingLooks)(
     "home with the nudge and the deals page read well ($scheme, text x$textScale, $device)",
     async (look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
       const frame = await managerAtHome(page, look);
-      await nudgeCard(frame).getByTestId("nudge-message").locator("strong").waitFor({ timeout: 20_000 });
-      await dealsThingToKnow(frame).waitFor({ timeout: 20_000 });
+      await nudgeCard(frame).getByTestId("nudge-message").locator("strong").waitFor();
+      await dealsThingToKnow(frame).waitFor();
       const name = lookName(look);
       await expect.soft(checkScreen(page, { name: `engagement-home-nudge-${name}` })).resolves.toEqual([]);
       await expect.soft(seriousViolations(page)).resolves.toEqual([]);
 
       await dealsThingToKnow(frame).click();
-      await notifyMe(frame).waitFor({ timeout: 20_000 });
+      await notifyMe(frame).waitFor();
       await expect.soft(checkScreen(page, { name: `engagement-quayside-${name}` })).resolves.toEqual([]);
       await expect.soft(seriousViolations(page)).resolves.toEqual([]);
     },
-    120_000,
   );
 });

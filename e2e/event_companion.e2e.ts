@@ -5,9 +5,9 @@ import {
   homeTakesTaps,
   type Look,
   lookName,
+  managerSignedInAtHome,
   passWhatIsNew,
   readingLooks,
-  signInToHome,
   startWithLook,
   useBrowser,
 } from "./browser";
@@ -28,7 +28,7 @@ const shown = (frame: Frame, testId: string) => frame.locator(`[data-testid="${t
 async function openEvent(frame: Frame): Promise<void> {
   await homeTakesTaps(frame);
   await frame.getByTestId("event_manager_card").getByRole("button").first().click();
-  await shown(frame, "event-manager-page").waitFor({ timeout: 20_000 });
+  await shown(frame, "event-manager-page").waitFor();
 }
 
 /** The feedback posts the page sends, as their bodies. */
@@ -47,17 +47,14 @@ describe("the event companion", () => {
   it("answers the poll by keyboard, then walks the event page, its agenda, a slot's review and the attendees", async () => {
     const page = await session.newPage();
     const posts = feedbackPosts(page);
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await expect
-      .poll(() => cardIds(frame), { timeout: 30_000 })
-      .toEqual(["event_polling_manager_card", "event_manager_card"]);
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
+    await expect.poll(() => cardIds(frame)).toEqual(["event_polling_manager_card", "event_manager_card"]);
 
     // The poll: the first option moved to the end with the arrow keys, then submitted and confirmed.
     await homeTakesTaps(frame);
     await frame.getByTestId("event_polling_manager_card").getByRole("button").first().click();
     const first = frame.getByTestId("polling-option-0");
-    await first.waitFor({ timeout: 20_000 });
+    await first.waitFor();
     await first.focus();
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
@@ -72,21 +69,17 @@ describe("the event companion", () => {
     await expect
       .poll(
         () => dialog.getByTestId("polling-confirmation-rankings").getByRole("listitem").allTextContents(),
-        {
-          timeout: 20_000,
-        },
+        {},
       )
       .toEqual(["1. City food tour", "2. Beach day", "3. Mountain retreat"]);
     await dialog.getByRole("button", { name: "Submit" }).click();
-    await frame.getByTestId("polling-success").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("polling-success").waitFor();
     await frame.getByTestId("polling-done").getByRole("button").click();
-    await expect.poll(() => cardIds(frame), { timeout: 30_000 }).toEqual(["event_manager_card"]);
+    await expect.poll(() => cardIds(frame)).toEqual(["event_manager_card"]);
 
     // The event page: the user's seats and the menu.
     await openEvent(frame);
-    await expect
-      .poll(() => shown(frame, "event-manager-seating").textContent(), { timeout: 20_000 })
-      .toContain("Dinner: Table 4");
+    await expect.poll(() => shown(frame, "event-manager-seating").textContent()).toContain("Dinner: Table 4");
     const menu = shown(frame, "event-manager-menu");
     await expect
       .poll(() => menu.getByRole("button").allTextContents())
@@ -105,14 +98,13 @@ describe("the event companion", () => {
     await shown(frame, "agenda-day-card").first().click();
     await shown(frame, "timeslot-card").filter({ hasText: "Opening keynote" }).click();
     const details = shown(frame, "event-manager-timeslot-details");
-    await details.waitFor({ timeout: 20_000 });
+    await details.waitFor();
     const speakers = [directoryPeople[0]!, directoryPeople[1]!].map(fullNameOf);
-    for (const name of speakers)
-      await details.getByRole("button", { name: new RegExp(name) }).waitFor({ timeout: 20_000 });
+    for (const name of speakers) await details.getByRole("button", { name: new RegExp(name) }).waitFor();
     await details.getByRole("button", { name: "4 of 5" }).click();
     await details.getByTestId("feedback-comments").fill("Clear and useful");
     await details.getByTestId("timeslot-feedback-submit").getByRole("button").click();
-    await expect.poll(() => posts.length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => posts.length).toBe(1);
     expect(posts[0]).toMatchObject({ userFeedback: { feedback: { rating: 4, okToContact: false } } });
     await expect.poll(() => details.getByTestId("feedback-comments").inputValue()).toBe("");
 
@@ -120,13 +112,13 @@ describe("the event companion", () => {
     for (let step = 0; step < 3; step++) await frame.evaluate(() => window.history.back());
     await shown(frame, "event-manager-menu").getByRole("button", { name: "Attendees" }).click();
     const header = shown(frame, "attendees-list-header");
-    await expect.poll(() => header.textContent(), { timeout: 30_000 }).toBe("Attendees (45)");
+    await expect.poll(() => header.textContent()).toBe("Attendees (45)");
     const anns = directoryPeople.filter((person) => fullNameOf(person).toLowerCase().includes("ann")).length;
     await shown(frame, "event-manager-attendees-page")
       .getByRole("searchbox")
       .pressSequentially("ann", { delay: 40 });
     await expect.poll(() => header.textContent()).toBe(`Attendees (${anns})`);
-  }, 240_000);
+  });
 
   it("draws a know-before-you-go section without running its script", async () => {
     const page = await session.newPage();
@@ -134,17 +126,15 @@ describe("the event companion", () => {
     await page.getByRole("switch", { name: "Signed in" }).check();
     await passWhatIsNew(frame);
     await frame.getByTestId("home-page").waitFor();
-    await expect.poll(() => cardIds(frame), { timeout: 30_000 }).toContain("event_manager_card");
+    await expect.poll(() => cardIds(frame)).toContain("event_manager_card");
     await openEvent(frame);
     await shown(frame, "event-manager-menu").getByRole("button", { name: "Know before you go" }).click();
     await shown(frame, "event-manager-kbyg-page").getByRole("button", { name: "Dress code" }).click();
     const section = shown(frame, "event-manager-kbyg-item");
-    await expect
-      .poll(() => section.textContent(), { timeout: 20_000 })
-      .toContain("Cocktail attire for dinner.");
+    await expect.poll(() => section.textContent()).toContain("Cocktail attire for dinner.");
     await expect(frame.evaluate(() => document.body.dataset.scriptRan ?? "no")).resolves.toBe("no");
     await expect(section.locator("script").count()).resolves.toBe(0);
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look: Look) => [lookName(look), look] as const))(
     "draws the event page, agenda, slot details, attendees and poll cleanly (%s)",
@@ -154,7 +144,7 @@ describe("the event companion", () => {
       await page.getByRole("switch", { name: "Signed in" }).check();
       await passWhatIsNew(frame);
       await frame.getByTestId("home-page").waitFor();
-      await expect.poll(() => cardIds(frame), { timeout: 30_000 }).toContain("event_manager_card");
+      await expect.poll(() => cardIds(frame)).toContain("event_manager_card");
 
       await openEvent(frame);
       await checkScreen(page, { name: `event-page-${name}` });
@@ -187,23 +177,20 @@ describe("the event companion", () => {
       await shown(frame, "event-manager-timeslot-details")
         .getByTestId(/^speaker-card-/)
         .first()
-        .waitFor({ timeout: 20_000 });
+        .waitFor();
       await checkScreen(page, { name: `event-slot-details-${name}` });
 
       for (let step = 0; step < 3; step++) await frame.evaluate(() => window.history.back());
       await shown(frame, "event-manager-menu").getByRole("button", { name: "Attendees" }).click();
-      await expect
-        .poll(() => shown(frame, "attendees-list-header").textContent(), { timeout: 30_000 })
-        .toBe("Attendees (45)");
+      await expect.poll(() => shown(frame, "attendees-list-header").textContent()).toBe("Attendees (45)");
       await checkScreen(page, { name: `event-attendees-${name}` });
 
       for (let step = 0; step < 2; step++) await frame.evaluate(() => window.history.back());
       await frame.getByTestId("home-page").waitFor();
       await homeTakesTaps(frame);
       await frame.getByTestId("event_polling_manager_card").getByRole("button").first().click();
-      await frame.getByTestId("polling-option-0").waitFor({ timeout: 20_000 });
+      await frame.getByTestId("polling-option-0").waitFor();
       await checkScreen(page, { name: `event-poll-${name}` });
     },
-    200_000,
   );
 });

@@ -17,7 +17,15 @@ async function atStep(page: Page, frame: Frame, heading: string, picture: string
   await frame.getByRole("heading", { name: heading }).first().waitFor();
   // Touch screens have no hover: the pointer that tapped the last button leaves it.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(250);
+  // The hover's colour fades out: axe reads the colours once nothing moves any more.
+  await frame.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   expect(await seriousViolations(page), heading).toEqual([]);
   await moduleShot(page, picture);
 }
@@ -91,7 +99,7 @@ describe("the account lookup", () => {
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
     await expect.poll(() => frame.getByLabel("User ID", { exact: true }).inputValue()).toBe("JDOE01");
     await hostCalls(page, "setFindMeClient").first().waitFor();
-  }, 90_000);
+  });
 
   it("sends a personal registration code to the registration site, which alone reads it", async () => {
     const page = await session.newPage({ colorScheme: "dark" });
@@ -113,7 +121,7 @@ describe("the account lookup", () => {
     await forgot.getByRole("button", { name: "Use sample user ID" }).waitFor();
     const read = await callHandler(forgot, "onMemoryStoreGet", "registrationCodeVal");
     expect(read).toEqual({ result: null, isSuccess: true });
-  }, 60_000);
+  });
 
   it("shows the company step for an organization code with two accounts, and goes back to the code", async () => {
     const page = await session.newPage();
@@ -127,5 +135,5 @@ describe("the account lookup", () => {
     await expect(frame.getByRole("textbox", { name: "Registration code" }).inputValue()).resolves.toBe(
       "ORG-2",
     );
-  }, 60_000);
+  });
 });

@@ -23,7 +23,7 @@ const details = (frame: Frame) => frame.getByTestId("ttd-task-details-page");
 async function checkDetails(frame: Frame, opener: ReturnType<Frame["locator"]>, name: string) {
   await opener.click();
   const compare = details(frame).getByTestId("ttd-task-details-compare");
-  await compare.waitFor({ timeout: 20_000 });
+  await compare.waitFor();
   await expect.soft(checkScreen(frame.page(), { name: `${name}-table` })).resolves.toEqual([]);
   await compare.getByRole("button").first().click();
   await expect.soft(checkScreen(frame.page(), { name: `${name}-list` })).resolves.toEqual([]);
@@ -40,12 +40,12 @@ describe("French at the largest text", () => {
     await expect.soft(checkScreen(page, { name: "fr-CA-x2-ttd-tasks" })).resolves.toEqual([]);
 
     await tabs(frame).nth(1).click();
-    await frame.getByTestId("notification-card").first().waitFor({ timeout: 20_000 });
+    await frame.getByTestId("notification-card").first().waitFor();
     await expect.soft(checkScreen(page, { name: "fr-CA-x2-ttd-notifications" })).resolves.toEqual([]);
 
     await tabs(frame).nth(2).click();
     const items = frame.getByTestId("history-item");
-    await items.first().waitFor({ timeout: 20_000 });
+    await items.first().waitFor();
     await expect.soft(checkScreen(page, { name: "fr-CA-x2-ttd-history" })).resolves.toEqual([]);
     const count = await items.count();
     for (let index = 0; index < count; index++) {
@@ -67,28 +67,22 @@ describe("French at the largest text", () => {
       frame.getByTestId("ttd-task-list-page").locator("li button").first(),
       "fr-CA-x2-task",
     );
-  }, 240_000);
+  });
 
   it.each<[string, Look]>([
     ["default", { ...frenchLargeLook, textScale: "1" }],
     ["largest", frenchLargeLook],
-  ])(
-    "home and its feedback card read whole at the %s text size",
-    async (size, look) => {
-      const page = await session.newPage();
-      const frame = await startWithLook(page, look);
-      await page.getByRole("switch", { name: "Signed in" }).check();
-      await frame.waitForFunction(() => window.location.hash === "#/whatisnew", undefined, {
-        timeout: 90_000,
-      });
-      await frame.getByTestId("carousel-navigation").getByRole("button").first().click();
-      await frame.getByTestId("home-page").waitFor();
-      await homeTakesTaps(frame);
-      const feedback = frame.getByTestId("feedback-card");
-      await feedback.waitFor({ timeout: 20_000 });
-      await feedback.scrollIntoViewIfNeeded();
-      await checkScreen(page, { name: `fr-CA-home-${size}` });
-    },
-    120_000,
-  );
+  ])("home and its feedback card read whole at the %s text size", async (size, look) => {
+    const page = await session.newPage();
+    const frame = await startWithLook(page, look);
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
+    await frame.getByTestId("carousel-navigation").getByRole("button").first().click();
+    await frame.getByTestId("home-page").waitFor();
+    await homeTakesTaps(frame);
+    const feedback = frame.getByTestId("feedback-card");
+    await feedback.waitFor();
+    await feedback.scrollIntoViewIfNeeded();
+    await checkScreen(page, { name: `fr-CA-home-${size}` });
+  });
 });

@@ -2,12 +2,10 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   graphqlPosts,
-  homeTakesTaps,
   type Look,
+  managerSignedInAtHome,
   moduleShot,
   seriousViolations,
-  signInToHome,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -59,12 +57,11 @@ describe("the home page of the main experience", () => {
       const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
       try {
         const page = await context.newPage();
-        const frame = await startWithLook(page, look);
-        await signInToHome(frame, "JDOE01", { acceptTerms: true });
+        const frame = await managerSignedInAtHome(page, look);
 
         const home = frame.getByTestId("home-page");
         await expect
-          .poll(() => home.getByTestId("client-header-text").textContent(), { timeout: 20_000 })
+          .poll(() => home.getByTestId("client-header-text").textContent())
           .toMatch(/^Good (morning|afternoon|evening), Nina$/);
         const carousel = home.getByTestId("things-to-know-carousel");
         await carousel.waitFor();
@@ -75,7 +72,7 @@ describe("the home page of the main experience", () => {
           await banner.getByTestId("search-text-field").waitFor();
           // The quick links stand in the right-hand column, beside the cards.
           const column = home.getByTestId("tablet-quick-links-wrapper");
-          await expect.poll(() => quickLinkTitles(column), { timeout: 20_000 }).toEqual(recommendedOrder);
+          await expect.poll(() => quickLinkTitles(column)).toEqual(recommendedOrder);
           const columnBox = await column.boundingBox();
           const listBox = await home.getByTestId("home-list-view").boundingBox();
           expect(columnBox && listBox && columnBox.x > listBox.x + listBox.width / 2).toBe(true);
@@ -90,7 +87,7 @@ describe("the home page of the main experience", () => {
         } else {
           await home.getByTestId("home-mobile-home").waitFor();
           await expect
-            .poll(() => quickLinkTitles(home.getByTestId("mobile-quick-links-wrapper")), { timeout: 20_000 })
+            .poll(() => quickLinkTitles(home.getByTestId("mobile-quick-links-wrapper")))
             .toEqual(recommendedOrder);
           await expect(home.getByTestId("all-caught-up").count()).resolves.toBe(0);
         }
@@ -101,14 +98,11 @@ describe("the home page of the main experience", () => {
         await context.close();
       }
     },
-    120_000,
   );
 
   it("on a tablet, the banner's search field opens the search page with the focus in its own field", async () => {
     const page = await session.newPage({ device: "tablet" });
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "tablet" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await homeTakesTaps(frame);
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "tablet" });
     await frame.getByTestId("tablet-banner").getByTestId("search-text-field").click();
 
     const searchPage = frame.getByTestId("global-search-page");
@@ -117,14 +111,12 @@ describe("the home page of the main experience", () => {
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
     await page.keyboard.type("pay");
     await expect(field.inputValue()).resolves.toBe("pay");
-  }, 90_000);
+  });
 
   it("sends four stars and the whole comment from the feedback card's page, then comes back to home", async () => {
     const page = await session.newPage();
     const feedbackPosts = requestBodies(page, "POST", "/plinthapi/core/v1/userFeedback");
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await homeTakesTaps(frame);
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
     await frame.getByTestId("feedback-card").click();
 
     const survey = frame.getByTestId("feedback-survey");
@@ -153,18 +145,16 @@ describe("the home page of the main experience", () => {
     await frame.getByTestId("feedback-success").getByRole("button", { name: "Done" }).click();
     await frame.getByTestId("things-to-know-carousel").waitFor();
     await expect(frame.getByTestId("feedback-survey").count()).resolves.toBe(0);
-  }, 90_000);
+  });
 
   it("puts the recommended quick links first and asks for them again on pull-to-refresh", async () => {
     const page = await session.newPage();
     const recommendations = graphqlPosts(page, "fetchRecentCards");
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await homeTakesTaps(frame);
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
 
     const strip = frame.getByTestId("mobile-quick-links-wrapper");
     await strip.waitFor();
-    await expect.poll(() => quickLinkTitles(strip), { timeout: 20_000 }).toEqual(recommendedOrder);
+    await expect.poll(() => quickLinkTitles(strip)).toEqual(recommendedOrder);
     expect(recommendations.length).toBeGreaterThanOrEqual(1);
     const before = recommendations.length;
 
@@ -178,14 +168,13 @@ describe("the home page of the main experience", () => {
     await page.mouse.down();
     await page.mouse.move(x, list.y + 320, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => recommendations.length, { timeout: 20_000 }).toBeGreaterThan(before);
+    await expect.poll(() => recommendations.length).toBeGreaterThan(before);
     await expect.poll(() => quickLinkTitles(strip)).toEqual(recommendedOrder);
-  }, 90_000);
+  });
 
   it("shows the soft-update banner while the host reports an update, and removes it when it does not", async () => {
     const page = await session.newPage();
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
     const banner = frame.getByTestId("soft-update-banner");
     await expect(banner.count()).resolves.toBe(0);
     await page.getByRole("switch", { name: "Update available" }).check();
@@ -195,5 +184,5 @@ describe("the home page of the main experience", () => {
     await checkScreen(page, { name: "home-soft-update-light-x1-phone" });
     await page.getByRole("switch", { name: "Update available" }).uncheck();
     await banner.waitFor({ state: "detached" });
-  }, 90_000);
+  });
 });

@@ -54,7 +54,7 @@ const centre = (target: Locator) => target.evaluate((element) => element.scrollI
 /** The sample manager on the to-do tab, once the transfer's group shows. */
 async function managerWithTasks(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await teamGroup(frame, "Transfer").waitFor({ timeout: 20_000 });
+  await teamGroup(frame, "Transfer").waitFor();
   return frame;
 }
 
@@ -64,7 +64,7 @@ async function openTask(frame: Frame, group: string, person: string): Promise<vo
   await listPage(frame).waitFor();
   await listPage(frame).getByRole("button").filter({ hasText: person }).first().click();
   await detailsPage(frame).waitFor();
-  await compare(frame).waitFor({ timeout: 20_000 });
+  await compare(frame).waitFor();
   expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
 }
 
@@ -97,7 +97,7 @@ describe("the HR-action details", () => {
     expect(current).toEqual(expect.arrayContaining(transferCurrent));
     expect(pending).toEqual(expect.arrayContaining(transferPending));
     expect(current.join()).not.toMatch(/adjustment/);
-    await historyLabel(frame).waitFor({ timeout: 20_000 });
+    await historyLabel(frame).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     // The picture shows the pay rows and their change.
     await centre(compare(frame).getByText("Amount adjustment", { exact: true }).first());
@@ -116,7 +116,7 @@ describe("the HR-action details", () => {
         "Percentage adjustment | -- | 25.00%",
       ]),
     );
-    await historyLabel(frame).waitFor({ timeout: 20_000 });
+    await historyLabel(frame).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await centre(compare(frame).getByText("Amount adjustment", { exact: true }).first());
     await moduleShot(page, "hr-action-transfer-list");
@@ -150,21 +150,21 @@ describe("the HR-action details", () => {
     await expect(
       compare(frame).getByRole("button", { name: "Table view", exact: true }).count(),
     ).resolves.toBe(1);
-  }, 120_000);
+  });
 
   it("hides the compensation history while its service answers 404", async () => {
     const page = await session.newPage();
     const frame = await managerWithTasks(page);
     await openTask(frame, "Transfer", "Lee Poe");
-    await historyLabel(frame).waitFor({ timeout: 20_000 });
+    await historyLabel(frame).waitFor();
 
     // The list view loads the history anew; with the panel's switch on, the service has none.
     await page.getByRole("switch", { name: "Task actions fail" }).check();
     await compare(frame).getByRole("button", { name: "List view", exact: true }).click();
     await compare(frame).getByTestId("TtdTaskCompareListViewItemWidget-0").waitFor();
-    await hostCalls(page, "/workAssignmentHistory → 404").first().waitFor({ timeout: 20_000 });
+    await hostCalls(page, "/workAssignmentHistory → 404").first().waitFor();
     await expect.poll(() => historyLabel(frame).count()).toBe(0);
-  }, 120_000);
+  });
 
   it.each<[string, string, string[]]>([
     [
@@ -190,23 +190,19 @@ describe("the HR-action details", () => {
         "Additional medical opinions: 1",
       ],
     ],
-  ])(
-    "shows a %s request in the pending column only",
-    async (group, person, shown) => {
-      const page = await session.newPage();
-      const frame = await managerWithTasks(page);
-      await openTask(frame, group, person);
+  ])("shows a %s request in the pending column only", async (group, person, shown) => {
+    const page = await session.newPage();
+    const frame = await managerWithTasks(page);
+    await openTask(frame, group, person);
 
-      await expect(column(frame, "Current").count()).resolves.toBe(0);
-      await expect(compare(frame).getByText("Current", { exact: true }).count()).resolves.toBe(0);
-      const pending = await cells(column(frame, "Pending approval"));
-      expect(pending).toEqual(expect.arrayContaining(shown));
-      await expect(historyLabel(frame).count()).resolves.toBe(0);
-      expect(await seriousViolations(page)).toEqual([]);
-      await moduleShot(page, `hr-action-${group.toLowerCase().replaceAll(" ", "-")}`);
-    },
-    120_000,
-  );
+    await expect(column(frame, "Current").count()).resolves.toBe(0);
+    await expect(compare(frame).getByText("Current", { exact: true }).count()).resolves.toBe(0);
+    const pending = await cells(column(frame, "Pending approval"));
+    expect(pending).toEqual(expect.arrayContaining(shown));
+    await expect(historyLabel(frame).count()).resolves.toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await moduleShot(page, `hr-action-${group.toLowerCase().replaceAll(" ", "-")}`);
+  });
 
   it.each<Look>(readingLooks)(
     "the transfer and its compensation history read well ($scheme, text x$textScale, $device)",
@@ -214,7 +210,7 @@ describe("the HR-action details", () => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
       const frame = await managerWithTasks(page, look);
       await openTask(frame, "Transfer", "Lee Poe");
-      await historyLabel(frame).waitFor({ timeout: 20_000 });
+      await historyLabel(frame).waitFor();
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
       await expect.soft(checkScreen(page, { name: `hr-action-transfer-${name}` })).resolves.toEqual([]);
 
@@ -226,6 +222,5 @@ describe("the HR-action details", () => {
         .resolves.toEqual([]);
       expect(await seriousViolations(page)).toEqual([]);
     },
-    120_000,
   );
 });

@@ -7,6 +7,7 @@ import {
   moduleLocation,
   moduleShot,
   seriousViolations,
+  tapGuardPassed,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -99,7 +100,7 @@ async function openDiscrepancy(frame: Frame, year: string, person: string): Prom
 /** The sample manager on the to-do tab, once both years' groups show. */
 async function managerWithDiscrepancies(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await card(frame, "Employee tasks", mismatch("2022")).waitFor({ timeout: 20_000 });
+  await card(frame, "Employee tasks", mismatch("2022")).waitFor();
   return frame;
 }
 
@@ -140,13 +141,15 @@ describe("the self-service sources and the identity discrepancies", () => {
     )
       .first()
       .waitFor();
-  }, 120_000);
+  });
 
   it("shows the full SSN on the eye with one read, masks it again, and forgets it once the form is left", async () => {
     const page = await session.newPage();
     const reads = ssnReads(page);
     const frame = await managerWithDiscrepancies(page);
     await openDiscrepancy(frame, "2023", "Priyanka Castellanos");
+    // The card was tapped before its form showed, so before this moment.
+    const tappedAt = Date.now();
 
     await expect(ssnRow(frame).textContent()).resolves.toContain("XXX-XX-6789");
     await ssnRow(frame).getByRole("button", { name: "Show SSN" }).click();
@@ -161,19 +164,15 @@ describe("the self-service sources and the identity discrepancies", () => {
     await form(frame).getByTestId("route-back-button").click();
     await form(frame).waitFor({ state: "detached" });
     await onTop(frame, "identity-discrepancy-task-list-page");
-    // A card ignores taps within a second of its last one, and this one was tapped just now.
-    for (let tries = 0; (await form(frame).count()) === 0 && tries < 5; tries++) {
-      await listPage(frame).getByTestId("identity-discrepancy-task-card").first().click();
-      await form(frame)
-        .waitFor({ timeout: 1_500 })
-        .catch(() => {});
-    }
+    // A card ignores taps within a second of its last one.
+    await tapGuardPassed(tappedAt);
+    await listPage(frame).getByTestId("identity-discrepancy-task-card").first().click();
     await form(frame).waitFor();
     await expect(ssnRow(frame).textContent()).resolves.toContain("XXX-XX-6789");
     await ssnRow(frame).getByRole("button", { name: "Show SSN" }).click();
     await expect.poll(() => reads.length).toBe(2);
     await expect.poll(() => ssnRow(frame).textContent()).toContain("123-45-6789");
-  }, 120_000);
+  });
 
   it("submits corrections with both names, nine digits, the declaration and the signature; the card and the form go", async () => {
     const page = await session.newPage();
@@ -215,8 +214,8 @@ describe("the self-service sources and the identity discrepancies", () => {
       correctionAttestationIndicator: false,
     });
     // The year had one discrepancy: its form and its list close, and its group leaves the tab.
-    await form(frame).waitFor({ state: "detached", timeout: 15_000 });
-    await listPage(frame).waitFor({ state: "detached", timeout: 15_000 });
+    await form(frame).waitFor({ state: "detached" });
+    await listPage(frame).waitFor({ state: "detached" });
     await frame
       .getByRole("navigation", { name: "Main navigation" })
       .getByRole("button")
@@ -224,7 +223,7 @@ describe("the self-service sources and the identity discrepancies", () => {
       .click();
     await card(frame, "Employee tasks", mismatch("2022")).waitFor();
     await expect(card(frame, "Employee tasks", mismatch("2023")).count()).resolves.toBe(0);
-  }, 120_000);
+  });
 
   it("keeps the no-change attestation disabled until the picked document is uploaded", async () => {
     const page = await session.newPage();
@@ -238,9 +237,7 @@ describe("the self-service sources and the identity discrepancies", () => {
 
     await form(frame).getByRole("link", { name: "Add attachment (required)" }).click();
     const tile = form(frame).getByTestId("attachment-tile");
-    await expect
-      .poll(() => tile.textContent(), { timeout: 15_000 })
-      .toContain("Complete: evidence_document.pdf");
+    await expect.poll(() => tile.textContent()).toContain("Complete: evidence_document.pdf");
     await hostCalls(page, "identitiy-evidence-document-uploads (1 file) → 200").first().waitFor();
     await expect.poll(() => submit(frame).isEnabled()).toBe(true);
 
@@ -251,7 +248,7 @@ describe("the self-service sources and the identity discrepancies", () => {
       identityCorrection: { evidenceDocumentID: expect.stringMatching(/^EVD-\d+$/) },
       correctionAttestationIndicator: true,
     });
-  }, 120_000);
+  });
 
   it("opens the year's list from the identity link pushed with its tax year, and the to-do tab without it", async () => {
     const page = await session.newPage();
@@ -283,7 +280,7 @@ describe("the self-service sources and the identity discrepancies", () => {
     await page.getByRole("button", { name: "Push", exact: true }).click();
     await expect.poll(() => moduleLocation(frame)).toBe("/ttd");
     await dashboard(frame).waitFor();
-  }, 120_000);
+  });
 
   it.each<[string, Look]>([
     ["light-x1-phone", phone],
@@ -291,39 +288,35 @@ describe("the self-service sources and the identity discrepancies", () => {
     ["light-x2-phone", { scheme: "light", textScale: "2", device: "phone" }],
     ["dark-x2-phone", { scheme: "dark", textScale: "2", device: "phone" }],
     ["light-x1-tablet", { scheme: "light", textScale: "1", device: "tablet" }],
-  ])(
-    "lays the identity form out well in %s",
-    async (name, look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerWithDiscrepancies(page, look);
-      await openList(frame, "2022");
-      await checkScreen(page, { name: `identity-list-${name}` });
-      await openCard(frame, "Priyanka Ruelas");
-      await checkScreen(page, { name: `identity-form-top-${name}` });
+  ])("lays the identity form out well in %s", async (name, look) => {
+    const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+    const frame = await managerWithDiscrepancies(page, look);
+    await openList(frame, "2022");
+    await checkScreen(page, { name: `identity-list-${name}` });
+    await openCard(frame, "Priyanka Ruelas");
+    await checkScreen(page, { name: `identity-form-top-${name}` });
 
-      await form(frame).getByRole("radio", { name: "My name or SSN needs to be updated" }).check();
-      await form(frame).getByRole("link", { name: "Add attachment (optional)" }).click();
-      await form(frame).getByTestId("attachment-tile").waitFor({ timeout: 15_000 });
-      await signAndDeclare(frame);
-      await field(frame, "update-first-name").scrollIntoViewIfNeeded();
-      // A file name is one word: at twice the text size it is wider than the phone's tile.
-      const allow: AllowedFinding[] =
-        look.textScale === "2" && look.device === "phone"
-          ? [
-              {
-                kind: "word-broken",
-                where: "attachment-tile",
-                text: "evidence_document.pdf",
-                reason: "a file name of 21 letters at twice the text size is wider than the tile",
-              },
-            ]
-          : [];
-      await checkScreen(page, { name: `identity-form-corrections-${name}`, allow });
-      await submit(frame).scrollIntoViewIfNeeded();
-      await form(frame).getByTestId("e-signature-last-name").scrollIntoViewIfNeeded();
-      await checkScreen(page, { name: `identity-form-signature-${name}`, allow });
-      expect(await seriousViolations(page)).toEqual([]);
-    },
-    120_000,
-  );
+    await form(frame).getByRole("radio", { name: "My name or SSN needs to be updated" }).check();
+    await form(frame).getByRole("link", { name: "Add attachment (optional)" }).click();
+    await form(frame).getByTestId("attachment-tile").waitFor();
+    await signAndDeclare(frame);
+    await field(frame, "update-first-name").scrollIntoViewIfNeeded();
+    // A file name is one word: at twice the text size it is wider than the phone's tile.
+    const allow: AllowedFinding[] =
+      look.textScale === "2" && look.device === "phone"
+        ? [
+            {
+              kind: "word-broken",
+              where: "attachment-tile",
+              text: "evidence_document.pdf",
+              reason: "a file name of 21 letters at twice the text size is wider than the tile",
+            },
+          ]
+        : [];
+    await checkScreen(page, { name: `identity-form-corrections-${name}`, allow });
+    await submit(frame).scrollIntoViewIfNeeded();
+    await form(frame).getByTestId("e-signature-last-name").scrollIntoViewIfNeeded();
+    await checkScreen(page, { name: `identity-form-signature-${name}`, allow });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });

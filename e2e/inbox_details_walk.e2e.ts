@@ -42,9 +42,7 @@ const details = (frame: Frame) => frame.getByTestId("ttd-task-details-page");
 /** What the details page shows once loaded: its text, and the texts of its compare headers. */
 async function shownDetails(frame: Frame): Promise<{ text: string; compare: string }> {
   await details(frame).waitFor();
-  await expect
-    .poll(() => details(frame).getByTestId("ttd-task-details-list").count(), { timeout: 20_000 })
-    .toBe(1);
+  await expect.poll(() => details(frame).getByTestId("ttd-task-details-list").count()).toBe(1);
   const text = (await details(frame).innerText()).replace(/\s+/g, " ");
   const compare = await details(frame).getByTestId("ttd-task-details-compare").innerText();
   return { text, compare };
@@ -96,7 +94,7 @@ describe("the inbox's details, as the sample users open them", () => {
     expect(new Set(comparisons).size).toBe(comparisons.length);
     expect(notices.get("New hire")).toContain("Customer support specialist");
     expect(completed.get("Termination: Max Roy")).toContain("Resignation");
-  }, 180_000);
+  });
 
   it("opens the onboarding task without actions the service refuses, and without a switch over nothing", async () => {
     const page = await session.newPage();
@@ -113,7 +111,7 @@ describe("the inbox's details, as the sample users open them", () => {
     await expect(list.getByRole("button", { name: "Approve", exact: true }).count()).resolves.toBe(0);
     await list.locator("li button").first().click();
     await details(frame).waitFor();
-    await details(frame).getByTestId("ttd-task-details-list").waitFor({ timeout: 20_000 });
+    await details(frame).getByTestId("ttd-task-details-list").waitFor();
     await expect(details(frame).getByRole("button", { name: "Approve", exact: true }).count()).resolves.toBe(
       0,
     );
@@ -122,7 +120,7 @@ describe("the inbox's details, as the sample users open them", () => {
     );
     await expect(details(frame).getByRole("textbox").count()).resolves.toBe(0);
     await expect(details(frame).getByRole("button", { name: "List view" }).count()).resolves.toBe(0);
-  }, 90_000);
+  });
 
   it("shows the legacy employee's federal tax notice as their election", async () => {
     const page = await session.newPage();
@@ -135,9 +133,9 @@ describe("the inbox's details, as the sample users open them", () => {
       .getByRole("button")
       .filter({ hasText: "To do" })
       .click();
-    await tabBar(frame).waitFor({ timeout: 20_000 });
+    await tabBar(frame).waitFor();
 
     const seen = await walk(frame, "Notifications", notificationCard, ["Tax withholding"]);
     expect(seen.get("Tax withholding")).not.toBe("");
-  }, 120_000);
+  });
 });

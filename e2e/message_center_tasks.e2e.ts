@@ -20,7 +20,7 @@ function taskFieldArguments(query: string): Record<string, string> {
 /** The status card's Tasks line once the tasks have loaded. */
 async function loadedTasksLine(page: Page): Promise<string> {
   const line = page.getByTestId("tasks-status");
-  await expect.poll(() => line.textContent(), { timeout: 20_000 }).toMatch(/^Mine: .* · Team: .*$/);
+  await expect.poll(() => line.textContent()).toMatch(/^Mine: .* · Team: .*$/);
   await expect.poll(() => line.textContent()).not.toMatch(/refreshing/);
   return (await line.textContent()) ?? "";
 }
@@ -66,7 +66,7 @@ describe("the message-center tasks", () => {
         filter: '"&$filter=status/code%20eq%20NEW%20or%20status/code%20eq%20INP"',
       });
     }
-  }, 90_000);
+  });
 
   it("asks the legacy API for the employee's tasks with the employee's associate id", async () => {
     const page = await session.newPage();
@@ -93,5 +93,5 @@ describe("the message-center tasks", () => {
     // Signed out, the module has no tasks to report.
     await page.getByRole("switch", { name: "Signed in" }).uncheck();
     await expect.poll(() => page.getByTestId("tasks-status").textContent()).toBe("Not reported");
-  }, 90_000);
+  });
 });

@@ -4,6 +4,7 @@ import {
   homeTakesTaps,
   type Look,
   lookName,
+  managerSignedInAtHome,
   moduleLocation,
   moduleShot,
   readingLooks,
@@ -156,9 +157,7 @@ describe("the time-manager actions", () => {
   const people = (frame: Frame) => frame.getByTestId("entitlement-name").allTextContents();
 
   async function atTimeManagerActions(page: Page, look: Look = phone): Promise<Frame> {
-    const frame = await startWithLook(page, look);
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await homeTakesTaps(frame);
+    const frame = await managerSignedInAtHome(page, look);
     await mainTab(frame, "More").click();
     await frame.getByTestId("features-list-view").waitFor();
     await frame.getByText("Time manager actions", { exact: true }).first().click();

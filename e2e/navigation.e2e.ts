@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHostPage, passWhatIsNew, seriousViolations, signInPage, useBrowser } from "./browser";
+import { settleScreen } from "./screen_check";
 
 /**
  * Waits until the module shows the page of route `name` (a placeholder, headed `title`, until its
@@ -169,7 +170,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
           .first()
           .waitFor();
         // Fades and shimmers settle before the scan, as a user would see the page.
-        await page.waitForTimeout(400);
+        await settleScreen(page, frame);
         expect({ entry, violations: await seriousViolations(page) }).toEqual({ entry, violations: [] });
         // The page's own back button comes first; previews may show back buttons of their own.
         await frame.getByTestId("route-back-button").filter({ visible: true }).first().click();
@@ -178,10 +179,9 @@ describe("the module's pages follow the session and its sign-in gates", () => {
 
       await frame.getByRole("button", { name: "Quick Action Dialog" }).click();
       await frame.getByRole("dialog", { name: "Test Dialog Widget" }).waitFor();
-      await page.waitForTimeout(300);
+      await settleScreen(page, frame);
       expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
-    120_000,
   );
 });

@@ -95,7 +95,7 @@ function fieldArguments(query: string): Record<string, string> {
 async function managerAtNotifications(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
   await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "Notifications" }).click();
-  await expect.poll(() => titles(frame), { timeout: 20_000 }).toEqual(allTitles);
+  await expect.poll(() => titles(frame)).toEqual(allTitles);
   return frame;
 }
 
@@ -164,7 +164,7 @@ describe("the notifications tab of the things-to-do page", () => {
 
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "ttd-notifications-tab");
-  }, 90_000);
+  });
 
   it("marks a message-center card read on a tap and opens its details page", async () => {
     const page = await session.newPage();
@@ -185,7 +185,7 @@ describe("the notifications tab of the things-to-do page", () => {
     await expect(row(frame, "Direct deposit").getByTestId("unread-indicator").count()).resolves.toBe(0);
     await expect(row(frame, "New hire").getByTestId("unread-indicator").count()).resolves.toBe(1);
     await expect.poll(() => hostNotificationsLine(page)).toBe("1 unread of 3 · badge 3");
-  }, 90_000);
+  });
 
   it("deletes a notification by a swipe and by the row's delete button, each with its id and a success toast", async () => {
     const page = await session.newPage();
@@ -202,7 +202,7 @@ describe("the notifications tab of the things-to-do page", () => {
     ]);
     await hostCalls(page, "POST /tessera_prefix/core/v1/notifications/dismiss → 200").first().waitFor();
     await expect(
-      toast(frame, "Notification deleted").first().waitFor({ state: "detached", timeout: 15_000 }),
+      toast(frame, "Notification deleted").first().waitFor({ state: "detached" }),
     ).resolves.toBeUndefined();
 
     // The single-pointer way: the row's own delete button.
@@ -225,7 +225,7 @@ describe("the notifications tab of the things-to-do page", () => {
     await expect.poll(() => hostNotificationsLine(page)).toBe("0 unread of 2 · badge 1");
     await expect.poll(() => unreadHeader(frame).textContent()).toBe("Unread (1)");
     expect(posts).toHaveLength(2);
-  }, 90_000);
+  });
 
   it("narrows the list to a type, asks for more on show-last, and deletes all of the shown type only", async () => {
     const page = await session.newPage();
@@ -257,17 +257,17 @@ describe("the notifications tab of the things-to-do page", () => {
     await expect(filterPage(frame).getByRole("radio", { name: "Pay (2)" }).isChecked()).resolves.toBe(true);
     await filterPage(frame).getByTestId("limit-dropdown").selectOption("200");
     await applyFilter(frame);
-    await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => queries.length).toBeGreaterThan(before);
     const asked = queries.slice(before).map((query) => fieldArguments(query.query));
     expect(asked).toContainEqual({ notificationType: '"notification"', limit: '"200"', filter: '""' });
-    await expect.poll(() => titles(frame), { timeout: 20_000 }).toEqual(payTitles);
+    await expect.poll(() => titles(frame)).toEqual(payTitles);
 
     // Delete all, after asking, deletes the pay records and nothing else.
     await list(frame).getByRole("link", { name: "Delete all", exact: true }).click();
     const confirmation = frame.getByTestId("vex-confirmation-modal");
     await confirmation.waitFor();
     await confirmation.getByRole("button", { name: "Delete all", exact: true }).click();
-    await expect.poll(() => titles(frame), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(() => titles(frame)).toEqual([]);
     await expect.poll(() => posts.length).toBe(1);
     expect(posts[0]?.path).toBe("/tessera_prefix/core/v1/notifications/dismiss");
     const body = posts[0]?.body as { notificationIDs?: number[] } | undefined;
@@ -283,7 +283,7 @@ describe("the notifications tab of the things-to-do page", () => {
       .poll(() => titles(frame))
       .toEqual(["New hire", "Personal information", "Time off approved", "Your benefits are confirmed"]);
     await expect(unreadHeader(frame).textContent()).resolves.toBe("Unread (2)");
-  }, 120_000);
+  });
 
   it.each<Look>(readingLooks)(
     "the tab and its filter page read well ($scheme, text x$textScale, $device)",
@@ -310,6 +310,5 @@ describe("the notifications tab of the things-to-do page", () => {
       await openFilterPage(frame);
       await expect.soft(checkScreen(page, { name: `ttd-notifications-filter-${name}` })).resolves.toEqual([]);
     },
-    120_000,
   );
 });

@@ -67,7 +67,7 @@ async function signInAgain(frame: Frame): Promise<void> {
   await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
   await frame.getByRole("button", { name: "Sign in" }).click();
   // The walkthrough opens once per user on this device: the second sign-in goes straight home.
-  await frame.getByTestId("home-page").waitFor({ timeout: 60_000 });
+  await frame.getByTestId("home-page").waitFor();
   await homeTakesTaps(frame);
 }
 
@@ -80,7 +80,7 @@ async function clockReadsAfterBack(page: Page): Promise<number> {
   await page.locator("#clear-calls").click();
   await expect.poll(() => hostCalls(page, clockEntriesGet).count()).toBe(0);
   await backFromWebView(page, "/mini-apps/clock");
-  await hostCalls(page, clockEntriesGet).first().waitFor({ timeout: 20_000 });
+  await hostCalls(page, clockEntriesGet).first().waitFor();
   await backFromWebView(page, "attestation");
   await expect.poll(() => hostCalls(page, "onNavigationBackFromWebview").count()).toBe(2);
   return hostCalls(page, clockEntriesGet).count();
@@ -92,7 +92,7 @@ describe("onboarding cards and the refresh on coming back from a host web view",
   it("invites a new hire in progress to complete onboarding by its date, without a status card; a tap hands the link to the host", async () => {
     const page = await session.newPage();
     const frame = await newHireAtHome(page, "IN_PROGRESS");
-    await actionCard(frame).waitFor({ timeout: 30_000 });
+    await actionCard(frame).waitFor();
     await expect(actionCard(frame).getByTestId("stale-state-card-title").textContent()).resolves.toBe(
       "Complete your onboarding",
     );
@@ -104,12 +104,12 @@ describe("onboarding cards and the refresh on coming back from a host web view",
     await actionCard(frame).getByTestId("state-state-card").click();
     await hostCalls(page, "routeToCanonical").filter({ hasText: onboardingLink }).first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);
-  }, 180_000);
+  });
 
   it("shows a completed onboarding on the status card with its date, and no action card", async () => {
     const page = await session.newPage();
     const frame = await newHireAtHome(page, "COMPLETED");
-    await statusCard(frame).waitFor({ timeout: 30_000 });
+    await statusCard(frame).waitFor();
     await expect(statusCard(frame).getByTestId("onboarding-status").textContent()).resolves.toBe("Completed");
     await expect(
       statusCard(frame).getByTestId("onboarding-completed-date").textContent().then(normalized),
@@ -118,45 +118,40 @@ describe("onboarding cards and the refresh on coming back from a host web view",
 
     await statusCard(frame).click();
     await hostCalls(page, "routeToCanonical").filter({ hasText: onboardingLink }).first().waitFor();
-  }, 180_000);
+  });
 
   it("reads the clock again once on coming back from the host's clock, also after signing out and in", async () => {
     const page = await session.newPage();
     const frame = await newHireAtHome(page, "IN_PROGRESS");
-    await frame.getByTestId("clock-card-description").first().waitFor({ timeout: 30_000 });
+    await frame.getByTestId("clock-card-description").first().waitFor();
     expect(await clockReadsAfterBack(page)).toBe(1);
 
     await signOut(frame);
     await signInAgain(frame);
-    await frame.getByTestId("clock-card-description").first().waitFor({ timeout: 30_000 });
+    await frame.getByTestId("clock-card-description").first().waitFor();
     // The first session's service has ended with its scope: only the new one reacts.
     expect(await clockReadsAfterBack(page)).toBe(1);
-  }, 240_000);
+  });
 
   it.each(
     readingLooks.flatMap((look) =>
       (["IN_PROGRESS", "COMPLETED"] as const).map((status) => [lookName(look), status, look] as const),
     ),
-  )(
-    "home with the onboarding card reads well (%s, %s)",
-    async (name, status, look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await newHireAtHome(page, status, look);
-        const card = status === "IN_PROGRESS" ? actionCard(frame) : statusCard(frame);
-        await card.waitFor({ timeout: 30_000 });
-        await card.scrollIntoViewIfNeeded();
-        const shot = `onboarding-home-${status === "IN_PROGRESS" ? "action" : "status"}-${name}`;
-        await checkScreen(page, { name: shot });
-        await moduleShot(page, shot);
-        expect(await seriousViolations(page)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-    180_000,
-  );
+  )("home with the onboarding card reads well (%s, %s)", async (name, status, look) => {
+    const viewport = look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+    const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+    try {
+      const page = await context.newPage();
+      const frame = await newHireAtHome(page, status, look);
+      const card = status === "IN_PROGRESS" ? actionCard(frame) : statusCard(frame);
+      await card.waitFor();
+      await card.scrollIntoViewIfNeeded();
+      const shot = `onboarding-home-${status === "IN_PROGRESS" ? "action" : "status"}-${name}`;
+      await checkScreen(page, { name: shot });
+      await moduleShot(page, shot);
+      expect(await seriousViolations(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -65,7 +65,7 @@ describe("pages below the top one stay alive", () => {
     await expect.poll(() => password.inputValue()).toBe("typed before leaving");
     await expect(frame.getByLabel("User ID", { exact: true }).inputValue()).resolves.toBe("JDOE01");
     await moduleShot(page, "page-stack-login-after-back");
-  }, 60_000);
+  });
 
   it("the small-business web shell keeps its loaded page under the pages opened over it", async () => {
     const page = await session.newPage();
@@ -93,7 +93,7 @@ describe("pages below the top one stay alive", () => {
     const same = page.frames().find((candidate) => candidate.url().includes("/shell/home"));
     expect(same).toBeDefined();
     await expect(windowMark(same!)).resolves.toBe("kept");
-  }, 90_000);
+  });
 
   it("the catalogue's list keeps its scroll position under the entry opened from it", async () => {
     const page = await session.newPage();
@@ -124,5 +124,5 @@ describe("pages below the top one stay alive", () => {
     await lastEntry.waitFor();
     await expect.poll(() => scrollOffsetAround(lastEntry)).toBe(scrolled);
     await moduleShot(page, "page-stack-catalogue-after-back");
-  }, 90_000);
+  });
 });

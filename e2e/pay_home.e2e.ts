@@ -72,7 +72,7 @@ async function employeeAtHome(page: Page, look: Look = phone, variant = "sample"
   }
   await signInToHome(frame, "JDOE02", { acceptTerms: false });
   await homeTakesTaps(frame);
-  await frame.getByTestId("pay-balances").waitFor({ timeout: 30_000 });
+  await frame.getByTestId("pay-balances").waitFor();
   return frame;
 }
 
@@ -85,7 +85,7 @@ async function tapOpens(page: Page, target: ReturnType<Frame["getByTestId"]>, li
   const before = await opened.count();
   await target.scrollIntoViewIfNeeded();
   await target.click();
-  await expect.poll(() => opened.count(), { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect.poll(() => opened.count()).toBeGreaterThan(before);
 }
 
 const carouselCard = (frame: Frame, id: string) => frame.getByTestId(`${id}-card`);
@@ -98,7 +98,7 @@ describe("pay on home", () => {
     const frame = await employeeAtHome(page);
 
     const recent = frame.getByTestId("pay-card");
-    await recent.getByTestId("pay-recent-card-subtext").waitFor({ timeout: 20_000 });
+    await recent.getByTestId("pay-recent-card-subtext").waitFor();
     await expect(recent.getByTestId("pay-recent-card-subtext").textContent()).resolves.toBe(
       "Last paid Friday, March 1 (80.0 hours)",
     );
@@ -118,7 +118,7 @@ describe("pay on home", () => {
     await expect(statement.getByTestId("take-home-label").textContent()).resolves.toBe("Take-home pay");
 
     const retirement = frame.getByTestId("retirement-balances");
-    await retirement.getByTestId("unmasked-value").waitFor({ timeout: 20_000 });
+    await retirement.getByTestId("unmasked-value").waitFor();
     await expect(retirement.getByTestId("unmasked-value").textContent()).resolves.toBe("$52,300.00");
     await expect(retirement.getByTestId("retirement-as-of").textContent()).resolves.toBe(
       "As of Feb 29, 2024",
@@ -127,7 +127,7 @@ describe("pay on home", () => {
     await retirement.getByTestId("trend-icon-up").waitFor();
 
     const lumen = frame.getByTestId("lumen-balances");
-    await lumen.getByTestId("unmasked-value").waitFor({ timeout: 20_000 });
+    await lumen.getByTestId("unmasked-value").waitFor();
     await expect(lumen.getByTestId("unmasked-value").textContent()).resolves.toBe("$250.00");
     await expect(lumen.getByTestId("cardholder-account-number").textContent()).resolves.toBe(
       "Card ending in 4821",
@@ -139,7 +139,7 @@ describe("pay on home", () => {
     await statement.getByTestId("masked-value").waitFor();
     await lumen.getByTestId("masked-value").waitFor();
 
-    await carouselCard(frame, "pay-compare").waitFor({ timeout: 20_000 });
+    await carouselCard(frame, "pay-compare").waitFor();
     await expect(carouselCard(frame, "lumen-promo").count()).resolves.toBe(0);
 
     await tapOpens(page, recent.getByTestId("state-state-card"), payStatementLink);
@@ -148,25 +148,25 @@ describe("pay on home", () => {
     await tapOpens(page, lumen, lumenLink);
     await tapOpens(page, carouselCard(frame, "pay-compare"), payCompareLink);
     expect(await seriousViolations(page)).toEqual([]);
-  }, 180_000);
+  });
 
   it("offers only the pay-card promotion to an employee without a cardholder, and it opens the pay card", async () => {
     const page = await session.newPage();
     const frame = await employeeAtHome(page, phone, "noCardholder");
     const promotion = carouselCard(frame, "lumen-promo");
-    await promotion.waitFor({ timeout: 20_000 });
+    await promotion.waitFor();
     await expect(frame.getByTestId("lumen-balances").count()).resolves.toBe(0);
     await expect(frame.getByTestId("lumen-promo-header").textContent()).resolves.toBe(
       "Pay card - Get paid without a bank account",
     );
     await tapOpens(page, promotion, lumenLink);
-  }, 180_000);
+  });
 
   it("shows two retirement plans of two currencies as one total each and their count", async () => {
     const page = await session.newPage();
     const frame = await employeeAtHome(page, phone, "twoCurrencies");
     const retirement = frame.getByTestId("retirement-balances");
-    await retirement.getByTestId("total-active-retirement-accounts").waitFor({ timeout: 20_000 });
+    await retirement.getByTestId("total-active-retirement-accounts").waitFor();
     await frame.getByTestId("obfuscation-toggle").click();
     await retirement.getByTestId("unmasked-value").first().waitFor();
     await expect(retirement.getByTestId("unmasked-value").allTextContents()).resolves.toEqual([
@@ -176,7 +176,7 @@ describe("pay on home", () => {
     await expect(retirement.getByTestId("total-active-retirement-accounts").textContent()).resolves.toBe(
       "2 active accounts",
     );
-  }, 180_000);
+  });
 
   it.each(payLooks.map((look) => [lookName(look), look] as const))(
     "home with the pay cards reads well (%s)",
@@ -187,8 +187,8 @@ describe("pay on home", () => {
       try {
         const page = await context.newPage();
         const frame = await employeeAtHome(page, look);
-        await frame.getByTestId("lumen-balances").getByTestId("masked-value").waitFor({ timeout: 20_000 });
-        await frame.getByTestId("pay-recent-card-subtext").waitFor({ timeout: 20_000 });
+        await frame.getByTestId("lumen-balances").getByTestId("masked-value").waitFor();
+        await frame.getByTestId("pay-recent-card-subtext").waitFor();
         await checkScreen(page, { name: `pay-home-${name}` });
         await moduleShot(page, `pay-home-${name}`);
         await frame.getByTestId("lumen-balances").scrollIntoViewIfNeeded();
@@ -201,6 +201,5 @@ describe("pay on home", () => {
         await context.close();
       }
     },
-    180_000,
   );
 });

@@ -40,7 +40,7 @@ async function jdoe02AtTodo(page: Page, campaign: string): Promise<Frame> {
     .getByRole("button")
     .filter({ hasText: "To do" })
     .click();
-  await frame.getByTestId("task-dashboard").waitFor({ timeout: 20_000 });
+  await frame.getByTestId("task-dashboard").waitFor();
   expect(await moduleLocation(frame)).toBe("/ttd");
   return frame;
 }
@@ -69,7 +69,7 @@ async function refreshUntilSent(page: Page, frame: Frame, sent: () => number): P
         if (sent() === before) await pull(page, frame);
         return sent();
       },
-      { timeout: 60_000, interval: 2_000 },
+      { interval: 2_000 },
     )
     .toBeGreaterThan(before);
 }
@@ -79,7 +79,7 @@ async function setSwitch(page: Page, name: string, key: string, on: boolean): Pr
   const taken = hostCalls(page, `sample service pay settings: ${key} set`);
   const before = await taken.count();
   await page.getByRole("switch", { name }).setChecked(on);
-  await expect.poll(() => taken.count(), { timeout: 20_000 }).toBeGreaterThan(before);
+  await expect.poll(() => taken.count()).toBeGreaterThan(before);
 }
 
 describe("the pay-settings campaigns on the to-do tab", () => {
@@ -91,7 +91,7 @@ describe("the pay-settings campaigns on the to-do tab", () => {
     const frame = await jdoe02AtTodo(page, "goPaperless");
     const card = campaignCard(frame, paperlessTitle);
 
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor();
     const reads = () => preferences.filter((url) => !url.includes("/statement-preferences/meta"));
     const metaReads = () => preferences.filter((url) => url.includes("/statement-preferences/meta"));
     expect(reads()[0]).toContain(`/payroll/v1/workers/${aoid}/statement-preferences`);
@@ -105,12 +105,12 @@ describe("the pay-settings campaigns on the to-do tab", () => {
 
     await setSwitch(page, "Statement preferences fail", "preferencesFail", false);
     await refreshUntilSent(page, frame, () => reads().length);
-    await card.waitFor({ state: "detached", timeout: 20_000 });
+    await card.waitFor({ state: "detached" });
     // The form's metadata was read once, across both refreshes.
     expect(metaReads()).toEqual([
       expect.stringContaining(`/payroll/v1/workers/${aoid}/statement-preferences/meta`),
     ]);
-  }, 120_000);
+  });
 
   it("shows the direct-deposit task without accounts, asking for today's distributions, and drops it once an account exists", async () => {
     const page = await session.newPage();
@@ -118,13 +118,13 @@ describe("the pay-settings campaigns on the to-do tab", () => {
     const frame = await jdoe02AtTodo(page, "directDeposit");
     const card = campaignCard(frame, depositTitle);
 
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor();
     expect(distributions).toContainEqual(
       expect.stringContaining("/pay-distributions?effectiveDate=2024-03-05"),
     );
 
     await setSwitch(page, "Direct-deposit account", "accounts", true);
     await refreshUntilSent(page, frame, () => distributions.length);
-    await card.waitFor({ state: "detached", timeout: 20_000 });
-  }, 120_000);
+    await card.waitFor({ state: "detached" });
+  });
 });

@@ -18,7 +18,7 @@ const phone: Look = { scheme: "light", textScale: "1", device: "phone" };
 /** The sample manager on the to-do tab, once the pay groups show. */
 async function managerWithPayTasks(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await teamGroup(frame, "Direct deposit").waitFor({ timeout: 20_000 });
+  await teamGroup(frame, "Direct deposit").waitFor();
   return frame;
 }
 
@@ -29,7 +29,7 @@ async function openTask(frame: Frame, group: string, person: string): Promise<vo
   await listPage(frame).getByRole("button").filter({ hasText: person }).first().click();
   await detailsPage(frame).waitFor();
   expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
-  await compare(frame).waitFor({ timeout: 20_000 });
+  await compare(frame).waitFor();
 }
 
 /** The labels of a compare column of the table view, named by its heading, in the order shown. */
@@ -63,7 +63,7 @@ describe("the pay, document and template tasks' details", () => {
     await expect(compare(frame).textContent()).resolves.toContain("$1,250.00");
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "pay-task-details-federal-tax");
-  }, 120_000);
+  });
 
   it("shows one group per altered account of a direct-deposit change, counted in the list view", async () => {
     const page = await session.newPage();
@@ -92,7 +92,7 @@ describe("the pay, document and template tasks' details", () => {
     ]);
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "pay-task-details-direct-deposit-list");
-  }, 120_000);
+  });
 
   it("opens the completed template task from the history with its summary: the changed city", async () => {
     const page = await session.newPage();
@@ -101,7 +101,7 @@ describe("the pay, document and template tasks' details", () => {
     const item = frame.getByTestId("history-item").filter({ hasText: "Personal information: Gus Moreno" });
     await item.getByRole("button").click();
     await detailsPage(frame).waitFor();
-    await compare(frame).waitFor({ timeout: 20_000 });
+    await compare(frame).waitFor();
 
     await expect(columnLabels(frame, "Current")).resolves.toEqual(["Effective date", "City"]);
     const text = await compare(frame).textContent();
@@ -115,7 +115,7 @@ describe("the pay, document and template tasks' details", () => {
     ).resolves.toBeGreaterThan(0);
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "pay-task-details-template-summary");
-  }, 120_000);
+  });
 
   it("asks the host to open the document of a document task, at its encoded path with its title", async () => {
     const page = await session.newPage();
@@ -129,11 +129,11 @@ describe("the pay, document and template tasks' details", () => {
       'HttpService.openDocument opens /tessera_prefix/core/v1/associates/ATT-55D0-91/documents/DOC-118204%232 (PDF) "Forklift operator certificate"',
     )
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     // The host's log names the path, never the access token of its query.
     await expect(page.locator("#host-calls").textContent()).resolves.not.toContain("made-up-doc-token");
     expect(await seriousViolations(page)).toEqual([]);
-  }, 120_000);
+  });
 
   it.each<Look>(readingLooks)(
     "the direct-deposit details page reads well ($scheme, text x$textScale, $device)",
@@ -147,6 +147,5 @@ describe("the pay, document and template tasks' details", () => {
         .soft(checkScreen(page, { name: `pay-task-details-direct-deposit-${name}` }))
         .resolves.toEqual([]);
     },
-    120_000,
   );
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   homeTakesTaps,
   type Look,
+  managerSignedInAtHome,
   moduleLocation,
   passWhatIsNew,
   readingLooks,
@@ -52,7 +53,7 @@ async function openDirectory(frame: Frame): Promise<void> {
   await frame.getByTestId("people-page-bar-view").waitFor();
   expect(await moduleLocation(frame)).toBe("/people");
   await frame.getByRole("tab", { name: "Directory" }).click();
-  await expect.poll(() => tiles(frame).count(), { timeout: 20_000 }).toBe(20);
+  await expect.poll(() => tiles(frame).count()).toBe(20);
 }
 
 /** Scrolls the directory's list to its end, as a user's finger would. */
@@ -74,8 +75,7 @@ describe("the people directory", () => {
   it("searches, pages, sorts and filters the company's people as JDOE01", async () => {
     const page = await session.newPage();
     const searches = searchPosts(page);
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
     await openDirectory(frame);
     await expect(header(frame).textContent()).resolves.toBe("Employees (45)");
     expect(searches).toEqual([{ q: "*:*", sort: "dv_sv_workerLegalFirstNameSort asc", start: "0", fq: [] }]);
@@ -123,7 +123,7 @@ describe("the people directory", () => {
     await expect.poll(() => header(frame).textContent()).toBe("Employees (9)");
     await expect(frame.getByRole("link", { name: "Filters (1)" }).isVisible()).resolves.toBe(true);
     expect(searches.at(-1)?.fq).toEqual(['dv_mv_workerAssignedWorkCityCountrySubdivision:("Reno, NV")']);
-  }, 180_000);
+  });
 
   it("offers JDOE06, without people rights, no People tab, and at /people an empty state without a search", async () => {
     const page = await session.newPage();
@@ -140,7 +140,7 @@ describe("the people directory", () => {
     await frame.getByTestId("people-empty-state").waitFor();
     await checkScreen(page, { name: "people-empty-light-x1-phone" });
     expect(searches).toEqual([]);
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "draws the people page, the directory and its filter page cleanly (%s)",
@@ -152,17 +152,16 @@ describe("the people directory", () => {
       await frame.getByTestId("home-page").waitFor();
       await homeTakesTaps(frame);
       await navTab(frame, "People").click();
-      await frame.getByTestId("my-team-directReport").waitFor({ timeout: 20_000 });
+      await frame.getByTestId("my-team-directReport").waitFor();
       await checkScreen(page, { name: `people-page-${name}` });
 
       await frame.getByRole("tab", { name: "Directory" }).click();
-      await expect.poll(() => tiles(frame).count(), { timeout: 20_000 }).toBe(20);
+      await expect.poll(() => tiles(frame).count()).toBe(20);
       await checkScreen(page, { name: `people-directory-${name}` });
 
       await frame.getByRole("link", { name: "Filter" }).click();
       await filterPage(frame).waitFor();
       await checkScreen(page, { name: `people-filter-${name}` });
     },
-    150_000,
   );
 });

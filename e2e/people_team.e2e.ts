@@ -4,6 +4,7 @@ import {
   homeTakesTaps,
   hostCalls,
   type Look,
+  managerSignedInAtHome,
   passWhatIsNew,
   readingLooks,
   signInToHome,
@@ -24,7 +25,7 @@ async function openTeam(frame: Frame): Promise<void> {
   await homeTakesTaps(frame);
   await navTab(frame, "People").click();
   await frame.getByTestId("my-team").waitFor();
-  await expect.poll(() => headings(frame).count(), { timeout: 20_000 }).toBe(3);
+  await expect.poll(() => headings(frame).count()).toBe(3);
 }
 
 describe("the user's team and a colleague's page", () => {
@@ -32,8 +33,7 @@ describe("the user's team and a colleague's page", () => {
 
   it("lists JDOE01's groups, narrows them, walks from a report to the manager and back, and writes to the reports", async () => {
     const page = await session.newPage();
-    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
     await openTeam(frame);
     await expect(headings(frame).allTextContents()).resolves.toEqual([
       "Direct reports (2)",
@@ -53,7 +53,7 @@ describe("the user's team and a colleague's page", () => {
       .getByTestId("my-team-directReport")
       .getByRole("button", { name: /Marcus Ellery/ })
       .click();
-    await expect.poll(() => heroName(frame).textContent(), { timeout: 20_000 }).toBe("Marcus Ellery");
+    await expect.poll(() => heroName(frame).textContent()).toBe("Marcus Ellery");
     const contact = frame.getByTestId("work-contact");
     await expect(contact.getByTestId("work-phone").textContent()).resolves.toContain("(303) 555-0103");
     await expect(contact.getByTestId("work-email").textContent()).resolves.toContain(
@@ -69,12 +69,12 @@ describe("the user's team and a colleague's page", () => {
 
     // The manager opens in the same page; the browser's back walks back, then leaves.
     await contact.getByTestId("work-manager-link").click();
-    await expect.poll(() => heroName(frame).textContent(), { timeout: 20_000 }).toBe("Nina Castellanos");
+    await expect.poll(() => heroName(frame).textContent()).toBe("Nina Castellanos");
     await frame.evaluate(() => window.history.back());
-    await expect.poll(() => heroName(frame).textContent(), { timeout: 20_000 }).toBe("Marcus Ellery");
+    await expect.poll(() => heroName(frame).textContent()).toBe("Marcus Ellery");
     await frame.evaluate(() => window.history.back());
-    await expect.poll(() => headings(frame).count(), { timeout: 20_000 }).toBe(3);
-    await expect.poll(() => frame.getByTestId("person-bio").count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => headings(frame).count()).toBe(3);
+    await expect.poll(() => frame.getByTestId("person-bio").count()).toBe(0);
 
     // The contact button writes one e-mail to both reports' work addresses.
     await frame.getByRole("button", { name: "Contact team" }).click();
@@ -82,9 +82,9 @@ describe("the user's team and a colleague's page", () => {
     await sheet.getByRole("button", { name: "Work email" }).click();
     await sheet.getByRole("button", { name: "My reports" }).click();
     const mailto = "mailto:marcus.ellery@hallowayridge.example,priya.natarajan@hallowayridge.example";
-    await hostCalls(page, mailto).first().waitFor({ timeout: 20_000 });
+    await hostCalls(page, mailto).first().waitFor();
     await expect(hostCalls(page, "opens mailto:").count()).resolves.toBe(1);
-  }, 180_000);
+  });
 
   it("lets JDOE05, a manager of an ordinary employer, take action on a report, which opens the manager-action flow", async () => {
     const page = await session.newPage();
@@ -95,12 +95,10 @@ describe("the user's team and a colleague's page", () => {
       .getByTestId("my-team-directReport")
       .getByRole("button", { name: /Tomas Okafor/ })
       .click();
-    await expect.poll(() => heroName(frame).textContent(), { timeout: 20_000 }).toBe("Tomas Okafor");
+    await expect.poll(() => heroName(frame).textContent()).toBe("Tomas Okafor");
     await frame.getByTestId("bio_action_fade").getByRole("button", { name: "Take action" }).click();
-    await hostCalls(page, 'opens /static/plinth/mobile-redirect.html "Take action"')
-      .first()
-      .waitFor({ timeout: 20_000 });
-  }, 120_000);
+    await hostCalls(page, 'opens /static/plinth/mobile-redirect.html "Take action"').first().waitFor();
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "draws the team tab and a colleague's page cleanly (%s)",
@@ -117,7 +115,7 @@ describe("the user's team and a colleague's page", () => {
         .getByTestId("my-team-directReport")
         .getByRole("button", { name: /Marcus Ellery/ })
         .click();
-      await expect.poll(() => heroName(frame).textContent(), { timeout: 20_000 }).toBe("Marcus Ellery");
+      await expect.poll(() => heroName(frame).textContent()).toBe("Marcus Ellery");
       await frame.locator('[data-testid^="reporting-structure-"]').waitFor();
       // At twice the text size a work address is wider than the whole row: it must break somewhere.
       const allow: AllowedFinding[] =
@@ -133,6 +131,5 @@ describe("the user's team and a colleague's page", () => {
           : [];
       await checkScreen(page, { name: `person-bio-${name}`, allow });
     },
-    150_000,
   );
 });

@@ -22,7 +22,7 @@ const column = (frame: Frame, heading: string) =>
 /** The sample manager on the to-do tab, once the profile tasks' groups show. */
 async function managerWithProfileTasks(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await teamGroup(frame, "Personal information").waitFor({ timeout: 20_000 });
+  await teamGroup(frame, "Personal information").waitFor();
   return frame;
 }
 
@@ -38,7 +38,7 @@ async function openTask(frame: Frame, group: string, person: string, requestType
   await card.click();
   await detailsPage(frame).waitFor();
   expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
-  await compare(frame).waitFor({ timeout: 20_000 });
+  await compare(frame).waitFor();
 }
 
 /**
@@ -70,7 +70,7 @@ describe("the profile tasks' details pages", () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "profile-task-mailing-address");
-  }, 120_000);
+  });
 
   it("shows a legal-name change with both names", async () => {
     const page = await session.newPage();
@@ -80,7 +80,7 @@ describe("the profile tasks' details pages", () => {
     await expect(columnText(frame, "Current")).resolves.toBe("Legal name Ana Lucía Diaz");
     await expect(columnText(frame, "Pending approval")).resolves.toBe("Legal name Ana Lucía Diaz-Moreau");
     await moduleShot(page, "profile-task-legal-name");
-  }, 120_000);
+  });
 
   it.each<[string, string, string, string[]]>([
     [
@@ -95,21 +95,17 @@ describe("the profile tasks' details pages", () => {
       ],
     ],
     ["an asset assignment", "Company property", "Kim Loe", ["Item Lumen Laptops", "Date issued Mar 1, 2030"]],
-  ])(
-    "shows %s in the pending column alone",
-    async (_case, group, person, rows) => {
-      const page = await session.newPage();
-      const frame = await managerWithProfileTasks(page);
-      await openTask(frame, group, person);
+  ])("shows %s in the pending column alone", async (_case, group, person, rows) => {
+    const page = await session.newPage();
+    const frame = await managerWithProfileTasks(page);
+    await openTask(frame, group, person);
 
-      await expect(column(frame, "Current").count()).resolves.toBe(0);
-      await expect(compare(frame).getByRole("group").count()).resolves.toBe(1);
-      const pending = await columnText(frame, "Pending approval");
-      for (const row of rows) expect(pending).toContain(row);
-      await moduleShot(page, `profile-task-${group.toLowerCase().replace(/\s+/g, "-")}`);
-    },
-    120_000,
-  );
+    await expect(column(frame, "Current").count()).resolves.toBe(0);
+    await expect(compare(frame).getByRole("group").count()).resolves.toBe(1);
+    const pending = await columnText(frame, "Pending approval");
+    for (const row of rows) expect(pending).toContain(row);
+    await moduleShot(page, `profile-task-${group.toLowerCase().replace(/\s+/g, "-")}`);
+  });
 
   it("loads a certification change from its item-id request, and compares the item on the profile", async () => {
     const page = await session.newPage();
@@ -129,7 +125,7 @@ describe("the profile tasks' details pages", () => {
     ]);
     await expect(columnText(frame, "Current")).resolves.toContain("Expiration date Mar 31, 2025");
     await expect(columnText(frame, "Pending approval")).resolves.toContain("Expiration date Mar 31, 2027");
-  }, 120_000);
+  });
 
   it.each<Look>(readingLooks)(
     "a profile task's details page reads well ($scheme, text x$textScale, $device)",
@@ -141,6 +137,5 @@ describe("the profile tasks' details pages", () => {
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
       await expect.soft(checkScreen(page, { name: `profile-task-details-${name}` })).resolves.toEqual([]);
     },
-    120_000,
   );
 });

@@ -23,7 +23,7 @@ async function employeeAtHome(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await startWithLook(page, look);
   await signInToHome(frame, "JDOE02", { acceptTerms: false });
   await homeTakesTaps(frame);
-  await frame.getByTestId("attestation-status").waitFor({ timeout: 30_000 });
+  await frame.getByTestId("attestation-status").waitFor();
   return frame;
 }
 
@@ -96,15 +96,15 @@ describe("return-to-work check-ins and employee surveys", () => {
     await hostCalls(page, "onNavigationBackFromWebview").first().waitFor();
     expect(await moduleLocation(frame)).toBe("/rtw-survey-status");
     await backFromWebView(page, "rtwMyFields");
-    await expect.poll(() => moduleLocation(frame), { timeout: 15_000 }).toBe("/");
+    await expect.poll(() => moduleLocation(frame)).toBe("/");
     expect(await seriousViolations(page)).toEqual([]);
-  }, 180_000);
+  });
 
   it("lists the overdue survey tasks and the Surveys and Broadcasts groups in things to do, each opening its page", async () => {
     const page = await session.newPage();
     const frame = await employeeAtHome(page);
     await navTab(frame, "To do").click();
-    await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+    await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor();
 
     for (const title of [
       /^COVID-19 tests?$/,
@@ -113,7 +113,7 @@ describe("return-to-work check-ins and employee surveys", () => {
       /^Surveys$/,
       /^Broadcasts$/,
     ]) {
-      await groupCard(frame, title).first().waitFor({ timeout: 20_000 });
+      await groupCard(frame, title).first().waitFor();
     }
     // A survey task opens its hosted survey.
     await groupCard(frame, /^COVID-19 tests?$/)
@@ -130,7 +130,7 @@ describe("return-to-work check-ins and employee surveys", () => {
       .filter({ hasText: "route mdfsurvey/featuresurvey/voe/SRV-2041" })
       .first()
       .waitFor();
-  }, 180_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "home with its cards and the status page read well (%s)",
@@ -155,6 +155,5 @@ describe("return-to-work check-ins and employee surveys", () => {
         await context.close();
       }
     },
-    180_000,
   );
 });

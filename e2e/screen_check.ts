@@ -149,7 +149,7 @@ async function moduleFrameOf(page: Page): Promise<Frame | null> {
 }
 
 /**
- * Waits, up to a few seconds, for what a user would wait for: the fonts, and every animation that ends
+ * Waits, up to the step ceiling, for what a user would wait for: the fonts, and every animation that ends
  * (fades, dialogs opening, a page sliding in). Endless ones (shimmers, spinners) keep running. The
  * pointer leaves the screen first: a touch screen has no hover.
  */
@@ -165,8 +165,6 @@ export async function settleScreen(page: Page, frame: Frame): Promise<void> {
             (animation) =>
               animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
           ),
-      undefined,
-      { timeout: 5_000 },
     )
     .catch(() => {
       // A state that never settles is still looked at: its findings say more than a timeout would.

@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import {
   briskReturningDevice,
   enterUserId,
+  hostedFrame,
   openHostPage,
   passWhatIsNew,
   reloadWebView,
@@ -198,21 +199,6 @@ interface Road {
   walk(walk: Walk): Promise<void>;
 }
 
-/**
- * The page the module's web view hosts, once its address holds `path` and it has loaded. (A poll of
- * its own: the walk's tests run side by side, and `expect.poll` wants to know its test.)
- */
-async function hostedPage(page: Page, path: string): Promise<Frame> {
-  for (const start = Date.now(); Date.now() - start < 15_000; await page.waitForTimeout(100)) {
-    const hosted = page.frames().find((frame) => frame.url().includes(path));
-    if (hosted) {
-      await hosted.waitForLoadState("load");
-      return hosted;
-    }
-  }
-  throw new Error(`No hosted page at ${path}`);
-}
-
 async function moduleFrame(page: Page): Promise<Frame> {
   const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
   if (!frame) throw new Error("The module frame did not load");
@@ -258,7 +244,7 @@ async function briskShell(walk: Walk): Promise<Frame> {
   await walk.page.getByRole("switch", { name: "Signed in" }).check();
   await passWhatIsNew(frame);
   await frame.getByTestId("brisk-experience").waitFor();
-  const shell = await hostedPage(walk.page, "/shell/home");
+  const shell = await hostedFrame(walk.page, "/shell/home");
   await shell.getByRole("heading", { name: "Acme Bakery" }).waitFor();
   await frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button").first().waitFor();
   return shell;
@@ -300,7 +286,7 @@ const roads: readonly Road[] = [
       const frame = await atSignIn(walk);
       await page.getByTestId("biometric-kind").selectOption("none");
       await frame.getByText("Forgot user ID?", { exact: true }).click();
-      const forgotUserId = await hostedPage(page, "/public/forgot/emb/uid/");
+      const forgotUserId = await hostedFrame(page, "/public/forgot/emb/uid/");
       await forgotUserId.getByRole("button", { name: "Use sample user ID" }).waitFor();
       await frame.getByRole("heading", { name: "Forgot user ID?" }).waitFor();
       await walk.screen("user-id");
@@ -309,7 +295,7 @@ const roads: readonly Road[] = [
       await signInPage(frame).waitFor();
       await enterUserId(frame, "jdoe01");
       await frame.getByText("Forgot password?", { exact: true }).click();
-      await hostedPage(page, "/public/forgot/emb/password/");
+      await hostedFrame(page, "/public/forgot/emb/password/");
       await frame.getByRole("heading", { name: "Forgot password?" }).waitFor();
       await walk.screen("password");
     },
@@ -506,41 +492,36 @@ const cases = roads.flatMap((road) =>
 describe.concurrent("the pages, walked in the looks a device can have", () => {
   const session = useBrowser();
 
-  it.each(cases)(
-    "%s in %s",
-    async (roadName, lookLabel, road, look) => {
-      // Room for the whole device frame beside the panel: a tablet's frame is 1024 px tall.
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      // Its own storage: its own host state and its own what's-new counter.
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      const reports: string[] = [];
-      let reached = "the start";
-      try {
-        const page = await context.newPage();
-        await applyLook(page, look);
-        const walk: Walk = {
-          page,
-          look,
-          frame: () => moduleFrame(page),
-          async screen(state, allow) {
-            const name = `walk-${roadName}-${state}-${lookLabel}`;
-            const findings: ScreenFinding[] = await inspectScreen(page, { name, allow });
-            if (findings.length > 0) reports.push(formatFindings(name, findings));
-            reached = state;
-          },
-        };
-        await road.walk(walk);
-      } catch (error) {
-        // The road stopped short: say where, after what its states had found.
-        const message =
-          error instanceof Error ? error.message.split("\n").slice(0, 4).join(" ") : String(error);
-        reports.push(`The road stopped after "${reached}": ${message}`);
-      } finally {
-        await context.close();
-      }
-      if (reports.length > 0) throw new Error(reports.join("\n\n"));
-    },
-    180_000,
-  );
+  it.each(cases)("%s in %s", async (roadName, lookLabel, road, look) => {
+    // Room for the whole device frame beside the panel: a tablet's frame is 1024 px tall.
+    const viewport = look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+    // Its own storage: its own host state and its own what's-new counter.
+    const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+    const reports: string[] = [];
+    let reached = "the start";
+    try {
+      const page = await context.newPage();
+      await applyLook(page, look);
+      const walk: Walk = {
+        page,
+        look,
+        frame: () => moduleFrame(page),
+        async screen(state, allow) {
+          const name = `walk-${roadName}-${state}-${lookLabel}`;
+          const findings: ScreenFinding[] = await inspectScreen(page, { name, allow });
+          if (findings.length > 0) reports.push(formatFindings(name, findings));
+          reached = state;
+        },
+      };
+      await road.walk(walk);
+    } catch (error) {
+      // The road stopped short: say where, after what its states had found.
+      const message =
+        error instanceof Error ? error.message.split("\n").slice(0, 4).join(" ") : String(error);
+      reports.push(`The road stopped after "${reached}": ${message}`);
+    } finally {
+      await context.close();
+    }
+    if (reports.length > 0) throw new Error(reports.join("\n\n"));
+  });
 });

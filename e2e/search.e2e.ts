@@ -1,15 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  homeTakesTaps,
   hostCalls,
   type Look,
+  managerSignedInAtHome,
   moduleLocation,
   moduleShot,
   readingLooks,
   seriousViolations,
-  signInToHome,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -42,12 +40,10 @@ const homeTab = (frame: Frame) =>
 
 /** Signs the sample user in under `look` and opens the More tab, once its features show. */
 async function atMoreTab(page: Page, look: Look): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await signInToHome(frame, "JDOE01", { acceptTerms: true });
-  await homeTakesTaps(frame);
+  const frame = await managerSignedInAtHome(page, look);
   await moreTab(frame).click();
   await frame.getByTestId("features-list-view").waitFor();
-  await expect.poll(() => featureTitles(frame), { timeout: 20_000 }).toEqual(everyFeature);
+  await expect.poll(() => featureTitles(frame)).toEqual(everyFeature);
   expect(await moduleLocation(frame)).toBe("/more");
   return frame;
 }
@@ -78,10 +74,7 @@ describe("feature search on the More tab", () => {
     await findFeatures(frame).fill("pay");
     await expect.poll(() => featureTitles(frame)).toEqual(["Pay", "Tax statements"]);
     await frame.getByTestId("route-Pay").click();
-    await hostCalls(page, "routeToCanonical")
-      .filter({ hasText: "payStatement.read" })
-      .first()
-      .waitFor({ timeout: 10_000 });
+    await hostCalls(page, "routeToCanonical").filter({ hasText: "payStatement.read" }).first().waitFor();
     expect(await moduleLocation(frame)).toBe("/more");
 
     // A feature with a page of the module opens it; back finds the tab as it was left.
@@ -100,7 +93,7 @@ describe("feature search on the More tab", () => {
     await moreTab(frame).click();
     await expect.poll(() => featureTitles(frame)).toEqual(everyFeature);
     await expect(findFeatures(frame).inputValue()).resolves.toBe("");
-  }, 120_000);
+  });
 
   const looks: readonly Look[] = readingLooks;
 
@@ -113,7 +106,6 @@ describe("feature search on the More tab", () => {
       if (look.textScale === "1") await moduleShot(page, `more-shot-${name}`);
       expect(await seriousViolations(page)).toEqual([]);
     },
-    120_000,
   );
 });
 
@@ -122,14 +114,12 @@ describe("the global search page of tablets", () => {
 
   /** Signs in on a tablet and opens the global search from the home banner's box. */
   async function atGlobalSearch(page: Page, look: Look): Promise<Frame> {
-    const frame = await startWithLook(page, look);
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await homeTakesTaps(frame);
+    const frame = await managerSignedInAtHome(page, look);
     const banner = frame.getByTestId("tablet-banner");
     await banner.getByTestId("search-text-field").click();
     await frame.getByTestId("global-search-page").waitFor();
     expect(await moduleLocation(frame)).toBe("/global-search");
-    await expect.poll(() => featureTitles(frame), { timeout: 20_000 }).toEqual(everyFeature);
+    await expect.poll(() => featureTitles(frame)).toEqual(everyFeature);
     return frame;
   }
 
@@ -151,7 +141,7 @@ describe("the global search page of tablets", () => {
     await frame.getByTestId("home-page").waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/");
     await frame.getByTestId("global-search-page").waitFor({ state: "detached" });
-  }, 120_000);
+  });
 
   const looks: readonly Look[] = [
     { scheme: "light", textScale: "1", device: "tablet" },
@@ -168,6 +158,5 @@ describe("the global search page of tablets", () => {
       if (look.textScale === "1") await moduleShot(page, `global-search-shot-${name}`);
       expect(await seriousViolations(page)).toEqual([]);
     },
-    120_000,
   );
 });

@@ -40,7 +40,7 @@ describe("the self-service task sources and the campaign on the to-do tab", () =
     const frame = await managerAtTodo(page, looks[0]![1]);
 
     const learning = card(frame, "Employee tasks", "Learning");
-    await learning.waitFor({ timeout: 20_000 });
+    await learning.waitFor();
     // Three courses, of which one is past its due date.
     await expect(learning.textContent()).resolves.toContain("3 pending, 1 overdue");
     await expect(
@@ -78,33 +78,29 @@ describe("the self-service task sources and the campaign on the to-do tab", () =
     )
       .first()
       .waitFor();
-  }, 120_000);
+  });
 
-  it.each(looks)(
-    "lays the groups out well in %s",
-    async (name, look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerAtTodo(page, look);
-      await card(frame, "Team tasks", "Requisition approvals").waitFor({ timeout: 20_000 });
-      // The screen looked at holds the new groups: the recruiting ones, then the employee's own.
-      await card(frame, "Employee tasks", "Learning").scrollIntoViewIfNeeded();
-      // The message center's "Policy acknowledgements" is wider than the card's column at twice the size.
-      const allow: AllowedFinding[] =
-        look.textScale === "2"
-          ? [
-              {
-                kind: "word-broken",
-                where: "stale-state-card-title",
-                text: "acknowledgements",
-                reason: "a sixteen-letter word at twice the text size is wider than the card's column",
-                onlyWithWideFonts: true,
-              },
-            ]
-          : [];
-      await expect
-        .soft(checkScreen(page, { name: `self-service-sources-${name}`, allow }))
-        .resolves.toEqual([]);
-    },
-    120_000,
-  );
+  it.each(looks)("lays the groups out well in %s", async (name, look) => {
+    const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+    const frame = await managerAtTodo(page, look);
+    await card(frame, "Team tasks", "Requisition approvals").waitFor();
+    // The screen looked at holds the new groups: the recruiting ones, then the employee's own.
+    await card(frame, "Employee tasks", "Learning").scrollIntoViewIfNeeded();
+    // The message center's "Policy acknowledgements" is wider than the card's column at twice the size.
+    const allow: AllowedFinding[] =
+      look.textScale === "2"
+        ? [
+            {
+              kind: "word-broken",
+              where: "stale-state-card-title",
+              text: "acknowledgements",
+              reason: "a sixteen-letter word at twice the text size is wider than the card's column",
+              onlyWithWideFonts: true,
+            },
+          ]
+        : [];
+    await expect
+      .soft(checkScreen(page, { name: `self-service-sources-${name}`, allow }))
+      .resolves.toEqual([]);
+  });
 });

@@ -20,11 +20,11 @@ describe("the signed-in user's session state", () => {
     await passWhatIsNew(frame);
     await frame.getByTestId("home-page").waitFor();
     await expect
-      .poll(() => sessionState.textContent(), { timeout: 15_000 })
+      .poll(() => sessionState.textContent())
       .toMatch(/^permissions loaded · .+, .+ · photo \d+ bytes · client \S+ · preferences loaded$/);
 
     await page.getByRole("switch", { name: "Signed in" }).uncheck();
     await expect.poll(() => sessionState.textContent()).toBe("Not reported");
     expect(errors).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -166,8 +166,6 @@ describe("settings", () => {
       await checkScreen(page, { name: `settings-login-settings-page-${name}` });
       await back(frame, "login-settings-page");
     },
-    // Seven pages in a look, each checked: on a busy machine that outlasts one test's usual time.
-    240_000,
   );
 });
 

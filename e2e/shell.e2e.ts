@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { briskReturningDevice, openHostPage, passWhatIsNew, signInPage, useBrowser } from "./browser";
+import { settleScreen } from "./screen_check";
 
 const artifacts = new URL("./artifacts/", import.meta.url).pathname;
 
@@ -40,7 +41,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
       await frame.getByTestId("app-bar-home").waitFor();
       await expect(tabsOf(frame).allTextContents()).resolves.toEqual(["Home", "To do", "People", "More"]);
       await frame.getByTestId("home-page").waitFor();
-      await page.waitForTimeout(300);
+      await settleScreen(page, frame);
       await page
         .locator("#module-frame")
         .screenshot({ path: `${artifacts}vexmobile-home-${colorScheme}.png` });
@@ -57,7 +58,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
       const drawer = frame.getByRole("dialog", { name: "User menu" });
       await drawer.waitFor();
       await expect(drawer.getByTestId("drawer-current-user-name").textContent()).resolves.toMatch(/\S/);
-      await page.waitForTimeout(300);
+      await settleScreen(page, frame);
       await page
         .locator("#module-frame")
         .screenshot({ path: `${artifacts}vexmobile-drawer-${colorScheme}.png` });
@@ -80,7 +81,6 @@ describe("the signed-in shell draws its chrome around every page", () => {
       expect(await moduleLocation(frame)).toBe("/direct-login");
       await expect(page.getByRole("switch", { name: "Signed in" }).isChecked()).resolves.toBe(false);
     },
-    60_000,
   );
 
   it.each(["light", "dark"] as const)(
@@ -103,7 +103,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
         "Menu",
       ]);
       await frame.getByTestId("workspace-webview-container").waitFor();
-      await page.waitForTimeout(300);
+      await settleScreen(page, frame);
       await page.locator("#module-frame").screenshot({ path: `${artifacts}brisk-home-${colorScheme}.png` });
 
       await tabsOf(frame).filter({ hasText: "Support" }).click();
@@ -111,11 +111,10 @@ describe("the signed-in shell draws its chrome around every page", () => {
       await expect(frame.getByTestId("client-id-number").textContent()).resolves.toBe("123");
       await expect(frame.getByTestId("phone-number").textContent()).resolves.toContain("1 800 555 0199");
       await expect(frame.getByTestId("workspace-webview-container").isHidden()).resolves.toBe(true);
-      await page.waitForTimeout(300);
+      await settleScreen(page, frame);
       await page
         .locator("#module-frame")
         .screenshot({ path: `${artifacts}brisk-support-${colorScheme}.png` });
     },
-    60_000,
   );
 });

@@ -4,6 +4,7 @@ import {
   graphqlPosts,
   homeTakesTaps,
   type Look,
+  managerSignedInAtHome,
   moduleLocation,
   readingLooks,
   signInToHome,
@@ -42,7 +43,7 @@ const cabWeeks = (posts: ReturnType<typeof graphqlPosts>) =>
 
 async function openCabTab(frame: Frame): Promise<void> {
   await tabs(frame).filter({ hasText: "Cab" }).click();
-  await expect.poll(() => rows(frame).count(), { timeout: 20_000 }).toBe(5);
+  await expect.poll(() => rows(frame).count()).toBe(5);
 }
 
 describe("the shift scheduler", () => {
@@ -52,13 +53,10 @@ describe("the shift scheduler", () => {
     const page = await session.newPage();
     await onFifthOfMarch(page);
     const posts = graphqlPosts(page, "fetch");
-    const frame = await startWithLook(page, phone);
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
+    const frame = await managerSignedInAtHome(page, phone);
     await openFromPush(page, frame);
 
-    await expect
-      .poll(() => tabs(frame).allTextContents(), { timeout: 20_000 })
-      .toEqual(["Schedule", "Work", "Cab"]);
+    await expect.poll(() => tabs(frame).allTextContents()).toEqual(["Schedule", "Work", "Cab"]);
     await expect(homeShift(frame).textContent()).resolves.toBe("Shift: 09:00-18:00");
     await expect(frame.getByTestId("seat-details").textContent()).resolves.toBe("Seat: B2-114");
     const days = frame.getByTestId("upcoming-ofc-schedule-item-widget");
@@ -74,29 +72,21 @@ describe("the shift scheduler", () => {
     await expect(frame.getByTestId("cab-week-back").isDisabled()).resolves.toBe(true);
 
     await frame.getByTestId("cab-week-forward").click();
-    await expect
-      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
-      .toBe("11 March - 17 March 2024");
+    await expect.poll(() => weekText(frame).textContent()).toBe("11 March - 17 March 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("11/03/2024");
     await expect.poll(() => rows(frame).first().textContent()).toContain("Mon");
     await frame.getByTestId("cab-week-back").click();
-    await expect
-      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
-      .toBe("04 March - 10 March 2024");
+    await expect.poll(() => weekText(frame).textContent()).toBe("04 March - 10 March 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");
 
     // Left after a step forward, the page opens again on the current week.
     await frame.getByTestId("cab-week-forward").click();
-    await expect
-      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
-      .toBe("11 March - 17 March 2024");
+    await expect.poll(() => weekText(frame).textContent()).toBe("11 March - 17 March 2024");
     await frame.getByTestId("shift-scheduler-app-bar").getByRole("button", { name: "Back" }).click();
     await frame.getByTestId("home-page").waitFor();
     await openFromPush(page, frame);
     await openCabTab(frame);
-    await expect
-      .poll(() => weekText(frame).textContent(), { timeout: 20_000 })
-      .toBe("04 March - 10 March 2024");
+    await expect.poll(() => weekText(frame).textContent()).toBe("04 March - 10 March 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");
     await expect(rows(frame).first().textContent()).resolves.toContain("Mon");
   });
@@ -121,8 +111,7 @@ describe("the shift scheduler", () => {
     async (name, look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
       await onFifthOfMarch(page);
-      const frame = await startWithLook(page, look);
-      await signInToHome(frame, "JDOE01", { acceptTerms: true });
+      const frame = await managerSignedInAtHome(page, look);
       await openFromPush(page, frame);
       await homeShift(frame).waitFor();
       await checkScreen(page, { name: `shift-scheduler-home-${name}` });

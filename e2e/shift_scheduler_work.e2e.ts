@@ -43,7 +43,7 @@ async function openScheduler(page: Page, look: Look): Promise<Frame> {
   await homeTakesTaps(frame);
   await page.locator("#push-canonical").fill(spaceManagementLink);
   await page.locator("#push-notification").click();
-  await frame.getByTestId("shift-tab-bar").waitFor({ timeout: 30_000 });
+  await frame.getByTestId("shift-tab-bar").waitFor();
   return frame;
 }
 
@@ -54,7 +54,7 @@ const byDateAsked = (posts: ReturnType<typeof graphqlPosts>) =>
 
 async function openWorkTab(frame: Frame): Promise<void> {
   await frame.getByTestId("shift-tab-work").click();
-  await frame.getByTestId("schedule-preference").waitFor({ timeout: 20_000 });
+  await frame.getByTestId("schedule-preference").waitFor();
 }
 
 const pickUp = (frame: Frame) => frame.getByTestId("pick-up-checkbox-widget").getByRole("checkbox");
@@ -80,7 +80,7 @@ async function pickRange(frame: Frame, from: string, to: string): Promise<void> 
 async function openBulkPage(frame: Frame): Promise<void> {
   await frame.getByTestId("shift-tab-cab").click();
   await frame.getByTestId("bulk-roster-button").click();
-  await frame.getByTestId("bulk-cab-schedule-page").waitFor({ timeout: 20_000 });
+  await frame.getByTestId("bulk-cab-schedule-page").waitFor();
 }
 
 /** Two overlapping ranges, 11 to 13 and 12 to 14 March, and a drop at 06:00 PM. */
@@ -100,7 +100,7 @@ async function askForDrops(frame: Frame): Promise<void> {
 const submitBulk = (frame: Frame) => frame.getByTestId("enabled-submit-request-button");
 
 // The first sign-in of a run waits for the signed-in code the dev server transforms on first request.
-describe("the shift scheduler's work tab and bulk request, in French", { timeout: 180_000 }, () => {
+describe("the shift scheduler's work tab and bulk request, in French", () => {
   const session = useBrowser();
 
   it("shows the week, keeps the planned pick-up when a picker is closed, and saves next Thursday", async () => {
@@ -123,10 +123,8 @@ describe("the shift scheduler's work tab and bulk request, in French", { timeout
     // Next week's Thursday.
     await frame.getByTestId("work-week-forward").click();
     await frame.getByTestId("day-chip").nth(3).click();
-    await expect.poll(() => byDateAsked(posts).at(-1), { timeout: 20_000 }).toBe("14/03/2024");
-    await expect
-      .poll(() => frame.getByTestId("schedule-preference").isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => byDateAsked(posts).at(-1)).toBe("14/03/2024");
+    await expect.poll(() => frame.getByTestId("schedule-preference").isVisible()).toBe(true);
     await expect(pickUp(frame).isChecked()).resolves.toBe(false);
 
     await pickTime(frame, "login-time-box", "09:00");
@@ -134,7 +132,7 @@ describe("the shift scheduler's work tab and bulk request, in French", { timeout
     await pickUp(frame).check();
     const asked = byDateAsked(posts).length;
     await frame.getByTestId("work-schedule-submit-request").click();
-    await expect.poll(() => saves.length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => saves.length).toBe(1);
     expect(saves[0]).toMatchObject({
       loginTime: "09:00 AM",
       loginDate: "14/03/2024",
@@ -142,9 +140,9 @@ describe("the shift scheduler's work tab and bulk request, in French", { timeout
       needPickup: true,
       scheduleDate: "14/03/2024",
     });
-    await expect.poll(() => toast(frame).textContent(), { timeout: 20_000 }).toContain("14/03/2024 is saved");
-    await expect.poll(() => toast(frame).textContent(), { timeout: 20_000 }).toContain("cab for 14/03/2024");
-    await expect.poll(() => byDateAsked(posts).slice(asked), { timeout: 20_000 }).toContain("14/03/2024");
+    await expect.poll(() => toast(frame).textContent()).toContain("14/03/2024 is saved");
+    await expect.poll(() => toast(frame).textContent()).toContain("cab for 14/03/2024");
+    await expect.poll(() => byDateAsked(posts).slice(asked)).toContain("14/03/2024");
   });
 
   it("asks for cabs on two overlapping ranges, each date once, then opens the cab tab", async () => {
@@ -154,7 +152,7 @@ describe("the shift scheduler's work tab and bulk request, in French", { timeout
     await openBulkPage(frame);
     await askForDrops(frame);
     await submitBulk(frame).click();
-    await expect.poll(() => requests.length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => requests.length).toBe(1);
     expect(requests[0]).toEqual({
       rosterDropInfo: { day: "currentDay", time: "06:00 pm" },
       rosterDropRequested: true,
@@ -162,12 +160,8 @@ describe("the shift scheduler's work tab and bulk request, in French", { timeout
       rosterPickUpRequested: false,
       rosterRequestedDates: ["11/03/2024", "12/03/2024", "13/03/2024", "14/03/2024"],
     });
-    await expect
-      .poll(() => toast(frame).textContent(), { timeout: 20_000 })
-      .toContain("Cabs requested for 4 days.");
-    await expect
-      .poll(() => moduleLocation(frame), { timeout: 20_000 })
-      .toBe("/shift-scheduler-cab-dashboard");
+    await expect.poll(() => toast(frame).textContent()).toContain("Cabs requested for 4 days.");
+    await expect.poll(() => moduleLocation(frame)).toBe("/shift-scheduler-cab-dashboard");
     await frame.locator('[data-testid="cab-dashboard"]:visible').waitFor();
   });
 
@@ -179,11 +173,9 @@ describe("the shift scheduler's work tab and bulk request, in French", { timeout
     await openBulkPage(frame);
     await askForDrops(frame);
     await submitBulk(frame).click();
-    await expect.poll(() => requests.length, { timeout: 20_000 }).toBe(1);
-    await expect
-      .poll(() => toast(frame).textContent(), { timeout: 20_000 })
-      .toContain("The cab service is not answering");
-    await expect.poll(() => submitBulk(frame).isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => requests.length).toBe(1);
+    await expect.poll(() => toast(frame).textContent()).toContain("The cab service is not answering");
+    await expect.poll(() => submitBulk(frame).isEnabled()).toBe(true);
     // Longer than the wait after a taken request: the page stays.
     await page.clock.runFor(3_500);
     expect(await moduleLocation(frame)).toBe("/shift-scheduler/shift-scheduler-bulk-roster");

@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHostPage, reloadWebView, signInPage, useBrowser } from "./browser";
+import { settleScreen } from "./screen_check";
 
 async function startModule(page: Page): Promise<Frame> {
   const frame = await openHostPage(page);
@@ -27,7 +28,7 @@ describe("the sign-in gates and the legal page", () => {
     expect(await moduleLocation(frame)).toBe("/legal");
     await expect(frame.getByRole("button", { name: "Accept" }).count()).resolves.toBe(0);
     await expect(frame.getByRole("button", { name: "Decline" }).count()).resolves.toBe(0);
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await page
       .locator("#module-frame")
       .screenshot({ path: new URL("./artifacts/legal-vexmobile.png", import.meta.url).pathname });
@@ -67,5 +68,5 @@ describe("the sign-in gates and the legal page", () => {
     frame = await reloadModule(page);
     await signInPage(frame).waitFor();
     expect(await moduleLocation(frame)).toBe("/direct-login");
-  }, 60_000);
+  });
 });

@@ -16,22 +16,18 @@ describe("the sign-in pages in every look", () => {
   it.each<[string, Look, string]>([
     [lookName(allReadingLooks[0]!), allReadingLooks[0]!, "Remember user ID"],
     [lookName(allReadingLooks[4]!), allReadingLooks[4]!, "Mémoriser le code d’utilisateur"],
-  ])(
-    "names the remember box by its label (%s)",
-    async (_name, look, label) => {
-      const page = await session.newPage();
-      const frame = await startWithLook(page, look);
-      await signInPage(frame).waitFor();
-      const box = frame.getByRole("checkbox", { name: label, exact: true });
-      await expect(box.count()).resolves.toBe(1);
-      await expect(frame.getByRole("checkbox", { name: "Checkbox" }).count()).resolves.toBe(0);
-      // A tap on the label ticks it, as on the box.
-      const before = await box.isChecked();
-      await frame.getByText(label, { exact: true }).click();
-      await expect.poll(() => box.isChecked()).toBe(!before);
-    },
-    60_000,
-  );
+  ])("names the remember box by its label (%s)", async (_name, look, label) => {
+    const page = await session.newPage();
+    const frame = await startWithLook(page, look);
+    await signInPage(frame).waitFor();
+    const box = frame.getByRole("checkbox", { name: label, exact: true });
+    await expect(box.count()).resolves.toBe(1);
+    await expect(frame.getByRole("checkbox", { name: "Checkbox" }).count()).resolves.toBe(0);
+    // A tap on the label ticks it, as on the box.
+    const before = await box.isChecked();
+    await frame.getByText(label, { exact: true }).click();
+    await expect.poll(() => box.isChecked()).toBe(!before);
+  });
 
   it.each(allReadingLooks.map((look) => [lookName(look), look] as const))(
     "the offline dialog scrolls in one box and reads well (%s)",
@@ -54,7 +50,6 @@ describe("the sign-in pages in every look", () => {
       expect(scrollers).toBe(1);
       await checkScreen(page, { name: `sign-in-offline-dialog-${name}` });
     },
-    60_000,
   );
 
   it("on a tablet, the sign-in buttons are as wide as the fields above them", async () => {
@@ -75,7 +70,7 @@ describe("the sign-in pages in every look", () => {
       Math.abs((await widthOf("kivo-sign-in")) - (await widthOf("password-textfield"))),
     ).toBeLessThanOrEqual(1);
     await checkScreen(page, { name: "sign-in-password-light-x1-tablet" });
-  }, 60_000);
+  });
 
   it("on a tablet, the account lookup's Continue stands in the row every step's buttons stand in", async () => {
     const page = await session.newPage({ device: "tablet" });
@@ -115,7 +110,7 @@ describe("the sign-in pages in every look", () => {
     expect(cont!.x + cont!.width).toBeLessThanOrEqual(right + 1);
     expect(Math.abs(cont!.x + cont!.width / 2 - (left + right) / 2)).toBeLessThanOrEqual(2);
     await checkScreen(page, { name: "find-me-success-light-x1-tablet" });
-  }, 90_000);
+  });
 
   it("on a tablet, the what's new page shows both rows of the app's areas whole", async () => {
     const page = await session.newPage({ device: "tablet" });
@@ -136,5 +131,5 @@ describe("the sign-in pages in every look", () => {
     });
     expect(cut).toEqual([]);
     await checkScreen(page, { name: "what-is-new-light-x1-tablet" });
-  }, 60_000);
+  });
 });

@@ -11,6 +11,7 @@ import {
   reloadWebView,
   signInPage,
   startAtSignIn,
+  tapGuardPassed,
   useBrowser,
 } from "./browser";
 
@@ -77,7 +78,7 @@ describe("the sign-in pages", () => {
     await otherFrame.getByTestId("tnc-decline-modal").getByRole("button", { name: "Decline" }).click();
     await signInPage(otherFrame).waitFor();
     expect(await moduleLocation(otherFrame)).toBe("/direct-login");
-  }, 90_000);
+  });
 
   it("signs a federated user in through the host, and explains only the failures the host did not", async () => {
     const page = await session.newPage({ colorScheme: "dark" });
@@ -90,25 +91,26 @@ describe("the sign-in pages", () => {
 
     await page.getByTestId("federated-sign-in").selectOption("failure-shown");
     await passwordCard.click();
+    let tappedAt = Date.now();
     await hostCalls(page, "group 22").first().waitFor();
-    await page.waitForTimeout(300);
+    // The card takes taps again a second after the last; by then a popup would have shown.
+    await tapGuardPassed(tappedAt);
     await expect(frame.getByTestId("login-error-popup").count()).resolves.toBe(0);
 
-    // The card takes taps again a second after the last.
-    await page.waitForTimeout(1_100);
     await page.getByTestId("federated-sign-in").selectOption("failure");
     await passwordCard.click();
+    tappedAt = Date.now();
     const dialog = frame.getByTestId("login-error-popup");
     await dialog.waitFor();
     await dialog.getByRole("button", { name: "OK" }).click();
     await dialog.waitFor({ state: "detached" });
 
-    await page.waitForTimeout(1_100);
+    await tapGuardPassed(tappedAt);
     await page.getByTestId("federated-sign-in").selectOption("session");
     await passwordCard.click();
     await hostCalls(page, "AuthService.setServerSession").first().waitFor();
     await frame.waitForFunction(() => !window.location.hash.startsWith("#/direct-login"));
-  }, 60_000);
+  });
 
   it("offers biometric sign-in at the password step, twice to remind later and the third time no thanks", async () => {
     const page = await session.newPage();
@@ -135,7 +137,7 @@ describe("the sign-in pages", () => {
     await page.waitForTimeout(500);
     await expect(offer.count()).resolves.toBe(0);
     expect(await moduleLocation(frame)).toBe("/direct-login");
-  }, 60_000);
+  });
 
   it.each<[string, (frame: Frame) => ReturnType<Frame["getByTestId"]>]>([
     ["Remind me later", (frame) => frame.getByTestId("kivo-dismiss-enable-biometrics")],
@@ -177,7 +179,6 @@ describe("the sign-in pages", () => {
       await frame.getByRole("button", { name: "Sign in" }).click();
       await frame.waitForFunction(() => window.location.hash.startsWith("#/terms-and-conditions"));
     },
-    60_000,
   );
 
   it("small-business experience on a fresh device: the check-user page, then the payroll row leads to sign-in", async () => {
@@ -196,5 +197,5 @@ describe("the sign-in pages", () => {
     expect(await moduleLocation(frame)).toBe("/direct-login");
     // Going on to sign in leaves the host's first-login setting as it was.
     await expect(page.getByTestId("setting-isFirstLoginFlag").inputValue()).resolves.toBe("");
-  }, 60_000);
+  });
 });

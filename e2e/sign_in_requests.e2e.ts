@@ -63,36 +63,32 @@ describe("the requests from sign-in to home", () => {
   it.each([
     ["JDOE01, a manager who accepts the terms first", "JDOE01", true],
     ["JDOE02, an employee whose terms are accepted", "JDOE02", false],
-  ] as const)(
-    "read each resource once: %s",
-    async (_name, userId, acceptTerms) => {
-      const page = await session.newPage();
-      const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-      const reads = readsOf(page);
-      await signInToHome(frame, userId, { acceptTerms });
-      await frame.getByTestId("home-page").getByTestId("client-header-text").waitFor();
-      // Home's cards have loaded once no read has gone out for two seconds (the host's own polls
-      // to its panel never let the page's network go idle).
-      let seen = -1;
-      let quietSince = Date.now();
-      await expect
-        .poll(
-          () => {
-            if (reads.length !== seen) {
-              seen = reads.length;
-              quietSince = Date.now();
-            }
-            return Date.now() - quietSince;
-          },
-          { timeout: 60_000, interval: 250 },
-        )
-        .toBeGreaterThanOrEqual(2000);
+  ] as const)("read each resource once: %s", async (_name, userId, acceptTerms) => {
+    const page = await session.newPage();
+    const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
+    const reads = readsOf(page);
+    await signInToHome(frame, userId, { acceptTerms });
+    await frame.getByTestId("home-page").getByTestId("client-header-text").waitFor();
+    // Home's cards have loaded once no read has gone out for two seconds (the host's own polls
+    // to its panel never let the page's network go idle).
+    let seen = -1;
+    let quietSince = Date.now();
+    await expect
+      .poll(
+        () => {
+          if (reads.length !== seen) {
+            seen = reads.length;
+            quietSince = Date.now();
+          }
+          return Date.now() - quietSince;
+        },
+        { interval: 250 },
+      )
+      .toBeGreaterThanOrEqual(2000);
 
-      const clientReads = reads.filter((read) => read.address.endsWith("/core/v1/client"));
-      expect(clientReads).toHaveLength(1);
-      expect(reads.filter((read) => read.address.endsWith("/core/v1/user-profile"))).toHaveLength(1);
-      expect(repeated(reads)).toEqual({});
-    },
-    120_000,
-  );
+    const clientReads = reads.filter((read) => read.address.endsWith("/core/v1/client"));
+    expect(clientReads).toHaveLength(1);
+    expect(reads.filter((read) => read.address.endsWith("/core/v1/user-profile"))).toHaveLength(1);
+    expect(repeated(reads)).toEqual({});
+  });
 });

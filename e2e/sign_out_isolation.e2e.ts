@@ -69,7 +69,7 @@ function boxOf(names: readonly string[], aoid: string): string | undefined {
 async function loadedSessionState(page: Page): Promise<string> {
   const card = page.getByTestId("session-state-status");
   await expect
-    .poll(() => card.textContent(), { timeout: 15_000 })
+    .poll(() => card.textContent())
     .toMatch(/^permissions loaded · .+ · photo \d+ bytes · client \S+ · preferences loaded$/);
   return (await card.textContent()) ?? "";
 }
@@ -134,7 +134,7 @@ async function untilQuiet(count: () => number): Promise<void> {
         }
         return Date.now() - quietSince;
       },
-      { timeout: 60_000, interval: 250 },
+      { interval: 250 },
     )
     .toBeGreaterThanOrEqual(2000);
 }
@@ -180,14 +180,11 @@ describe("signing out and in as another associate", () => {
     expect(first.photo).toMatch(/^data:image\/png;base64,/);
     // The worker writes behind the copy in memory: wait until the first user's box holds the greeting.
     await expect
-      .poll(
-        async () => {
-          const boxes = await cacheBoxes(frame);
-          const box = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE01);
-          return box === undefined ? 0 : (boxes[box]?.length ?? 0);
-        },
-        { timeout: 10_000 },
-      )
+      .poll(async () => {
+        const boxes = await cacheBoxes(frame);
+        const box = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE01);
+        return box === undefined ? 0 : (boxes[box]?.length ?? 0);
+      })
       .toBeGreaterThan(2);
 
     await signOutFromDrawer(frame);
@@ -221,20 +218,17 @@ describe("signing out and in as another associate", () => {
     // The second user's cache lives in a box of their own; the first user's box is left as it was.
     let boxes: Record<string, unknown[]> = {};
     await expect
-      .poll(
-        async () => {
-          boxes = await cacheBoxes(frame);
-          const box = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE02);
-          return box === undefined ? 0 : (boxes[box]?.length ?? 0);
-        },
-        { timeout: 10_000 },
-      )
+      .poll(async () => {
+        boxes = await cacheBoxes(frame);
+        const box = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE02);
+        return box === undefined ? 0 : (boxes[box]?.length ?? 0);
+      })
       .toBeGreaterThan(2);
     const secondBox = boxOf(Object.keys(boxes), sampleAssociateIds.JDOE02);
     expect(secondBox).not.toBe(firstBox);
     expect(boxes[firstBox!]).toEqual(afterSignOut[firstBox!]);
     expect(Object.keys(boxes).sort()).toEqual([firstBox, secondBox].sort());
-  }, 120_000);
+  });
 
   it("shows the next user nothing of the first on any tab, and makes each first load once per sign-in", async () => {
     const page = await session.newPage();
@@ -296,5 +290,5 @@ describe("signing out and in as another associate", () => {
       });
     });
     expect(await frame.locator("body").textContent()).toContain("Tomas");
-  }, 240_000);
+  });
 });

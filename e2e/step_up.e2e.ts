@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { briskReturningDevice, openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import { settleScreen } from "./screen_check";
 
 type StepUpMode = "off" | "on" | "on-no-skip" | "no-activated-channels";
 
@@ -74,7 +75,7 @@ describe("step-up verification of held REST calls", () => {
     await dialog.getByRole("button", { name: /Text me/ }).click();
     const code = dialog.getByRole("textbox", { name: "Verification code" });
     await code.waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await page
       .locator("#module-frame")
       .screenshot({ path: new URL("./artifacts/step-up-code.png", import.meta.url).pathname });
@@ -114,13 +115,13 @@ describe("step-up verification of held REST calls", () => {
     const failedAtSignIn = "GET /tessera_prefix/core/v1/user-profile";
     const heldForThePage = async () =>
       (await stepUpStatus(page)).waitingRequests.filter((request) => request !== failedAtSignIn);
-    await expect.poll(heldForThePage, { timeout: 5_000 }).toEqual([]);
+    await expect.poll(heldForThePage).toEqual([]);
     const status = await stepUpStatus(page);
     expect(status.codesSent).toBe(1);
     expect(status.demands).toBeGreaterThan(1);
     expect(status.verifiedResends).toBe(status.demands - status.waiting);
-    await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
-  }, 60_000);
+    await expect.poll(() => heldInModule(page)).toBe(0);
+  });
 
   it("an expired code removes the field; closing each page in turn leaves nothing pending", async () => {
     const page = await session.newPage({ colorScheme: "dark" });
@@ -130,7 +131,7 @@ describe("step-up verification of held REST calls", () => {
 
     const dialog = stepUpPage(frame);
     await dialog.getByRole("button", { name: /Text me/ }).waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await page
       .locator("#module-frame")
       .screenshot({ path: new URL("./artifacts/step-up-channels-dark.png", import.meta.url).pathname });
@@ -144,8 +145,8 @@ describe("step-up verification of held REST calls", () => {
     // The close control first, then Escape, for every page that still opens.
     await dialog.getByRole("button", { name: "Close" }).click();
     await closeStepUpPages(page, frame);
-    await expect.poll(() => stepUpPage(frame).count(), { timeout: 5_000 }).toBe(0);
-    await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => stepUpPage(frame).count()).toBe(0);
+    await expect.poll(() => heldInModule(page)).toBe(0);
 
     await passWhatIsNew(frame);
     // Home's cards start reads of their own (the word game's people after its standings): each
@@ -155,7 +156,7 @@ describe("step-up verification of held REST calls", () => {
     await frame.getByRole("dialog", { name: "User menu" }).waitFor();
     await expect(frame.getByTestId("drawer-current-user-name").count()).resolves.toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(1);
-  }, 90_000);
+  });
 
   it("a user without an activated channel is told once at sign-in, however many reads meet it", async () => {
     const page = await session.newPage();
@@ -174,17 +175,17 @@ describe("step-up verification of held REST calls", () => {
     // meet the same answer and fail without a page of their own.
     await passWhatIsNew(frame);
     await frame.getByTestId("home-page").waitFor();
-    await expect.poll(() => heldInModule(page), { timeout: 10_000 }).toBe(0);
-    await expect.poll(async () => (await stepUpStatus(page)).demands, { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect.poll(() => heldInModule(page)).toBe(0);
+    await expect.poll(async () => (await stepUpStatus(page)).demands).toBeGreaterThan(2);
     await frame
       .getByRole("navigation", { name: "Main navigation" })
       .getByRole("button")
       .filter({ hasText: "To do" })
       .click();
-    await expect.poll(() => heldInModule(page), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => heldInModule(page)).toBe(0);
     await expect(stepUpPage(frame).count()).resolves.toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(0);
-  }, 60_000);
+  });
 
   it("small-business experience: held reads fail at once, with no page and nothing pending", async () => {
     const page = await session.newPage();
@@ -194,10 +195,10 @@ describe("step-up verification of held REST calls", () => {
     await page.getByRole("switch", { name: "Signed in" }).check();
     await passWhatIsNew(frame);
     await frame.getByTestId("brisk-experience").waitFor();
-    await expect.poll(async () => (await stepUpStatus(page)).demands, { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await stepUpStatus(page)).demands).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await expect(stepUpPage(frame).count()).resolves.toBe(0);
-    await expect.poll(() => heldInModule(page), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => heldInModule(page)).toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(0);
-  }, 60_000);
+  });
 });

@@ -43,7 +43,7 @@ const sectionsShown = (frame: Frame) =>
 /** The sample manager on the to-do tab, once the certification's group shows. */
 async function managerWithTasks(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await teamGroup(frame, "Professional credentials").waitFor({ timeout: 20_000 });
+  await teamGroup(frame, "Professional credentials").waitFor();
   return frame;
 }
 
@@ -58,7 +58,7 @@ async function openTask(frame: Frame, group: string, person: string): Promise<vo
 
 /** The page once its details have loaded: the summary and the comparison are drawn. */
 async function loaded(frame: Frame): Promise<void> {
-  await detailsPage(frame).getByTestId("ttd-task-details-compare").waitFor({ timeout: 20_000 });
+  await detailsPage(frame).getByTestId("ttd-task-details-compare").waitFor();
 }
 
 /** Holds the host's requests that match `pattern` until `release` is called; `held` lists them. */
@@ -120,20 +120,18 @@ describe("the task-details page", () => {
     expect(approvals.held[0]?.postDataJSON()).toEqual({ comment });
     await approvals.release();
 
-    await toast(frame, "Professional credentials approved").first().waitFor({ timeout: 15_000 });
+    await toast(frame, "Professional credentials approved").first().waitFor();
     await hostCalls(page, "POST /tessera_prefix/core/v1/notifications/MC-TEAM-CERT/actions/approve → 200")
       .first()
       .waitFor();
-    await detailsPage(frame).waitFor({ state: "detached", timeout: 15_000 });
+    await detailsPage(frame).waitFor({ state: "detached" });
     await expect
       .poll(
         () => frame.getByRole("button").filter({ hasText: "Gus Moreno" }).filter({ visible: true }).count(),
-        {
-          timeout: 15_000,
-        },
+        {},
       )
       .toBe(0);
-  }, 120_000);
+  });
 
   it("shows the error view without buttons while the service fails, and loads on retry once it works", async () => {
     const page = await session.newPage();
@@ -143,7 +141,7 @@ describe("the task-details page", () => {
     await openTask(frame, "Professional credentials", "Gus Moreno");
 
     const tryAgain = detailsPage(frame).getByRole("button", { name: "Try again" });
-    await tryAgain.waitFor({ timeout: 20_000 });
+    await tryAgain.waitFor();
     await expect(detailsPage(frame).getByRole("heading", { name: "Oh no!" }).count()).resolves.toBe(1);
     await expect(detailsPage(frame).getByTestId("task-action-buttons").count()).resolves.toBe(0);
     await expect(approve(frame).count()).resolves.toBe(0);
@@ -158,7 +156,7 @@ describe("the task-details page", () => {
     await approve(frame).waitFor();
     await expect(approve(frame).isEnabled()).resolves.toBe(true);
     await expect(reject(frame).isEnabled()).resolves.toBe(true);
-  }, 120_000);
+  });
 
   it("approving a transfer posts the reassignment of its reports, then deletes the stored replacement", async () => {
     const page = await session.newPage();
@@ -172,7 +170,7 @@ describe("the task-details page", () => {
     await moduleShot(page, "ttd-task-details-transfer");
 
     await approve(frame).click();
-    await toast(frame, "Transfer approved").first().waitFor({ timeout: 20_000 });
+    await toast(frame, "Transfer approved").first().waitFor();
     const reassign = "POST /tessera_prefix/events/hr/v1/workers.reports-to.reassign → 200";
     // The log leaves the query out; the target is the transfer's worker, as the store keys it.
     const remove = "DELETE /tessera_prefix/plinthapi/state/v1/H2RB8VK5MN3TQ7LA/manager-replacement → 204";
@@ -187,14 +185,14 @@ describe("the task-details page", () => {
         /actions\/approve|worker-transfer|pending-events|manager-replacement|reassign/.test(line),
       );
     await expect
-      .poll(transferCalls, { timeout: 20_000 })
+      .poll(transferCalls)
       .toEqual(expect.arrayContaining([expect.stringContaining(reassign), expect.stringContaining(remove)]));
     const [approved, posted, deleted] = await order();
     expect(approved).toBeGreaterThanOrEqual(0);
     expect(posted).toBeGreaterThan(approved!);
     expect(deleted).toBeGreaterThan(posted!);
-    await detailsPage(frame).waitFor({ state: "detached", timeout: 15_000 });
-  }, 120_000);
+    await detailsPage(frame).waitFor({ state: "detached" });
+  });
 
   it("offers Delete for a notification, which removes it and closes the page; one the service keeps stays", async () => {
     const page = await session.newPage();
@@ -204,7 +202,7 @@ describe("the task-details page", () => {
     const rows = list.locator('[data-testid="notification-item"]:not([aria-hidden="true"])');
     const row = (title: string) =>
       rows.filter({ has: frame.getByTestId("card-content").getByText(title, { exact: true }) });
-    await row("Direct deposit").waitFor({ timeout: 20_000 });
+    await row("Direct deposit").waitFor();
 
     await row("Direct deposit").getByTestId("notification-card").click();
     await detailsPage(frame).waitFor();
@@ -220,7 +218,7 @@ describe("the task-details page", () => {
     await remove.click();
     await toast(frame, "Notification deleted").first().waitFor();
     await hostCalls(page, "POST /tessera_prefix/core/v1/notifications/dismiss → 200").first().waitFor();
-    await detailsPage(frame).waitFor({ state: "detached", timeout: 15_000 });
+    await detailsPage(frame).waitFor({ state: "detached" });
     await list.waitFor();
     await expect.poll(() => row("Direct deposit").count()).toBe(0);
 
@@ -233,14 +231,14 @@ describe("the task-details page", () => {
     await hostCalls(page, "POST /tessera_prefix/core/v1/notifications/dismiss → 403").first().waitFor();
     await expect(detailsPage(frame).count()).resolves.toBe(1);
     expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
-  }, 120_000);
+  });
 
   it("opens a history item without buttons or comment field", async () => {
     const page = await session.newPage();
     const frame = await managerWithTasks(page);
     await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "History" }).click();
     const items = frame.getByTestId("history-item");
-    await items.first().waitFor({ timeout: 20_000 });
+    await items.first().waitFor();
     await items.filter({ hasText: "Transfer: Lee Poe" }).getByRole("button").click();
     await detailsPage(frame).waitFor();
     await loaded(frame);
@@ -255,7 +253,7 @@ describe("the task-details page", () => {
     await expect(detailsPage(frame).getByRole("textbox").count()).resolves.toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "ttd-task-details-history");
-  }, 120_000);
+  });
 
   it("lands on the things-to-do page when the details page is loaded again without its task", async () => {
     const page = await session.newPage();
@@ -267,22 +265,18 @@ describe("the task-details page", () => {
     await frame.evaluate(() => window.location.reload());
     await reloaded;
     await frame.waitForLoadState("load");
-    await expect.poll(() => moduleLocation(frame), { timeout: 20_000 }).toBe("/ttd");
-    await dashboard(frame).waitFor({ timeout: 20_000 });
+    await expect.poll(() => moduleLocation(frame)).toBe("/ttd");
+    await dashboard(frame).waitFor();
     await expect(detailsPage(frame).count()).resolves.toBe(0);
-  }, 120_000);
+  });
 
-  it.each<Look>(readingLooks)(
-    "the page reads well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerWithTasks(page, look);
-      await openTask(frame, "Professional credentials", "Gus Moreno");
-      await loaded(frame);
-      await approve(frame).waitFor();
-      const name = `${look.scheme}-x${look.textScale}-${look.device}`;
-      await expect.soft(checkScreen(page, { name: `ttd-task-details-${name}` })).resolves.toEqual([]);
-    },
-    120_000,
-  );
+  it.each<Look>(readingLooks)("the page reads well ($scheme, text x$textScale, $device)", async (look) => {
+    const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+    const frame = await managerWithTasks(page, look);
+    await openTask(frame, "Professional credentials", "Gus Moreno");
+    await loaded(frame);
+    await approve(frame).waitFor();
+    const name = `${look.scheme}-x${look.textScale}-${look.device}`;
+    await expect.soft(checkScreen(page, { name: `ttd-task-details-${name}` })).resolves.toEqual([]);
+  });
 });

@@ -41,7 +41,7 @@ describe("the task-details sections in the catalogue", () => {
     await page.keyboard.press(" ");
     await compare.getByTestId("title").first().waitFor();
     await expect.poll(() => rows.count()).toBe(0);
-  }, 90_000);
+  });
 
   it("asks the host to open the document row's document with its title", async () => {
     const page = await session.newPage();
@@ -54,26 +54,22 @@ describe("the task-details sections in the catalogue", () => {
     });
     await call.first().waitFor();
     await expect(call.first().textContent()).resolves.toContain('(PDF) "Signed offer letter"');
-  }, 90_000);
+  });
 
   it.each<Look>([
     { scheme: "light", textScale: "1", device: "phone" },
     { scheme: "dark", textScale: "1", device: "phone" },
     { scheme: "light", textScale: "2", device: "phone" },
     { scheme: "dark", textScale: "1", device: "tablet" },
-  ])(
-    "reads well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme });
-      const frame = await openSectionsPage(page, look);
-      const name = `task-details-sections-${look.scheme}-x${look.textScale}-${look.device}`;
-      await checkScreen(page, { name });
-      // Further down the box: the history and the comparisons.
-      await frame.getByTestId("ttd-task-details-history").scrollIntoViewIfNeeded();
-      await checkScreen(page, { name: `${name}-history` });
-      await transferCompare(frame).scrollIntoViewIfNeeded();
-      await checkScreen(page, { name: `${name}-compare` });
-    },
-    120_000,
-  );
+  ])("reads well ($scheme, text x$textScale, $device)", async (look) => {
+    const page = await session.newPage({ colorScheme: look.scheme });
+    const frame = await openSectionsPage(page, look);
+    const name = `task-details-sections-${look.scheme}-x${look.textScale}-${look.device}`;
+    await checkScreen(page, { name });
+    // Further down the box: the history and the comparisons.
+    await frame.getByTestId("ttd-task-details-history").scrollIntoViewIfNeeded();
+    await checkScreen(page, { name: `${name}-history` });
+    await transferCompare(frame).scrollIntoViewIfNeeded();
+    await checkScreen(page, { name: `${name}-compare` });
+  });
 });

@@ -1,15 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  homeTakesTaps,
   hostCalls,
   type Look,
   moduleLocation,
   moduleShot,
   readingLooks,
   seriousViolations,
-  signInToHome,
-  startWithLook,
+  signedInAtHome,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -39,15 +37,13 @@ const dayCards = (frame: Frame) => dayList(frame).locator('[data-testid^="time-e
 
 /** Signs `userId` in under `look` and opens the to-do tab. */
 async function atTodo(page: Page, userId: string, look: Look = phone): Promise<Frame> {
-  const frame = await startWithLook(page, look);
-  await signInToHome(frame, userId, { acceptTerms: userId === "JDOE01" });
-  await homeTakesTaps(frame);
+  const frame = await signedInAtHome(page, userId, look);
   await frame
     .getByRole("navigation", { name: "Main navigation" })
     .getByRole("button")
     .filter({ hasText: "To do" })
     .click();
-  await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor();
   expect(await moduleLocation(frame)).toBe("/ttd");
   return frame;
 }
@@ -56,7 +52,7 @@ async function atTodo(page: Page, userId: string, look: Look = phone): Promise<F
 async function openDays(frame: Frame, title: string, count: number): Promise<void> {
   await timeEditsCard(frame, title).click();
   await dayList(frame).waitFor();
-  await expect.poll(() => dayCards(frame).count(), { timeout: 20_000 }).toBe(count);
+  await expect.poll(() => dayCards(frame).count()).toBe(count);
 }
 
 describe("the time-edit to-dos", () => {
@@ -66,7 +62,7 @@ describe("the time-edit to-dos", () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE02");
     const card = timeEditsCard(frame, "Employee tasks");
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor();
     await expect.poll(() => card.textContent()).toMatch(/2 pending.*2 overdue/);
 
     await openDays(frame, "Employee tasks", 2);
@@ -80,12 +76,12 @@ describe("the time-edit to-dos", () => {
       expect.stringContaining("Jan 8, 2024"),
     ]);
     expect(await seriousViolations(page)).toEqual([]);
-  }, 120_000);
+  });
 
   it("lists each of the team's days under the worker's name", async () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE01");
-    await timeEditsCard(frame, "Team tasks").waitFor({ timeout: 20_000 });
+    await timeEditsCard(frame, "Team tasks").waitFor();
     await openDays(frame, "Team tasks", 3);
     const texts = await dayCards(frame).allTextContents();
     expect(texts.filter((text) => text.includes("Ruiz, Ana"))).toHaveLength(2);
@@ -93,13 +89,13 @@ describe("the time-edit to-dos", () => {
     await expect(dayList(frame).getByTestId("task-count").textContent()).resolves.toBe(
       "3 pending, 3 overdue",
     );
-  }, 120_000);
+  });
 
   it("hands a Marl employee's item to the host as its deep link", async () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE03");
     const card = timeEditsCard(frame, "Employee tasks");
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor();
     await card.click();
     await hostCalls(
       page,
@@ -107,7 +103,7 @@ describe("the time-edit to-dos", () => {
     )
       .first()
       .waitFor();
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the day list reads well (%s)",
@@ -118,7 +114,7 @@ describe("the time-edit to-dos", () => {
       try {
         const page = await context.newPage();
         const frame = await atTodo(page, "JDOE02", look);
-        await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+        await timeEditsCard(frame, "Employee tasks").waitFor();
         await openDays(frame, "Employee tasks", 2);
         await checkScreen(page, { name: `time-edit-days-${name}` });
         await moduleShot(page, `time-edit-days-${name}`);
@@ -127,7 +123,6 @@ describe("the time-edit to-dos", () => {
         await context.close();
       }
     },
-    120_000,
   );
 
   /** The bodies the host page posted to paths ending with `path`, as sent. */
@@ -165,7 +160,7 @@ describe("the time-edit to-dos", () => {
   it("corrects a night shift: the overnight note names the next day, Save sends it and the day leaves the list", async () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE02");
-    await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+    await timeEditsCard(frame, "Employee tasks").waitFor();
     await openDays(frame, "Employee tasks", 2);
     const corrections = postsTo(page, "/time-periods/exceptions/resolve");
 
@@ -181,7 +176,7 @@ describe("the time-edit to-dos", () => {
 
     await primaryAction(frame).click();
     await frame.getByRole("status").getByText("Your time edits for Jan 5, 2024 were submitted.").waitFor();
-    await detailsPage(frame).waitFor({ state: "detached", timeout: 10_000 });
+    await detailsPage(frame).waitFor({ state: "detached" });
     await expect.poll(() => dayCards(frame).count()).toBe(1);
     expect(corrections).toHaveLength(1);
     const sent = JSON.parse(corrections[0] ?? "{}");
@@ -190,13 +185,13 @@ describe("the time-edit to-dos", () => {
       endPeriod: { endDateTime: "2024-01-06T06:00:00-05:00" },
       comments: [{ commentText: "Closed the store", commentCode: { code: "FORGOT" } }],
     });
-  }, 120_000);
+  });
 
   it("keeps the page and the picked time when the service refuses the correction", async () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE02");
     await page.getByRole("switch", { name: "Task actions fail" }).check();
-    await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+    await timeEditsCard(frame, "Employee tasks").waitFor();
     await openDays(frame, "Employee tasks", 2);
     await pickNightOut(frame);
     await giveReasonAndComment(frame);
@@ -213,19 +208,19 @@ describe("the time-edit to-dos", () => {
       detailsPage(frame).getByRole("textbox", { name: "Out" }).inputValue().then(normalized),
     ).resolves.toBe("6:00 AM");
     await expect(frame.getByText("were submitted").count()).resolves.toBe(0);
-  }, 120_000);
+  });
 
   it("the manager sees what the worker changed and why, and approves it", async () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE01");
-    await timeEditsCard(frame, "Team tasks").waitFor({ timeout: 20_000 });
+    await timeEditsCard(frame, "Team tasks").waitFor();
     await openDays(frame, "Team tasks", 3);
     const reviews = postsTo(page, "/team-time-entry-corrections/review");
     await dayCards(frame)
       .first()
       .getByRole("button", { name: /^Edit / })
       .click();
-    await detailsPage(frame).waitFor({ timeout: 20_000 });
+    await detailsPage(frame).waitFor();
 
     const rows = await detailsPage(frame)
       .getByRole("table")
@@ -248,13 +243,13 @@ describe("the time-edit to-dos", () => {
       .getByRole("status")
       .getByText("You approved the time edits of Ruiz, Ana for Jan 5, 2024.")
       .waitFor();
-    await detailsPage(frame).waitFor({ state: "detached", timeout: 10_000 });
+    await detailsPage(frame).waitFor({ state: "detached" });
     await expect.poll(() => dayCards(frame).count()).toBe(2);
     expect(reviews).toHaveLength(1);
     expect(JSON.parse(reviews[0] ?? "{}").timeEntryCorrectionReviewRequests[0].reviewStatus.code).toBe(
       "APPROVE",
     );
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "both details pages read well (%s)",
@@ -265,7 +260,7 @@ describe("the time-edit to-dos", () => {
       try {
         const page = await context.newPage();
         const frame = await atTodo(page, "JDOE02", look);
-        await timeEditsCard(frame, "Employee tasks").waitFor({ timeout: 20_000 });
+        await timeEditsCard(frame, "Employee tasks").waitFor();
         await openDays(frame, "Employee tasks", 2);
         await pickNightOut(frame);
         await checkScreen(page, { name: `time-edit-details-employee-${name}` });
@@ -274,13 +269,13 @@ describe("the time-edit to-dos", () => {
 
         const managerPage = await context.newPage();
         const managerFrame = await atTodo(managerPage, "JDOE01", look);
-        await timeEditsCard(managerFrame, "Team tasks").waitFor({ timeout: 20_000 });
+        await timeEditsCard(managerFrame, "Team tasks").waitFor();
         await openDays(managerFrame, "Team tasks", 3);
         await dayCards(managerFrame)
           .first()
           .getByRole("button", { name: /^Edit / })
           .click();
-        await detailsPage(managerFrame).getByRole("table").waitFor({ timeout: 20_000 });
+        await detailsPage(managerFrame).getByRole("table").waitFor();
         await checkScreen(managerPage, { name: `time-edit-details-manager-${name}` });
         await moduleShot(managerPage, `time-edit-details-manager-${name}`);
         expect(await seriousViolations(managerPage)).toEqual([]);
@@ -288,7 +283,5 @@ describe("the time-edit to-dos", () => {
         await context.close();
       }
     },
-    // Two sign-ins and two pages at each look: on a busy machine this takes minutes.
-    300_000,
   );
 });

@@ -1,13 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  homeTakesTaps,
   type Look,
   lookName,
   moduleShot,
   readingLooks,
   seriousViolations,
-  signInToHome,
+  signedInAtHome,
+  signInFromPanel,
   startWithLook,
   useBrowser,
 } from "./browser";
@@ -23,9 +23,7 @@ async function onFifthOfMarch(page: Page): Promise<void> {
 
 async function employeeAtHome(page: Page, look: Look = phone, user = "JDOE01"): Promise<Frame> {
   await onFifthOfMarch(page);
-  const frame = await startWithLook(page, look);
-  await signInToHome(frame, user, { acceptTerms: user === "JDOE01" });
-  await homeTakesTaps(frame);
+  const frame = await signedInAtHome(page, user, look);
   return frame;
 }
 
@@ -121,12 +119,10 @@ describe("the time cards on home", () => {
 
     const schedule = frame.getByTestId("schedule-card-content").first();
     await expect
-      .poll(async () => normalized(await schedule.textContent()), { timeout: 30_000 })
+      .poll(async () => normalized(await schedule.textContent()))
       .toBe("9:00 AM - 12:00 PM12:30 PM - 5:30 PMMar 5, 2024");
     await expect
-      .poll(async () => normalized(await frame.getByTestId("clock-card-description").first().textContent()), {
-        timeout: 30_000,
-      })
+      .poll(async () => normalized(await frame.getByTestId("clock-card-description").first().textContent()))
       .toBe("Back from lunch on Mar 5 at 12:30 PM");
   });
 
@@ -134,8 +130,8 @@ describe("the time cards on home", () => {
     const page = await session.newPage();
     const posts = sentRequests(page, "POST", reviewPath);
     const frame = await employeeAtHome(page, phone, timeCardUser);
-    await timeCard(frame).getByTestId("submit-btn").click({ timeout: 30_000 });
-    await frame.getByText("Timecard submitted", { exact: true }).waitFor({ timeout: 20_000 });
+    await timeCard(frame).getByTestId("submit-btn").click();
+    await frame.getByText("Timecard submitted", { exact: true }).waitFor();
     expect(posts).toEqual([
       {
         path: expect.stringMatching(reviewPath),
@@ -154,20 +150,18 @@ describe("the time cards on home", () => {
     ]);
     // A submitted card stays off home, even though the quiet reload still offers it.
     await expect(timeCard(frame).count()).resolves.toBe(0);
-  }, 120_000);
+  });
 
   it("brings the time card back with the error toast when the service refuses the submission", async () => {
     const page = await session.newPage();
     const posts = sentRequests(page, "POST", reviewPath);
     const frame = await employeeAtHome(page, phone, timeCardUser);
     await page.getByRole("switch", { name: "Task actions fail" }).check();
-    await timeCard(frame).getByTestId("submit-btn").click({ timeout: 30_000 });
-    await frame
-      .getByText("Your timecard could not be submitted. Try again.", { exact: true })
-      .waitFor({ timeout: 20_000 });
-    await timeCard(frame).getByTestId("submit-btn").waitFor({ timeout: 20_000 });
+    await timeCard(frame).getByTestId("submit-btn").click();
+    await frame.getByText("Your timecard could not be submitted. Try again.", { exact: true }).waitFor();
+    await timeCard(frame).getByTestId("submit-btn").waitFor();
     expect(posts).toHaveLength(1);
-  }, 120_000);
+  });
 
   it("shows the clock card's error row while the clock fails, and the last punch after a tap once it answers", async () => {
     const page = await session.newPage();
@@ -176,29 +170,26 @@ describe("the time cards on home", () => {
     const failing = page.getByRole("switch", { name: "Clock fails" });
     await failing.check();
     await expect.poll(() => failing.getAttribute("aria-checked")).toBe("true");
-    await signInToHome(frame, "JDOE01", { acceptTerms: true });
-    await homeTakesTaps(frame);
+    await signInFromPanel(page, frame);
     const clockCard = frame.getByTestId("clock-card");
-    await clockCard.getByText("Unable to display. Tap to try again.").waitFor({ timeout: 30_000 });
+    await clockCard.getByText("Unable to display. Tap to try again.").waitFor();
     await expect(clockCard.getByTestId("clock-card-description").count()).resolves.toBe(0);
 
     await failing.uncheck();
     await expect.poll(() => failing.getAttribute("aria-checked")).toBe("false");
     await clockCard.getByTestId("state-state-card").click();
     await expect
-      .poll(async () => normalized(await clockCard.getByTestId("clock-card-description").textContent()), {
-        timeout: 30_000,
-      })
+      .poll(async () => normalized(await clockCard.getByTestId("clock-card-description").textContent()))
       .toBe("Back from lunch on Mar 5 at 12:30 PM");
-  }, 120_000);
+  });
 
   it("the inbox holds JDOE01's scheduling requests of both roles and the team's three work-time requests", async () => {
     const page = await session.newPage();
     const frame = await employeeAtHome(page);
     await navTab(frame, "To do").click();
-    await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+    await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor();
     await expect
-      .poll(() => groupStatus(frame, "Team tasks", "Work time requests").textContent(), { timeout: 30_000 })
+      .poll(() => groupStatus(frame, "Team tasks", "Work time requests").textContent())
       .toBe("3 pending");
     await expect(groupStatus(frame, "Team tasks", "Scheduling requests").textContent()).resolves.toBe(
       "2 pending",
@@ -206,7 +197,7 @@ describe("the time cards on home", () => {
     await expect(groupStatus(frame, "Employee tasks", "Scheduling requests").textContent()).resolves.toBe(
       "2 pending",
     );
-  }, 120_000);
+  });
 
   it("asks for the schedule and the clock again on pull-to-refresh, the cards keeping their content", async () => {
     const page = await session.newPage();
@@ -224,7 +215,7 @@ describe("the time cards on home", () => {
       "9:00 AM - 12:00 PM12:30 PM - 5:30 PMMar 5, 2024",
       "Back from lunch on Mar 5 at 12:30 PM",
     ];
-    await expect.poll(shown, { timeout: 30_000 }).toEqual(content);
+    await expect.poll(shown).toEqual(content);
     const before = [schedules.length, punches.length, policies.length];
     expect(before.every((count) => count >= 1)).toBe(true);
 
@@ -249,16 +240,16 @@ describe("the time cards on home", () => {
     await page.mouse.move(x, list.y + 320, { steps: 12 });
     await page.mouse.up();
     await expect
-      .poll(() => [schedules.length, punches.length, policies.length], { timeout: 20_000 })
+      .poll(() => [schedules.length, punches.length, policies.length])
       .toEqual(before.map((count) => count + 1));
     // The quiet reloads keep what the cards showed all along: no change of theirs showed anything else.
-    await expect.poll(shown, { timeout: 20_000 }).toEqual(content);
+    await expect.poll(shown).toEqual(content);
     const seen = await frame.evaluate(
       () => (window as unknown as { timeCardTexts: string[][] }).timeCardTexts,
     );
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.filter((texts) => texts.join("|") !== content.join("|"))).toEqual([]);
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "home with the schedule and clock cards reads well (%s)",
@@ -272,12 +263,10 @@ describe("the time cards on home", () => {
         await expect
           .poll(
             async () => normalized(await frame.getByTestId("schedule-card-content").first().textContent()),
-            {
-              timeout: 30_000,
-            },
+            {},
           )
           .toContain("Mar 5, 2024");
-        await frame.getByTestId("clock-card-description").first().waitFor({ timeout: 30_000 });
+        await frame.getByTestId("clock-card-description").first().waitFor();
         // At every text size a time wraps whole, never leaving its "PM" alone on a line.
         expect(await brokenTimes(frame)).toEqual([]);
         await checkScreen(page, { name: `time-home-${name}` });
@@ -287,7 +276,6 @@ describe("the time cards on home", () => {
         await context.close();
       }
     },
-    150_000,
   );
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
@@ -299,7 +287,7 @@ describe("the time cards on home", () => {
       try {
         const page = await context.newPage();
         const frame = await employeeAtHome(page, look, timeCardUser);
-        await timeCard(frame).getByTestId("submit-btn").waitFor({ timeout: 30_000 });
+        await timeCard(frame).getByTestId("submit-btn").waitFor();
         await expect
           .poll(async () =>
             normalized(await timeCard(frame).getByTestId("employee-recent-card-subtext").textContent()),
@@ -320,6 +308,5 @@ describe("the time cards on home", () => {
         await context.close();
       }
     },
-    150_000,
   );
 });

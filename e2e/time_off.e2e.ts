@@ -1,14 +1,12 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  homeTakesTaps,
   type Look,
   lookName,
   moduleShot,
   readingLooks,
   seriousViolations,
-  signInToHome,
-  startWithLook,
+  signedInAtHome,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -84,9 +82,7 @@ const sortedIds = ["TOR-2024-0304", "TOR-2024-0311", "TOR-2024-0318", "TOR-2024-
 
 async function signedIn(page: Page, userId: string, look: Look = phone): Promise<Frame> {
   await onFifthOfMarch(page);
-  const frame = await startWithLook(page, look);
-  await signInToHome(frame, userId, { acceptTerms: userId === "JDOE01" });
-  await homeTakesTaps(frame);
+  const frame = await signedInAtHome(page, userId, look);
   return frame;
 }
 
@@ -98,10 +94,10 @@ async function openRequests(page: Page, look: Look = phone): Promise<Frame> {
     .getByRole("button")
     .filter({ hasText: "To do" })
     .click();
-  await timeOffGroup(frame).waitFor({ timeout: 30_000 });
+  await timeOffGroup(frame).waitFor();
   await timeOffGroup(frame).click();
   await listPage(frame).waitFor();
-  await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(5);
+  await expect.poll(() => cards(frame).count()).toBe(5);
   return frame;
 }
 
@@ -112,16 +108,14 @@ describe("time off", () => {
     const page = await session.newPage();
     const frame = await signedIn(page, "JDOE02");
     const card = frame.getByTestId("your-time-off-requests-status-card").first();
-    await card.waitFor({ timeout: 30_000 });
+    await card.waitFor();
     await expect
       .poll(
         async () =>
           normalized(
             await card.getByTestId("your-time-off-requests-content-card-date-display").textContent(),
           ),
-        {
-          timeout: 30_000,
-        },
+        {},
       )
       .toBe("Mar 12 - Mar 14");
     await expect(
@@ -130,7 +124,7 @@ describe("time off", () => {
     await expect(
       normalized(await card.getByTestId("your-time-off-requests-content-card-status-badge").textContent()),
     ).toBe("pending");
-  }, 120_000);
+  });
 
   it("lists JDOE01's team requests overdue first, with the cancel request's badge and no buttons without a requestor id", async () => {
     const page = await session.newPage();
@@ -156,7 +150,7 @@ describe("time off", () => {
       cardOf(frame, "TOR-2024-0311").getByRole("button", { name: "Approve", exact: true }).count(),
     ).resolves.toBe(1);
     await moduleShot(page, "time-off-requests");
-  }, 120_000);
+  });
 
   it("approves a request: it slides out, the host posts the manager's review with the requestor's id, then the toast", async () => {
     const page = await session.newPage();
@@ -164,12 +158,12 @@ describe("time off", () => {
     const frame = await openRequests(page);
 
     await cardOf(frame, "TOR-2024-0311").getByRole("button", { name: "Approve", exact: true }).click();
-    await frame.getByText("Time-off request approved").waitFor({ timeout: 20_000 });
+    await frame.getByText("Time-off request approved").waitFor();
     await expect.poll(() => cards(frame).count()).toBe(4);
     await expect(shownIds(frame)).resolves.toEqual(sortedIds.filter((id) => id !== "TOR-2024-0311"));
 
     await cardOf(frame, "TOR-2024-0318").getByRole("button", { name: "Approve", exact: true }).click();
-    await expect.poll(() => posts.length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => posts.length).toBe(2);
     expect(posts.map(review)).toEqual([
       {
         roleCode: "manager",
@@ -188,8 +182,8 @@ describe("time off", () => {
         comment: "",
       },
     ]);
-    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(3);
-  }, 120_000);
+    await expect.poll(() => cards(frame).count()).toBe(3);
+  });
 
   it("with task actions failing, the card comes back to its place and the toast shows the service's words", async () => {
     const page = await session.newPage();
@@ -197,12 +191,10 @@ describe("time off", () => {
     await page.getByRole("switch", { name: "Task actions fail" }).check();
 
     await cardOf(frame, "TOR-2024-0320").getByRole("button", { name: "Reject", exact: true }).click();
-    await frame
-      .getByText("This request overlaps a blackout period and can't be reviewed now.")
-      .waitFor({ timeout: 20_000 });
-    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(5);
+    await frame.getByText("This request overlaps a blackout period and can't be reviewed now.").waitFor();
+    await expect.poll(() => cards(frame).count()).toBe(5);
     await expect(shownIds(frame)).resolves.toEqual(sortedIds);
-  }, 120_000);
+  });
 
   it("shows a request's comments newest first on its details page, and posts the typed comment with the decision", async () => {
     const page = await session.newPage();
@@ -218,7 +210,7 @@ describe("time off", () => {
     ]);
     await detailsPage(frame).getByRole("textbox").fill("Enjoy the trip");
     await detailsPage(frame).getByRole("button", { name: "Reject", exact: true }).click();
-    await frame.getByText("Time-off request rejected").waitFor({ timeout: 20_000 });
+    await frame.getByText("Time-off request rejected").waitFor();
     expect(posts.map(review)).toEqual([
       {
         roleCode: "manager",
@@ -230,11 +222,9 @@ describe("time off", () => {
       },
     ]);
     // The page closes onto the list, which no longer holds the request.
-    await detailsPage(frame).waitFor({ state: "detached", timeout: 20_000 });
-    await expect
-      .poll(() => shownIds(frame), { timeout: 20_000 })
-      .toEqual(sortedIds.filter((id) => id !== "TOR-2024-0311"));
-  }, 120_000);
+    await detailsPage(frame).waitFor({ state: "detached" });
+    await expect.poll(() => shownIds(frame)).toEqual(sortedIds.filter((id) => id !== "TOR-2024-0311"));
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the list and the details page read well (%s)",
@@ -259,6 +249,5 @@ describe("time off", () => {
         await context.close();
       }
     },
-    180_000,
   );
 });

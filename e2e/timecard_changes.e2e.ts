@@ -69,10 +69,10 @@ async function openChanges(frame: Frame): Promise<void> {
     .getByRole("button")
     .filter({ hasText: "To do" })
     .click();
-  await changesGroup(frame).waitFor({ timeout: 30_000 });
+  await changesGroup(frame).waitFor();
   await changesGroup(frame).click();
   await listPage(frame).waitFor();
-  await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(3);
+  await expect.poll(() => cards(frame).count()).toBe(3);
 }
 
 /** The worker and effective date of each shown card. */
@@ -128,11 +128,11 @@ describe("the manager's time-card changes", () => {
     // Leaving the list closes every tile for the next visit.
     await frame.getByTestId("route-back-button").click();
     await changesGroup(frame).click();
-    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(3);
+    await expect.poll(() => cards(frame).count()).toBe(3);
     await expect(
       tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("aria-expanded"))),
     ).resolves.toEqual(["false", "false", "false"]);
-  }, 120_000);
+  });
 
   it("approves one change: it slides out with the toast, and the service received APPROVE for it alone", async () => {
     const page = await session.newPage();
@@ -147,7 +147,7 @@ describe("the manager's time-card changes", () => {
     expect(posts.map((post) => [post.path, ids(post)])).toEqual([
       [expect.stringMatching(/\/D2QW8KN5RJ3TX6LF\/time-entry-corrections\/review$/), ["TC-OMAR-1 APPROVE"]],
     ]);
-  }, 120_000);
+  });
 
   it("with task actions failing, a change comes back to its date-sorted place with the error toast", async () => {
     const page = await session.newPage();
@@ -157,9 +157,9 @@ describe("the manager's time-card changes", () => {
 
     await cards(frame).nth(2).getByRole("button", { name: "Reject", exact: true }).click();
     await frame.getByText("Something went wrong. Please try again.").waitFor();
-    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(3);
+    await expect.poll(() => cards(frame).count()).toBe(3);
     await expect(shownOrder(frame)).resolves.toEqual(sorted);
-  }, 120_000);
+  });
 
   it("approve all asks first, then sends one request per review URI and reloads the list", async () => {
     const page = await session.newPage();
@@ -178,22 +178,20 @@ describe("the manager's time-card changes", () => {
       ["P6HX2LM9TQ4VB7RC/time-entry-corrections/review", ["TC-MAYA-2 APPROVE", "TC-MAYA-1 APPROVE"]],
     ]);
     // The reload finds nothing left to review, and the list goes back to the inbox.
-    await frame.getByTestId("task-dashboard").waitFor({ timeout: 20_000 });
-    await changesGroup(frame).waitFor({ state: "detached", timeout: 20_000 });
-  }, 120_000);
+    await frame.getByTestId("task-dashboard").waitFor();
+    await changesGroup(frame).waitFor({ state: "detached" });
+  });
 
   it("home shows the team time card with its pay period, and its tap hands the time sheet to the host", async () => {
     const page = await session.newPage();
     const frame = await managerAtHome(page);
     const card = frame.getByTestId("manager-time-card");
-    await card.waitFor({ timeout: 30_000 });
+    await card.waitFor();
     await expect(card.getByTestId("stale-state-card-title").textContent()).resolves.toBe(
       "Review your team's timecard",
     );
     await expect
-      .poll(async () => normalized(await card.getByTestId("manager-recent-card-subtext").textContent()), {
-        timeout: 20_000,
-      })
+      .poll(async () => normalized(await card.getByTestId("manager-recent-card-subtext").textContent()))
       .toBe("Pay period: Mar 1 – Mar 15");
     await card.getByTestId("state-state-card").click();
     await hostCalls(
@@ -202,7 +200,7 @@ describe("the manager's time-card changes", () => {
     )
       .first()
       .waitFor();
-  }, 120_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the list reads well (%s)",
@@ -229,6 +227,5 @@ describe("the manager's time-card changes", () => {
         await context.close();
       }
     },
-    150_000,
   );
 });

@@ -54,16 +54,14 @@ async function chosenCount(frame: Frame, name: string): Promise<number> {
 /** The signed-in main experience's to-do tab, once its task tab shows its sections. */
 async function openTodo(frame: Frame): Promise<void> {
   await navTab(frame, "To do").click();
-  await dashboard(frame).getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  await dashboard(frame).getByTestId("list-header").first().waitFor();
   expect(await moduleLocation(frame)).toBe("/ttd");
 }
 
 /** The sample manager on the to-do tab, once its task tab shows both sections. */
 async function managerWithSections(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await expect
-    .poll(() => sectionHeaders(frame), { timeout: 20_000 })
-    .toEqual(["Team tasks (47)", "Employee tasks (18)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (47)", "Employee tasks (18)"]);
   return frame;
 }
 
@@ -182,7 +180,7 @@ describe("the things-to-do page", () => {
 
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "ttd-page");
-  }, 90_000);
+  });
 
   it("narrows the team groups to a chosen department; close and back leave the applied choice as it was", async () => {
     const page = await session.newPage();
@@ -222,7 +220,7 @@ describe("the things-to-do page", () => {
     await openFilterPage(frame);
     await expect(chosenCount(frame, "Department")).resolves.toBe(1);
     await expect(chosenCount(frame, "Pay group")).resolves.toBe(0);
-  }, 120_000);
+  });
 
   it("lists the completed tasks on the History tab and opens one in the details page", async () => {
     const page = await session.newPage();
@@ -230,7 +228,7 @@ describe("the things-to-do page", () => {
 
     await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "History" }).click();
     const items = frame.getByTestId("history-item");
-    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(6);
+    await expect.poll(() => items.count()).toBe(6);
     const titles = await items.evaluateAll((elements) =>
       elements.map((element) => element.querySelector("button")?.firstElementChild?.textContent ?? ""),
     );
@@ -256,7 +254,7 @@ describe("the things-to-do page", () => {
     await items.filter({ hasText: "Transfer: Lee Poe" }).getByRole("button").click();
     await frame.getByTestId("ttd-task-details-page").waitFor();
     expect(await moduleLocation(frame)).toMatch(/^\/ttd-task-details/);
-  }, 90_000);
+  });
 
   it("gives the legacy employee their own tasks without a History tab or a Filter link", async () => {
     const page = await session.newPage();
@@ -267,7 +265,7 @@ describe("the things-to-do page", () => {
     await openTodo(frame);
 
     // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
-    await expect.poll(() => sectionHeaders(frame), { timeout: 20_000 }).toEqual(["Employee tasks (15)"]);
+    await expect.poll(() => sectionHeaders(frame)).toEqual(["Employee tasks (15)"]);
     // The overdue return-to-work surveys among the urgent groups, then the survey that came with
     // them; the employee surveys and broadcasts.
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
@@ -290,7 +288,7 @@ describe("the things-to-do page", () => {
     ]);
     await expect(frame.getByRole("tab", { name: "History" }).count()).resolves.toBe(0);
     await expect(frame.getByRole("link", { name: "Filter", exact: true }).count()).resolves.toBe(0);
-  }, 90_000);
+  });
 
   it.each<Look>(readingLooks)(
     "the page and its filter page read well ($scheme, text x$textScale, $device)",
@@ -317,6 +315,5 @@ describe("the things-to-do page", () => {
       await openFilterPage(frame);
       await expect.soft(checkScreen(page, { name: `ttd-task-filter-${name}` })).resolves.toEqual([]);
     },
-    120_000,
   );
 });

@@ -5,10 +5,10 @@ import {
   homeTakesTaps,
   hostCalls,
   type Look,
+  managerSignedInAtHome,
   seriousViolations,
   signInToHome,
   startAtSignIn,
-  startWithLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -37,14 +37,8 @@ function actionPosts(page: Page): ActionPost[] {
   return posts;
 }
 
-/** Signs the sample manager in and waits until home takes taps (the walkthrough has left). */
-async function managerAtHome(page: Page, look?: Look): Promise<Frame> {
-  const frame = look === undefined ? await startAtSignIn(page) : await startWithLook(page, look);
-  if (look === undefined) await page.getByTestId("biometric-kind").selectOption("none");
-  await signInToHome(frame, "JDOE01", { acceptTerms: true });
-  await homeTakesTaps(frame);
-  return frame;
-}
+/** The sample manager on home, signed in from the panel, once home takes taps. */
+const managerAtHome = (page: Page, look?: Look) => managerSignedInAtHome(page, look);
 
 /** A task group's card on home's recommended actions. */
 const homeTaskCard = (frame: Frame, title: string) =>
@@ -61,7 +55,7 @@ async function managerAtTasks(page: Page, look?: Look): Promise<Frame> {
     .getByRole("button")
     .filter({ hasText: "To do" })
     .click();
-  await dashboard(frame).getByTestId("list-header").first().waitFor({ timeout: 20_000 });
+  await dashboard(frame).getByTestId("list-header").first().waitFor();
   return frame;
 }
 
@@ -91,15 +85,13 @@ describe("the things-to-do tasks of the main experience", () => {
 
     // The first overdue group is the missed punches, both days overdue.
     await expect
-      .poll(() => homeTaskCard(frame, "Missed punches").getByTestId("task-status-text").textContent(), {
-        timeout: 20_000,
-      })
+      .poll(() => homeTaskCard(frame, "Missed punches").getByTestId("task-status-text").textContent())
       .toBe("2 pending, 2 overdue");
     const badge = frame.getByTestId("nav-bar-tab-todo").getByTestId("badge-status");
     await badge.waitFor();
     await expect(badge.evaluate((element) => element.style.borderColor)).resolves.toContain("error");
     await checkScreen(page, { name: "home-with-tasks-light-x1-phone" });
-  }, 90_000);
+  });
 
   it("approves a task from the list: it slides out with a success toast after the host's post", async () => {
     const page = await session.newPage();
@@ -124,12 +116,12 @@ describe("the things-to-do tasks of the main experience", () => {
     await frame.getByTestId("route-back-button").click();
     const left = Date.now();
     await dashboard(frame).waitFor();
-    await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => queries.length).toBeGreaterThan(before);
     expect(queries.at(-1)?.sentAt).toBeGreaterThanOrEqual(left + 700);
     await expect
-      .poll(() => payChangeCard(frame).getByTestId("task-status-text").textContent(), { timeout: 20_000 })
+      .poll(() => payChangeCard(frame).getByTestId("task-status-text").textContent())
       .toBe("1 pending, 1 overdue");
-  }, 90_000);
+  });
 
   it("approving from the keyboard moves the focus on to the next card, and the toast is said", async () => {
     const page = await session.newPage();
@@ -160,7 +152,7 @@ describe("the things-to-do tasks of the main experience", () => {
     await expect(
       frame.evaluate(() => document.activeElement?.closest("li")?.textContent ?? ""),
     ).resolves.toBe(other);
-  }, 90_000);
+  });
 
   it("puts the task back with the failure toast when the service refuses the action", async () => {
     const page = await session.newPage();
@@ -171,9 +163,9 @@ describe("the things-to-do tasks of the main experience", () => {
 
     await shownTasks(frame).first().click();
     await frame.getByText("Something went wrong. Please try again.").waitFor();
-    await expect.poll(() => shownTasks(frame).count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => shownTasks(frame).count()).toBe(2);
     await expect(frame.getByText("Pay change approved").count()).resolves.toBe(0);
-  }, 90_000);
+  });
 
   it("approves a group of two after asking, leaves the emptied list and reloads the tasks", async () => {
     const page = await session.newPage();
@@ -189,33 +181,28 @@ describe("the things-to-do tasks of the main experience", () => {
     const before = queries.length;
     await confirmation.getByRole("button", { name: "Approve all" }).click();
 
-    await frame.getByTestId("ttd-task-list-page").waitFor({ state: "detached", timeout: 10_000 });
+    await frame.getByTestId("ttd-task-list-page").waitFor({ state: "detached" });
     await dashboard(frame).waitFor();
-    await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(before);
-    await expect.poll(() => payChangeCard(frame).count(), { timeout: 20_000 }).toBe(0);
-  }, 90_000);
+    await expect.poll(() => queries.length).toBeGreaterThan(before);
+    await expect.poll(() => payChangeCard(frame).count()).toBe(0);
+  });
 
   it.each<Look>([
     { scheme: "dark", textScale: "2", device: "phone" },
     { scheme: "light", textScale: "1", device: "tablet" },
     { scheme: "dark", textScale: "2", device: "tablet" },
-  ])(
-    "the group's list reads well ($scheme, text $textScale, $device)",
-    async (look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await managerAtTasks(page, look);
-        await openPayChangeList(frame);
-        await expect.poll(() => shownTasks(frame).count()).toBe(2);
-        await checkScreen(page, { name: `ttd-task-list-${look.scheme}-x${look.textScale}-${look.device}` });
-        expect(await seriousViolations(page)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-    120_000,
-  );
+  ])("the group's list reads well ($scheme, text $textScale, $device)", async (look) => {
+    const viewport = look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+    const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
+    try {
+      const page = await context.newPage();
+      const frame = await managerAtTasks(page, look);
+      await openPayChangeList(frame);
+      await expect.poll(() => shownTasks(frame).count()).toBe(2);
+      await checkScreen(page, { name: `ttd-task-list-${look.scheme}-x${look.textScale}-${look.device}` });
+      expect(await seriousViolations(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -15,7 +15,7 @@ import {
   startWithLook,
   useBrowser,
 } from "./browser";
-import { checkScreen } from "./screen_check";
+import { checkScreen, settleScreen } from "./screen_check";
 
 /** What the error view of a hosted page says, by the locale of the look. */
 const offlineTexts: Record<string, { offline: string; retry: string }> = {
@@ -25,18 +25,17 @@ const offlineTexts: Record<string, { offline: string; retry: string }> = {
 
 /**
  * Calls a named handler by posting the bridge's call message by hand, as any page could: the
- * module's answer, or "no answer" after a second.
+ * module's answer. The module answers every call it refuses with null, so a call left unanswered
+ * runs into the test's ceiling instead of being taken for a refusal.
  */
 const rawCall = (frame: Frame, name: string, args: unknown[]) =>
   frame.evaluate(
     ([handler, handlerArgs]) =>
       new Promise((resolve) => {
         const callId = `raw-${Math.random()}`;
-        const timer = setTimeout(() => resolve("no answer"), 1_000);
         window.addEventListener("message", (event) => {
           const data = event.data as { channel?: string; kind?: string; callId?: string; result?: unknown };
           if (data?.channel === "vex-bridge" && data.kind === "result" && data.callId === callId) {
-            clearTimeout(timer);
             resolve(data.result);
           }
         });
@@ -61,7 +60,7 @@ describe("embedded web pages", () => {
 
     const hosted = await hostedFrame(page, "/public/forgot/emb/uid/");
     await hosted.getByRole("button", { name: "Use sample user ID" }).waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await moduleShot(page, "web-view-forgot-user-id");
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -69,7 +68,7 @@ describe("embedded web pages", () => {
     await signInPage(frame).waitFor();
     await expect.poll(() => moduleLocation(frame)).toBe("/direct-login");
     await expect.poll(() => frame.getByLabel("User ID", { exact: true }).inputValue()).toBe("JDOE01");
-  }, 60_000);
+  });
 
   it.each(allReadingLooks.map((look) => [lookName(look), look] as const))(
     "a hosted page that fails offline says the device is offline, and its retry loads it once back online (%s)",
@@ -82,7 +81,7 @@ describe("embedded web pages", () => {
       await frame.getByTestId("kivo-forgot-user-id").click();
 
       const errorView = frame.getByTestId("something-went-wrong");
-      await errorView.waitFor({ timeout: 20_000 });
+      await errorView.waitFor();
       await expect(errorView.textContent()).resolves.toBe(texts.offline);
       await checkScreen(page, { name: `web-view-offline-${name}` });
 
@@ -92,7 +91,6 @@ describe("embedded web pages", () => {
       await hosted.getByRole("button").first().waitFor();
       await errorView.waitFor({ state: "detached" });
     },
-    60_000,
   );
 
   it("answers a hosted page of the service's origin, and nothing for one off the list", async () => {
@@ -150,7 +148,7 @@ describe("embedded web pages", () => {
     ] as const) {
       await expect(rawCall(foreign, name, [...args])).resolves.toBeNull();
     }
-  }, 60_000);
+  });
 
   it("wakes a page that never reports ready once, and gives it the five cookies", async () => {
     const page = await session.newPage();
@@ -178,5 +176,5 @@ describe("embedded web pages", () => {
     ]) {
       await neverReady.locator("#cookies").filter({ hasText: cookie }).waitFor();
     }
-  }, 60_000);
+  });
 });

@@ -11,7 +11,7 @@ import {
   seriousViolations,
   useBrowser,
 } from "./browser";
-import { checkScreen } from "./screen_check";
+import { checkScreen, settleScreen } from "./screen_check";
 
 const tabsOf = (frame: Frame) =>
   frame.getByRole("navigation", { name: "Main navigation" }).getByRole("button");
@@ -89,9 +89,9 @@ describe("the small-business web shell", () => {
     await expect(notifications.getByTestId("badge-container").count()).resolves.toBe(0);
     await shell.getByRole("button", { name: "Bell count 3" }).click();
     await notifications.getByTestId("badge-container").waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await moduleShot(page, "web-shell-home");
-  }, 90_000);
+  });
 
   it("signs out from the shell's menu: the shell hears no, then the log-off, then the host signs out", async () => {
     const page = await session.newPage();
@@ -117,8 +117,8 @@ describe("the small-business web shell", () => {
     await frame.getByRole("button", { name: "Yes" }).click();
     await expect.poll(() => shellHeard).toContain("events.session.logoff");
     await hostCalls(page, "logout").first().waitFor();
-    await expect.poll(() => moduleLocation(frame), { timeout: 15_000 }).not.toBe("/");
-  }, 90_000);
+    await expect.poll(() => moduleLocation(frame)).not.toBe("/");
+  });
 
   it("opens account settings and the password change, and app info copies the device id", async () => {
     const page = await session.newPage();
@@ -131,7 +131,7 @@ describe("the small-business web shell", () => {
     // The shell stays loaded, hidden, under the module's page.
     await received(shell).filter({ hasText: '{"canNavigate":false}' }).waitFor({ state: "attached" });
     await frame.getByText("Acme Bakery").first().waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await moduleShot(page, "web-shell-account-settings");
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -145,7 +145,7 @@ describe("the small-business web shell", () => {
     await frame.getByLabel("Confirm new password").fill("Abcdefg12");
     await saveWhenReady(frame);
     await frame.getByText("Your current password is incorrect.").waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await moduleShot(page, "web-shell-change-password");
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -157,7 +157,7 @@ describe("the small-business web shell", () => {
     await frame.getByRole("button", { name: "Back" }).filter({ visible: true }).first().click();
     await shell.getByRole("button", { name: "App info" }).click();
     await nativePage(frame, "brisk-app-info-page").waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await moduleShot(page, "web-shell-app-info");
     expect(await seriousViolations(page)).toEqual([]);
     await frame.getByTestId("device-id-section").click();
@@ -165,7 +165,7 @@ describe("the small-business web shell", () => {
     await frame.getByText("Copied to clipboard").waitFor();
     const deviceId = await page.evaluate(() => navigator.clipboard.readText());
     expect(deviceId).not.toBe("");
-  }, 120_000);
+  });
 
   it.each<[string, "1" | "2", string, string]>([
     ["English", "1", "en-US", "Alerts"],
@@ -203,7 +203,6 @@ describe("the small-business web shell", () => {
         expect(Math.min(...(await labels()).map((label) => label.size))).toBeGreaterThan(12);
       await checkScreen(page, { name: `brisk-bar-${locale}-x${textScale}-phone` });
     },
-    90_000,
   );
 
   it("on a tablet, account settings keep their rows to a readable width in the middle of the screen", async () => {
@@ -234,7 +233,7 @@ describe("the small-business web shell", () => {
     expect(measured.length).toBeGreaterThan(3);
     for (const row of measured) expect(row.width).toBeLessThanOrEqual(640);
     await checkScreen(page, { name: "brisk-account-settings-light-x1-tablet" });
-  }, 90_000);
+  });
 
   it("switches to a child company and back to the parent", async () => {
     const page = await session.newPage();
@@ -253,10 +252,10 @@ describe("the small-business web shell", () => {
     expect([...new URL(child.url()).searchParams.keys()]).toEqual(["parentContext", "iid"]);
     await child.getByRole("heading", { name: "Acme Child" }).waitFor();
     // The dialog may come a moment after the page it covers: seen first, then gone.
-    await expect.poll(() => sawDialog(frame), { timeout: 15_000 }).toBe("Loading company...");
+    await expect.poll(() => sawDialog(frame)).toBe("Loading company...");
     await frame.getByTestId("switching-company-dialog").waitFor({ state: "detached" });
     await tabsOf(frame).first().waitFor();
-    await page.waitForTimeout(300);
+    await settleScreen(page, frame);
     await moduleShot(page, "web-shell-child-company");
 
     await child.getByRole("button", { name: "Account settings" }).click();
@@ -269,17 +268,15 @@ describe("the small-business web shell", () => {
     await watchForDialog(frame);
     await child.getByRole("button", { name: "Company list" }).click();
     await expect
-      .poll(() => page.frames().find((candidate) => isParentHome(candidate.url())) !== undefined, {
-        timeout: 15_000,
-      })
+      .poll(() => page.frames().find((candidate) => isParentHome(candidate.url())) !== undefined)
       .toBe(true);
     // The dialog may come a moment after the page it covers: seen first, then gone.
-    await expect.poll(() => sawDialog(frame), { timeout: 15_000 }).toBe("Loading...");
+    await expect.poll(() => sawDialog(frame)).toBe("Loading...");
     await frame.getByTestId("switching-company-dialog").waitFor({ state: "detached" });
     const home = page.frames().find((candidate) => isParentHome(candidate.url()));
     await home!.getByRole("heading", { name: "Acme Bakery" }).waitFor();
     await home!.getByRole("button", { name: "Account settings" }).click();
     await nativePage(frame, "brisk-account-settings-page").waitFor();
     await frame.getByText("Acme Bakery").first().waitFor();
-  }, 120_000);
+  });
 });

@@ -42,7 +42,7 @@ async function employeeAtHome(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await startWithLook(page, look);
   await signInToHome(frame, "JDOE02", { acceptTerms: false });
   await homeTakesTaps(frame);
-  await thingToKnow(frame).waitFor({ timeout: 30_000 });
+  await thingToKnow(frame).waitFor();
   return frame;
 }
 
@@ -72,7 +72,7 @@ describe("the daily word game", () => {
     await promotion(frame).getByRole("button", { name: "Play Vex Word Find" }).click();
     await expect.poll(() => moduleLocation(frame)).toBe("/gamify");
     const tabs = frame.getByTestId("gamify-tabs").getByRole("tab");
-    await tabs.first().waitFor({ timeout: 20_000 });
+    await tabs.first().waitFor();
     await expect(tabs.allTextContents()).resolves.toEqual(["Play", "Leaderboard"]);
 
     await frame.getByTestId("wordplay-action").getByRole("button").click();
@@ -82,7 +82,7 @@ describe("the daily word game", () => {
     // A word outside the list: the warning, and its letters stay to be edited.
     await type(frame, "QZXJK");
     await enter(frame);
-    await toast(frame, "Not in the word list.").first().waitFor({ timeout: 15_000 });
+    await toast(frame, "Not in the word list.").first().waitFor();
     await expect(
       Promise.all([0, 1, 2, 3, 4].map((column) => tile(frame, 0, column).textContent())),
     ).resolves.toEqual(["Q", "Z", "X", "J", "K"]);
@@ -93,9 +93,9 @@ describe("the daily word game", () => {
     const miss = answer === "CRANE" ? "SLATE" : "CRANE";
     await type(frame, miss);
     await enter(frame);
-    await expect.poll(() => tileState(frame, 0, 0), { timeout: 15_000 }).not.toBe("filled");
+    await expect.poll(() => tileState(frame, 0, 0)).not.toBe("filled");
     await expect(tileState(frame, 0, 4)).resolves.toBe("filled");
-    await expect.poll(() => tileState(frame, 0, 4), { timeout: 5_000 }).not.toBe("filled");
+    await expect.poll(() => tileState(frame, 0, 4)).not.toBe("filled");
     const keyStates = await Promise.all(
       [...miss].map((letter) => frame.getByTestId(`key-${letter}`).getAttribute("data-state")),
     );
@@ -105,17 +105,17 @@ describe("the daily word game", () => {
     // The word: the congratulations, and the standings list the player with tries and time.
     await type(frame, answer);
     await enter(frame);
-    await toast(frame, "Congratulations! You found today's word.").first().waitFor({ timeout: 15_000 });
+    await toast(frame, "Congratulations! You found today's word.").first().waitFor();
     await frame.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => moduleLocation(frame)).toBe("/gamify");
     await frame.getByRole("heading", { name: "Leaderboard" }).waitFor();
     const me = frame.getByTestId("tile-R7TW2MC9PX4LB6QE");
-    await me.waitFor({ timeout: 20_000 });
+    await me.waitFor();
     await expect(me.textContent()).resolves.toMatch(/Tomas Okafor2 tries\d\d:\d\d/);
-    await frame.getByTestId("leaderboard-score-banner").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("leaderboard-score-banner").waitFor();
     await expect(frame.getByTestId("banner_tries").textContent()).resolves.toBe("2");
     expect(await seriousViolations(page)).toEqual([]);
-  }, 180_000);
+  });
 
   it("keeps a promotion dismissed on home hidden after a reload; the thing to know stays", async () => {
     const page = await session.newPage();
@@ -124,11 +124,11 @@ describe("the daily word game", () => {
     await promotion(frame).waitFor({ state: "detached" });
 
     await reloadWebView(page);
-    await frame.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await frame.getByTestId("home-page").waitFor();
     await homeTakesTaps(frame);
-    await thingToKnow(frame).waitFor({ timeout: 20_000 });
+    await thingToKnow(frame).waitFor();
     await expect(promotion(frame).count()).resolves.toBe(0);
-  }, 150_000);
+  });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the games page, the board and the leaderboard read well (%s)",
@@ -147,7 +147,7 @@ describe("the daily word game", () => {
       await frame.getByTestId("gamify-how-to-page").waitFor({ state: "detached" });
 
       await frame.getByTestId("gamify-tabs").getByRole("tab", { name: "Leaderboard" }).click();
-      await frame.getByTestId("standing-list").waitFor({ timeout: 20_000 });
+      await frame.getByTestId("standing-list").waitFor();
       await expect.soft(checkScreen(page, { name: `word-game-leaderboard-${name}` })).resolves.toEqual([]);
 
       await frame.getByTestId("gamify-tabs").getByRole("tab", { name: "Play" }).click();
@@ -164,6 +164,5 @@ describe("the daily word game", () => {
         .resolves.toEqual([]);
       await expect.soft(seriousViolations(page)).resolves.toEqual([]);
     },
-    150_000,
   );
 });

@@ -5,6 +5,7 @@
  * inert part, before it clicks; every wait polls a state up to a generous ceiling.
  */
 import { remote } from "webdriverio";
+import { stepCeiling } from "../ceilings";
 
 export type Browser = WebdriverIO.Browser;
 
@@ -25,8 +26,8 @@ export interface Target {
   readonly has?: { readonly css: string; readonly text: string };
 }
 
-/** WebKit under Xvfb takes its time: each state gets a minute. */
-export const stepCeilingMs = 60_000;
+/** WebKit under Xvfb takes its time: each state gets the end-to-end tests' step ceiling. */
+export const stepCeilingMs = stepCeiling;
 
 /**
  * Opens a MiniBrowser session on the WebKitWebDriver at `port`. Classic WebDriver: the driver's

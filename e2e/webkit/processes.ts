@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import type { Readable } from "node:stream";
 import { freePort } from "../../dev/servers";
+import { stepCeiling } from "../ceilings";
 
 export interface Running {
   /** Ends the program and waits for it to exit; ending it twice is harmless. */
@@ -66,7 +67,10 @@ export async function startXvfb(xvfb: string): Promise<Running & { display: stri
   try {
     const display = await new Promise<string>((resolve, reject) => {
       let reported = "";
-      const timer = setTimeout(() => reject(new Error("Xvfb named no display within 30 s")), 30_000);
+      const timer = setTimeout(
+        () => reject(new Error(`Xvfb named no display within ${stepCeiling / 1000} s`)),
+        stepCeiling,
+      );
       (child.stdio[3] as Readable).on("data", (chunk: Buffer) => {
         reported += chunk.toString("utf8");
         const number = /^(\d+)\n/.exec(reported)?.[1];
@@ -100,10 +104,11 @@ async function answersStatus(port: number): Promise<boolean> {
 }
 
 async function untilAnswering(child: ChildProcess, port: number, output: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
+  const deadline = Date.now() + stepCeiling;
   while (!(await answersStatus(port))) {
     if (hasExited(child)) throw new Error(`WebKitWebDriver ended (${child.exitCode}): ${output()}`);
-    if (Date.now() > deadline) throw new Error(`WebKitWebDriver did not answer within 30 s: ${output()}`);
+    if (Date.now() > deadline)
+      throw new Error(`WebKitWebDriver did not answer within ${stepCeiling / 1000} s: ${output()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -15,6 +15,7 @@ import {
   moduleLocation,
   openMiniBrowser,
   shownTexts,
+  stepCeilingMs,
   type Target,
   tap,
   typeInto,
@@ -79,18 +80,18 @@ beforeAll(async () => {
   console.log(`webkit: ${browserName} ${browserVersion} via WebKitWebDriver`);
   // Room for the host page's device frame, as the Chromium tests' 1280 × 960 viewport gives it.
   await browser.setWindowSize(1280, 1000);
-}, 180_000);
+});
 
 afterAll(async () => {
   for (const cleanUp of cleanUps.splice(0).reverse()) {
     await cleanUp().catch((error: unknown) => console.error("webkit: a clean-up failed:", error));
   }
-}, 120_000);
+});
 
 async function withCeiling(work: Promise<unknown>, what: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const ceiling = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took over 30 s`)), 30_000);
+    timer = setTimeout(() => reject(new Error(`${what} took over ${stepCeilingMs / 1000} s`)), stepCeilingMs);
   });
   try {
     await Promise.race([work, ceiling]);
@@ -219,5 +220,5 @@ describe("the module in WebKit", () => {
       ),
     );
     expect(await moduleErrors()).toEqual([]);
-  }, 600_000);
+  });
 });

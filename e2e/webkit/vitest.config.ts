@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { hookCeiling, testCeiling } from "../ceilings";
 
 // The WebKit road: one file that starts its own display, driver, browser and servers, so nothing
 // here is shared with the Chromium tests' set-up.
@@ -8,8 +9,9 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["e2e/webkit/**/*.webkit.ts"],
-    testTimeout: 600_000,
-    hookTimeout: 180_000,
+    // The ceilings of every end-to-end test, set once for both browsers.
+    testTimeout: testCeiling,
+    hookTimeout: hookCeiling,
     fileParallelism: false,
   },
 });
