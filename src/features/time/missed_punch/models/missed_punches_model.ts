@@ -128,11 +128,11 @@ export class MissedPunches extends Json {
     return new MissedPunches(read.workerExceptionTimeEntries, read.meta);
   }
 
-  /** Written for equality only: the meta goes under "_meta", as the service's own lists write it. */
+  /** The answer as `fromJson` reads it back: the meta goes under "meta", where the reader finds it. */
   toJson(): JsonMap {
     return {
       workerExceptionTimeEntries: this.workerExceptionTimeEntries.map((worker) => worker.toJson()),
-      _meta: this.meta?.toJson() ?? null,
+      meta: this.meta?.toJson() ?? null,
     };
   }
 }

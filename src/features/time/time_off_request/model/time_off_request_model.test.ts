@@ -4,6 +4,7 @@ import type { JsonMap } from "../../../../shared/models/json";
 import { DateTimeService } from "../../../../shared/utils/date/date_time_service";
 import { answerJson, entryJson, requestJson, reviewAction } from "../__fixtures__/time_off_request_fixtures";
 import {
+  Action,
   calculateIsOverdue,
   Meta,
   TimeOffEntry,
@@ -210,10 +211,11 @@ describe("TimeOffRequest", () => {
       expect([read.canApprove, read.canReject]).toEqual([approve, reject]);
     });
 
-    it("writes an operation the table does not hold as an empty map", () => {
+    it("writes an operation the table does not hold as absent, so the action reads back", () => {
       const read = request({ actions: [reviewAction("x", undefined, "timeOffRequest.other")] });
       expect(read.actions[0]!.operationID).toBeNull();
-      expect(read.actions[0]!.toJson().operationID).toEqual({});
+      expect(read.actions[0]!.toJson().operationID).toBeNull();
+      expect(Action.fromJson(read.actions[0]!.toJson())).toEqual(read.actions[0]);
     });
   });
 });

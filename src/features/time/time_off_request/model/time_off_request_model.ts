@@ -182,14 +182,6 @@ export class Action extends jsonRecord("Action", {
   get isReview(): boolean {
     return this.operationID === OperationId.timeOffRequestReview;
   }
-
-  /** The written map: an operation or type without a text writes as an empty map. */
-  override toJson(): JsonMap {
-    const json = super.toJson();
-    json.operationID = operationIdValues.toJson(this.operationID) ?? {};
-    json.actionTypeCode = actionTypeCodeValues.toJson(this.actionTypeCode) ?? {};
-    return json;
-  }
 }
 
 /** @returns the calendar date written at the start of an ISO text ("2024-03-12"), or null. */
@@ -366,13 +358,6 @@ export class TimeOffRequest extends jsonRecord("TimeOffRequest", {
       this.findReviewActionByPayloadArgumentValue(ArgumentValue.refused)
     );
   }
-
-  override toJson(): JsonMap {
-    const json = super.toJson();
-    json.totalQuantity = this.totalQuantity?.toJson() ?? {};
-    json.startDateTime = this.startDateTime ?? "";
-    return json;
-  }
 }
 
 // -------------------------------------------------------------------------------------------------
@@ -435,11 +420,12 @@ export class TimeOffRequests extends Json {
     return new TimeOffRequests(requests, meta, confirm);
   }
 
-  /** {"timeOffRequests": each request's map, "meta": the meta's map}; the confirm message is not written. */
+  /** The answer as `fromJson` reads it back: the requests in their order, the meta and the confirm message. */
   toJson(): JsonMap {
     return {
       timeOffRequests: this.timeOffRequests.map((request) => request.toJson()),
       meta: this.meta.toJson(),
+      confirmMessage: this.confirmMessage.toJson(),
     };
   }
 
