@@ -50,8 +50,8 @@ describe("the sign-in gates and the legal page", () => {
     await frame.evaluate(() => {
       window.location.hash = "#/legal";
     });
+    // A script inserted with the terms would have run as they went in, before their text shows.
     await frame.getByText("Terms of Use", { exact: true }).waitFor();
-    await page.waitForTimeout(500);
     await expect(frame.evaluate(() => "__sampleTermsScriptRan" in window)).resolves.toBe(false);
     await expect(
       frame.locator("script:not([src]):not([type])").filter({ hasText: "__sampleTermsScriptRan" }).count(),
