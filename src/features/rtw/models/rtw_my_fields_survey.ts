@@ -270,7 +270,10 @@ export class UserSurveysResponse extends Json {
     super();
   }
 
+  /** @throws JsonReadError when `map` is no object; a broken entry is skipped, never thrown. */
   static read(map: JsonMap, onSkipped: SkippedSurvey): UserSurveysResponse {
+    if (typeof map !== "object" || map === null || Array.isArray(map))
+      throw new JsonReadError("UserSurveysResponse", "object", jsonTypeOf(map));
     const events = Array.isArray(map.events) ? (map.events as JsonValue[]) : [];
     const raw = map.surveys;
     if (raw === undefined || raw === null) return new UserSurveysResponse(events, []);

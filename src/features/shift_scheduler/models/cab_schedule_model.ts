@@ -1,4 +1,11 @@
-import { field, Json, type JsonMap, jsonRecord } from "../../../shared/models/json";
+import {
+  field,
+  Json,
+  type JsonMap,
+  JsonReadError,
+  jsonRecord,
+  jsonTypeOf,
+} from "../../../shared/models/json";
 
 /** The cabs of one day: "dd/MM/y" dates and "hh:mm a" times as the service sent them. */
 export class CabSchedule extends jsonRecord("CabSchedule", {
@@ -20,9 +27,15 @@ export class CabScheduleResponse extends Json {
 
   /**
    * Reads every element of `list` as a `CabSchedule`.
-   * @throws JsonReadError when an element is not an object or a value has another JSON type.
+   * @throws JsonReadError when `list` is no list, an element is not an object or a value has another
+   *   JSON type.
    */
   static fromList(list: readonly unknown[]): CabScheduleResponse {
+    if (!Array.isArray(list)) {
+      const error = new JsonReadError("CabScheduleResponse", "array", jsonTypeOf(list));
+      error.nest("CabScheduleResponse", "cabScheduleList");
+      throw error;
+    }
     return new CabScheduleResponse(list.map((entry) => CabSchedule.fromJson(entry)));
   }
 

@@ -140,6 +140,7 @@ describe("cab eligibility of the shown time", () => {
         ["09:30 am", true],
         ["09:30 pm", false],
       ]),
+      "allowedLoginTime",
     );
     expect(eligibilityAt(times, at(14, 9, 30))).toBe(true);
     expect(eligibilityAt(times, at(14, 21, 30))).toBe(false);

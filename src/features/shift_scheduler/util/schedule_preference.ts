@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../../shared/models/json";
+import { JsonReadError, type JsonValue, jsonTypeOf } from "../../../shared/models/json";
 import { formatDatePattern } from "../../../shared/utils/date/date_pattern";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import {
@@ -86,8 +86,18 @@ export function sameMinute(a: VexDateTime, b: VexDateTime): boolean {
 /**
  * The allowed slots of a facility's list as received: entries whose "date" and "time" read as
  * "dd/MM/y hh:mm a" (any case), in list order; an entry that does not read is left out.
+ * @param field the facility's key the list came from, which a read error names.
+ * @throws JsonReadError when the value is present and no list.
  */
-export function readAllowedTimes(list: readonly JsonValue[] | null | undefined): AllowedTime[] {
+export function readAllowedTimes(
+  list: readonly JsonValue[] | null | undefined,
+  field: "allowedLoginTime" | "allowedLogoutTime",
+): AllowedTime[] {
+  if (list !== null && list !== undefined && !Array.isArray(list)) {
+    const error = new JsonReadError("FacilityInfo", "array", jsonTypeOf(list));
+    error.nest("FacilityInfo", field);
+    throw error;
+  }
   const times: AllowedTime[] = [];
   for (const entry of list ?? []) {
     const read = readAllowedTime(entry);
@@ -189,8 +199,8 @@ export function initialPreference(
 ): PreferenceForm {
   const facility = workSchedule.facilityInfo;
   const [defaultLoginTime, defaultLogoutTime] = defaultTimes(workSchedule, scheduleDate, now);
-  const allowedLoginTimes = readAllowedTimes(facility?.allowedLoginTime);
-  const allowedLogoutTimes = readAllowedTimes(facility?.allowedLogoutTime);
+  const allowedLoginTimes = readAllowedTimes(facility?.allowedLoginTime, "allowedLoginTime");
+  const allowedLogoutTimes = readAllowedTimes(facility?.allowedLogoutTime, "allowedLogoutTime");
   const request: Record<string, JsonValue> = {};
   if (workSchedule.countryID !== 1) {
     request.needPickup = facility?.isRosterPickUpAvailable ?? null;

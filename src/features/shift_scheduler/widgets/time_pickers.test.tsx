@@ -10,7 +10,10 @@ import { type AllowedTime, readAllowedTimes } from "../util/schedule_preference"
 import { LoginDateTimePickerWidget, showOnlyCabTimes, TimePickerListWidget } from "./time_pickers";
 
 const slots = (entries: [string, string, boolean][]): AllowedTime[] =>
-  readAllowedTimes(entries.map(([date, time, eligibleForRoster]) => ({ date, time, eligibleForRoster })));
+  readAllowedTimes(
+    entries.map(([date, time, eligibleForRoster]) => ({ date, time, eligibleForRoster })),
+    "allowedLoginTime",
+  );
 
 const mixed = slots([
   ["14/03/2024", "09:00 am", true],

@@ -99,7 +99,10 @@ export class VoeSurveys extends Equatable {
     super();
   }
 
+  /** @throws JsonReadError when `map` is no object; a broken entry is skipped, never thrown. */
   static read(map: JsonMap, onSkipped: SkippedEntry): VoeSurveys {
+    if (typeof map !== "object" || map === null || Array.isArray(map))
+      throw new JsonReadError("VoeSurveys", "object", jsonTypeOf(map));
     return new VoeSurveys(
       readSurveys(map.surveys, "surveys", onSkipped),
       readSurveys(map.broadcasts, "broadcasts", onSkipped),

@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from "../../../../shared/models/json";
+import { Json, type JsonMap, JsonReadError, jsonTypeOf } from "../../../../shared/models/json";
 import type { VexNotification } from "../../../ttd";
 
 /** The signature type that asks for the advanced flow (decline offered, its own agreement text). */
@@ -21,8 +21,11 @@ export class ESignatureData extends Json {
   /**
    * From the meta answer: the first element of "documents"; both texts empty without one, each
    * empty when absent or not a text.
+   * @throws JsonReadError when `json` is no object.
    */
   static fromJson(json: JsonMap): ESignatureData {
+    if (typeof json !== "object" || json === null || Array.isArray(json))
+      throw new JsonReadError("ESignatureData", "object", jsonTypeOf(json));
     const documents = json.documents;
     const first = Array.isArray(documents) ? documents[0] : undefined;
     if (typeof first !== "object" || first === null || Array.isArray(first))

@@ -1,5 +1,13 @@
 import { EnumValues } from "../../../../platform/records/enum_values_model";
-import { type CustomKind, field, Json, type JsonMap, jsonRecord } from "../../../../shared/models/json";
+import {
+  type CustomKind,
+  field,
+  Json,
+  type JsonMap,
+  JsonReadError,
+  jsonRecord,
+  jsonTypeOf,
+} from "../../../../shared/models/json";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { removeHtmlTags } from "../../../../shared/utils/html/html_util";
 
@@ -149,14 +157,25 @@ export class PolicyAcknowledgement extends jsonRecord("PolicyAcknowledgement", {
   }
 }
 
+/** The read error of a list field handed something else, naming the field. */
+function listError(record: string, key: string, value: unknown): JsonReadError {
+  const error = new JsonReadError(record, "array", jsonTypeOf(value));
+  error.nest(record, key);
+  return error;
+}
+
 /** The acknowledgements of one answer; equal when their JSON forms are. */
 export class PolicyAcknowledgements extends Json {
   constructor(readonly policyAcknowledgements: readonly PolicyAcknowledgement[]) {
     super();
   }
 
-  /** @throws JsonReadError (or ArgumentError) for an element that breaks the strict reading. */
+  /**
+   * @throws JsonReadError when `list` is no list, or (or ArgumentError) for an element that breaks
+   *   the strict reading.
+   */
   static fromJson(list: readonly unknown[]): PolicyAcknowledgements {
+    if (!Array.isArray(list)) throw listError("PolicyAcknowledgements", "policyAcknowledgements", list);
     return new PolicyAcknowledgements(list.map((element) => PolicyAcknowledgement.fromJson(element)));
   }
 

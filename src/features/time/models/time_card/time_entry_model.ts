@@ -52,7 +52,8 @@ export class LaborAllocationPunch extends jsonRecord("LaborAllocationPunch", {
   }
 }
 
-const timeEntryFields = {
+// A function, as a field belongs to one record: the kinds' reader below has a table of its own.
+const timeEntryTable = () => ({
   id: field.string(),
   currencyCode: field.string(),
   value: field.json(),
@@ -87,10 +88,10 @@ const timeEntryFields = {
   timeDuration: field.string(),
   entryStatus: field.string(),
   type: field.string(),
-};
+});
 
 /** What a time entry is built from. */
-export type TimeEntryValues = RecordInit<typeof timeEntryFields>;
+export type TimeEntryValues = RecordInit<ReturnType<typeof timeEntryTable>>;
 /** What a kind's constructor takes: the kind sets its type text, and computes what it derives. */
 type KindValues<Derived extends keyof TimeEntryValues> = Omit<TimeEntryValues, "type" | Derived>;
 
@@ -98,7 +99,20 @@ type KindValues<Derived extends keyof TimeEntryValues> = Omit<TimeEntryValues, "
  * An entry of a time card, one of the four kinds; its `type` names the kind ("TIMEPAIRENTRY",
  * "AMOUNTENTRY", "UNITENTRY"; none for hours).
  */
-export abstract class TimeEntry extends jsonRecord("TimeEntry", timeEntryFields) {}
+export abstract class TimeEntry extends jsonRecord("TimeEntry", timeEntryTable()) {
+  /**
+   * Reads an entry of the kind it is called on: the fields with the table's checks, then what the
+   * kind's constructor derives (its type text, hours, overnight flag). The record reader cannot build
+   * a kind itself: each constructor takes the values it derives from.
+   * @throws JsonReadError when `json` is no object or a value breaks the table (no laborAllocations).
+   */
+  static override fromJson<T>(this: new (values: never) => T, json: unknown): T {
+    return new this({ ...TimeEntryJson.fromJson(json) } as never);
+  }
+}
+
+/** The table's reading of an entry, which every kind's `fromJson` starts from. */
+class TimeEntryJson extends jsonRecord("TimeEntry", timeEntryTable()) {}
 
 /** An entry of hours. Its hours come from its own start and end, which the factory leaves out. */
 export class HoursEntry extends TimeEntry {
