@@ -8,6 +8,7 @@ import {
   managerSignedInAtHome,
   moduleShot,
   readingLooks,
+  setServiceSwitch,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -173,7 +174,7 @@ describe("the weekly check-in", () => {
     const page = await session.newPage();
     const frame = await managerAtHome(page);
     // The panel's switch makes the sample service refuse every write of the wizard, for this page.
-    await page.getByRole("switch", { name: "Check-in fails" }).check();
+    await setServiceSwitch(page, "Check-in fails", true);
     await hostCalls(page, "sample service check-in: failing").first().waitFor();
     await openWizard(frame);
     for (let step = 2; step <= 7; step++) await toStep(frame, step);

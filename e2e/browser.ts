@@ -168,6 +168,27 @@ export async function hostedFrame(page: Page, path: string): Promise<Frame> {
 }
 
 /**
+ * Sets one of the host panel's sample-service switches (by its label) and waits until the service
+ * took it: the switch is busy while its request is on its way, and a refused one puts it back.
+ */
+export async function setServiceSwitch(page: Page, name: string, on: boolean): Promise<void> {
+  const toggle = page.getByRole("switch", { name });
+  await toggle.setChecked(on);
+  await expect
+    .poll(async () => ({ busy: await toggle.getAttribute("aria-busy"), on: await toggle.isChecked() }))
+    .toEqual({ busy: null, on });
+}
+
+/** Chooses `value` in one of the host panel's sample-service lists and waits until the service took it. */
+export async function chooseServiceOption(page: Page, name: string, value: string): Promise<void> {
+  const list = page.getByRole("combobox", { name });
+  await list.selectOption(value);
+  await expect
+    .poll(async () => ({ busy: await list.getAttribute("aria-busy"), value: await list.inputValue() }))
+    .toEqual({ busy: null, value });
+}
+
+/**
  * Waits until a control that ignores taps within `guardMs` of its last one takes the next tap,
  * `tappedAt` being a moment at or after that last tap. The guard counts time, so this waits for time:
  * at least the guard, and a slower machine only makes the wait longer than needed, never too short.

@@ -8,6 +8,7 @@ import {
   managerSignedInAtHome,
   moduleLocation,
   readingLooks,
+  setServiceSwitch,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -135,7 +136,7 @@ describe("company content", () => {
   it("keeps the task and shows the error toast when the sign answers 500", async () => {
     const page = await session.newPage();
     const frame = await openSigning(page, phone, /Remote Work Agreement/);
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await fillSignature(frame);
 
     await frame.getByTestId("electronically-sign").click();

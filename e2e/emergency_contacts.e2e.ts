@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { hostCalls, signInAs, startAtSignIn, useBrowser } from "./browser";
+import { hostCalls, setServiceSwitch, signInAs, startAtSignIn, useBrowser } from "./browser";
 
 const contactsTitle = "Add an emergency contact";
 
@@ -71,7 +71,7 @@ async function refreshUntilRead(page: Page, frame: Frame, reads: readonly number
 async function setContactsMissing(page: Page, missing: boolean): Promise<void> {
   const taken = hostCalls(page, `sample service personal contacts: ${missing ? "missing" : "answered"}`);
   const before = await taken.count();
-  await page.getByRole("switch", { name: "Personal contacts missing" }).setChecked(missing);
+  await setServiceSwitch(page, "Personal contacts missing", missing);
   await expect.poll(() => taken.count()).toBeGreaterThan(before);
 }
 

@@ -8,6 +8,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -159,7 +160,7 @@ describe("the HR-action details", () => {
     await historyLabel(frame).waitFor();
 
     // The list view loads the history anew; with the panel's switch on, the service has none.
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await compare(frame).getByRole("button", { name: "List view", exact: true }).click();
     await compare(frame).getByTestId("TtdTaskCompareListViewItemWidget-0").waitFor();
     await hostCalls(page, "/workAssignmentHistory → 404").first().waitFor();

@@ -9,6 +9,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   signInToHome,
   startWithLook,
   useBrowser,
@@ -109,7 +110,7 @@ describe("missed punches", () => {
   it("brings the day back with the error toast when the service refuses the corrections", async () => {
     const page = await session.newPage();
     const frame = await atMissedPunches(page);
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await pickOutAtTwo(frame);
     await dayCard(frame).getByRole("button", { name: "Submit" }).click();
     await frame.getByTestId("vex-confirmation-modal").getByRole("button", { name: "OK" }).click();

@@ -1,7 +1,15 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { homeTakesTaps, hostCalls, moduleLocation, signInToHome, startAtSignIn, useBrowser } from "./browser";
+import {
+  homeTakesTaps,
+  hostCalls,
+  moduleLocation,
+  setServiceSwitch,
+  signInToHome,
+  startAtSignIn,
+  useBrowser,
+} from "./browser";
 
 const aoid = sampleAssociateIds.JDOE02;
 const paperlessTitle = "Go paperless with your pay statements";
@@ -78,7 +86,7 @@ async function refreshUntilSent(page: Page, frame: Frame, sent: () => number): P
 async function setSwitch(page: Page, name: string, key: string, on: boolean): Promise<void> {
   const taken = hostCalls(page, `sample service pay settings: ${key} set`);
   const before = await taken.count();
-  await page.getByRole("switch", { name }).setChecked(on);
+  await setServiceSwitch(page, name, on);
   await expect.poll(() => taken.count()).toBeGreaterThan(before);
 }
 

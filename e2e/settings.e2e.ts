@@ -9,6 +9,7 @@ import {
   passWhatIsNew,
   readingLooks,
   reloadWebView,
+  setServiceSwitch,
   startWithLook,
   useBrowser,
 } from "./browser";
@@ -118,12 +119,12 @@ describe("settings", () => {
     await expect.poll(states).toEqual([true, true, true]);
     await frame.getByTestId("notifications-off").waitFor();
 
-    await page.getByRole("switch", { name: "Notification saves fail" }).check();
+    await setServiceSwitch(page, "Notification saves fail", true);
     await switches(frame).nth(0).click();
     await frame.getByText("We couldn't save your notification settings. Try again later.").waitFor();
     // The page reads again what the service holds: nothing changed.
     await expect.poll(states).toEqual([true, true, true]);
-    await page.getByRole("switch", { name: "Notification saves fail" }).uncheck();
+    await setServiceSwitch(page, "Notification saves fail", false);
   });
 
   it("resets after Yes: the host deletes its cache of the callback address", async () => {

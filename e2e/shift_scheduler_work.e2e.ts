@@ -14,6 +14,7 @@ import {
   moduleLocation,
   passWhatIsNew,
   readingLooks,
+  setServiceSwitch,
   startWithLook,
   useBrowser,
 } from "./browser";
@@ -169,7 +170,7 @@ describe("the shift scheduler's work tab and bulk request, in French", () => {
     const page = await session.newPage();
     const requests = postedBodies(page, "/space-management/bulk-roster-request");
     const frame = await openScheduler(page, french);
-    await page.getByRole("switch", { name: "Bulk cab requests fail" }).check();
+    await setServiceSwitch(page, "Bulk cab requests fail", true);
     await openBulkPage(frame);
     await askForDrops(frame);
     await submitBulk(frame).click();

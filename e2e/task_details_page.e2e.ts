@@ -8,6 +8,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -136,8 +137,7 @@ describe("the task-details page", () => {
   it("shows the error view without buttons while the service fails, and loads on retry once it works", async () => {
     const page = await session.newPage();
     const frame = await managerWithTasks(page);
-    const failing = page.getByRole("switch", { name: "Task actions fail" });
-    await failing.check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await openTask(frame, "Professional credentials", "Gus Moreno");
 
     const tryAgain = detailsPage(frame).getByRole("button", { name: "Try again" });
@@ -150,7 +150,7 @@ describe("the task-details page", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await moduleShot(page, "ttd-task-details-error");
 
-    await failing.uncheck();
+    await setServiceSwitch(page, "Task actions fail", false);
     await tryAgain.click();
     await loaded(frame);
     await approve(frame).waitFor();

@@ -7,6 +7,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   signedInAtHome,
   useBrowser,
 } from "./browser";
@@ -190,7 +191,7 @@ describe("the time-edit to-dos", () => {
   it("keeps the page and the picked time when the service refuses the correction", async () => {
     const page = await session.newPage();
     const frame = await atTodo(page, "JDOE02");
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await timeEditsCard(frame, "Employee tasks").waitFor();
     await openDays(frame, "Employee tasks", 2);
     await pickNightOut(frame);

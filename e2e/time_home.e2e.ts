@@ -6,6 +6,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   signedInAtHome,
   signInFromPanel,
   startWithLook,
@@ -156,7 +157,7 @@ describe("the time cards on home", () => {
     const page = await session.newPage();
     const posts = sentRequests(page, "POST", reviewPath);
     const frame = await employeeAtHome(page, phone, timeCardUser);
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await timeCard(frame).getByTestId("submit-btn").click();
     await frame.getByText("Your timecard could not be submitted. Try again.", { exact: true }).waitFor();
     await timeCard(frame).getByTestId("submit-btn").waitFor();

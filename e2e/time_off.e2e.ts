@@ -6,6 +6,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   signedInAtHome,
   useBrowser,
 } from "./browser";
@@ -188,7 +189,7 @@ describe("time off", () => {
   it("with task actions failing, the card comes back to its place and the toast shows the service's words", async () => {
     const page = await session.newPage();
     const frame = await openRequests(page);
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
 
     await cardOf(frame, "TOR-2024-0320").getByRole("button", { name: "Reject", exact: true }).click();
     await frame.getByText("This request overlaps a blackout period and can't be reviewed now.").waitFor();

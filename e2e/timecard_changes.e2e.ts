@@ -8,6 +8,7 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  setServiceSwitch,
   signInToHome,
   startWithLook,
   useBrowser,
@@ -152,7 +153,7 @@ describe("the manager's time-card changes", () => {
   it("with task actions failing, a change comes back to its date-sorted place with the error toast", async () => {
     const page = await session.newPage();
     const frame = await managerAtHome(page);
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await openChanges(frame);
 
     await cards(frame).nth(2).getByRole("button", { name: "Reject", exact: true }).click();

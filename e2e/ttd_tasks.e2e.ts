@@ -7,6 +7,7 @@ import {
   type Look,
   managerSignedInAtHome,
   seriousViolations,
+  setServiceSwitch,
   signInToHome,
   startAtSignIn,
   useBrowser,
@@ -157,7 +158,7 @@ describe("the things-to-do tasks of the main experience", () => {
   it("puts the task back with the failure toast when the service refuses the action", async () => {
     const page = await session.newPage();
     const frame = await managerAtTasks(page);
-    await page.getByRole("switch", { name: "Task actions fail" }).check();
+    await setServiceSwitch(page, "Task actions fail", true);
     await openPayChangeList(frame);
     await expect.poll(() => shownTasks(frame).count()).toBe(2);
 

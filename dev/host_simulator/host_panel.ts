@@ -119,16 +119,23 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
   // the service answers, and the host redraws the panel many times meanwhile (every host call does).
   // So while a control's request is on its way no redraw writes the old state into it; once its last
   // one settles, one redraw shows what the host kept: the new choice, or the old one if the service
-  // refused it or could not be reached (which the host's log says).
+  // refused it or could not be reached (which the host's log says). Meanwhile the control is busy
+  // (aria-busy), which tells a user, and a test, that the service has not answered yet.
   const requestsOnTheirWay = new Map<string, number>();
   const onItsWay = (id: string) => (requestsOnTheirWay.get(id) ?? 0) > 0;
   const whileOnItsWay = (id: string, request: () => Promise<unknown>) => {
     requestsOnTheirWay.set(id, (requestsOnTheirWay.get(id) ?? 0) + 1);
+    byId(id).setAttribute("aria-busy", "true");
     void request().finally(() => {
       const left = (requestsOnTheirWay.get(id) ?? 1) - 1;
-      if (left > 0) requestsOnTheirWay.set(id, left);
-      else requestsOnTheirWay.delete(id);
-      if (left <= 0 && !stopped) draw();
+      if (left > 0) {
+        requestsOnTheirWay.set(id, left);
+        return;
+      }
+      requestsOnTheirWay.delete(id);
+      if (stopped) return;
+      draw();
+      byId(id).removeAttribute("aria-busy");
     });
   };
   const onToggle = (id: string, action: (checked: boolean) => unknown) => {
