@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 /** Where an asynchronous computation stands. */
 export const ConnectionState = {
@@ -96,4 +96,51 @@ export function useFutureSnapshot<T>(promise: Promise<T> | null | undefined): As
   }, [promise]);
 
   return current.snapshot;
+}
+
+/** A request a component owns: its snapshot, and `restart` to ask again (a try again). */
+export interface OwnedRequest<T> {
+  readonly snapshot: AsyncSnapshot<T>;
+  readonly restart: () => void;
+}
+
+/** `start()`'s promise, a synchronous throw turned into a rejection; null when it starts nothing. */
+function started<T>(start: () => Promise<T> | null): Promise<T> | null {
+  let promise: Promise<T> | null;
+  try {
+    promise = start();
+  } catch (error) {
+    promise = Promise.reject(error);
+  }
+  // The snapshot reads the outcome once its effect follows the promise; until then (or when the
+  // component is gone first) a rejection is still handled here, never the page's.
+  promise?.catch(() => {});
+  return promise;
+}
+
+/**
+ * Starts a request once the component is committed, and follows it as a snapshot: waiting until it
+ * answers, none when `start` gives null (nothing to ask). Never started while rendering: React may
+ * render a component and throw the render away (a suspended sibling, a render started over), and a
+ * request begun there would fail with nobody to hear it. Started once per mounted component, strict
+ * mode's doubled effects included; `restart` starts another, whose answer replaces the one shown.
+ *
+ * @returns the snapshot of the newest request and `restart`; a failure becomes an error snapshot.
+ */
+export function useOwnedRequest<T>(start: () => Promise<T> | null): OwnedRequest<T> {
+  const [request, setRequest] = useState<{ readonly promise: Promise<T> | null } | null>(null);
+  const latestStart = useRef(start);
+  const begun = useRef(false);
+  useEffect(() => {
+    latestStart.current = start;
+  });
+  useEffect(() => {
+    // Strict mode runs this twice on one mounted component: the first run's request stands.
+    if (begun.current) return;
+    begun.current = true;
+    setRequest({ promise: started(latestStart.current) });
+  }, []);
+  const snapshot = useFutureSnapshot(request?.promise);
+  const [restart] = useState(() => () => setRequest({ promise: started(latestStart.current) }));
+  return { snapshot: request === null ? AsyncSnapshot.waiting<T>() : snapshot, restart };
 }

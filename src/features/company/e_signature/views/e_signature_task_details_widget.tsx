@@ -13,7 +13,7 @@ import { formatDateyMMMd } from "../../../../shared/utils/date_format";
 import { VexAcknowledgmentWidget } from "../../../../shared/widgets/acknowledgment";
 import { VexBottomSheetWidget } from "../../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
-import { useFutureSnapshot } from "../../../../shared/widgets/future_builder/async_snapshot";
+import { useOwnedRequest } from "../../../../shared/widgets/future_builder/async_snapshot";
 import { VexFutureBuilderWidget } from "../../../../shared/widgets/future_builder/vex_future_builder_widget";
 import { VexInlineMessageWidget } from "../../../../shared/widgets/inline_message/vex_inline_message_widget";
 import { LoadingShimmer } from "../../../../shared/widgets/list/vex_list_view_item_shimmer_widget";
@@ -207,8 +207,8 @@ export function ESignatureTaskDetailsWidget({
   readonly index: number;
   readonly service: ESignatureTtdService;
 }): ReactNode {
-  const [pending, setPending] = useState(() => service.getESignatureType(task.documentId ?? ""));
-  const snapshot = useFutureSnapshot(pending);
+  // Asked once the page is on screen, so its failure always reaches the retry view below.
+  const { snapshot, restart } = useOwnedRequest(() => service.getESignatureType(task.documentId ?? ""));
   const data = snapshot.data;
   return (
     <main className={styles.page} data-testid="e-signature-details-page">
@@ -220,7 +220,7 @@ export function ESignatureTaskDetailsWidget({
           <VexFutureBuilderWidget<ESignatureData>
             snapshot={snapshot}
             builder={() => null}
-            onRetry={() => setPending(service.getESignatureType(task.documentId ?? ""))}
+            onRetry={restart}
             showShimmer
             showError
             isSingle

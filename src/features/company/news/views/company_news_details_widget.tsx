@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import type { CompanyNewsDetails } from "../../../../shared/constants/routing/bottom_modal_routes";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
-import { useFutureSnapshot } from "../../../../shared/widgets/future_builder/async_snapshot";
+import { useOwnedRequest } from "../../../../shared/widgets/future_builder/async_snapshot";
 import { VexFutureBuilderWidget } from "../../../../shared/widgets/future_builder/vex_future_builder_widget";
 import { LazyVexHtmlWidget } from "../../../../shared/widgets/html/lazy_vex_html_widget";
 import { SecondaryAppBarWidget } from "../../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
@@ -37,9 +37,9 @@ function Article({ article }: { article: News }): ReactNode {
 
 function ArticlePage({ repository, href }: { repository: CompanyNewsRepository; href: string }): ReactNode {
   const language = useLanguage();
-  // Asked once as the page opens; try again asks afresh and shows the shimmer until it answers.
-  const [pending, setPending] = useState(() => repository.getCompanyNewsDetails(href));
-  const snapshot = useFutureSnapshot(pending);
+  // Asked once the page is on screen (its failure is the page's error view to show); try again asks
+  // afresh and shows the shimmer until it answers.
+  const { snapshot, restart } = useOwnedRequest(() => repository.getCompanyNewsDetails(href));
   return (
     <main className={styles.page} data-testid="company-news-details-page">
       <SecondaryAppBarWidget title={language.get(companyTexts.newsTitle)} showCloseButton />
@@ -48,7 +48,7 @@ function ArticlePage({ repository, href }: { repository: CompanyNewsRepository; 
           <VexFutureBuilderWidget<News>
             snapshot={snapshot}
             builder={() => (snapshot.data == null ? null : <Article article={snapshot.data} />)}
-            onRetry={() => setPending(repository.getCompanyNewsDetails(href))}
+            onRetry={restart}
             showShimmer
             showError
             isSingle

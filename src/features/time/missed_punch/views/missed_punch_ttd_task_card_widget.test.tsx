@@ -1,7 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode, Suspense, use } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Deferred } from "../../../../platform/async/deferred";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { shellKey } from "../../../../shared/constants/routing/navigator_keys";
 import { closeAllVexModals, ModalHost, showVexModal } from "../../../../shared/widgets/modal";
@@ -155,6 +156,17 @@ describe("a missed-punch day", () => {
   });
 });
 
+/** What a {@link SuspendsUntil} waits for. */
+function suspenseGate() {
+  const gate = new Deferred<void>();
+  return { wait: gate.promise, isOpen: () => gate.isCompleted, open: () => gate.resolve() };
+}
+
+function SuspendsUntil({ gate }: { readonly gate: ReturnType<typeof suspenseGate> }): ReactNode {
+  if (!gate.isOpen()) use(gate.wait);
+  return null;
+}
+
 describe("the day's schedule", () => {
   function renderSchedule() {
     render(<ScheduleDayWidget href="/time/v1/schedule/2024-03-05" />);
@@ -176,6 +188,44 @@ describe("the day's schedule", () => {
     scheduleService(() => Promise.resolve(WorkSchedules.fromJson(json)));
     renderSchedule();
     expect(await screen.findByText(english("container.KIVO_MISSED_PUNCH_NO_SCHEDULE"))).toBeInTheDocument();
+  });
+
+  it("hears every read it starts: a failed one reaches the error banner, never the page, also after a render React threw away", async () => {
+    // Each answer notes whether anyone listens to it; a read nobody listens to fails unheard.
+    const heard: boolean[] = [];
+    const getSchedule = vi.fn(() => {
+      const index = heard.push(false) - 1;
+      const failure = Promise.reject(new Error("The schedule was answered 404"));
+      return {
+        // biome-ignore lint/suspicious/noThenProperty: a promise-like that tells who listens.
+        then: (...handlers: Parameters<typeof failure.then>) => {
+          heard[index] = true;
+          return failure.then(...handlers);
+        },
+        catch: (onRejected: (reason: unknown) => unknown) => {
+          heard[index] = true;
+          return failure.catch(onRejected);
+        },
+      } as unknown as Promise<WorkSchedules>;
+    });
+    getIt.registerSingleton(MissedPunchService, { getSchedule } as unknown as MissedPunchService);
+    // A sibling that suspends until it is let go: React drops the first render of the whole
+    // boundary, the schedule's included, and renders it afresh once the sibling can show.
+    const gate = suspenseGate();
+    await act(async () => {
+      render(
+        <StrictMode>
+          <Suspense fallback={null}>
+            <ScheduleDayWidget href="/time/v1/schedule/2024-03-05" />
+            <SuspendsUntil gate={gate} />
+          </Suspense>
+        </StrictMode>,
+      );
+    });
+    await act(async () => gate.open());
+    expect(await screen.findByText(english("container.KIVO_PTO_ERROR"))).toBeInTheDocument();
+    expect(getSchedule).toHaveBeenCalled();
+    expect(heard).not.toContain(false);
   });
 
   it("shows the error banner for a schedule that failed, and asks again on try again", async () => {

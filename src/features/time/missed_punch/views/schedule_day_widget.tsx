@@ -5,7 +5,7 @@ import { formatDateJM } from "../../../../shared/utils/date_format";
 import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/vex_banner_alert_widget";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
 import { VexExpandableListWidget } from "../../../../shared/widgets/expandable_list/vex_expandable_list_widget";
-import { useFutureSnapshot } from "../../../../shared/widgets/future_builder/async_snapshot";
+import { useOwnedRequest } from "../../../../shared/widgets/future_builder/async_snapshot";
 import { VexFutureBuilderWidget } from "../../../../shared/widgets/future_builder/vex_future_builder_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
@@ -50,15 +50,15 @@ function ScheduleChips({ entries }: { readonly entries: readonly ScheduleEntry[]
 export function ScheduleDayWidget({ href }: ScheduleDayWidgetProps): ReactNode {
   const language = useLanguage();
   const [service] = useState(() => getIt.get(MissedPunchService));
-  const [request, setRequest] = useState(() => service.getSchedule(href));
-  const snapshot = useFutureSnapshot(request);
+  // Started once the card is on screen, and owned by it: a failed read always reaches the error
+  // banner below, never the page.
+  const { snapshot, restart: retry } = useOwnedRequest(() => service.getSchedule(href));
   // Once shown, the blocks stay: a later state of the request never takes them away.
   const shown = useRef<readonly ScheduleEntry[] | null>(null);
   if (snapshot.hasData && snapshot.data !== undefined && shown.current === null) {
     const entries = firstDayEntries(snapshot.data);
     if (entries !== null && entries.length > 0) shown.current = entries;
   }
-  const retry = () => setRequest(service.getSchedule(href));
 
   return (
     <div className={styles.schedule} data-testid="missed-punch-schedule">

@@ -1,8 +1,8 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { getIt } from "../../../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../../../shared/constants/routing/route_exension";
 import { materialColorVar } from "../../../../../shared/core/theme";
-import { useFutureSnapshot } from "../../../../../shared/widgets/future_builder/async_snapshot";
+import { useOwnedRequest } from "../../../../../shared/widgets/future_builder/async_snapshot";
 import { TextType } from "../../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../../shared/widgets/text/vex_text_widget";
@@ -54,11 +54,11 @@ export function TtdCompensationHistoryLabelWidget({
 }: TtdCompensationHistoryLabelWidgetProps): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
-  // Once per label: a redraw keeps the load it started.
-  const [load] = useState(() => startLoad(taskDetailsModel));
-  const snapshot = useFutureSnapshot(load);
+  // Once per label, started once it is on screen: a redraw keeps the load it started, and a load
+  // that fails is this label's to hear (it then draws nothing), never the page's.
+  const { snapshot } = useOwnedRequest(() => startLoad(taskDetailsModel));
 
-  if (!taskDetailsModel.showCompensationHistory || load === null) return null;
+  if (!taskDetailsModel.showCompensationHistory) return null;
   const result = snapshot.data;
   if (result === undefined || !result.hasData) return null;
 
