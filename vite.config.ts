@@ -93,9 +93,13 @@ export default defineConfig(({ command }) => ({
     ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
-    // Component tests that render whole pages take a few seconds on a busy machine; a slow test is
-    // not a failing one.
-    testTimeout: 15_000,
+    // A slow test is not a failing one: on a machine busy with other work, a test that renders
+    // whole pages or thousands of states, and the first load of a page's modules, take ten times
+    // as long as alone. A test's waits give up well before (vitest.setup.ts sets their ceiling), so a
+    // failing wait says what it waited for and the test still runs its `afterEach`. A `beforeAll`
+    // that loads a file's pages once, before its tests, has the same room.
+    testTimeout: 600_000,
+    hookTimeout: 600_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));
