@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginNavigationBloc } from "../../features/login/blocs/login_navigation_bloc";
 import { StepUpInterceptor } from "../../features/step_up/services/step_up_interceptor";
 import { StepUpService } from "../../features/step_up/services/step_up_service";
@@ -25,12 +25,16 @@ import { PlatformService } from "../../shared/services/platform_service";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppbarBloc } from "../app_bar/app_bar_bloc";
 import { DependencyManagementService } from "../dependency_injector/dependency_management_service";
+import { loadEveryRegistration } from "../modules/__fixtures__/first_loads";
 import { FeatureModules } from "../modules/feature_modules";
 import { redirectBlocs } from "../routing/__fixtures__/redirect_blocs";
 import { AppRouter } from "../routing/app_router";
 import { AppExperienceBloc, AppExperienceLoadedState } from "./app_experience_bloc";
 import { AppExperienceType } from "./app_experience_model";
 import { AppExperienceRepository } from "./app_experience_repository";
+
+// The features' code loads here once: its first load, slow on a busy machine, falls under no test's limit.
+beforeAll(() => loadEveryRegistration());
 
 /** An app-context repository whose host answers with these contexts in turn (null: a failure). */
 function contexts(...answers: (Record<string, unknown> | null)[]): AppContextRepository {

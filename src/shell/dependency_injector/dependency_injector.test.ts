@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import * as firebaseApp from "../../platform/firebase/firebase_app";
 import { getIt, type Key, keyName, ServiceLocatorError } from "../../platform/service_locator/get_it";
 import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
@@ -7,6 +7,7 @@ import { FirebaseService } from "../../shared/services/firebase/firebase_service
 import { LoggerService } from "../../shared/services/logger_service";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { briskExperience } from "../app_experiences/app_experience_repository";
+import { loadEveryRegistration } from "../modules/__fixtures__/first_loads";
 import { FeatureModules } from "../modules/feature_modules";
 import { AppRouter } from "../routing/app_router_base";
 import { mainExperienceRegistrations } from "./__fixtures__/main_experience_registrations";
@@ -22,6 +23,9 @@ import {
   configureVexMobileDependencies,
 } from "./post_login_dependencies";
 import type { ScopeName } from "./scope_names";
+
+// The features' code loads here once: its first load, slow on a busy machine, falls under no test's limit.
+beforeAll(() => loadEveryRegistration());
 
 const modules = new FeatureModules(featureModules);
 

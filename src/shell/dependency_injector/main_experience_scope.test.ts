@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registeredHomeSources } from "../../features/home/home_vexmobile_registrations";
 import { ttdTypes } from "../../features/ttd/constants/ttd_types";
 import { registeredTtdSources } from "../../features/ttd/ttd_registrations";
@@ -7,6 +7,7 @@ import { getIt, InjectionToken, type Key, keyName } from "../../platform/service
 import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { TtdSourceKeys } from "../../shared/blocs/shared/ttd_source_keys";
 import { featureModules } from "../../tessera_module/feature_modules";
+import { loadEveryRegistration } from "../modules/__fixtures__/first_loads";
 import { FeatureModules } from "../modules/feature_modules";
 import {
   madeWithTheSingletons,
@@ -21,6 +22,9 @@ import {
   configurePostLoginSharedDependencies,
   configureVexMobileDependencies,
 } from "./post_login_dependencies";
+
+// The features' code loads here once: its first load, slow on a busy machine, falls under no test's limit.
+beforeAll(() => loadEveryRegistration());
 
 const modules = new FeatureModules(featureModules);
 

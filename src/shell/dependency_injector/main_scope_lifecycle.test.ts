@@ -1,5 +1,5 @@
 import { Observable } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NativeChangeServiceImpl } from "../../native/services/native_change_service_impl";
 import { Bloc } from "../../platform/bloc";
 import { getIt, type Key } from "../../platform/service_locator/get_it";
@@ -7,6 +7,7 @@ import { AppContextBloc } from "../../shared/blocs/app_context/app_context_bloc"
 import { UserPermissionsBloc } from "../../shared/blocs/user_permissions/user_permissions_bloc";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { ChatBloc } from "../chat/chat_bloc";
+import { loadEveryRegistration } from "../modules/__fixtures__/first_loads";
 import { FeatureModules } from "../modules/feature_modules";
 import {
   configureDependencies,
@@ -17,6 +18,9 @@ import {
   configurePostLoginSharedDependencies,
   configureVexMobileDependencies,
 } from "./post_login_dependencies";
+
+// The features' code loads here once: its first load, slow on a busy machine, falls under no test's limit.
+beforeAll(() => loadEveryRegistration());
 
 const modules = new FeatureModules(featureModules);
 

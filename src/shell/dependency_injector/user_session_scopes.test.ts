@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "../../platform/bloc";
 import { getIt } from "../../platform/service_locator/get_it";
 import { UserSessionBloc, type UserSessionFields } from "../../shared/blocs/user_session/user_session_bloc";
@@ -7,23 +7,20 @@ import { LoggerService } from "../../shared/services/logger_service";
 import { VersionService } from "../../shared/services/version_service";
 import { appShellHandlers } from "../../shared/services/webview/app_shell_handlers";
 import { featureModules } from "../../tessera_module/feature_modules";
+import { loadEveryRegistration } from "../modules/__fixtures__/first_loads";
 import { startRow } from "../modules/feature_module";
-import {
-  ceiling,
-  preLoginScopes,
-  restoreScopesAfterEach,
-  scopeTestTimeoutMs,
-  signedInScopes,
-  startHost,
-} from "./__fixtures__/scope_host";
+import { preLoginScopes, restoreScopesAfterEach, signedInScopes, startHost } from "./__fixtures__/scope_host";
 import { configureDependencies } from "./dependency_injector";
+
+// The features' code loads here once: its first load, slow on a busy machine, falls under no test's limit.
+beforeAll(() => loadEveryRegistration());
 
 /** Waits until the session follows `session` and the stack holds exactly `scopes`. */
 async function untilSession(session: Partial<UserSessionFields>, scopes: readonly string[]): Promise<void> {
   await vi.waitFor(() => {
     expect(getIt.get(UserSessionBloc).state).toMatchObject(session);
     expect(getIt.scopeNames).toEqual(scopes);
-  }, ceiling);
+  });
 }
 
 /**
@@ -105,7 +102,7 @@ const startingWithTheScope = [
   "HomeDashboardBloc",
 ];
 
-describe("UserSessionBloc and the scope stack", { timeout: scopeTestTimeoutMs }, () => {
+describe("UserSessionBloc and the scope stack", () => {
   beforeEach(() => {
     vi.spyOn(console, "info").mockImplementation(() => {});
   });
@@ -177,7 +174,7 @@ describe("UserSessionBloc and the scope stack", { timeout: scopeTestTimeoutMs },
 
     await Promise.all([host.push({ isLoggedIn: true }), host.push({ isLoggedIn: false })]);
     // Each is handled in turn, the sign-out last: the session ends as it began.
-    await vi.waitFor(() => expect(signedIn).toEqual([true, false]), ceiling);
+    await vi.waitFor(() => expect(signedIn).toEqual([true, false]));
     expect(getIt.scopeNames).toEqual(preLoginScopes("vexmobile"));
 
     await Promise.all([host.push({ isLoggedIn: false }), host.push({ isLoggedIn: true })]);
@@ -237,7 +234,7 @@ describe("UserSessionBloc and the scope stack", { timeout: scopeTestTimeoutMs },
     await untilSession(firstSessionRead, preLoginScopes("vexmobile"));
 
     await host.push({ isLoggedIn: true });
-    await vi.waitFor(() => expect(attempts).toBe(1), ceiling);
+    await vi.waitFor(() => expect(attempts).toBe(1));
     await untilSession({ isLoggedIn: false }, preLoginScopes("vexmobile"));
     const messages = logged.mock.calls.map(([message]) => message);
     expect(messages).toContain(

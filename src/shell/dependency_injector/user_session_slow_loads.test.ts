@@ -1,22 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../platform/service_locator/get_it";
 import { UserSessionBloc, type UserSessionFields } from "../../shared/blocs/user_session/user_session_bloc";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppExperienceBloc, type AppExperienceLoadedState } from "../app_experiences/app_experience_bloc";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
+import { loadEveryRegistration } from "../modules/__fixtures__/first_loads";
 import { FeatureModules } from "../modules/feature_modules";
 import {
-  ceiling,
   type HostAppId,
   preLoginScopes,
   restoreScopesAfterEach,
-  scopeTestTimeoutMs,
   signedInScopes,
   startHost,
 } from "./__fixtures__/scope_host";
 import { slowFeatureModules } from "./__fixtures__/slow_feature_modules";
 import { configureDependencies, configurePreLoginScopes } from "./dependency_injector";
 import type { ScopeName } from "./scope_names";
+
+// The features' code loads here once: its first load, slow on a busy machine, falls under no test's limit.
+beforeAll(() => loadEveryRegistration());
 
 /*
  * The features' registration loads come late here, as the first load of each module does on a busy
@@ -47,7 +49,7 @@ async function untilSession(session: Partial<UserSessionFields>, scopes: readonl
   await vi.waitFor(() => {
     expect(getIt.get(UserSessionBloc).state).toMatchObject(session);
     expect(getIt.scopeNames).toEqual(scopes);
-  }, ceiling);
+  });
 }
 
 /** Every state of the stack from now on, bottom to top, starting with the one it has. */
@@ -62,13 +64,11 @@ function stackHistory(): string[][] {
  * that awaiting this does not await the sign-in itself).
  */
 async function firstSignIn(): Promise<{ lateSignIn: Promise<void>; lateExperience: Promise<unknown> }> {
-  await vi.waitFor(() => expect(work.registrations()).toHaveLength(1), ceiling);
+  await vi.waitFor(() => expect(work.registrations()).toHaveLength(1));
   return { lateSignIn: work.registrations()[0]!, lateExperience: work.experiences()[0]! };
 }
 
-describe("UserSessionBloc and the scope stack, with the features' loads late", {
-  timeout: scopeTestTimeoutMs,
-}, () => {
+describe("UserSessionBloc and the scope stack, with the features' loads late", () => {
   beforeEach(() => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     slow = slowFeatureModules(lateMs);
@@ -101,7 +101,7 @@ describe("UserSessionBloc and the scope stack, with the features' loads late", {
       held.release();
 
       // The sign-in finishes, then the sign-out undoes it: the host's last word holds.
-      await vi.waitFor(() => expect(signedIn).toEqual([true, false]), ceiling);
+      await vi.waitFor(() => expect(signedIn).toEqual([true, false]));
       const history = stackHistory();
       await Promise.allSettled(work.registrations());
       expect(getIt.scopeNames).toEqual(preLoginScopes(appId));

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { RouterProvider } from "react-router";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CheckAppInstallService } from "../../features/check_user/brisk/services/check_app_install_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { getIt } from "../../platform/service_locator/get_it";
@@ -22,6 +22,7 @@ import { LoggerService } from "../../shared/services/logger_service";
 import { vexMobileAppStoreRequest } from "../../shared/services/vex_mobile_app_store_service";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
+import { loadLazyRoutes } from "../modules/__fixtures__/first_loads";
 import type { FeatureModule } from "../modules/feature_module";
 import { FeatureModules } from "../modules/feature_modules";
 import {
@@ -300,19 +301,22 @@ async function startRouter(
   return { appRouter, blocs };
 }
 
+/** Waits, as long as the suite's waits do, for the router to be idle; lazily loaded pages settle late on a busy machine. */
 async function settled(appRouter: AppRouter): Promise<void> {
-  await vi.waitFor(() => {
+  await waitFor(() => {
     const { initialized, navigation, revalidation } = appRouter.router.state;
     if (!initialized || navigation.state !== "idle" || revalidation !== "idle") throw new Error("navigating");
-    // Lazily loaded pages settle later on a busy machine.
-  }, 5000);
+  });
 }
 
 const locationOf = (appRouter: AppRouter) => appRouter.router.state.location.pathname;
 
 async function navigate(appRouter: AppRouter, to: string): Promise<void> {
-  await act(async () => {
-    await appRouter.router.navigate(to);
+  // Only the navigation's start is inside act(): its loads finish while `settled` waits. An act()
+  // around the whole navigation, cut off by the test's time limit during a page's first load,
+  // would stay open and hold every later test's renders.
+  act(() => {
+    void appRouter.router.navigate(to);
   });
   await settled(appRouter);
 }
@@ -434,7 +438,9 @@ describe("AppRouter", () => {
       // Started where the redirect sends it, the router never loads the splash only to leave it.
       expect(visited).not.toContain("/splash-screen");
 
-      await act(() => appRouter.router.navigate(-1));
+      act(() => {
+        void appRouter.router.navigate(-1);
+      });
       await settled(appRouter);
       expect(locationOf(appRouter)).toBe("/direct-login");
     });
@@ -490,7 +496,7 @@ describe("AppRouter", () => {
       await act(() => blocs.pushSession(signedOutInApp));
       await settled(appRouter);
       expect(locationOf(appRouter)).toBe("/direct-login");
-    }, 20_000); // a whole sign-in, gate and sign-out round: slow on a loaded machine
+    });
 
     it("runs the redirect again only when a flag it reads changes", async () => {
       const { appRouter, blocs } = await startRouter("vexMobile", signedIn, {
@@ -535,6 +541,8 @@ describe("AppRouter", () => {
   });
 
   describe("pages", () => {
+    beforeAll(loadEveryPage);
+
     async function openPage(experience: Experience, location: string, options: AppRouterOptions = {}) {
       const { appRouter } = await startRouter(experience, hostOwnsSignIn, options);
       render(<RouterProvider router={appRouter.router} />);
@@ -785,6 +793,19 @@ describe("configureAppRouter", () => {
 
 /** The route names of an experience's tree, read from a router that is stopped at once. */
 function routeNamesOf(experience: Experience): readonly string[] {
+  return stoppedRouter(experience).routeNames;
+}
+
+/** Loads once the pages of both experiences' routes, so no page test meets a page's first load. */
+async function loadEveryPage(): Promise<void> {
+  await loadLazyRoutes([
+    ...stoppedRouter("vexMobile").router.routes,
+    ...stoppedRouter("brisk").router.routes,
+  ]);
+}
+
+/** A router of `experience` over sessions that never change, stopped at once. */
+function stoppedRouter(experience: Experience): AppRouter {
   const session = {
     state: { isLoggedIn: false, isVireoLoginEnabled: false },
     triggerRedirectListenable: { subscribe: () => () => {} },
@@ -801,5 +822,5 @@ function routeNamesOf(experience: Experience): readonly string[] {
         )
       : new VexMobileRouter(session, new TermsAndConditionsBloc(), idleBiometricInfoBloc(), options);
   appRouter.dispose();
-  return appRouter.routeNames;
+  return appRouter;
 }

@@ -1,10 +1,11 @@
 import type { ReactElement } from "react";
 import type { RouteObject } from "react-router";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ChosenPlaceholderPage, placeholderPageFor } from "../../shared/constants/routing/placeholder_page";
 import { featureModules } from "../../tessera_module/feature_modules";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
 import { tesseraRootRouting } from "../app_experiences/vex_mobile/vex_mobile_root_routing";
+import { loadLazyRoutes } from "../modules/__fixtures__/first_loads";
 import { RouteLayer } from "../modules/feature_module";
 import { FeatureModules } from "../modules/feature_modules";
 
@@ -57,6 +58,9 @@ function mainRoutesByName(): Map<string, RouteObject> {
 
 describe("the main experience's routes", () => {
   const routes = mainRoutesByName();
+
+  // Each page's first load, slow on a busy machine, happens here once, not under a test's limit.
+  beforeAll(() => loadLazyRoutes([...routes.values()]));
 
   async function loadedPage(name: string): Promise<RouteObject> {
     const route = routes.get(name);

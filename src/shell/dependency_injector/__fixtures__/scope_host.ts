@@ -15,15 +15,6 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { AppExperienceRepository } from "../../app_experiences/app_experience_repository";
 import { DependencyManagementService } from "../dependency_management_service";
 
-/**
- * How long a test waits for a state of the module. Generous: the first load of a module in the test
- * runner transforms it, which takes seconds on a busy machine. A wait that ends early costs nothing.
- */
-export const ceiling = { timeout: 60_000, interval: 20 } as const;
-/** A test's own limit, room for a few waits up to the ceiling. */
-export const scopeTestTimeoutMs = 180_000;
-const teardownCeilingMs = 120_000;
-
 export interface HostSession {
   isLoggedIn: boolean;
   isVireoLoginEnabled?: boolean;
@@ -113,7 +104,7 @@ export function restoreScopesAfterEach(beforeTeardown: () => void = () => {}) {
     );
     await getIt.reset();
     setDefaultBinaryMessenger(messenger);
-  }, teardownCeilingMs);
+  });
   return {
     /** The sign-ins' registrations of the scopes, in start order. */
     registrations: () => registrations.mock.results.map((result) => result.value as Promise<void>),
