@@ -24,9 +24,6 @@ import { demoRouting } from "../routing/component_demo_routing";
  */
 export const loadCataloguePages = () => import("../views/component_demo_pages");
 
-/** How long a test file waits for {@link loadCataloguePages} before its first test. */
-export const cataloguePagesLoadMs = 120_000;
-
 export interface CatalogueOptions {
   /** The screen's height; absent, the window's, followed on resize. */
   readonly height?: number;

@@ -4,7 +4,6 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { shimmerShapeAttribute } from "../../../shared/widgets/loading";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import {
-  cataloguePagesLoadMs,
   loadCataloguePages,
   type RenderedCatalogue,
   renderCatalogue,
@@ -37,7 +36,7 @@ function looksOf(element: HTMLElement) {
 
 beforeAll(async () => {
   await loadCataloguePages();
-}, cataloguePagesLoadMs);
+});
 
 describe("BalancesRowComponentDemoPageWidget", () => {
   let catalogue: RenderedCatalogue | undefined;

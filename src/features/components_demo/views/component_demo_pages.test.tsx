@@ -5,7 +5,6 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { ClearToastState } from "../../../shared/blocs/toast/toast_bloc";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import {
-  cataloguePagesLoadMs,
   loadCataloguePages,
   type RenderedCatalogue,
   renderCatalogue,
@@ -159,7 +158,7 @@ const tables: readonly (readonly [routeName: string, docName: string, rows: read
 
 beforeAll(async () => {
   await loadCataloguePages();
-}, cataloguePagesLoadMs);
+});
 
 describe("component pages", () => {
   let catalogue: RenderedCatalogue | undefined;

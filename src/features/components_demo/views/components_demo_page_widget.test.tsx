@@ -6,7 +6,6 @@ import { ClearToastState, ShowToastState } from "../../../shared/blocs/toast/toa
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import {
-  cataloguePagesLoadMs,
   loadCataloguePages,
   type RenderedCatalogue,
   renderCatalogue,
@@ -16,7 +15,7 @@ const indexTitle = "container.KIVO_COMPONENTS_DEMO";
 
 beforeAll(async () => {
   await loadCataloguePages();
-}, cataloguePagesLoadMs);
+});
 
 describe("ComponentsDemoPageWidget", () => {
   let catalogue: RenderedCatalogue | undefined;

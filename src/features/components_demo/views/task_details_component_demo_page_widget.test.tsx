@@ -5,7 +5,6 @@ import { HttpClientService } from "../../../native/services/http_client_service"
 import { getIt } from "../../../platform/service_locator/get_it";
 import { english } from "../../../shared/widgets/modal/__fixtures__/english";
 import {
-  cataloguePagesLoadMs,
   loadCataloguePages,
   type RenderedCatalogue,
   renderCatalogue,
@@ -15,7 +14,7 @@ const titleKey = "container.KIVO_TASK_DETAILS_SECTIONS_DEMO";
 
 beforeAll(async () => {
   await loadCataloguePages();
-}, cataloguePagesLoadMs);
+});
 
 describe("TaskDetailsComponentDemoPageWidget", () => {
   let catalogue: RenderedCatalogue | undefined;

@@ -114,8 +114,7 @@ describe("TtdAnimatedTaskListWidget with a group of 2,000 tasks", () => {
     act(() => vi.advanceTimersByTime(ttdAnimatedListTimings.removeFromListMs));
     layout.settle();
     expect(within(scroller()).queryAllByRole("listitem")).toEqual([]);
-    // Two thousand states, each drawn: a busy machine needs its time, which is not what is tested.
-  }, 120_000);
+  });
 
   it("brings a card whose action failed back to its place, far down the list", () => {
     const source = renderGroup();
