@@ -152,6 +152,33 @@ describe("the corrections of a day", () => {
     expect(JSON.stringify(logger.error.mock.calls)).not.toContain("Refused");
   });
 
+  // Only a 2xx status is success, whatever the body reports: the edges on both sides of the range.
+  it.each<[number, boolean]>([
+    [199, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+    [302, false],
+    [399, false],
+    [400, false],
+    [404, false],
+    [499, false],
+    [500, false],
+  ])("counts a %i reporting success as done: %s", async (status, done) => {
+    const { service: corrections } = service(response(status, confirm("success", [])));
+    const outcome = await corrections.postExceptionTimeEntries(
+      [
+        exemption(
+          entry("E-1", "2024-03-07T22:00:00-05:00", null),
+          VexDateTime.of(2024, 3, 8, 2, 0, 0, 0, -300),
+        ),
+      ],
+      "WA-1",
+    );
+    expect(outcome.ok).toBe(done);
+  });
+
   it.each([".", "..", ""])("sends nothing for the associate id %j", async (aoid) => {
     const { service: corrections, httpRequest } = service(response(200, confirm("success", [])), aoid);
     const outcome = await corrections.postExceptionTimeEntries([], "WA-1");
