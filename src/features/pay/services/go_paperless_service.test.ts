@@ -327,12 +327,21 @@ describe("PaperlessData", () => {
     expect(withModify.payStatements.paperless.visible).toBe(false);
   });
 
-  it("locks the tax e-mail switch once either form is paperless, even where the form leaves it editable", () => {
-    expect(data(true).taxStatements.emailNotifications.disabled).toBe(true);
-    expect(data(true).healthStatements.emailNotifications.disabled).toBe(true);
-    const onPaper = data(true, meta, StatementPreference.fromJson(prefsJson(true, false, false)));
-    expect(onPaper.taxStatements.emailNotifications.disabled).toBe(false);
-  });
+  // W-2 paperless, 1095-C paperless, the tax e-mail switch locked
+  it.each<[boolean, boolean, boolean]>([
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+    [true, true, true],
+  ])(
+    "locks the tax e-mail switch (W-2 paperless %s, 1095-C paperless %s: %s), even where the form leaves it editable",
+    (w2, health, locked) => {
+      const paperless = data(true, meta, StatementPreference.fromJson(prefsJson(true, w2, health)));
+
+      expect(paperless.taxStatements.emailNotifications.disabled).toBe(locked);
+      expect(paperless.healthStatements.emailNotifications.disabled).toBe(locked);
+    },
+  );
 
   it("shows no switch of a tax form outside the form's code list", () => {
     const w2Only = DataTransform.fromJson({
@@ -350,13 +359,13 @@ describe("PaperlessData", () => {
     expect(data(true, w2Only).taxStatements.isFormInMeta).toBe(true);
   });
 
-  const conditions = (pattern: string | null, value = true) =>
+  const conditions = (pattern: string | null, value = true, spelling = "readOnly") =>
     DataTransform.fromJson({
       ...transformJson,
       "/workerSettings/paperlessTaxFormSettings/paperlessIndicator": {
         ...editable,
         dependencies: {
-          readOnly: {
+          [spelling]: {
             allOf: [
               {
                 value,
@@ -386,5 +395,19 @@ describe("PaperlessData", () => {
     expect(paperless.getTaxFormMeta(indicator, TaxFormCodes.coverageInsuranceCode) !== null).toBe(health);
     // A matching read-only condition locks the switch, and with modify permission hides it.
     expect(paperless.taxStatements.paperless.visible).toBe(!w2);
+  });
+
+  // The service has sent the rule under both spellings; a key of neither is no rule.
+  it.each<[string, boolean]>([
+    ["readOnly", true],
+    ["readonly", true],
+    ["readOnlyRule", false],
+  ])("reads the read-only rule spelled %s: %s", (spelling, found) => {
+    const transform = conditions("^(W2-1099|1095-C)$", true, spelling);
+    const paperless = data(true, transform);
+
+    expect(paperless.getTaxFormMeta(transform.paperlessIndicator, TaxFormCodes.w2Code) !== null).toBe(found);
+    expect(paperless.taxStatements.paperless.visible).toBe(!found);
+    expect(paperless.healthStatements.paperless.visible).toBe(!found);
   });
 });
