@@ -114,9 +114,11 @@ describe("the host panel's sample-service switches while their request is on its
       expect(kept(host.state)).toBe(false);
       expect(toggle).toBeChecked();
       expect(toggle).toHaveAttribute("aria-checked", "true");
+      expect(toggle).toHaveAttribute("aria-busy", "true");
 
       held[0]!.answer();
-      await vi.waitFor(() => expect(kept(host.state)).toBe(true));
+      await vi.waitFor(() => expect(toggle).not.toHaveAttribute("aria-busy"));
+      expect(kept(host.state)).toBe(true);
       host.setPwdReady(false);
       expect(toggle).toBeChecked();
       expect(toggle).toHaveAttribute("aria-checked", "true");
@@ -138,6 +140,7 @@ describe("the host panel's sample-service switches while their request is on its
       held[0]!.refuse(500);
       await vi.waitFor(() => expect(toggle).not.toBeChecked());
       expect(toggle).toHaveAttribute("aria-checked", "false");
+      expect(toggle).not.toHaveAttribute("aria-busy");
       expect(kept(host.state)).toBe(false);
       expect(logLine(`sample service ${refusedLine} refused (500)`)).toBeInTheDocument();
     },
@@ -156,6 +159,7 @@ describe("the host panel's sample-service switches while their request is on its
     // The second request, which turns it off again, is still on its way: the switch stays off.
     host.setPwdReady(true);
     expect(toggle).not.toBeChecked();
+    expect(toggle).toHaveAttribute("aria-busy", "true");
     held[1]!.answer();
     await vi.waitFor(() => expect(host.state.clockFails).toBe(false));
     expect(toggle).not.toBeChecked();
