@@ -11,6 +11,7 @@ import {
 import { DirectDepositService } from "../features/pay/services/direct_deposit_service";
 import { GoPaperlessService } from "../features/pay/services/go_paperless_service";
 import { PayrollWorkerProfileService } from "../features/pay/services/payroll_worker_profile_service";
+import { workerProfileLink } from "../features/people/views/person_bio_widget";
 import { ClockEntriesService } from "../features/time/clock_entries/services/clock_entries_services";
 import {
   correctionJson,
@@ -106,6 +107,14 @@ const idPlaces: Record<string, IdPlace> = {
       const request = surveyPageRequest(survey);
       // The host resolves the page against the service's origin.
       return request === null ? [] : [new URL(request.uri ?? "", "https://service.example").href];
+    },
+  },
+  "a person's full profile link": {
+    template: "profile/{id}",
+    pathOf: routePath("ServeResourceAction.route"),
+    async run(id) {
+      const link = workerProfileLink(id);
+      return link === null ? [] : [link];
     },
   },
   "a worker's time card link": {

@@ -12,6 +12,7 @@ import { Employee } from "../../../shared/models/employee_model";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
 import { LoggerService } from "../../../shared/services/logger_service";
+import { usableRouteSegment } from "../../../shared/utils/path_segment";
 import { AvatarType, UiPrefJobTitleWidget, UserAvatarWidget } from "../../../shared/widgets/avatar";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { UrlType, VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
@@ -55,6 +56,16 @@ import styles from "./person_bio_widget.module.css";
 /** The canonical link of a worker's full profile; the associate id follows as one encoded segment. */
 export const workerProfileCanonical =
   "vexapp://employee/hr/workerInformationManagement/workerManagement/workerProfileManagement/worker.read?target=profile&ServeResourceAction.route=profile";
+
+/**
+ * The full profile's link of the associate `aoid`: the id is one checked segment of the route the
+ * host opens, so it can open no other page.
+ * @returns null for an id that cannot stand as a segment ("", "." or ".."): no profile opens.
+ */
+export function workerProfileLink(aoid: string): string | null {
+  const segment = usableRouteSegment(aoid);
+  return segment === null ? null : `${workerProfileCanonical}/${segment}`;
+}
 
 /** Where a person page opened again without its person (a reload, a typed location) goes. */
 const peopleLocation = "/people";
@@ -279,16 +290,16 @@ function PersonBioActionButtonsWidget({ state }: { readonly state: DirectoryStat
 
   if (state instanceof EmployeeLoadingState || shown === null || answer?.aoid !== aoid) return null;
   const rights = actionRightsOf();
-  const viewProfile: VexButtonElement | undefined = rights.viewProfile ? (
-    <VexButtonWidget
-      testId={`view-full-profile-button-${aoid}`}
-      text={language.get("container.KIVO_VIEW_PROFILE")}
-      emphasis={ButtonEmphasis.secondary}
-      buttonPressed={() =>
-        routeHelper.routeToCanonical(`${workerProfileCanonical}/${encodeURIComponent(aoid)}`)
-      }
-    />
-  ) : undefined;
+  const profileLink = workerProfileLink(aoid);
+  const viewProfile: VexButtonElement | undefined =
+    rights.viewProfile && profileLink !== null ? (
+      <VexButtonWidget
+        testId={`view-full-profile-button-${aoid}`}
+        text={language.get("container.KIVO_VIEW_PROFILE")}
+        emphasis={ButtonEmphasis.secondary}
+        buttonPressed={() => routeHelper.routeToCanonical(profileLink)}
+      />
+    ) : undefined;
   const takeAction: VexButtonElement | undefined = answer.takeAction ? (
     <VexButtonWidget
       testId={`hr-action-button-${aoid}`}
