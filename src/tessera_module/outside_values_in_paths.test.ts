@@ -1,5 +1,6 @@
 import { BehaviorSubject, firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
+import { forgotPageUrl } from "../features/login/blocs/direct_login_bloc";
 import {
   fakeHttp,
   fakePermissions,
@@ -107,6 +108,22 @@ const idPlaces: Record<string, IdPlace> = {
       const request = surveyPageRequest(survey);
       // The host resolves the page against the service's origin.
       return request === null ? [] : [new URL(request.uri ?? "", "https://service.example").href];
+    },
+  },
+  "the forgotten password page's realm": {
+    template: "/public/forgot/emb/password/ios/4.2.0/{id}",
+    pathOf: (link) => new URL(link).pathname,
+    async run(id) {
+      const link = forgotPageUrl("https://api.example.test", "password", ["ios", "4.2.0", id]);
+      return link === "" ? [] : [link];
+    },
+  },
+  "the forgotten user id page's host version": {
+    template: "/public/forgot/emb/uid/ios/{id}",
+    pathOf: (link) => new URL(link).pathname,
+    async run(id) {
+      const link = forgotPageUrl("https://api.example.test", "uid", ["ios", id]);
+      return link === "" ? [] : [link];
     },
   },
   "a person's full profile link": {

@@ -226,9 +226,9 @@ describe("DirectLoginBloc", () => {
         { userId: "KEPT", userIdSaved: false, forgotUserIdUrl: uidUrl(contextServer) },
       ],
       [
-        "takes a failing app context as one of defaults",
+        "takes a failing app context as one of defaults, whose empty platform offers no forgot page",
         { failing: "getAppContext", savedUserId: "KEPT" },
-        { userId: "KEPT", forgotUserIdUrl: "/public/forgot/emb/uid//" },
+        { userId: "KEPT", forgotUserIdUrl: "" },
       ],
     ])("at the user-id step: %s", async (_name, setup, expected) => {
       const { bloc, allLogText } = await harness(setup);

@@ -18,6 +18,7 @@ import type {
 import type { LanguageService } from "../../../shared/services/language_service";
 import { errorKind, type LoggerService } from "../../../shared/services/logger_service";
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
+import { usablePathSegment } from "../../../shared/utils/path_segment";
 import { DirectLoginError } from "../models/login_error";
 import { DirectLoginErrorType } from "../models/login_error_types";
 import type { DirectLoginService } from "../services/direct_login_service";
@@ -214,6 +215,22 @@ export class ResetDirectLoginStateEvent extends DirectLoginEvent {
 export class BackButtonPressedEvent extends DirectLoginEvent {}
 
 /** The direct sign-in form's state; built with the "preLoginShared" scope and living as long as it. */
+/**
+ * The server's page for a forgotten user id or password, its path ending in the host's platform and
+ * version (and, for the password, the user's realm from the sign-in answer), each one checked path
+ * segment, so that none of these values can point the page at another address of the server.
+ * @returns "" when a value cannot stand as a segment ("", "." or ".."): no page is offered.
+ */
+export function forgotPageUrl(
+  apiServerUrl: string,
+  page: "uid" | "password",
+  values: readonly string[],
+): string {
+  const segments = values.map(usablePathSegment);
+  if (segments.some((segment) => segment === null)) return "";
+  return `${apiServerUrl}/public/forgot/emb/${page}/${segments.join("/")}`;
+}
+
 export class DirectLoginBloc extends Bloc<DirectLoginEvent, DirectLoginState> {
   constructor(
     readonly userService: UserService,
@@ -463,11 +480,15 @@ export class DirectLoginBloc extends Bloc<DirectLoginEvent, DirectLoginState> {
   }
 
   private _forgotUserIdUrl(apiServerUrl: string, appContext: AppContextModel): string {
-    return `${apiServerUrl}/public/forgot/emb/uid/${appContext.deviceOS.toLowerCase()}/${appContext.version}`;
+    return forgotPageUrl(apiServerUrl, "uid", [appContext.deviceOS.toLowerCase(), appContext.version]);
   }
 
   private _forgotPasswordUrl(apiServerUrl: string, appContext: AppContextModel, realmId: string): string {
-    return `${apiServerUrl}/public/forgot/emb/password/${appContext.deviceOS.toLowerCase()}/${appContext.version}/${realmId}`;
+    return forgotPageUrl(apiServerUrl, "password", [
+      appContext.deviceOS.toLowerCase(),
+      appContext.version,
+      realmId,
+    ]);
   }
 
   private _userIdContainsSpecialCharacters(userId: string): boolean {
