@@ -3,17 +3,22 @@ import clientAnswer from "../../dev/sample_service/fixtures/core/client.json";
 import corporateContactAnswer from "../../dev/sample_service/fixtures/core/corporate_contact.json";
 import objectEntitlementsV1Answer from "../../dev/sample_service/fixtures/core/object_entitlements_v1.json";
 import objectEntitlementsV2Answer from "../../dev/sample_service/fixtures/core/object_entitlements_v2.json";
+import uiPreferencesAnswer from "../../dev/sample_service/fixtures/core/ui_preferences.json";
 import userProfileAnswer from "../../dev/sample_service/fixtures/core/user_profile.json";
 import associateCampaignAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getAssociateCampaign.json";
 import benefitEventsAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getBenefitEvents.json";
 import eligibilityAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getEi9EmploymentEligibilityTasks.json";
 import coursesAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getLearningCourses.json";
 import locationAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getLocationConfigurationTasks.json";
+import nudgesAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getRecentCards/nudges.json";
 import recruitingAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getRecruitmentManagementTaskList.json";
 import shiftTasksAnswer from "../../dev/sample_service/fixtures/graphql/fetch.getShiftSchedulerTasks.json";
 import yourTimeOffAnswer from "../../dev/sample_service/fixtures/graphql/fetch.timeOffRequestsList.json";
 import timeScheduleAnswer from "../../dev/sample_service/fixtures/graphql/fetch.timeSchedule.json";
 import workTimeAnswer from "../../dev/sample_service/fixtures/graphql/fetch.workTimeRequestsList.json";
+import employeeTimeCardAnswer from "../../dev/sample_service/fixtures/graphql/fetchRecentCards.getRecentCards/employeeTimeCard.json";
+import managerTimeCardAnswer from "../../dev/sample_service/fixtures/graphql/fetchRecentCards.getRecentCards/managerTimeCard.json";
+import payCardAnswer from "../../dev/sample_service/fixtures/graphql/fetchRecentCards.getRecentCards/payCard.json";
 import cardholdersAnswer from "../../dev/sample_service/fixtures/graphql/fetchTtd.getTTD/cardholders.json";
 import missedPunchesAnswer from "../../dev/sample_service/fixtures/graphql/fetchTtd.getTTD/missedPunches.json";
 import payStatementsAnswer from "../../dev/sample_service/fixtures/graphql/fetchTtd.getTTD/payStatements.json";
@@ -35,25 +40,32 @@ import clockPunchMetaAnswer from "../../dev/sample_service/fixtures/time/clock_p
 import commentCodesAnswer from "../../dev/sample_service/fixtures/time/comment_codes.json";
 import correctionMetaEmployee from "../../dev/sample_service/fixtures/time/correction_meta_employee.json";
 import correctionMetaManager from "../../dev/sample_service/fixtures/time/correction_meta_manager.json";
+import missedPunchScheduleAnswer from "../../dev/sample_service/fixtures/time/missed_punch_schedule_jdoe03.json";
 import teamCorrectionsJdoe01 from "../../dev/sample_service/fixtures/time/team_time_entry_corrections_jdoe01.json";
 import teamCorrectionsJdoe04 from "../../dev/sample_service/fixtures/time/team_time_entry_corrections_jdoe04.json";
 import timePeriodsJdoe02 from "../../dev/sample_service/fixtures/time/time_periods_jdoe02.json";
 import timePeriodsW3kd from "../../dev/sample_service/fixtures/time/time_periods_w3kd.json";
 import workSchedulesJdoe02 from "../../dev/sample_service/fixtures/time/work_schedules_jdoe02.json";
 import workSchedulesW3kd from "../../dev/sample_service/fixtures/time/work_schedules_w3kd.json";
+import pendingEventsAnswer from "../../dev/sample_service/fixtures/wf/pending_events_transfer.json";
 import { PolicyAcknowledgements } from "../features/company/policy/models/policy_acknowledgement_model";
 import { CardHolders } from "../features/lumen/models/cardholders_model";
+import { Nudge } from "../features/nudge/models/nudge_model";
 import { PayDistributionsResponse } from "../features/pay/direct_deposit/models/pay_distributions/pay_distributions_model";
 import { PayDistributionsMeta } from "../features/pay/direct_deposit/models/pay_distributions_meta/pay_distributions_meta_model";
 import { PayrollWorkerProfiles } from "../features/pay/direct_deposit/models/payroll_worker_profile/payroll_worker_profile_model";
 import { PayrollStatementPreferencesMeta } from "../features/pay/go_paperless/models/payroll_statement_preferences_meta_model";
 import { PayrollStatementPreferences } from "../features/pay/go_paperless/models/payroll_statement_preferences_model";
+import { PayRecentCard } from "../features/pay/pay_recent_card/models/pay_recent_card";
 import { PayStatements } from "../features/pay/pay_statements/models/pay_statements_model";
 import { RetirementPlans } from "../features/retirement/models/retirement_plan_model";
 import { LocationConfigurationResponse } from "../features/shift_scheduler/models/location_configuration_model";
 import { WorkSchedule } from "../features/shift_scheduler/models/work_schedule_model";
 import { ClockEntries, ClockPunchMeta } from "../features/time/clock_entries/models/clock_entries_model";
+import { EmployeeTimeRecentCard } from "../features/time/employee_recent_time_card/models/employee_time_recent_card";
+import { ManagerTimeRecentCard } from "../features/time/manager_recent_time_card/models/manager_time_recent_card";
 import { MissedPunches } from "../features/time/missed_punch/models/missed_punches_model";
+import { WorkSchedules as MissedPunchWorkSchedules } from "../features/time/models/work_schedules";
 import { WorkerMeta } from "../features/time/schedule/schedule_tasks/blocs/schedule_tasks_model";
 import { WorkTimeRequests } from "../features/time/schedule/work_time/your_work_time_requests/model/work_time_requests_model";
 import { YourWorkSchedules } from "../features/time/schedule/your_schedule/models/your_schedule_model";
@@ -68,6 +80,7 @@ import { BenefitEvents } from "../features/ttd/models/self_service/benefit_event
 import { EmploymentEligibilityTasks } from "../features/ttd/models/self_service/employment_eligibility_tasks";
 import { LearnerCourses } from "../features/ttd/models/self_service/learner_courses";
 import { RecruitmentManagementTaskList } from "../features/ttd/models/self_service/recruitment_management_task_list";
+import { PendingEvent } from "../features/ttd/models/task_details/ttd_task_details_model/pending_event";
 import { Client } from "../shared/models/client/client_model";
 import { CorporateContact } from "../shared/models/corporate_contact_model";
 import type { JsonMap } from "../shared/models/json";
@@ -75,6 +88,7 @@ import {
   ObjectEntitlements,
   ObjectEntitlementsV2,
 } from "../shared/models/object_entitlements/object_entitlements_model";
+import { UiPreference } from "../shared/models/ui_preference_model";
 import { UserProfile } from "../shared/models/user_profile_model";
 import { VexWorkerObj } from "../shared/services/worker_service";
 
@@ -239,6 +253,17 @@ const families: [string, unknown, (json: unknown) => Written][] = [
     (json) => TeamTimeEntryCorrectionsResponse.fromJson(json),
   ],
   ["VexWorkerObj", workerAnswer, (json) => VexWorkerObj.fromJson(json)],
+  [
+    "WorkSchedules, a missed punch's day",
+    missedPunchScheduleAnswer,
+    (json) => MissedPunchWorkSchedules.fromJson(json),
+  ],
+  ["PendingEvent", pendingEventsAnswer[0], (json) => PendingEvent.fromJson(json)],
+  ["Nudge", nudgesAnswer.at(-1), (json) => Nudge.fromJson(json)],
+  ["PayRecentCard", payCardAnswer, (json) => PayRecentCard.fromJson(json)],
+  ["EmployeeTimeRecentCard", employeeTimeCardAnswer, (json) => EmployeeTimeRecentCard.fromJson(json)],
+  ["ManagerTimeRecentCard", managerTimeCardAnswer, (json) => ManagerTimeRecentCard.fromJson(json)],
+  ["UiPreference", uiPreferencesAnswer, (json) => UiPreference.fromJson(json)],
   ["Client", clientAnswer, (json) => Client.fromJson(json)],
   ["CorporateContact", corporateContactAnswer, (json) => CorporateContact.fromJson(json)],
   ["ObjectEntitlements", objectEntitlementsV1Answer, (json) => ObjectEntitlements.fromJson(json)],
