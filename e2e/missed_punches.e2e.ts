@@ -189,6 +189,30 @@ describe("the time-manager actions", () => {
     await frame.getByTestId("no-results-found").waitFor();
   });
 
+  it("opens a person's More options without a resize loop for the console", async () => {
+    const page = await session.newPage();
+    const notices: string[] = [];
+    page.on("console", (message) => {
+      if (/UI error|resize notifications/.test(message.text())) notices.push(message.text());
+    });
+    const frame = await atTimeManagerActions(page);
+    for (let opening = 0; opening < 2; opening++) {
+      await frame
+        .getByTestId("time-manager-actions-list")
+        .getByRole("button", { name: "More options" })
+        .first()
+        .click();
+      await frame.getByRole("dialog").waitFor();
+      // The notice comes with the frames that lay the sheet out.
+      await frame.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.keyboard.press("Escape");
+      await frame.getByRole("dialog").waitFor({ state: "detached" });
+    }
+    expect(notices).toEqual([]);
+  });
+
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
     "the page reads well (%s)",
     async (name, look) => {

@@ -327,6 +327,24 @@ describe("TesseraVireoApp", () => {
       );
     });
 
+    it("takes the browser's notice of a resize loop it broke off for no error, and reports an event without an error by its message", async () => {
+      const recordError = await startApp("/settings");
+      await waitFor(() => shownByTestId("placeholder-page"));
+
+      window.dispatchEvent(
+        new ErrorEvent("error", {
+          message: "ResizeObserver loop completed with undelivered notifications.",
+          error: null,
+        }),
+      );
+      expect(recordError).not.toHaveBeenCalled();
+
+      window.dispatchEvent(new ErrorEvent("error", { message: "Script error.", error: null }));
+      expect(recordError.mock.calls).toEqual([
+        ["TesseraVireoApp: UI error", expect.any(String), "Error", false],
+      ]);
+    });
+
     it("shows a location without a route as not found, and reports nothing", async () => {
       const recordError = await startApp("/no-such-page");
 

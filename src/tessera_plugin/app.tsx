@@ -61,6 +61,9 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** The browser's notice that it put off a resize observer's notifications to the next frame. */
+const resizeLoopNotice = /^ResizeObserver loop/;
+
 /** Records a failure of the views in crash reporting, not fatal, with its kind and stack only. */
 function recordUiError(error: unknown): void {
   try {
@@ -98,7 +101,22 @@ class UiErrorBoundary extends Component<{ readonly children: ReactNode }, { read
  */
 function useUiErrorHook(): void {
   useEffect(() => {
-    const onError = (event: ErrorEvent) => recordUiError(event.error);
+    const onError = (event: ErrorEvent) => {
+      if (event.error !== null && event.error !== undefined) {
+        recordUiError(event.error);
+        return;
+      }
+      // No thrown value: the browser's own notice. A resize loop it broke off is no failure of the
+      // views (a warning, for whoever works on the layout); any other is reported by its message,
+      // never as a null error.
+      if (resizeLoopNotice.test(event.message)) {
+        getIt
+          .maybeGet(LoggerService)
+          ?.warn("TesseraVireoApp: resize notifications put off to the next frame");
+        return;
+      }
+      recordUiError(new Error(event.message || "an error event without an error"));
+    };
     window.addEventListener("error", onError);
     return () => window.removeEventListener("error", onError);
   });

@@ -35,6 +35,7 @@ describe("VexHeaderWidget", () => {
 
 describe("VexHeaderWidget's long word", () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
@@ -47,6 +48,7 @@ describe("VexHeaderWidget's long word", () => {
   }
 
   it("is measured once the page is laid out, not during its first render, and then shrinks to fit", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     const observer = stubResizeObserver();
     const measure = narrowHeading();
     render(<VexHeaderWidget text="Recommended" hasTopSpace />);
@@ -54,6 +56,7 @@ describe("VexHeaderWidget's long word", () => {
     expect(measure).not.toHaveBeenCalled();
 
     act(() => observer.resize(heading, 200, 40));
+    act(() => vi.advanceTimersToNextFrame());
 
     expect(measure).toHaveBeenCalled();
     expect(heading.style.fontSize).toMatch(/\* 0\.65\d*\)$/);

@@ -27,11 +27,19 @@ export function useRemeasureOnResizeAndFonts(
     const element = elementRef.current;
     if (element === null) return;
     const observed = observedOf(element);
+    // The new measure waits for the next frame: run inside the observer's own delivery, its writes
+    // (the trial font size, the fit it sets) resize observed elements again in the same frame, and
+    // the browser reports the loop it stops as an error.
+    let frame: number | null = null;
     const observer =
       typeof ResizeObserver === "undefined"
         ? null
         : new ResizeObserver(() => {
-            if (observed.clientWidth !== measuredWidth.current) measure();
+            if (frame !== null) return;
+            frame = requestAnimationFrame(() => {
+              frame = null;
+              if (observed.clientWidth !== measuredWidth.current) measure();
+            });
           });
     observer?.observe(observed);
     // The fonts' own event rather than `document.fonts.ready`: asking for that promise lays the page
@@ -41,6 +49,7 @@ export function useRemeasureOnResizeAndFonts(
     return () => {
       fonts?.removeEventListener?.("loadingdone", measure);
       observer?.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [measure]);
 }

@@ -145,6 +145,7 @@ describe("SecondaryAppBarWidget's title at large text on a narrow bar", () => {
     await registerEnglish();
   });
   afterEach(async () => {
+    vi.useRealTimers();
     await getIt.reset();
   });
 
@@ -174,6 +175,7 @@ describe("SecondaryAppBarWidget's title at large text on a narrow bar", () => {
   });
 
   it("fits again when the bar's width changes: wider undoes the shrink, narrower wraps", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     const observer = stubResizeObserver();
     const layout = fakeLayout(320, 300);
     renderBar({ title: "Change password", testId: "bar" });
@@ -184,11 +186,16 @@ describe("SecondaryAppBarWidget's title at large text on a narrow bar", () => {
     layout.barWidth = 700;
     layout.room = 600;
     act(() => observer.resize(screen.getByTestId("bar"), 700, 56));
+    // Not inside the observer's delivery, where the new fit would resize the bar again in the same
+    // frame (the browser's resize-loop notice): in the next frame.
+    expect(title.style.fontSize).not.toBe(ownSize);
+    act(() => vi.advanceTimersToNextFrame());
     expect(title.style.fontSize).toBe(ownSize);
 
     layout.barWidth = 320;
     layout.room = 200;
     act(() => observer.resize(screen.getByTestId("bar"), 320, 56));
+    act(() => vi.advanceTimersToNextFrame());
     expect(title.style.fontSize).toBe(`calc(${ownSize} * ${titleMinScale})`);
     expect(title).toHaveAttribute("data-title-lines", "several");
   });
