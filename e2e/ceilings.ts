@@ -13,3 +13,9 @@ export const testCeiling = 600_000;
 
 /** A file's set-up and tear-down: a browser to launch, a user to sign in once for the file. */
 export const hookCeiling = 300_000;
+
+/**
+ * The run's warm-up: the dev server transforms the module's code on its first request, which at a
+ * load of 200 on 15 CPUs has taken longer than a step's ceiling. Paid once, before the tests start.
+ */
+export const warmUpCeiling = 900_000;

@@ -1,5 +1,7 @@
 import type { TestProject } from "vitest/node";
 import { startDevServers } from "../dev/servers";
+import { launchChromium } from "./browser";
+import { warmUpCeiling } from "./ceilings";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -22,10 +24,40 @@ export default async function setup(project: TestProject) {
     reloadOnChange: false,
     ...(builtModule === undefined || builtModule === "" ? {} : { builtModule }),
   });
+  try {
+    await warmUp(servers.hostUrl);
+  } catch (error) {
+    await servers.close();
+    throw error;
+  }
   project.provide("hostUrl", servers.hostUrl);
   project.provide("moduleUrl", servers.moduleUrl);
   project.provide("serviceUrl", servers.serviceUrl);
   return async () => {
     await servers.close();
   };
+}
+
+/**
+ * Opens the host page once and signs in from its panel, so the dev server has transformed the first
+ * screen's and the signed-in scopes' code before any test asks for it: otherwise the first test of
+ * each file that starts at once pays that, on a busy machine beyond its step ceiling. The run's
+ * results do not depend on it; it only moves a one-time cost out of the tests' waits.
+ */
+async function warmUp(hostUrl: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    context.setDefaultTimeout(warmUpCeiling);
+    const page = await context.newPage();
+    await page.goto(hostUrl, { timeout: warmUpCeiling });
+    await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+    await page.getByRole("switch", { name: "Signed in" }).check();
+    const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+    await frame?.waitForFunction(() => window.location.hash === "#/whatisnew", undefined, {
+      timeout: warmUpCeiling,
+    });
+  } finally {
+    await browser.close();
+  }
 }
