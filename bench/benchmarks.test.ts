@@ -46,5 +46,5 @@ describe("the benchmark table", () => {
     expect(seen.production).toBe(true);
     // The dev servers started afterwards see the environment the command had.
     expect(seen.nodeEnvAfter).toBeNull();
-  }, 60_000);
+  });
 });

@@ -3,8 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Benchmark } from "./benchmark";
 import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 
-// Each case encrypts and writes a thousand records twice over: seconds on a busy machine.
-describe("cache benchmarks", { timeout: 30_000 }, () => {
+describe("cache benchmarks", () => {
   it.each<[string, Benchmark]>([
     ["puts and gets", cacheBenchmark],
     ["the load at session start", cacheLoadBenchmark],

@@ -20,5 +20,5 @@ describe("the main experience's sign-in in process", () => {
     expect(getIt.scopeNames.at(-1)).toBe("preLoginShared");
     expect(await probe.sendFirstLoadsDirectly()).toBe(probe.firstLoads.length);
     expect(getIt.scopeNames.at(-1)).toBe("preLoginShared");
-  }, 60_000);
+  });
 });

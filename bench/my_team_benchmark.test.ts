@@ -23,5 +23,5 @@ describe("my team benchmark cases", () => {
       await expect(myTeamBenchmark.subject.run()).resolves.toBe(10 * (matching("7") + matching("3")));
       await expect(myTeamBenchmark.baseline.run()).resolves.toBe(20 * (REPORTS + 1));
     }
-  }, 30_000);
+  });
 });

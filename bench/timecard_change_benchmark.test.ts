@@ -14,6 +14,5 @@ describe("time-card change benchmark input", () => {
     const sent = JSON.parse(text) as { workerTimeEntryCorrections: { timeEntryCorrections: unknown[] }[] };
     expect(sent.workerTimeEntryCorrections.flatMap((worker) => worker.timeEntryCorrections)).toHaveLength(40);
     expect(timecardChangeTasksOf(text)).toBe(40);
-    // The first import of the repository loads the time and inbox records: slow on a busy machine.
-  }, 120_000);
+  });
 });

@@ -548,6 +548,5 @@ describe("on a tree on disk", () => {
     const passing = spawnSync(tsx, [script], { cwd: root, encoding: "utf8" });
     expect(passing.stdout.trim()).toBe("layers: 3 files checked, no breach");
     expect(passing.status).toBe(0);
-    // Two runs of the command, each starting a TypeScript process: longer than the default time-out.
-  }, 60_000);
+  });
 });

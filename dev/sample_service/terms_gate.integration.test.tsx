@@ -28,9 +28,6 @@ import { VexMobileRouter } from "../../src/shell/routing/vex_mobile_router";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 
-/** The lazy pages load on first use; a cold run of the transform takes a while. */
-const pageLoad = { timeout: 5_000 };
-
 // The gate is under test, not the sign-in pages: the login page is a stand-in that loads at once.
 vi.mock("../../src/features/login/views/login_page_widget", () => ({
   LoginPageWidget: () => <main>Sign in</main>,
@@ -92,29 +89,29 @@ describe("the terms gate, from the server session to home", () => {
     render(<RouterProvider router={router.router} />);
     await settled();
     const location = () => router.router.state.location.pathname;
-    await vi.waitFor(() => expect(location()).toBe("/direct-login"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/direct-login"));
 
     // The module hands over the server session; the host then reports the session signed in.
     await expect(login.setServerSession('{"ServerSession":{"tncAccepted":false}}')).resolves.toBe(true);
     await blocs.pushSession({ signedIn: true, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"));
 
     act(() => terms.add(new SaveTncAcceptedEvent()));
-    await vi.waitFor(() => expect(location()).toBe("/"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/"));
     expect(host.sent).toContain("PUT /auth/v1/tncAccepted");
 
     // The next user's session says not accepted, and they sign out without accepting.
     await blocs.pushSession({ signedIn: false, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/direct-login"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/direct-login"));
     await login.setServerSession('{"ServerSession":{"tncAccepted":false}}');
     await blocs.pushSession({ signedIn: true, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/terms-and-conditions"));
     await blocs.pushSession({ signedIn: false, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/direct-login"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/direct-login"));
 
     // A session the host opens without a hand-over: that earlier answer gates nothing.
     await blocs.pushSession({ signedIn: true, inAppLogin: true });
-    await vi.waitFor(() => expect(location()).toBe("/"), pageLoad);
+    await vi.waitFor(() => expect(location()).toBe("/"));
     router.dispose();
   });
 });

@@ -26,7 +26,6 @@ import { Checkin, Priority } from "./models/beacon_checkin";
 import { CheckinData } from "./models/checkin_data";
 import { beaconRoutingOf } from "./routing/beacon_routing";
 
-const ceiling = { timeout: 10_000 };
 let dispose: (() => void) | null = null;
 
 afterEach(async () => {
@@ -104,11 +103,11 @@ async function openWizard(
   act(() => {
     void navigator.push("/home");
   });
-  await screen.findByTestId("home", undefined, ceiling);
+  await screen.findByTestId("home");
   act(() => {
     void navigator.push("/beacon");
   });
-  await screen.findByTestId("beacon-page", undefined, ceiling);
+  await screen.findByTestId("beacon-page");
   return { bloc, repository, card, toasts };
 }
 
@@ -167,9 +166,9 @@ describe("BeaconPage", () => {
     await next(3);
     const loves = within(screen.getByTestId("loves-text")).getByRole("textbox");
     await userEvent.type(loves, "The demo");
-    await waitFor(() => expect(bloc.state.loveText).toBe("The demo"), ceiling);
+    await waitFor(() => expect(bloc.state.loveText).toBe("The demo"));
     await userEvent.clear(loves);
-    await waitFor(() => expect(bloc.state.loveText).toBe(""), ceiling);
+    await waitFor(() => expect(bloc.state.loveText).toBe(""));
     await next();
     const loathes = within(screen.getByTestId("loathes-textbox")).getByRole("textbox");
     await userEvent.type(loathes, "Late builds");
@@ -179,7 +178,7 @@ describe("BeaconPage", () => {
     const needs = within(screen.getByTestId("needs-text")).getByRole("textbox");
     await userEvent.type(needs, "Quiet time");
     await userEvent.click(page().getByRole("button", { name: "Submit" }));
-    await waitFor(() => expect(repository.submitCheckin).toHaveBeenCalledTimes(1), ceiling);
+    await waitFor(() => expect(repository.submitCheckin).toHaveBeenCalledTimes(1));
     expect(vi.mocked(repository.submitCheckin).mock.calls[0]?.[0]).toMatchObject({
       loveText: "",
       loatheText: "Late builds",
@@ -205,15 +204,15 @@ describe("BeaconPage", () => {
     await next(7);
     const submit = page().getByRole("button", { name: "Submit" });
     await userEvent.click(submit);
-    await waitFor(() => expect(submit).toBeDisabled(), ceiling);
+    await waitFor(() => expect(submit).toBeDisabled());
     await userEvent.click(submit);
     expect(repository.submitCheckin).toHaveBeenCalledTimes(1);
     await act(async () => taken.resolve(true));
-    await screen.findByTestId("beacon-success", undefined, ceiling);
+    await screen.findByTestId("beacon-success");
     expect(buttonTexts()).toEqual(["Done"]);
     await userEvent.click(page().getByRole("button", { name: "Done" }));
     expect(card.add).toHaveBeenCalledWith(expect.objectContaining({ silent: false }));
-    await waitFor(() => expect(screen.queryByTestId("beacon-page")).toBeNull(), ceiling);
+    await waitFor(() => expect(screen.queryByTestId("beacon-page")).toBeNull());
   });
 
   describe("the priorities", () => {
@@ -269,10 +268,10 @@ describe("BeaconPage", () => {
       await next(6);
       const card = screen.getByTestId("priority-20");
       await userEvent.click(within(card).getByRole("button", { name: english(label) }));
-      await waitFor(() => expect(repository[call]).toHaveBeenCalledTimes(1), ceiling);
+      await waitFor(() => expect(repository[call]).toHaveBeenCalledTimes(1));
       const other = call === "deletePriority" ? "dissociatePriority" : "deletePriority";
       expect(repository[other]).not.toHaveBeenCalled();
-      await waitFor(() => expect(screen.queryByTestId("priority-20")).toBeNull(), ceiling);
+      await waitFor(() => expect(screen.queryByTestId("priority-20")).toBeNull());
     });
 
     it("adds a priority through the dialog, whose button waits for a character", async () => {
@@ -283,17 +282,14 @@ describe("BeaconPage", () => {
       await userEvent.click(
         page().getByRole("button", { name: english("container.KIVO_BEACON_ADD_PRIORITY") }),
       );
-      const dialog = await screen.findByRole("dialog", undefined, ceiling);
+      const dialog = await screen.findByRole("dialog");
       const add = within(dialog).getByRole("button", { name: "Add" });
       expect(add).toBeDisabled();
       await userEvent.type(within(dialog).getByRole("textbox"), "  ");
       expect(add).toBeEnabled();
       await userEvent.click(add);
-      await waitFor(() => expect(repository.createPriority).toHaveBeenCalledWith(42, "  "), ceiling);
-      await waitFor(
-        () => expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (1)"),
-        ceiling,
-      );
+      await waitFor(() => expect(repository.createPriority).toHaveBeenCalledWith(42, "  "));
+      await waitFor(() => expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (1)"));
       expect(bloc.state.priorities?.map((priority) => priority.id)).toEqual([30]);
     });
 
@@ -310,21 +306,19 @@ describe("BeaconPage", () => {
         await userEvent.click(
           page().getByRole("button", { name: english("container.KIVO_BEACON_ADD_PRIORITY") }),
         );
-        return within(await screen.findByRole("dialog", undefined, ceiling));
+        return within(await screen.findByRole("dialog"));
       };
 
       let dialog = await openAdd();
       await userEvent.type(dialog.getByRole("textbox"), "Ship the report");
       await userEvent.click(dialog.getByRole("button", { name: "Add" }));
       // The dialog closes first; the add fails behind it with the error toast.
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), ceiling);
-      await waitFor(
-        () =>
-          expect(toasts.state).toMatchObject({
-            message: "container.KIVO_BEACON_PRIORITY_ERROR",
-            status: InfoStatus.error,
-          }),
-        ceiling,
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await waitFor(() =>
+        expect(toasts.state).toMatchObject({
+          message: "container.KIVO_BEACON_PRIORITY_ERROR",
+          status: InfoStatus.error,
+        }),
       );
       expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (0)");
 
@@ -332,10 +326,7 @@ describe("BeaconPage", () => {
       expect(dialog.getByRole("textbox")).toHaveValue("Ship the report");
       fails = false;
       await userEvent.click(dialog.getByRole("button", { name: "Add" }));
-      await waitFor(
-        () => expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (1)"),
-        ceiling,
-      );
+      await waitFor(() => expect(screen.getByTestId("priorites-header").textContent).toBe("Priorities (1)"));
       expect(repository.createPriority).toHaveBeenLastCalledWith(42, "Ship the report");
 
       dialog = await openAdd();

@@ -421,6 +421,8 @@ async function expectPageOf(appRouter: AppRouter, name: string): Promise<void> {
   expect(title).toMatch(/^[A-Z][^-_]*$/);
 }
 
+beforeAll(loadEveryPage);
+
 afterEach(async () => {
   for (const router of routers.splice(0)) router.dispose();
   await getIt.reset();
@@ -541,8 +543,6 @@ describe("AppRouter", () => {
   });
 
   describe("pages", () => {
-    beforeAll(loadEveryPage);
-
     async function openPage(experience: Experience, location: string, options: AppRouterOptions = {}) {
       const { appRouter } = await startRouter(experience, hostOwnsSignIn, options);
       render(<RouterProvider router={appRouter.router} />);

@@ -13,7 +13,6 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-const ceiling = { timeout: 10_000 };
 const normalise = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
 
 async function openAgenda(days: Record<string, unknown>[] | null) {
@@ -26,7 +25,7 @@ const groupHeadings = () => screen.getByTestId("event-manager-agenda-page").quer
 describe("AgendaPage", () => {
   it("groups the days by month, in order, each under its month and year", async () => {
     await openAgenda([dayJson("2026-09-29"), dayJson("2026-09-30"), dayJson("2026-10-01")]);
-    await screen.findByTestId("event-manager-agenda-page", undefined, ceiling);
+    await screen.findByTestId("event-manager-agenda-page");
     const groups = [...groupHeadings()].map((group) => ({
       heading: within(group).getByRole("heading").textContent,
       days: within(group).getAllByTestId("agenda-card-title").length,
@@ -39,7 +38,7 @@ describe("AgendaPage", () => {
 
   it("puts September of two years in one group, headed with the year of its first day", async () => {
     await openAgenda([dayJson("2026-09-29"), dayJson("2027-09-01")]);
-    await screen.findByTestId("event-manager-agenda-page", undefined, ceiling);
+    await screen.findByTestId("event-manager-agenda-page");
     const groups = [...groupHeadings()];
     expect(groups).toHaveLength(1);
     expect(within(groups[0]!).getByRole("heading").textContent).toBe("Sep 2026");
@@ -47,13 +46,13 @@ describe("AgendaPage", () => {
 
   it("reads a day's line as its weekday, start and end", async () => {
     await openAgenda([dayJson("2026-09-29")]);
-    const line = await screen.findByTestId("agenda-card-title", undefined, ceiling);
+    const line = await screen.findByTestId("agenda-card-title");
     expect(normalise(line.textContent)).toBe("Tuesday, 9:00 AM - 5:00 PM");
   });
 
   it("shows the error view for an event without days", async () => {
     await openAgenda(null);
-    await screen.findByTestId("something-went-wrong", undefined, ceiling);
+    await screen.findByTestId("something-went-wrong");
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 });
@@ -67,8 +66,8 @@ describe("TimeslotPage", () => {
 
   async function openDay() {
     await openAgenda([dayJson("2026-09-29", slots)]);
-    await userEvent.click(await screen.findByTestId("agenda-day-card", undefined, ceiling));
-    return screen.findByTestId("event-manager-timeslot-page", undefined, ceiling);
+    await userEvent.click(await screen.findByTestId("agenda-day-card"));
+    return screen.findByTestId("event-manager-timeslot-page");
   }
 
   it("heads slots that start together once, and titles the page with the day", async () => {
@@ -87,7 +86,7 @@ describe("TimeslotPage", () => {
     expect(within(breakfast!).getByTestId("timeslot-plain-card")).toBeInTheDocument();
     expect(normalise(coffee!.textContent)).toContain("10:30 AM Location: Lobby");
     await userEvent.click(within(keynote!).getByRole("button"));
-    const details = await screen.findByTestId("event-manager-timeslot-details", undefined, ceiling);
+    const details = await screen.findByTestId("event-manager-timeslot-details");
     await waitFor(() => expect(within(details).getByText("The year ahead")).toBeInTheDocument());
   });
 });

@@ -19,7 +19,6 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-const ceiling = { timeout: 10_000 };
 const allEntries = [
   "Know before you go",
   "Welcome letter",
@@ -57,7 +56,7 @@ async function openHub(
 }
 
 const menuLabels = async () => {
-  const menu = await screen.findByTestId("event-manager-menu", undefined, ceiling);
+  const menu = await screen.findByTestId("event-manager-menu");
   return within(menu)
     .queryAllByRole("button")
     .map((button) => button.textContent);
@@ -82,13 +81,13 @@ describe("EventManagerPage", () => {
     ],
   ])("with %s: the entries and seats it names", async (_name, visibleWidgets, entries, seats) => {
     await openHub(eventWith({ visibleWidgets }));
-    await waitFor(async () => expect(await menuLabels()).toEqual(entries), ceiling);
+    await waitFor(async () => expect(await menuLabels()).toEqual(entries));
     expect(screen.queryByTestId("event-manager-seating") !== null).toBe(seats);
   });
 
   it("lists the user's seats in order and nobody else's", async () => {
     await openHub(eventWith({ visibleWidgets: null }));
-    const seating = await screen.findByTestId("event-manager-seating", undefined, ceiling);
+    const seating = await screen.findByTestId("event-manager-seating");
     expect(
       within(seating)
         .getAllByRole("paragraph")
@@ -98,7 +97,7 @@ describe("EventManagerPage", () => {
 
   it("leaves out the venue entry of an event without a venue, and the seats of a user without one", async () => {
     await openHub(eventWith({ eventLocation: null, seatAssignments: [], visibleWidgets: null }));
-    await waitFor(async () => expect(await menuLabels()).not.toContain("Venue"), ceiling);
+    await waitFor(async () => expect(await menuLabels()).not.toContain("Venue"));
     expect(await menuLabels()).toHaveLength(6);
     expect(screen.queryByTestId("event-manager-seating")).toBeNull();
   });
@@ -106,16 +105,16 @@ describe("EventManagerPage", () => {
   it("shows the error page without an event, whose retry reloads the event and opens it", async () => {
     const reloaded = eventWith({ eventName: "Reloaded meeting" });
     const scope = await openHub(null, { reloaded });
-    await screen.findByTestId("event-manager-err-app-bar", undefined, ceiling);
+    await screen.findByTestId("event-manager-err-app-bar");
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     await act(flushMicrotasks);
     expect(scope.reload).toHaveBeenCalledTimes(1);
-    await screen.findByRole("heading", { level: 1, name: "Reloaded meeting" }, ceiling);
+    await screen.findByRole("heading", { level: 1, name: "Reloaded meeting" });
   });
 
   it("keeps the error page when the reload brings no event", async () => {
     const scope = await openHub(null, { reloaded: null });
-    await screen.findByTestId("event-manager-err-app-bar", undefined, ceiling);
+    await screen.findByTestId("event-manager-err-app-bar");
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     await act(flushMicrotasks);
     expect(scope.reload).toHaveBeenCalledTimes(1);

@@ -13,8 +13,6 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-const ceiling = { timeout: 10_000 };
-
 const event = (changes: Record<string, unknown> = {}) =>
   Event.fromJson({
     key: "K",
@@ -34,7 +32,7 @@ const event = (changes: Record<string, unknown> = {}) =>
 async function openKbyg(opened: Event) {
   await registerEvent(opened);
   app = startEventApp("/event-manager/event-manager-kbyg", opened);
-  return screen.findByTestId("event-manager-kbyg-page", undefined, ceiling);
+  return screen.findByTestId("event-manager-kbyg-page");
 }
 
 describe("KnowBeforeYouGoPage", () => {
@@ -60,8 +58,8 @@ describe("KnowBeforeYouGoPage", () => {
   it("opens a section whose HTML is drawn without its script and without links of other schemes", async () => {
     const page = await openKbyg(event());
     await userEvent.click(within(page).getByRole("button", { name: "Dress code" }));
-    const section = await screen.findByTestId("event-manager-kbyg-item", undefined, ceiling);
-    await waitFor(() => expect(within(section).getByText("Business casual.")).toBeInTheDocument(), ceiling);
+    const section = await screen.findByTestId("event-manager-kbyg-item");
+    await waitFor(() => expect(within(section).getByText("Business casual.")).toBeInTheDocument());
     expect(section.querySelector("script")).toBeNull();
     expect((window as { ran?: boolean }).ran).toBeUndefined();
     const hrefs = [...section.querySelectorAll("a")].map((link) => link.getAttribute("href"));
@@ -75,7 +73,7 @@ describe("MapsPage", () => {
     const opened = event();
     await registerEvent(opened);
     app = startEventApp("/event-manager/event-manager-maps", opened.eventLocation);
-    const page = await screen.findByTestId("event-manager-maps-page", undefined, ceiling);
+    const page = await screen.findByTestId("event-manager-maps-page");
     expect(
       within(page)
         .getAllByRole("heading", { level: 2 })

@@ -19,7 +19,6 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-const ceiling = { timeout: 10_000 };
 const event = () =>
   Event.fromJson({
     key: "EventManager_Sept_22_SLM",
@@ -29,7 +28,7 @@ const event = () =>
 async function openPoll(options?: Parameters<typeof registerEvent>[1]) {
   const scope = await registerEvent(event(), options);
   app = startEventApp("/event-manager-polling");
-  await screen.findByTestId("polling-options", undefined, ceiling);
+  await screen.findByTestId("polling-options");
   return scope;
 }
 
@@ -97,14 +96,14 @@ describe("PollingPage", () => {
     screen.getByTestId("polling-option-0").focus();
     await userEvent.keyboard("{ArrowDown}{ArrowDown}");
     await userEvent.click(within(screen.getByTestId("polling-submit")).getByRole("button"));
-    const dialog = await screen.findByRole("dialog", undefined, ceiling);
+    const dialog = await screen.findByRole("dialog");
     expect(
       within(within(dialog).getByTestId("polling-confirmation-rankings"))
         .getAllByRole("listitem")
         .map((line) => line.textContent),
     ).toEqual(["1. City", "2. Beach", "3. Mountain"]);
     await userEvent.click(within(dialog).getByRole("button", { name: "Submit" }));
-    await screen.findByTestId("polling-success", undefined, ceiling);
+    await screen.findByTestId("polling-success");
     const [key, answers] = scope.submitPolling.mock.calls[0] as [string, UserAnswers];
     expect(JSON.parse(pollingBody(key, answers))).toEqual({
       key: "EventManager_Sept_22_SLM",
@@ -130,7 +129,7 @@ describe("PollingPage", () => {
   it("keeps the list and offers Submit again after a refused submission", async () => {
     await openPoll({ submit: async () => false });
     await userEvent.click(within(screen.getByTestId("polling-submit")).getByRole("button"));
-    const dialog = await screen.findByRole("dialog", undefined, ceiling);
+    const dialog = await screen.findByRole("dialog");
     await userEvent.click(within(dialog).getByRole("button", { name: "Submit" }));
     await act(flushMicrotasks);
     await waitFor(() =>
@@ -149,7 +148,7 @@ describe("PollingPage", () => {
     scope.bloc.add(new EventInitEvent(event()));
     await act(flushMicrotasks);
     app = startEventApp("/event-manager-polling");
-    await screen.findByTestId("polling-options", undefined, ceiling);
+    await screen.findByTestId("polling-options");
     expect(order()).toEqual(["City", "Mountain", "Beach"]);
   });
 });

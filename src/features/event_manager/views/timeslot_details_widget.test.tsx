@@ -17,8 +17,6 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-const ceiling = { timeout: 10_000 };
-
 type Post = (input: unknown) => Promise<HttpClientResponse>;
 const taken: Post = async () => ({ status: 201, statusSuccess: true }) as HttpClientResponse;
 
@@ -40,9 +38,9 @@ async function openSlot(
   );
   getIt.registerSingleton(DirectoryRepository, { fetchUserData } as unknown as DirectoryRepository);
   app = startEventApp("/event-manager/event-manager-agenda");
-  await userEvent.click(await screen.findByTestId("agenda-day-card", undefined, ceiling));
-  await userEvent.click(await screen.findByTestId("timeslot-card", undefined, ceiling));
-  const details = await screen.findByTestId("event-manager-timeslot-details", undefined, ceiling);
+  await userEvent.click(await screen.findByTestId("agenda-day-card"));
+  await userEvent.click(await screen.findByTestId("timeslot-card"));
+  const details = await screen.findByTestId("event-manager-timeslot-details");
   return { details, submitFeedback, feedback };
 }
 
@@ -69,10 +67,7 @@ describe("TimeslotDetailsWidget", () => {
     document.body.innerHTML = "";
 
     const employees = await openSlot({ ...plainSlotJson(), speaker: ["S1", "S2"] });
-    await waitFor(
-      () => expect(within(employees.details).getByTestId("speaker-card-S2")).toBeInTheDocument(),
-      ceiling,
-    );
+    await waitFor(() => expect(within(employees.details).getByTestId("speaker-card-S2")).toBeInTheDocument());
     expect(within(employees.details).getByTestId("speaker-card-S1").textContent).toContain("Person S1");
   });
 

@@ -15,7 +15,6 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-const ceiling = { timeout: 10_000 };
 const letter = (welcomeLetter: string[] | null) =>
   Event.fromJson({ key: "K", eventName: "Meeting", welcomeLetter });
 
@@ -23,7 +22,7 @@ describe("WelcomeLetterPage", () => {
   it("shows the heading, then each paragraph", async () => {
     await registerEvent(letter(["Welcome", "First", "Second"]));
     app = startEventApp("/event-manager/event-manager-welcome-letter");
-    const page = await screen.findByTestId("event-manager-welcome-letter-page", undefined, ceiling);
+    const page = await screen.findByTestId("event-manager-welcome-letter-page");
     expect(within(page).getByRole("heading", { level: 2 }).textContent).toBe("Welcome");
     expect(
       within(page)
@@ -35,7 +34,7 @@ describe("WelcomeLetterPage", () => {
   it("shows the error view without a retry for an empty letter", async () => {
     await registerEvent(letter([]));
     app = startEventApp("/event-manager/event-manager-welcome-letter");
-    await screen.findByTestId("something-went-wrong", undefined, ceiling);
+    await screen.findByTestId("something-went-wrong");
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
@@ -46,10 +45,10 @@ describe("WelcomeLetterPage", () => {
     scope.bloc.add(new ModifiedRankingsEvent([]));
     await act(flushMicrotasks);
     app = startEventApp("/event-manager/event-manager-welcome-letter");
-    await userEvent.click(await screen.findByRole("button", { name: "Try again" }, ceiling));
+    await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
     await act(flushMicrotasks);
     expect(scope.reload).toHaveBeenCalledTimes(1);
-    await screen.findByTestId("event-manager-welcome-letter-page", undefined, ceiling);
+    await screen.findByTestId("event-manager-welcome-letter-page");
   });
 });
 
@@ -63,22 +62,22 @@ describe("AttendeesPage", () => {
 
   it("counts the attendees and opens a person's page from their row", async () => {
     await openAttendees(async (aoid) => new Employee({ aoid, preferredFullName: `Person ${aoid}` }));
-    const header = await screen.findByTestId("attendees-list-header", undefined, ceiling);
+    const header = await screen.findByTestId("attendees-list-header");
     expect(header.textContent).toBe("Attendees (2)");
     await userEvent.click(screen.getByTestId("speaker-card-A2"));
-    await screen.findByTestId("person-page", undefined, ceiling);
+    await screen.findByTestId("person-page");
   });
 
   it("tells that nobody was found once the lookups answered nobody, and offers a retry when they failed", async () => {
     await openAttendees(async () => new Employee());
-    await screen.findByTestId("no-attendees-found", undefined, ceiling);
+    await screen.findByTestId("no-attendees-found");
     expect(screen.queryByTestId("attendees-retry")).toBeNull();
     app?.router.dispose();
     await getIt.reset();
     document.body.innerHTML = "";
 
     await openAttendees(async () => Promise.reject(new Error("search failed")));
-    await screen.findByTestId("attendees-retry", undefined, ceiling);
+    await screen.findByTestId("attendees-retry");
     expect(screen.queryByTestId("attendees-shimmer")).toBeNull();
   });
 });

@@ -56,12 +56,10 @@ function showTeam(
 }
 
 const headings = () => screen.queryAllByTestId("direct-reports-header").map((heading) => heading.textContent);
-const ceiling = { timeout: 10_000 };
-
 describe("MyTeamWidget", () => {
   it("lists the reports, the manager and the peers under their headings, counting the people shown", async () => {
     showTeam(async () => rows);
-    await waitFor(() => expect(headings()).toHaveLength(3), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(3));
     expect(headings()).toEqual([
       "Direct reports (2)",
       english("container.KIVO_DIRECTORY_MANAGE"),
@@ -72,19 +70,19 @@ describe("MyTeamWidget", () => {
 
   it("narrows the groups to a typed text after a pause, and shows them all again when cleared", async () => {
     showTeam(async () => rows);
-    await waitFor(() => expect(headings()).toHaveLength(3), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(3));
     const field = screen.getByRole("searchbox", { name: english("container.KIVO_SEARCH_TEAM") });
 
     await userEvent.type(field, "pia");
-    await waitFor(() => expect(headings()).toEqual(["Peers (1)"]), ceiling);
+    await waitFor(() => expect(headings()).toEqual(["Peers (1)"]));
     expect(screen.getByTestId("tile-P2")).toBeInTheDocument();
 
     await userEvent.type(field, "zzz");
-    await screen.findByTestId("no-results-found", {}, ceiling);
+    await screen.findByTestId("no-results-found", {});
     expect(headings()).toEqual([]);
 
     await userEvent.clear(field);
-    await waitFor(() => expect(headings()).toHaveLength(3), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(3));
   });
 
   it("shows placeholders while the chart loads, and the error view with a retry when it fails", async () => {
@@ -97,15 +95,15 @@ describe("MyTeamWidget", () => {
         release = resolve;
       });
     });
-    const retry = await screen.findByRole("button", { name: english("container.KIVO_TRY_AGAIN") }, ceiling);
+    const retry = await screen.findByRole("button", { name: english("container.KIVO_TRY_AGAIN") });
     expect(headings()).toEqual([]);
 
     await userEvent.click(retry);
-    await waitFor(() => expect(attempt).toBe(2), ceiling);
+    await waitFor(() => expect(attempt).toBe(2));
     expect(screen.queryByRole("button", { name: english("container.KIVO_TRY_AGAIN") })).toBeNull();
     expect(headings()).toEqual([]);
     await act(async () => release(rows));
-    await waitFor(() => expect(headings()).toHaveLength(3), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(3));
   });
 });
 
@@ -114,7 +112,7 @@ describe("ContactTeamFAB", () => {
 
   it("is offered only with the worker-profile rule", async () => {
     showTeam(async () => rows);
-    await waitFor(() => expect(headings()).toHaveLength(3), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(3));
     expect(fab()).toBeNull();
   });
 
@@ -122,10 +120,10 @@ describe("ContactTeamFAB", () => {
     const contact = vi.fn(async () => "opened" as const);
     showTeam(async () => [rows[0]!, new HierarchyRow([], 0, RelatedEmployeesType.peer)], [workerProfileRule]);
     getIt.registerSingleton(ContactTeamService, { contactGroup: contact } as unknown as ContactTeamService);
-    await waitFor(() => expect(headings()).toHaveLength(1), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(1));
 
     await userEvent.click(fab()!);
-    const sheet = await screen.findByRole("dialog", {}, ceiling);
+    const sheet = await screen.findByRole("dialog", {});
     const ways = within(within(sheet).getByTestId("layer_one_action_menu")).getAllByRole("button");
     expect(ways.map((way) => way.textContent)).toEqual([
       english("container.KIVO_PERSONAL_EMAIL"),
@@ -138,7 +136,7 @@ describe("ContactTeamFAB", () => {
     expect(groups.map((group) => group.textContent)).toEqual([english("container.KIVO_MY_REPORTS")]);
     await userEvent.click(groups[0]!);
 
-    await waitFor(() => expect(contact).toHaveBeenCalledTimes(1), ceiling);
+    await waitFor(() => expect(contact).toHaveBeenCalledTimes(1));
     expect(contact).toHaveBeenCalledWith(ContactType.workEmail, reports);
   });
 
@@ -147,17 +145,17 @@ describe("ContactTeamFAB", () => {
     getIt.registerSingleton(ContactTeamService, {
       contactGroup: async () => "failed",
     } as unknown as ContactTeamService);
-    await waitFor(() => expect(headings()).toHaveLength(3), ceiling);
+    await waitFor(() => expect(headings()).toHaveLength(3));
     const toasts: string[] = [];
     const listening = scope.toasts.stream.subscribe((state) => {
       if (state instanceof ShowToastState) toasts.push(`${state.status} ${state.message}`);
     });
 
     await userEvent.click(fab()!);
-    const sheet = await screen.findByRole("dialog", {}, ceiling);
+    const sheet = await screen.findByRole("dialog", {});
     await userEvent.click(within(sheet).getByRole("button", { name: english("container.KIVO_SMS") }));
     await userEvent.click(within(sheet).getByRole("button", { name: english("container.KIVO_MY_PEERS") }));
-    await waitFor(() => expect(toasts).toEqual([`error ${english(contactTeamFailedKey)}`]), ceiling);
+    await waitFor(() => expect(toasts).toEqual([`error ${english(contactTeamFailedKey)}`]));
     listening.unsubscribe();
   });
 });

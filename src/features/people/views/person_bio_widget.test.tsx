@@ -126,8 +126,7 @@ async function openPerson(person: Employee) {
   });
 }
 
-const ceiling = { timeout: 10_000 };
-const heroName = (name: string) => screen.findByRole("heading", { level: 1, name }, ceiling);
+const heroName = (name: string) => screen.findByRole("heading", { level: 1, name });
 const backArrow = () => screen.getByRole("button", { name: english("container.KIVO_BACK") });
 const systemBack = () =>
   act(async () => {
@@ -154,7 +153,7 @@ describe("PersonBioWidget's walk", () => {
     await back();
     await heroName("Ann Able");
     await back();
-    await screen.findByRole("heading", { name: "People" }, ceiling);
+    await screen.findByRole("heading", { name: "People" });
     expect(app!.router.state.location.pathname).toBe("/people");
     expect(scope.directory.history).toEqual([]);
   });
@@ -164,7 +163,7 @@ describe("PersonBioWidget's walk", () => {
     await heroName("Ann Able");
     failing.add("M1");
     await userEvent.click(screen.getByTestId("work-manager-link"));
-    const retry = await screen.findByRole("button", { name: english("container.KIVO_TRY_AGAIN") }, ceiling);
+    const retry = await screen.findByRole("button", { name: english("container.KIVO_TRY_AGAIN") });
     failing.clear();
     await userEvent.click(retry);
     await heroName("Mona Manager");
@@ -207,7 +206,7 @@ describe("PersonBioWidget's parts", () => {
     await openPerson(rob);
     await heroName("Rob Report");
     // The chart lists no manager: the row fetched Mona as it appeared.
-    await waitFor(() => expect(fetched).toEqual(["R1", "M1"]), ceiling);
+    await waitFor(() => expect(fetched).toEqual(["R1", "M1"]));
     await userEvent.click(screen.getByTestId("work-manager-link"));
     await heroName("Mona Manager");
     expect(fetched).toEqual(["R1", "M1"]);
@@ -217,7 +216,7 @@ describe("PersonBioWidget's parts", () => {
     failing.add("M1");
     await openPerson(rob);
     await heroName("Rob Report");
-    await waitFor(() => expect(fetched).toEqual(["R1", "M1"]), ceiling);
+    await waitFor(() => expect(fetched).toEqual(["R1", "M1"]));
     failing.clear();
     await userEvent.click(screen.getByTestId("work-manager-link"));
     await heroName("Mona Manager");

@@ -37,7 +37,7 @@ async function openReset(resetCache: () => Promise<void>) {
   await screen.findByTestId("reset-page");
   const button = () => within(screen.getByTestId("reset-vex")).getByRole("button");
   fireEvent.click(button());
-  const dialog = await screen.findByTestId("vex-confirmation-modal", {}, { timeout: 10_000 });
+  const dialog = await screen.findByTestId("vex-confirmation-modal");
   return { ...page, order, reset, button, dialog };
 }
 

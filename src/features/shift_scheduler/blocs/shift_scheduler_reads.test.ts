@@ -77,21 +77,24 @@ function track<B extends { close(): Promise<void> }>(bloc: B): B {
   return bloc;
 }
 
-/** The first state of `bloc` that `accept` takes, within a generous ceiling. */
+/** The first state of `bloc` that `accept` takes, waited for as long as the suite's waits are. */
 async function stateWhere<S>(
   bloc: { state: S; stream: { subscribe(next: (state: S) => void): { unsubscribe(): void } } },
   accept: (state: S) => boolean,
 ): Promise<S> {
   if (accept(bloc.state)) return bloc.state;
-  return new Promise<S>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("no such state within 10 s")), 10_000);
-    const subscription = bloc.stream.subscribe((state) => {
-      if (!accept(state)) return;
-      clearTimeout(timer);
-      queueMicrotask(() => subscription.unsubscribe());
-      resolve(state);
-    });
+  const taken: S[] = [];
+  const subscription = bloc.stream.subscribe((state) => {
+    if (accept(state)) taken.push(state);
   });
+  try {
+    return await vi.waitFor(() => {
+      if (taken.length === 0) throw new Error("no such state yet");
+      return taken[0]!;
+    });
+  } finally {
+    subscription.unsubscribe();
+  }
 }
 
 const scheduleAnswer = (text: unknown): JsonMap => ({
@@ -142,7 +145,7 @@ describe("the week the by-date and cab reads ask for", () => {
     expect(bloc.requestDate.equals(monday)).toBe(true);
 
     bloc.refresh(true);
-    await vi.waitFor(() => expect(queries).toHaveLength(2), { timeout: 10_000 });
+    await vi.waitFor(() => expect(queries).toHaveLength(2));
     expect(queries[1]).toContain('shiftScheduleByDateTasks(requestDate: "07/01/2024")');
   });
 
@@ -156,7 +159,7 @@ describe("the week the by-date and cab reads ask for", () => {
     bloc.add(new ModifiedWeekStartDateEvent(VexDateTime.of(2024, 3, 11, 0, 0)));
     await stateWhere<CabScheduleState>(bloc, (s) => s instanceof CabScheduleWeekStartDateModifiedState);
     bloc.refresh(true);
-    await vi.waitFor(() => expect(queries).toHaveLength(2), { timeout: 10_000 });
+    await vi.waitFor(() => expect(queries).toHaveLength(2));
     expect(queries[1]).toContain('weekStartDate: "11/03/2024"');
   });
 });

@@ -120,8 +120,7 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-// Each case walks a calendar, pickers and timers as a user does: a busy machine takes its time.
-describe("BulkCabScheduleWidget", { timeout: 60_000 }, () => {
+describe("BulkCabScheduleWidget", () => {
   it("sends two overlapping ranges' days once, in order, with the drop time; then shows the answer and opens the cab tab after 3 s", async () => {
     const { navigator, saveBulkRoster, shown, user } = setup(taken);
     expect(screen.getByTestId("no-dates-selected")).toBeTruthy();

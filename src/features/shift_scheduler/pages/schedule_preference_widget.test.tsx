@@ -109,8 +109,7 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-// Each case walks a calendar, pickers and timers as a user does: a busy machine takes its time.
-describe("SchedulePreferenceWidget", { timeout: 60_000 }, () => {
+describe("SchedulePreferenceWidget", () => {
   it.each([
     ["a past day", "04/03/2024", false],
     ["today", "05/03/2024", true],

@@ -344,11 +344,8 @@ describe("the cab tab", () => {
   it("offers the bulk request when the location's roster is enabled", async () => {
     const { navigator, user } = await openCabTab();
     await user.click(screen.getByRole("button", { name: english("container.KIVO_SS_BULK_ROSTER") }));
-    await vi.waitFor(
-      () => expect(navigator.push).toHaveBeenCalledWith("/shift-scheduler-bulk-roster", undefined),
-      {
-        timeout: 10_000,
-      },
+    await vi.waitFor(() =>
+      expect(navigator.push).toHaveBeenCalledWith("/shift-scheduler-bulk-roster", undefined),
     );
   });
 });

@@ -85,8 +85,7 @@ afterEach(async () => {
   await getIt.reset();
 });
 
-// Each case walks a calendar, pickers and timers as a user does: a busy machine takes its time.
-describe("WorkScheduleWidget", { timeout: 60_000 }, () => {
+describe("WorkScheduleWidget", () => {
   it("asks first for its own day, today, with a refresh and no load of the bloc's last date", () => {
     const { bloc, asked } = setup();
     expect(asked()).toEqual(["2024-03-05T10:00:00.000"]);

@@ -105,9 +105,7 @@ describe("TimeManagerActionsPage", () => {
   it("lists the people by given name, each with the menu of their actions, and searches them", async () => {
     const answer = new ObjectEntitlements({ objectEntitlements: team() });
     const { getObjectEntitlements } = renderPage(async () => answer);
-    await waitFor(() => expect(names()).toEqual(["Adams, Al", "Brandt, Bea", "Natarajan, Priya", "Zed"]), {
-      timeout: 30_000,
-    });
+    await waitFor(() => expect(names()).toEqual(["Adams, Al", "Brandt, Bea", "Natarajan, Priya", "Zed"]));
     // The service's remembered answer stays in its own order.
     expect(answer.objectEntitlements!.map((entitlement) => entitlement.objectName)[0]).toBe("Brandt, Bea");
     const rows = screen.getAllByTestId("entitlement-name").map((name) => name.parentElement!.parentElement!);
@@ -130,7 +128,7 @@ describe("TimeManagerActionsPage", () => {
 
   it("draws no menu for a person without an object id", async () => {
     renderPage(async () => new ObjectEntitlements({ objectEntitlements: [person("Nobody, No", null)] }));
-    await waitFor(() => expect(names()).toEqual(["Nobody, No"]), { timeout: 30_000 });
+    await waitFor(() => expect(names()).toEqual(["Nobody, No"]));
     expect(screen.queryByRole("button", { name: english("container.KIVO_MORE_OPTIONS") })).toBeNull();
   });
 
@@ -140,9 +138,7 @@ describe("TimeManagerActionsPage", () => {
     ["a failed load", async () => Promise.reject(new Error("500"))],
   ])("shows that no entitlements were found for %s", async (_name, entitlements) => {
     renderPage(entitlements);
-    expect(
-      await screen.findByText(english("container.KIVO_NO_ENTITLEMENTS_FOUND"), {}, { timeout: 30_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(english("container.KIVO_NO_ENTITLEMENTS_FOUND"))).toBeInTheDocument();
     expect(names()).toEqual([]);
   });
 });

@@ -85,7 +85,7 @@ function setup() {
       ),
     );
   const query = async () => {
-    await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0), { timeout: 30_000 });
+    await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0));
     return queries.at(-1)!;
   };
   return { bloc, next, query, queries };
@@ -178,7 +178,7 @@ describe("MissedPunchBloc", () => {
     await success;
     const failure = next(MissedPunchLoadFailureState);
     bloc.refresh();
-    await vi.waitFor(() => expect(queries).toHaveLength(2), { timeout: 30_000 });
+    await vi.waitFor(() => expect(queries).toHaveLength(2));
     queries[1]!.results.error(new Error("unreadable"));
     const failed = await failure;
     expect(dates(failed)).toHaveLength(3);

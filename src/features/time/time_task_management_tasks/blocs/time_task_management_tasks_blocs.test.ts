@@ -297,7 +297,7 @@ describe("EmployeeTimeTaskManagementTasksBloc", () => {
       const { bloc, repository, toasts } = await loadedEmployee();
       repository.submitEmployeeTimeEntryCorrections.mockImplementation(answer);
       bloc.add(submitOf("2024-01-05"));
-      await vi.waitFor(() => expect(toasts).toHaveLength(2), { timeout: 60_000 });
+      await vi.waitFor(() => expect(toasts).toHaveLength(2));
       expect(toasts).toEqual([
         { message: "container.KIVO_PROCESSING_REQUEST", status: "processing", isPersistent: true },
         { message: "container.KIVO_TIME_ENTRY_ERROR_MESSAGE", status: "error", isPersistent: false },
@@ -328,9 +328,7 @@ describe("EmployeeTimeTaskManagementTasksBloc", () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     bloc.add(submitOf("2024-01-05"));
-    await vi.waitFor(() => expect(repository.submitEmployeeTimeEntryCorrections).toHaveBeenCalled(), {
-      timeout: 60_000,
-    });
+    await vi.waitFor(() => expect(repository.submitEmployeeTimeEntryCorrections).toHaveBeenCalled());
     bloc.add(new EmployeeCleanSelectedTimeAndSchedulePeriodsEvent());
     await until(bloc, (state) => state instanceof TimeTaskManagementEmployeeTaskClearSelectedState);
     answer(write(201, "Success"));
@@ -361,9 +359,7 @@ describe("EmployeeTimeTaskManagementTasksBloc", () => {
       (state) => state instanceof TimeTaskManagementEmployeeTasksLoadSuccessState,
     );
     expect(success.userTasks?.[0]?.notifications).toHaveLength(2);
-    await vi.waitFor(() => expect(repository.loadAllDependencies).toHaveBeenCalledTimes(2), {
-      timeout: 60_000,
-    });
+    await vi.waitFor(() => expect(repository.loadAllDependencies).toHaveBeenCalledTimes(2));
     release();
     expect([...(await until(bloc, loaded)).days.keys()]).toEqual(["2024-01-07"]);
   });
