@@ -22,8 +22,20 @@ export interface Benchmark {
   readonly subject: BenchmarkCase;
   /** The ratio subject / baseline to stay under; the runner says when a run goes above it. */
   readonly maxRatio?: number;
+  /**
+   * A time the subject's unit of work (a keystroke, of which a run does `unitsPerRun`) stays under,
+   * for work whose target is its own time rather than a ratio; the runner says when a run misses it.
+   */
+  readonly subjectUnitTarget?: SubjectUnitTarget;
   /** Lets go of what the setup started (a server), once the rounds are over. */
   teardown?(): void | Promise<void>;
+}
+
+export interface SubjectUnitTarget {
+  /** What one unit is, as the report names it ("a keystroke"). */
+  readonly unit: string;
+  readonly unitsPerRun: number;
+  readonly maxMs: number;
 }
 
 export interface CaseResult {

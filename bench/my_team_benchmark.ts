@@ -90,4 +90,6 @@ export const myTeamBenchmark: Benchmark = {
     // An even count of lists a run: each run ends on the second text, so the next one's first differs.
     run: () => runLists((team, index) => narrowedTeam(team, TYPED[index % TYPED.length]!)),
   },
+  // Each narrowed list is one keystroke's search.
+  subjectUnitTarget: { unit: "a keystroke", unitsPerRun: LISTS_PER_RUN, maxMs: 2 },
 };

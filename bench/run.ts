@@ -29,6 +29,14 @@ await inProductionMode(async () => {
       // Reported, not fatal: timings on a shared machine vary, and the run is for reading.
       console.log(`${label} ratio above the target of ${benchmark.maxRatio}`);
     }
+    const target = benchmark.subjectUnitTarget;
+    if (target !== undefined) {
+      const perUnit = subject.medianMs / target.unitsPerRun;
+      const missed = perUnit >= target.maxMs ? ", above the target" : "";
+      console.log(
+        `${label} ${benchmark.subject.label} ${perUnit.toFixed(2)} ms ${target.unit} (target under ${target.maxMs} ms${missed})`,
+      );
+    }
   }
 });
 

@@ -66,7 +66,6 @@ export class ClearEmployees extends DirectoryEvent {
 // -------------------------------------------------------------------------------------------------
 // States
 
-const rowsJson = (rows: readonly HierarchyRow[]) => rows.map((row) => row.toJson());
 const peopleJson = (people: readonly Employee[]) => people.map((person) => person.toJson());
 
 /** What every directory state carries: the user's chart rows as shown. */
@@ -75,8 +74,10 @@ export abstract class DirectoryState extends Equatable {
     super();
   }
 
+  // The rows, not their JSON: a row compares person by person and stops at the first difference,
+  // where the JSON of a team of a thousand would be written out twice a keystroke.
   get props(): readonly unknown[] {
-    return [rowsJson(this.userOrgChart)];
+    return [this.userOrgChart];
   }
 
   #peopleOf(type: RelatedEmployeesType): readonly Employee[] {
@@ -141,7 +142,7 @@ export class AddEmployeeState extends DirectoryState {
   }
 
   override get props(): readonly unknown[] {
-    return [peopleJson(this.employees), this.selectedUserData.toJson(), rowsJson(this.userOrgChart)];
+    return [peopleJson(this.employees), this.selectedUserData.toJson(), this.userOrgChart];
   }
 }
 
@@ -159,7 +160,7 @@ export class EmployeeErrorState extends DirectoryState {
   }
 
   override get props(): readonly unknown[] {
-    return [peopleJson(this.employees), this.selectedEmployee.toJson(), rowsJson(this.userOrgChart)];
+    return [peopleJson(this.employees), this.selectedEmployee.toJson(), this.userOrgChart];
   }
 }
 
@@ -173,7 +174,7 @@ export class ClearEmployeesState extends DirectoryState {
   }
 
   override get props(): readonly unknown[] {
-    return [peopleJson(this.employees), rowsJson(this.userOrgChart)];
+    return [peopleJson(this.employees), this.userOrgChart];
   }
 }
 
@@ -183,12 +184,25 @@ export class ClearEmployeesState extends DirectoryState {
 const lower = (text: string | null | undefined) => (text ?? "").toLowerCase();
 const hasText = (text: string | null) => text !== null && text.trim() !== "";
 
+/**
+ * The lower-case name and job title a search looks in, made once per person: a record never
+ * changes, and every keystroke of a search reads the whole team again.
+ */
+const searchedTexts = new WeakMap<Employee, readonly [string, string]>();
+
+function textsOf(person: Employee): readonly [string, string] {
+  let texts = searchedTexts.get(person);
+  if (texts === undefined) {
+    texts = [lower(person.getName()), lower(person.jobPositionTitle ?? person.assignedJobName)];
+    searchedTexts.set(person, texts);
+  }
+  return texts;
+}
+
 /** A person who holds `query` (lower case) in their name or job title. */
 function matches(person: Employee, query: string): boolean {
-  return (
-    lower(person.getName()).includes(query) ||
-    lower(person.jobPositionTitle ?? person.assignedJobName).includes(query)
-  );
+  const [name, title] = textsOf(person);
+  return name.includes(query) || title.includes(query);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Employee } from "../../../shared/models/employee_model";
+import { deepEquals } from "../../../shared/models/equatable";
 import { Json, type JsonMap } from "../../../shared/models/json";
 import { OrgHierachyEmployee } from "../../../shared/models/org_hierarchy_employee_model";
 import { PlainJsonReader, readNested } from "../../../shared/models/plain_json_reader";
@@ -154,6 +155,23 @@ export class HierarchyRow extends Json {
       totalCount: this.totalCount,
       type: this.type,
     };
+  }
+
+  /**
+   * Equal when the JSON is, as for any record; but person by person, the same person object being
+   * equal without its JSON, and stopping at the first difference: a team of a thousand is compared
+   * on every keystroke of a search.
+   */
+  override equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof HierarchyRow) || other.constructor !== this.constructor) return false;
+    if (this.type !== other.type || this.totalCount !== other.totalCount) return false;
+    const theirs = other.employees;
+    if (this.employees.length !== theirs.length) return false;
+    return this.employees.every(
+      (employee, index) =>
+        employee === theirs[index] || deepEquals(employee.toJson(), theirs[index]!.toJson()),
+    );
   }
 }
 
