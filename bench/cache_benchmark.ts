@@ -119,8 +119,9 @@ export const cacheBenchmark: Benchmark = {
 
 /**
  * What the encrypted cache pays once per session for gets from memory: reading and decrypting all
- * its records (the 1,000 above) at start, against reading them through plain IndexedDB. Reported,
- * without a target: two decryptions per record against none.
+ * its records (the 1,000 above) at start, against reading them through plain IndexedDB. A load
+ * folds the single entries it read into the box's snapshot, so the starts after the first warm-up
+ * round read what a session that wrote nothing leaves: the snapshot alone.
  */
 export const cacheLoadBenchmark: Benchmark = {
   name: "startup",
@@ -132,4 +133,5 @@ export const cacheLoadBenchmark: Benchmark = {
   },
   baseline: { label: "plain IndexedDB", run: loadPlain },
   subject: { label: "encrypted cache", run: loadEncrypted },
+  maxRatio: 2,
 };

@@ -1,5 +1,5 @@
 import { deleteDB, type IDBPDatabase, openDB } from "idb";
-import { cacheVersionKey } from "./cache_protocol";
+import { cacheSnapshotKey, cacheVersionKey } from "./cache_protocol";
 import type { CacheRecord } from "./cache_store";
 import {
   fromBase64,
@@ -10,12 +10,14 @@ import {
   type VEXEncryptor,
 } from "./vex_encryptor";
 
-export { cacheVersionKey };
+export { cacheSnapshotKey, cacheVersionKey };
 
 /**
  * The entry format of the box. Raised whenever the format changes: a box of another version is wiped
  * at open, as its entries could not be read anyway. 4 is the first format with AES-GCM and a salt of
- * the box's own.
+ * the box's own. Its snapshot entry and tombstones came later without a new version: a box without
+ * them reads as before, and code that knows neither drops them as unreadable entries, losing only
+ * cached values.
  */
 export const cacheVersion = 4;
 
@@ -38,9 +40,20 @@ export interface VersionEntry {
   readonly salt: string;
 }
 
-/** A record entry as it is stored: the record key and the record's JSON text, each encrypted. */
+/**
+ * A record entry as it is stored: the record key and the record's JSON text, each encrypted. A
+ * value of JSON `null` is a tombstone: the record was deleted after the snapshot took it.
+ */
 export interface BoxEntry {
   readonly key: string;
+  readonly value: string;
+}
+
+/**
+ * The snapshot entry as it is stored: the JSON of every record's [key, record] pair, sealed as one
+ * text for the snapshot's box key, so key and record stay bound as the single entries bind them.
+ */
+export interface SnapshotEntry {
   readonly value: string;
 }
 
@@ -105,6 +118,12 @@ function jsonReplacer(_key: string, value: unknown): unknown {
  *
  * Commands are applied one at a time, in the order they were given; each disk write is started in
  * that order and not waited for. The crypto of consecutive commands runs meanwhile.
+ *
+ * A session's load folds the single entries it read into the snapshot entry, one sealed text of
+ * every record: the next load decrypts that one text instead of two per record, which is what made
+ * the start-up load slow. Writes stay single entries, so a put costs what it did; a delete of a key
+ * the snapshot holds writes a tombstone, as the snapshot cannot lose one record without being
+ * sealed again. A load reads the snapshot first and the single entries over it.
  */
 export class IsolateStore {
   /** The end of the command chain: each command starts once the one before it has. */
@@ -119,6 +138,8 @@ export class IsolateStore {
    * would cost an encryption per write and hide nothing more.
    */
   readonly #sealedKeys = new Map<string, Promise<string>>();
+  /** The record keys the snapshot on disk holds: a delete of one of them needs a tombstone. */
+  #snapshotKeys = new Set<string>();
 
   constructor(
     readonly logger: IsolateLogger,
@@ -127,9 +148,10 @@ export class IsolateStore {
   ) {}
 
   /**
-   * Every record of the box, decrypted, in the box's order. An entry that cannot be decrypted or
-   * parsed (altered, written under another key or password, moved) is logged, deleted from the box
-   * and left out; the rest load.
+   * Every record of the box, decrypted: the snapshot's, then the single entries' over them, in the
+   * box's order. An entry that cannot be decrypted or parsed (altered, written under another key or
+   * password, moved) is logged, deleted from the box and left out; the rest load. The single entries
+   * read are then folded into a new snapshot, in one write started before the next command's.
    */
   getAll(): Promise<Map<string, CacheRecord>> {
     return this.#enqueue(async () => {
@@ -139,22 +161,75 @@ export class IsolateStore {
         transaction.store.getAll(),
         transaction.done,
       ]);
-      const pairs = await Promise.all(
-        boxKeys.map(async (boxKey, index) => {
-          if (boxKey === cacheVersionKey) return null;
-          try {
-            return await this.#open(boxKey, entries[index]);
-          } catch (error) {
-            this.logger.warn("error decrypting item in cache for toMap", error);
-            this.#write(this.box.delete(boxStoreName, boxKey));
-            return null;
-          }
-        }),
-      );
-      const records = new Map<string, CacheRecord>();
-      for (const pair of pairs) if (pair !== null) records.set(pair[0], pair[1]);
+      const snapshotAt = boxKeys.indexOf(cacheSnapshotKey);
+      const [snapshot, pairs] = await Promise.all([
+        snapshotAt < 0 ? null : this.#openSnapshot(entries[snapshotAt]),
+        Promise.all(
+          boxKeys.map(async (boxKey, index) => {
+            if (boxKey === cacheVersionKey || boxKey === cacheSnapshotKey) return null;
+            try {
+              return await this.#open(boxKey, entries[index]);
+            } catch (error) {
+              this.logger.warn("error decrypting item in cache for toMap", error);
+              this.#write(this.box.delete(boxStoreName, boxKey));
+              return null;
+            }
+          }),
+        ),
+      ]);
+      const records = new Map<string, CacheRecord>(snapshot ?? []);
+      const folded: IDBValidKey[] = [];
+      pairs.forEach((pair, index) => {
+        if (pair === null) return;
+        folded.push(boxKeys[index]!);
+        if (pair[1] === null) records.delete(pair[0]);
+        else records.set(pair[0], pair[1]);
+      });
+      if (folded.length > 0) await this.#fold(records, folded);
+      else this.#snapshotKeys = new Set(records.keys());
       return records;
     });
+  }
+
+  /**
+   * Writes `records` as the snapshot and deletes the single entries `folded` it now holds, in one
+   * transaction, so a crash leaves either the old snapshot with the entries or the new one alone.
+   * When sealing fails, the disk keeps what it had: the next load reads the same records.
+   */
+  async #fold(records: ReadonlyMap<string, CacheRecord>, folded: readonly IDBValidKey[]): Promise<void> {
+    let sealed: string;
+    try {
+      sealed = await this.encryptor.encrypt(JSON.stringify([...records]), cacheSnapshotKey);
+    } catch (error) {
+      this.logger.error("error encrypting the cache's snapshot", error);
+      return;
+    }
+    const entry: SnapshotEntry = { value: sealed };
+    const transaction = this.box.transaction(boxStoreName, "readwrite");
+    const writes = [
+      transaction.store.put(entry, cacheSnapshotKey),
+      ...folded.map((boxKey) => transaction.store.delete(boxKey)),
+    ];
+    this.#write(Promise.all([...writes, transaction.done]));
+    this.#snapshotKeys = new Set(records.keys());
+  }
+
+  /** The snapshot's records; null, and the snapshot deleted, when it cannot be read. */
+  async #openSnapshot(entry: unknown): Promise<[string, CacheRecord][] | null> {
+    try {
+      if (!isRecord(entry) || typeof entry.value !== "string") throw new Error("not a snapshot entry");
+      const pairs: unknown = JSON.parse(await this.encryptor.decrypt(entry.value, cacheSnapshotKey));
+      if (!Array.isArray(pairs)) throw new Error("not a snapshot");
+      for (const pair of pairs) {
+        if (!Array.isArray(pair) || pair.length !== 2 || typeof pair[0] !== "string" || !isRecord(pair[1]))
+          throw new Error("not a snapshot");
+      }
+      return pairs as [string, CacheRecord][];
+    } catch (error) {
+      this.logger.warn("error decrypting the cache's snapshot", error);
+      this.#write(this.box.delete(boxStoreName, cacheSnapshotKey));
+      return null;
+    }
   }
 
   /** Stores `value` under `key`; nothing deletes it. */
@@ -183,11 +258,29 @@ export class IsolateStore {
     });
   }
 
-  /** Deletes the entry of `key`. */
+  /** Deletes the entry of `key`; a tombstone stands in for it while the snapshot holds the key. */
   delete(key: string): Promise<void> {
     const boxKey = this.#boxKey(key);
     return this.#enqueue(async () => {
-      this.#write(this.box.delete(boxStoreName, await boxKey));
+      if (!this.#snapshotKeys.has(key)) {
+        this.#write(this.box.delete(boxStoreName, await boxKey));
+        return;
+      }
+      try {
+        // Sealed here, not beside the commands ahead: only the command knows what the snapshot holds.
+        const [sealedKey, sealedValue] = await Promise.all([
+          this.#sealedKey(key, boxKey),
+          this.encryptor.encrypt("null", key),
+        ]);
+        const tombstone: BoxEntry = { key: sealedKey, value: sealedValue };
+        this.#write(this.box.put(boxStoreName, tombstone, await boxKey));
+      } catch (error) {
+        // Without its tombstone the snapshot would bring the record back: fold it away at once.
+        this.logger.error("error encrypting a deletion in cache", error);
+        this.#write(this.box.delete(boxStoreName, await boxKey));
+        this.#write(this.box.delete(boxStoreName, cacheSnapshotKey));
+        this.#snapshotKeys = new Set();
+      }
     });
   }
 
@@ -200,6 +293,7 @@ export class IsolateStore {
         .filter((boxKey) => boxKey !== cacheVersionKey)
         .map((boxKey) => transaction.store.delete(boxKey));
       this.#write(Promise.all([...deletions, transaction.done]));
+      this.#snapshotKeys = new Set();
     });
   }
 
@@ -223,14 +317,15 @@ export class IsolateStore {
     while (this.#writes.size > 0) await Promise.all(this.#writes);
   }
 
-  async #open(boxKey: IDBValidKey, entry: unknown): Promise<[string, CacheRecord]> {
+  /** The record of a single entry; null for a tombstone. */
+  async #open(boxKey: IDBValidKey, entry: unknown): Promise<[string, CacheRecord | null]> {
     if (typeof boxKey !== "string" || !isRecord(entry)) throw new Error("not a cache entry");
     const { key: sealedKey, value: sealedValue } = entry;
     if (typeof sealedKey !== "string" || typeof sealedValue !== "string")
       throw new Error("not a cache entry");
     const key = await this.encryptor.decrypt(sealedKey, boxKey);
     const record: unknown = JSON.parse(await this.encryptor.decrypt(sealedValue, key));
-    if (!isRecord(record)) throw new Error("not a JSON object");
+    if (record !== null && !isRecord(record)) throw new Error("not a JSON object");
     // The next write of the key needs neither the hash nor the sealing again.
     this.#boxKeys.set(key, Promise.resolve(boxKey));
     this.#sealedKeys.set(key, Promise.resolve(sealedKey));

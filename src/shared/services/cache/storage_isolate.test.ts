@@ -12,7 +12,7 @@ import {
   writeRaw,
 } from "./__fixtures__/box_fixtures";
 import type { CacheRecord } from "./cache_store";
-import { cacheVersion, cacheVersionKey, saltOf } from "./isolate_store";
+import { cacheSnapshotKey, cacheVersion, cacheVersionKey, saltOf } from "./isolate_store";
 import { boxDatabaseName, StorageIsolate } from "./storage_isolate";
 import { hashCacheKey, saltLength, toBase64, VEXEncryptor } from "./vex_encryptor";
 
@@ -337,6 +337,130 @@ describe("StorageIsolate", () => {
       expect(worker.logger.lines).toEqual(["warn: error decrypting item in cache for toMap"]);
       expect((await rawBox(aoid)).has(victimBoxKey)).toBe(false);
       expect((await session()).records).toEqual(new Map([["other", { fine: 2 }]]));
+    });
+  });
+
+  describe("the snapshot", () => {
+    const twoRecords = (isolate: StorageIsolate) => {
+      put(isolate, "a", { v: 1 });
+      put(isolate, "b", { v: 2 });
+    };
+
+    it("takes the single entries a load read, so the next load finds one sealed text", async () => {
+      await session(twoRecords);
+      const { records } = await session();
+      expect(records).toEqual(
+        new Map([
+          ["a", { v: 1 }],
+          ["b", { v: 2 }],
+        ]),
+      );
+
+      const disk = await rawBox(aoid);
+      expect([...disk.keys()].sort()).toEqual([cacheSnapshotKey, cacheVersionKey].sort());
+      const stored = JSON.stringify([...disk.entries()]);
+      for (const plain of ['"a"', '"v"', password]) expect(stored).not.toContain(plain);
+      const { records: again, worker } = await session();
+      expect(again).toEqual(records);
+      expect(worker.logger.lines).toEqual([]);
+    });
+
+    it.each<[string, (isolate: StorageIsolate) => void, [string, CacheRecord][]]>([
+      [
+        "nothing",
+        () => {},
+        [
+          ["a", { v: 1 }],
+          ["b", { v: 2 }],
+        ],
+      ],
+      ["a delete of a record it holds", (i) => i.handleMessage(["delete", "a"]), [["b", { v: 2 }]]],
+      ["a put of nothing over a record it holds", (i) => put(i, "a", null), [["b", { v: 2 }]]],
+      [
+        "a put over a record it holds",
+        (i) => put(i, "a", { v: 3 }),
+        [
+          ["a", { v: 3 }],
+          ["b", { v: 2 }],
+        ],
+      ],
+      [
+        "a delete, then a put of the same key",
+        (i) => [i.handleMessage(["delete", "a"]), put(i, "a", { v: 4 })],
+        [
+          ["a", { v: 4 }],
+          ["b", { v: 2 }],
+        ],
+      ],
+      [
+        "a put, then a delete of the same key",
+        (i) => [put(i, "a", { v: 4 }), i.handleMessage(["delete", "a"])],
+        [["b", { v: 2 }]],
+      ],
+      [
+        "a delete of a key it does not hold",
+        (i) => i.handleMessage(["delete", "c"]),
+        [
+          ["a", { v: 1 }],
+          ["b", { v: 2 }],
+        ],
+      ],
+      ["a reset, then a put", (i) => [i.handleMessage(["reset"]), put(i, "c", { v: 5 })], [["c", { v: 5 }]]],
+    ])("keeps %s of the session after it, over two more loads", async (_case, write, expected) => {
+      await session(twoRecords);
+      await session(write);
+      expect((await session()).records).toEqual(new Map(expected));
+      // Folded into the snapshot, the changes read the same again.
+      expect((await session()).records).toEqual(new Map(expected));
+    });
+
+    it("answers a reload from disk with what the session wrote over the snapshot", async () => {
+      await session(twoRecords);
+      const worker = startIsolate();
+      worker.setUp();
+      await worker.allData();
+      put(worker.isolate, "a", { v: 9 });
+      worker.isolate.handleMessage(["delete", "b"]);
+      expect(await worker.reply(["reloadFromDisk", 3], "reloadFromDiskResp")).toEqual([
+        "reloadFromDiskResp",
+        3,
+        new Map([["a", { v: 9 }]]),
+      ]);
+      await worker.isolate.store!.settled();
+      worker.isolate.terminate();
+    });
+
+    const seal = async (text: string) => (await boxEncryptor(aoid, password)).encrypt(text, cacheSnapshotKey);
+    it.each<[string, () => Promise<unknown>]>([
+      [
+        "a changed text",
+        async () => {
+          const entry = (await rawBox(aoid)).get(cacheSnapshotKey) as { value: string };
+          const bytes = Uint8Array.from(atob(entry.value), (char) => char.charCodeAt(0));
+          bytes[bytes.length - 1] = bytes.at(-1)! ^ 1;
+          return { value: toBase64(bytes) };
+        },
+      ],
+      [
+        "a text sealed for a record's box key",
+        async () => ({
+          value: await (await boxEncryptor(aoid, password)).encrypt('[["a",{"planted":1}]]', "a"),
+        }),
+      ],
+      ["no entry shape", async () => "not a snapshot"],
+      ["pairs that are not pairs", async () => ({ value: await seal('[["a"]]') })],
+      ["a record that is no object", async () => ({ value: await seal('[["a",[1]]]') })],
+      ["a text that is not JSON", async () => ({ value: await seal("[broken") })],
+    ])("is dropped when it holds %s; the single entries still load", async (_case, tamper) => {
+      await session(twoRecords);
+      await session((isolate) => put(isolate, "c", { v: 3 }));
+      await writeRaw(aoid, { [cacheSnapshotKey]: await tamper() });
+
+      const { records, worker } = await session();
+
+      expect(records).toEqual(new Map([["c", { v: 3 }]]));
+      expect(worker.logger.lines).toEqual(["warn: error decrypting the cache's snapshot"]);
+      expect((await session()).records).toEqual(new Map([["c", { v: 3 }]]));
     });
   });
 
