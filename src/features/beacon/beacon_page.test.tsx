@@ -146,6 +146,17 @@ describe("BeaconPage", () => {
     expect(screen.getByTestId("beacon_content_transition_6").dataset.reverse).toBe("true");
   });
 
+  it("offers both rating steps as a scale from strongly agree to strongly disagree", async () => {
+    await openWizard();
+    const scale = ["Strongly agree", "Agree", "Neutral", "Disagree", "Strongly disagree"];
+    // Each answer found by the name a user hears, in the order the radios stand.
+    const readsAsScale = () =>
+      expect(scale.map((name) => page().getByRole("radio", { name }))).toEqual(page().getAllByRole("radio"));
+    readsAsScale();
+    await next();
+    readsAsScale();
+  });
+
   it("sends a rating's index and shows it chosen", async () => {
     const { bloc } = await openWizard();
     await userEvent.click(
