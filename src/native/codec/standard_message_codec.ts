@@ -205,6 +205,10 @@ export class WriteBuffer {
   private limit: number;
   private finished = false;
   private depth = 0;
+  // The length of the last message that left in its own memory (see `detach`): the next one that
+  // passes `RETAINED_CAPACITY / 4` grows to it at once, instead of doubling from a small buffer
+  // once a step with a copy each.
+  private lastDetachedLength = 0;
 
   constructor(initialCapacity = INITIAL_CAPACITY) {
     this.bytes = new Uint8Array(Math.max(8, initialCapacity));
@@ -280,6 +284,35 @@ export class WriteBuffer {
     if (this.length + bytes.length > this.limit) this.grow(bytes.length);
     this.bytes.set(bytes, this.length);
     this.length += bytes.length;
+  }
+
+  /**
+   * Writes the tag byte `tag` and then `text` as {@link WriteBuffer.putText} does. A short text (every
+   * map key, most values) takes one room check and no second call: the tag, size and bytes of the
+   * keys are most of what a message of maps is made of.
+   */
+  putTaggedText(tag: number, text: string): void {
+    const units = text.length;
+    if (units > SHORT_TEXT_UNITS) {
+      this.putUint8(tag);
+      this.putText(text);
+      return;
+    }
+    if (this.length + 2 + units * 3 > this.limit) this.grow(2 + units * 3);
+    const bytes = this.bytes;
+    const sizeAt = this.length + 1;
+    bytes[sizeAt - 1] = tag;
+    let at = sizeAt + 1;
+    for (let i = 0; i < units; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x80) {
+        at = writeUtf8(text, i, bytes, at);
+        break;
+      }
+      bytes[at++] = unit;
+    }
+    bytes[sizeAt] = at - sizeAt - 1;
+    this.length = at;
   }
 
   /**
@@ -393,6 +426,7 @@ export class WriteBuffer {
    */
   detach(): Uint8Array {
     const message = this.bytes.subarray(0, this.length);
+    this.lastDetachedLength = this.length;
     this.bytes = new Uint8Array(INITIAL_CAPACITY);
     this.view = new DataView(this.bytes.buffer);
     this.finished = true;
@@ -418,7 +452,12 @@ export class WriteBuffer {
     if (needed <= this.bytes.length) return;
     // Past a large write leave an eighth of room, so the small values after it do not grow the
     // buffer (and copy the large value) once more.
-    const capacity = Math.max(this.bytes.length * 2, needed + (needed >>> 3));
+    let capacity = Math.max(this.bytes.length * 2, needed + (needed >>> 3));
+    // A message this large is likely another of the size that left last; a smaller one never
+    // takes that memory.
+    if (needed > RETAINED_CAPACITY >>> 2 && this.lastDetachedLength > capacity) {
+      capacity = this.lastDetachedLength + (this.lastDetachedLength >>> 3);
+    }
     const grown = new Uint8Array(capacity);
     grown.set(this.bytes.subarray(0, this.length));
     this.bytes = grown;
@@ -839,8 +878,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   writeValue(buffer: WriteBuffer, value: unknown): void {
     switch (typeof value) {
       case "string":
-        buffer.putUint8(ValueTag.String);
-        buffer.putText(value);
+        buffer.putTaggedText(ValueTag.String, value);
         return;
       case "object":
         if (value === null) {
@@ -991,8 +1029,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     this.writeSize(buffer, keys.length);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i]!;
-      buffer.putUint8(ValueTag.String);
-      buffer.putText(key);
+      buffer.putTaggedText(ValueTag.String, key);
       this.writeValue(buffer, value[key]);
     }
     buffer.leaveNesting();
