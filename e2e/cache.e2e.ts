@@ -95,9 +95,15 @@ describe("the signed-in associate's encrypted cache", () => {
     const entries = await storedEntries(frame);
     const versionEntries = entries.filter((entry) => entry.key === "tesseraCacheVersion");
     expect(versionEntries).toHaveLength(1);
-    const records = entries.filter((entry) => entry.key !== "tesseraCacheVersion");
-    expect(records.length).toBeGreaterThan(0);
     const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
+    // The reload's load folded the first session's entries into the snapshot: one sealed text.
+    const snapshots = entries.filter((entry) => entry.key === "tesseraCacheSnapshot");
+    expect(snapshots).toHaveLength(1);
+    expect(snapshots[0]!.value).toEqual({ value: expect.stringMatching(base64) });
+    const records = entries.filter(
+      (entry) => entry.key !== "tesseraCacheVersion" && entry.key !== "tesseraCacheSnapshot",
+    );
+    expect(records.length).toBeGreaterThan(0);
     for (const record of records) {
       expect(record.key).toMatch(base64);
       expect(record.value).toEqual({
