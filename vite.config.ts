@@ -97,9 +97,10 @@ export default defineConfig(({ command }) => ({
     // whole pages or thousands of states, and the first load of a page's modules, take ten times
     // as long as alone. A test's waits give up well before (vitest.setup.ts sets their ceiling), so a
     // failing wait says what it waited for and the test still runs its `afterEach`. A `beforeAll`
-    // that loads a file's pages once, before its tests, has the same room.
+    // that loads a file's pages once, before its tests, holds all their first loads: it has twice
+    // the room.
     testTimeout: 600_000,
-    hookTimeout: 600_000,
+    hookTimeout: 1_200_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));

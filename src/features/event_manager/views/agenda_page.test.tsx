@@ -1,12 +1,14 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { dayJson, plainSlotJson } from "../models/__fixtures__/event_json";
 import { Event } from "../models/event_model";
-import { registerEvent, startEventApp } from "./__fixtures__/event_view_fixtures";
+import { loadEventPages, registerEvent, startEventApp } from "./__fixtures__/event_view_fixtures";
 
 let app: ReturnType<typeof startEventApp> | null = null;
+
+beforeAll(loadEventPages);
 afterEach(async () => {
   app?.router.dispose();
   app = null;

@@ -1,18 +1,21 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { fullEventJson } from "../models/__fixtures__/event_json";
 import { Event } from "../models/event_model";
 import {
   type EventScope,
   flushMicrotasks,
+  loadEventPages,
   registerEvent,
   startEventApp,
   userAoid,
 } from "./__fixtures__/event_view_fixtures";
 
 let app: ReturnType<typeof startEventApp> | null = null;
+
+beforeAll(loadEventPages);
 afterEach(async () => {
   app?.router.dispose();
   app = null;

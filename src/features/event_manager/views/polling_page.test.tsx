@@ -1,16 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { closeAllVexModals } from "../../../shared/widgets/modal/modal_host";
 import { EventInitEvent } from "../blocs/event_manager_bloc";
 import { pollJson } from "../models/__fixtures__/event_json";
 import { Event, type UserAnswers } from "../models/event_model";
 import { pollingBody } from "../repositories/event_manager_repository";
-import { flushMicrotasks, registerEvent, startEventApp, userAoid } from "./__fixtures__/event_view_fixtures";
+import {
+  flushMicrotasks,
+  loadEventPages,
+  registerEvent,
+  startEventApp,
+  userAoid,
+} from "./__fixtures__/event_view_fixtures";
 
 let app: ReturnType<typeof startEventApp> | null = null;
 const restores: (() => void)[] = [];
+
+beforeAll(loadEventPages);
 afterEach(async () => {
   act(() => closeAllVexModals());
   for (const restore of restores.splice(0)) restore();

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { FeedbackBloc } from "../../../shared/blocs/feedback/feedback_bloc";
@@ -8,9 +8,16 @@ import { Employee } from "../../../shared/models/employee_model";
 import { DirectoryRepository } from "../../people";
 import { dayJson, plainSlotJson, venueSlotJson } from "../models/__fixtures__/event_json";
 import { Event } from "../models/event_model";
-import { flushMicrotasks, registerEvent, startEventApp } from "./__fixtures__/event_view_fixtures";
+import {
+  flushMicrotasks,
+  loadEventPages,
+  registerEvent,
+  startEventApp,
+} from "./__fixtures__/event_view_fixtures";
 
 let app: ReturnType<typeof startEventApp> | null = null;
+
+beforeAll(loadEventPages);
 afterEach(async () => {
   app?.router.dispose();
   app = null;

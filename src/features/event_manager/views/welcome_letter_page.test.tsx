@@ -1,14 +1,21 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { Employee } from "../../../shared/models/employee_model";
 import { EMAttendeesBloc, EMAttendeesInit } from "../blocs/em_attendees_bloc";
 import { ModifiedRankingsEvent } from "../blocs/event_manager_bloc";
 import { Event } from "../models/event_model";
-import { flushMicrotasks, registerEvent, startEventApp } from "./__fixtures__/event_view_fixtures";
+import {
+  flushMicrotasks,
+  loadEventPages,
+  registerEvent,
+  startEventApp,
+} from "./__fixtures__/event_view_fixtures";
 
 let app: ReturnType<typeof startEventApp> | null = null;
+
+beforeAll(loadEventPages);
 afterEach(async () => {
   app?.router.dispose();
   app = null;

@@ -24,6 +24,7 @@ import {
 } from "../../../../shared/widgets/avatar/__fixtures__/fake_state_source";
 import { renderThemed } from "../../../../shared/widgets/layout/__fixtures__/themed_render";
 import { registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
+import { loadLazyRoutes } from "../../../../shell/modules/__fixtures__/first_loads";
 import { EMAttendeesBloc } from "../../blocs/em_attendees_bloc";
 import { EventInitEvent, EventManagerBloc } from "../../blocs/event_manager_bloc";
 import { EventManagerCardBloc } from "../../blocs/event_manager_card_bloc";
@@ -87,6 +88,12 @@ export async function registerEvent(
 }
 
 /** The event routes under a root, with stand-ins for the pages of other features they open. */
+/**
+ * Loads the event pages once, before a file's tests: a page's first load in the test runner is slow
+ * on a busy machine, and it then falls under the hook's time limit rather than under a test's waits.
+ */
+export const loadEventPages = () => loadLazyRoutes(eventManagerRouting);
+
 export function startEventApp(location: string, extra?: unknown) {
   const others: RouteObject[] = [
     vexRoute({
