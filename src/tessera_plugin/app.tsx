@@ -107,12 +107,12 @@ function useUiErrorHook(): void {
         return;
       }
       // No thrown value: the browser's own notice. A resize loop it broke off is no failure of the
-      // views (a warning, for whoever works on the layout); any other is reported by its message,
-      // never as a null error.
+      // views (a line in the log for whoever works on the layout, no crash report); any other is
+      // reported by its message, never as a null error.
       if (resizeLoopNotice.test(event.message)) {
         getIt
           .maybeGet(LoggerService)
-          ?.warn("TesseraVireoApp: resize notifications put off to the next frame");
+          ?.info("TesseraVireoApp: resize notifications put off to the next frame");
         return;
       }
       recordUiError(new Error(event.message || "an error event without an error"));
