@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { classNames } from "../../shared/widgets/layout/class_names";
+import { useLayoutReadBatch } from "../../shared/widgets/layout/layout_read_batch";
 import { useMediaInfo } from "../../shared/widgets/layout/media_context";
 import { useRemeasureOnResizeAndFonts } from "../../shared/widgets/layout/use_remeasure";
 import styles from "./nav_bar_widget.module.css";
@@ -52,31 +53,46 @@ export function NavBarLabel({ text, shortText, onFitted, sharedFontSize }: NavBa
   const onFittedRef = useRef(onFitted);
   onFittedRef.current = onFitted;
 
+  const runMeasure = useLayoutReadBatch();
   const measure = useCallback(() => {
     const label = element.current;
     if (label === null) return;
     // The label is measured on one line at the size it asks for; the inline style that React wrote
-    // goes back at once, before the browser paints.
-    const written = label.style.cssText;
-    label.style.fontSize = `${preferredFontSize}px`;
-    label.style.whiteSpace = "nowrap";
-    label.style.overflow = "hidden";
-    label.style.textAlign = "start";
-    const naturalWidth = label.scrollWidth;
-    const availableWidth = label.clientWidth;
-    label.style.cssText = written;
-    measuredWidth.current = availableWidth;
-    const shortWidth = shortText === undefined ? undefined : textWidth(shortText, label, preferredFontSize);
-    const next = fitTabLabel({
-      naturalWidth,
-      availableWidth,
-      preferredFontSize,
-      wraps: hasWords(text),
-      shortWidth,
+    // goes back at once, before the browser paints. The labels of the bar measure together (their
+    // tabs share the bar equally, whatever their labels hold): one layout for the bar, not one each.
+    let written = "";
+    let naturalWidth = 0;
+    let availableWidth = 0;
+    let shortWidth: number | undefined;
+    runMeasure({
+      prepare: () => {
+        written = label.style.cssText;
+        label.style.fontSize = `${preferredFontSize}px`;
+        label.style.whiteSpace = "nowrap";
+        label.style.overflow = "hidden";
+        label.style.textAlign = "start";
+        return true;
+      },
+      read: () => {
+        naturalWidth = label.scrollWidth;
+        availableWidth = label.clientWidth;
+        shortWidth = shortText === undefined ? undefined : textWidth(shortText, label, preferredFontSize);
+      },
+      finish: () => {
+        label.style.cssText = written;
+        measuredWidth.current = availableWidth;
+        const next = fitTabLabel({
+          naturalWidth,
+          availableWidth,
+          preferredFontSize,
+          wraps: hasWords(text),
+          shortWidth,
+        });
+        setFit((previous) => (sameFit(previous, next) ? previous : next));
+        onFittedRef.current?.(next.fontSize);
+      },
     });
-    setFit((previous) => (sameFit(previous, next) ? previous : next));
-    onFittedRef.current?.(next.fontSize);
-  }, [preferredFontSize, text, shortText]);
+  }, [preferredFontSize, text, shortText, runMeasure]);
 
   useLayoutEffect(() => {
     measure();

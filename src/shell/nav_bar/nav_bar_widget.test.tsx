@@ -251,6 +251,24 @@ describe("NavBarWidget", () => {
     },
   );
 
+  it("lays the bar out once for all its labels' measures, not once per label", async () => {
+    layOutLabels(60);
+    const oneLineAtFirstRead: number[] = [];
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
+      // The first read after a style change lays the page out: by then every label is to stand on one line.
+      if (oneLineAtFirstRead.length === 0) {
+        const labels = [...document.querySelectorAll<HTMLElement>("nav li button > span:last-child")];
+        oneLineAtFirstRead.push(labels.filter((label) => label.style.overflow === "hidden").length);
+      }
+      return (this.textContent ?? "").length * 7;
+    });
+    await renderBar();
+
+    expect(oneLineAtFirstRead).toEqual([4]);
+    // And each label's own style is back after the measure.
+    expect(within(tabButton("container.KIVO_HOME")).getByText("Home").style.overflow).toBe("");
+  });
+
   it("draws nothing while hidden", async () => {
     const { bloc } = await renderBar();
     act(() => bloc.add(new ChangeNavbarVisibilityEvent(false)));

@@ -4,6 +4,7 @@ import { VexBlocBuilder } from "../../shared/bloc_builder";
 import { useVexRouteHelper, type VexRouteHelper } from "../../shared/constants/routing/route_exension";
 import { materialColorVar } from "../../shared/core/theme";
 import type { TabItem, TabRoute } from "../../shared/models/tab_route/tab_route_model";
+import { LayoutReadBatchScope } from "../../shared/widgets/layout/layout_read_batch";
 import { useLanguage } from "../../shared/widgets/text/use_language";
 import { HapticService } from "./haptic_service";
 import { ChangeTab, NavBarBloc, type NavBarState } from "./nav_bar_bloc";
@@ -68,37 +69,39 @@ function NavBar({ state }: { state: NavBarState }): ReactNode {
       style={{ borderTopColor: materialColorVar("divider"), background: materialColorVar("bottomAppBar") }}
     >
       <ul className={styles.items}>
-        {entries.map(([tab, route]) => {
-          const isCurrent = tab === currentTab;
-          return (
-            <li key={tab} className={styles.item}>
-              <button
-                type="button"
-                className={styles.tab}
-                data-testid={`nav-bar-tab-${tab}`}
-                aria-current={isCurrent ? "page" : undefined}
-                aria-disabled={isEnabled ? undefined : true}
-                style={{
-                  color: isCurrent
-                    ? materialColorVar("primary")
-                    : materialColorVar("bottomNavigationUnselected"),
-                }}
-                onClick={() => onTap(tab, route)}
-              >
-                <span className={styles.icon}>
-                  <NavBarIcon icon={isCurrent ? route.activeIcon : route.icon} />
-                  {route.badgeBuilder?.() ?? null}
-                </span>
-                <NavBarLabel
-                  text={route.label ? language.get(route.label) : ""}
-                  shortText={route.shortLabel ? language.get(route.shortLabel) : undefined}
-                  onFitted={(fontSize) => fitted(tab, fontSize)}
-                  sharedFontSize={sharedFontSize}
-                />
-              </button>
-            </li>
-          );
-        })}
+        <LayoutReadBatchScope>
+          {entries.map(([tab, route]) => {
+            const isCurrent = tab === currentTab;
+            return (
+              <li key={tab} className={styles.item}>
+                <button
+                  type="button"
+                  className={styles.tab}
+                  data-testid={`nav-bar-tab-${tab}`}
+                  aria-current={isCurrent ? "page" : undefined}
+                  aria-disabled={isEnabled ? undefined : true}
+                  style={{
+                    color: isCurrent
+                      ? materialColorVar("primary")
+                      : materialColorVar("bottomNavigationUnselected"),
+                  }}
+                  onClick={() => onTap(tab, route)}
+                >
+                  <span className={styles.icon}>
+                    <NavBarIcon icon={isCurrent ? route.activeIcon : route.icon} />
+                    {route.badgeBuilder?.() ?? null}
+                  </span>
+                  <NavBarLabel
+                    text={route.label ? language.get(route.label) : ""}
+                    shortText={route.shortLabel ? language.get(route.shortLabel) : undefined}
+                    onFitted={(fontSize) => fitted(tab, fontSize)}
+                    sharedFontSize={sharedFontSize}
+                  />
+                </button>
+              </li>
+            );
+          })}
+        </LayoutReadBatchScope>
       </ul>
       {currentIndex >= 0 && (
         <div className={styles.indicatorTrack} style={cellStyle} aria-hidden="true">

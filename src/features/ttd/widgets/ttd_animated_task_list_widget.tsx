@@ -90,6 +90,12 @@ export interface TtdAnimatedTaskListWidgetProps<S extends TtdSharedTaskState> {
   readonly section: InteractionSection;
   /** Shown under the header once no task is left and no card is still leaving. */
   readonly emptyView?: ReactNode;
+  /**
+   * The number of cards from which only those near the viewport are drawn; the list view's threshold
+   * when absent. Cards that read something of their own when drawn (a day's schedule) are windowed
+   * from fewer on, so a month of them does not send a month of reads at once.
+   */
+  readonly windowedFrom?: number;
 }
 
 function ListHeader({
@@ -205,6 +211,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   stateStream,
   section,
   emptyView,
+  windowedFrom,
 }: TtdAnimatedTaskListWidgetProps<S>): ReactNode {
   const language = useLanguage();
   const navigator = useVexNavigator();
@@ -431,6 +438,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
           initialItemCount={shown.length}
           semanticLabel={title}
           testId="ttd-animated-list"
+          windowedFrom={windowedFrom}
           itemBuilder={(index, animation) => {
             const task = shown[index];
             return task === undefined ? null : buildListItem(index, animation, task);

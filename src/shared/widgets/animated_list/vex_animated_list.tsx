@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -18,6 +19,7 @@ import {
   type RemovedItemBuilder,
   type VexItemAnimation,
 } from "../animated_column";
+import { LayoutReadBatchScope } from "../layout/layout_read_batch";
 import { useListScroller, useListWindow } from "../list/list_window";
 import styles from "./vex_animated_list_widget.module.css";
 
@@ -58,6 +60,8 @@ export interface VexAnimatedListProps {
    * Entries may differ in height and change it (a card that expands): each is measured as it is.
    */
   readonly estimatedItemExtent?: number;
+  /** The number of entries from which only those near the viewport are built; the list view's threshold when absent. */
+  readonly windowedFrom?: number;
 }
 
 /** The height an entry is taken to have until it is measured, when the list names none: a task card. */
@@ -75,6 +79,53 @@ function spacer(key: string, height: number): ReactNode {
   if (height < 0.5) return null;
   return <li key={key} aria-hidden="true" className={styles.spacer} style={{ height: px(height) }} />;
 }
+
+type DrawnEntry = ReturnType<AnimatedEntries["drawn"]>[number];
+
+interface ListEntryProps {
+  readonly entry: DrawnEntry;
+  readonly itemBuilder: VexAnimatedListProps["itemBuilder"];
+  readonly boxTransition: boolean;
+  readonly measureRef: (element: HTMLLIElement | null) => void;
+  readonly drawnIndex: number;
+  readonly setSize: number;
+}
+
+/**
+ * One entry of the list. A scrolled frame renders the list again for the entries it brings in; those
+ * that stay keep all of these props, and are not rendered again.
+ */
+const ListEntry = memo(function ListEntry({
+  entry,
+  itemBuilder,
+  boxTransition,
+  measureRef,
+  drawnIndex,
+  setSize,
+}: ListEntryProps): ReactNode {
+  return entry.kind === "outgoing" ? (
+    <AnimatedEntryView
+      as="li"
+      active={entry.active}
+      boxTransition={boxTransition}
+      measureRef={measureRef}
+      drawnIndex={drawnIndex}
+      render={(animation) => entry.active.removedItemBuilder?.(animation)}
+    />
+  ) : (
+    <AnimatedEntryView
+      as="li"
+      active={entry.active}
+      boxTransition={boxTransition}
+      measureRef={measureRef}
+      drawnIndex={drawnIndex}
+      position={{ inSet: entry.index + 1, setSize }}
+      render={(animation) =>
+        itemBuilder(entry.index, entry.active === undefined ? completeItemAnimation : animation)
+      }
+    />
+  );
+});
 
 /**
  * A list whose entries arrive and leave with an animation, each keeping its React identity (and so
@@ -94,6 +145,7 @@ export function VexAnimatedList({
   semanticLabel,
   boxTransition = true,
   estimatedItemExtent = defaultEntryExtent,
+  windowedFrom,
 }: VexAnimatedListProps): ReactNode {
   const [version, rebuild] = useReducer((count: number) => count + 1, 0);
   const [entries] = useState(() => new AnimatedEntries(initialItemCount, rebuild));
@@ -126,6 +178,7 @@ export function VexAnimatedList({
     estimatedRowExtent: estimatedItemExtent,
     visible,
     rowKey,
+    windowedFrom,
   });
   const setSize = entries.liveCount;
 
@@ -139,30 +192,15 @@ export function VexAnimatedList({
     else rows.push(spacer(`gap-${entry.key}`, row.start - cursor));
     cursor = row.end;
     rows.push(
-      entry.kind === "outgoing" ? (
-        <AnimatedEntryView
-          key={entry.key}
-          as="li"
-          active={entry.active}
-          boxTransition={boxTransition}
-          measureRef={view.measureRow}
-          drawnIndex={row.index}
-          render={(animation) => entry.active.removedItemBuilder?.(animation)}
-        />
-      ) : (
-        <AnimatedEntryView
-          key={entry.key}
-          as="li"
-          active={entry.active}
-          boxTransition={boxTransition}
-          measureRef={view.measureRow}
-          drawnIndex={row.index}
-          position={{ inSet: entry.index + 1, setSize }}
-          render={(animation) =>
-            itemBuilder(entry.index, entry.active === undefined ? completeItemAnimation : animation)
-          }
-        />
-      ),
+      <ListEntry
+        key={entry.key}
+        entry={entry}
+        itemBuilder={itemBuilder}
+        boxTransition={boxTransition}
+        measureRef={view.measureRow}
+        drawnIndex={row.index}
+        setSize={setSize}
+      />,
     );
   }
 
@@ -176,9 +214,11 @@ export function VexAnimatedList({
       onFocus={view.onFocus}
       onBlur={view.onBlur}
     >
-      {spacer("start", (firstStart ?? view.start) - view.start)}
-      {rows}
-      {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+      <LayoutReadBatchScope>
+        {spacer("start", (firstStart ?? view.start) - view.start)}
+        {rows}
+        {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+      </LayoutReadBatchScope>
     </ul>
   );
 }

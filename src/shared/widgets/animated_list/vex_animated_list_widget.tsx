@@ -20,6 +20,8 @@ export interface VexAnimatedListWidgetProps {
    * draw the whole movement from the animation they are given.
    */
   readonly boxTransition?: boolean;
+  /** The number of entries from which only those near the viewport are built; the list view's threshold when absent. */
+  readonly windowedFrom?: number;
 }
 
 /**
@@ -34,6 +36,7 @@ export function VexAnimatedListWidget({
   semanticLabel,
   testId,
   boxTransition = true,
+  windowedFrom,
 }: VexAnimatedListWidgetProps): ReactNode {
   return (
     <div
@@ -51,6 +54,7 @@ export function VexAnimatedListWidget({
             initialItemCount={initialItemCount}
             semanticLabel={semanticLabel}
             boxTransition={boxTransition}
+            windowedFrom={windowedFrom}
           />
         </div>
         <div className={styles.end} />

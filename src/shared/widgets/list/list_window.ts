@@ -204,6 +204,11 @@ export interface ListWindowOptions {
    * the index itself when absent.
    */
   readonly rowKey?: (index: number) => Key;
+  /**
+   * The number of rows from which only those near the viewport are built; {@link windowedListMinRows}
+   * when absent. A list of rows that each cost a read or a large layout builds them from fewer on.
+   */
+  readonly windowedFrom?: number;
 }
 
 export interface ListWindow {
@@ -243,6 +248,7 @@ export function useListWindow({
   estimatedRowExtent,
   visible,
   rowKey = rowIndexKey,
+  windowedFrom = windowedListMinRows,
 }: ListWindowOptions): ListWindow {
   const [start, setStart] = useState(0);
   const [focused, setFocused] = useState<number | null>(null);
@@ -269,7 +275,7 @@ export function useListWindow({
 
   const rangeExtractor = useCallback(
     (range: Range) => {
-      if (range.count < windowedListMinRows) return Array.from({ length: range.count }, (_, index) => index);
+      if (range.count < windowedFrom) return Array.from({ length: range.count }, (_, index) => index);
       const indexes = defaultRangeExtractor(range);
       if (focused === null || focused >= range.count) return indexes;
       const around = new Set(indexes);
@@ -278,7 +284,7 @@ export function useListWindow({
       for (let index = from; index <= to; index++) around.add(index);
       return [...around].sort((a, b) => a - b);
     },
-    [focused],
+    [focused, windowedFrom],
   );
 
   const rowExtent = <S extends Element | Window>(

@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 import { usePageVisible } from "../../constants/routing/page_stack";
+import { LayoutReadBatchScope } from "../layout/layout_read_batch";
 import { type ListScroller, useListScroller, useListWindow, windowedListMinRows } from "./list_window";
 import styles from "./vex_list_view_widget.module.css";
 
@@ -346,9 +347,11 @@ function BuiltListView(props: BuilderListViewProps | SeparatedListViewProps): Re
       onFocus={view.onFocus}
       onBlur={view.onBlur}
     >
-      {spacer("start", (firstStart ?? view.start) - view.start)}
-      {items}
-      {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+      <LayoutReadBatchScope>
+        {spacer("start", (firstStart ?? view.start) - view.start)}
+        {items}
+        {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+      </LayoutReadBatchScope>
     </ul>
   );
 }

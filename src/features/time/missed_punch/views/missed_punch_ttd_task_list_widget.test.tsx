@@ -50,11 +50,21 @@ async function pick(label: string, hourSteps: number) {
 
 const openBlocs: MissedPunchBloc[] = [];
 
-/**
- * The list over the 7th, whose out punch is missing, and the complete 6th, with a post that `posts`
- * answers.
- */
-async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>) {
+/** The 7th, whose out punch is missing, and the complete 6th. */
+const twoDays = () => [
+  day("2024-03-07", [entry("E-1", "2024-03-07T10:00:00-05:00", null)]),
+  day("2024-03-06", [entry("E-2", "2024-03-06T10:00:00-05:00", "2024-03-06T12:00:00-05:00")]),
+];
+
+/** Every day of March 2024, each with an in punch at ten and no out punch. */
+const aMonth = () =>
+  Array.from({ length: 31 }, (_, index) => {
+    const date = `2024-03-${String(31 - index).padStart(2, "0")}`;
+    return day(date, [entry(`E-${index}`, `${date}T10:00:00-05:00`, null)]);
+  });
+
+/** The list over `days` (see {@link twoDays}), with a post that `posts` answers. */
+async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>, days = twoDays()) {
   const results = new Subject<MappedQueryResult<MissedPunchData>>();
   const repository = {
     fetchData: () => new MappedQuery<MissedPunchData>(results, () => {}),
@@ -65,10 +75,8 @@ async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>) {
   openBlocs.push(bloc);
   const postExceptionTimeEntries =
     vi.fn<(dayExemptions: readonly DayExemption[]) => Promise<MissedPunchSubmitOutcome>>(posts);
-  const service = {
-    postExceptionTimeEntries,
-    getSchedule: async () => WorkSchedules.fromJson(structuredClone(schedulesFixture)),
-  } as unknown as MissedPunchService;
+  const getSchedule = vi.fn(async () => WorkSchedules.fromJson(structuredClone(schedulesFixture)));
+  const service = { postExceptionTimeEntries, getSchedule } as unknown as MissedPunchService;
   const toasts = { add: vi.fn() };
   getIt.registerSingleton(MissedPunchBloc, bloc);
   getIt.registerSingleton(MissedPunchService, service);
@@ -76,17 +84,7 @@ async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>) {
     MissedPunchTtdTaskService,
     new MissedPunchTtdTaskService(bloc, service, toasts, { get: (key: string) => key }, logger),
   );
-  const data = new AppStateProperty(
-    missedPunchTasksOf(
-      answer([
-        worker("WA-1", [
-          day("2024-03-07", [entry("E-1", "2024-03-07T10:00:00-05:00", null)]),
-          day("2024-03-06", [entry("E-2", "2024-03-06T10:00:00-05:00", "2024-03-06T12:00:00-05:00")]),
-        ]),
-      ]),
-    ),
-    true,
-  );
+  const data = new AppStateProperty(missedPunchTasksOf(answer([worker("WA-1", days)])), true);
   await vi.waitFor(() => expect(results.observed).toBe(true));
   results.next(
     new MappedQueryResult(
@@ -102,8 +100,8 @@ async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>) {
     ),
   );
   renderPage(<MissedPunchTtdTaskListWidget />);
-  await screen.findByRole("textbox", { name: outLabel() });
-  return { postExceptionTimeEntries, toasts };
+  await screen.findAllByRole("textbox", { name: outLabel() });
+  return { postExceptionTimeEntries, toasts, getSchedule };
 }
 
 beforeEach(async () => {
@@ -144,5 +142,17 @@ describe("MissedPunchTtdTaskListWidget", () => {
     );
     expect(first).not.toBeNull();
     expect(second).toBe(first);
+  });
+
+  it("draws a month's days near the screen only, and reads the schedule of each day drawn", async () => {
+    const { getSchedule } = await renderList(async () => ({ ok: false, failure: "refused" }), aMonth());
+
+    const cards = screen.getAllByRole("form");
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(31);
+    // The days come newest first: the month's end is on screen.
+    expect(cards[0]).toHaveAccessibleName(/Mar 31/);
+    await vi.waitFor(() => expect(getSchedule).toHaveBeenCalledTimes(cards.length));
+    expect(screen.queryByRole("form", { name: /Mar 1,/ })).not.toBeInTheDocument();
   });
 });

@@ -25,6 +25,13 @@ import styles from "./missed_punch_ttd_task_list_widget.module.css";
 
 const section = InteractionSection.ttdTasksEmployee;
 
+/**
+ * Every day card reads its day's schedule once drawn and lays out a time form: a month of them drawn
+ * at once cost the list's first frame several times two days', so only the days near the screen are
+ * drawn, however few there are beyond a screen's worth.
+ */
+export const missedPunchDaysWindowedFrom = 8;
+
 function DayList({
   bloc,
   taskService,
@@ -88,6 +95,7 @@ function DayList({
         taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
         stateStream={states}
         section={section}
+        windowedFrom={missedPunchDaysWindowedFrom}
       />
     </main>
   );

@@ -95,6 +95,21 @@ describe("useLabelValueStacking", () => {
     expect(screen.getByTestId("row").style.whiteSpace).toBe("");
   });
 
+  it("reads no box on a render that changes neither text, and measures a new label", () => {
+    fakeLayout({ "User role": 140, ADMIN: 90, "Role of the user": 300 });
+    const { rerender } = render(<Row label="User role" value="ADMIN" />);
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const before = reads.mock.calls.length;
+
+    // Each measure lays the row out twice: a page of rows would pay it per row on every render.
+    for (let round = 0; round < 3; round++) rerender(<Row label="User role" value="ADMIN" />);
+    expect(reads.mock.calls.length).toBe(before);
+
+    rerender(<Row label="Role of the user" value="ADMIN" />);
+    expect(reads.mock.calls.length).toBeGreaterThan(before);
+    expect(screen.getByTestId("row")).toHaveAttribute("data-layout", "stacked");
+  });
+
   it("decides again for a new value and when the row's width changes", () => {
     const observer = stubResizeObserver();
     const room = fakeLayout({ "User role": 140, ADMIN: 90, PRACTITIONER: 215 });

@@ -70,9 +70,10 @@ export interface LabelValueStackingOptions {
 
 /**
  * Decides whether a label and its value are stacked (the value below the label) or side by side
- * (see {@link labelValueFitsSideBySide}). It measures after every render, and whenever the row's
- * width, the text scale or the fonts change, before the browser paints, so a word is never seen
- * broken beside its neighbour. Where nothing is laid out, they stay side by side.
+ * (see {@link labelValueFitsSideBySide}). It measures after a render that changed the label or the
+ * value, and whenever the row's width, the text scale or the fonts change, before the browser paints,
+ * so a word is never seen broken beside its neighbour. Where nothing is laid out, they stay side by
+ * side.
  *
  * @returns true while the value is to go below the label.
  */
@@ -96,8 +97,19 @@ export function useLabelValueStacking({ row, label, value }: LabelValueStackingO
     setStacked(!labelValueFitsSideBySide(measured));
   }, [row, label, value, textScaleFactor]);
 
-  // Every commit may bring a new label or value; an unchanged decision does not render again.
+  // What the last measure was made of. A commit that changes neither text nor the text scale is not
+  // measured again: a measure lays the page out twice (the row as it is, then on one line), and a
+  // page of rows would pay that per row on every render. A new width comes through the observer.
+  const measuredFor = useRef<{ readonly texts: string; readonly measure: () => void } | null>(null);
+
+  // A commit may bring a new label or value; an unchanged decision does not render again.
   useLayoutEffect(() => {
+    const [labelElement, valueElement] = [label.current, value.current];
+    if (labelElement === null || valueElement === null) return;
+    const texts = `${labelElement.textContent}\u0000${valueElement.textContent}`;
+    const last = measuredFor.current;
+    if (last !== null && last.texts === texts && last.measure === measure) return;
+    measuredFor.current = { texts, measure };
     measure();
   });
 

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutReadBatch } from "../layout_read_batch";
 import { useMediaInfo } from "../media_context";
 
 /** The space between two items side by side, as the rows' CSS has it. */
@@ -34,11 +35,11 @@ const probeStyle: Partial<CSSStyleDeclaration> = {
 };
 
 /**
- * @returns the width the content of `slot` takes when its texts stay on one line: a copy is laid out
- *   beside it, where it inherits the same fonts, theme and text scale, measured and removed at once,
- *   so nothing of it is ever painted or seen by assistive technology. 0 where nothing is laid out.
+ * Puts beside `slot` a copy of its content laid out on one line, where it inherits the same fonts,
+ * theme and text scale and is never painted nor seen by assistive technology; its width is what the
+ * content takes on one line. The caller removes it at once, before the browser paints.
  */
-export function oneLineWidthOf(slot: HTMLElement): number {
+function oneLineProbeOf(slot: HTMLElement): HTMLElement {
   const probe = slot.ownerDocument.createElement("div");
   probe.setAttribute("aria-hidden", "true");
   Object.assign(probe.style, probeStyle);
@@ -49,6 +50,15 @@ export function oneLineWidthOf(slot: HTMLElement): number {
     probe.append(copy);
   }
   slot.append(probe);
+  return probe;
+}
+
+/**
+ * @returns the width the content of `slot` takes when its texts stay on one line (see
+ *   {@link oneLineProbeOf}), measured and removed at once. 0 where nothing is laid out.
+ */
+export function oneLineWidthOf(slot: HTMLElement): number {
+  const probe = oneLineProbeOf(slot);
   try {
     return probe.getBoundingClientRect().width;
   } finally {
@@ -100,6 +110,7 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
     readonly basis: string;
   } | null>(null);
 
+  const runMeasure = useLayoutReadBatch();
   const measure = useCallback(
     (roomWidth?: number) => {
       const element = root.current;
@@ -109,23 +120,44 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
         (slot) => slot.parentElement?.closest("[data-layout]") === element,
       );
       if (slots.length !== 2) return;
+      const [first, second] = slots as [HTMLElement, HTMLElement];
       // Reading the texts costs no layout; a label that changes (its language, a count) is measured.
-      const texts = `${slots[0]!.textContent}\u0000${slots[1]!.textContent}`;
+      const texts = `${first.textContent}\u0000${second.textContent}`;
       // The width read last holds while the screen facts and the room's element stay the same.
       const last =
         measured.current?.room === element && measured.current.basis === basis ? measured.current : null;
       if (last !== null && last.texts === texts && (roomWidth === undefined || roomWidth === last.width))
         return;
-      const room = roomWidth ?? last?.width ?? element.getBoundingClientRect().width;
-      measured.current = { room: element, width: room, texts, basis };
-      const available = room - (withMargin ? 2 * twoItemsSideMargin : 0);
-      const widths: [number, number] = [oneLineWidthOf(slots[0]!), oneLineWidthOf(slots[1]!)];
-      const next = !fitsSideBySide(available, widths, share);
-      setDecision((current) =>
-        current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
-      );
+      // The steps run beside those of the other pairs of the commit (the cards a scrolled list brings
+      // in): the page is laid out once for all their rooms and once for all their copies.
+      let room = roomWidth ?? last?.width;
+      let probes: [HTMLElement, HTMLElement] | null = null;
+      let widths: [number, number] = [0, 0];
+      runMeasure({
+        before: () => {
+          room ??= element.getBoundingClientRect().width;
+        },
+        prepare: () => {
+          probes = [oneLineProbeOf(first), oneLineProbeOf(second)];
+          return true;
+        },
+        read: () => {
+          if (probes !== null)
+            widths = [probes[0].getBoundingClientRect().width, probes[1].getBoundingClientRect().width];
+        },
+        finish: () => {
+          if (probes !== null) for (const probe of probes) probe.remove();
+          const width = room ?? 0;
+          measured.current = { room: element, width, texts, basis };
+          const available = width - (withMargin ? 2 * twoItemsSideMargin : 0);
+          const next = !fitsSideBySide(available, widths, share);
+          setDecision((current) =>
+            current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
+          );
+        },
+      });
     },
-    [root, enabled, share, withMargin, basis],
+    [root, enabled, share, withMargin, basis, runMeasure],
   );
 
   // A commit may bring new labels: measured before the paint, but only when they differ.
