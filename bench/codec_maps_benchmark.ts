@@ -32,10 +32,13 @@ function setupInput(): string {
   return `worker maps: message ${kilobytes(input.message.length)}, the same data as JSON text ${kilobytes(input.text.length)}`;
 }
 
-/** What a host answer of structured data costs to read, against `JSON.parse` of the same data. */
+/**
+ * What a host answer of structured data costs to read, against `JSON.parse` of the same data: the
+ * codec reads bytes it need not scan for quotes and escapes, so it is to take less time than the text.
+ */
 export const codecDecodeBenchmark: Benchmark = {
   name: "codec-decode",
-  maxRatio: 1.5,
+  maxRatio: 0.8,
   setup: setupInput,
   baseline: { label: "json-parse", run: () => JSON.parse(input!.text) },
   subject: { label: "codec-decode", run: () => codec.decodeMessage(input!.message) },
@@ -44,7 +47,7 @@ export const codecDecodeBenchmark: Benchmark = {
 /** What a call of structured data costs to write, against `JSON.stringify` of the same data. */
 export const codecEncodeBenchmark: Benchmark = {
   name: "codec-encode",
-  maxRatio: 2,
+  maxRatio: 1.2,
   setup: setupInput,
   baseline: { label: "json-stringify", run: () => JSON.stringify(input!.data) },
   subject: { label: "codec-encode", run: () => codec.encodeMessage(input!.data) },

@@ -1,8 +1,9 @@
 /**
- * The inbox at a large employer's scale, in Chromium: a task group's page of 2,000 tasks against the
- * same page with 20, and the notifications' rows of 2,000 against 20, each timed to its first frame at
- * a 4× slowed CPU; a frame of scrolling the 2,000-task list at full speed against the 20-task one; and
- * the reads the host makes for the module from sign-in to home, against the resources they read.
+ * The inbox at a large employer's scale, in Chromium at a 4× slowed CPU: a task group's page of 2,000
+ * tasks, the team's 305 time-off requests and the notifications' rows of 2,000, each timed to its
+ * first frame against a plain list of the rows that fit (a list under the windowing threshold is
+ * drawn whole), and a frame of scrolling each against the same list with 20 rows; and the reads the
+ * host makes for the module from sign-in to home, against the resources they read.
  */
 import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
@@ -10,14 +11,15 @@ import { signInTestPassword } from "../dev/sample_service/sign_in";
 import { startDevServers } from "../dev/servers";
 import { launchChromium } from "../e2e/browser";
 import { findChromium, installHint } from "../e2e/chromium";
+import { windowedListMinRows } from "../src/shared/widgets/list/list_window";
 import { median } from "./benchmark";
 import { cpuSlowdown } from "./first_screen_chromium";
 import { buildIntoTemp } from "./first_screen_size";
 import {
   countReads,
   type HostRead,
-  type InboxCase,
   type InboxFrame,
+  type InboxList,
   percentile,
   type ReadCount,
 } from "./inbox_chromium_cases";
@@ -30,9 +32,24 @@ const framesPerRound = 3;
 const scrolledFrames = 120;
 /** A fast fling: about two cards a frame. */
 const scrollStep = 400;
+/** The length of the short list each long one's scrolling is held to. */
+const shortList = 20;
 
-/** The aims the report holds each figure to. */
-export const inboxAims = { firstFrameRatio: 1.5, scrollFrameMs: 16 } as const;
+/** Each long list: what the report calls it and its entries, and how many it holds. */
+const longLists: Record<
+  InboxList,
+  { readonly label: string; readonly entries: string; readonly count: number }
+> = {
+  group: { label: "a task group", entries: "tasks", count: 2000 },
+  timeOff: { label: "the team's time-off requests", entries: "requests", count: 305 },
+  notifications: { label: "the notifications tab", entries: "notifications", count: 2000 },
+};
+
+/**
+ * The aims the report holds each figure to: a long list's first frame against the rows that fit, a
+ * scrolled frame's time at 4×, and a scrolled frame against the same list with 20 rows.
+ */
+export const inboxAims = { firstFrameRatio: 1.5, scrollFrameMs: 16, scrollRatio: 1.2 } as const;
 
 interface Comparison {
   readonly baselineMs: number;
@@ -42,28 +59,50 @@ interface Comparison {
   readonly subject: InboxFrame;
 }
 
-export interface InboxInChromium {
-  readonly group: Comparison;
-  readonly notifications: Comparison;
-  readonly scroll: { readonly subjectMs: number; readonly subjectP95Ms: number; readonly baselineMs: number };
+interface Scrolled {
+  readonly medianMs: number;
+  readonly p95Ms: number;
 }
+
+/** The figures of one long list. */
+export interface ListFigures {
+  /** The long list's first frame against a plain list of the rows it draws. */
+  readonly firstFrame: Comparison;
+  /** What the list of 20 draws: all of it, being under the windowing threshold. */
+  readonly shortFrame: InboxFrame;
+  readonly scrollShort: Scrolled;
+  readonly scrollLong: Scrolled;
+}
+
+export type InboxInChromium = Readonly<Record<InboxList, ListFigures>>;
 
 type Bench = {
-  firstFrame(name: InboxCase): InboxFrame;
-  scrollFrames(name: InboxCase, frames: number, step: number): Promise<number[]>;
+  firstFrame(list: InboxList, count: number): InboxFrame;
+  scrollFrames(list: InboxList, count: number, frames: number, step: number): Promise<number[]>;
 };
 
-async function roundOf(frame: Frame, name: InboxCase, count: number): Promise<number> {
+interface InboxCase {
+  readonly list: InboxList;
+  readonly count: number;
+}
+
+async function roundOf(frame: Frame, { list, count }: InboxCase, times: number): Promise<number> {
   return frame.evaluate(
-    ({ name, count }) => {
+    ({ list, count, times }) => {
       const bench = (window as unknown as { inboxBench: Bench }).inboxBench;
       const started = performance.now();
-      for (let index = 0; index < count; index++) bench.firstFrame(name);
-      return (performance.now() - started) / count;
+      for (let index = 0; index < times; index++) bench.firstFrame(list, count);
+      return (performance.now() - started) / times;
     },
-    { name, count },
+    { list, count, times },
   );
 }
+
+const contentsOf = (frame: Frame, { list, count }: InboxCase) =>
+  frame.evaluate(
+    ({ list, count }) => (window as unknown as { inboxBench: Bench }).inboxBench.firstFrame(list, count),
+    { list, count },
+  );
 
 async function compare(frame: Frame, baseline: InboxCase, subject: InboxCase): Promise<Comparison> {
   const cases = { baseline, subject };
@@ -72,20 +111,43 @@ async function compare(frame: Frame, baseline: InboxCase, subject: InboxCase): P
     const took = await roundOf(frame, cases[name], framesPerRound);
     if (index >= warmUpRounds * 2) ms[name].push(took);
   }
-  const contents = (name: InboxCase) =>
-    frame.evaluate((name) => (window as unknown as { inboxBench: Bench }).inboxBench.firstFrame(name), name);
   const baselineMs = median(ms.baseline);
   const subjectMs = median(ms.subject);
   return {
     baselineMs,
     subjectMs,
     ratio: subjectMs / baselineMs,
-    baseline: await contents(baseline),
-    subject: await contents(subject),
+    baseline: await contentsOf(frame, baseline),
+    subject: await contentsOf(frame, subject),
   };
 }
 
-/** Builds the inbox page, shows it in the simulated host's web view and measures its lists. */
+async function scrolled(
+  frame: Frame,
+  { list, count }: InboxCase,
+  frames = scrolledFrames,
+): Promise<Scrolled> {
+  const work = await frame.evaluate(
+    ({ list, count, frames, step }) =>
+      (window as unknown as { inboxBench: Bench }).inboxBench.scrollFrames(list, count, frames, step),
+    { list, count, frames, step: scrollStep },
+  );
+  return { medianMs: median(work), p95Ms: percentile(work, 0.95) };
+}
+
+async function measureList(frame: Frame, list: InboxList): Promise<ListFigures> {
+  const long = { list, count: longLists[list].count };
+  const short = { list, count: shortList };
+  // The rows a first frame of the long list holds: a list of that many is drawn whole.
+  const fit = { list, count: Math.max(1, (await contentsOf(frame, long)).rows) };
+  const firstFrame = await compare(frame, fit, long);
+  await scrolled(frame, long, 30);
+  const scrollLong = await scrolled(frame, long);
+  const scrollShort = await scrolled(frame, short);
+  return { firstFrame, shortFrame: await contentsOf(frame, short), scrollShort, scrollLong };
+}
+
+/** Builds the inbox page, shows it in the simulated host's web view and measures its lists at 4×. */
 export async function measureInboxInChromium(executablePath: string): Promise<InboxInChromium> {
   const built = await buildIntoTemp({ root: fileURLToPath(new URL("./inbox_page", import.meta.url)) });
   try {
@@ -98,28 +160,12 @@ export async function measureInboxInChromium(executablePath: string): Promise<In
       const frame = await (await tab.waitForSelector("#module-frame")).contentFrame();
       if (frame === null) throw new Error("The web view's frame did not load");
       await frame.waitForFunction(() => "inboxBench" in window);
-      const scrolled = (name: InboxCase) =>
-        frame.evaluate(
-          ({ name, frames, step }) =>
-            (window as unknown as { inboxBench: Bench }).inboxBench.scrollFrames(name, frames, step),
-          { name, frames: scrolledFrames, step: scrollStep },
-        );
-      // At full speed: the aim is a frame's budget on this machine.
-      await scrolled("groupOf2000");
-      const subject = await scrolled("groupOf2000");
-      const baseline = await scrolled("groupOf20");
       const cdp = await context.newCDPSession(tab);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-      const group = await compare(frame, "groupOf20", "groupOf2000");
-      const notifications = await compare(frame, "notificationsOf20", "notificationsOf2000");
       return {
-        group,
-        notifications,
-        scroll: {
-          subjectMs: median(subject),
-          subjectP95Ms: percentile(subject, 0.95),
-          baselineMs: median(baseline),
-        },
+        group: await measureList(frame, "group"),
+        timeOff: await measureList(frame, "timeOff"),
+        notifications: await measureList(frame, "notifications"),
       };
     } finally {
       await browser.close();
@@ -221,16 +267,35 @@ export async function measureSignInReads(executablePath: string): Promise<ReadCo
   }
 }
 
-function comparisonLines(label: string, many: string, few: string, measured: Comparison): string[] {
+/** @returns the report's lines for one long list. */
+function listLines(list: InboxList, figures: ListFigures): string[] {
+  const { label, entries, count } = longLists[list];
+  const many = `${count.toLocaleString("en-US")} ${entries}`;
+  const { firstFrame, shortFrame, scrollShort, scrollLong } = figures;
+  const fit = `${firstFrame.baseline.rows} ${entries}`;
   const lines = [
-    `inbox   in Chromium at ${cpuSlowdown}× slowdown: ${few} ${measured.baselineMs.toFixed(1)} ms  ` +
-      `${many} ${measured.subjectMs.toFixed(1)} ms  ratio ${measured.ratio.toFixed(2)}  (${label}'s first frame, ` +
-      `medians of ${rounds} rounds of ${framesPerRound}, layout and unmounting included)`,
-    `inbox   ${label}: ${many} ${measured.subject.nodes} DOM nodes (${measured.subject.rows} list items), ` +
-      `${few} ${measured.baseline.nodes} (${measured.baseline.rows})`,
+    `inbox   ${label} in Chromium at ${cpuSlowdown}× slowdown, first frame: the ${fit} that fit, drawn whole ` +
+      `${firstFrame.baselineMs.toFixed(1)} ms  ${many} windowed ${firstFrame.subjectMs.toFixed(1)} ms  ` +
+      `ratio ${firstFrame.ratio.toFixed(2)}  (medians of ${rounds} rounds of ${framesPerRound}, layout and unmounting included)`,
+    `inbox   ${label}: ${many} draw ${firstFrame.subject.nodes} DOM nodes (${firstFrame.subject.rows} rows); ` +
+      `${shortList} ${entries} are under the windowing threshold of ${windowedListMinRows} and drawn whole: ` +
+      `${shortFrame.nodes} DOM nodes (${shortFrame.rows} rows)`,
+    `inbox   ${label}, a frame scrolling ${scrollStep} px a frame at ${cpuSlowdown}×: ${shortList} ${entries} ` +
+      `${scrollShort.medianMs.toFixed(2)} ms (95th percentile ${scrollShort.p95Ms.toFixed(2)})  ${many} ` +
+      `${scrollLong.medianMs.toFixed(2)} ms (95th percentile ${scrollLong.p95Ms.toFixed(2)})  ` +
+      `ratio ${(scrollLong.medianMs / scrollShort.medianMs).toFixed(2)}  (medians of ${scrolledFrames} frames: ` +
+      `the scroll's renders, style, layout, resize observers, paint and the tasks they leave)`,
   ];
-  if (measured.ratio > inboxAims.firstFrameRatio) {
-    lines.push(`inbox   ${label} ratio above the aim of ${inboxAims.firstFrameRatio}`);
+  if (firstFrame.ratio > inboxAims.firstFrameRatio) {
+    lines.push(`inbox   ${label} first frame ratio above the aim of ${inboxAims.firstFrameRatio}`);
+  }
+  if (scrollLong.p95Ms > inboxAims.scrollFrameMs) {
+    lines.push(
+      `inbox   ${label} scrolled frame (95th percentile) above the aim of ${inboxAims.scrollFrameMs} ms`,
+    );
+  }
+  if (scrollLong.medianMs / scrollShort.medianMs > inboxAims.scrollRatio) {
+    lines.push(`inbox   ${label} scrolled frame ratio above the aim of ${inboxAims.scrollRatio}`);
   }
   return lines;
 }
@@ -240,24 +305,7 @@ export function inboxLines(lists: InboxInChromium | string, reads: ReadCount | s
   const lines: string[] = [];
   if (typeof lists === "string") lines.push(`inbox   lists in Chromium not measured: ${lists}`);
   else {
-    lines.push(...comparisonLines("a task group", "2,000 tasks", "20 tasks", lists.group));
-    lines.push(
-      ...comparisonLines(
-        "the notifications tab",
-        "2,000 notifications",
-        "20 notifications",
-        lists.notifications,
-      ),
-    );
-    const { subjectMs, subjectP95Ms, baselineMs } = lists.scroll;
-    lines.push(
-      `inbox   a frame scrolling ${scrollStep} px a frame at full speed: 20 tasks ${baselineMs.toFixed(2)} ms  ` +
-        `2,000 tasks ${subjectMs.toFixed(2)} ms (95th percentile ${subjectP95Ms.toFixed(2)} ms)  ` +
-        `ratio ${(subjectMs / baselineMs).toFixed(2)}  (medians of ${scrolledFrames} frames: scroll, render and layout)`,
-    );
-    if (subjectP95Ms > inboxAims.scrollFrameMs) {
-      lines.push(`inbox   a scrolled frame above the aim of ${inboxAims.scrollFrameMs} ms`);
-    }
+    for (const list of Object.keys(longLists) as InboxList[]) lines.push(...listLines(list, lists[list]));
   }
   if (typeof reads === "string") lines.push(`inbox   sign-in reads not measured: ${reads}`);
   else {

@@ -1,11 +1,11 @@
-/** The lists the inbox benchmark draws in Chromium: a task group's page and the notifications' rows. */
-export type InboxCase = "groupOf2000" | "groupOf20" | "notificationsOf2000" | "notificationsOf20";
+/** The lists the inbox benchmark draws in Chromium: a task group's page, the team's time-off requests and the notifications' rows. */
+export type InboxList = "group" | "timeOff" | "notifications";
 
 /** What one first frame of a page held. */
 export interface InboxFrame {
   /** Every element under the page's container. */
   readonly nodes: number;
-  /** The list items, spacers included. */
+  /** The list items that show an entry (spacers and separators left out). */
   readonly rows: number;
 }
 

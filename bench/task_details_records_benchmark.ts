@@ -108,7 +108,7 @@ let text = "";
 /** JSON.parse plus JSON.stringify of a task-details payload, against the same through its records. */
 export const taskDetailsRecordsBenchmark: Benchmark = {
   name: "details",
-  maxRatio: 3,
+  maxRatio: 2,
   setup() {
     text = generateTaskDetailsPayload(TARGET_BYTES);
     const payload = JSON.parse(text) as Payload;

@@ -1,14 +1,22 @@
 /**
  * The inbox's long lists in a real browser: a task group's page (the animated task list with the
- * inbox's own task cards) and a list of notification rows as the notifications tab builds them, each
- * with many entries or with few. The benchmark builds this page with the module's build
- * configuration, loads it in Chromium and asks `window.inboxBench` for first frames and for scrolled
- * frames, so layout is timed with the rest and the DOM is a browser's.
+ * inbox's own task cards), the team's time-off requests (the same list with the time-off cards) and
+ * a list of notification rows as the notifications tab builds them, each with as many entries as the
+ * benchmark asks for. The benchmark builds this page with the module's build configuration, loads it
+ * in Chromium and asks `window.inboxBench` for first frames and for scrolled frames, so layout is
+ * timed with the rest and the DOM is a browser's.
  */
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Subject } from "rxjs";
+import {
+  requestJson,
+  sampleMeta,
+} from "../../src/features/time/time_off_request/__fixtures__/time_off_request_fixtures";
+import { TimeOffRequestTask } from "../../src/features/time/time_off_request/blocs/time_off_request_task";
+import { Meta, TimeOffRequest } from "../../src/features/time/time_off_request/model/time_off_request_model";
+import { TimeOffRequestTtdTaskCardWidget } from "../../src/features/time/time_off_request/widgets/time_off_request_ttd_task_card_widget";
 import {
   MessageCenterTasksLoadSuccessState,
   type MessageCenterTasksState,
@@ -20,13 +28,15 @@ import { RelatedAssociateRef } from "../../src/features/ttd/models/related_assoc
 import { TtdTaskCategory } from "../../src/features/ttd/models/ttd_task_category";
 import { VexNotification } from "../../src/features/ttd/models/vex_notification";
 import { VexNotificationGroup } from "../../src/features/ttd/models/vex_notification_group";
+import { TtdAnimatedTaskListWidget } from "../../src/features/ttd/widgets/ttd_animated_task_list_widget";
 import { TtdTaskListWidget } from "../../src/features/ttd/widgets/ttd_task_list_widget";
 import type { StateSource } from "../../src/platform/bloc/bloc";
 import { type VexNavigator, VexNavigatorContext } from "../../src/shared/constants/routing/vex_navigator";
 import { VexTheme, vexLightTheme } from "../../src/shared/core/theme";
+import { InteractionSection } from "../../src/shared/services/analytics/tracking_event_enums";
 import { MediaInfoProvider } from "../../src/shared/widgets/layout/media_context";
 import { ListViewType, VexListViewWidget } from "../../src/shared/widgets/list/vex_list_view_widget";
-import type { InboxCase, InboxFrame } from "../inbox_chromium_cases";
+import type { InboxFrame, InboxList } from "../inbox_chromium_cases";
 
 const payChange = requiredEventNameCode("payChange");
 
@@ -76,23 +86,38 @@ const navigator: VexNavigator = {
   extraOf: () => undefined,
 };
 
-/** The size of each case's list. */
-const counts: Record<InboxCase, number> = {
-  groupOf2000: 2000,
-  groupOf20: 20,
-  notificationsOf2000: 2000,
-  notificationsOf20: 20,
+const timeOffMeta = Meta.fromJson(sampleMeta);
+
+/** A team member's pending request of one day, as the team's time-off list receives it. */
+function timeOffTask(index: number): VexNotification {
+  const id = `PTO-${index}`;
+  return new TimeOffRequestTask(
+    timeOffMeta,
+    TimeOffRequest.fromJson(
+      requestJson(id, {
+        requestorName: { givenName: "Worker", familyName1: String(index), formattedName: `${index}, Worker` },
+      }),
+    ),
+  );
+}
+
+const recordOf: Record<InboxList, (index: number) => VexNotification> = {
+  group: payChangeTask,
+  timeOff: timeOffTask,
+  notifications: notificationRecord,
 };
 
-// Built once: the records are the service's answer, not part of a frame.
-const records = new Map<InboxCase, readonly VexNotification[]>(
-  (Object.keys(counts) as InboxCase[]).map((name) => [
-    name,
-    Array.from({ length: counts[name] }, (_, index) =>
-      name.startsWith("group") ? payChangeTask(index) : notificationRecord(index),
-    ),
-  ]),
-);
+// Built once per size: the records are the service's answer, not part of a frame.
+const records = new Map<string, readonly VexNotification[]>();
+function recordsOf(list: InboxList, count: number): readonly VexNotification[] {
+  const key = `${list}:${count}`;
+  let built = records.get(key);
+  if (built === undefined) {
+    built = Array.from({ length: count }, (_, index) => recordOf[list](index));
+    records.set(key, built);
+  }
+  return built;
+}
 
 function NotificationRow({ record }: { readonly record: VexNotification }): ReactNode {
   return (
@@ -104,35 +129,58 @@ function NotificationRow({ record }: { readonly record: VexNotification }): Reac
   );
 }
 
-function view(name: InboxCase): ReactNode {
-  const list = records.get(name) ?? [];
-  const content = name.startsWith("group") ? (
-    <TtdTaskListWidget
-      tasks={list}
-      title="container.KIVO_PAYCHANGE"
-      section="ttdTasksManager"
-      tasksBloc={loadedSource(list)}
-      taskService={null}
-    />
-  ) : (
-    <div style={{ height: "100%", overflowY: "auto" }} data-testid="notifications-scroller">
-      <VexListViewWidget
-        listViewType={ListViewType.builder}
-        itemCount={list.length}
-        itemBuilder={(index) => {
-          const record = list[index];
-          return record === undefined ? null : <NotificationRow record={record} />;
-        }}
-        physics="never"
-        estimatedItemExtent={72}
-        ariaLabel="Notifications"
-      />
-    </div>
-  );
+function content(list: InboxList, tasks: readonly VexNotification[]): ReactNode {
+  switch (list) {
+    case "group":
+      return (
+        <TtdTaskListWidget
+          tasks={tasks}
+          title="container.KIVO_PAYCHANGE"
+          section="ttdTasksManager"
+          tasksBloc={loadedSource(tasks)}
+          taskService={null}
+        />
+      );
+    case "timeOff":
+      return (
+        <TtdAnimatedTaskListWidget<MessageCenterTasksState>
+          title="container.KIVO_PTO_REQUESTS"
+          headerText="container.KIVO_TTD_PENDING_COUNT"
+          tasks={tasks}
+          itemBuilder={(index, task) =>
+            task instanceof TimeOffRequestTask ? (
+              <TimeOffRequestTtdTaskCardWidget task={task} index={index} showActions onAction={() => {}} />
+            ) : null
+          }
+          showReviewAll={false}
+          stateStream={loadedSource(tasks)}
+          section={InteractionSection.ttdTasksManager}
+        />
+      );
+    case "notifications":
+      return (
+        <div style={{ height: "100%", overflowY: "auto" }} data-testid="notifications-scroller">
+          <VexListViewWidget
+            listViewType={ListViewType.builder}
+            itemCount={tasks.length}
+            itemBuilder={(index) => {
+              const record = tasks[index];
+              return record === undefined ? null : <NotificationRow record={record} />;
+            }}
+            physics="never"
+            estimatedItemExtent={72}
+            ariaLabel="Notifications"
+          />
+        </div>
+      );
+  }
+}
+
+function view(list: InboxList, count: number): ReactNode {
   return (
     <VexTheme data={vexLightTheme}>
       <MediaInfoProvider width={390} height={844} platform="android">
-        <VexNavigatorContext value={navigator}>{content}</VexNavigatorContext>
+        <VexNavigatorContext value={navigator}>{content(list, recordsOf(list, count))}</VexNavigatorContext>
       </MediaInfoProvider>
     </VexTheme>
   );
@@ -143,13 +191,13 @@ interface Mounted {
   readonly container: HTMLElement;
 }
 
-function mount(name: InboxCase): Mounted {
+function mount(list: InboxList, count: number): Mounted {
   // A phone's screen: the page fills it, and its list scrolls inside it.
   const container = document.createElement("div");
   container.style.cssText = "height: 844px; width: 390px; display: flex; flex-direction: column;";
   document.body.append(container);
   const root = createRoot(container);
-  flushSync(() => root.render(view(name)));
+  flushSync(() => root.render(view(list, count)));
   return { root, container };
 }
 
@@ -163,50 +211,70 @@ function unmount({ root, container }: Mounted): void {
  * browser makes before painting) and unmounts it; the benchmark times a round of these together.
  * @returns what the frame held.
  */
-function firstFrame(name: InboxCase): InboxFrame {
-  const mounted = mount(name);
+function firstFrame(list: InboxList, count: number): InboxFrame {
+  const mounted = mount(list, count);
   // Reading a size lays the page out, as the frame would before it is painted.
   void mounted.container.offsetHeight;
   const frame = {
     nodes: mounted.container.querySelectorAll("*").length,
-    rows: mounted.container.querySelectorAll("li").length,
+    rows: mounted.container.querySelectorAll("li:not([aria-hidden])").length,
   };
   unmount(mounted);
   return frame;
 }
 
-/** The element that scrolls the case's rows. */
-function scrollerOf(name: InboxCase, container: HTMLElement): HTMLElement {
-  const selector = name.startsWith("group")
-    ? "[data-testid='ttd-animated-list']"
-    : "[data-testid='notifications-scroller']";
+/** The element that scrolls the list's rows. */
+function scrollerOf(list: InboxList, container: HTMLElement): HTMLElement {
+  const selector =
+    list === "notifications" ? "[data-testid='notifications-scroller']" : "[data-testid='ttd-animated-list']";
   const scroller = container.querySelector<HTMLElement>(selector);
-  if (scroller === null) throw new Error(`No scroller in ${name}`);
+  if (scroller === null) throw new Error(`No scroller in ${list}`);
   return scroller;
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /**
- * Scrolls the case's list by `step` pixels a frame, `frames` times (back to the top at the end), as
- * a fast fling does, after it has settled.
- * @returns the work of each frame, in milliseconds: the scroll's events and renders and the layout
- *   that follows, measured from the scroll to the moment its layout is done.
+ * Resolves once the tasks the frame left behind have run: the renders a resize observer asked for
+ * after the layout, and the frame's paint. A task of background priority runs after every task of
+ * higher priority already waiting, which is where React schedules those renders.
  */
-async function scrollFrames(name: InboxCase, frames: number, step: number): Promise<number[]> {
-  const mounted = mount(name);
+function afterFrameWork(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, options: object): unknown } })
+    .scheduler;
+  return new Promise((resolve) => {
+    if (typeof scheduler?.postTask === "function") {
+      scheduler.postTask(resolve, { priority: "background" });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Scrolls the list by `step` pixels a frame, `frames` times (back to the top at the end), as a fast
+ * fling does, after it has settled.
+ * @returns the work of each frame, in milliseconds: from the scroll at the start of the frame (its
+ *   event, the renders and layout effects it sets off) through the frame's style, layout, resize
+ *   observers and paint to the last task those left behind.
+ */
+async function scrollFrames(list: InboxList, count: number, frames: number, step: number): Promise<number[]> {
+  const mounted = mount(list, count);
   try {
-    const scroller = scrollerOf(name, mounted.container);
+    const scroller = scrollerOf(list, mounted.container);
     for (let settle = 0; settle < 5; settle++) await nextFrame();
+    await afterFrameWork();
     const work: number[] = [];
     for (let frame = 0; frame < frames; frame++) {
       await nextFrame();
       const started = performance.now();
       const end = scroller.scrollHeight - scroller.clientHeight;
       scroller.scrollTop = scroller.scrollTop + step > end ? 0 : scroller.scrollTop + step;
-      // The scroll event a browser would deliver before the frame, and the layout the frame makes.
+      // The scroll event the browser delivers in this frame, at once, so the frame's work starts here.
       scroller.dispatchEvent(new Event("scroll"));
-      void mounted.container.offsetHeight;
+      await afterFrameWork();
       work.push(performance.now() - started);
     }
     return work;
