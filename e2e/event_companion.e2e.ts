@@ -6,6 +6,7 @@ import {
   type Look,
   lookName,
   managerSignedInAtHome,
+  moduleLocation,
   passWhatIsNew,
   readingLooks,
   startWithLook,
@@ -118,6 +119,46 @@ describe("the event companion", () => {
       .getByRole("searchbox")
       .pressSequentially("ann", { delay: 40 });
     await expect.poll(() => header.textContent()).toBe(`Attendees (${anns})`);
+  });
+
+  it("leaves a person page opened from the event by the host's back, to the page below as it was left", async () => {
+    const page = await session.newPage();
+    const frame = await managerSignedInAtHome(page, { scheme: "light", textScale: "1", device: "phone" });
+    const hostBack = () => frame.evaluate(() => window.history.back());
+    const personPage = frame.getByTestId("person-bio");
+    await openEvent(frame);
+
+    // My profile: one host's back closes the person page for good, as the app bar's back does.
+    await shown(frame, "event-manager-menu").getByRole("button", { name: "My profile" }).click();
+    await shown(frame, "person-bio-page").getByRole("heading", { level: 1 }).waitFor();
+    await hostBack();
+    await expect.poll(() => personPage.count()).toBe(0);
+    expect(await moduleLocation(frame)).toBe("/event-manager");
+
+    // An attendee found by a search: the host's back comes back to the search as it was typed.
+    await shown(frame, "event-manager-menu").getByRole("button", { name: "Attendees" }).click();
+    const attendees = shown(frame, "event-manager-attendees-page");
+    const anns = directoryPeople.filter((person) => fullNameOf(person).toLowerCase().includes("ann"));
+    await attendees.getByRole("searchbox").pressSequentially("ann", { delay: 40 });
+    const header = shown(frame, "attendees-list-header");
+    await expect.poll(() => header.textContent()).toBe(`Attendees (${anns.length})`);
+    await attendees.getByRole("button", { name: new RegExp(fullNameOf(anns[0]!)) }).click();
+    await shown(frame, "person-bio-page")
+      .getByRole("heading", { level: 1, name: fullNameOf(anns[0]!) })
+      .waitFor();
+    await checkScreen(page, { name: "event-attendee-person" });
+    await hostBack();
+    await expect.poll(() => personPage.count()).toBe(0);
+    expect(await moduleLocation(frame)).toBe("/event-manager/event-manager-attendees");
+    await expect.poll(() => attendees.getByRole("searchbox").inputValue()).toBe("ann");
+    await expect.poll(() => header.textContent()).toBe(`Attendees (${anns.length})`);
+
+    // Two more host's backs leave the event for home: nothing below traps them either.
+    await hostBack();
+    await shown(frame, "event-manager-menu").waitFor();
+    await hostBack();
+    await expect.poll(() => moduleLocation(frame)).toBe("/");
+    await frame.getByTestId("home-page").waitFor();
   });
 
   it("draws a know-before-you-go section without running its script", async () => {

@@ -1,5 +1,9 @@
-import { useEffect, useRef } from "react";
-import { useBlocker } from "react-router";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type Blocker,
+  type BlockerFunction,
+  UNSAFE_DataRouterContext as DataRouterContext,
+} from "react-router";
 import type { AppInfoService } from "../../native/native_api/app_info_service";
 import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { getIt } from "../../platform/service_locator/get_it";
@@ -61,6 +65,38 @@ export function useBackPressClaim(claim: BackPressClaim): void {
   }, []);
 }
 
+const idleBlocker: Blocker = {
+  state: "unblocked",
+  proceed: undefined,
+  reset: undefined,
+  location: undefined,
+};
+
+let lastBlockerId = 0;
+
+/**
+ * React Router's `useBlocker`, reading the blocker from the router itself instead of from the router
+ * state drawn around the caller. A shell covered by a page pushed above it is drawn with the router
+ * state of the moment it was covered, so `useBlocker` there would never see its blocker turn
+ * "blocked": a back press it blocked for a claiming page would then hang, the browser stepping back
+ * and straight forward again, with nobody to let it through.
+ */
+function useLiveBlocker(shouldBlock: BlockerFunction): Blocker {
+  const router = useContext(DataRouterContext)?.router;
+  if (router === undefined) throw new Error("The back button needs a data router");
+  const [key] = useState(() => `experience-back-${++lastBlockerId}`);
+  const latest = useRef(shouldBlock);
+  latest.current = shouldBlock;
+  useEffect(() => {
+    router.getBlocker(key, (args) => latest.current(args));
+    return () => router.deleteBlocker(key);
+  }, [router, key]);
+  return useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.state.blockers.get(key) ?? idleBlocker,
+  );
+}
+
 /**
  * Routes the system back button (a step back in the web view's history that the module did not ask
  * for) through {@link onBackPressed} while the calling shell is mounted and on screen: a shell kept
@@ -71,7 +107,7 @@ export function useExperienceBackButton(): void {
   const navigator = useVexNavigator();
   const visible = useRef(true);
   visible.current = usePageVisible();
-  const blocker = useBlocker(
+  const blocker = useLiveBlocker(
     ({ historyAction }) =>
       (visible.current || backPressClaims.length > 0) && historyAction === "POP" && !navigator.isPoppingInApp,
   );

@@ -7,6 +7,7 @@ import { MobileAppInfoService } from "../../native/native_api/app_info_service";
 import { getIt } from "../../platform/service_locator/get_it";
 import { routerSettled } from "../../shared/constants/routing/__fixtures__/test_navigator";
 import { scaffoldKey } from "../../shared/constants/routing/navigator_keys";
+import { StackOutlet } from "../../shared/constants/routing/page_stack";
 import {
   namedLocationsOf,
   ReactRouterNavigator,
@@ -147,5 +148,64 @@ describe("a page's claim of the back press", () => {
     await systemBack();
     expect(backButtonAction).toHaveBeenCalledTimes(1);
     expect(pressed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a claim from a page pushed over the shell", () => {
+  afterEach(() => {
+    claimingAnswer = () => "pop";
+    return getIt.reset();
+  });
+
+  // The shell stays mounted under the pages above it, drawn with the router state of the moment it
+  // was covered: its blocker must still see a press it blocked and let it through.
+  it("closes the page on a press it lets go, and the next press leaves the page below it", async () => {
+    await registerEnglish();
+    const backButtonAction = vi.fn(async () => new SyncResponse({ success: false }));
+    getIt.registerSingleton(MobileAppInfoService, { backButtonAction } as unknown as MobileAppInfoService);
+    const pressed = vi.fn((): "stay" | "pop" => "pop");
+    claimingAnswer = pressed;
+    const router = createMemoryRouter(
+      [
+        {
+          element: <StackOutlet />,
+          children: [
+            { Component: Shell, children: [{ path: "/", element: <p>Below</p> }] },
+            { path: "/event", element: <p>Event</p> },
+            { path: "/person", element: <ClaimingPage /> },
+          ],
+        },
+      ],
+      { initialEntries: ["/"] },
+    );
+    const navigator = new ReactRouterNavigator(router, namedLocationsOf(new Map()));
+    render(
+      <VexNavigatorContext value={navigator}>
+        <RouterProvider router={router} />
+      </VexNavigatorContext>,
+    );
+    for (const path of ["/event", "/person"])
+      await act(async () => {
+        await router.navigate(path);
+        await routerSettled();
+      });
+    expect(screen.getByText("Claiming")).toBeVisible();
+
+    await act(async () => {
+      await router.navigate(-1);
+      await routerSettled();
+    });
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(router.state.location.pathname).toBe("/event");
+    expect(screen.queryByText("Claiming")).toBeNull();
+    expect(screen.getByText("Event")).toBeVisible();
+
+    // Nothing claims the press now, and the covered shell leaves it alone: the event page goes.
+    await act(async () => {
+      await router.navigate(-1);
+      await routerSettled();
+    });
+    expect(router.state.location.pathname).toBe("/");
+    expect(backButtonAction).not.toHaveBeenCalled();
   });
 });
