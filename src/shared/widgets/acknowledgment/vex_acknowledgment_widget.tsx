@@ -170,12 +170,14 @@ export function VexAcknowledgmentWidget({
             // biome-ignore lint/a11y/noStaticElementInteractions: see above
             <span onClick={keepBoxAsItIs}>
               {" "}
-              <ArrowIcon up={isReadMore} />
               <VexTextSpan
-                text={language.get(isReadMore ? readLessKey : readMoreKey)}
+                className={styles.readMore}
                 style={{ ...textStyleVars("titleMedium"), color: primary }}
                 recognizer={() => setIsReadMore((readMore) => !readMore)}
-              />
+              >
+                <ArrowIcon up={isReadMore} />
+                {language.get(isReadMore ? readLessKey : readMoreKey)}
+              </VexTextSpan>
             </span>
           ) : null}
         </VexTextSpan>

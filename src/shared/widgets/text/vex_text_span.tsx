@@ -5,6 +5,8 @@ export interface VexTextSpanProps {
   text?: string;
   children?: ReactNode;
   style?: CSSProperties;
+  /** A class of the owner's, for a span that needs a box of its own (a link's tap area). */
+  className?: string;
   /** Tap handler: the span then acts as a link (pointer cursor, focusable, Enter activates it). */
   recognizer?: () => void;
 }
@@ -49,11 +51,11 @@ function activateOnEnter(recognizer: () => void) {
  * A styled run of a rich text: `text` followed by `children`, drawn in `style` as the bold-text
  * setting makes it. With a `recognizer` it is a link that a tap, a click or Enter activates.
  */
-export function VexTextSpan({ text, children, style, recognizer }: VexTextSpanProps): ReactNode {
+export function VexTextSpan({ text, children, style, className, recognizer }: VexTextSpanProps): ReactNode {
   const styled = useBoldStyling(style);
   if (recognizer === undefined) {
     return (
-      <span style={styled}>
+      <span className={className} style={styled}>
         {text}
         {children}
       </span>
@@ -64,6 +66,7 @@ export function VexTextSpan({ text, children, style, recognizer }: VexTextSpanPr
     <span
       role="link"
       tabIndex={0}
+      className={className}
       style={{ cursor: "pointer", ...styled }}
       onClick={recognizer}
       onKeyDown={activateOnEnter(recognizer)}

@@ -8,6 +8,7 @@ import type { LanguageService } from "../../../../shared/services/language_servi
 import type { LoggerService } from "../../../../shared/services/logger_service";
 import type { UserIdentityService } from "../../../../shared/services/user_identity_service";
 import { UnusablePathSegmentError, usablePathSegment } from "../../../../shared/utils/path_segment";
+import { convertToTitleCase } from "../../../../shared/utils/string_helper";
 import {
   RemoveMessageCenterTaskFromDetailsEvent,
   type TaskActionOutcome,
@@ -73,6 +74,14 @@ export function getESigTaskDisplayName(task: Pick<VexNotification, "subject">): 
   const words = subject.split(" ");
   if (words[0]?.toLowerCase() !== "document") return subject;
   return words.slice(1).join(" ");
+}
+
+/**
+ * The title of a task's document, as its card and its pages show it: the document's name in title
+ * case, so the page a card opens reads the name the card gave.
+ */
+export function eSignatureDocumentTitle(task: Pick<VexNotification, "subject">): string {
+  return convertToTitleCase(getESigTaskDisplayName(task));
 }
 
 /** The message-center bloc, as the service uses it. */

@@ -15,17 +15,19 @@ import {
   signEnabled,
 } from "./e_signature_task_details_widget";
 
-const task = new VexNotification({
-  status: "new",
-  eventNameCode: "eSignature",
-  notificationType: new Label({ code: "task", labelName: "Task" }),
-  taskName: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS",
-  readIndicator: false,
-  notificationId: "MC-SIGN",
-  documentId: "DOC1",
-  subject: "Document Handbook",
-  receiptDate: "2024-05-07T09:00:00Z",
-});
+const taskOf = (subject: string) =>
+  new VexNotification({
+    status: "new",
+    eventNameCode: "eSignature",
+    notificationType: new Label({ code: "task", labelName: "Task" }),
+    taskName: "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS",
+    readIndicator: false,
+    notificationId: "MC-SIGN",
+    documentId: "DOC1",
+    subject,
+    receiptDate: "2024-05-07T09:00:00Z",
+  });
+const task = taskOf("Document Handbook");
 
 function fakeService(type: string, opened: boolean | Error = true) {
   let finish: (value: boolean) => void = () => {};
@@ -71,11 +73,11 @@ describe("signing rules", () => {
   });
 });
 
-async function renderForm(type = "advanced", opened: boolean | Error = true) {
+async function renderForm(type = "advanced", opened: boolean | Error = true, shown = task) {
   const fake = fakeService(type, opened);
   renderPage(
     <ESignatureTaskDetailsWidget
-      task={task}
+      task={shown}
       index={1}
       service={fake.service as unknown as ESignatureTtdService}
     />,
@@ -107,6 +109,14 @@ describe("ESignatureTaskDetailsWidget", () => {
 
     await user.click(agreementBox());
     expect(signButton()).toBeDisabled();
+  });
+
+  it.each([
+    ["Document remote work agreement", "Remote Work Agreement"],
+    ["Sign the 2024 handbook", "Sign The 2024 Handbook"],
+  ])("titles the page of %j with the document's title its card shows, %j", async (subject, title) => {
+    await renderForm("advanced", true, taskOf(subject));
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(title);
   });
 
   it.each([

@@ -25,7 +25,7 @@ import { TtdTracking, type VexNotification } from "../../../ttd";
 import styles from "../../shared/company_pages.module.css";
 import { companyTexts } from "../../shared/company_texts";
 import type { ESignatureData, ESignatureTtdTaskDetails } from "../models/e_signature_data";
-import { type ESignatureTtdService, getESigTaskDisplayName } from "../services/e_signature_ttd_service";
+import { type ESignatureTtdService, eSignatureDocumentTitle } from "../services/e_signature_ttd_service";
 
 const section = InteractionSection.ttdTasksEmployee;
 
@@ -212,7 +212,7 @@ export function ESignatureTaskDetailsWidget({
   const data = snapshot.data;
   return (
     <main className={styles.page} data-testid="e-signature-details-page">
-      <SecondaryAppBarWidget title={getESigTaskDisplayName(task)} />
+      <SecondaryAppBarWidget title={eSignatureDocumentTitle(task)} />
       {data != null && !snapshot.hasError ? (
         <SigningForm task={task} index={index} data={data} service={service} />
       ) : (
@@ -247,7 +247,7 @@ function VerifyPage({
   if (!(state instanceof UserPermissionsLoaded)) {
     return (
       <main className={styles.page}>
-        <SecondaryAppBarWidget title={getESigTaskDisplayName(task)} />
+        <SecondaryAppBarWidget title={eSignatureDocumentTitle(task)} />
         <LoadingShimmer count={2} />
       </main>
     );
@@ -255,7 +255,7 @@ function VerifyPage({
   if (state.userProfile.isKeelInbox) {
     return (
       <main className={styles.page} data-testid="no-details-message">
-        <SecondaryAppBarWidget title={getESigTaskDisplayName(task)} />
+        <SecondaryAppBarWidget title={eSignatureDocumentTitle(task)} />
         <div className={styles.body}>
           <div className={styles.column}>
             <VexTextWidget

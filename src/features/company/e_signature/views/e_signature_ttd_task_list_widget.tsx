@@ -5,7 +5,6 @@ import { useVexRouteHelper } from "../../../../shared/constants/routing/route_ex
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
-import { convertToTitleCase } from "../../../../shared/utils/string_helper";
 import { VexCardWidget } from "../../../../shared/widgets/list/vex_card_widget";
 import { TextType, useLanguage, VexTextWidget } from "../../../../shared/widgets/text";
 import {
@@ -20,7 +19,7 @@ import {
 import styles from "../../shared/company_pages.module.css";
 import { companyRouteNames, companyTexts } from "../../shared/company_texts";
 import { ESignatureTtdTaskDetails } from "../models/e_signature_data";
-import { ESignatureTtdService, getESigTaskDisplayName } from "../services/e_signature_ttd_service";
+import { ESignatureTtdService, eSignatureDocumentTitle } from "../services/e_signature_ttd_service";
 
 const section = InteractionSection.ttdTasksEmployee;
 
@@ -34,7 +33,7 @@ export function ESignatureTtdTaskGroupCardWidget({
 }): ReactNode {
   const language = useLanguage();
   const routeHelper = useVexRouteHelper();
-  const name = convertToTitleCase(getESigTaskDisplayName(task));
+  const name = eSignatureDocumentTitle(task);
   const open = () => {
     const analytics = getIt.maybeGet(AnalyticsService);
     if (analytics !== undefined) void TtdTracking.ttdTrackingTaskDetails(analytics, section, task);
