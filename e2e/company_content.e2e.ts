@@ -81,6 +81,17 @@ async function fillSignature(frame: Frame): Promise<void> {
   await details.getByTestId("e-signature-last-name").getByRole("textbox").fill("Okafor");
 }
 
+/** The to-do groups of the policies to acknowledge: the message center's and the policy service's. */
+const policyGroups = (frame: Frame) =>
+  frame
+    .getByTestId("task-dashboard")
+    .getByTestId("task-card")
+    .filter({
+      has: frame
+        .getByTestId("stale-state-card-title")
+        .getByText(/^(Company policies|Policy acknowledgements)$/),
+    });
+
 async function openPolicies(page: Page, look: Look): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
   await ownCard(frame, "Company policies").click();
@@ -115,8 +126,17 @@ describe("company content", () => {
     const page = await session.newPage();
     const signs = posts(page, "/events/core/v1/documents/document.sign");
     const frame = await openSigning(page, phone, /Remote Work Agreement/);
+    const details = frame.getByTestId("e-signature-details-page");
+    // The page reads the document's title its card gave.
+    await expect(details.getByRole("heading", { level: 1 }).textContent()).resolves.toBe(
+      "Remote Work Agreement",
+    );
     await expect(frame.getByTestId("decline").count()).resolves.toBe(1);
     await fillSignature(frame);
+    // The ticked agreement shortens to a read-more link that a finger can hit.
+    const readMore = await details.getByRole("link", { name: "Read more" }).boundingBox();
+    expect(readMore?.height).toBeGreaterThanOrEqual(44);
+    await checkScreen(page, { name: "e-signature-ticked-light-x1-phone" });
 
     await frame.getByTestId("electronically-sign").click();
 
@@ -151,7 +171,7 @@ describe("company content", () => {
     const acknowledgements = posts(page, "/acknowledge");
     const frame = await openPolicies(page, phone);
     const list = frame.getByTestId("policy-task-list-page");
-    await expect(list.getByTestId(/^policy-/).count()).resolves.toBe(3);
+    await expect(list.getByTestId(/^policy-/).count()).resolves.toBe(1);
     await list.getByText("Travel and expenses policy", { exact: true }).click();
     await onTop(frame, "policy-summary-page");
     const summary = frame.getByTestId("policy-summary-page");
@@ -163,11 +183,44 @@ describe("company content", () => {
 
     await frame.getByText("Policy acknowledged").waitFor();
     await summary.waitFor({ state: "detached" });
-    await expect.poll(() => list.getByTestId(/^policy-/).count()).toBe(2);
+    // The last one acknowledged, the list and its group leave the to-do page together.
+    await list.waitFor({ state: "detached" });
+    await expect.poll(() => policyGroups(frame).count()).toBe(0);
     expect(acknowledgements.map((post) => post.path)).toEqual([
       "/tessera_prefix/events/policy/v1/policy-acknowledgements/PA-TRAVEL/acknowledge",
     ]);
   });
+
+  // The message center's group and the policy service's own open the same list, and count it.
+  it.each([["Policy acknowledgements"], ["Company policies"]])(
+    "opens from the %s group as many policies as the group counts",
+    async (name) => {
+      const page = await session.newPage();
+      const frame = await managerAtTodo(page, phone);
+      const group = ownCard(frame, name);
+      await expect.poll(() => group.getByTestId("task-status-text").textContent()).toMatch(/^1 pending/);
+      await group.click();
+      await onTop(frame, "policy-task-list-page");
+      const list = frame.getByTestId("policy-task-list-page");
+      await expect
+        .poll(() =>
+          list
+            .getByText(/pending/)
+            .first()
+            .textContent(),
+        )
+        .toMatch(/^1 pending/);
+      await expect
+        .poll(() =>
+          list
+            .getByTestId(/^policy-/)
+            .getByRole("heading")
+            .allTextContents(),
+        )
+        .toEqual(["Travel and expenses policy"]);
+      await checkScreen(page, { name: `policy-list-${name.replaceAll(" ", "-")}-light-x1-phone` });
+    },
+  );
 
   describe("reading looks", () => {
     it.each(readingLooks.map((look) => [lookName(look), look] as const))(
@@ -190,7 +243,10 @@ describe("company content", () => {
 
           const policies = await context.newPage();
           frame = await openPolicies(policies, look);
-          await frame.getByTestId("policy-task-list-page").getByText("Food safety handbook").click();
+          await frame
+            .getByTestId("policy-task-list-page")
+            .getByText("Travel and expenses policy", { exact: true })
+            .click();
           await onTop(frame, "policy-summary-page");
           await checkScreen(policies, { name: `policy-summary-${name}` });
         } finally {

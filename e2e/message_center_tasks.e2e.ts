@@ -77,9 +77,7 @@ describe("the message-center tasks", () => {
     // The employee has accepted the terms before.
     await signInToHome(frame, "JDOE02", { acceptTerms: false });
 
-    expect(await loadedTasksLine(page)).toBe(
-      "Mine: Policy acknowledgements (1), Documents to sign electronically (1) · Team: none",
-    );
+    expect(await loadedTasksLine(page)).toBe("Mine: Documents to sign electronically (1) · Team: none");
     const tasks = posts.filter(
       (post) => post.operationName === "fetchTtd" && taskFieldArguments(post.query).types === '"task"',
     );

@@ -265,7 +265,7 @@ describe("the things-to-do page", () => {
     await openTodo(frame);
 
     // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
-    await expect.poll(() => sectionHeaders(frame)).toEqual(["Employee tasks (15)"]);
+    await expect.poll(() => sectionHeaders(frame)).toEqual(["Employee tasks (14)"]);
     // The overdue return-to-work surveys among the urgent groups, then the survey that came with
     // them; the employee surveys and broadcasts.
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
@@ -273,7 +273,6 @@ describe("the things-to-do page", () => {
       "COVID-19 test",
       "Workplace safety check-in",
       "Time edits",
-      "Policy acknowledgements",
       "Documents to sign electronically",
       "Vaccination status",
       "Surveys",

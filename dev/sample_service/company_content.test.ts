@@ -2,8 +2,13 @@
 import { describe, expect, it } from "vitest";
 import declineEvent from "../../src/features/company/__fixtures__/decline_event.json";
 import signEvent from "../../src/features/company/__fixtures__/sign_event.json";
+import {
+  newMessageCenterTasksQuery,
+  oldMessageCenterTasksQuery,
+} from "../../src/features/ttd/repositories/message_center_tasks_repository";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./routes";
+import { sampleAssociateIds } from "./sample_associates";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";
@@ -100,11 +105,43 @@ describe("the sample service's company content", () => {
       (await graphql(policiesQuery, { aoid: "G4KQ7NZ2HD1XW8M3", timeOffFilter: "" })).data.getTTD!
         .policyAcknowledgments!,
     ) as { policyAcknowledgements: { objectID: string }[] };
-    expect(open.policyAcknowledgements.map((policy) => policy.objectID)).toEqual([
-      "PA-SAFETY",
-      "PA-CONDUCT",
-      "PA-PRIVACY",
-    ]);
+    expect(open.policyAcknowledgements.map((policy) => policy.objectID)).toEqual(["PA-SAFETY", "PA-PRIVACY"]);
+  });
+
+  /** The user's open policy tasks on the to-do page, and the policies still to acknowledge. */
+  async function policySets(userId: "JDOE01" | "JDOE02" | "JDOE03") {
+    const { graphql } = await pageOf(userId);
+    const aoid = sampleAssociateIds[userId];
+    const answer =
+      userId === "JDOE02"
+        ? (await graphql(oldMessageCenterTasksQuery, { aoid, timeOffFilter: "" })).data.getTTD!.tasks!
+        : (await graphql(newMessageCenterTasksQuery)).data.getMessageCenterNotifications!
+            .messageCenterNotifications!;
+    const tasks = (JSON.parse(answer) as { notifications: { eventNameCode?: string; subject: string }[] })
+      .notifications;
+    const policies = JSON.parse(
+      (await graphql(policiesQuery, { aoid, timeOffFilter: "" })).data.getTTD!.policyAcknowledgments!,
+    ) as {
+      policyAcknowledgements: { objectID: string; acknowledgedIndicator: boolean; policyName: string }[];
+    };
+    const open = new Set(
+      policies.policyAcknowledgements
+        .filter((policy) => !policy.acknowledgedIndicator)
+        .map((policy) => policy.objectID),
+    );
+    return {
+      tasks: tasks.filter((task) => task.eventNameCode === "policyAck").map((task) => task.subject),
+      policies: [...open],
+    };
+  }
+
+  // The to-do group counts the tasks and opens the policies: for each user they are one set.
+  it.each([
+    ["JDOE01", ["Acknowledge the travel policy"], ["PA-TRAVEL"]],
+    ["JDOE02", [], []],
+    ["JDOE03", [], []],
+  ] as const)("gives %s one policy task for each open policy", async (userId, tasks, policies) => {
+    expect(await policySets(userId)).toEqual({ tasks, policies });
   });
 
   it("answers an article's page with its body, and 404 for an unknown one", async () => {

@@ -14,7 +14,7 @@ import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { ComputedAnswers } from "./graphql";
 import type { SampleRoute } from "./routes";
-import { signedInSampleUserId } from "./sample_users";
+import { type SampleUserId, signedInSampleUserId } from "./sample_users";
 import type { SampleTaskActions } from "./task_actions";
 
 type JsonObject = Record<string, unknown>;
@@ -177,10 +177,31 @@ async function signatureEvent(
   return context.json({ confirmMessage: { requestStatusCode: { codeValue: "succeeded" } } });
 }
 
-async function policies(): Promise<JsonObject[]> {
+/**
+ * Each sample user's policies by objectID, and the to-do task that asks for each open one. The
+ * to-do page counts the tasks and the group opens the policies, so the two must be one set: JDOE01
+ * has the travel policy to acknowledge (its safety handbook and privacy notice are acknowledged),
+ * the others none (JDOE02 may not read policies). An acknowledgement ends the policy's task too.
+ */
+const policiesOfUser: Readonly<Record<SampleUserId, ReadonlyMap<string, string | null>>> = {
+  JDOE01: new Map([
+    ["PA-TRAVEL", "MC-OWN-POLICY"],
+    ["PA-SAFETY", null],
+    ["PA-PRIVACY", null],
+  ]),
+  JDOE02: new Map(),
+  JDOE03: new Map(),
+  JDOE04: new Map(),
+  JDOE05: new Map(),
+  JDOE06: new Map(),
+};
+
+/** The policies of the signed-in user, as the fixture holds them. */
+async function policies(context: Context): Promise<JsonObject[]> {
+  const mine = policiesOfUser[signedInSampleUserId(context)];
   const list: unknown = JSON.parse(await readFile(policiesFixture, "utf8"));
   return isObject(list) && Array.isArray(list.policyAcknowledgements)
-    ? list.policyAcknowledgements.filter(isObject)
+    ? list.policyAcknowledgements.filter(isObject).filter((policy) => mine.has(String(policy.objectID)))
     : [];
 }
 
@@ -194,11 +215,13 @@ async function acknowledge(actions: SampleTaskActions, context: Context): Promis
   const valid = isObject(entry) && isObject(entry.formattedName) && text(entry.formattedName.nameValue);
   if (!valid) return context.json({ error: "The body must name the one acknowledging" }, 400);
   const id = context.req.param("id") ?? "";
-  const known = (await policies()).some((policy) => policy.objectID === id);
+  const known = (await policies(context)).some((policy) => policy.objectID === id);
   if (!known || actions.takenOf(context).has(`policy:${id}`))
     return context.json({ error: "no_such_policy" }, 404);
   if (actions.isFailing(context)) return context.json({ error: "acknowledge_failed" }, 500);
   actions.take(context, `policy:${id}`);
+  const task = policiesOfUser[signedInSampleUserId(context)].get(id);
+  if (task) actions.take(context, task);
   return context.text("", 200);
 }
 
@@ -240,7 +263,9 @@ export function companyContentAnswers(actions: SampleTaskActions): ComputedAnswe
         "fetchTtd.getTTD/policyAcknowledgments",
         async (context: Context) => {
           const taken = actions.takenOf(context);
-          const open = (await policies()).filter((policy) => !taken.has(`policy:${String(policy.objectID)}`));
+          const open = (await policies(context)).filter(
+            (policy) => !taken.has(`policy:${String(policy.objectID)}`),
+          );
           return JSON.stringify({ policyAcknowledgements: open });
         },
       ],

@@ -193,7 +193,7 @@ describe("the sample service's message center", () => {
       timeOffFilter: "",
     });
     expect(status).toBe(200);
-    expect(ids(answer.data!.getTTD!.tasks)).toEqual(["TTD-OWN-POLICY", "TTD-OWN-SIGN"]);
+    expect(ids(answer.data!.getTTD!.tasks)).toEqual(["TTD-OWN-SIGN"]);
   });
 
   it.each<[string, string | null, string, Record<string, unknown>, number, RegExp]>([
@@ -406,10 +406,7 @@ describe("the module's tasks repository over the sample service", () => {
   it("loads the legacy employee's own tasks from fetchTtd", async () => {
     const { tasks, posted } = await tasksOf("JDOE02", sampleAssociateIds.JDOE02);
     expect(posted).toEqual(["fetchTtd"]);
-    expect(groups(tasks.userTasks)).toEqual([
-      "container.KIVO_POLICY_ACKNOWLEDGEMENT (1)",
-      "container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS (1)",
-    ]);
+    expect(groups(tasks.userTasks)).toEqual(["container.KIVO_ELECTRONIC_SIGNATURE_DOCUMENTS (1)"]);
     expect(tasks.teamTasks).toEqual([]);
   });
 
