@@ -2,6 +2,7 @@ import type { Frame, Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Deferred } from "../src/platform/async/deferred";
 import {
+  frenchLargeLook,
   hostCalls,
   type Look,
   lookName,
@@ -168,6 +169,98 @@ describe("the weekly check-in", () => {
     await wizard(frame).getByRole("button", { name: "Done" }).click();
     await wizard(frame).waitFor({ state: "detached" });
     await frame.getByTestId("beacon_card").waitFor({ state: "detached" });
+  });
+
+  it("keeps the keyboard on the list as priorities leave it, and on the news once the check-in is sent", async () => {
+    const page = await session.newPage();
+    const frame = await managerAtHome(page);
+    // What has the focus: the name of the focused control, or the text of a focused heading.
+    const focused = () =>
+      frame.evaluate(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) return "the page's body";
+        const labels = active instanceof HTMLInputElement ? [...(active.labels ?? [])] : [];
+        const label =
+          active.getAttribute("aria-label") ??
+          (labels.length > 0 ? labels.map((each) => each.textContent).join(" ") : active.textContent) ??
+          "";
+        return `${active.tagName.toLowerCase()} ${label.replace(/\s+/g, " ").trim()}`;
+      });
+    await openWizard(frame);
+    for (let step = 2; step <= 6; step++) await toStep(frame, step);
+
+    // Carrying 11 replaces its row with the carried copy: the focus goes on to that row.
+    const carry = wizard(frame)
+      .getByTestId("existing-priority-11")
+      .getByRole("button", { name: "Carry over to this week" });
+    await carry.focus();
+    await page.keyboard.press("Enter");
+    const carriedCopy = wizard(frame).locator('[data-testid^="existing-priority-"][data-carried="true"]');
+    await carriedCopy.waitFor();
+    await expect.poll(focused).toMatch(/^(input|button) .*Pair with the new analyst on the data model/);
+
+    // This week's: taking back the carried one sends the focus to the row after it, and deleting
+    // the last one to the list's heading.
+    await toStep(frame, 7);
+    await wizard(frame).getByRole("button", { name: "Add priority" }).click();
+    const dialog = frame.getByRole("dialog");
+    await dialog.getByRole("textbox").fill("Write the release notes");
+    await dialog.getByRole("button", { name: "Add" }).click();
+    await priorityCard(frame, "Write the release notes").waitFor();
+    await priorityCard(frame, "Pair with the new analyst on the data model")
+      .getByRole("button", { name: "Take back from this week" })
+      .focus();
+    await page.keyboard.press("Enter");
+    await priorityCard(frame, "Pair with the new analyst on the data model").waitFor({ state: "detached" });
+    await expect.poll(focused).toBe("button Edit priority");
+    await priorityCard(frame, "Write the release notes")
+      .getByRole("button", { name: "Delete priority" })
+      .focus();
+    await page.keyboard.press("Enter");
+    await priorityCard(frame, "Write the release notes").waitFor({ state: "detached" });
+    await expect.poll(focused).toBe("h2 Set this week's priorities");
+
+    // Submit replaces the step with the news: its heading has the focus, and Tab goes on to Done.
+    await toStep(frame, 8);
+    await wizard(frame).getByRole("button", { name: "Submit" }).focus();
+    await page.keyboard.press("Enter");
+    await wizard(frame).getByTestId("beacon-success").waitFor();
+    await expect.poll(focused).toBe("h2 Success!");
+  });
+
+  it("reads whole in French at the largest text, and the sent toast leaves Done free", async () => {
+    const look = frenchLargeLook;
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 960 } });
+    try {
+      const page = await context.newPage();
+      const frame = await managerAtHome(page, look);
+      await card(frame).click();
+      const frenchNext = wizard(frame).getByRole("button", { name: "Suivant" });
+      await expect.poll(() => progress(frame).textContent()).toBe("Étape 1 sur 8");
+      for (let step = 2; step <= 8; step++) {
+        await frenchNext.click();
+        await expect.poll(() => progress(frame).textContent()).toBe(`Étape ${step} sur 8`);
+        if (step === 3) {
+          await checkScreen(page, { name: `beacon-attention-${lookName(look)}` });
+        }
+      }
+      await wizard(frame).getByRole("button", { name: "Soumettre" }).click();
+      await wizard(frame).getByTestId("beacon-success").waitFor();
+      const toast = frame.getByTestId("toast-snack-bar").filter({ hasText: "Bilan envoyé" });
+      await toast.waitFor();
+      const done = await wizard(frame).getByRole("button", { name: "Terminé" }).boundingBox();
+      const bar = await toast.boundingBox();
+      expect(done).not.toBeNull();
+      expect(bar).not.toBeNull();
+      // The toast floats above the bar that holds Done, never over it.
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(done!.y);
+      // The sub-header takes the column's width, not a narrow strip in its middle.
+      const column = await wizard(frame).getByTestId("success-page-subheader").boundingBox();
+      expect(column!.width).toBeGreaterThan(300);
+      await checkScreen(page, { name: `beacon-success-${lookName(look)}` });
+    } finally {
+      await context.close();
+    }
   });
 
   it("keeps a priority in place with the error toast while the service fails", async () => {

@@ -1,9 +1,10 @@
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { textStyleVars } from "../../../shared/core/theme";
 import { VexIconButtonWidget } from "../../../shared/widgets/buttons/vex_icon_button_widget";
 import { VexCheckboxWidget } from "../../../shared/widgets/checkbox/vex_checkbox_widget";
+import { focusRowAttribute, useFocusAfterRemoval } from "../../../shared/widgets/focus/focus_after_removal";
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { TextType, useLanguage, VexTextWidget } from "../../../shared/widgets/text";
 import { BeaconBloc } from "../blocs/beacon_bloc";
@@ -17,9 +18,14 @@ export function BeaconExistingPriorities(): ReactNode {
   const language = useLanguage();
   const state = useBlocState(getIt.get(BeaconBloc));
   const priorities = state.existingPriorities ?? [];
+  const rowKey = (priority: Priority) => `${priority.id}-${priority.sortOrder}`;
+  // Carrying a priority replaces its row with the carried copy: the focus goes on to that row.
+  const { listRef, headingRef } = useFocusAfterRemoval<HTMLDivElement, HTMLHeadingElement>(
+    priorities.map(rowKey),
+  );
   return (
-    <div className={styles.step} data-testid="beacon-existing-priorities">
-      <PrioritiesHeaderWidget count={priorities.length} />
+    <div className={styles.step} data-testid="beacon-existing-priorities" ref={listRef}>
+      <PrioritiesHeaderWidget count={priorities.length} headingRef={headingRef} />
       {priorities.length === 0 ? (
         <p className={styles.text}>
           <VexTextWidget
@@ -30,7 +36,7 @@ export function BeaconExistingPriorities(): ReactNode {
       ) : (
         <ul className={styles.priorityList}>
           {priorities.map((priority) => (
-            <li key={`${priority.id}-${priority.sortOrder}`}>
+            <li key={rowKey(priority)} {...{ [focusRowAttribute]: rowKey(priority) }}>
               <PriorityCardWidget checkinId={state.checkinId} priority={priority} />
             </li>
           ))}
@@ -42,11 +48,18 @@ export function BeaconExistingPriorities(): ReactNode {
 }
 
 /** The heading of last week's priorities and how many there are. */
-export function PrioritiesHeaderWidget({ count }: { readonly count: number }): ReactNode {
+export function PrioritiesHeaderWidget({
+  count,
+  headingRef,
+}: {
+  readonly count: number;
+  /** Takes the focus once the last row the focus was in has gone. */
+  readonly headingRef?: RefObject<HTMLHeadingElement | null>;
+}): ReactNode {
   const language = useLanguage();
   return (
     <div>
-      <h2 className={styles.text}>
+      <h2 className={styles.text} ref={headingRef} tabIndex={-1}>
         <VexTextWidget
           text={language.get("container.KIVO_BEACON_E_CARRY_OVER_HEADER")}
           textType={TextType.headline6}

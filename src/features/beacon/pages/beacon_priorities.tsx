@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { VexIconButtonWidget } from "../../../shared/widgets/buttons/vex_icon_button_widget";
+import { focusRowAttribute, useFocusAfterRemoval } from "../../../shared/widgets/focus/focus_after_removal";
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { TextType, useLanguage, VexTextWidget } from "../../../shared/widgets/text";
 import { BeaconBloc } from "../blocs/beacon_bloc";
@@ -16,10 +17,14 @@ export function BeaconPriorities(): ReactNode {
   const language = useLanguage();
   const state = useBlocState(getIt.get(BeaconBloc));
   const priorities = state.priorities ?? [];
+  // A deleted or taken-back priority leaves the list: the focus goes on to the row in its place.
+  const { listRef, headingRef } = useFocusAfterRemoval<HTMLDivElement, HTMLHeadingElement>(
+    priorities.map((priority) => String(priority.id)),
+  );
   return (
-    <div className={styles.step} data-testid="beacon-priorities">
+    <div className={styles.step} data-testid="beacon-priorities" ref={listRef}>
       <div>
-        <h2 className={styles.text}>
+        <h2 className={styles.text} ref={headingRef} tabIndex={-1}>
           <VexTextWidget
             text={language.get("container.KIVO_BEACON_PRIORITIES_HEADER")}
             textType={TextType.headline6}
@@ -41,7 +46,7 @@ export function BeaconPriorities(): ReactNode {
       {priorities.length > 0 ? (
         <ul className={styles.priorityList}>
           {priorities.map((priority) => (
-            <li key={priority.id}>
+            <li key={priority.id} {...{ [focusRowAttribute]: String(priority.id) }}>
               <DraggablePriorityCardWidget priority={priority} checkinId={state.checkinId} />
             </li>
           ))}

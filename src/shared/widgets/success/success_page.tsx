@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { VexBottomSheetWidget } from "../bottom_sheet/vex_bottom_sheet_widget";
 import { ButtonEmphasis, VexButtonWidget } from "../buttons";
 import { shortestSideOf, useMediaInfo } from "../layout";
@@ -28,10 +28,17 @@ export interface SuccessPageProps {
  * "image-green-success"), the header "container.KIVO_BEACON_ADD_SUCCESS_HEADER" and the translation of
  * `message` (key "success-page-subheader"), in a column as wide as the screen's shortest side; with
  * `onDone`, a bottom bar with a primary "container.KIVO_DONE" button that calls it. Never fails.
+ *
+ * It replaces the form that was sent, whose controls are gone with it: its heading takes the focus
+ * as it appears, so the keyboard and the screen reader go on from the news, not from the page's top.
  */
 export function SuccessPage({ message, onDone, testId }: SuccessPageProps): ReactNode {
   const language = useLanguage();
   const shortestSide = shortestSideOf(useMediaInfo());
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    headingRef.current?.focus({ preventScroll: true });
+  }, []);
 
   return (
     <div className={styles.page} data-testid={testId}>
@@ -42,14 +49,19 @@ export function SuccessPage({ message, onDone, testId }: SuccessPageProps): Reac
         >
           <div className={styles.column}>
             <VexSpotIllustrationWidget name="Green_Success.png" height={110} testId="image-green-success" />
-            <div className={styles.header}>
-              <VexTextWidget text={language.get(successPageKeys.header)} textType={TextType.headline4} />
-            </div>
+            <h2 className={styles.header} ref={headingRef} tabIndex={-1}>
+              <VexTextWidget
+                text={language.get(successPageKeys.header)}
+                textType={TextType.headline4}
+                displayFullText
+              />
+            </h2>
             <div className={styles.subheader}>
               <VexTextWidget
                 text={language.get(message)}
                 textType={TextType.bodyText1}
                 textAlign="center"
+                displayFullText
                 testId="success-page-subheader"
               />
             </div>

@@ -133,6 +133,9 @@ export function MissedPunchTtdTaskCardWidget({
   };
 
   const showOvernightDialog = () => {
+    // The day is sent once the dialog has closed and given the focus back to Submit: the list then
+    // sees the focus leave with the day and moves it on to the next day, not to the page's body.
+    let confirmed = false;
     showVexDialog<void>(() => (
       <VexConfirmationModalWidget
         testId="vex-confirmation-modal"
@@ -147,13 +150,19 @@ export function MissedPunchTtdTaskCardWidget({
         }
         negativeActionText={language.get(missedPunchViewTexts.cancel)}
         positiveActionText={language.get(missedPunchViewTexts.ok).toLocaleUpperCase()}
-        onConfirm={submit}
+        onConfirm={() => {
+          confirmed = true;
+        }}
       />
-    )).catch((error: unknown) => {
-      getIt
-        .maybeGet(LoggerService)
-        ?.warn("MissedPunchTtdTaskCardWidget: the overnight dialog did not open", error);
-    });
+    ))
+      .then(() => {
+        if (confirmed) submit();
+      })
+      .catch((error: unknown) => {
+        getIt
+          .maybeGet(LoggerService)
+          ?.warn("MissedPunchTtdTaskCardWidget: the overnight dialog did not open", error);
+      });
   };
 
   const date = formatDateEMMMMd(rawData.entryDate.toIsoString());
