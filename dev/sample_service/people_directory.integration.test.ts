@@ -260,6 +260,26 @@ describe("the sample people directory", () => {
     });
   });
 
+  // One person, one set of facts: the page shows what the directory and the worker record say alike.
+  it.each([
+    ["JDOE01", sampleAssociateIds.JDOE01],
+    ["JDOE01's manager", aoidOf("Harriet Vance")],
+    ["a report of JDOE01", aoidOf("Marcus Ellery")],
+  ])("gives %s a work mobile written as the work phone is", async (_, aoid) => {
+    const { directory } = await pageAs("JDOE01");
+    const person = await directory.fetchUserData(aoid);
+    const written = /^\(\d{3}\) \d{3}-\d{4}$/;
+    expect(person.businessLandline).toMatch(written);
+    expect(person.mobileDialNumber).toMatch(written);
+  });
+
+  it("calls JDOE01 by one job title on her page, in the directory and in her details", async () => {
+    const { directory } = await pageAs("JDOE01");
+    const row = directoryPeople.find((person) => person.aoid === sampleAssociateIds.JDOE01);
+    expect(row?.title).toBe("Senior Payroll Analyst");
+    expect((await directory.fetchUserData(sampleAssociateIds.JDOE01)).jobPositionTitle).toBe(row?.title);
+  });
+
   it("answers worker records of the company's people, and the sample users' own", async () => {
     const { directory } = await pageAs("JDOE01");
     expect((await directory.fetchUserData(aoidOf("Mei Chen"))).getName()).toBe("Mei Chen");

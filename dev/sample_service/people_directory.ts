@@ -228,11 +228,12 @@ export function orgHierarchyAnswer(
 /**
  * The full work contact details of JDOE01's manager and one of its reports (JDOE01's own record is
  * the sample user's): a work phone, a work mobile and an office address of two lines ("++" between
- * them); everybody else has a work e-mail only.
+ * them); everybody else has a work e-mail only. A mobile comes as its digits, as the module formats
+ * it itself; a formatted one would come out of that formatting as "303 5550112".
  */
 const workContacts: Readonly<Record<string, { landline: string; mobile: string; address: string }>> = {
-  [ids.vance!]: { landline: "(303) 555-0102", mobile: "(303) 555-0112", address: "Main St 1++Springfield" },
-  [ids.ellery!]: { landline: "(303) 555-0103", mobile: "(303) 555-0113", address: "Main St 1++Springfield" },
+  [ids.vance!]: { landline: "(303) 555-0102", mobile: "3035550112", address: "Main St 1++Springfield" },
+  [ids.ellery!]: { landline: "(303) 555-0103", mobile: "3035550113", address: "Main St 1++Springfield" },
 };
 
 /** The worker answer of the person, in the shape of the worker endpoint. */
