@@ -45,7 +45,7 @@ export function BeaconChoiceStep<T>({
   return (
     <div className={styles.step} data-testid={testId}>
       <h2 className={styles.text} id={headingId}>
-        <VexTextWidget text={heading} textType={TextType.headline6} />
+        <VexTextWidget text={heading} textType={TextType.headline6} displayFullText />
       </h2>
       <div className={styles.choices} role="radiogroup" aria-labelledby={headingId}>
         {choices.map((choice, index) => (
@@ -56,7 +56,7 @@ export function BeaconChoiceStep<T>({
             value={choice.value}
             groupValue={value}
             name={testId}
-            title={<VexTextWidget text={choice.label} textType={TextType.bodyText1} />}
+            title={<VexTextWidget text={choice.label} textType={TextType.bodyText1} displayFullText />}
             onChanged={(picked) => bloc.add(eventOf(picked))}
             testId={`${testId}-choice-${index}`}
           />
@@ -119,7 +119,7 @@ export function BeaconTextStep({
   return (
     <div className={styles.step}>
       <h2 className={styles.text}>
-        <VexTextWidget text={language.get(heading)} textType={TextType.headline6} />
+        <VexTextWidget text={language.get(heading)} textType={TextType.headline6} displayFullText />
       </h2>
       <VexTextInputWidget
         label={language.get(subHeading)}

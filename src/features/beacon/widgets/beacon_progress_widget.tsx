@@ -26,7 +26,12 @@ export function BeaconProgressWidget(): ReactNode {
         textType={TextType.subtitle2}
       />
       <h1 className={styles.text}>
-        <VexTextWidget testId="beacon-step-title" text={title} textType={TextType.headline5} />
+        <VexTextWidget
+          testId="beacon-step-title"
+          text={title}
+          textType={TextType.headline5}
+          displayFullText
+        />
       </h1>
       <div
         className={styles.progressTrack}
