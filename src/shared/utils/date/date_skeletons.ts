@@ -69,3 +69,11 @@ export function formatWallClock(value: VexDateTime, skeleton: DateSkeleton): str
 export function keepTogether(text: string): string {
   return text.replace(/ /g, "\u00a0");
 }
+
+/**
+ * A range of two times or dates as drawn: each end kept whole ({@link keepTogether}), joined by
+ * " - ", so a line too narrow for it breaks only between its two ends.
+ */
+export function keepRangeTogether(start: string, end: string): string {
+  return `${keepTogether(start)} - ${keepTogether(end)}`;
+}

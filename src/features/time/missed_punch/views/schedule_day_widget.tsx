@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
+import { keepRangeTogether } from "../../../../shared/utils/date/date_skeletons";
 import { formatDateJM } from "../../../../shared/utils/date_format";
 import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/vex_banner_alert_widget";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
@@ -30,7 +31,11 @@ function ScheduleChips({ entries }: { readonly entries: readonly ScheduleEntry[]
     <VexExpandableListWidget testId="missed-punch-schedule-list">
       {entries.map((entry, index) => {
         const period = entry.dateTimePeriod;
-        const text = `${formatDateJM(period.startDateTime.toIsoString())} - ${formatDateJM(period.endDateTime.toIsoString())}`;
+        // Each time stays whole at any text size; the chip may wrap only between the two.
+        const text = keepRangeTogether(
+          formatDateJM(period.startDateTime.toIsoString()),
+          formatDateJM(period.endDateTime.toIsoString()),
+        );
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one answer keep their order.
           <span key={index} className={styles.chip} data-testid="missed-punch-schedule-chip">

@@ -298,6 +298,15 @@ describe("time-card entries", () => {
 
       expect(normalized(Entries.getTimePairDurationText(entry))).toBe(expected);
     });
+
+    // Drawn in a line that wraps at large text sizes: only the spaces around the dash and before the
+    // hours may break, never one inside a time, so "PM" never sits alone on a line.
+    it("keeps each time and the hours whole, the line breaking only between them", () => {
+      vi.stubEnv("TZ", "Asia/Tokyo");
+      const entry = Entries.createEntry(dayEntry("TIMEPAIRENTRY", {}, DAY_SHIFT));
+      const parts = Entries.getTimePairDurationText(entry).split(" ");
+      expect(parts.map(normalized)).toEqual(["9:00 AM", "-", "5:30 PM", "(8:30 HRS)"]);
+    });
   });
 });
 

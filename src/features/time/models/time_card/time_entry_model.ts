@@ -1,6 +1,7 @@
 import { Code } from "../../../../shared/models/code/code_model";
 import { CodeListItem } from "../../../../shared/models/code_list_item/code_list_item_model";
 import { field, jsonRecord, type RecordInit } from "../../../../shared/models/json";
+import { keepRangeTogether, keepTogether } from "../../../../shared/utils/date/date_skeletons";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { formatDateJM } from "../../../../shared/utils/date_format";
 import type {
@@ -247,9 +248,10 @@ export function getTransferItemsText(entry: TimeEntry): string {
  * parentheses when both are present ("9:00 AM - 5:30 PM (8:30 HRS)"); an absent time shows as "N/A".
  */
 export function getTimePairDurationText(entry: TimeEntry): string {
-  const range = `${formatDateJM(entry.start)} - ${formatDateJM(entry.end)}`;
+  // Drawn as it is: each time and the hours stay whole, the line breaks only between them.
+  const range = keepRangeTogether(formatDateJM(entry.start), formatDateJM(entry.end));
   if (!entry.start || !entry.end) return range;
-  return `${range} (${entry.hours ?? ""})`;
+  return `${range} ${keepTogether(`(${entry.hours ?? ""})`)}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -97,6 +97,29 @@ describe("TimeCardChangeTtdTaskCardWidget", () => {
     expect(text(within(card).getByTestId("effectie-date"))).toBe("Effective date Mar 5, 2024");
   });
 
+  it("keeps each date and time whole, so a wrapping line breaks only between them", () => {
+    const card = renderCard(
+      taskOf({
+        before: null,
+        start: "2024-03-04T22:00:00-05:00",
+        end: "2024-03-05T02:00:00-05:00",
+        submittedDate: "2024-03-06T08:00:00-05:00",
+      }),
+    );
+    // The plain spaces are where a line may break; each piece read with its own spaces normalised.
+    const breaks = (element: Element) =>
+      (element.textContent ?? "")
+        .trim()
+        .split(" ")
+        .map((piece) => piece.replace(/\s+/g, " "));
+    expect(breaks(within(card).getByTestId("submitted-date"))).toEqual(["Submitted", "on", "Mar 6, 2024"]);
+    const region = card.querySelector("[id]") as HTMLElement;
+    const overnight = within(region).getByText(/^Overnight/);
+    expect(breaks(overnight)).toEqual(["Overnight", "2:00 AM,", "Tuesday Mar 5"]);
+    const range = within(region).getByText(/\(4:00\sHRS\)$/);
+    expect(breaks(range)).toEqual(["10:00 PM", "-", "2:00 AM", "(4:00 HRS)"]);
+  });
+
   it("keeps its tile's state on the task, so a rebuilt card opens as it was left", async () => {
     const user = userEvent.setup();
     const task = taskOf({});

@@ -3,6 +3,7 @@ import { getIt } from "../../../../platform/service_locator/get_it";
 import { textStyleVars, vexColorVar } from "../../../../shared/core/theme";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
+import { keepTogether } from "../../../../shared/utils/date/date_skeletons";
 import { formatDateEMMMMd, formatDateJM, formatDateyMMMd } from "../../../../shared/utils/date_format";
 import { convertToTitleCase } from "../../../../shared/utils/string_helper";
 import { ButtonEmphasis, VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
@@ -102,7 +103,7 @@ function EntrySection({
           {showOvernight ? (
             <div className={styles.overnight}>
               <VexTextWidget
-                text={`${language.get(timeCardChangeCardTexts.overnight)} ${formatDateJM(entry.end)}, ${formatDateEMMMMd(entry.end)}`}
+                text={`${language.get(timeCardChangeCardTexts.overnight)} ${keepTogether(formatDateJM(entry.end))}, ${keepTogether(formatDateEMMMMd(entry.end))}`}
                 textType={TextType.bodyText1}
                 displayFullText
               />
@@ -132,7 +133,7 @@ function DateLine({
         textSpan={
           <VexTextSpan>
             <VexTextSpan text={`${label} `} style={textStyleVars("titleSmall")} />
-            <VexTextSpan text={formatDateyMMMd(date)} style={textStyleVars("titleMedium")} />
+            <VexTextSpan text={keepTogether(formatDateyMMMd(date))} style={textStyleVars("titleMedium")} />
           </VexTextSpan>
         }
       />

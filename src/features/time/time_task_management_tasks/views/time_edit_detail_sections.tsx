@@ -10,6 +10,7 @@ import { useVexRouteHelper } from "../../../../shared/constants/routing/route_ex
 import { textStyleVars, vexColorVar } from "../../../../shared/core/theme";
 import { UserPermission, UserRole } from "../../../../shared/models/user_permission_model";
 import type { Clock } from "../../../../shared/utils/clock";
+import { keepRangeTogether, keepTogether } from "../../../../shared/utils/date/date_skeletons";
 import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { formatDateEMMMd, formatDateEyMMMd } from "../../../../shared/utils/date_format";
 import { IconLocation, VexLinkWidget } from "../../../../shared/widgets/buttons/vex_link_widget";
@@ -215,11 +216,12 @@ function ScheduleRange({
   if (period === null) return null;
   const start = wallClockTimeText(period.startDateTime, clock);
   const end = wallClockTimeText(period.endDateTime, clock);
+  // Each time and date stays whole at any text size; a range breaks only between its two ends.
   const lines = entry.isSameDayEntry
-    ? [`${start} - ${end}`]
+    ? [keepRangeTogether(start, end)]
     : [
-        `${formatDateEMMMd(period.startDateTime ?? "")}, ${start} -`,
-        `${formatDateEMMMd(period.endDateTime ?? "")}, ${end}`,
+        `${keepTogether(formatDateEMMMd(period.startDateTime ?? ""))}, ${keepTogether(start)} -`,
+        `${keepTogether(formatDateEMMMd(period.endDateTime ?? ""))}, ${keepTogether(end)}`,
       ];
   return (
     <li className={styles.rangeBox}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../../../shared/constants/routing/route_exension";
-import { formatWallClock, keepTogether } from "../../../../../shared/utils/date/date_skeletons";
+import { formatWallClock, keepRangeTogether } from "../../../../../shared/utils/date/date_skeletons";
 import { currentInstant } from "../../../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../../../shared/utils/date/vex_date_time";
 import { BalancesRowWidget } from "../../../../../shared/widgets/balances_row";
@@ -54,7 +54,7 @@ export function ScheduleCardContent({ schedule, isSingleTabletCard }: ScheduleCa
               // biome-ignore lint/suspicious/noArrayIndexKey: lines never move
               key={index}
               // Each time stays whole at any text size; the range may wrap only at its dash.
-              text={`${keepTogether(period.formattedStartDate ?? "")} - ${keepTogether(period.formattedEndDate ?? "")}`}
+              text={keepRangeTogether(period.formattedStartDate ?? "", period.formattedEndDate ?? "")}
               textType={TextType.headline6}
               textAlign={align}
               displayFullText

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../../../shared/constants/routing/route_exension";
+import { keepRangeTogether, keepTogether } from "../../../../../shared/utils/date/date_skeletons";
 import { formatDateRangeMMMdORyMMd } from "../../../../../shared/utils/date_format";
 import { BalancesRowWidget } from "../../../../../shared/widgets/balances_row";
 import { useAdaptive } from "../../../../../shared/widgets/layout";
@@ -43,7 +44,10 @@ export function timeOffDateText(request: TimeOffRequest, days: number, language:
     const end = request.endDate;
     if (start === null || end === null) return "";
     const range = formatDateRangeMMMdORyMMd(start, end);
-    return range.endDate === null ? range.startDate : `${range.startDate} - ${range.endDate}`;
+    // Each date stays whole at any text size; the range breaks only between its two ends.
+    return range.endDate === null
+      ? keepTogether(range.startDate)
+      : keepRangeTogether(range.startDate, range.endDate);
   }
   if (days === -1) return language.get(yourTimeOffTexts.dayAgo, { days: 1 });
   return language.get(yourTimeOffTexts.daysAgo, { days: Number.isFinite(days) ? -days : 0 });
