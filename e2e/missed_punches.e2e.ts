@@ -107,6 +107,34 @@ describe("missed punches", () => {
     expect(sent.workerTimeEntryCorrectionRequests[0].timeEntry.entryID).toBe("TE-20240307-1");
   });
 
+  it("sends a day from the keyboard: the field reads like the page, and the focus goes on to the next day", async () => {
+    const page = await session.newPage();
+    const frame = await atMissedPunches(page);
+    await dayCard(frame).getByTestId("missed-punch-schedule-chip").first().waitFor();
+    await pickOutAtTwo(frame);
+    // The picked time reads as the in punch beside it does: the locale's time.
+    const spaced = (text: string) => text.replace(/\s+/g, " ");
+    await expect
+      .poll(async () => spaced(await dayCard(frame).getByRole("textbox", { name: "Out" }).inputValue()))
+      .toBe("2:00 AM");
+    await expect(dayCard(frame).getByTestId("missed-punch-in-time").textContent()).resolves.toMatch(
+      /^10:00\sPM$/,
+    );
+    await checkScreen(page, { name: "missed-punches-picked" });
+
+    await dayCard(frame).getByRole("button", { name: "Submit" }).focus();
+    await page.keyboard.press("Enter");
+    const dialog = frame.getByTestId("vex-confirmation-modal");
+    await dialog.getByRole("button", { name: "OK" }).focus();
+    await page.keyboard.press("Enter");
+    await frame.getByRole("status").getByText("Your missed punches were submitted.").waitFor();
+    // The day has left: the focus is on the next day's first control, not on the page's body.
+    const nextDay = frame.getByTestId("missed-punch-2024-03-06 00:00:00.000");
+    await expect
+      .poll(() => nextDay.evaluate((card) => card.contains(card.ownerDocument.activeElement)))
+      .toBe(true);
+  });
+
   it("brings the day back with the error toast when the service refuses the corrections", async () => {
     const page = await session.newPage();
     const frame = await atMissedPunches(page);
@@ -130,7 +158,9 @@ describe("missed punches", () => {
     const card = listPage(frame)
       .locator('li:not([aria-hidden="true"])')
       .getByTestId("missed-punch-2024-03-07 00:00:00.000");
-    await expect.poll(() => card.getByRole("textbox", { name: "Out" }).inputValue()).toBe("02:00");
+    await expect
+      .poll(async () => (await card.getByRole("textbox", { name: "Out" }).inputValue()).replace(/\s+/g, " "))
+      .toBe("2:00 AM");
     await card.getByTestId("missed-punch-overnight").waitFor();
     expect(await card.getByRole("button", { name: "Submit" }).isEnabled()).toBe(true);
   });

@@ -25,6 +25,11 @@ export interface TimePickerWidgetProps {
   enabled?: boolean;
   /** 24-hour wheel and text; else the locale's 12-hour form. */
   use24HourFormat?: boolean;
+  /**
+   * The field's text in the 24-hour form; `use24HourFormat` when absent. A page that writes its other
+   * times in the locale's form gives false, so the field reads like them whatever the wheel.
+   */
+  use24HourText?: boolean;
   /** What assistive technology calls the field, already translated; the owner's own label says which time it is. */
   semanticsLabel?: string;
   /** `data-testid` of the field's box. */
@@ -136,6 +141,7 @@ export function TimePickerWidget({
   showEmptyError = false,
   enabled = true,
   use24HourFormat = false,
+  use24HourText = use24HourFormat,
   semanticsLabel,
   testId,
 }: TimePickerWidgetProps): ReactNode {
@@ -153,7 +159,7 @@ export function TimePickerWidget({
   const selectTime = async () => {
     if (!enabled || open.current) return;
     open.current = true;
-    const shown = text === "" ? null : timeOfFieldText(text, use24HourFormat);
+    const shown = text === "" ? null : timeOfFieldText(text, use24HourText);
     const base = selectedTime.current;
     const start = shown ?? { hour: base.hour, minute: base.minute };
     try {
@@ -171,7 +177,7 @@ export function TimePickerWidget({
       if (picked === undefined) return;
       const time = atTime(base, picked);
       selectedTime.current = time;
-      if (controller !== undefined) controller.text = formatPickedTime(time, use24HourFormat);
+      if (controller !== undefined) controller.text = formatPickedTime(time, use24HourText);
       onTimeSelected(time);
     } finally {
       open.current = false;

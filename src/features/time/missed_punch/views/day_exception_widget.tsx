@@ -30,7 +30,7 @@ function ExistingTime({
 
 /**
  * The in and out punches of one time entry: the existing one as its time, the missing one as a
- * 24-hour time picker that starts at the existing punch. A pick that crosses midnight is moved by a
+ * 24-hour time picker that starts at the existing punch and writes the pick as the locale's time. A pick that crosses midnight is moved by a
  * day and marked with the overnight note.
  */
 export function DayExceptionWidget({ dayExemption, onChanged }: DayExceptionWidgetProps): ReactNode {
@@ -60,6 +60,8 @@ export function DayExceptionWidget({ dayExemption, onChanged }: DayExceptionWidg
           initialTime={pick.initialTime}
           onTimeSelected={onTimeSelected}
           use24HourFormat
+          // The field reads like the existing punch beside it: the user's locale's short time.
+          use24HourText={false}
           enabled
           semanticsLabel={label}
           testId={testId}

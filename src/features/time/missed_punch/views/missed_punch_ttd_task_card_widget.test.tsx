@@ -97,6 +97,9 @@ describe("a missed-punch day", () => {
     await pick(outLabel(), 4, 0);
     expect(overnightNotes()).toHaveLength(1);
     expect(submitButton()).toBeEnabled();
+    // The field reads like the in punch beside it: the locale's time, not the wheel's 24-hour form.
+    const field = screen.getByRole("textbox", { name: outLabel() }) as HTMLInputElement;
+    expect(field.value.replace(/\s+/g, " ")).toBe("2:00 AM");
 
     await userEvent.click(submitButton());
     const dialog = await screen.findByTestId("vex-confirmation-modal");
@@ -180,6 +183,12 @@ describe("the day's schedule", () => {
     await act(async () => answer(WorkSchedules.fromJson(copy(schedulesFixture))));
     const chips = await screen.findAllByTestId("missed-punch-schedule-chip");
     expect(chips[0]).toHaveTextContent(/10:00\sPM - 6:00\sAM/);
+    // At large text sizes a chip wraps only between its two times, never inside one.
+    expect((chips[0]!.textContent ?? "").split(" ")).toEqual([
+      expect.stringMatching(/^10:00\sPM$/),
+      "-",
+      expect.stringMatching(/^6:00\sAM$/),
+    ]);
   });
 
   it("shows the no-schedule banner for an answer without a day", async () => {
