@@ -478,6 +478,34 @@ describe("GraphqlService", () => {
           data: { getRecentCards: { __typename: "RecentCards", payCard: '{"net":"1200.00"}' } },
         },
       },
+      // The shift scheduler asks each week (each day) under the same root, with its date as argument.
+      ...(
+        [
+          [
+            "getCabSchedulerTasks",
+            "CabSchedulerTasks",
+            "cabSchedulerTasks",
+            "weekStartDate",
+            "04/03/2024",
+            "11/03/2024",
+          ],
+          [
+            "getShiftScheduleByDateTasks",
+            "ShiftScheduleByDateTasks",
+            "shiftScheduleByDateTasks",
+            "requestDate",
+            "05/03/2024",
+            "06/03/2024",
+          ],
+        ] as const
+      ).map(([root, typename, field, argument, one, two]) => {
+        // Named apart (the module names both "fetch") so the test's service tells them by name.
+        const of = (date: string, name: string) => ({
+          query: `query ${name} { ${root} { ${field}(${argument}: "${date}") } }`,
+          data: { [root]: { __typename: typename, [field]: `{"date":"${date}"}` } },
+        });
+        return { root, first: of(one, "fetchFirst"), second: of(two, "fetchSecond") };
+      }),
     ];
 
     it.each(sharing)(

@@ -62,6 +62,9 @@ export const sharedGraphqlRootFields: readonly string[] = [
   "getTimeTaskManagementTasks",
   // The word game: today's game, a guess's judging, the standings and yesterday's game ask their own fields under it.
   "gamify",
+  // The shift scheduler: each week's cabs and each day's schedule ask the same field with their own date.
+  "getCabSchedulerTasks",
+  "getShiftScheduleByDateTasks",
 ];
 
 /** The cache's type policies: each of `rootFields` of the query root merges its objects. */
