@@ -53,42 +53,50 @@ describe("the shift scheduler", () => {
     const page = await session.newPage();
     await onFifthOfMarch(page);
     const posts = graphqlPosts(page, "fetch");
+    // The cache keeps each week's answer beside the others: a week change loses nothing it holds.
+    const cacheLosses: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("Cache data may be lost")) cacheLosses.push(message.text());
+    });
     const frame = await managerSignedInAtHome(page, phone);
     await openFromPush(page, frame);
+    const spaced = async (text: Promise<string | null>) => (await text)?.replace(/\s+/g, " ");
 
     await expect.poll(() => tabs(frame).allTextContents()).toEqual(["Schedule", "Work", "Cab"]);
-    await expect(homeShift(frame).textContent()).resolves.toBe("Shift: 09:00-18:00");
+    // The service's "09:00-18:00" reads as the user's locale writes times, like every other time.
+    await expect(spaced(homeShift(frame).textContent())).resolves.toBe("Shift: 9:00 AM - 6:00 PM");
     await expect(frame.getByTestId("seat-details").textContent()).resolves.toBe("Seat: B2-114");
     const days = frame.getByTestId("upcoming-ofc-schedule-item-widget");
     await expect(days.count()).resolves.toBe(5);
-    await expect(days.first().textContent()).resolves.toMatch(/^Today, {2}5 Mar/);
+    await expect(spaced(days.first().textContent())).resolves.toMatch(/^Today, Mar 5(?!\d)/);
     await expect(frame.getByTestId("cab-pick-up-widget").textContent()).resolves.toBe("Opted");
     await expect(frame.getByTestId("cab-drop-off-widget").textContent()).resolves.toBe("Not opted");
 
     await openCabTab(frame);
-    await expect(weekText(frame).textContent()).resolves.toBe("04 March - 10 March 2024");
+    await expect(spaced(weekText(frame).textContent())).resolves.toBe("Mar 4 - Mar 10, 2024");
     await expect(rows(frame).nth(1).textContent()).resolves.toBe("Tue04:00 PM01:00 AM*");
     await expect(rows(frame).nth(3).textContent()).resolves.toBe("Thu09:00 AMNot opted");
     await expect(frame.getByTestId("cab-week-back").isDisabled()).resolves.toBe(true);
 
     await frame.getByTestId("cab-week-forward").click();
-    await expect.poll(() => weekText(frame).textContent()).toBe("11 March - 17 March 2024");
+    await expect.poll(() => spaced(weekText(frame).textContent())).toBe("Mar 11 - Mar 17, 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("11/03/2024");
     await expect.poll(() => rows(frame).first().textContent()).toContain("Mon");
     await frame.getByTestId("cab-week-back").click();
-    await expect.poll(() => weekText(frame).textContent()).toBe("04 March - 10 March 2024");
+    await expect.poll(() => spaced(weekText(frame).textContent())).toBe("Mar 4 - Mar 10, 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");
 
     // Left after a step forward, the page opens again on the current week.
     await frame.getByTestId("cab-week-forward").click();
-    await expect.poll(() => weekText(frame).textContent()).toBe("11 March - 17 March 2024");
+    await expect.poll(() => spaced(weekText(frame).textContent())).toBe("Mar 11 - Mar 17, 2024");
     await frame.getByTestId("shift-scheduler-app-bar").getByRole("button", { name: "Back" }).click();
     await frame.getByTestId("home-page").waitFor();
     await openFromPush(page, frame);
     await openCabTab(frame);
-    await expect.poll(() => weekText(frame).textContent()).toBe("04 March - 10 March 2024");
+    await expect.poll(() => spaced(weekText(frame).textContent())).toBe("Mar 4 - Mar 10, 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");
     await expect(rows(frame).first().textContent()).resolves.toContain("Mon");
+    expect(cacheLosses).toEqual([]);
   });
 
   it("shows JDOE02 that the scheduler is not available, asking the service nothing", async () => {

@@ -84,7 +84,7 @@ async function openBulkPage(frame: Frame): Promise<void> {
   await frame.getByTestId("bulk-cab-schedule-page").waitFor();
 }
 
-/** Two overlapping ranges, 11 to 13 and 12 to 14 March, and a drop at 06:00 PM. */
+/** Two overlapping ranges, 11 to 13 and 12 to 14 March, and a drop at 18 h 00 (6:00 PM). */
 async function askForDrops(frame: Frame): Promise<void> {
   await pickRange(frame, "11 mars 2024", "13 mars 2024");
   await pickRange(frame, "12 mars 2024", "14 mars 2024");
@@ -93,7 +93,7 @@ async function askForDrops(frame: Frame): Promise<void> {
   await frame.getByTestId("bulk-drop-time").click();
   await frame
     .getByTestId("time-picker-list-item")
-    .filter({ hasText: /^06:00 PM/ })
+    .filter({ hasText: /^18\sh\s00/ })
     .click();
   await frame.getByTestId("roster-time-picker-page").waitFor({ state: "detached" });
 }
@@ -128,8 +128,8 @@ describe("the shift scheduler's work tab and bulk request, in French", () => {
     await expect.poll(() => frame.getByTestId("schedule-preference").isVisible()).toBe(true);
     await expect(pickUp(frame).isChecked()).resolves.toBe(false);
 
-    await pickTime(frame, "login-time-box", "09:00");
-    await pickTime(frame, "logout-time-box", "06:00");
+    await pickTime(frame, "login-time-box", "0?9\\sh\\s00");
+    await pickTime(frame, "logout-time-box", "18\\sh\\s00");
     await pickUp(frame).check();
     const asked = byDateAsked(posts).length;
     await frame.getByTestId("work-schedule-submit-request").click();
@@ -141,8 +141,8 @@ describe("the shift scheduler's work tab and bulk request, in French", () => {
       needPickup: true,
       scheduleDate: "14/03/2024",
     });
-    await expect.poll(() => toast(frame).textContent()).toContain("14/03/2024 is saved");
-    await expect.poll(() => toast(frame).textContent()).toContain("cab for 14/03/2024");
+    await expect.poll(() => toast(frame).textContent()).toContain("Mar 14, 2024 is saved");
+    await expect.poll(() => toast(frame).textContent()).toContain("cab for Mar 14, 2024");
     await expect.poll(() => byDateAsked(posts).slice(asked)).toContain("14/03/2024");
   });
 

@@ -54,17 +54,21 @@ async function saveWorkSchedule(context: Context): Promise<Response> {
     return refusal(context, "The schedule could not be read.");
   }
   const date = dayText(day);
+  // The messages are the service's own English, its dates written as en-US writes them, month first.
+  const said = new Intl.DateTimeFormat("en-US", { dateStyle: "medium", timeZone: "UTC" }).format(
+    Date.UTC(day.year, day.month - 1, day.day),
+  );
   if (
     !offered(loginDate as string, loginTime, allowedLoginTimesOf(date)) ||
     !offered(logoutDate as string, logoutTime, allowedLogoutTimesOf(day))
   ) {
-    return refusal(context, `These times are not offered on ${date}.`);
+    return refusal(context, `These times are not offered on ${said}.`);
   }
   const messages = [
-    { messageType: "success", messageText: "Saved", message: `Your schedule for ${date} is saved.` },
+    { messageType: "success", messageText: "Saved", message: `Your schedule for ${said} is saved.` },
   ];
   if (body.needPickup === true || body.needDrop === true) {
-    messages.push({ messageType: "success", messageText: "Cab", message: `Your cab for ${date} is booked.` });
+    messages.push({ messageType: "success", messageText: "Cab", message: `Your cab for ${said} is booked.` });
   }
   return context.json({ messages });
 }

@@ -3,9 +3,9 @@ import { useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../shared/core/theme";
+import { formatWallClock, keepRangeTogether } from "../../../shared/utils/date/date_skeletons";
 import type { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { upcomingSunday } from "../../../shared/utils/date_format";
-import { getFormattingLocale } from "../../../shared/utils/formatting_locale";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { LoadingShimmer } from "../../../shared/widgets/list";
@@ -34,18 +34,13 @@ import { Chevron, ShiftSchedulerNotAvailableView } from "./shift_scheduler_views
 /** The name of the bulk cab request's route. */
 export const bulkRosterRouteName = "shift-scheduler-bulk-roster";
 
-function dayAndMonth(date: VexDateTime): string {
-  // "dd LLLL": the day with two digits and the month's stand-alone name, in the device's locale.
-  const month = new Intl.DateTimeFormat(getFormattingLocale(), { month: "long", timeZone: "UTC" }).format(
-    date.wallClockMillis(),
-  );
-  return `${String(date.day).padStart(2, "0")} ${month}`;
-}
-
-/** @returns the week's text: "04 March - 10 March 2024", Monday to the Sunday after it. */
+/**
+ * @returns the week's text, Monday to the Sunday after it, as the user's locale writes dates: "Mar 4 -
+ *   Mar 10, 2024" in en-US, "4 mars - 10 mars 2024" in fr-CA; it breaks only between its two ends.
+ */
 export function weekText(weekStartDate: VexDateTime): string {
   const sunday = upcomingSunday(weekStartDate);
-  return `${dayAndMonth(weekStartDate)} - ${dayAndMonth(sunday)} ${sunday.year}`;
+  return keepRangeTogether(formatWallClock(weekStartDate, "MMMd"), formatWallClock(sunday, "yMMMd"));
 }
 
 /** A time as the table shows it: the service's "Not Opted", or no time at all, in the user's language. */

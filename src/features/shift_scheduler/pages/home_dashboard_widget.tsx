@@ -4,7 +4,7 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../shared/core/theme";
 import { FirebaseAnalyticsService } from "../../../shared/services/firebase/firebase_analytics_service";
-import { formatWallClock } from "../../../shared/utils/date/date_skeletons";
+import { formatWallClock, keepTogether } from "../../../shared/utils/date/date_skeletons";
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons";
@@ -29,6 +29,7 @@ import {
   shiftSchedulerKeys,
   showUpcomingOfcScheduleWidget,
 } from "../util/custom_functions";
+import { shownShift } from "../util/schedule_preference";
 import styles from "./shift_scheduler.module.css";
 import { ShiftSchedulerNotAvailableView } from "./shift_scheduler_views";
 
@@ -50,8 +51,8 @@ export function shouldRebuildHomeTab(previous: WorkScheduleState, current: WorkS
 }
 
 /**
- * The label of a coming office day: "Today" or the short weekday in the device's locale, a comma, two
- * blanks, the day of the month and the short month ("Mon,  8 Jan").
+ * The label of a coming office day: "Today" or the short weekday in the user's locale, a comma, one
+ * blank and the day with its short month as the locale orders them ("Mon, Jan 8"; "lun., 8 janv.").
  * @returns the label, or null for a missing or unreadable date.
  */
 export function upcomingScheduleDate(
@@ -63,7 +64,7 @@ export function upcomingScheduleDate(
   if (day === null) return null;
   const isToday = day.year === now.year && day.month === now.month && day.day === now.day;
   const first = isToday ? language.get(shiftSchedulerKeys.today) : formatWallClock(day, "E");
-  return `${first},  ${formatWallClock(day, "d")} ${formatWallClock(day, "MMM")}`;
+  return `${first}, ${keepTogether(formatWallClock(day, "MMMd"))}`;
 }
 
 function ShiftDetailsWidget({ shiftDetails }: { readonly shiftDetails: string | null }): ReactNode {
@@ -71,7 +72,7 @@ function ShiftDetailsWidget({ shiftDetails }: { readonly shiftDetails: string | 
   return (
     <p className={styles.line} style={textStyleVars("bodyLarge")} data-testid="shift-details">
       {language.get(shiftSchedulerKeys.shift)}:{" "}
-      {shiftDetails ?? language.get(shiftSchedulerKeys.notScheduled)}
+      {shiftDetails === null ? language.get(shiftSchedulerKeys.notScheduled) : shownShift(shiftDetails)}
     </p>
   );
 }

@@ -116,7 +116,7 @@ describe("SchedulePreferenceWidget", () => {
     ["a later day", "14/03/2024", true],
   ])("%s shows its details, and the controls only when it may be planned", (_case, date, controls) => {
     setup({ date });
-    expect(screen.getByTestId("login-details")).toHaveTextContent("08:00 AM");
+    expect(screen.getByTestId("login-details")).toHaveTextContent("8:00 AM");
     expect(screen.queryByTestId("work-schedule-submit-request") !== null).toBe(controls);
     expect(screen.queryByTestId("login-time-box") !== null).toBe(controls);
   });
@@ -128,7 +128,7 @@ describe("SchedulePreferenceWidget", () => {
       eligibleForRoster: true,
     } satisfies TimeChoice as never);
     await user.click(screen.getByTestId("login-time-box"));
-    await vi.waitFor(() => expect(screen.getByTestId("login-time-box")).toHaveTextContent("09:00 AM"));
+    await vi.waitFor(() => expect(screen.getByTestId("login-time-box")).toHaveTextContent("9:00 AM"));
     expect(navigator.push.mock.calls[0]![0]).toBe("/shift-scheduler-login-time-picker");
     await user.click(pickUpBox());
     await user.click(submitButton());
@@ -193,7 +193,7 @@ describe("SchedulePreferenceWidget", () => {
       eligibleForRoster: true,
     } as never);
     await user.click(screen.getByTestId("login-time-box"));
-    await vi.waitFor(() => expect(screen.getByTestId("login-time-box")).toHaveTextContent("09:00 AM"));
+    await vi.waitFor(() => expect(screen.getByTestId("login-time-box")).toHaveTextContent("9:00 AM"));
     await user.click(pickUpBox());
     await user.click(submitButton());
     await vi.waitFor(() =>
@@ -224,7 +224,7 @@ describe("SchedulePreferenceWidget", () => {
       eligibleForRoster: true,
     } as never);
     await user.click(screen.getByTestId("login-time-box"));
-    await vi.waitFor(() => expect(screen.getByTestId("login-time-box")).toHaveTextContent("05:00 PM"));
+    await vi.waitFor(() => expect(screen.getByTestId("login-time-box")).toHaveTextContent("5:00 PM"));
     await user.click(submitButton());
     expect(shown()).toEqual([`error: ${english("container.KIVO_SS_ERROR_MSG_CHECK_DATE")}`]);
     expect(saveWorkSchedule).not.toHaveBeenCalled();

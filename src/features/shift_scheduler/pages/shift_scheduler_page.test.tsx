@@ -211,13 +211,13 @@ describe("the home tab", () => {
     expect(screen.getByTestId("schedule-widget-title")).toHaveTextContent(
       english("container.KIVO_SS_TODAYS_SCHEDULE"),
     );
-    expect(screen.getByTestId("shift-details")).toHaveTextContent("Shift: 09:00-18:00");
+    expect(screen.getByTestId("shift-details")).toHaveTextContent("Shift: 9:00 AM - 6:00 PM");
     expect(screen.getByTestId("seat-details")).toHaveTextContent("Seat: B2-114");
     const days = screen.getAllByTestId("upcoming-ofc-schedule-item-widget");
     expect(days).toHaveLength(5);
-    expect(days[0]!.textContent?.startsWith("Today,\u00a0")).toBe(false);
-    expect(days[0]).toHaveTextContent(/^Today, 5 Mar/);
-    expect(days[1]).toHaveTextContent(/^Wed, 6 Mar/);
+    // One blank after the comma, where the label may break; the date itself stays whole.
+    expect(days[0]!.textContent?.startsWith("Today, Mar\u00a05")).toBe(true);
+    expect(days[1]).toHaveTextContent(/^Wed, Mar 6/);
     expect(screen.getByTestId("cab-pick-up-widget")).toHaveTextContent(english("container.KIVO_SS_OPTED"));
     expect(screen.getByTestId("cab-drop-off-widget")).toHaveTextContent(
       english("container.KIVO_SS_NOT_OPTED"),
@@ -262,10 +262,10 @@ describe("the home tab", () => {
     expect(day).toHaveTextContent(/^C1Seat$/);
   });
 
-  it("labels an upcoming day with the weekday, a comma, two blanks, the day and the month", () => {
+  it("labels an upcoming day with the weekday, a comma, one blank and the day as the locale writes it", () => {
     const today = VexDateTime.of(2024, 1, 3, 9, 0);
-    expect(upcomingScheduleDate("08/01/2024", { get: () => "Today" }, today)).toBe("Mon,  8 Jan");
-    expect(upcomingScheduleDate("03/01/2024", { get: () => "Today" }, today)).toBe("Today,  3 Jan");
+    expect(upcomingScheduleDate("08/01/2024", { get: () => "Today" }, today)).toBe("Mon, Jan\u00a08");
+    expect(upcomingScheduleDate("03/01/2024", { get: () => "Today" }, today)).toBe("Today, Jan\u00a03");
     expect(upcomingScheduleDate(null, { get: () => "Today" }, today)).toBeNull();
   });
 
@@ -282,7 +282,7 @@ describe("the home tab", () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(work.add).toHaveBeenCalledWith(expect.any(RefreshWorkScheduleEvent));
     work.emit(new WorkScheduleLoadInProgressState(schedule()));
-    expect(screen.getByTestId("shift-details")).toHaveTextContent("09:00-18:00");
+    expect(screen.getByTestId("shift-details")).toHaveTextContent("9:00 AM - 6:00 PM");
     expect(screen.getAllByRole("tab")).toHaveLength(3);
   });
 });
@@ -323,14 +323,14 @@ describe("the cab tab", () => {
     const { cab, user } = await openCabTab();
     const back = screen.getByTestId("cab-week-back");
     expect(back).toBeDisabled();
-    expect(screen.getByTestId("cab-week-text")).toHaveTextContent("04 March - 10 March 2024");
+    expect(screen.getByTestId("cab-week-text")).toHaveTextContent("Mar 4 - Mar 10, 2024");
     cab.add.mockClear();
     await user.click(screen.getByTestId("cab-week-forward"));
     const forward = cab.add.mock.calls[0]![0] as ModifiedWeekStartDateEvent;
     expect(forward.weekStartDate.equals(VexDateTime.of(2024, 3, 11, 0, 0))).toBe(true);
     cab.emit(new CabScheduleLoadInProgressState(week));
     cab.emit(new CabScheduleLoadSuccessState(week));
-    expect(screen.getByTestId("cab-week-text")).toHaveTextContent("11 March - 17 March 2024");
+    expect(screen.getByTestId("cab-week-text")).toHaveTextContent("Mar 11 - Mar 17, 2024");
     expect(screen.getByTestId("cab-week-back")).toBeEnabled();
     cab.add.mockClear();
     await user.click(screen.getByTestId("cab-week-back"));

@@ -96,10 +96,10 @@ describe("WorkScheduleWidget", () => {
   it("keeps back grey on today's week; forward asks for next Monday and back returns to today", async () => {
     const { bloc, asked, user } = setup();
     bloc.emit(week());
-    expect(screen.getByTestId("work-week-text")).toHaveTextContent("04 March - 10 March 2024");
+    expect(screen.getByTestId("work-week-text")).toHaveTextContent("Mar 4 - Mar 10, 2024");
     expect(screen.getByTestId("work-week-back")).toBeDisabled();
     await user.click(screen.getByTestId("work-week-forward"));
-    expect(screen.getByTestId("work-week-text")).toHaveTextContent("11 March - 17 March 2024");
+    expect(screen.getByTestId("work-week-text")).toHaveTextContent("Mar 11 - Mar 17, 2024");
     expect(screen.getByTestId("work-week-back")).toBeEnabled();
     await user.click(screen.getByTestId("work-week-forward"));
     await user.click(screen.getByTestId("work-week-back"));

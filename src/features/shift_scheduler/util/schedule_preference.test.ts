@@ -9,6 +9,7 @@ import {
   isValidSchedulePreference,
   readAllowedTimes,
   shownPickup,
+  shownShift,
   shownTime,
   submitBody,
   withDrop,
@@ -150,11 +151,35 @@ describe("cab eligibility of the shown time", () => {
     expect(withLoginTime(form, at(14, 9), true).request.loginTime).toBe("09:00 AM");
   });
 
-  it("shows times with two-digit hours and the locale's mark, in ASCII digits", () => {
-    expect(shownTime(at(14, 9, 5))).toBe("09:05 AM");
-    expect(shownTime(at(14, 18))).toBe("06:00 PM");
-    setFormattingLocale("fr-CA");
-    expect(shownTime(at(14, 18))).toMatch(/^06:00 \S+$/);
+  it.each([
+    ["en-US", 9, 5, "9:05 AM"],
+    ["en-US", 18, 0, "6:00 PM"],
+    ["es-US", 18, 0, "6:00 p.m."],
+    ["fr-CA", 18, 0, "18 h 00"],
+  ])("shows a time as %s writes it, kept whole (%i:%i)", (locale, hour, minute, shown) => {
+    setFormattingLocale(locale);
+    const text = shownTime(at(14, hour, minute));
+    expect(text).not.toContain(" ");
+    expect(text.replace(/\s+/g, " ")).toBe(shown);
+  });
+
+  it.each([
+    ["en-US", "09:00-18:00", "9:00 AM", "6:00 PM"],
+    ["fr-CA", "09:00-18:00", "9 h 00", "18 h 00"],
+  ])(
+    "shows the service's shift as two %s times, breaking only between them",
+    (locale, details, start, end) => {
+      setFormattingLocale(locale);
+      expect(
+        shownShift(details)
+          .split(" ")
+          .map((part) => part.replace(/\s+/g, " ")),
+      ).toEqual([start, "-", end]);
+    },
+  );
+
+  it.each(["Day shift", "25:00-18:00", ""])("shows a shift it cannot read as written (%j)", (details) => {
+    expect(shownShift(details)).toBe(details);
   });
 
   it("a time without a cab unticks the pick-up in the box and the request, and disables the box", () => {

@@ -1,12 +1,12 @@
 import { JsonReadError, type JsonValue, jsonTypeOf } from "../../../shared/models/json";
 import { formatDatePattern } from "../../../shared/utils/date/date_pattern";
+import { formatWallClock, keepRangeTogether, keepTogether } from "../../../shared/utils/date/date_skeletons";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import {
   formatDateToStringddMMy,
   parseStringddMMyhhmma,
   parseStringToDateddMMy,
 } from "../../../shared/utils/date_format";
-import { getFormattingLocale } from "../../../shared/utils/formatting_locale";
 import { isJsonMap } from "../../../shared/utils/object_path_utils";
 import type { WorkSchedule } from "../models/work_schedule_model";
 
@@ -54,23 +54,47 @@ export function wireDate(time: VexDateTime): string {
 }
 
 /**
- * @returns `time` as the screens show it: the 12-hour clock with two-digit hours and minutes and the
- *   device locale's own day-period mark, upper-cased ("09:30 AM"; "09:30 A.M." in French).
+ * @returns `time` as the screens show it: the user's locale's own short time ("9:30 AM" in en-US,
+ *   "09 h 30" in fr-CA), kept whole so a wrapping line never leaves its mark alone.
  */
 export function shownTime(time: VexDateTime): string {
-  let mark = time.hour < 12 ? "AM" : "PM";
+  return keepTogether(formatWallClock(time, "jm"));
+}
+
+/**
+ * @returns a time the service wrote ("06:00 pm") as the screens show times ({@link shownTime}); a
+ *   text that is no such time as written, upper-cased.
+ */
+export function shownServiceTime(text: string): string {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*([ap]m)\s*$/i.exec(text);
+  const hour =
+    match === null ? Number.NaN : (Number(match[1]) % 12) + (match[3]!.toLowerCase() === "pm" ? 12 : 0);
   try {
-    const parts = new Intl.DateTimeFormat(getFormattingLocale(), {
-      hour: "numeric",
-      hour12: true,
-      timeZone: "UTC",
-    }).formatToParts(Date.UTC(2000, 0, 1, time.hour));
-    const period = parts.find((part) => part.type === "dayPeriod")?.value;
-    if (period !== undefined && period.trim() !== "") mark = period.trim();
+    return match === null
+      ? text.toUpperCase()
+      : shownTime(VexDateTime.of(2000, 1, 1, hour, Number(match[2])));
   } catch {
-    // A locale the browser cannot format keeps the English mark.
+    return text.toUpperCase();
   }
-  return `${formatDatePattern(time, "hh:mm")} ${mark}`.toUpperCase();
+}
+
+/**
+ * @returns the day's shift as the screens show it: the service's "HH:mm-HH:mm" as two short times of
+ *   the user's locale, the line breaking only between them; any other text as the service wrote it.
+ */
+export function shownShift(shiftDetails: string): string {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})\s*$/.exec(shiftDetails);
+  if (match === null) return shiftDetails;
+  let start: VexDateTime;
+  let end: VexDateTime;
+  try {
+    start = VexDateTime.of(2000, 1, 1, Number(match[1]), Number(match[2]));
+    end = VexDateTime.of(2000, 1, 1, Number(match[3]), Number(match[4]));
+  } catch {
+    // "25:00" is no time: the text is shown as written.
+    return shiftDetails;
+  }
+  return keepRangeTogether(formatWallClock(start, "jm"), formatWallClock(end, "jm"));
 }
 
 /** @returns true when both values fall on the same written date. */

@@ -30,7 +30,8 @@ function renderDetails(changes: Record<string, unknown>, logout = VexDateTime.of
   );
 }
 
-const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
+// Times are drawn whole (no-break spaces): read with the spaces normalised.
+const text = (testId: string) => screen.queryByTestId(testId)?.textContent?.replace(/\s+/g, " ") ?? null;
 
 beforeEach(async () => {
   await registerEnglish();
@@ -43,9 +44,9 @@ afterEach(async () => {
 describe("ScheduleDetailsWidget", () => {
   it("marks a logout and a drop on the day after the schedule's own date", () => {
     renderDetails({}, VexDateTime.of(2024, 3, 15, 1, 30));
-    expect(text("logout-details")).toBe(`${english("container.KIVO_SS_LOG_OUT")} : 01:30 AM*`);
-    expect(text("roster-drop-details")).toBe(`${english("container.KIVO_SS_DROP")} : 01:30 AM*`);
-    expect(text("roster-pickup-details")).toBe(`${english("container.KIVO_SS_PICK_UP")} : 09:00 PM`);
+    expect(text("logout-details")).toBe(`${english("container.KIVO_SS_LOG_OUT")}: 1:30 AM*`);
+    expect(text("roster-drop-details")).toBe(`${english("container.KIVO_SS_DROP")}: 1:30 AM*`);
+    expect(text("roster-pickup-details")).toBe(`${english("container.KIVO_SS_PICK_UP")}: 9:00 PM`);
   });
 
   it("a seat-less day with transport and no cab planned says no workspace and no cab", () => {
@@ -53,10 +54,10 @@ describe("ScheduleDetailsWidget", () => {
       facilityInfo: { ...facility, seat: null, isRosterPickUpAvailable: false, isRosterDropAvailable: false },
     });
     expect(text("workspace-details")).toBe(
-      `${english("container.KIVO_SS_REQUIRE_WORKSPACE")} : ${english("container.KIVO_NO")}`,
+      `${english("container.KIVO_SS_REQUIRE_WORKSPACE")}: ${english("container.KIVO_NO")}`,
     );
     expect(text("transport-details")).toBe(
-      `${english("container.KIVO_SS_NEED_A_CAB")} : ${english("container.KIVO_NO")}`,
+      `${english("container.KIVO_SS_NEED_A_CAB")}: ${english("container.KIVO_NO")}`,
     );
     expect(text("login-details")).toBeNull();
   });
@@ -65,6 +66,6 @@ describe("ScheduleDetailsWidget", () => {
     renderDetails({ featureAccessInfo: { ...access, schedule: false } });
     expect(text("header")).toBe(english("container.KIVO_SS_SEAT_INFORMATION"));
     expect(text("shift-details")).toBeNull();
-    expect(text("logout-details")).toBe(`${english("container.KIVO_SS_LOG_OUT")} : 06:00 PM`);
+    expect(text("logout-details")).toBe(`${english("container.KIVO_SS_LOG_OUT")}: 6:00 PM`);
   });
 });

@@ -4,13 +4,13 @@ import type { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import type { WorkSchedule } from "../models/work_schedule_model";
 import { isTransportNotAvailable, shiftSchedulerKeys as keys } from "../util/custom_functions";
-import { isLaterDay, shownTime } from "../util/schedule_preference";
+import { isLaterDay, shownShift, shownTime } from "../util/schedule_preference";
 import styles from "./shift_scheduler_forms.module.css";
 
 function Line({ label, value, testId }: { label: string; value: string; testId?: string }): ReactNode {
   return (
     <p className={styles.detailLine} style={textStyleVars("bodyLarge")} data-testid={testId}>
-      {label} : {value}
+      {label}: {value}
     </p>
   );
 }
@@ -43,7 +43,11 @@ export function ScheduleDetailsWidget({
       {withSchedule ? (
         <Line
           label={get(keys.shift)}
-          value={workSchedule.shiftDetails ?? get(keys.notScheduled)}
+          value={
+            workSchedule.shiftDetails === null
+              ? get(keys.notScheduled)
+              : shownShift(workSchedule.shiftDetails)
+          }
           testId="shift-details"
         />
       ) : null}

@@ -38,9 +38,12 @@ function renderPicker(allowedTimes: readonly AllowedTime[] = mixed) {
   return { onTimeChanged, onCancelled };
 }
 
-const items = () => screen.getAllByTestId("time-picker-list-item-text").map((item) => item.textContent);
+// A time is drawn whole (no-break spaces): read with its spaces normalised.
+const spaced = (text: string | null) => (text ?? "").replace(/\s+/g, " ");
+const items = () =>
+  screen.getAllByTestId("time-picker-list-item-text").map((item) => spaced(item.textContent));
 const tile = (text: string) =>
-  screen.getAllByTestId("time-picker-list-item").find((item) => item.textContent?.startsWith(text))!;
+  screen.getAllByTestId("time-picker-list-item").find((item) => spaced(item.textContent).startsWith(text))!;
 
 beforeEach(async () => {
   await registerEnglish();
@@ -60,12 +63,12 @@ describe("LoginDateTimePickerWidget", () => {
       "March 14, 2024",
       "March 15, 2024",
     ]);
-    expect(items()).toEqual(["09:00 AM", "09:30 AM", "01:00 AM"]);
-    expect(within(tile("09:00 AM")).getByRole("radio")).toBeChecked();
+    expect(items()).toEqual(["9:00 AM", "9:30 AM", "1:00 AM"]);
+    expect(within(tile("9:00 AM")).getByRole("radio")).toBeChecked();
     expect(
-      within(tile("09:00 AM")).getByRole("img", { name: english("container.KIVO_SS_CAB_AVAILABLE") }),
+      within(tile("9:00 AM")).getByRole("img", { name: english("container.KIVO_SS_CAB_AVAILABLE") }),
     ).toBeTruthy();
-    expect(within(tile("09:30 AM")).queryByRole("img")).toBeNull();
+    expect(within(tile("9:30 AM")).queryByRole("img")).toBeNull();
   });
 
   it("reports a time with a cab at once", async () => {
@@ -75,7 +78,7 @@ describe("LoginDateTimePickerWidget", () => {
         ["14/03/2024", "09:00 am", true],
       ]),
     );
-    await userEvent.click(within(tile("08:00 AM")).getByRole("radio"));
+    await userEvent.click(within(tile("8:00 AM")).getByRole("radio"));
     expect(onTimeChanged).toHaveBeenCalledWith({
       time: VexDateTime.of(2024, 3, 14, 8, 0),
       eligibleForRoster: true,
@@ -84,7 +87,7 @@ describe("LoginDateTimePickerWidget", () => {
 
   it("reports the time already chosen when it is tapped again, so the picker can close", async () => {
     const { onTimeChanged } = renderPicker();
-    await userEvent.click(within(tile("09:00 AM")).getByRole("radio"));
+    await userEvent.click(within(tile("9:00 AM")).getByRole("radio"));
     expect(onTimeChanged).toHaveBeenCalledWith({
       time: VexDateTime.of(2024, 3, 14, 9, 0),
       eligibleForRoster: true,
@@ -93,7 +96,7 @@ describe("LoginDateTimePickerWidget", () => {
 
   it("asks before a time without a cab: cancelled reports nothing, confirmed reports it without a cab", async () => {
     const { onTimeChanged, onCancelled } = renderPicker();
-    await userEvent.click(within(tile("09:30 AM")).getByRole("radio"));
+    await userEvent.click(within(tile("9:30 AM")).getByRole("radio"));
     const dialog = await screen.findByRole("dialog", {
       name: english("container.KIVO_SS_CONFIRM_OFFICE_SEAT"),
     });
@@ -101,7 +104,7 @@ describe("LoginDateTimePickerWidget", () => {
     await vi.waitFor(() => expect(onCancelled).toHaveBeenCalledTimes(1));
     expect(onTimeChanged).not.toHaveBeenCalled();
 
-    await userEvent.click(within(tile("09:30 AM")).getByRole("radio"));
+    await userEvent.click(within(tile("9:30 AM")).getByRole("radio"));
     const again = await screen.findByRole("dialog");
     await userEvent.click(within(again).getByRole("button", { name: english("container.KIVO_CONFIRM") }));
     await vi.waitFor(() =>
@@ -133,7 +136,7 @@ describe("LoginDateTimePickerWidget", () => {
     await userEvent.click(
       screen.getByRole("switch", { name: english("container.KIVO_SS_ONLY_SHOW_CAB_AVAILABILITY") }),
     );
-    expect(items()).toEqual(["09:00 AM"]);
+    expect(items()).toEqual(["9:00 AM"]);
     expect(screen.queryByText("March 15, 2024")).toBeNull();
   });
 });
@@ -153,13 +156,13 @@ describe("TimePickerListWidget", () => {
         onTimeSelected={onTimeSelected}
       />,
     );
-    expect(items()).toEqual(["06:00 PM", "01:00 AM"]);
-    expect(within(tile("01:00 AM")).getByRole("radio")).toBeChecked();
+    expect(items()).toEqual(["6:00 PM", "1:00 AM"]);
+    expect(within(tile("1:00 AM")).getByRole("radio")).toBeChecked();
     expect(
-      within(tile("01:00 AM")).getByRole("img", { name: english("container.KIVO_SS_NEXT_DAY") }),
+      within(tile("1:00 AM")).getByRole("img", { name: english("container.KIVO_SS_NEXT_DAY") }),
     ).toBeTruthy();
-    expect(within(tile("06:00 PM")).queryByRole("img")).toBeNull();
-    await userEvent.click(within(tile("06:00 PM")).getByRole("radio"));
+    expect(within(tile("6:00 PM")).queryByRole("img")).toBeNull();
+    await userEvent.click(within(tile("6:00 PM")).getByRole("radio"));
     expect(onTimeSelected).toHaveBeenCalledWith(times[0]);
   });
 });

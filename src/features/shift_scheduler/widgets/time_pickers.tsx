@@ -11,7 +11,14 @@ import { TextType, VexTextWidget } from "../../../shared/widgets/text";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import type { Time } from "../models/location_configuration_model";
 import { shiftSchedulerKeys as keys } from "../util/custom_functions";
-import { type AllowedTime, sameMinute, shownTime, wireDate, wireTime } from "../util/schedule_preference";
+import {
+  type AllowedTime,
+  sameMinute,
+  shownServiceTime,
+  shownTime,
+  wireDate,
+  wireTime,
+} from "../util/schedule_preference";
 import styles from "./shift_scheduler_forms.module.css";
 import { ShiftSchedulerIcon } from "./shift_scheduler_icons";
 
@@ -196,7 +203,7 @@ export function TimePickerListWidget({
             onChosenAgain={() => onTimeSelected(time)}
             title={
               <span className={styles.timeTitle}>
-                <span data-testid="time-picker-list-item-text">{(time.time ?? "").toUpperCase()}</span>
+                <span data-testid="time-picker-list-item-text">{shownServiceTime(time.time ?? "")}</span>
                 {time.day === "nextDay" ? (
                   <ShiftSchedulerIcon
                     glyph="twilight"
