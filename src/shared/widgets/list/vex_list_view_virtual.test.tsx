@@ -141,6 +141,33 @@ describe("VexListViewWidget with many rows", () => {
     });
   });
 
+  it("builds in a scrolled frame only the rows it brings in, not again those that stay", () => {
+    lay({ viewports: { list: 400 } });
+    const builder = vi.fn(buildRow);
+    render(
+      <VexListViewWidget
+        listViewType={ListViewType.builder}
+        itemCount={rowCount}
+        itemBuilder={builder}
+        testId="list"
+      />,
+    );
+    const list = screen.getByTestId("list");
+    layout.settle();
+    const before = new Set(built());
+    builder.mockClear();
+
+    layout.scroll(list, 200);
+    const brought = built().filter((position) => !before.has(position));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(builder.mock.calls.map(([index]) => index + 1).sort((a, b) => a - b)).toEqual(
+      expect.arrayContaining(brought),
+    );
+    // The rows that stay are not built again.
+    const rebuilt = builder.mock.calls.map(([index]) => index + 1).filter((position) => before.has(position));
+    expect(rebuilt).toEqual([]);
+  });
+
   it.each([
     [windowedListMinRows - 1, windowedListMinRows - 1, windowedListMinRows - 1],
     [windowedListMinRows, 8, 12],

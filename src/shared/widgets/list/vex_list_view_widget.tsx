@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   Fragment,
+  memo,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -236,6 +237,17 @@ function spacer(key: string, height: number): ReactNode {
   return <li key={key} aria-hidden="true" className={styles.spacer} style={{ height: px(height) }} />;
 }
 
+/** The item at `index`, built again only when the builder or the index changes. */
+const BuiltItem = memo(function BuiltItem({
+  build,
+  index,
+}: {
+  readonly build: (index: number) => ReactNode;
+  readonly index: number;
+}): ReactNode {
+  return build(index);
+});
+
 /** The normal kind: every child is an item, laid out as tall as they are. */
 function NormalListView(props: NormalListViewProps): ReactNode {
   const list = useRef<HTMLUListElement | null>(null);
@@ -294,8 +306,14 @@ function BuiltListView(props: BuilderListViewProps | SeparatedListViewProps): Re
   let builderEnd: number | null = null;
   for (const row of view.rows) {
     if (row.index >= itemCount) break;
-    const item = props.itemBuilder(row.index);
-    // Without itemCount, the first index the builder has nothing for is the end of the list.
+    // Without itemCount, the first index the builder has nothing for is the end of the list, so the
+    // list builds each item itself. With it, each row builds its own, and a row that stays in a
+    // scrolled frame is not built again.
+    const item = endless ? (
+      props.itemBuilder(row.index)
+    ) : (
+      <BuiltItem build={props.itemBuilder} index={row.index} />
+    );
     if (endless && item == null) {
       builderEnd = row.index;
       break;
