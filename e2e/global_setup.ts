@@ -24,12 +24,12 @@ export default async function setup(project: TestProject) {
     reloadOnChange: false,
     ...(builtModule === undefined || builtModule === "" ? {} : { builtModule }),
   });
-  try {
-    await warmUp(servers.hostUrl);
-  } catch (error) {
-    await servers.close();
-    throw error;
-  }
+  // Only a saving: if it does not get through, the tests pay the first transforms themselves.
+  await warmUp(servers.hostUrl).catch((error: unknown) => {
+    console.warn(
+      `e2e: the warm-up did not finish (${error instanceof Error ? error.message : String(error)})`,
+    );
+  });
   project.provide("hostUrl", servers.hostUrl);
   project.provide("moduleUrl", servers.moduleUrl);
   project.provide("serviceUrl", servers.serviceUrl);
@@ -52,8 +52,15 @@ async function warmUp(hostUrl: string): Promise<void> {
     const page = await context.newPage();
     await page.goto(hostUrl, { timeout: warmUpCeiling });
     await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-    await page.getByRole("switch", { name: "Signed in" }).check();
     const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+    // The switch is for a module that has started and shows its sign-in: one still starting may
+    // read the host's session before the change and never hear of it.
+    await page.getByTestId("ready-status").filter({ hasText: "Received" }).waitFor();
+    await frame
+      ?.getByTestId("login-page")
+      .filter({ has: frame.getByTestId("welcome-back-header") })
+      .waitFor();
+    await page.getByRole("switch", { name: "Signed in" }).check();
     await frame?.waitForFunction(() => window.location.hash === "#/whatisnew", undefined, {
       timeout: warmUpCeiling,
     });
