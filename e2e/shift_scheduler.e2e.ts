@@ -74,14 +74,25 @@ describe("the shift scheduler", () => {
 
     await openCabTab(frame);
     await expect(spaced(weekText(frame).textContent())).resolves.toBe("Mar 4 - Mar 10, 2024");
-    await expect(rows(frame).nth(1).textContent()).resolves.toBe("Tue04:00 PM01:00 AM*");
+    // Today's row tells what the schedule tab told: a pick-up at 9, no drop.
+    await expect(rows(frame).nth(1).textContent()).resolves.toBe("Tue09:00 AMNot opted");
+    await expect(rows(frame).nth(2).textContent()).resolves.toBe("Wed04:00 PM01:00 AM*");
     await expect(rows(frame).nth(3).textContent()).resolves.toBe("Thu09:00 AMNot opted");
     await expect(frame.getByTestId("cab-week-back").isDisabled()).resolves.toBe(true);
 
     await frame.getByTestId("cab-week-forward").click();
     await expect.poll(() => spaced(weekText(frame).textContent())).toBe("Mar 11 - Mar 17, 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("11/03/2024");
-    await expect.poll(() => rows(frame).first().textContent()).toContain("Mon");
+    // The next week is planned otherwise, not a copy of this one.
+    await expect
+      .poll(() => rows(frame).allTextContents())
+      .toEqual([
+        "Mon08:00 AM05:00 PM",
+        "Tue04:00 PM01:00 AM*",
+        "Wed09:00 AMNot opted",
+        "ThuNot optedNot opted",
+        "FriNot optedNot opted",
+      ]);
     await frame.getByTestId("cab-week-back").click();
     await expect.poll(() => spaced(weekText(frame).textContent())).toBe("Mar 4 - Mar 10, 2024");
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("04/03/2024");

@@ -25,10 +25,11 @@ async function ask(query: string): Promise<Record<string, Record<string, string>
 
 describe("the scheduler's computed answers", () => {
   it.each([
-    ["11/03/2024", "11/03/2024"],
-    ["14/03/2024", "11/03/2024"],
-    ["31/12/2024", "30/12/2024"],
-  ])("answers the week of %s from its Monday %s, read by the module's records", (asked, monday) => {
+    ["04/03/2024", "04/03/2024", [false, false, true, false, false]],
+    ["11/03/2024", "11/03/2024", [false, true, false, false, false]],
+    ["14/03/2024", "11/03/2024", [false, true, false, false, false]],
+    ["31/12/2024", "30/12/2024", [false, true, false, false, false]],
+  ])("answers the week of %s from its Monday %s, read by the module's records", (asked, monday, nextDay) => {
     const week = CabScheduleResponse.fromList(JSON.parse(cabWeekOf(asked)));
     expect(week.cabScheduleList.map((day) => day.day)).toEqual([
       "Monday",
@@ -38,13 +39,46 @@ describe("the scheduler's computed answers", () => {
       "Friday",
     ]);
     expect(week.cabScheduleList[0]!.loginDate).toBe(monday);
-    expect(week.cabScheduleList.map(isNextDayDrop)).toEqual([false, true, false, false, false]);
+    expect(week.cabScheduleList.map(isNextDayDrop)).toEqual(nextDay);
     expect(week.cabScheduleList[3]!.logoutTime).toBe("Not Opted");
   });
 
-  it("drops Tuesday's late shift on Wednesday, across a month's end", () => {
-    const tuesday = (JSON.parse(cabWeekOf("30/09/2024")) as Record<string, string>[])[1]!;
-    expect([tuesday.loginDate, tuesday.logoutDate]).toEqual(["01/10/2024", "02/10/2024"]);
+  it("drops a late shift on the next day, across a year's end", () => {
+    const tuesday = (JSON.parse(cabWeekOf("31/12/2024")) as Record<string, string>[])[1]!;
+    expect([tuesday.loginDate, tuesday.logoutDate]).toEqual(["31/12/2024", "01/01/2025"]);
+  });
+
+  it("plans the week of 11 March otherwise than the week before it", () => {
+    const times = (asked: string) =>
+      (JSON.parse(cabWeekOf(asked)) as Record<string, string>[]).map((day) => [
+        day.loginTime,
+        day.logoutTime,
+      ]);
+    expect(times("11/03/2024")).not.toEqual(times("04/03/2024"));
+    expect(times("18/03/2024")).toEqual(times("04/03/2024"));
+  });
+
+  // The scheduler's home, its work tab and its cab tab each tell of Tuesday 5 March.
+  it("tells one story of 5 March on the home, the work tab and the cab tab", async () => {
+    const home = WorkSchedule.fromJson(
+      JSON.parse((await ask(getShiftSchedulerTasksQuery)).getShiftSchedulerTasks!.shiftSchedulerTasks!),
+    ).facilityInfo!;
+    const work = WorkSchedule.fromJson(JSON.parse(scheduleOfDate("05/03/2024"))).facilityInfo!;
+    const cab = CabScheduleResponse.fromList(JSON.parse(cabWeekOf("05/03/2024"))).cabScheduleList[1]!;
+    const facts = (facility: typeof home) => ({
+      pickUp: facility.isRosterPickUpAvailable,
+      drop: facility.isRosterDropAvailable,
+      login: `${facility.loginDate} ${facility.loginTime}`,
+      logout: `${facility.logoutDate} ${facility.logoutTime}`,
+    });
+    expect(facts(home)).toEqual({
+      pickUp: true,
+      drop: false,
+      login: "05/03/2024 09:00 AM",
+      logout: "05/03/2024 06:00 PM",
+    });
+    expect(facts(work)).toEqual(facts(home));
+    expect([cab.loginDate, cab.loginTime, cab.logoutTime]).toEqual(["05/03/2024", "09:00 AM", "Not Opted"]);
   });
 
   it("answers the schedule of the date asked for, in the office Monday to Thursday", () => {

@@ -45,10 +45,63 @@ function mondayOf(day: CalendarDay): CalendarDay {
   return plusDays(day, -((weekdayOf(day) + 6) % 7));
 }
 
+/** A working day as JDOE01 plans it: the shift's times and the cabs taken for it. */
+interface DayPlan {
+  readonly login: string;
+  readonly logout: string;
+  /** The shift ends after midnight, on the next day. */
+  readonly overnight: boolean;
+  readonly pickUp: boolean;
+  readonly drop: boolean;
+}
+
+const dayShift = (pickUp: boolean, drop: boolean): DayPlan => ({
+  login: "09:00 AM",
+  logout: "06:00 PM",
+  overnight: false,
+  pickUp,
+  drop,
+});
+const lateShift: DayPlan = {
+  login: "04:00 PM",
+  logout: "01:00 AM",
+  overnight: true,
+  pickUp: true,
+  drop: true,
+};
+
 /**
- * The cabs of the week that begins on `weekStartDate` (any day of it works): a pick-up and a drop on
- * every working day, the late shift of Tuesday dropped after midnight, the next day, and no drop on
- * Thursday.
+ * Monday to Thursday of the two weeks that take turns, the week of 4 March 2024 first. The schedule
+ * of a date, the cab week and the scheduler's home (its fixture is Tuesday 5 March: pick-up taken,
+ * no drop) all read these, so one day tells one story on every tab, and a week differs from the next.
+ */
+const weekPlans: readonly (readonly DayPlan[])[] = [
+  [dayShift(true, true), dayShift(true, false), lateShift, dayShift(true, false)],
+  [
+    { login: "08:00 AM", logout: "05:00 PM", overnight: false, pickUp: true, drop: true },
+    lateShift,
+    dayShift(true, false),
+    dayShift(false, false),
+  ],
+];
+
+const firstPlannedMonday = Date.UTC(2024, 2, 4);
+
+/** The plan of `day`; null out of the office (Friday to Sunday). */
+function planOf(day: CalendarDay): DayPlan | null {
+  const weekday = weekdayOf(day);
+  if (weekday < 1 || weekday > 4) return null;
+  const monday = mondayOf(day);
+  const weeks = Math.round(
+    (Date.UTC(monday.year, monday.month - 1, monday.day) - firstPlannedMonday) / (7 * 86_400_000),
+  );
+  return weekPlans[((weeks % 2) + 2) % 2]![weekday - 1]!;
+}
+
+/**
+ * The cabs of the week that begins on `weekStartDate` (any day of it works), Monday to Friday: the
+ * planned pick-up and drop of each day ("Not Opted" where none is taken), a late shift dropped after
+ * midnight, the next day.
  */
 export function cabWeekOf(weekStartDate: unknown): string {
   const asked = readDayText(weekStartDate);
@@ -56,13 +109,13 @@ export function cabWeekOf(weekStartDate: unknown): string {
   const monday = mondayOf(asked);
   const days = [0, 1, 2, 3, 4].map((offset) => plusDays(monday, offset));
   return JSON.stringify(
-    days.map((day, index) => {
-      const lateShift = index === 1;
+    days.map((day) => {
+      const plan = planOf(day);
       return {
         loginDate: dayText(day),
-        logoutDate: dayText(lateShift ? plusDays(day, 1) : day),
-        loginTime: lateShift ? "04:00 PM" : "09:00 AM",
-        logoutTime: lateShift ? "01:00 AM" : index === 3 ? "Not Opted" : "06:00 PM",
+        logoutDate: dayText(plan?.overnight ? plusDays(day, 1) : day),
+        loginTime: plan?.pickUp ? plan.login : "Not Opted",
+        logoutTime: plan?.drop ? plan.logout : "Not Opted",
         day: weekdays[weekdayOf(day)],
       };
     }),
@@ -72,15 +125,18 @@ export function cabWeekOf(weekStartDate: unknown): string {
 /** Not one of the module's routes: PUT {"failing": boolean}, kept per host page. */
 export const bulkCabRequestsControlPath = "/__dev/bulk-cab-requests";
 
-/** A day's allowed login slots: two with a cab, two without. */
+/** A day's allowed login slots: two with a cab, two without, and a late shift's start on its day. */
 export function allowedLoginTimesOf(
   date: string,
 ): { date: string; time: string; eligibleForRoster: boolean }[] {
+  const day = readDayText(date);
+  const late = day !== null && planOf(day)?.overnight === true;
   return [
     ["08:00 am", true],
     ["09:00 am", true],
     ["09:30 am", false],
     ["10:00 am", false],
+    ...(late ? [["04:00 pm", true]] : []),
   ].map(([time, eligibleForRoster]) => ({
     date,
     time: time as string,
@@ -102,15 +158,15 @@ export function allowedLogoutTimesOf(
 }
 
 /**
- * The schedule of `requestDate`: planned in the office Monday to Thursday of its week, seat B2-114,
- * a cab pick-up and drop planned Monday to Wednesday (none on Thursday).
+ * The schedule of `requestDate`: in the office Monday to Thursday of its week, seat B2-114, with the
+ * day's planned shift and cabs; out of the office a day shift without cabs.
  */
 export function scheduleOfDate(requestDate: unknown): string {
   const asked = readDayText(requestDate);
   if (asked === null) return "";
-  const weekday = weekdayOf(asked);
-  const inOffice = weekday >= 1 && weekday <= 4;
-  const withCabs = weekday >= 1 && weekday <= 3;
+  const plan = planOf(asked);
+  const inOffice = plan !== null;
+  const shift = plan ?? dayShift(false, false);
   const date = dayText(asked);
   return JSON.stringify({
     associateID: "G4KQ7NZ2HD1XW8M3",
@@ -124,13 +180,13 @@ export function scheduleOfDate(requestDate: unknown): string {
       seat: inOffice ? "B2-114" : null,
       isAssociateEligibleForRoster: true,
       isAdhocRequestEnabled: true,
-      isRosterPickUpAvailable: withCabs,
-      isRosterDropAvailable: withCabs,
+      isRosterPickUpAvailable: shift.pickUp,
+      isRosterDropAvailable: shift.drop,
       typeOfPort: "Permanent",
       loginDate: date,
-      loginTime: "09:00 AM",
-      logoutDate: date,
-      logoutTime: "06:00 PM",
+      loginTime: shift.login,
+      logoutDate: shift.overnight ? dayText(plusDays(asked, 1)) : date,
+      logoutTime: shift.logout,
       allowedLoginTime: allowedLoginTimesOf(date),
       allowedLogoutTime: allowedLogoutTimesOf(asked),
     },
