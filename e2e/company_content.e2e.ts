@@ -81,17 +81,6 @@ async function fillSignature(frame: Frame): Promise<void> {
   await details.getByTestId("e-signature-last-name").getByRole("textbox").fill("Okafor");
 }
 
-/** The to-do groups of the policies to acknowledge: the message center's and the policy service's. */
-const policyGroups = (frame: Frame) =>
-  frame
-    .getByTestId("task-dashboard")
-    .getByTestId("task-card")
-    .filter({
-      has: frame
-        .getByTestId("stale-state-card-title")
-        .getByText(/^(Company policies|Policy acknowledgements)$/),
-    });
-
 async function openPolicies(page: Page, look: Look): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
   await ownCard(frame, "Company policies").click();
@@ -185,7 +174,7 @@ describe("company content", () => {
     await summary.waitFor({ state: "detached" });
     // The last one acknowledged, the list and its group leave the to-do page together.
     await list.waitFor({ state: "detached" });
-    await expect.poll(() => policyGroups(frame).count()).toBe(0);
+    await expect.poll(() => ownCard(frame, "Company policies").count()).toBe(0);
     expect(acknowledgements.map((post) => post.path)).toEqual([
       "/tessera_prefix/events/policy/v1/policy-acknowledgements/PA-TRAVEL/acknowledge",
     ]);

@@ -106,6 +106,12 @@ describe("the sample service's company content", () => {
         .policyAcknowledgments!,
     ) as { policyAcknowledgements: { objectID: string }[] };
     expect(open.policyAcknowledgements.map((policy) => policy.objectID)).toEqual(["PA-SAFETY", "PA-PRIVACY"]);
+    // The message center's task of the policy ends with it.
+    const tasks = JSON.parse(
+      (await graphql(newMessageCenterTasksQuery)).data.getMessageCenterNotifications!
+        .messageCenterNotifications!,
+    ) as { notifications: { notificationId: string }[] };
+    expect(tasks.notifications.map((task) => task.notificationId)).not.toContain("MC-OWN-POLICY");
   });
 
   /** The user's open policy tasks on the to-do page, and the policies still to acknowledge. */
