@@ -50,8 +50,10 @@ export interface BoxEntry {
 }
 
 /**
- * The snapshot entry as it is stored: the JSON of every record's [key, record] pair, sealed as one
- * text for the snapshot's box key, so key and record stay bound as the single entries bind them.
+ * The snapshot entry as it is stored: the JSON of a [key, record, box key, sealed key] row per
+ * record, sealed as one text for the snapshot's box key, so key and record stay bound as the single
+ * entries bind them. The box key and the sealed key come along so that the session's first write of
+ * each key needs neither the hash nor the sealing, as after a load of single entries.
  */
 export interface SnapshotEntry {
   readonly value: string;
@@ -101,6 +103,19 @@ export function saltOf(entry: unknown): Uint8Array<ArrayBuffer> | null {
 
 function isRecord(value: unknown): value is CacheRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+type SnapshotRow = [key: string, record: CacheRecord, boxKey: string, sealedKey: string];
+
+function isSnapshotRow(row: unknown): row is SnapshotRow {
+  return (
+    Array.isArray(row) &&
+    row.length === 4 &&
+    typeof row[0] === "string" &&
+    isRecord(row[1]) &&
+    typeof row[2] === "string" &&
+    typeof row[3] === "string"
+  );
 }
 
 // Byte arrays (the profile photo) are written as lists of integers, as JSON has no bytes.
@@ -199,7 +214,13 @@ export class IsolateStore {
   async #fold(records: ReadonlyMap<string, CacheRecord>, folded: readonly IDBValidKey[]): Promise<void> {
     let sealed: string;
     try {
-      sealed = await this.encryptor.encrypt(JSON.stringify([...records]), cacheSnapshotKey);
+      const rows = await Promise.all(
+        [...records].map(async ([key, record]) => {
+          const boxKey = this.#boxKey(key);
+          return [key, record, await boxKey, await this.#sealedKey(key, boxKey)];
+        }),
+      );
+      sealed = await this.encryptor.encrypt(JSON.stringify(rows), cacheSnapshotKey);
     } catch (error) {
       this.logger.error("error encrypting the cache's snapshot", error);
       return;
@@ -218,13 +239,13 @@ export class IsolateStore {
   async #openSnapshot(entry: unknown): Promise<[string, CacheRecord][] | null> {
     try {
       if (!isRecord(entry) || typeof entry.value !== "string") throw new Error("not a snapshot entry");
-      const pairs: unknown = JSON.parse(await this.encryptor.decrypt(entry.value, cacheSnapshotKey));
-      if (!Array.isArray(pairs)) throw new Error("not a snapshot");
-      for (const pair of pairs) {
-        if (!Array.isArray(pair) || pair.length !== 2 || typeof pair[0] !== "string" || !isRecord(pair[1]))
-          throw new Error("not a snapshot");
-      }
-      return pairs as [string, CacheRecord][];
+      const rows: unknown = JSON.parse(await this.encryptor.decrypt(entry.value, cacheSnapshotKey));
+      if (!Array.isArray(rows) || !rows.every(isSnapshotRow)) throw new Error("not a snapshot");
+      return rows.map(([key, record, boxKey, sealedKey]) => {
+        this.#boxKeys.set(key, Promise.resolve(boxKey));
+        this.#sealedKeys.set(key, Promise.resolve(sealedKey));
+        return [key, record];
+      });
     } catch (error) {
       this.logger.warn("error decrypting the cache's snapshot", error);
       this.#write(this.box.delete(boxStoreName, cacheSnapshotKey));

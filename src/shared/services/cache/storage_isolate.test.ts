@@ -414,6 +414,26 @@ describe("StorageIsolate", () => {
       expect((await session()).records).toEqual(new Map(expected));
     });
 
+    it("writes a key it holds under the box key and sealed key the key had, sealing only the value", async () => {
+      const boxKey = await hashCacheKey("a");
+      await session(twoRecords);
+      const first = (await rawBox(aoid)).get(boxKey) as { key: string; value: string };
+      await session();
+      expect((await rawBox(aoid)).has(boxKey)).toBe(false);
+
+      await session((isolate) => put(isolate, "a", { v: 3 }));
+
+      const written = (await rawBox(aoid)).get(boxKey) as { key: string; value: string };
+      expect(written.key).toBe(first.key);
+      expect(written.value).not.toBe(first.value);
+      expect((await session()).records).toEqual(
+        new Map([
+          ["a", { v: 3 }],
+          ["b", { v: 2 }],
+        ]),
+      );
+    });
+
     it("answers a reload from disk with what the session wrote over the snapshot", async () => {
       await session(twoRecords);
       const worker = startIsolate();
@@ -448,8 +468,9 @@ describe("StorageIsolate", () => {
         }),
       ],
       ["no entry shape", async () => "not a snapshot"],
-      ["pairs that are not pairs", async () => ({ value: await seal('[["a"]]') })],
-      ["a record that is no object", async () => ({ value: await seal('[["a",[1]]]') })],
+      ["rows that are not rows", async () => ({ value: await seal('[["a"]]') })],
+      ["a row without its box key and sealed key", async () => ({ value: await seal('[["a",{"v":1}]]') })],
+      ["a record that is no object", async () => ({ value: await seal('[["a",[1],"b","c"]]') })],
       ["a text that is not JSON", async () => ({ value: await seal("[broken") })],
     ])("is dropped when it holds %s; the single entries still load", async (_case, tamper) => {
       await session(twoRecords);
