@@ -65,7 +65,8 @@ describe("the event companion", () => {
     await expect
       .poll(() => frame.getByTestId("polling-announcement").textContent())
       .toBe("Mountain retreat moved to position 3 of 3");
-    await frame.getByTestId("polling-submit").getByRole("button").click();
+    await frame.getByTestId("polling-submit").getByRole("button").focus();
+    await page.keyboard.press("Enter");
     const dialog = frame.getByRole("dialog");
     await expect
       .poll(
@@ -73,10 +74,32 @@ describe("the event companion", () => {
         {},
       )
       .toEqual(["1. City food tour", "2. Beach day", "3. Mountain retreat"]);
-    await dialog.getByRole("button", { name: "Submit" }).click();
+    await dialog.getByRole("button", { name: "Submit" }).focus();
+    await page.keyboard.press("Enter");
     await frame.getByTestId("polling-success").waitFor();
-    await frame.getByTestId("polling-done").getByRole("button").click();
+    // The thanks replace the poll: their heading has the focus, not the page's body.
+    const focused = () =>
+      frame.evaluate(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) return "the page's body";
+        return `${active.tagName.toLowerCase()} ${(active.textContent ?? "").replace(/\s+/g, " ").trim()}`;
+      });
+    await expect.poll(focused).toBe("h2 Success!");
+    await checkScreen(page, { name: "event-poll-success" });
+    await page.keyboard.press("Tab");
+    await expect.poll(focused).toBe("button Done");
+    await page.keyboard.press("Enter");
     await expect.poll(() => cardIds(frame)).toEqual(["event_manager_card"]);
+    // Done leaves the poll: home has the focus again, not the page's body.
+    await expect.poll(focused).not.toBe("the page's body");
+    await expect
+      .poll(() =>
+        frame.evaluate(
+          () =>
+            document.querySelector("[data-testid='home-page']")?.contains(document.activeElement) ?? false,
+        ),
+      )
+      .toBe(true);
 
     // The event page: the user's seats and the menu.
     await openEvent(frame);

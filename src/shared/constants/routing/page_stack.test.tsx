@@ -201,6 +201,21 @@ describe("StackOutlet", () => {
     expect(field).toHaveFocus();
   });
 
+  it("moves the focus it gave back on to what takes the element's place when it leaves the page", async () => {
+    const router = await start();
+    const field = screen.getByLabelText("Field of a");
+    field.focus();
+    await go(router, "/b");
+    await go(router, -1);
+    expect(field).toHaveFocus();
+    // The element goes as the page below updates (a card whose task the covering page finished).
+    await act(async () => {
+      field.closest("label")!.remove();
+    });
+    expect(document.activeElement).not.toBe(document.body);
+    expect(screen.getByTestId("list-a")).toHaveFocus();
+  });
+
   it("unmounts the tab left on a tab switch, and keeps the tab, as it was, under a page pushed over it", async () => {
     const router = await start("/tabs/one");
     await go(router, "/tabs/two", true);

@@ -17,6 +17,7 @@ import {
   useNavigationType,
   useOutlet,
 } from "react-router";
+import { focusAfterRemoval } from "../../widgets/focus/focus_after_removal";
 import { type PageKind, vexRouteHandleOf } from "./route_definitions";
 import { replacesTopPageOnly } from "./vex_navigator";
 
@@ -207,8 +208,46 @@ export function KeptPage({
       }
     }
     if (windowY !== window.scrollY) window.scrollTo({ top: windowY, behavior: "instant" });
-    const target = focus?.isConnected ? focus : element.querySelector("h1, [role='heading'], h2");
-    if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+    const heading = () => element.querySelector("h1, [role='heading'], h2");
+    const target = focus?.isConnected ? focus : heading();
+    if (!(target instanceof HTMLElement)) return;
+    target.focus({ preventScroll: true });
+    // What the page gives the focus back to may leave it soon after (a home card that goes once the
+    // page above has done its task): the focus then goes on as in a list that lost a row, to what
+    // took its place, else the page's heading, never to the body.
+    if (target === heading()) return;
+    const observer = new MutationObserver((records) => {
+      if (target.isConnected) return;
+      observer.disconnect();
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const record = records.find((each) =>
+        [...each.removedNodes].some((node) => node === target || node.contains(target)),
+      );
+      const place = [record?.nextSibling, record?.previousSibling].find(
+        (node): node is HTMLElement => node instanceof HTMLElement && node.isConnected,
+      );
+      const fallback = heading();
+      focusAfterRemoval(
+        () => place,
+        0,
+        fallback instanceof HTMLElement
+          ? fallback
+          : record?.target instanceof HTMLElement
+            ? record.target
+            : null,
+      );
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    // Once the user moves on, what happens to the element is no longer the focus's business.
+    const stop = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) observer.disconnect();
+    };
+    target.addEventListener("focusout", stop);
+    return () => {
+      observer.disconnect();
+      target.removeEventListener("focusout", stop);
+    };
   }, [isTop]);
 
   return (
