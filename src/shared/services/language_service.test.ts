@@ -457,6 +457,30 @@ describe("LanguageService with the packaged bundles", () => {
     service.close();
   });
 
+  // The ages and durations once chose their singular in code by the English rule (1 only): French
+  // takes the singular for 0 too, Spanish only for 1.
+  it.each<[string, number, string]>([
+    ["en-US", 0, "0 days ago · 0 hrs · 0 mins"],
+    ["en-US", 1, "1 day ago · 1 hr · 1 min"],
+    ["en-US", 2, "2 days ago · 2 hrs · 2 mins"],
+    ["fr-CA", 0, "Il y a 0 jour · 0 h · 0 min"],
+    ["fr-CA", 1, "Il y a 1 jour · 1 h · 1 min"],
+    ["fr-CA", 2, "Il y a 2 jours · 2 h · 2 min"],
+    ["es-US", 0, "Hace 0 días · 0 h · 0 min"],
+    ["es-US", 1, "Hace 1 día · 1 h · 1 min"],
+    ["es-US", 2, "Hace 2 días · 2 h · 2 min"],
+  ])("says an age and a duration in %s by the language's own rules (%i)", async (language, count, said) => {
+    const assets = new AssetHelperService(fakeLogger().service);
+    const locale = new PlinthLocale(language, ["en-US", "es-US", "fr-CA"]);
+    const service = new LanguageService(assets, localeServiceOf(of(locale)), fakeLogger().service);
+    await firstValueFrom(service.translations);
+    const text = ["container.KIVO_DAYS_AGO", "container.KIVO_HRS", "container.KIVO_MINS"]
+      .map((key) => service.get(key, { count }))
+      .join(" · ");
+    expect(text).toBe(said);
+    service.close();
+  });
+
   const markupOf = (text: string) =>
     [...text.matchAll(/<\/?[a-z][a-z0-9]*\b[^>]*>/gi)].map((m) => m[0]).sort();
   const otherLocales = bundleFiles

@@ -29,7 +29,6 @@ export const rtwCardTexts = {
   expired: "container.KIVO_EXPIRED",
   hourAgo: "container.KIVO_RTW_HOUR_AGO",
   hoursAgo: "container.KIVO_RTW_HOURS_AGO",
-  dayAgo: "container.KIVO_DAY_AGO",
   daysAgo: "container.KIVO_DAYS_AGO",
 } as const;
 
@@ -46,9 +45,7 @@ export function rtwTimeDifference(language: LanguageLookup, hours: string): stri
   if (value < 2) return language.get(rtwCardTexts.hourAgo, { hours });
   if (value < 24) return language.get(rtwCardTexts.hoursAgo, { hours });
   const days = Math.trunc(value / 24);
-  return days === 1
-    ? language.get(rtwCardTexts.dayAgo, { days: "1" })
-    : language.get(rtwCardTexts.daysAgo, { days: String(days) });
+  return language.get(rtwCardTexts.daysAgo, { count: days });
 }
 
 /** A retry from a card: a load the user waits for. */

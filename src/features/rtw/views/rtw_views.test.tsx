@@ -71,10 +71,10 @@ describe("rtwTimeDifference", () => {
     ["1", 'container.KIVO_RTW_HOUR_AGO {"hours":"1"}'],
     ["2", 'container.KIVO_RTW_HOURS_AGO {"hours":"2"}'],
     ["23", 'container.KIVO_RTW_HOURS_AGO {"hours":"23"}'],
-    ["24", 'container.KIVO_DAY_AGO {"days":"1"}'],
-    ["47", 'container.KIVO_DAY_AGO {"days":"1"}'],
-    ["48", 'container.KIVO_DAYS_AGO {"days":"2"}'],
-    ["170", 'container.KIVO_DAYS_AGO {"days":"7"}'],
+    ["24", 'container.KIVO_DAYS_AGO {"count":1}'],
+    ["47", 'container.KIVO_DAYS_AGO {"count":1}'],
+    ["48", 'container.KIVO_DAYS_AGO {"count":2}'],
+    ["170", 'container.KIVO_DAYS_AGO {"count":7}'],
   ])("says %s hours as %s", (hours, text) => {
     expect(rtwTimeDifference(keys, hours)).toBe(text);
   });

@@ -299,16 +299,16 @@ describe("convertMinutesToHourMinText", () => {
   };
 
   it.each<[number, string]>([
-    [510, 'KIVO_HRS{"hr":8} KIVO_MINS{"min":30}'],
-    [61, 'KIVO_HR{"hr":1} KIVO_MIN{"min":1}'],
-    [60, 'KIVO_HR{"hr":1}'],
-    [120, 'KIVO_HRS{"hr":2}'],
-    [45, 'KIVO_MINS{"min":45}'],
-    [45.5, 'KIVO_MINS{"min":45}'],
-    [0, 'KIVO_HRS{"hr":0} KIVO_MINS{"min":0}'],
-    [-30, '-KIVO_MINS{"min":30}'],
-    [-90, 'KIVO_HR{"hr":-1} KIVO_MINS{"min":30}'],
-    [-120, 'KIVO_HRS{"hr":-2}'],
+    [510, 'KIVO_HRS{"count":8} KIVO_MINS{"count":30}'],
+    [61, 'KIVO_HRS{"count":1} KIVO_MINS{"count":1}'],
+    [60, 'KIVO_HRS{"count":1}'],
+    [120, 'KIVO_HRS{"count":2}'],
+    [45, 'KIVO_MINS{"count":45}'],
+    [45.5, 'KIVO_MINS{"count":45}'],
+    [0, 'KIVO_HRS{"count":0} KIVO_MINS{"count":0}'],
+    [-30, '-KIVO_MINS{"count":30}'],
+    [-90, 'KIVO_HRS{"count":-1} KIVO_MINS{"count":30}'],
+    [-120, 'KIVO_HRS{"count":-2}'],
   ])("%d minutes read %s", (minutes, text) => {
     expect(convertMinutesToHourMinText(texts, minutes)).toBe(text);
   });

@@ -206,22 +206,19 @@ export function calculateEntryScheduleDiff(
 }
 
 /**
- * Minutes as an hours-and-minutes text ("8 hrs 30 mins"), each part by its translation key with the
- * placeholder "hr" or "min"; a part that is 0 is left out, unless both are. The hour number carries a
- * negative sign; less than an hour below zero is marked by a leading "-".
+ * Minutes as an hours-and-minutes text ("8 hrs 30 mins"), each part by its plural text of "count"
+ * (the language's rules pick the form: French says "0 h", English "0 hrs"); a part that is 0 is left
+ * out, unless both are. The hour number carries a negative sign; less than an hour below zero is
+ * marked by a leading "-".
  */
 export function convertMinutesToHourMinText(texts: TimeEditTexts, minutes: number): string {
   const hours = Math.trunc(minutes / 60) || 0;
   const rest = Math.trunc(Math.abs(minutes) % 60);
-  if (hours === 0 && rest === 0) {
-    return `${texts.get("container.KIVO_HRS", { hr: 0 })} ${texts.get("container.KIVO_MINS", { min: 0 })}`;
-  }
-  const hourPart =
-    hours === 0
-      ? ""
-      : texts.get(Math.abs(hours) === 1 ? "container.KIVO_HR" : "container.KIVO_HRS", { hr: hours });
-  const minutePart =
-    rest === 0 ? "" : texts.get(rest === 1 ? "container.KIVO_MIN" : "container.KIVO_MINS", { min: rest });
+  const hourText = (count: number) => texts.get("container.KIVO_HRS", { count });
+  const minuteText = (count: number) => texts.get("container.KIVO_MINS", { count });
+  if (hours === 0 && rest === 0) return `${hourText(0)} ${minuteText(0)}`;
+  const hourPart = hours === 0 ? "" : hourText(hours);
+  const minutePart = rest === 0 ? "" : minuteText(rest);
   const text = [hourPart, minutePart].filter((part) => part !== "").join(" ");
   return hours === 0 && minutes < 0 ? `-${text}` : text;
 }

@@ -22,7 +22,6 @@ export const yourTimeOffLink =
 export const yourTimeOffTexts = {
   title: "container.KIVO_TIME_OFF",
   nonePlanned: "container.KIVO_NONE_PLANNED",
-  dayAgo: "container.KIVO_DAY_AGO",
   daysAgo: "container.KIVO_DAYS_AGO",
   multiple: "container.KIVO_MULTIPLE",
   pending: "container.KIVO_PENDING",
@@ -49,8 +48,7 @@ export function timeOffDateText(request: TimeOffRequest, days: number, language:
       ? keepTogether(range.startDate)
       : keepRangeTogether(range.startDate, range.endDate);
   }
-  if (days === -1) return language.get(yourTimeOffTexts.dayAgo, { days: 1 });
-  return language.get(yourTimeOffTexts.daysAgo, { days: Number.isFinite(days) ? -days : 0 });
+  return language.get(yourTimeOffTexts.daysAgo, { count: Number.isFinite(days) ? -days : 0 });
 }
 
 export interface YourTimeOffStatusContentWidgetProps {
