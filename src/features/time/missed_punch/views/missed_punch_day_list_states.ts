@@ -28,7 +28,8 @@ const kinds = [
 /**
  * A state of the missed punches as the day list reads it: its one group holds the days, not the
  * entries the inbox counts, so the list finds its group (and stays) while days remain, also days
- * whose entries are all complete. It carries the source state's kind, index and count.
+ * whose entries are all complete. It carries the source state's kind, index and count, except a
+ * count of no days left.
  */
 export class MissedPunchDayListState implements TtdSharedTaskState {
   readonly userTasks: readonly VexNotificationGroup[] | null;
@@ -45,7 +46,10 @@ export class MissedPunchDayListState implements TtdSharedTaskState {
     }
     const counted = source as unknown as { index?: number; taskCount?: number };
     this.index = counted.index;
-    this.taskCount = counted.taskCount;
+    // The list leaves its page when a removal reports no tasks left; the last day leaves while its
+    // submit runs, and a refused one must come back on this page. The day list leaves by itself
+    // once every submit is answered and no day is left.
+    this.taskCount = counted.taskCount === 0 ? undefined : counted.taskCount;
   }
 }
 

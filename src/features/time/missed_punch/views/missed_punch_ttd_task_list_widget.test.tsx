@@ -14,6 +14,7 @@ import {
 import { english, registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { closePageLayers, renderPage } from "../../../ttd/widgets/__fixtures__/task_list_fixtures";
 import schedulesFixture from "../../models/__fixtures__/missed_punch_work_schedules.json";
+import type { TimeEntryCorrectionsConfirmMessage } from "../../models/time_entry_corrections_confirm_message";
 import { WorkSchedules } from "../../models/work_schedules";
 import { answer, day, entry, worker } from "../__fixtures__/missed_punch_fixtures";
 import { MissedPunchBloc } from "../blocs/missed_punch_bloc";
@@ -63,6 +64,9 @@ const aMonth = () =>
     return day(date, [entry(`E-${index}`, `${date}T10:00:00-05:00`, null)]);
   });
 
+/** The 7th alone, its out punch missing. */
+const oneDay = () => [day("2024-03-07", [entry("E-1", "2024-03-07T10:00:00-05:00", null)])];
+
 /** The list over `days` (see {@link twoDays}), with a post that `posts` answers. */
 async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>, days = twoDays()) {
   const results = new Subject<MappedQueryResult<MissedPunchData>>();
@@ -99,9 +103,9 @@ async function renderList(posts: () => Promise<MissedPunchSubmitOutcome>, days =
       data,
     ),
   );
-  renderPage(<MissedPunchTtdTaskListWidget />);
+  const { navigator } = renderPage(<MissedPunchTtdTaskListWidget />);
   await screen.findAllByRole("textbox", { name: outLabel() });
-  return { postExceptionTimeEntries, toasts, getSchedule };
+  return { postExceptionTimeEntries, toasts, getSchedule, navigator };
 }
 
 beforeEach(async () => {
@@ -142,6 +146,41 @@ describe("MissedPunchTtdTaskListWidget", () => {
     );
     expect(first).not.toBeNull();
     expect(second).toBe(first);
+  });
+
+  it("keeps the page while the only day's submit runs, and brings the day back with its time when it is refused", async () => {
+    let answer: (outcome: MissedPunchSubmitOutcome) => void = () => {};
+    const { toasts, navigator } = await renderList(
+      () => new Promise<MissedPunchSubmitOutcome>((resolve) => (answer = resolve)),
+      oneDay(),
+    );
+    await pick(outLabel(), 2);
+    const shown = (screen.getByRole("textbox", { name: outLabel() }) as HTMLInputElement).value;
+    await userEvent.click(submitButton());
+    await vi.waitFor(() => expect(screen.queryByRole("form", { name: /Mar 7/ })).not.toBeInTheDocument());
+    expect(navigator.pop).not.toHaveBeenCalled();
+
+    answer({ ok: false, failure: "refused" });
+    await vi.waitFor(() => expect(toasts.add).toHaveBeenCalled());
+    expect(await screen.findByRole("textbox", { name: outLabel() })).toHaveValue(shown);
+    expect(submitButton()).toBeEnabled();
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it("leaves the page once the only day's submit is taken", async () => {
+    let answer: (outcome: MissedPunchSubmitOutcome) => void = () => {};
+    const { toasts, navigator } = await renderList(
+      () => new Promise<MissedPunchSubmitOutcome>((resolve) => (answer = resolve)),
+      oneDay(),
+    );
+    await pick(outLabel(), 2);
+    await userEvent.click(submitButton());
+    await vi.waitFor(() => expect(screen.queryByRole("form", { name: /Mar 7/ })).not.toBeInTheDocument());
+    expect(navigator.pop).not.toHaveBeenCalled();
+
+    answer({ ok: true, answer: {} as TimeEntryCorrectionsConfirmMessage });
+    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+    expect(toasts.add).toHaveBeenCalledTimes(1);
   });
 
   it("draws a month's days near the screen only, and reads the schedule of each day drawn", async () => {

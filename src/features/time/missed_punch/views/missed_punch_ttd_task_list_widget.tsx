@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useBlocState } from "../../../../platform/bloc/react";
 import { getIt } from "../../../../platform/service_locator/get_it";
+import { useVexRouteHelper } from "../../../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/vex_banner_alert_widget";
@@ -40,8 +41,22 @@ function DayList({
   readonly taskService: MissedPunchTtdTaskService;
 }): ReactNode {
   const language = useLanguage();
+  const routeHelper = useVexRouteHelper();
   const state = useBlocState(bloc);
   const [states] = useState(() => new MissedPunchDayListStates(bloc));
+  // Submits not answered yet: the page stays while one runs, so a refused day comes back on it.
+  const pendingSubmits = useRef(0);
+  const submit = async (send: () => Promise<void>) => {
+    pendingSubmits.current += 1;
+    try {
+      await send();
+    } finally {
+      pendingSubmits.current -= 1;
+    }
+    if (pendingSubmits.current === 0 && !bloc.isClosed && bloc.state.days.length === 0) {
+      routeHelper.maybePop();
+    }
+  };
   const days = state.days;
   const title = language.get(missedPunchViewTexts.title);
 
@@ -84,9 +99,11 @@ function DayList({
               // The day goes with what its card held: a put-back after a failed submit redraws the
               // card from it, the picked times still in their fields.
               onSubmit={(dayExemptions, entered) =>
-                void taskService.removeTaskFromList(task.withEntered(entered), index, true, {
-                  [dayExemptionsParam]: dayExemptions,
-                })
+                void submit(() =>
+                  taskService.removeTaskFromList(task.withEntered(entered), index, true, {
+                    [dayExemptionsParam]: dayExemptions,
+                  }),
+                )
               }
             />
           ) : null
@@ -103,7 +120,8 @@ function DayList({
 
 /**
  * The missed punches of the inbox: one card per day, whose Submit takes the day out at once and
- * puts it back with the error toast when the corrections are refused. A shimmer or the error view
+ * puts it back with the error toast when the corrections are refused; the page goes once every
+ * submit is answered and no day is left. A shimmer or the error view
  * with try again while there are no days to show. Draws nothing once the scope that holds the source
  * is gone.
  */
