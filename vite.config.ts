@@ -101,6 +101,11 @@ export default defineConfig(({ command }) => ({
     // the room.
     testTimeout: 600_000,
     hookTimeout: 1_200_000,
+    // The services a filled scope starts (the locale's resolution, host calls that fail without a
+    // host) may log after a file's last test, while its worker shuts down; sent to the runner's
+    // reporter, such a line failed the run though every test passed. Printed by the worker itself, it
+    // still shows, only not under the name of its test.
+    disableConsoleIntercept: true,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));
