@@ -226,6 +226,8 @@ describe("the weekly check-in", () => {
     await page.keyboard.press("Enter");
     await wizard(frame).getByTestId("beacon-success").waitFor();
     await expect.poll(focused).toBe("h2 Success!");
+    await page.keyboard.press("Tab");
+    await expect.poll(focused).toBe("button Done");
   });
 
   it("reads whole in French at the largest text, and the sent toast leaves Done free", async () => {
