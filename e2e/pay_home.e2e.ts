@@ -10,6 +10,7 @@ import {
   seriousViolations,
   signInToHome,
   startWithLook,
+  tapGuardPassed,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -30,41 +31,32 @@ const retirementLink =
   "vexapp://employee/benefits/retirementManagement/retirementPlanManagement/retirementInvestmentManagement/retirementInvestment.read";
 const lumenLink = "vexapp://employee/payroll/payrollManagement/payCardManagement/cardholderManagement.d2e";
 
+/** The nudge's card on home. */
+const nudgeCard = (frame: Frame) => frame.getByTestId("nudge_card").getByTestId("state-state-card");
+
 /**
- * Answers the page's nudges, benefit events and time edits with none. Home shows four recommended
- * actions, and on 5 March 2024 JDOE02's clock, nudge, onboarding and COVID test cards and its urgent
- * and overdue task groups all rank before the pay card: without the nudge and those groups, it takes
- * the fourth place.
+ * Taps JDOE02's nudges away, as the user does: each tap deletes its category and the next nudge
+ * takes the card. Home shows four recommended actions, and on 5 March 2024 the clock, nudge,
+ * onboarding and COVID test cards rank before the pay card: once the nudges are gone, the pay card
+ * takes the fourth place.
  */
-async function withRoomForThePayCard(page: Page): Promise<void> {
-  await page.route("**/tesseraapi/graphql", async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json().catch(() => null)) as {
-      data?: {
-        getRecentCards?: { nudges?: unknown };
-        getBenefitEvents?: { benefitEvents?: unknown };
-        getTimeTaskManagementTasks?: { timeTaskManagementTasks?: unknown };
-      };
-    } | null;
-    const data = answer?.data;
-    if (typeof data?.getRecentCards?.nudges === "string") data.getRecentCards.nudges = "[]";
-    else if (typeof data?.getBenefitEvents?.benefitEvents === "string")
-      data.getBenefitEvents.benefitEvents = JSON.stringify({ openBenefitEvents: [] });
-    else if (typeof data?.getTimeTaskManagementTasks?.timeTaskManagementTasks === "string")
-      data.getTimeTaskManagementTasks.timeTaskManagementTasks = null;
-    else {
-      await route.fulfill({ response });
-      return;
-    }
-    await route.fulfill({ response, json: answer });
-  });
+async function tapTheNudgesAway(page: Page, frame: Frame): Promise<void> {
+  for (const category of ["pto-balance", "summer-plans"]) {
+    await nudgeCard(frame).click();
+    const tappedAt = Date.now();
+    await hostCalls(page, `POST /tessera_prefix/useritl/v1/nudges/category/${category} → 200`)
+      .first()
+      .waitFor();
+    // A card takes one tap a second: the next nudge comes into the same card.
+    await tapGuardPassed(tappedAt);
+  }
+  await frame.getByTestId("nudge_card").waitFor({ state: "detached" });
 }
 
 /** JDOE02 on home under `look`, after the panel's "Pay on home" choice, once the pay rows show. */
 async function employeeAtHome(page: Page, look: Look = phone, variant = "sample"): Promise<Frame> {
   // The week of the sample pay: the last pay was on Friday 1 March 2024.
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
-  await withRoomForThePayCard(page);
   const frame = await startWithLook(page, look);
   if (variant !== "sample") {
     await page.getByTestId("pay-home").selectOption(variant);
@@ -73,6 +65,7 @@ async function employeeAtHome(page: Page, look: Look = phone, variant = "sample"
   await signInToHome(frame, "JDOE02", { acceptTerms: false });
   await homeTakesTaps(frame);
   await frame.getByTestId("pay-balances").waitFor();
+  await tapTheNudgesAway(page, frame);
   return frame;
 }
 

@@ -64,12 +64,11 @@ describe("the time-edit to-dos", () => {
     const frame = await atTodo(page, "JDOE02");
     const card = timeEditsCard(frame, "Employee tasks");
     await card.waitFor();
-    await expect.poll(() => card.textContent()).toMatch(/2 pending.*2 overdue/);
+    // The employee's days carry no review due date: pending, none of them overdue.
+    await expect.poll(() => card.getByTestId("task-status-text").textContent()).toBe("2 pending");
 
     await openDays(frame, "Employee tasks", 2);
-    await expect(dayList(frame).getByTestId("task-count").textContent()).resolves.toBe(
-      "2 pending, 2 overdue",
-    );
+    await expect(dayList(frame).getByTestId("task-count").textContent()).resolves.toBe("2 pending");
     // The page is titled with the group's translated title.
     await expect(dayList(frame).getByText("Time edits", { exact: true }).count()).resolves.toBe(1);
     await expect(dayCards(frame).allTextContents()).resolves.toEqual([

@@ -264,19 +264,20 @@ describe("the things-to-do page", () => {
     await homeTakesTaps(frame);
     await openTodo(frame);
 
-    // No learning, I-9 or recruiting features; benefits, the campaign and the discrepancies are everyone's.
-    await expect.poll(() => sectionHeaders(frame)).toEqual(["Employee tasks (14)"]);
-    // The overdue return-to-work surveys among the urgent groups, then the survey that came with
-    // them; the employee surveys and broadcasts.
+    // No learning, I-9 or recruiting features; the campaign and the discrepancies are everyone's,
+    // and this employee has enrolled in every benefit event.
+    await expect.poll(() => sectionHeaders(frame)).toEqual(["Employee tasks (12)"]);
+    // The overdue return-to-work surveys first, then the others in the dashboard's order of
+    // sources: the survey that came with them, the employee surveys and broadcasts, and the days
+    // to correct, none of them overdue.
     await expect(cardTitles(frame, "Employee tasks")).resolves.toEqual([
-      "Benefits enrollment opportunities",
       "COVID-19 test",
       "Workplace safety check-in",
-      "Time edits",
       "Documents to sign electronically",
       "Vaccination status",
       "Surveys",
       "Broadcasts",
+      "Time edits",
       "Read the 2024 employee handbook",
       "2023 Name/SSN mismatch",
       "2022 Name/SSN mismatch",

@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { beaconAnswers, beaconRoutes, SampleBeacon } from "./beacon";
+import { benefitEventsAnswer } from "./benefit_events";
 import { companyContentAnswers, companyContentRoutes } from "./company_content";
 import {
   deleteNudgeCategory,
@@ -520,6 +521,8 @@ export function createSampleRoutes(): readonly SampleRoute[] {
             ...(engagementAndPay.operations ?? []),
             // The company event, dated from now, with the poll answers the page sent.
             ["fetch.eventManager", (context: Context) => eventManagerAnswer(eventPolls, context)],
+            // Each user's benefit events: the legacy employee has enrolled in all of them.
+            ["fetch.getBenefitEvents", benefitEventsAnswer],
             ...(paySettingsAnswers(paySettings).operations ?? []),
             // Each user's identity discrepancies carry their own associate and name.
             ...(identityDiscrepancyAnswers().operations ?? []),

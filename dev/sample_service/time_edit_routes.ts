@@ -273,15 +273,17 @@ async function teamCorrectionDays(): Promise<number> {
 
 /**
  * The time-edit to-dos of the signed-in sample user in the role code asked for, as the JSON text the
- * field answers: the employee JDOE02's days to correct and the manager JDOE01's team corrections,
- * with the links of time_edit_task_links.json; the Marl employee JDOE03's counts, without links (the
- * module opens the host's page for them); nobody else has any.
+ * field answers: the employee JDOE02's days to correct (none overdue) and the manager JDOE01's team
+ * corrections, with the links of time_edit_task_links.json; the Marl employee JDOE03's counts,
+ * without links (the module opens the host's page for them); nobody else has any.
  */
 export async function timeEditTasksOf(userId: string, rolecode: unknown): Promise<string> {
   const links = (await fixture("time_edit_task_links.json")) as { employee: unknown[]; manager: unknown[] };
   const tasks: unknown[] = [];
   if (rolecode === "employee" && userId === "JDOE02") {
-    tasks.push(timeEditTask("TIME_ENTRY_REQUIRED", "container.TIME_EDITS", 2, 2, links.employee));
+    // None overdue, as the days' exceptions carry no review due date: an overdue group would take
+    // the employee's fourth place on home from the last pay.
+    tasks.push(timeEditTask("TIME_ENTRY_REQUIRED", "container.TIME_EDITS", 2, 0, links.employee));
   } else if (rolecode === "employee" && userId === "JDOE03") {
     tasks.push(timeEditTask("TIME_ENTRY_REQUIRED", "container.TIME_EDITS", 3, 1, []));
   } else if (rolecode === "Manager" && userId === "JDOE01") {

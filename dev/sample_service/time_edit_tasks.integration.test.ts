@@ -73,7 +73,7 @@ describe("the sample time-edit to-dos", () => {
       "JDOE02",
       "employee",
       ["TIME_ENTRY_REQUIRED"],
-      [[2, 2]],
+      [[2, 0]],
       "/time/v3/workers/R7TW2MC9PX4LB6QE/time-periods",
     ],
     ["JDOE01", "Manager", ["TEAM_TIME_EDIT_TO_REVIEW"], [[3, 0]], ""],
