@@ -229,6 +229,21 @@ describe("company content", () => {
           const signing = await context.newPage();
           frame = await openSigning(signing, look, /Handbook/);
           await checkScreen(signing, { name: `e-signature-verify-${name}` });
+          // Ticked, the agreement shortens behind a read-more link a finger can hit at every size.
+          const details = frame.getByTestId("e-signature-details-page");
+          await details.getByRole("button", { name: "View document" }).click();
+          await details.getByText("You viewed the document. You can now sign it.").waitFor();
+          await details.getByRole("checkbox").check();
+          const readMore = details.getByRole("link", { name: "Read more" });
+          expect((await readMore.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+          // Looked at once the name fields have slid open.
+          await expect
+            .poll(() =>
+              details.getByTestId("ack-revealed").evaluate((element) => element.hasAttribute("inert")),
+            )
+            .toBe(false);
+          await details.getByTestId("e-signature-last-name").getByRole("textbox").scrollIntoViewIfNeeded();
+          await checkScreen(signing, { name: `e-signature-ticked-${name}` });
 
           const policies = await context.newPage();
           frame = await openPolicies(policies, look);
