@@ -13,6 +13,7 @@ import { prefersReducedMotion, type VexItemAnimation } from "../../../shared/wid
 import { type AnimatedListState, VexAnimatedListWidget } from "../../../shared/widgets/animated_list";
 import { VexBottomSheetWidget } from "../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
 import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
+import { focusAfterRemoval } from "../../../shared/widgets/focus/focus_after_removal";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { type LanguageLookup, useLanguage } from "../../../shared/widgets/text/use_language";
@@ -150,16 +151,11 @@ function ListHeader({
   );
 }
 
-/** What can take the focus inside a card: its own controls, in document order. */
-const focusableInCard =
-  "button:not([disabled]), a[href], input, textarea, select, [tabindex]:not([tabindex='-1'])";
-
 /**
- * Where the focus goes once the card that held it has left: the card that takes its place, else the
- * one before it, else the list's heading. A card's first control takes it; a card without one is
- * given the focus itself.
+ * Where the focus goes once the card that held it has left: the list's one rule for a row that leaves
+ * (see {@link focusAfterRemoval}), with the cards found by their place among the tasks left.
  */
-function focusAfterRemoval(body: HTMLElement | null, heading: HTMLElement | null, index: number): void {
+function focusAfterCardRemoval(body: HTMLElement | null, heading: HTMLElement | null, index: number): void {
   // The cards are the list's own entries (no list inside a card), each telling its place among the
   // tasks left; a leaving one is hidden while it slides out. Only the cards near the screen are
   // built, so a card is found by its place, not by its order among those built.
@@ -167,18 +163,7 @@ function focusAfterRemoval(body: HTMLElement | null, heading: HTMLElement | null
     ...(body?.querySelectorAll<HTMLElement>("ul > li[aria-posinset]:not([aria-hidden='true'])") ?? []),
   ].filter((entry) => entry.parentElement?.closest("li") === null);
   const at = (place: number) => cards.find((entry) => entry.getAttribute("aria-posinset") === String(place));
-  const card = at(index + 1) ?? at(index);
-  if (card === undefined) {
-    heading?.focus();
-    return;
-  }
-  const control = card.querySelector<HTMLElement>(focusableInCard);
-  if (control !== null) {
-    control.focus();
-    return;
-  }
-  card.tabIndex = -1;
-  card.focus();
+  focusAfterRemoval((place) => at(place + 1), index, heading);
 }
 
 /**
@@ -195,7 +180,7 @@ function focusAfterRemoval(body: HTMLElement | null, heading: HTMLElement | null
  * doubled effects of development.
  *
  * A card acted on from the list takes the focus with it as it leaves: when the focus was in the
- * list, it moves on to the card that takes its place (see {@link focusAfterRemoval}), never to the
+ * list, it moves on to the card that takes its place (see {@link focusAfterCardRemoval}), never to the
  * page's body, which would send a keyboard or screen-reader user back to the top.
  */
 export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
@@ -243,7 +228,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   useLayoutEffect(() => {
     if (refocusAt === null) return;
     setRefocusAt(null);
-    focusAfterRemoval(bodyRef.current, headingRef.current, refocusAt.index);
+    focusAfterCardRemoval(bodyRef.current, headingRef.current, refocusAt.index);
   }, [refocusAt]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Calls due at the same millisecond share one timer, so the page draws again once for the cards

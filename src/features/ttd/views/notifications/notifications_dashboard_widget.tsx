@@ -19,6 +19,7 @@ import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/ve
 import { VexLinkWidget } from "../../../../shared/widgets/buttons/vex_link_widget";
 import { VexConfirmationModalWidget } from "../../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
 import { VexErrorWidget } from "../../../../shared/widgets/error";
+import { focusAfterRemoval } from "../../../../shared/widgets/focus/focus_after_removal";
 import { ListViewType, LoadingShimmer, VexListViewWidget } from "../../../../shared/widgets/list";
 import { PagePlaceholderWidget } from "../../../../shared/widgets/page_placeholder";
 import { SearchWidget } from "../../../../shared/widgets/search";
@@ -267,7 +268,7 @@ function NotificationsList({
       list?.querySelector<HTMLElement>(`[data-notification-index="${index}"] [data-card-open]`) ?? null;
     // Wait for the list without the row: until then the row that went still stands at its place.
     if (cardAt(focusAt)?.closest("[aria-hidden='true']")) return;
-    (cardAt(focusAt) ?? cardAt(focusAt - 1) ?? headerRef.current)?.focus();
+    focusAfterRemoval(cardAt, focusAt, headerRef.current);
     setFocusAt(null);
   }, [focusAt, records]);
 
