@@ -120,7 +120,7 @@ describe("the manager's time-card changes", () => {
       true,
     );
     // The overnight shift and the transfer show in their cards.
-    await expect(cards(frame).nth(0).textContent()).resolves.toMatch(/Overnight 2:00\sAM, Tuesday Mar 5/);
+    await expect(cards(frame).nth(0).textContent()).resolves.toMatch(/Overnight\s2:00\sAM,\sTuesday\sMar\s5/);
     await expect(cards(frame).nth(1).getByTestId("transfer").textContent()).resolves.toMatch(
       /Transfer:\s*Department: Bakery/,
     );
