@@ -67,7 +67,8 @@ describe.each<ColorScheme>(["light", "dark"])("the component gallery in %s mode"
       const section = page.getByTestId(`gallery-section-${id}`);
       await section.scrollIntoViewIfNeeded();
       expect(await section.isVisible(), `section ${id}`).toBe(true);
-      const heading = section.getByRole("heading", { level: 2 });
+      // The section's own title comes first; a component it shows may bring headings of its own.
+      const heading = section.getByRole("heading", { level: 2 }).first();
       expect((await heading.textContent())?.trim(), `heading of ${id}`).not.toBe("");
     }
     // The components' own texts come from the English bundle, never as bare keys.

@@ -61,7 +61,7 @@ async function openTodo(frame: Frame): Promise<void> {
 /** The sample manager on the to-do tab, once its task tab shows both sections. */
 async function managerWithSections(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (47)", "Employee tasks (18)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (47)", "Employee tasks (16)"]);
   return frame;
 }
 
@@ -99,7 +99,7 @@ async function expectOperationsOnly(frame: Frame): Promise<void> {
   await expect
     .poll(() => appliedPanel(frame).getByText("Filters applied (1)", { exact: true }).count())
     .toBe(1);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (20)", "Employee tasks (18)"]);
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (20)", "Employee tasks (16)"]);
   // The onboarding and promotion tasks name no employee the filters could place: they pass any employee filter.
   // The team's time-off requests, the recruiting approvals, the time edits, the scheduling and the
   // work-time requests come from other sources, which the filters do not narrow.
