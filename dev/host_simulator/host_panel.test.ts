@@ -1,6 +1,6 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appInfoServiceCodec, authServiceCodec, httpServiceCodec } from "../../src/native/native_api/codecs";
 import {
   AppContextResponse,
@@ -17,7 +17,7 @@ import { createSampleService } from "../sample_service/server";
 import { SampleStepUp } from "../sample_service/step_up";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
-import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
+import { callHost, MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -60,24 +60,7 @@ describe("the host panel", () => {
     return { host, messenger, received, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
   }
 
-  // The panel has no React: the React testing library's wrapper, which waits on a timer that fake
-  // timers never run, is replaced by a plain one.
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    stop();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-    document.body.innerHTML = "";
-  });
+  panelTestHooks(() => stop());
 
   it.each<[control: string, act: "click" | ["select", string], expected: Partial<UserSessionResponse>]>([
     ["Signed in", "click", { isLoggedIn: true, isOnline: true, isVireoLoginEnabled: true }],

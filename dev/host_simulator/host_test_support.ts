@@ -1,4 +1,7 @@
 /** Helpers for the simulator's tests: an in-memory storage and calls through the real codecs. */
+
+import { configure, getConfig } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { base64ToBytes, bytesToBase64, type TesseraHostMessenger } from "../../src/native/host_messenger";
 import type { ChannelCodec } from "../../src/native/native_api/channel";
 import { nativeChangeServiceCodec } from "../../src/native/native_api/codecs";
@@ -64,4 +67,29 @@ export function recordingReceiver(): { receiver: ModuleReceiver; received: Recei
     return null;
   };
   return { receiver, received };
+}
+
+/**
+ * The hooks of a host-panel test file. The panel has no React, so Testing Library's React wrapper,
+ * which waits on a timer that fake timers never run, is replaced by a plain one for the file; each
+ * test runs on fake timers; after each, `stopPanel` unmounts what the test mounted and the stubbed
+ * globals and the page are put back, so a failing test leaves nothing behind for the next.
+ */
+export function panelTestHooks(stopPanel: () => void): void {
+  const reactWrapper = getConfig().asyncWrapper;
+  beforeAll(() => {
+    configure({ asyncWrapper: (callback) => callback() });
+  });
+  afterAll(() => {
+    configure({ asyncWrapper: reactWrapper });
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    stopPanel();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    document.body.innerHTML = "";
+  });
 }

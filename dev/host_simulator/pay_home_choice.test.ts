@@ -1,11 +1,11 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { payHomeControlPath } from "../sample_service/pay_home_control";
 import { createSampleService } from "../sample_service/server";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
-import { MemoryStorage, recordingReceiver } from "./host_test_support";
+import { MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -33,21 +33,9 @@ describe("the host panel's Pay on home choice", () => {
   const choice = () => screen.getByRole("combobox", { name: "Pay on home" }) as HTMLSelectElement;
   const calls = () => within(screen.getByRole("list", { name: /Host calls/ }));
 
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
+  panelTestHooks(() => {
     stop();
     stop = () => {};
-    vi.useRealTimers();
-    document.body.innerHTML = "";
   });
 
   it("tells the service this page's choice, and keeps it over a reload", async () => {

@@ -1,13 +1,13 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { httpServiceCodec } from "../../src/native/native_api/codecs";
 import { HttpRequest, HttpResponse } from "../../src/native/native_api/records";
 import { sampleAssociateIds } from "../sample_service/sample_associates";
 import { createSampleService } from "../sample_service/server";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
-import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
+import { callHost, MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -60,22 +60,9 @@ describe("the host panel's pay-settings switches", () => {
       }
     ).statementPreferences[0]!.workerSettings.paperlessPayDocumentIndicator;
 
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
+  panelTestHooks(() => {
     stop();
     stop = () => {};
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-    document.body.innerHTML = "";
   });
 
   it("sets this page's statements, accounts, failing read and campaign, and shows them after a reload", async () => {

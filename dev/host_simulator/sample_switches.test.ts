@@ -1,6 +1,6 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { httpServiceCodec } from "../../src/native/native_api/codecs";
 import { HttpRequest, HttpResponse } from "../../src/native/native_api/records";
 import { sampleAssociateIds } from "../sample_service/sample_associates";
@@ -8,7 +8,7 @@ import { createSampleService } from "../sample_service/server";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
 import type { HostState } from "./host_state";
-import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
+import { callHost, MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -186,24 +186,9 @@ describe("the host panel's sample-service switches", () => {
 
   const logLine = (text: string) => within(screen.getByRole("list", { name: /Host calls/ })).getByText(text);
 
-  // The panel has no React: the React testing library's wrapper, which waits on a timer that fake
-  // timers never run, is replaced by a plain one.
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
+  panelTestHooks(() => {
     stop();
     stop = () => {};
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-    document.body.innerHTML = "";
   });
 
   it.each(switches)(

@@ -1,11 +1,11 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createSampleService } from "../sample_service/server";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
 import type { HostState } from "./host_state";
-import { MemoryStorage, recordingReceiver } from "./host_test_support";
+import { MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -82,21 +82,9 @@ describe("the host panel's sample-service switches while their request is on its
   const logLine = (text: string) =>
     within(screen.getByRole("list", { name: /Host calls/ })).queryByText(text);
 
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
+  panelTestHooks(() => {
     stop();
     stop = () => {};
-    vi.useRealTimers();
-    document.body.innerHTML = "";
   });
 
   it.each(serviceSwitches)(

@@ -1,6 +1,6 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appInfoServiceCodec, authServiceCodec } from "../../src/native/native_api/codecs";
 import {
   type AppContextResponse,
@@ -15,7 +15,7 @@ import {
 } from "../../src/native/native_api/records";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
-import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
+import { callHost, MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -57,22 +57,7 @@ describe("the panel's sign-in card", () => {
       ),
     ).response;
 
-  // The panel has no React: the React testing library's wrapper waits on a timer fake timers never run.
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    stop();
-    vi.useRealTimers();
-    document.body.innerHTML = "";
-  });
+  panelTestHooks(() => stop());
 
   it("answers the module's federated sign-in as chosen under Federated sign-in", async () => {
     const { messenger, user } = mount();

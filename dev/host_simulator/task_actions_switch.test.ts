@@ -1,12 +1,12 @@
-import { configure, getConfig, screen, within } from "@testing-library/dom";
+import { screen, within } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { httpServiceCodec } from "../../src/native/native_api/codecs";
 import { HttpRequest, HttpResponse } from "../../src/native/native_api/records";
 import { createSampleService } from "../sample_service/server";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
-import { callHost, MemoryStorage, recordingReceiver } from "./host_test_support";
+import { callHost, MemoryStorage, panelTestHooks, recordingReceiver } from "./host_test_support";
 import pageHtml from "./index.html?raw";
 
 const serviceUrl = "http://127.0.0.1:4010";
@@ -59,22 +59,9 @@ describe("the host panel's Task actions fail switch", () => {
 
   const taskSwitch = () => screen.getByRole("switch", { name: "Task actions fail" });
 
-  const reactWrapper = getConfig().asyncWrapper;
-  beforeAll(() => {
-    configure({ asyncWrapper: (callback) => callback() });
-  });
-  afterAll(() => {
-    configure({ asyncWrapper: reactWrapper });
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
+  panelTestHooks(() => {
     stop();
     stop = () => {};
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-    document.body.innerHTML = "";
   });
 
   it("makes this page's task actions answer 500 while on, and only this page's", async () => {
