@@ -111,6 +111,7 @@ export async function briskReturningDevice(page: Page): Promise<Frame> {
   const frame = await reloadWebView(page);
   await page.getByTestId("scope-status").filter({ hasText: "briskpreLogin" }).waitFor();
   await signInPage(frame).waitFor();
+  await moduleListens(page);
   return frame;
 }
 
@@ -119,11 +120,28 @@ export function signInPage(frame: Frame) {
   return frame.getByTestId("login-page").filter({ has: frame.getByTestId("welcome-back-header") });
 }
 
+/**
+ * Waits for the module's ready signal, which the panel shows once the module of the current web view
+ * has set up its side of the host's change calls: from then on it hears the session switch and the
+ * pushes, and its session state reads the host's session after it started listening, so a switch
+ * made now is never lost. "Mounted" says less: it only sees the root element fill.
+ */
+export async function moduleListens(page: Page): Promise<void> {
+  await page.getByTestId("ready-status").filter({ hasText: "Received" }).waitFor();
+}
+
+/** Sets the host panel's "Signed in" switch once the module listens for it. */
+export async function switchSignedIn(page: Page, on: boolean): Promise<void> {
+  await moduleListens(page);
+  await page.getByRole("switch", { name: "Signed in" }).setChecked(on);
+}
+
 /** Opens the host page and waits for the signed-out module's login page. */
 export async function startAtSignIn(page: Page): Promise<Frame> {
   const frame = await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
   await signInPage(frame).waitFor();
+  await moduleListens(page);
   return frame;
 }
 
@@ -367,7 +385,9 @@ export async function startWithLook(page: Page, look: Look): Promise<Frame> {
   await page.getByRole("combobox", { name: "Text size" }).selectOption(look.textScale);
   await page.getByRole("combobox", { name: "Screen" }).selectOption(look.device);
   await page.getByTestId("biometric-kind").selectOption("none");
-  return reloadWebView(page);
+  const frame = await reloadWebView(page);
+  await moduleListens(page);
+  return frame;
 }
 
 /** A GraphQL post the host made for the module, with the time it went out. */
@@ -414,7 +434,7 @@ export async function homeTakesTaps(frame: Frame): Promise<void> {
  * sign-in tests walk that road).
  */
 export async function signInFromPanel(page: Page, frame: Frame): Promise<void> {
-  await page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(page, true);
   await passWhatIsNew(frame);
   await frame.getByTestId("home-page").waitFor();
   await homeTakesTaps(frame);
@@ -455,3 +475,4 @@ export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
   expect(await moduleLocation(frame)).toBe("/ttd");
   return frame;
 }
+
