@@ -476,3 +476,53 @@ export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Watches `frame` from now on for a message that leaves on its own timer (a toast, a snack bar): an
+ * element matching `selector` whose text holds `text`. The page notes the moment it shows, so it is
+ * caught however far apart the test's own looks at the page are on a busy machine (they can be
+ * seconds apart, longer than such a message stays). Call it before the action that shows the
+ * message; the returned function waits until the message has shown.
+ */
+export async function watchForMessage(
+  frame: Frame,
+  selector: string,
+  text: string,
+): Promise<() => Promise<void>> {
+  const key = `${selector} ${text}`;
+  await frame.evaluate(
+    ([css, wanted, id]) => {
+      const holder = window as unknown as { shownMessages?: Set<string> };
+      holder.shownMessages ??= new Set();
+      const shown = holder.shownMessages;
+      // A message of the same text shown before this watch does not count.
+      shown.delete(id);
+      const flat = (value: string | null) => (value ?? "").replace(/\s+/g, " ");
+      const observer = new MutationObserver(() => look());
+      const look = () => {
+        for (const element of document.querySelectorAll(css)) {
+          if (flat(element.textContent).includes(wanted)) {
+            shown.add(id);
+            observer.disconnect();
+            return;
+          }
+        }
+      };
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      look();
+    },
+    [selector, text, key] as const,
+  );
+  return async () => {
+    await frame.waitForFunction(
+      (id) => (window as unknown as { shownMessages?: Set<string> }).shownMessages?.has(id) === true,
+      key,
+    );
+  };
+}
+
+/**
+ * {@link watchForMessage} for the module's toasts, which stay four seconds, in either of the regions
+ * they show in (the polite one and the alert one).
+ */
+export const watchForToast = (frame: Frame, text: string) =>
+  watchForMessage(frame, '[data-testid="toast-status-region"], [data-testid="toast-alert-region"]', text);

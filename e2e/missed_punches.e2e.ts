@@ -13,6 +13,7 @@ import {
   signInToHome,
   startWithLook,
   useBrowser,
+  watchForToast,
 } from "./browser";
 import { checkScreen } from "./screen_check";
 
@@ -94,9 +95,10 @@ describe("missed punches", () => {
     await dayCard(frame).getByRole("button", { name: "Submit" }).click();
     const dialog = frame.getByTestId("vex-confirmation-modal");
     await dialog.getByText("Overnight shift", { exact: true }).waitFor();
+    const submitted = await watchForToast(frame, "Your missed punches were submitted.");
     await dialog.getByRole("button", { name: "OK" }).click();
 
-    await frame.getByRole("status").getByText("Your missed punches were submitted.").waitFor();
+    await submitted();
     await expect.poll(() => corrections.length).toBe(1);
     const sent = JSON.parse(corrections[0] ?? "{}");
     expect(sent.workerTimeEntryCorrectionRequests[0].entryCorrection).toMatchObject({
@@ -126,8 +128,9 @@ describe("missed punches", () => {
     await page.keyboard.press("Enter");
     const dialog = frame.getByTestId("vex-confirmation-modal");
     await dialog.getByRole("button", { name: "OK" }).focus();
+    const submitted = await watchForToast(frame, "Your missed punches were submitted.");
     await page.keyboard.press("Enter");
-    await frame.getByRole("status").getByText("Your missed punches were submitted.").waitFor();
+    await submitted();
     // The day has left: the focus is on the next day's first control, not on the page's body.
     const nextDay = frame.getByTestId("missed-punch-2024-03-06 00:00:00.000");
     await expect
@@ -141,11 +144,12 @@ describe("missed punches", () => {
     await setServiceSwitch(page, "Task actions fail", true);
     await pickOutAtTwo(frame);
     await dayCard(frame).getByRole("button", { name: "Submit" }).click();
+    const refused = await watchForToast(
+      frame,
+      "Your missed punches could not be submitted. Please try again.",
+    );
     await frame.getByTestId("vex-confirmation-modal").getByRole("button", { name: "OK" }).click();
-    await frame
-      .getByRole("alert")
-      .getByText("Your missed punches could not be submitted. Please try again.")
-      .waitFor();
+    await refused();
     // The day is back on its list, at its place above the 6th, once the cards have stopped moving.
     await expect
       .poll(() =>

@@ -11,7 +11,10 @@ import {
   reloadWebView,
   setServiceSwitch,
   startWithLook,
+  switchSignedIn,
   useBrowser,
+  watchForMessage,
+  watchForToast,
 } from "./browser";
 import { checkScreen } from "./screen_check";
 
@@ -27,7 +30,7 @@ async function openSettings(page: Page, look: Look = phone, { face = false } = {
     await page.getByTestId("biometric-kind").selectOption("face");
     frame = await reloadWebView(page);
   }
-  await page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(page, true);
   await passWhatIsNew(frame);
   await homeTakesTaps(frame);
   await frame.getByRole("button", { name: "Show user menu" }).click();
@@ -37,6 +40,9 @@ async function openSettings(page: Page, look: Look = phone, { face = false } = {
 }
 
 const settingsPage = (frame: Frame) => frame.getByTestId("settings-page");
+
+/** The diagnostic pages' message bar, whose message leaves after four seconds. */
+const snackBar = '[data-testid="test-snack-bar"]';
 
 /** Opens a row of the settings page and waits for its page. */
 async function openRow(frame: Frame, name: string, pageTestId: string): Promise<void> {
@@ -120,8 +126,12 @@ describe("settings", () => {
     await frame.getByTestId("notifications-off").waitFor();
 
     await setServiceSwitch(page, "Notification saves fail", true);
+    const refused = await watchForToast(
+      frame,
+      "We couldn't save your notification settings. Try again later.",
+    );
     await switches(frame).nth(0).click();
-    await frame.getByText("We couldn't save your notification settings. Try again later.").waitFor();
+    await refused();
     // The page reads again what the service holds: nothing changed.
     await expect.poll(states).toEqual([true, true, true]);
     await setServiceSwitch(page, "Notification saves fail", false);
@@ -202,9 +212,12 @@ describe("the test page", () => {
         "make error GET call from mobile servers",
         "make success GET call from mobile servers",
       ]);
+    // The reply's map holds the host's whole context, whose first key is its dark-mode rule. The
+    // message bar keeps it four seconds, shorter than a look at the page can take on a busy machine:
+    // the page itself notes it.
+    const replied = await watchForMessage(frame, snackBar, '"forceDarkMode":false');
     await testPage.getByRole("button", { name: "getAppContext", exact: true }).click();
-    // The reply's map holds the host's whole context, whose first key is its dark-mode rule.
-    await testPage.getByTestId("test-snack-bar").filter({ hasText: '"forceDarkMode":false' }).waitFor();
+    await replied();
 
     await testPage.getByRole("searchbox").fill("Cache Test");
     await testPage.getByRole("button", { name: "Cache Test Page" }).click();
@@ -215,11 +228,16 @@ describe("the test page", () => {
     await create.getByLabel("Value 1").fill("a");
     await create.getByLabel("Value 2").fill("b");
     await create.getByLabel("Value 3").fill("c");
+    const created = await watchForMessage(
+      frame,
+      `[data-testid="cache-test-page"] ${snackBar}`,
+      '{"Value 1":"a","Value 2":"b","Value 3":"c"}',
+    );
     await create.getByRole("button", { name: "Create" }).click();
-    await cachePage
-      .getByTestId("test-snack-bar")
-      .filter({ hasText: '{"Value 1":"a","Value 2":"b","Value 3":"c"}' })
-      .waitFor();
+    await created();
+    // The page is looked at once its messages have left on their timers: one leaving while the
+    // check reads the page would change the screen under it.
+    await expect.poll(() => frame.locator(snackBar).count()).toBe(0);
     await checkScreen(page, { name: "test-cache-page-light-x1-phone" });
   });
 
