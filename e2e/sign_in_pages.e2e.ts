@@ -93,15 +93,18 @@ describe("the sign-in pages", () => {
     await passwordCard.click();
     let tappedAt = Date.now();
     await hostCalls(page, "group 22").first().waitFor();
-    // The card takes taps again a second after the last; by then a popup would have shown.
+    // The card ignores taps for a second after one and shows no state of it: this waits at least
+    // that long, longer on a slow machine, so it can only make the next tap surely count.
     await tapGuardPassed(tappedAt);
-    await expect(frame.getByTestId("login-error-popup").count()).resolves.toBe(0);
 
+    // The failure the module explains comes after the one the host explained: when its popup shows,
+    // the earlier failure was handled, and a popup of its own would be there too.
     await page.getByTestId("federated-sign-in").selectOption("failure");
     await passwordCard.click();
     tappedAt = Date.now();
     const dialog = frame.getByTestId("login-error-popup");
     await dialog.waitFor();
+    await expect(dialog.count()).resolves.toBe(1);
     await dialog.getByRole("button", { name: "OK" }).click();
     await dialog.waitFor({ state: "detached" });
 
@@ -132,11 +135,21 @@ describe("the sign-in pages", () => {
       await frame.getByRole("button", { name: "Next" }).waitFor();
     }
 
+    // The offer is decided on the host's answers to this Next: once the host has answered and the
+    // module has drawn twice since, an offer would be on screen, whatever the machine's speed.
+    await page.locator("#clear-calls").click();
     await enterUserId(frame, "JDOE01");
     await frame.getByLabel("Password", { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await hostCalls(page, "AuthService.getBiometricStatus").first().waitFor();
+    await frame.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await expect(offer.count()).resolves.toBe(0);
     expect(await moduleLocation(frame)).toBe("/direct-login");
+    // And the sign-in goes on from the password field: nothing came over it.
+    await frame.getByLabel("Password", { exact: true }).fill(signInTestPassword);
+    await frame.getByRole("button", { name: "Sign in" }).click();
+    await frame.waitForFunction(() => window.location.hash.startsWith("#/terms-and-conditions"));
   });
 
   it.each<[string, (frame: Frame) => ReturnType<Frame["getByTestId"]>]>([

@@ -152,21 +152,32 @@ describe("embedded web pages", () => {
 
   it("wakes a page that never reports ready once, and gives it the five cookies", async () => {
     const page = await session.newPage();
+    // The module's log, which a development build writes to the console: its readiness checks say
+    // when each page was found ready.
+    const foundReady = new Promise<void>((resolve) => {
+      page.on("console", (message) => {
+        if (message.text().includes("Container.isConsumerReady called by consumer")) resolve();
+      });
+    });
     const frame = await startAtSignIn(page);
     await frame.getByText("Forgot user ID?", { exact: true }).click();
     const hosted = await hostedFrame(page, "/public/forgot/emb/uid/");
     await hosted.getByRole("button", { name: "Use sample user ID" }).waitFor();
-    // The module checks each page for readiness for a second after its load; the next page follows
-    // once the forgot page has been found ready.
-    await page.waitForTimeout(1_200);
+    // The module checks each page for readiness after its load; the next page follows once the
+    // forgot page has been found ready, so no check of the forgot page's reaches the next one.
+    await foundReady;
     const origin = new URL(hosted.url()).origin;
     await hosted.evaluate((url) => {
       window.location.href = url;
     }, `${origin}/demo/never-ready`);
     const neverReady = await hostedFrame(page, "/demo/never-ready");
     await neverReady.locator("#deviceready-count").filter({ hasText: "deviceready: 1" }).waitFor();
-    await page.waitForTimeout(1_500);
+    // Its checks run on the module's timers, every half second; a timer of the module's own window
+    // set now fires after every check a polling left running would make in two seconds, however
+    // slow the machine, so the count below is read after them.
+    await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2_000)));
     await expect(neverReady.locator("#deviceready-count").textContent()).resolves.toContain("deviceready: 1");
+    await expect(neverReady.locator("#wakeup-count").textContent()).resolves.toContain("wakeUp: 1");
     for (const cookie of [
       "Vex-Mobile-Experience=unison",
       "Vex-Cordova-Type=",
