@@ -1,6 +1,15 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, seriousViolations, signInPage, useBrowser } from "./browser";
+import {
+  hostCalls,
+  moduleListens,
+  openHostPage,
+  passWhatIsNew,
+  seriousViolations,
+  signInPage,
+  switchSignedIn,
+  useBrowser,
+} from "./browser";
 import { settleScreen } from "./screen_check";
 
 /**
@@ -27,11 +36,47 @@ async function expectRoutePage(frame: Frame, name: string, title?: string): Prom
 async function startModule(page: Page): Promise<Frame> {
   const frame = await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await moduleListens(page);
   return frame;
+}
+
+/**
+ * Records every location the module's router goes to from now on (its hash history pushes and
+ * replaces; no hash-change event tells of those), so a test can say a page never opened, not only
+ * that it is not open now.
+ */
+async function recordLocations(frame: Frame): Promise<() => Promise<string[]>> {
+  await frame.evaluate(() => {
+    const visited: string[] = [];
+    (window as unknown as { visitedLocations: string[] }).visitedLocations = visited;
+    for (const method of ["pushState", "replaceState"] as const) {
+      const original = window.history[method].bind(window.history);
+      window.history[method] = (...args: Parameters<History["pushState"]>) => {
+        original(...args);
+        visited.push(window.location.hash.replace(/^#/, ""));
+      };
+    }
+  });
+  return () =>
+    frame.evaluate(() => [...(window as unknown as { visitedLocations: string[] }).visitedLocations]);
+}
+
+/**
+ * Taps a push of `link` (one not pushed before on this page) in the host panel and waits for the
+ * host's log line that the module took it.
+ */
+async function tapPush(page: Page, link: string): Promise<void> {
+  await page.getByLabel("Push notification link").fill(link);
+  await page.getByRole("button", { name: "Push", exact: true }).click();
+  await hostCalls(page, `onPushNotificationReceive ${link}`).filter({ hasNotText: "✕" }).first().waitFor();
 }
 
 /** The module's location inside its hash ("#/direct-login" gives "/direct-login"). */
 const moduleLocation = (frame: Frame) => frame.evaluate(() => window.location.hash.replace(/^#/, ""));
+
+/** A link the module hands to the host, which opens its own page for it. */
+const timeOffLink =
+  "vexapp://employee/time/timeLaborManagement/timeOffManagement/timeOffRequestManagement/timeOffRequest.read";
 
 /** Console errors and uncaught errors of the page and its frames, collected while the test runs. */
 function collectErrors(page: Page): string[] {
@@ -54,7 +99,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     expect(await moduleLocation(frame)).toBe("/direct-login");
 
     await page.getByRole("switch", { name: "Terms accepted" }).uncheck();
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     // The terms page, until the terms are accepted (here by the host panel's gate).
     await frame.getByRole("heading", { name: "Terms and conditions" }).waitFor();
     expect(await moduleLocation(frame)).toBe("/terms-and-conditions");
@@ -64,7 +109,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     await expectRoutePage(frame, "home");
     expect(await moduleLocation(frame)).toBe("/");
 
-    await page.getByRole("switch", { name: "Signed in" }).uncheck();
+    await switchSignedIn(page, false);
     await expectRoutePage(frame, "direct-login");
     expect(errors).toEqual([]);
   });
@@ -72,7 +117,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
   it("offers biometrics after sign-in while the offer is due, then goes home", async () => {
     const page = await session.newPage();
     const frame = await startModule(page);
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
     // The offer falls due after the sign-in (leaving the login page resets what it had learned).
@@ -85,7 +130,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
   it("opens the page of a push tapped while signed in", async () => {
     const page = await session.newPage();
     const frame = await startModule(page);
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
 
@@ -100,20 +145,24 @@ describe("the module's pages follow the session and its sign-in gates", () => {
     const page = await session.newPage();
     const frame = await startModule(page);
     await expectRoutePage(frame, "direct-login");
-    await page.getByLabel("Push notification link").fill("vexapp://employee/core/settings/feedback.read");
-    await page.getByRole("button", { name: "Push", exact: true }).click();
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    const visited = await recordLocations(frame);
+    await tapPush(page, "vexapp://employee/core/settings/feedback.read");
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
-    // Long enough for a routed push to have opened its page.
-    await page.waitForTimeout(500);
+    // A push tapped now passes the same gate after the first: once the module has routed it (this
+    // link to the host), a kept first push would have opened the settings before it, so no pause
+    // has to guess how long that takes.
+    await tapPush(page, timeOffLink);
+    await hostCalls(page, `opens ${timeOffLink}`).first().waitFor();
     expect(await moduleLocation(frame)).toBe("/");
+    expect((await visited()).filter((location) => location.startsWith("/settings"))).toEqual([]);
   });
 
   it("keeps the diagnostic pages closed without the debug flag", async () => {
     const page = await session.newPage();
     const frame = await startModule(page);
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await expectRoutePage(frame, "home");
     await frame.evaluate(() => {
@@ -129,7 +178,7 @@ describe("the module's pages follow the session and its sign-in gates", () => {
       const errors = collectErrors(page);
       const frame = await startModule(page);
       await page.getByRole("switch", { name: "Debug flag" }).check();
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await passWhatIsNew(frame);
       await expectRoutePage(frame, "home");
       await frame.evaluate(() => {
