@@ -1,6 +1,13 @@
-import type { Frame, Page } from "playwright-core";
+import { errors, type Frame, type Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { briskReturningDevice, openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import {
+  briskReturningDevice,
+  moduleListens,
+  openHostPage,
+  passWhatIsNew,
+  switchSignedIn,
+  useBrowser,
+} from "./browser";
 import { settleScreen } from "./screen_check";
 
 type StepUpMode = "off" | "on" | "on-no-skip" | "no-activated-channels";
@@ -8,6 +15,7 @@ type StepUpMode = "off" | "on" | "on-no-skip" | "no-activated-channels";
 async function startModule(page: Page, mode: StepUpMode): Promise<Frame> {
   const frame = await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
+  await moduleListens(page);
   await page.getByTestId("step-up-mode").selectOption(mode);
   await page
     .getByTestId("step-up-status")
@@ -39,21 +47,61 @@ async function heldInModule(page: Page): Promise<number> {
 
 const stepUpPage = (frame: Frame) => frame.getByRole("dialog", { name: "Verify it's you" });
 
+const stepUpPageSelector = '[data-testid="step-up-modal"]';
+
 /**
- * Closes every step-up page that opens, by Escape. Reads start in waves (those after a failed one,
- * the word game's people after its standings), so a moment without a page is not the end: the
- * module is done when three looks in a row find no page and nothing held.
+ * Runs `steps` while every step-up page that opens meanwhile is closed by Escape. Reads start in
+ * waves (those after a failed one, the word game's people after its standings), so pages open at
+ * moments no test can know: the watch waits in the module for a page to open, or for the steps to
+ * end, never for a length of time.
  */
-async function closeStepUpPages(page: Page, frame: Frame): Promise<void> {
-  for (let round = 0, quiet = 0; round < 60 && quiet < 3; round++) {
-    await page.waitForTimeout(400);
-    if ((await stepUpPage(frame).count()) > 0) {
-      quiet = 0;
-      await stepUpPage(frame).press("Escape");
-    } else {
-      quiet = (await heldInModule(page)) === 0 ? quiet + 1 : 0;
+async function closingStepUpPages(frame: Frame, steps: () => Promise<void>): Promise<void> {
+  type Watched = { stepUpWatchStopped?: boolean };
+  await frame.evaluate(() => {
+    (window as Watched).stepUpWatchStopped = false;
+  });
+  let stopped = false;
+  let failure: unknown;
+  const watch = (async () => {
+    while (!stopped) {
+      try {
+        await frame.waitForFunction(
+          (selector) =>
+            (window as Watched).stepUpWatchStopped === true || document.querySelector(selector) !== null,
+          stepUpPageSelector,
+        );
+      } catch (error) {
+        // Steps longer than one step's ceiling without a page: the watch goes on.
+        if (error instanceof errors.TimeoutError) continue;
+        throw error;
+      }
+      const open = await frame.$(stepUpPageSelector);
+      if (stopped || open === null) continue;
+      try {
+        await open.press("Escape");
+        await open.waitForElementState("hidden");
+      } catch (error) {
+        // A page that went while it was being closed is closed; one that stays is a failure.
+        if (await open.evaluate((element) => element.isConnected).catch(() => false)) throw error;
+      } finally {
+        await open.dispose();
+      }
     }
+  })().catch((error: unknown) => {
+    failure = error;
+  });
+  try {
+    await steps();
+  } finally {
+    stopped = true;
+    await frame
+      .evaluate(() => {
+        (window as Watched).stepUpWatchStopped = true;
+      })
+      .catch(() => {});
+    await watch;
   }
+  if (failure !== undefined) throw failure;
 }
 
 describe("step-up verification of held REST calls", () => {
@@ -68,7 +116,7 @@ describe("step-up verification of held REST calls", () => {
     const page = await session.newPage();
     lastPage = page;
     const frame = await startModule(page, "on");
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
 
     const dialog = stepUpPage(frame);
     await dialog.waitFor();
@@ -127,7 +175,7 @@ describe("step-up verification of held REST calls", () => {
     const page = await session.newPage({ colorScheme: "dark" });
     lastPage = page;
     const frame = await startModule(page, "on");
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
 
     const dialog = stepUpPage(frame);
     await dialog.getByRole("button", { name: /Text me/ }).waitFor();
@@ -142,19 +190,19 @@ describe("step-up verification of held REST calls", () => {
     await code.waitFor({ state: "detached" });
     await expect(dialog.getByRole("button", { name: "Verify" }).isDisabled()).resolves.toBe(true);
 
-    // The close control first, then Escape, for every page that still opens.
+    // The close control first, then Escape, for every page that still opens: the sign-in's reads,
+    // then those of home's cards (the word game's people after its standings), each meeting the
+    // demand again.
     await dialog.getByRole("button", { name: "Close" }).click();
-    await closeStepUpPages(page, frame);
-    await expect.poll(() => stepUpPage(frame).count()).toBe(0);
+    await closingStepUpPages(frame, async () => {
+      await passWhatIsNew(frame);
+      await frame.getByTestId("home-page").waitFor();
+      await expect.poll(() => heldInModule(page)).toBe(0);
+      await frame.getByRole("button", { name: "Show user menu" }).click();
+      await frame.getByRole("dialog", { name: "User menu" }).waitFor();
+      await expect(frame.getByTestId("drawer-current-user-name").count()).resolves.toBe(0);
+    });
     await expect.poll(() => heldInModule(page)).toBe(0);
-
-    await passWhatIsNew(frame);
-    // Home's cards start reads of their own (the word game's people after its standings): each
-    // meets the demand again and its page is closed the same way.
-    await closeStepUpPages(page, frame);
-    await frame.getByRole("button", { name: "Show user menu" }).click();
-    await frame.getByRole("dialog", { name: "User menu" }).waitFor();
-    await expect(frame.getByTestId("drawer-current-user-name").count()).resolves.toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(1);
   });
 
@@ -162,7 +210,7 @@ describe("step-up verification of held REST calls", () => {
     const page = await session.newPage();
     lastPage = page;
     const frame = await startModule(page, "no-activated-channels");
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
 
     const dialog = stepUpPage(frame);
     const gotIt = dialog.getByRole("button", { name: "Got it" });
@@ -192,11 +240,23 @@ describe("step-up verification of held REST calls", () => {
     lastPage = page;
     let frame = await startModule(page, "on");
     frame = await briskReturningDevice(page);
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    // The module says in its log when it cancels a demanded read that no page can take: the
+    // moment that read was handled, without a page.
+    const cancelled = new Promise<void>((resolve) => {
+      page.on("console", (message) => {
+        if (message.text().includes("step-up demand with no flow listening, cancelling the request"))
+          resolve();
+      });
+    });
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await frame.getByTestId("brisk-experience").waitFor();
-    await expect.poll(async () => (await stepUpStatus(page)).demands).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await cancelled;
+    expect((await stepUpStatus(page)).demands).toBeGreaterThan(0);
+    // A page would open on the turn of the cancelled read; two frames later it would be drawn.
+    await frame.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await expect(stepUpPage(frame).count()).resolves.toBe(0);
     await expect.poll(() => heldInModule(page)).toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(0);
