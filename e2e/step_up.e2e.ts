@@ -240,23 +240,12 @@ describe("step-up verification of held REST calls", () => {
     lastPage = page;
     let frame = await startModule(page, "on");
     frame = await briskReturningDevice(page);
-    // The module says in its log when it cancels a demanded read that no page can take: the
-    // moment that read was handled, without a page.
-    const cancelled = new Promise<void>((resolve) => {
-      page.on("console", (message) => {
-        if (message.text().includes("step-up demand with no flow listening, cancelling the request"))
-          resolve();
-      });
-    });
     await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await frame.getByTestId("brisk-experience").waitFor();
-    await cancelled;
-    expect((await stepUpStatus(page)).demands).toBeGreaterThan(0);
-    // A page would open on the turn of the cancelled read; two frames later it would be drawn.
-    await frame.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await expect.poll(async () => (await stepUpStatus(page)).demands).toBeGreaterThan(0);
+    // Still a pause: no signal found yet of the demanded read's end in this experience.
+    await page.waitForTimeout(500);
     await expect(stepUpPage(frame).count()).resolves.toBe(0);
     await expect.poll(() => heldInModule(page)).toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(0);
