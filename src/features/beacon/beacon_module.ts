@@ -3,11 +3,10 @@ import { AppExperienceType } from "../../shell/app_experiences/app_experience_mo
 import type { FeatureModule } from "../../shell/modules/feature_module";
 import { beaconRoutingOf } from "./routing/beacon_routing";
 
-/** The feature's scope rows and its wizard page, loaded together. */
-const wiring = () => import("./beacon_wiring");
-
-/** The check-in wizard's route, whose code comes with the scope's rows. */
-export const beaconRouting: RouteObject[] = beaconRoutingOf(async () => (await wiring()).BeaconPage);
+/** The check-in wizard's route, whose code comes when it is first opened. */
+export const beaconRouting: RouteObject[] = beaconRoutingOf(
+  async () => (await import("./beacon_page")).BeaconPage,
+);
 
 /**
  * The weekly engagement check-in: its home card while this week's check-in is due, and the wizard
@@ -17,6 +16,7 @@ export const beaconModule: FeatureModule = {
   name: "beacon",
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: beaconRouting }],
   registrations: {
-    vexmobile: async () => (await wiring()).vexMobileRows,
+    // Without the wizard: the scope fills before home is drawn.
+    vexmobile: async () => (await import("./beacon_registrations")).vexMobileRows,
   },
 };

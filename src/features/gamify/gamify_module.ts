@@ -3,11 +3,10 @@ import { AppExperienceType } from "../../shell/app_experiences/app_experience_mo
 import type { FeatureModule } from "../../shell/modules/feature_module";
 import { gamifyRoutingOf } from "./routing/gamify_routing";
 
-/** The feature's scope rows and its pages, loaded together. */
-const wiring = () => import("./gamify_wiring");
-
 /** The games area's routes, whose pages come when one is first opened. */
-export const gamifyRouting: RouteObject[] = gamifyRoutingOf(async () => (await wiring()).gamifyPages);
+export const gamifyRouting: RouteObject[] = gamifyRoutingOf(
+  async () => (await import("./views/gamify_pages")).gamifyPages,
+);
 
 /**
  * The daily word game: its two home cards, the game, today's and yesterday's standings, and the
@@ -17,6 +16,7 @@ export const gamifyModule: FeatureModule = {
   name: "gamify",
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: gamifyRouting }],
   registrations: {
-    vexmobile: async () => (await wiring()).vexMobileRows,
+    // Without the pages: the scope fills before home is drawn.
+    vexmobile: async () => (await import("./gamify_registrations")).vexMobileRows,
   },
 };

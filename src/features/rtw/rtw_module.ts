@@ -4,11 +4,10 @@ import type { FeatureModule } from "../../shell/modules/feature_module";
 import type { TtdTypeContributions } from "../ttd";
 import { rtwRoutingOf } from "./routing/rtw_routing";
 
-/** The feature's scope rows, catalogue rows and page loader, loaded together. */
-const wiring = () => import("./rtw_wiring");
-
 /** The route of the check-in status page, whose code comes when it is first opened. */
-export const rtwRouting: RouteObject[] = rtwRoutingOf(async () => (await wiring()).SurveyStatusRoutePage);
+export const rtwRouting: RouteObject[] = rtwRoutingOf(
+  async () => (await import("./views/survey_status_route_page")).SurveyStatusRoutePage,
+);
 
 /**
  * Return-to-work check-ins: the worker's answers and survey tasks on home and in the inbox, and the
@@ -18,10 +17,11 @@ export const rtwModule: FeatureModule = {
   name: "rtw",
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: rtwRouting }],
   registrations: {
-    vexmobile: async () => (await wiring()).vexMobileRows,
+    // Without the status page: the scope fills before home is drawn.
+    vexmobile: async () => (await import("./rtw_registrations")).vexMobileRows,
   },
   contributions: {
     // The survey tasks' rows open their hosted pages; nothing of the feature's views comes with them.
-    ttdTaskTypes: async () => (await wiring()).rtwTtdTypeRows,
+    ttdTaskTypes: async () => (await import("./views/rtw_ttd_types")).rtwTtdTypeRows,
   } satisfies TtdTypeContributions,
 };

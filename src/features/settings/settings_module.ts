@@ -3,12 +3,12 @@ import { AppExperienceType } from "../../shell/app_experiences/app_experience_mo
 import type { FeatureModule } from "../../shell/modules/feature_module";
 import { settingsRoutingOf } from "./routing/settings_routing";
 
-/** The feature's scope rows and pages, loaded together. */
-const wiring = () => import("./settings_wiring");
+/** The feature's pages, loaded together when the first of them is opened. */
+const pages = () => import("./settings_pages");
 
 /** "/settings" and its six sub-pages, whose code comes when the first of them is opened. */
 export const settingsRouting: RouteObject[] = settingsRoutingOf(
-  async (name) => (await wiring()).settingsPages[name],
+  async (name) => (await pages()).settingsPages[name],
 );
 
 /**
@@ -19,6 +19,7 @@ export const settingsModule: FeatureModule = {
   name: "settings",
   routes: [{ layer: "signedIn", experience: AppExperienceType.vexMobile, routes: settingsRouting }],
   registrations: {
-    vexmobile: async () => (await wiring()).vexMobileRows,
+    // Without the pages: the scope fills before home is drawn.
+    vexmobile: async () => (await import("./settings_registrations")).vexMobileRows,
   },
 };

@@ -1,5 +1,6 @@
-// The feature's scope rows and every page, in one chunk: the module table that names it is part of
-// the first screen, where each import site weighs.
+// Every page of the feature, in one chunk: the module table that names it is part of the first
+// screen, where each import site weighs. The scope's rows load apart, so a signed-in start does not
+// load the pages with them.
 import type { ComponentType } from "react";
 import type { SettingsPageName } from "./routing/settings_routing";
 import { AboutPageWidget } from "./views/about_page_widget";
@@ -9,8 +10,6 @@ import { NotificationsPageWidget } from "./views/notifications_page_widget";
 import { ResetPageWidget } from "./views/reset_page_widget";
 import { SettingsLanguagePageWidget } from "./views/settings_language_page_widget";
 import { SettingsRoutePage } from "./views/settings_page_widget";
-
-export { vexMobileRows } from "./settings_registrations";
 
 export const settingsPages: Readonly<Record<SettingsPageName, ComponentType>> = {
   settings: SettingsRoutePage,
