@@ -24,6 +24,9 @@ const signInCode = (id: string): boolean =>
     id,
   );
 
+// The component modules of the features, the shared widgets and the shell.
+const viewModule = /\/src\/(features|shared|shell)\/(.+\/)?(views|widgets)\/[^?]+\.tsx?$/;
+
 const productionReactRouter = fileURLToPath(
   new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
 );
@@ -70,6 +73,11 @@ export default defineConfig(({ command }) => ({
     // The sign-in features' registrations and what they build load before the first screen: one
     // chunk for them saves a round of small requests and a chunk header each.
     rolldownOptions: {
+      // A view or widget module only declares components: what its top level calls (memo, lazy,
+      // createContext) makes values for its importers. Taken as free of side effects, a module whose
+      // exports nobody uses stays out of the chunk that imports its feature's index, so the rows a
+      // scope loads do not bring the pages beside them.
+      treeshake: { moduleSideEffects: (id: string) => !viewModule.test(id) },
       output: {
         codeSplitting: { groups: [{ name: signInChunk, test: signInCode }] },
         // The entry carries the file name of every lazy chunk (the preload map of each import site),
