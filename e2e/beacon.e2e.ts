@@ -228,6 +228,24 @@ describe("the weekly check-in", () => {
     await expect.poll(focused).toBe("h2 Success!");
     await page.keyboard.press("Tab");
     await expect.poll(focused).toBe("button Done");
+
+    // Done closes the wizard and the sent check-in's card leaves home: the focus stays on home, where
+    // the card was, and the next Tab goes on from there instead of from the top of the page.
+    await page.keyboard.press("Enter");
+    await wizard(frame).waitFor({ state: "detached" });
+    await frame.getByTestId("beacon_card").waitFor({ state: "detached" });
+    const onHome = () =>
+      frame.evaluate(() => {
+        const active = document.activeElement;
+        const home = document.querySelector("[data-testid='home-page']");
+        return active !== null && active !== document.body && (home?.contains(active) ?? false);
+      });
+    await expect.poll(focused).not.toBe("the page's body");
+    await expect.poll(onHome).toBe(true);
+    const before = await focused();
+    await page.keyboard.press("Tab");
+    await expect.poll(focused).not.toBe(before);
+    await expect(onHome()).resolves.toBe(true);
   });
 
   it("reads whole in French at the largest text, and the sent toast leaves Done free", async () => {

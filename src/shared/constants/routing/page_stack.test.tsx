@@ -29,6 +29,23 @@ function Page({ name }: { readonly name: string }): ReactNode {
   );
 }
 
+/** A page of cards under a heading that takes no focus of its own, as home's greeting. */
+function CardsPage(): ReactNode {
+  return (
+    <main aria-label="page cards" data-testid="page-cards">
+      <h1>cards</h1>
+      <section>
+        <div data-testid="card-first">
+          <button type="button">First card</button>
+        </div>
+        <div data-testid="card-second">
+          <button type="button">Second card</button>
+        </div>
+      </section>
+    </main>
+  );
+}
+
 function DataPage(): ReactNode {
   const data = useLoaderData() as { id: string };
   return <Page name={`item-${data.id}`} />;
@@ -44,6 +61,7 @@ function stackRouter(initial = "/a") {
           { path: "a", element: <Page name="a" /> },
           { path: "b", element: <Page name="b" /> },
           { path: "c", element: <Page name="c" /> },
+          { path: "cards", element: <CardsPage /> },
           { path: "item/:id", loader: ({ params }) => ({ id: params.id }), element: <DataPage /> },
           { path: "old", loader: () => redirect("/c") },
           {
@@ -214,6 +232,43 @@ describe("StackOutlet", () => {
     });
     expect(document.activeElement).not.toBe(document.body);
     expect(screen.getByTestId("list-a")).toHaveFocus();
+  });
+
+  it("gives the focus to what took the element's place when it left while the page was covered", async () => {
+    const router = await start("/cards");
+    screen.getByRole("button", { name: "First card" }).focus();
+    await go(router, "/b");
+    // The card goes while the page above is still open (its task done there, home already told).
+    await act(async () => {
+      screen.getByTestId("card-first").remove();
+    });
+    await go(router, -1);
+    expect(screen.getByRole("button", { name: "Second card" })).toHaveFocus();
+  });
+
+  it("gives the focus to the page's heading, though it takes none of its own, once nothing is in the element's place", async () => {
+    const router = await start("/cards");
+    screen.getByRole("button", { name: "Second card" }).focus();
+    await go(router, "/b");
+    await act(async () => {
+      screen.getByTestId("card-first").remove();
+      screen.getByTestId("card-second").remove();
+    });
+    await go(router, -1);
+    expect(screen.getByRole("heading", { name: "cards" })).toHaveFocus();
+  });
+
+  it("moves the focus it gave back on to the page's heading, though it takes none of its own, when the element leaves with all beside it", async () => {
+    const router = await start("/cards");
+    screen.getByRole("button", { name: "Second card" }).focus();
+    await go(router, "/b");
+    await go(router, -1);
+    expect(screen.getByRole("button", { name: "Second card" })).toHaveFocus();
+    await act(async () => {
+      screen.getByTestId("card-first").remove();
+      screen.getByTestId("card-second").remove();
+    });
+    expect(screen.getByRole("heading", { name: "cards" })).toHaveFocus();
   });
 
   it("unmounts the tab left on a tab switch, and keeps the tab, as it was, under a page pushed over it", async () => {

@@ -147,6 +147,54 @@ function elementAt(root: Element, path: readonly number[]): Element | null {
   return element;
 }
 
+/** The page's heading: what takes the focus when nothing of the page is to have it. */
+function headingOf(root: Element): HTMLElement | null {
+  const heading = root.querySelector("h1, [role='heading'], h2");
+  return heading instanceof HTMLElement ? heading : null;
+}
+
+/**
+ * Focuses `heading`, making it focusable for the moment when it takes no focus of its own (a greeting
+ * drawn as a heading): calling focus() on it alone would leave the focus on the page's body.
+ */
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * Follows an element of `root` that may leave it: when it is removed, what took its place (the next
+ * element beside the removed node, else the one before) stands in for it, and so on as those leave.
+ * `standIn()` is the element or its stand-in, or null once nothing is left in its place.
+ */
+function followPlace(root: Element, element: Element): { standIn(): Element | null; stop(): void } {
+  let current: Element | null = element;
+  const follow = (records: readonly MutationRecord[]) => {
+    // A node found in one record may itself leave in a later one of the same batch.
+    for (let step = 0; current !== null && !current.isConnected && step <= records.length; step++) {
+      const gone: Element = current;
+      const record = records.find((each) =>
+        [...each.removedNodes].some((node) => node === gone || node.contains(gone)),
+      );
+      current =
+        [record?.nextSibling, record?.previousSibling].find(
+          (node): node is Element => node instanceof Element && node !== gone,
+        ) ?? null;
+    }
+    if (current !== null && !current.isConnected) current = null;
+  };
+  const observer = new MutationObserver(follow);
+  observer.observe(root, { childList: true, subtree: true });
+  return {
+    standIn: () => {
+      // Removals not yet delivered count too.
+      follow(observer.takeRecords());
+      return current;
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
 /**
  * A page that can be covered: on top it is shown; covered, it stays mounted, hidden from sight, from
  * assistive technology and from focus. Covering remembers its scroll offsets and focused element;
@@ -169,6 +217,8 @@ export function KeptPage({
   const slot = useRef<HTMLDivElement>(null);
   const saved = useRef<{ scroll: ScrollMark[]; focus: Element | null; windowY: number } | null>(null);
   const wasTop = useRef(isTop);
+  // While covered: what stands in for the element that had the focus.
+  const placeWhileCovered = useRef<ReturnType<typeof followPlace> | null>(null);
 
   // Before the browser draws the covered page hidden (and forgets its offsets), remember them.
   if (wasTop.current && !isTop && slot.current && saved.current === null) {
@@ -197,7 +247,19 @@ export function KeptPage({
     const was = wasTop.current;
     wasTop.current = isTop;
     const element = slot.current;
-    if (!element || was === isTop || !isTop || saved.current === null) return;
+    if (!element || was === isTop) return;
+    if (!isTop) {
+      // What had the focus may leave while the page is covered (a home card whose task the page
+      // above finished): what takes its place is followed, to be given the focus instead.
+      const focus = saved.current?.focus;
+      if (focus) placeWhileCovered.current = followPlace(element, focus);
+      return;
+    }
+    const covered = placeWhileCovered.current;
+    placeWhileCovered.current = null;
+    const standIn = covered?.standIn() ?? null;
+    covered?.stop();
+    if (saved.current === null) return;
     const { scroll, focus, windowY } = saved.current;
     saved.current = null;
     for (const mark of scroll) {
@@ -208,44 +270,45 @@ export function KeptPage({
       }
     }
     if (windowY !== window.scrollY) window.scrollTo({ top: windowY, behavior: "instant" });
-    const heading = () => element.querySelector("h1, [role='heading'], h2");
-    const target = focus?.isConnected ? focus : heading();
-    if (!(target instanceof HTMLElement)) return;
-    target.focus({ preventScroll: true });
+    const heading = headingOf(element);
+    // As in a list that lost a row: to what took the element's place, else the page's heading.
+    const focusPlace = (place: Element | null) => {
+      focusAfterRemoval(() => (place instanceof HTMLElement ? place : undefined), 0, null);
+      if (place instanceof HTMLElement && place.contains(document.activeElement)) return;
+      if (heading !== null) focusHeading(heading);
+    };
+    if (standIn === null || standIn === heading) {
+      if (heading !== null) focusHeading(heading);
+      return;
+    }
+    if (standIn instanceof HTMLElement && standIn === focus) standIn.focus({ preventScroll: true });
+    else focusPlace(standIn);
+    const target = document.activeElement;
+    if (!(target instanceof HTMLElement) || target === heading || !element.contains(target)) return;
     // What the page gives the focus back to may leave it soon after (a home card that goes once the
     // page above has done its task): the focus then goes on as in a list that lost a row, to what
     // took its place, else the page's heading, never to the body.
-    if (target === heading()) return;
-    const observer = new MutationObserver((records) => {
+    const place = followPlace(element, target);
+    const observer = new MutationObserver(() => {
       if (target.isConnected) return;
       observer.disconnect();
+      const next = place.standIn();
+      place.stop();
       const active = document.activeElement;
       if (active !== null && active !== document.body) return;
-      const record = records.find((each) =>
-        [...each.removedNodes].some((node) => node === target || node.contains(target)),
-      );
-      const place = [record?.nextSibling, record?.previousSibling].find(
-        (node): node is HTMLElement => node instanceof HTMLElement && node.isConnected,
-      );
-      const fallback = heading();
-      focusAfterRemoval(
-        () => place,
-        0,
-        fallback instanceof HTMLElement
-          ? fallback
-          : record?.target instanceof HTMLElement
-            ? record.target
-            : null,
-      );
+      focusPlace(next);
     });
     observer.observe(element, { childList: true, subtree: true });
     // Once the user moves on, what happens to the element is no longer the focus's business.
     const stop = (event: FocusEvent) => {
-      if (event.relatedTarget !== null) observer.disconnect();
+      if (event.relatedTarget === null) return;
+      observer.disconnect();
+      place.stop();
     };
     target.addEventListener("focusout", stop);
     return () => {
       observer.disconnect();
+      place.stop();
       target.removeEventListener("focusout", stop);
     };
   }, [isTop]);
