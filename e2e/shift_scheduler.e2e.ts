@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  frenchLargeLook,
   graphqlPosts,
   homeTakesTaps,
   type Look,
@@ -74,10 +75,12 @@ describe("the shift scheduler", () => {
 
     await openCabTab(frame);
     await expect(spaced(weekText(frame).textContent())).resolves.toBe("Mar 4 - Mar 10, 2024");
-    // Today's row tells what the schedule tab told: a pick-up at 9, no drop.
-    await expect(rows(frame).nth(1).textContent()).resolves.toBe("Tue09:00 AMNot opted");
-    await expect(rows(frame).nth(2).textContent()).resolves.toBe("Wed04:00 PM01:00 AM*");
-    await expect(rows(frame).nth(3).textContent()).resolves.toBe("Thu09:00 AMNot opted");
+    // Today's row tells what the schedule tab told: a pick-up at 9, no drop; the service's "09:00 AM"
+    // reads as the locale writes times, each kept whole.
+    await expect(spaced(rows(frame).nth(1).textContent())).resolves.toBe("Tue9:00 AMNot opted");
+    await expect(spaced(rows(frame).nth(2).textContent())).resolves.toBe("Wed4:00 PM1:00 AM*");
+    await expect(spaced(rows(frame).nth(3).textContent())).resolves.toBe("Thu9:00 AMNot opted");
+    await expect(rows(frame).nth(2).locator("td").first().textContent()).resolves.not.toContain(" ");
     await expect(frame.getByTestId("cab-week-back").isDisabled()).resolves.toBe(true);
 
     await frame.getByTestId("cab-week-forward").click();
@@ -85,11 +88,11 @@ describe("the shift scheduler", () => {
     await expect.poll(() => cabWeeks(posts).at(-1)).toBe("11/03/2024");
     // The next week is planned otherwise, not a copy of this one.
     await expect
-      .poll(() => rows(frame).allTextContents())
+      .poll(async () => (await rows(frame).allTextContents()).map((row) => row.replace(/\s+/g, " ")))
       .toEqual([
-        "Mon08:00 AM05:00 PM",
-        "Tue04:00 PM01:00 AM*",
-        "Wed09:00 AMNot opted",
+        "Mon8:00 AM5:00 PM",
+        "Tue4:00 PM1:00 AM*",
+        "Wed9:00 AMNot opted",
         "ThuNot optedNot opted",
         "FriNot optedNot opted",
       ]);
@@ -123,6 +126,23 @@ describe("the shift scheduler", () => {
     expect(posts.filter((post) => /Shift|Cab|LocationConfiguration/.test(JSON.stringify(post)))).toEqual([]);
     await frame.getByTestId("shift-scheduler-app-bar").getByRole("button", { name: "Back" }).click();
     await frame.getByTestId("home-page").waitFor();
+  });
+
+  it.each<[string, Look, RegExp]>([
+    ["fr-CA", frenchLargeLook, /^mar\. ?9 h 00\S/],
+    ["es-US", { scheme: "light", textScale: "1", device: "phone", locale: "es-US" }, /^mar ?9:00 a\. ?m\.\S/],
+  ])("writes the cab table's days and times as %s does", async (locale, look, tuesday) => {
+    const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+    await onFifthOfMarch(page);
+    const frame = await managerSignedInAtHome(page, look);
+    await openFromPush(page, frame);
+    await homeShift(frame).waitFor();
+    await tabs(frame).nth(2).click();
+    await expect.poll(() => rows(frame).count()).toBe(5);
+    await expect
+      .poll(async () => (await rows(frame).nth(1).textContent())?.replace(/\s+/g, " "))
+      .toMatch(tuesday);
+    await checkScreen(page, { name: `shift-scheduler-cab-${locale}-${lookName(look)}` });
   });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(

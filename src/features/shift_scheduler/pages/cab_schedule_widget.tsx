@@ -27,7 +27,14 @@ import {
 } from "../blocs/location_configuration_bloc";
 import type { CabSchedule, CabScheduleResponse } from "../models/cab_schedule_model";
 import { currentWeekMonday } from "../repositories/shift_scheduler_repositories";
-import { isNextDayDrop, mondayWeeksFrom, notOptedTime, shiftSchedulerKeys } from "../util/custom_functions";
+import {
+  isNextDayDrop,
+  mondayWeeksFrom,
+  notOptedTime,
+  readScheduleDate,
+  shiftSchedulerKeys,
+} from "../util/custom_functions";
+import { shownServiceTime } from "../util/schedule_preference";
 import styles from "./shift_scheduler.module.css";
 import { Chevron, ShiftSchedulerNotAvailableView } from "./shift_scheduler_views";
 
@@ -43,18 +50,34 @@ export function weekText(weekStartDate: VexDateTime): string {
   return keepRangeTogether(formatWallClock(weekStartDate, "MMMd"), formatWallClock(sunday, "yMMMd"));
 }
 
-/** A time as the table shows it: the service's "Not Opted", or no time at all, in the user's language. */
-function shownTime(time: string | null, notOpted: string): string {
-  return time === null || time === notOptedTime ? notOpted : time;
+/**
+ * A time as the table shows it: the service's "09:00 AM" as the user's locale writes times, and its
+ * "Not Opted", or no time at all, in the user's language.
+ */
+function shownCabTime(time: string | null, notOpted: string): string {
+  return time === null || time === notOptedTime ? notOpted : shownServiceTime(time);
 }
 
+/**
+ * The day as the table shows it: the week day of its pick-up date as the user's locale abbreviates
+ * it ("Tue", "mar.", "mar"); the first three letters of the service's day name when no date is readable.
+ */
+function shownCabDay(cab: CabSchedule): string {
+  const date = readScheduleDate(cab.loginDate) ?? readScheduleDate(cab.logoutDate);
+  if (date !== null) {
+    try {
+      return formatWallClock(date, "E");
+    } catch {
+      // A year out of range is no date to write: the service's name stands.
+    }
+  }
+  return (cab.day ?? "").slice(0, 3);
+}
+
+/** @returns the cells of a day's row: the day, the pick-up, and the drop with "*" when it falls on the next day. */
 export function cabRowTexts(cab: CabSchedule, notOpted: string): [string, string, string] {
-  const drop = shownTime(cab.logoutTime, notOpted);
-  return [
-    (cab.day ?? "").slice(0, 3),
-    shownTime(cab.loginTime, notOpted),
-    isNextDayDrop(cab) ? `${drop}*` : drop,
-  ];
+  const drop = shownCabTime(cab.logoutTime, notOpted);
+  return [shownCabDay(cab), shownCabTime(cab.loginTime, notOpted), isNextDayDrop(cab) ? `${drop}*` : drop];
 }
 
 function DataTableWidget({

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { DateTimeService } from "../../../shared/utils/date/date_time_service";
 import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
+import { setFormattingLocale } from "../../../shared/utils/formatting_locale";
 import { phone, renderThemed } from "../../../shared/widgets/layout/__fixtures__/themed_render";
 import { english, registerEnglish } from "../../../shared/widgets/modal/__fixtures__/english";
 import { fakeNavigator } from "../../../shared/widgets/secondary_app_bar/__fixtures__/fake_navigator";
@@ -139,6 +140,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setFormattingLocale("en-US");
   vi.useRealTimers();
   vi.restoreAllMocks();
   await getIt.reset();
@@ -305,19 +307,55 @@ describe("the cab tab", () => {
     expect(cab.refresh).toHaveBeenCalledWith(true);
   });
 
-  it("marks the next-day drop with * and never a day without a drop", async () => {
-    await openCabTab();
-    const rows = screen
-      .getAllByTestId("cab-schedule-row")
-      .map((row) => Array.from(row.querySelectorAll("th, td"), (cell) => cell.textContent));
-    expect(rows).toEqual([
-      ["Mon", "09:00 AM", "06:00 PM"],
-      ["Tue", "02:00 PM", "01:00 AM*"],
-      ["Wed", "09:00 AM", english("container.KIVO_SS_NOT_OPTED")],
-      ["Thu", english("container.KIVO_SS_NOT_OPTED"), english("container.KIVO_SS_NOT_OPTED")],
-    ]);
-    expect(screen.getByText(english("container.KIVO_SS_NEXT_DAY_DROP"))).toBeVisible();
-  });
+  // Each locale's own short week day and time, as its users read them everywhere else.
+  it.each<[string, string[][]]>([
+    [
+      "en-US",
+      [
+        ["Mon", "9:00 AM", "6:00 PM"],
+        ["Tue", "2:00 PM", "1:00 AM*"],
+        ["Wed", "9:00 AM", "not opted"],
+        ["Thu", "not opted", "not opted"],
+      ],
+    ],
+    [
+      "fr-CA",
+      [
+        ["lun.", "9 h 00", "18 h 00"],
+        ["mar.", "14 h 00", "1 h 00*"],
+        ["mer.", "9 h 00", "not opted"],
+        ["Thu", "not opted", "not opted"],
+      ],
+    ],
+    [
+      "es-US",
+      [
+        ["lun", "9:00 a.m.", "6:00 p.m."],
+        ["mar", "2:00 p.m.", "1:00 a.m.*"],
+        ["mié", "9:00 a.m.", "not opted"],
+        ["Thu", "not opted", "not opted"],
+      ],
+    ],
+  ])(
+    "writes each day and time as %s does, marks the next-day drop with * and never a day without a drop",
+    async (locale, expected) => {
+      setFormattingLocale(locale);
+      await openCabTab();
+      const notOpted = english("container.KIVO_SS_NOT_OPTED");
+      const rows = screen
+        .getAllByTestId("cab-schedule-row")
+        .map((row) =>
+          Array.from(row.querySelectorAll("th, td"), (cell) =>
+            (cell.textContent ?? "").replace(/\s/g, " ").replace(notOpted, "not opted"),
+          ),
+        );
+      expect(rows).toEqual(expected);
+      // A time is one unit: its parts never part at the end of a line.
+      const pickUp = screen.getAllByTestId("cab-schedule-row")[0]!.querySelectorAll("td")[0]!.textContent;
+      expect(pickUp).not.toContain(" ");
+      expect(screen.getByText(english("container.KIVO_SS_NEXT_DAY_DROP"))).toBeVisible();
+    },
+  );
 
   it("keeps back inactive on the current week; forward asks for the next Monday and back returns", async () => {
     const { cab, user } = await openCabTab();
