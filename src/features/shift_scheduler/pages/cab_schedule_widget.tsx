@@ -8,6 +8,7 @@ import type { VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { upcomingSunday } from "../../../shared/utils/date_format";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons";
 import { VexErrorWidget } from "../../../shared/widgets/error";
+import { VexScrollRegion } from "../../../shared/widgets/layout/scroll_region/vex_scroll_region";
 import { LoadingShimmer } from "../../../shared/widgets/list";
 import { ShimmerShape, VexShimmerWidget } from "../../../shared/widgets/loading";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
@@ -91,33 +92,36 @@ function DataTableWidget({
   const anyNextDay = rows.some(isNextDayDrop);
   return (
     <>
-      <table className={styles.table} data-testid="cab-schedule-table">
-        <thead>
-          <tr>
-            {[shiftSchedulerKeys.week, shiftSchedulerKeys.pickUp, shiftSchedulerKeys.dropOff].map((key) => (
-              <th key={key} scope="col" style={textStyleVars("titleSmall")}>
-                {language.get(key)}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((cab, index) => {
-            const [day, pickUp, drop] = cabRowTexts(cab, notOpted);
-            return (
-              // A week's days come in the service's order and carry no id of their own.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <tr key={index} data-testid="cab-schedule-row">
-                <th scope="row" style={textStyleVars("bodyLarge")}>
-                  {day}
+      {/* At the largest text the table may be wider than the page: it scrolls, by keyboard too. */}
+      <VexScrollRegion className={styles.tableFrame} label={language.get(shiftSchedulerKeys.cabSchedule)}>
+        <table className={styles.table} data-testid="cab-schedule-table">
+          <thead>
+            <tr>
+              {[shiftSchedulerKeys.week, shiftSchedulerKeys.pickUp, shiftSchedulerKeys.dropOff].map((key) => (
+                <th key={key} scope="col" style={textStyleVars("titleSmall")}>
+                  {language.get(key)}
                 </th>
-                <td style={textStyleVars("bodyLarge")}>{pickUp}</td>
-                <td style={textStyleVars("bodyLarge")}>{drop}</td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((cab, index) => {
+              const [day, pickUp, drop] = cabRowTexts(cab, notOpted);
+              return (
+                // A week's days come in the service's order and carry no id of their own.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                <tr key={index} data-testid="cab-schedule-row">
+                  <th scope="row" style={textStyleVars("bodyLarge")}>
+                    {day}
+                  </th>
+                  <td style={textStyleVars("bodyLarge")}>{pickUp}</td>
+                  <td style={textStyleVars("bodyLarge")}>{drop}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </VexScrollRegion>
       {anyNextDay ? (
         <p className={styles.line} style={textStyleVars("bodySmall")}>
           {language.get(shiftSchedulerKeys.nextDayDrop)}
