@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, reloadWebView, useBrowser } from "./browser";
+import { openHostPage, passWhatIsNew, reloadWebView, switchSignedIn, useBrowser } from "./browser";
 
 /** Runs `body` inside the module's page with the module's own modules (see host_road.e2e.ts). */
 async function inModule<T>(frame: Frame, body: string): Promise<T> {
@@ -64,7 +64,7 @@ function storedEntries(frame: Frame): Promise<StoredEntry[]> {
 async function signIn(page: Page): Promise<Frame> {
   const frame = await openHostPage(page);
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-  await page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(page, true);
   await passWhatIsNew(frame);
   await frame.getByTestId("home-page").waitFor();
   return frame;

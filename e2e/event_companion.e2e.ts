@@ -10,6 +10,7 @@ import {
   passWhatIsNew,
   readingLooks,
   startWithLook,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -187,7 +188,7 @@ describe("the event companion", () => {
   it("draws a know-before-you-go section without running its script", async () => {
     const page = await session.newPage();
     const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await frame.getByTestId("home-page").waitFor();
     await expect.poll(() => cardIds(frame)).toContain("event_manager_card");
@@ -205,7 +206,7 @@ describe("the event companion", () => {
     async (name, look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
       const frame = await startWithLook(page, look);
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await passWhatIsNew(frame);
       await frame.getByTestId("home-page").waitFor();
       await expect.poll(() => cardIds(frame)).toContain("event_manager_card");

@@ -12,6 +12,7 @@ import {
   type Look,
   managerAtTodo,
   startWithLook,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -75,7 +76,7 @@ describe("French at the largest text", () => {
   ])("home and its feedback card read whole at the %s text size", async (size, look) => {
     const page = await session.newPage();
     const frame = await startWithLook(page, look);
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
     await frame.getByTestId("carousel-navigation").getByRole("button").first().click();
     await frame.getByTestId("home-page").waitFor();

@@ -2,7 +2,7 @@ import { type FieldNode, Kind, type OperationDefinitionNode, parse, print } from
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAssociateIds } from "../dev/sample_service/sample_associates";
-import { graphqlPosts, signInToHome, startAtSignIn, useBrowser } from "./browser";
+import { graphqlPosts, signInToHome, startAtSignIn, switchSignedIn, useBrowser } from "./browser";
 
 /** The arguments of the one data field under the query's root field, as GraphQL texts. */
 function taskFieldArguments(query: string): Record<string, string> {
@@ -89,7 +89,7 @@ describe("the message-center tasks", () => {
     }
 
     // Signed out, the module has no tasks to report.
-    await page.getByRole("switch", { name: "Signed in" }).uncheck();
+    await switchSignedIn(page, false);
     await expect.poll(() => page.getByTestId("tasks-status").textContent()).toBe("Not reported");
   });
 });

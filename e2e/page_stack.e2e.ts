@@ -10,6 +10,7 @@ import {
   seriousViolations,
   signInPage,
   startAtSignIn,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 
@@ -72,7 +73,7 @@ describe("pages below the top one stay alive", () => {
     await openHostPage(page);
     await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
     const frame = await briskReturningDevice(page);
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     const shell = await hostedFrame(page, "/shell/home");
     await shell.getByRole("heading", { name: "Acme Bakery" }).waitFor();
@@ -102,7 +103,7 @@ describe("pages below the top one stay alive", () => {
     // The largest text makes the catalogue's list longer than the screen.
     await page.locator("#text-scale").selectOption("2");
     await page.getByRole("switch", { name: "Debug flag" }).check();
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await frame.getByTestId("vex-mobile-experience").waitFor();
     await frame.evaluate(() => {

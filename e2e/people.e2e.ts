@@ -9,6 +9,7 @@ import {
   readingLooks,
   signInToHome,
   startWithLook,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -147,7 +148,7 @@ describe("the people directory", () => {
     async (name, look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
       const frame = await startWithLook(page, look);
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await passWhatIsNew(frame);
       await frame.getByTestId("home-page").waitFor();
       await homeTakesTaps(frame);

@@ -9,6 +9,7 @@ import {
   readingLooks,
   signInToHome,
   startWithLook,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -105,7 +106,7 @@ describe("the user's team and a colleague's page", () => {
     async (name, look) => {
       const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
       const frame = await startWithLook(page, look);
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await passWhatIsNew(frame);
       await frame.getByTestId("home-page").waitFor();
       await openTeam(frame);

@@ -13,6 +13,7 @@ import {
   passWhatIsNew,
   reloadWebView,
   signInPage,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import {
@@ -231,7 +232,7 @@ async function atSignIn(walk: Walk): Promise<Frame> {
 /** Signs in from the host panel (the session arrives as from the host's own sign-in). */
 async function signInFromHost(walk: Walk): Promise<Frame> {
   const frame = await walk.frame();
-  await walk.page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(walk.page, true);
   return frame;
 }
 
@@ -241,7 +242,7 @@ const heading = (frame: Frame, name: string) => frame.getByRole("heading", { nam
 /** Signs a small-business user in and waits for the web shell's first page. */
 async function briskShell(walk: Walk): Promise<Frame> {
   const frame = await briskReturningDevice(walk.page);
-  await walk.page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(walk.page, true);
   await passWhatIsNew(frame);
   await frame.getByTestId("brisk-experience").waitFor();
   const shell = await hostedFrame(walk.page, "/shell/home");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHostPage, reloadWebView, useBrowser } from "./browser";
+import { openHostPage, reloadWebView, switchSignedIn, useBrowser } from "./browser";
 
 const scopes = (page: Page) => page.getByTestId("scope-status");
 
@@ -38,7 +38,7 @@ describe("the module's scopes follow the host's session", () => {
     const page = await session.newPage();
     await openHostPage(page);
     await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await reloadWebView(page);
     await expectScopes(page, [
       "baseScope",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openHostPage, passWhatIsNew, useBrowser } from "./browser";
+import { openHostPage, passWhatIsNew, switchSignedIn, useBrowser } from "./browser";
 
 describe("the signed-in user's session state", () => {
   const session = useBrowser();
@@ -16,14 +16,14 @@ describe("the signed-in user's session state", () => {
     const sessionState = page.getByTestId("session-state-status");
     await expect(sessionState.textContent()).resolves.toBe("Not reported");
 
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await frame.getByTestId("home-page").waitFor();
     await expect
       .poll(() => sessionState.textContent())
       .toMatch(/^permissions loaded · .+, .+ · photo \d+ bytes · client \S+ · preferences loaded$/);
 
-    await page.getByRole("switch", { name: "Signed in" }).uncheck();
+    await switchSignedIn(page, false);
     await expect.poll(() => sessionState.textContent()).toBe("Not reported");
     expect(errors).toEqual([]);
   });

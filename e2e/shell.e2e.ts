@@ -1,6 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { briskReturningDevice, openHostPage, passWhatIsNew, signInPage, useBrowser } from "./browser";
+import {
+  briskReturningDevice,
+  openHostPage,
+  passWhatIsNew,
+  signInPage,
+  switchSignedIn,
+  useBrowser,
+} from "./browser";
 import { settleScreen } from "./screen_check";
 
 const artifacts = new URL("./artifacts/", import.meta.url).pathname;
@@ -34,7 +41,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
     async (colorScheme) => {
       const page = await session.newPage({ colorScheme });
       const frame = await startModule(page);
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await passWhatIsNew(frame);
 
       await frame.getByTestId("mobile-app-bar").waitFor();
@@ -89,7 +96,7 @@ describe("the signed-in shell draws its chrome around every page", () => {
       const page = await session.newPage({ colorScheme });
       let frame = await startModule(page);
       frame = await briskReturningDevice(page);
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await passWhatIsNew(frame);
 
       await frame.getByTestId("brisk-experience").waitFor();

@@ -16,6 +16,7 @@ import {
   readingLooks,
   setServiceSwitch,
   startWithLook,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -38,7 +39,7 @@ function postedBodies(page: Page, path: string): Record<string, unknown>[] {
 async function openScheduler(page: Page, look: Look): Promise<Frame> {
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   const frame = await startWithLook(page, look);
-  await page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(page, true);
   await passWhatIsNew(frame);
   await frame.getByTestId("home-page").waitFor();
   await homeTakesTaps(frame);

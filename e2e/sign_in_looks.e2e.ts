@@ -4,7 +4,15 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { allReadingLooks, type Look, lookName, signInPage, startWithLook, useBrowser } from "./browser";
+import {
+  allReadingLooks,
+  type Look,
+  lookName,
+  signInPage,
+  startWithLook,
+  switchSignedIn,
+  useBrowser,
+} from "./browser";
 import { checkScreen } from "./screen_check";
 
 const userIdField = (frame: Frame) => frame.getByTestId("user-textfield").locator("input");
@@ -115,7 +123,7 @@ describe("the sign-in pages in every look", () => {
   it("on a tablet, the what's new page shows both rows of the app's areas whole", async () => {
     const page = await session.newPage({ device: "tablet" });
     const frame = await startWithLook(page, { scheme: "light", textScale: "1", device: "tablet" });
-    await page.getByRole("switch", { name: "Signed in" }).check();
+    await switchSignedIn(page, true);
     await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
     const region = frame.getByTestId("list-view-portrait");
     await region.getByRole("heading", { level: 2 }).nth(3).waitFor();

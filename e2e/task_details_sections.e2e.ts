@@ -1,13 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostCalls, type Look, passWhatIsNew, startWithLook, useBrowser } from "./browser";
+import { hostCalls, type Look, passWhatIsNew, startWithLook, switchSignedIn, useBrowser } from "./browser";
 import { checkScreen } from "./screen_check";
 
 /** Opens the catalogue's task-details page, signed in with the debug flag, under `look`. */
 async function openSectionsPage(page: Page, look: Look): Promise<Frame> {
   const frame = await startWithLook(page, look);
   await page.getByRole("switch", { name: "Debug flag" }).check();
-  await page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(page, true);
   await passWhatIsNew(frame);
   await frame.getByTestId("vex-mobile-experience").waitFor();
   await frame.evaluate(() => {

@@ -9,6 +9,7 @@ import {
   openHostPage,
   passWhatIsNew,
   seriousViolations,
+  switchSignedIn,
   useBrowser,
 } from "./browser";
 import { checkScreen, settleScreen } from "./screen_check";
@@ -28,7 +29,7 @@ async function signedInShell(
   await page.getByTestId("module-status").filter({ hasText: "Mounted" }).waitFor();
   await page.getByRole("combobox", { name: "Screen" }).selectOption(device);
   const frame = await briskReturningDevice(page);
-  await page.getByRole("switch", { name: "Signed in" }).check();
+  await switchSignedIn(page, true);
   await passWhatIsNew(frame);
   await frame.getByTestId("brisk-experience").waitFor();
   const shell = await hostedFrame(page, "/shell/home");
@@ -180,7 +181,7 @@ describe("the small-business web shell", () => {
       await page.getByRole("combobox", { name: "Text size" }).selectOption(textScale);
       if (locale !== "en-US") await page.getByRole("combobox", { name: "Locale" }).selectOption(locale);
       const frame = await briskReturningDevice(page);
-      await page.getByRole("switch", { name: "Signed in" }).check();
+      await switchSignedIn(page, true);
       await frame.waitForFunction(() => window.location.hash === "#/whatisnew");
       await frame
         .locator("button")
