@@ -240,12 +240,24 @@ describe("step-up verification of held REST calls", () => {
     lastPage = page;
     let frame = await startModule(page, "on");
     frame = await briskReturningDevice(page);
+    // The page notes any step-up page that ever opens from here on, however briefly: the check below
+    // then holds for the whole road, not for the moment it happens to look.
+    await frame.evaluate((selector) => {
+      const holder = window as unknown as { stepUpPageOpened?: boolean };
+      holder.stepUpPageOpened = false;
+      new MutationObserver(() => {
+        if (document.querySelector(selector) !== null) holder.stepUpPageOpened = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, stepUpPageSelector);
     await switchSignedIn(page, true);
     await passWhatIsNew(frame);
     await frame.getByTestId("brisk-experience").waitFor();
     await expect.poll(async () => (await stepUpStatus(page)).demands).toBeGreaterThan(0);
-    // Still a pause: no signal found yet of the demanded read's end in this experience.
-    await page.waitForTimeout(500);
+    // Every demanded read has had its answer once nothing waits on the host's step-up any more.
+    await expect.poll(async () => (await stepUpStatus(page)).waiting).toBe(0);
+    await expect(
+      frame.evaluate(() => (window as unknown as { stepUpPageOpened?: boolean }).stepUpPageOpened),
+    ).resolves.toBe(false);
     await expect(stepUpPage(frame).count()).resolves.toBe(0);
     await expect.poll(() => heldInModule(page)).toBe(0);
     expect((await stepUpStatus(page)).codesSent).toBe(0);
