@@ -470,9 +470,43 @@ export const managerSignedInAtHome = (page: Page, look?: Look) => signedInAtHome
  */
 export async function managerAtTodo(page: Page, look: Look): Promise<Frame> {
   const frame = await managerSignedInAtHome(page, look);
+  await todoFromHome(frame);
+  return frame;
+}
+
+/** From home: the to-do tab, once its task tab shows a section. */
+export async function todoFromHome(frame: Frame): Promise<void> {
   await frame.getByTestId("nav-bar-tab-todo").click();
   await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor();
   expect(await moduleLocation(frame)).toBe("/ttd");
+}
+
+/** The host page's viewport for a look's device, as `E2eSession.newPage` gives it. */
+const viewportOf = (device: Look["device"]) =>
+  device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
+
+/**
+ * Gives a page whose module is signed in the look `look` and restarts the web view under it: the
+ * page's viewport and colour scheme as a fresh context of that look has them, the panel's display
+ * settings, then "Reload web view". The session is the host's, so the module comes back signed in
+ * (a warm start, no what's-new) on home, from where the caller walks its road again.
+ * @returns the module's frame once home takes taps.
+ */
+export async function restartInLook(page: Page, look: Look): Promise<Frame> {
+  await page.setViewportSize(viewportOf(look.device));
+  await page.emulateMedia({ colorScheme: look.scheme });
+  const locale = page.getByRole("combobox", { name: "Locale" });
+  const wanted = look.locale ?? "en-US";
+  if ((await locale.inputValue()) !== wanted) {
+    // The locale reloads the web view itself: that reload is over before the one below starts.
+    await reloadWebView(page, () => locale.selectOption(wanted));
+  }
+  await page.getByRole("switch", { name: "Dark mode" }).setChecked(look.scheme === "dark");
+  await page.getByRole("combobox", { name: "Text size" }).selectOption(look.textScale);
+  await page.getByRole("combobox", { name: "Screen" }).selectOption(look.device);
+  const frame = await reloadWebView(page);
+  await frame.getByTestId("home-page").waitFor();
+  await homeTakesTaps(frame);
   return frame;
 }
 
@@ -526,3 +560,32 @@ export async function watchForMessage(
  */
 export const watchForToast = (frame: Frame, text: string) =>
   watchForMessage(frame, '[data-testid="toast-status-region"], [data-testid="toast-alert-region"]', text);
+
+/**
+ * Signs `userId` in once (as `signedInAtHome` does, under the first look) and walks `road` in each
+ * of `looks` in turn, the web view restarted signed in under every look after the first: the road
+ * starts on home each time. A road must leave the sample service as it found it (it reads, it does
+ * not send). Every look is walked even when one before it fails, and the test then fails with the
+ * failures of all of them, each under its look's name.
+ */
+export async function signedInInEachLook(
+  page: Page,
+  userId: string,
+  looks: readonly Look[],
+  road: (frame: Frame, look: Look) => Promise<void>,
+): Promise<void> {
+  const [first, ...others] = looks;
+  if (first === undefined) throw new Error("No look to walk the road in");
+  await page.setViewportSize(viewportOf(first.device));
+  await page.emulateMedia({ colorScheme: first.scheme });
+  const firstFrame = await signedInAtHome(page, userId, first);
+  const failures: string[] = [];
+  for (const look of [first, ...others]) {
+    try {
+      await road(look === first ? firstFrame : await restartInLook(page, look), look);
+    } catch (error) {
+      failures.push(`${lookName(look)}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  if (failures.length > 0) throw new Error(failures.join("\n\n"));
+}
