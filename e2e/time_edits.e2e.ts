@@ -9,6 +9,7 @@ import {
   seriousViolations,
   setServiceSwitch,
   signedInAtHome,
+  signedInInEachLook,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -39,6 +40,12 @@ const dayCards = (frame: Frame) => dayList(frame).locator('[data-testid^="time-e
 /** Signs `userId` in under `look` and opens the to-do tab. */
 async function atTodo(page: Page, userId: string, look: Look = phone): Promise<Frame> {
   const frame = await signedInAtHome(page, userId, look);
+  await toTodo(frame);
+  return frame;
+}
+
+/** From home: the to-do tab, once its task tab shows a section. */
+async function toTodo(frame: Frame): Promise<void> {
   await frame
     .getByRole("navigation", { name: "Main navigation" })
     .getByRole("button")
@@ -46,7 +53,6 @@ async function atTodo(page: Page, userId: string, look: Look = phone): Promise<F
     .click();
   await frame.getByTestId("task-dashboard").getByTestId("list-header").first().waitFor();
   expect(await moduleLocation(frame)).toBe("/ttd");
-  return frame;
 }
 
 /** From the to-do tab: the day list of the time-edit group in `title`, once its cards show. */
@@ -105,25 +111,17 @@ describe("the time-edit to-dos", () => {
       .waitFor();
   });
 
-  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
-    "the day list reads well (%s)",
-    async (name, look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await atTodo(page, "JDOE02", look);
-        await timeEditsCard(frame, "Employee tasks").waitFor();
-        await openDays(frame, "Employee tasks", 2);
-        await checkScreen(page, { name: `time-edit-days-${name}` });
-        await moduleShot(page, `time-edit-days-${name}`);
-        expect(await seriousViolations(page)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it("the day list reads well in each look, one sign-in walking to it in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE02", readingLooks, async (frame, look) => {
+      await toTodo(frame);
+      await timeEditsCard(frame, "Employee tasks").waitFor();
+      await openDays(frame, "Employee tasks", 2);
+      await checkScreen(page, { name: `time-edit-days-${lookName(look)}` });
+      await moduleShot(page, `time-edit-days-${lookName(look)}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
 
   /** The bodies the host page posted to paths ending with `path`, as sent. */
   function postsTo(page: Page, path: string): string[] {
@@ -251,37 +249,34 @@ describe("the time-edit to-dos", () => {
     );
   });
 
-  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
-    "both details pages read well (%s)",
-    async (name, look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await atTodo(page, "JDOE02", look);
-        await timeEditsCard(frame, "Employee tasks").waitFor();
-        await openDays(frame, "Employee tasks", 2);
-        await pickNightOut(frame);
-        await checkScreen(page, { name: `time-edit-details-employee-${name}` });
-        await moduleShot(page, `time-edit-details-employee-${name}`);
-        expect(await seriousViolations(page)).toEqual([]);
+  // The picked time is not saved: each look's road leaves the service as it found it.
+  it("the employee's details page reads well in each look, one sign-in walking to it in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE02", readingLooks, async (frame, look) => {
+      await toTodo(frame);
+      await timeEditsCard(frame, "Employee tasks").waitFor();
+      await openDays(frame, "Employee tasks", 2);
+      await pickNightOut(frame);
+      await checkScreen(page, { name: `time-edit-details-employee-${lookName(look)}` });
+      await moduleShot(page, `time-edit-details-employee-${lookName(look)}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
 
-        const managerPage = await context.newPage();
-        const managerFrame = await atTodo(managerPage, "JDOE01", look);
-        await timeEditsCard(managerFrame, "Team tasks").waitFor();
-        await openDays(managerFrame, "Team tasks", 3);
-        await dayCards(managerFrame)
-          .first()
-          .getByRole("button", { name: /^Edit / })
-          .click();
-        await detailsPage(managerFrame).getByRole("table").waitFor();
-        await checkScreen(managerPage, { name: `time-edit-details-manager-${name}` });
-        await moduleShot(managerPage, `time-edit-details-manager-${name}`);
-        expect(await seriousViolations(managerPage)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it("the manager's details page reads well in each look, one sign-in walking to it in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      await toTodo(frame);
+      await timeEditsCard(frame, "Team tasks").waitFor();
+      await openDays(frame, "Team tasks", 3);
+      await dayCards(frame)
+        .first()
+        .getByRole("button", { name: /^Edit / })
+        .click();
+      await detailsPage(frame).getByRole("table").waitFor();
+      await checkScreen(page, { name: `time-edit-details-manager-${lookName(look)}` });
+      await moduleShot(page, `time-edit-details-manager-${lookName(look)}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
 });
