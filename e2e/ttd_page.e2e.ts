@@ -8,8 +8,10 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  signedInInEachLook,
   signInToHome,
   startAtSignIn,
+  todoFromHome,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -61,8 +63,13 @@ async function openTodo(frame: Frame): Promise<void> {
 /** The sample manager on the to-do tab, once its task tab shows both sections. */
 async function managerWithSections(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
-  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (47)", "Employee tasks (16)"]);
+  await sectionsShown(frame);
   return frame;
+}
+
+/** On the to-do tab: waits until both sections show with their counts. */
+async function sectionsShown(frame: Frame): Promise<void> {
+  await expect.poll(() => sectionHeaders(frame)).toEqual(["Team tasks (47)", "Employee tasks (16)"]);
 }
 
 async function openFilterPage(frame: Frame): Promise<void> {
@@ -290,11 +297,11 @@ describe("the things-to-do page", () => {
     await expect(frame.getByRole("link", { name: "Filter", exact: true }).count()).resolves.toBe(0);
   });
 
-  it.each<Look>(readingLooks)(
-    "the page and its filter page read well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerWithSections(page, look);
+  it("the page and its filter page read well in each look, one sign-in walking to them in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      await todoFromHome(frame);
+      await sectionsShown(frame);
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
       // Soft, so that the filter page is looked at too when the page has findings.
       // At twice the text size one word of a group's title is wider than the card's text column;
@@ -314,6 +321,6 @@ describe("the things-to-do page", () => {
       await expect.soft(checkScreen(page, { name: `ttd-page-${name}`, allow })).resolves.toEqual([]);
       await openFilterPage(frame);
       await expect.soft(checkScreen(page, { name: `ttd-task-filter-${name}` })).resolves.toEqual([]);
-    },
-  );
+    });
+  });
 });
