@@ -8,6 +8,8 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  signedInInEachLook,
+  todoFromHome,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -135,17 +137,17 @@ describe("the pay, document and template tasks' details", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  it.each<Look>(readingLooks)(
-    "the direct-deposit details page reads well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerWithPayTasks(page, look);
+  it("the direct-deposit details page reads well in each look, one sign-in walking to it in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      await todoFromHome(frame);
+      await teamGroup(frame, "Direct deposit").waitFor();
       await openTask(frame, "Direct deposit", "Jordan Ellis");
       await detailsPage(frame).getByRole("button", { name: "Approve", exact: true }).waitFor();
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
       await expect
         .soft(checkScreen(page, { name: `pay-task-details-direct-deposit-${name}` }))
         .resolves.toEqual([]);
-    },
-  );
+    });
+  });
 });
