@@ -9,6 +9,8 @@ import {
   readingLooks,
   seriousViolations,
   setServiceSwitch,
+  signedInInEachLook,
+  todoFromHome,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -205,11 +207,11 @@ describe("the HR-action details", () => {
     await moduleShot(page, `hr-action-${group.toLowerCase().replaceAll(" ", "-")}`);
   });
 
-  it.each<Look>(readingLooks)(
-    "the transfer and its compensation history read well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerWithTasks(page, look);
+  it("the transfer and its compensation history read well in each look, one sign-in walking to them in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      await todoFromHome(frame);
+      await teamGroup(frame, "Transfer").waitFor();
       await openTask(frame, "Transfer", "Lee Poe");
       await historyLabel(frame).waitFor();
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
@@ -222,6 +224,6 @@ describe("the HR-action details", () => {
         .soft(checkScreen(page, { name: `hr-action-compensation-history-${name}` }))
         .resolves.toEqual([]);
       expect(await seriousViolations(page)).toEqual([]);
-    },
-  );
+    });
+  });
 });
