@@ -8,6 +8,8 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  signedInInEachLook,
+  todoFromHome,
   useBrowser,
 } from "./browser";
 import { checkScreen } from "./screen_check";
@@ -127,15 +129,15 @@ describe("the profile tasks' details pages", () => {
     await expect(columnText(frame, "Pending approval")).resolves.toContain("Expiration date Mar 31, 2027");
   });
 
-  it.each<Look>(readingLooks)(
-    "a profile task's details page reads well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerWithProfileTasks(page, look);
+  it("a profile task's details page reads well in each look, one sign-in walking to it in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      await todoFromHome(frame);
+      await teamGroup(frame, "Personal information").waitFor();
       await openTask(frame, "Personal information", "Ana Diaz", "Change mailing address");
       await detailsPage(frame).getByRole("button", { name: "Approve", exact: true }).waitFor();
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
       await expect.soft(checkScreen(page, { name: `profile-task-details-${name}` })).resolves.toEqual([]);
-    },
-  );
+    });
+  });
 });
