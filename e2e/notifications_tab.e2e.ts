@@ -10,6 +10,8 @@ import {
   moduleShot,
   readingLooks,
   seriousViolations,
+  signedInInEachLook,
+  todoFromHome,
   useBrowser,
 } from "./browser";
 import { type AllowedFinding, checkScreen } from "./screen_check";
@@ -94,9 +96,14 @@ function fieldArguments(query: string): Record<string, string> {
 /** Signs the sample manager in (the panel's switch signs the first user in) and opens the tab. */
 async function managerAtNotifications(page: Page, look: Look = phone): Promise<Frame> {
   const frame = await managerAtTodo(page, look);
+  await notificationsFromTodo(frame);
+  return frame;
+}
+
+/** From the to-do tab: the notifications tab, once it lists every notification. */
+async function notificationsFromTodo(frame: Frame): Promise<void> {
   await frame.getByTestId("ttd-tab-bar").getByRole("tab", { name: "Notifications" }).click();
   await expect.poll(() => titles(frame)).toEqual(allTitles);
-  return frame;
 }
 
 async function openFilterPage(frame: Frame): Promise<void> {
@@ -285,11 +292,11 @@ describe("the notifications tab of the things-to-do page", () => {
     await expect(unreadHeader(frame).textContent()).resolves.toBe("Unread (2)");
   });
 
-  it.each<Look>(readingLooks)(
-    "the tab and its filter page read well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerAtNotifications(page, look);
+  it("the tab and its filter page read well in each look, one sign-in walking to them in each", async () => {
+    const page = await session.newPage();
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      await todoFromHome(frame);
+      await notificationsFromTodo(frame);
       const name = `${look.scheme}-x${look.textScale}-${look.device}`;
       // At twice the text size one word of a title is wider than the title's column (70% of the
       // card, beside the date); without a hyphenation dictionary it breaks at the column's edge.
@@ -309,6 +316,6 @@ describe("the notifications tab of the things-to-do page", () => {
       await expect.soft(checkScreen(page, { name: `ttd-notifications-${name}`, allow })).resolves.toEqual([]);
       await openFilterPage(frame);
       await expect.soft(checkScreen(page, { name: `ttd-notifications-filter-${name}` })).resolves.toEqual([]);
-    },
-  );
+    });
+  });
 });
