@@ -11,6 +11,7 @@ import {
   readingLooks,
   reloadWebView,
   seriousViolations,
+  signedInInEachLook,
   tapGuardPassed,
   useBrowser,
 } from "./browser";
@@ -189,11 +190,10 @@ describe("the engagement cards", () => {
     await dealsThingToKnow(frame).waitFor({ state: "detached" });
   });
 
-  it.each<Look>(readingLooks)(
-    "home with the nudge and the deals page read well ($scheme, text x$textScale, $device)",
-    async (look) => {
-      const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
-      const frame = await managerAtHome(page, look);
+  it("home with the nudge and the deals page read well in each look, one sign-in walking to them in each", async () => {
+    const page = await session.newPage();
+    await withoutCheckinCard(page);
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
       await nudgeCard(frame).getByTestId("nudge-message").locator("strong").waitFor();
       await dealsThingToKnow(frame).waitFor();
       const name = lookName(look);
@@ -204,6 +204,6 @@ describe("the engagement cards", () => {
       await notifyMe(frame).waitFor();
       await expect.soft(checkScreen(page, { name: `engagement-quayside-${name}` })).resolves.toEqual([]);
       await expect.soft(seriousViolations(page)).resolves.toEqual([]);
-    },
-  );
+    });
+  });
 });
