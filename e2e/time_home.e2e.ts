@@ -8,6 +8,7 @@ import {
   seriousViolations,
   setServiceSwitch,
   signedInAtHome,
+  signedInInEachLook,
   signInFromPanel,
   startWithLook,
   useBrowser,
@@ -252,62 +253,48 @@ describe("the time cards on home", () => {
     expect(seen.filter((texts) => texts.join("|") !== content.join("|"))).toEqual([]);
   });
 
-  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
-    "home with the schedule and clock cards reads well (%s)",
-    async (name, look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await employeeAtHome(page, look);
-        await expect
-          .poll(
-            async () => normalized(await frame.getByTestId("schedule-card-content").first().textContent()),
-            {},
-          )
-          .toContain("Mar 5, 2024");
-        await frame.getByTestId("clock-card-description").first().waitFor();
-        // At every text size a time wraps whole, never leaving its "PM" alone on a line.
-        expect(await brokenTimes(frame)).toEqual([]);
-        await checkScreen(page, { name: `time-home-${name}` });
-        await moduleShot(page, `time-home-${name}`);
-        expect(await seriousViolations(page)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it("home with the schedule and clock cards reads well in each look, one sign-in in each", async () => {
+    const page = await session.newPage();
+    await onFifthOfMarch(page);
+    await signedInInEachLook(page, "JDOE01", readingLooks, async (frame, look) => {
+      const name = lookName(look);
+      await expect
+        .poll(
+          async () => normalized(await frame.getByTestId("schedule-card-content").first().textContent()),
+          {},
+        )
+        .toContain("Mar 5, 2024");
+      await frame.getByTestId("clock-card-description").first().waitFor();
+      // At every text size a time wraps whole, never leaving its "PM" alone on a line.
+      expect(await brokenTimes(frame)).toEqual([]);
+      await checkScreen(page, { name: `time-home-${name}` });
+      await moduleShot(page, `time-home-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
 
-  it.each(readingLooks.map((look) => [lookName(look), look] as const))(
-    "home with the time card to submit reads well (%s)",
-    async (name, look) => {
-      const viewport =
-        look.device === "tablet" ? { width: 1440, height: 1200 } : { width: 1280, height: 960 };
-      const context = await session.browser.newContext({ viewport, colorScheme: look.scheme });
-      try {
-        const page = await context.newPage();
-        const frame = await employeeAtHome(page, look, timeCardUser);
-        await timeCard(frame).getByTestId("submit-btn").waitFor();
-        await expect
-          .poll(async () =>
-            normalized(await timeCard(frame).getByTestId("employee-recent-card-subtext").textContent()),
-          )
-          .toContain("Mar 1");
-        // "Pay period:" is the subtext's plain text, the dates its styled part: both follow the text size.
-        const [plain, dates] = await timeCard(frame)
-          .getByTestId("employee-recent-card-subtext")
-          .evaluate((root) => [
-            getComputedStyle(root).fontSize,
-            getComputedStyle(root.querySelector("span") ?? root).fontSize,
-          ]);
-        expect(plain).toBe(dates);
-        await checkScreen(page, { name: `time-card-home-${name}` });
-        await moduleShot(page, `time-card-home-${name}`);
-        expect(await seriousViolations(page)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it("home with the time card to submit reads well in each look, one sign-in in each", async () => {
+    const page = await session.newPage();
+    await onFifthOfMarch(page);
+    await signedInInEachLook(page, timeCardUser, readingLooks, async (frame, look) => {
+      const name = lookName(look);
+      await timeCard(frame).getByTestId("submit-btn").waitFor();
+      await expect
+        .poll(async () =>
+          normalized(await timeCard(frame).getByTestId("employee-recent-card-subtext").textContent()),
+        )
+        .toContain("Mar 1");
+      // "Pay period:" is the subtext's plain text, the dates its styled part: both follow the text size.
+      const [plain, dates] = await timeCard(frame)
+        .getByTestId("employee-recent-card-subtext")
+        .evaluate((root) => [
+          getComputedStyle(root).fontSize,
+          getComputedStyle(root.querySelector("span") ?? root).fontSize,
+        ]);
+      expect(plain).toBe(dates);
+      await checkScreen(page, { name: `time-card-home-${name}` });
+      await moduleShot(page, `time-card-home-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
 });
