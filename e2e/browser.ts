@@ -488,13 +488,20 @@ const viewportOf = (device: Look["device"]) =>
 /**
  * Gives a page whose module is signed in the look `look` and restarts the web view under it: the
  * page's viewport and colour scheme as a fresh context of that look has them, the panel's display
- * settings, then "Reload web view". The session is the host's, so the module comes back signed in
- * (a warm start, no what's-new) on home, from where the caller walks its road again.
+ * settings, then "Reload web view" from the web view's first address. The session is the host's, so
+ * the module comes back signed in (a warm start, no what's-new) on home, from where the caller walks
+ * its road again.
  * @returns the module's frame once home takes taps.
  */
 export async function restartInLook(page: Page, look: Look): Promise<Frame> {
   await page.setViewportSize(viewportOf(look.device));
   await page.emulateMedia({ colorScheme: look.scheme });
+  // A reload keeps the document's address, and with it the route the last road ended on, where the
+  // module would start again: the web view starts at the address the host first gave it, as at a
+  // fresh start. Replaced without an event, so the module does not move before the reload.
+  await (await moduleFrameOf(page)).evaluate(() =>
+    window.history.replaceState(window.history.state, "", window.location.pathname + window.location.search),
+  );
   const locale = page.getByRole("combobox", { name: "Locale" });
   const wanted = look.locale ?? "en-US";
   if ((await locale.inputValue()) !== wanted) {
