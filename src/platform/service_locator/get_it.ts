@@ -137,6 +137,11 @@ export class GetIt {
     }
   }
 
+  /** Whether the scope `id` (see `currentScopeId`) is still on the stack. */
+  isOnStack(id: number): boolean {
+    return this.scopes.some((scope) => scope.id === id);
+  }
+
   /** The scope names from the bottom to the top. */
   get scopeNames(): readonly string[] {
     return this.scopes.map((scope) => scope.name);

@@ -21,7 +21,8 @@ export function childPageOf(
 ): LazyView | null {
   for (const module of modules) {
     const page = module.childPages?.find((entry) => entry.experience === experience && entry.route === route);
-    if (page !== undefined) return page.page;
+    // The page of a feature with a road enters it first, as the feature's own routes do.
+    if (page !== undefined) return getIt.maybeGet(FeatureModules)?.viewOnRoad(module, page.page) ?? page.page;
   }
   return null;
 }

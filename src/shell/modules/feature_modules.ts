@@ -24,6 +24,21 @@ const firstScreenScopes: ReadonlySet<ScopeName> = new Set([
 
 type RoadRows = ReadonlyMap<ScopeName, readonly ScopeRow[]>;
 
+export interface IdleRoadOptions {
+  /** Settles when the page is next idle. */
+  readonly idle?: () => Promise<void>;
+  /** Hears a road whose rows did not load; the run goes on with the next road. */
+  readonly onFailure?: (moduleName: string, error: unknown) => void;
+}
+
+/** Settles in the page's next idle period; where the browser cannot tell one, after a task. */
+export function nextIdlePeriod(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * The ordered table of the features' modules, handed to the shell at start. The shell asks it for
  * the routes of a layer, the tab contributions of an experience and the rows of a scope; the answers
@@ -36,6 +51,8 @@ export class FeatureModules {
   /** The road rows loaded so far, by module name; a scope pushed later is filled with them too. */
   readonly #loadedRoads = new Map<string, RoadRows>();
   readonly #loadingRoads = new Map<string, Promise<RoadRows>>();
+  /** The idle entries of roads under way or done, by the identity of the scope each ran for. */
+  readonly #idleRuns = new Map<number, Promise<void>>();
 
   constructor(readonly modules: readonly FeatureModule[]) {}
 
@@ -48,11 +65,26 @@ export class FeatureModules {
     );
   }
 
-  /** What the features draw in `experience`'s tabs. */
+  /**
+   * What the features draw in `experience`'s tabs. A tab page of a feature with a road enters the
+   * road before its code loads, as the feature's routes do; a badge is drawn with the bar, so what
+   * it looks up is a row of its scope's start.
+   */
   tabs(experience: AppExperienceType): TabContribution[] {
     return this.modules.flatMap((module) =>
-      (module.tabs ?? []).filter((tab) => tab.experience === experience),
+      (module.tabs ?? [])
+        .filter((tab) => tab.experience === experience)
+        .map((tab) => (tab.page === undefined ? tab : { ...tab, page: this.viewOnRoad(module, tab.page) })),
     );
+  }
+
+  /** `view`, loaded only once the road of `module` is entered, when it has one. */
+  viewOnRoad(module: FeatureModule, view: LazyView): LazyView {
+    if (module.roadRegistrations === undefined) return view;
+    return async () => {
+      await this.enterRoad(module.name);
+      return view();
+    };
   }
 
   /** The small-business web workspace; null when no feature brings one. */
@@ -96,6 +128,35 @@ export class FeatureModules {
         continue;
       getIt.registerInScope(scope, () => makeRows(rows));
     }
+  }
+
+  /**
+   * Enters, one road per idle period of the page, every road with rows for one of `scopes`, in table
+   * order, so a page opened later finds its rows without waiting for their code. It runs once for
+   * the scope on top now and stops as soon as that scope leaves the stack (a sign-out under way):
+   * a road whose code arrives after it went registers nothing, since `enterRoad` registers only into
+   * a scope on the stack. A failed load goes to `onFailure` and is left for the road's next entry.
+   * @returns a promise that settles when the run ends; it never rejects.
+   */
+  enterRoadsWhenIdle(
+    scopes: readonly ScopeName[],
+    { idle = nextIdlePeriod, onFailure = () => {} }: IdleRoadOptions = {},
+  ): Promise<void> {
+    const top = getIt.currentScopeId;
+    const running = this.#idleRuns.get(top);
+    if (running !== undefined) return running;
+    const names = this.modules
+      .filter((module) => scopes.some((scope) => module.roadRegistrations?.[scope] !== undefined))
+      .map((module) => module.name);
+    const run = (async () => {
+      for (const name of names) {
+        await idle();
+        if (!getIt.isOnStack(top)) return;
+        await this.enterRoad(name).catch((error: unknown) => onFailure(name, error));
+      }
+    })();
+    this.#idleRuns.set(top, run);
+    return run;
   }
 
   #loadRoad(name: string): Promise<RoadRows> {

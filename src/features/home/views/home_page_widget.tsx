@@ -19,6 +19,7 @@ import { VexErrorWidget } from "../../../shared/widgets/error";
 import { Responsive, useMediaInfo } from "../../../shared/widgets/layout";
 import { offersPeopleDirectory, TabletHomeSearchWidget } from "../../../shared/widgets/search";
 import { useIsRegistered } from "../../../shell/app_experiences/use_registered";
+import { enterSignedInRoadsWhenIdle } from "../../../shell/modules/idle_roads";
 import { PullRefreshWidget } from "../../../shell/pull_refresh";
 import {
   HomeDashboardBloc,
@@ -275,6 +276,11 @@ function HomePage(): ReactNode {
     void getIt.maybeGet(FirebasePerformanceService)?.stopTrace(PerformanceTrace.authToDashboardLoad);
     void getIt.maybeGet(FirebaseAnalyticsService)?.setCurrentScreen("Home Page");
   }, [visible]);
+  const settled = isSettled(state);
+  useEffect(() => {
+    // Home is drawn: the features' later code may come in now, in idle time.
+    if (settled) enterSignedInRoadsWhenIdle();
+  }, [settled]);
   const refresh = () => bloc.add(new RefreshHomeDashboardEvent());
   if (state instanceof HomeDashboardErrorState) {
     return (
