@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { getIt } from "../../platform/service_locator/get_it";
 import { vexRouteHandleOf } from "../../shared/constants/routing/route_definitions";
+import { FeatureModules } from "../../shell/modules/feature_modules";
+import { fillScope } from "../../shell/modules/scope_filler";
 import { CabScheduleBloc } from "./blocs/cab_schedule_bloc";
 import { LocationConfigurationBloc } from "./blocs/location_configuration_bloc";
 import { WorkScheduleBloc } from "./blocs/work_schedule_bloc";
@@ -13,9 +16,14 @@ import {
 import { BulkRosterService, WorkScheduleService } from "./services/shift_scheduler_writes";
 import { shiftSchedulerModule } from "./shift_scheduler_module";
 
+afterEach(async () => {
+  await getIt.reset();
+});
+
 describe("the shift scheduler's module", () => {
-  it("registers its four reads, their blocs and its two writes in the main experience's scope, none built as it fills", async () => {
-    const rows = await shiftSchedulerModule.registrations!.vexmobile!([]);
+  it("registers its four reads, their blocs and its two writes in the main experience's scope by its road, none at the scope's start", async () => {
+    expect(shiftSchedulerModule.registrations).toBeUndefined();
+    const rows = await shiftSchedulerModule.roadRegistrations!.vexmobile!([]);
     expect(rows.map((row) => row.key)).toEqual([
       WorkScheduleRepository,
       WorkScheduleByDateRepository,
@@ -46,6 +54,11 @@ describe("the shift scheduler's module", () => {
     )();
     expect(bulk.Component).toBeDefined();
     expect(bulk.element).toBeUndefined();
+    // Every page enters the road first, so its page finds the blocs.
+    getIt.registerSingleton(FeatureModules, new FeatureModules([shiftSchedulerModule]));
+    fillScope("vexmobile", []);
+    for (const route of routes) await (route.lazy as () => Promise<unknown>)();
+    expect(getIt.isRegisteredInScope("vexmobile", WorkScheduleBloc)).toBe(true);
     expect(shiftSchedulerModule.routes!.every((contribution) => contribution.layer === "signedIn")).toBe(
       true,
     );

@@ -28,13 +28,17 @@ beforeAll(() => loadEveryRegistration());
 
 const modules = new FeatureModules(featureModules);
 
-/** Fills the scopes as start-up and a sign-in to the main experience do. */
+/**
+ * Fills the scopes as start-up and a sign-in to the main experience do, then enters every road, as
+ * the idle time after home (or the roads' pages) does: the scope then holds all its types.
+ */
 async function signIn(): Promise<void> {
   await configureDependencies(featureModules);
   configureVexMobilePreLoginDependencies(await modules.rows("vexmobilepreLogin"));
   configurePreLoginSharedDependencies(await modules.rows("preLoginShared"));
   configurePostLoginSharedDependencies(await modules.rows("postLoginShared"));
   configureVexMobileDependencies(await modules.rows("vexmobile"));
+  for (const module of featureModules) if (module.roadRegistrations) await modules.enterRoad(module.name);
 }
 
 const mainScope = () => getIt.scopeContents("vexmobile")!;

@@ -5,6 +5,7 @@ import {
   vexRoute as route,
   type VexRouteInit,
 } from "../../../shared/constants/routing/route_definitions";
+import { roadPage } from "../../../shell/modules/road_page";
 
 /** A scheduler page: it opens in the app shell's navigator, over the experience's tab shell. */
 function page(init: VexRouteInit): RouteObject {
@@ -30,7 +31,8 @@ function lazyPage<L extends () => Promise<object>>(
     name,
     ...options,
     ...(options.pageKind === "fullScreenDialog" ? { extra: "required" as const } : {}),
-    lazy: async () => ({ Component: (await load())[component as never] }),
+    // Only the scheduler's pages use its reads and writes: their rows come in with its road.
+    lazy: roadPage("shift_scheduler", async () => (await load())[component as never]),
   });
 }
 
