@@ -11,6 +11,7 @@ import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { english, registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { rootTabPageFor } from "../../shell/app_experiences/vex_mobile/vex_mobile_experience_widget";
 import { FeatureModules } from "../../shell/modules/feature_modules";
+import { fillScope } from "../../shell/modules/scope_filler";
 import {
   MessageCenterTasksFilterBloc,
   MessageCenterTasksFilterLoadingState,
@@ -21,6 +22,10 @@ import {
   type TtdTasksDashboardState,
 } from "./blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 import { newApi } from "./repositories/__fixtures__/message_center_fixtures";
+import { TtdManagerReplacementsTasksService } from "./services/ttd_manager_replacements_tasks_service";
+import { TtdTaskService } from "./services/ttd_task_service";
+import { TtdWorkflowPendingEventsService } from "./services/ttd_workflow_pending_events_service";
+import { TtdWorkAssignmentHistoryService } from "./shared/services/ttd_work_assignment_history_service";
 import { ttdModule } from "./ttd_module";
 import { ScriptedBloc } from "./views/ttd_dashboard/__fixtures__/ttd_dashboard_fixtures";
 
@@ -64,5 +69,30 @@ describe("ttdModule", () => {
     ]);
     expect(screen.queryByTestId("placeholder-page")).toBeNull();
     router.dispose();
+  });
+
+  it("brings its task services with its road, not at the scope's start, and every route enters it first", async () => {
+    const taskServices = [
+      TtdManagerReplacementsTasksService,
+      TtdWorkflowPendingEventsService,
+      TtdWorkAssignmentHistoryService,
+      TtdTaskService,
+    ];
+    const startKeys = (await ttdModule.registrations!.vexmobile!([ttdModule])).map((row) => row.key);
+    expect(startKeys.filter((key) => taskServices.includes(key as never))).toEqual([]);
+    const roadRows = await ttdModule.roadRegistrations!.vexmobile!([ttdModule]);
+    expect(roadRows.map((row) => row.key)).toEqual(taskServices);
+
+    getIt.registerSingleton(FeatureModules, new FeatureModules([ttdModule]));
+    for (const route of ttdModule.routes!.flatMap((contribution) => contribution.routes)) {
+      fillScope("vexmobile", []);
+      const page = (await (route.lazy as () => Promise<{ Component?: unknown }>)()).Component;
+      expect([
+        route.path,
+        page !== undefined,
+        getIt.isRegisteredInScope("vexmobile", TtdTaskService),
+      ]).toEqual([route.path, true, true]);
+      await getIt.popScopesTill("vexmobile", { inclusive: true });
+    }
   });
 });

@@ -29,4 +29,9 @@ export const ttdModule: FeatureModule = {
     vexmobile: async (modules) => (await import("./ttd_vexmobile_registrations")).ttdVexMobileRows(modules),
     brisk: async () => (await import("./ttd_registrations")).briskRows,
   },
+  // The task services serve only the inbox's own pages (its lists, a task's details, its compare
+  // views): their code comes in with those pages or in idle time after home, not before the shell.
+  roadRegistrations: {
+    vexmobile: async () => (await import("./ttd_service_registrations")).vexMobileTaskServiceRows,
+  },
 };

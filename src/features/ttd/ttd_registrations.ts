@@ -57,7 +57,6 @@ import { ttdDeeplinkRouting } from "./routing/ttd_deeplink_routing";
 import { NotificationService } from "./services/notification_service";
 import { PushNotificationService } from "./services/push_notification_service";
 import { TtdExpansionTileService } from "./services/ttd_expansion_tile_service";
-import { vexMobileTaskServiceRows } from "./ttd_service_registrations";
 import { ttdTaskGroupCardBuilder } from "./widgets/ttd_task_group_card_widget";
 
 /** The task sources registered so far, in the dashboard's order; a feature not built yet is left out. */
@@ -236,7 +235,6 @@ export const vexMobileRows: readonly ScopeRow[] = [
   ...notificationRows(),
   // The survey and identity-discrepancy links the route helper follows inside the module.
   lazyRow(featureCanonicalRoutesToken, () => ttdDeeplinkRouting),
-  ...vexMobileTaskServiceRows,
 ];
 
 export const briskRows: readonly ScopeRow[] = [lazyRow(TtdBadgeBloc, () => new TtdBadgeBloc())];

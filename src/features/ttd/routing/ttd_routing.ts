@@ -3,6 +3,7 @@ import { rootNavigatorKey } from "../../../shared/constants/routing/navigator_ke
 import type { ChosenRouteName } from "../../../shared/constants/routing/placeholder_page";
 import { type NamedRoute, vexRoute as route } from "../../../shared/constants/routing/route_definitions";
 import { RouteErrorView } from "../../../shared/constants/routing/route_error_view";
+import { roadPage } from "../../../shell/modules/road_page";
 
 /**
  * The two things-to-do task routes put their parameter right after literal text ("/ttd-task-list"
@@ -59,10 +60,7 @@ const ttdTaskRoute: RouteObject = {
   handle: { namedRoutes: ttdTaskNamedRoutes, diagnostic: false },
   loader: ttdTaskLoader,
   ErrorBoundary: RouteErrorView,
-  lazy: async () => {
-    const { TtdTaskRoutePage } = await import("./ttd_task_route_page");
-    return { Component: TtdTaskRoutePage };
-  },
+  lazy: roadPage("ttd", async () => (await import("./ttd_task_route_page")).TtdTaskRoutePage),
 };
 
 export const ttdRouting: RouteObject[] = [
@@ -73,10 +71,10 @@ export const ttdRouting: RouteObject[] = [
     name: "ttd-task-filter",
     pageKind: "fullScreenDialog",
     extra: "required",
-    lazy: async () => {
-      const { TasksFilterRoutePage } = await import("../views/task_filter/tasks_filter_route_page");
-      return { Component: TasksFilterRoutePage };
-    },
+    lazy: roadPage(
+      "ttd",
+      async () => (await import("../views/task_filter/tasks_filter_route_page")).TasksFilterRoutePage,
+    ),
   }),
   route({
     parentNavigatorKey: rootNavigatorKey,
@@ -84,12 +82,11 @@ export const ttdRouting: RouteObject[] = [
     name: "ttd-notifications-filter",
     pageKind: "fullScreenDialog",
     extra: "required",
-    lazy: async () => {
-      const { NotificationFilterRoutePage } = await import(
-        "../views/notifications/notification_filter_route_page"
-      );
-      return { Component: NotificationFilterRoutePage };
-    },
+    lazy: roadPage(
+      "ttd",
+      async () =>
+        (await import("../views/notifications/notification_filter_route_page")).NotificationFilterRoutePage,
+    ),
   }),
   route({
     parentNavigatorKey: rootNavigatorKey,
@@ -97,23 +94,23 @@ export const ttdRouting: RouteObject[] = [
     name: "ttd-compensation-history",
     pageKind: "fullScreenDialog",
     extra: "required",
-    lazy: async () => {
-      const { CompensationHistoryRoutePage } = await import(
-        "../shared/widgets/compensation_history/compensation_history_route_page"
-      );
-      return { Component: CompensationHistoryRoutePage };
-    },
+    lazy: roadPage(
+      "ttd",
+      async () =>
+        (await import("../shared/widgets/compensation_history/compensation_history_route_page"))
+          .CompensationHistoryRoutePage,
+    ),
   }),
   route({
     parentNavigatorKey: rootNavigatorKey,
     path: "/identity-discrepancy-task-details",
     name: "identity-discrepancy-task-details",
     extra: "required",
-    lazy: async () => {
-      const { IdentityDiscrepancyTaskDetailsRoutePage } = await import(
-        "../views/identity_discrepancy/identity_discrepancy_task_details_route_page"
-      );
-      return { Component: IdentityDiscrepancyTaskDetailsRoutePage };
-    },
+    lazy: roadPage(
+      "ttd",
+      async () =>
+        (await import("../views/identity_discrepancy/identity_discrepancy_task_details_route_page"))
+          .IdentityDiscrepancyTaskDetailsRoutePage,
+    ),
   }),
 ];
