@@ -10,6 +10,8 @@ import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
+import { FeatureModules } from "../../shell/modules/feature_modules";
+import { enterFeatureRoad } from "../../shell/modules/road_page";
 import { fillScope } from "../../shell/modules/scope_filler";
 import type { TtdTypeContributions, TtdTypeRow } from "../ttd";
 import { MissedPunchBloc } from "./missed_punch/blocs/missed_punch_bloc";
@@ -38,6 +40,10 @@ describe("the missed punches in the main experience's scope", () => {
 
     const bloc = getIt.get(MissedPunchBloc);
     expect(getIt.get(TtdSourceKeys.missedPunch)).toBe(bloc);
+    // The list's task service comes with the time road, entered before the list draws.
+    expect(getIt.isRegistered(MissedPunchTtdTaskService)).toBe(false);
+    getIt.registerSingleton(FeatureModules, new FeatureModules([timeModule]));
+    await enterFeatureRoad("time");
     expect(getIt.get(MissedPunchTtdTaskService)).toBe(getIt.get(MissedPunchTtdTaskService));
   });
 

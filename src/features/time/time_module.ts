@@ -14,6 +14,11 @@ export const timeModule: FeatureModule = {
     // Each file's rows join the scope's table; their code loads with the scope, never before.
     vexmobile: async () => (await import("./time_registrations")).timeRows,
   },
+  // The services of the inbox's missed-punch and time-off lists and of a request's details page:
+  // those views enter the road before they draw.
+  roadRegistrations: {
+    vexmobile: async () => (await import("./time_task_service_registrations")).timeTaskServiceRows,
+  },
   contributions: {
     ttdTaskTypes: async () => (await import("./time_ttd_types")).timeTtdTypeRows,
   } satisfies TtdTypeContributions,

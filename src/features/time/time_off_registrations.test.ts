@@ -18,6 +18,7 @@ import { timeOffRows } from "./time_off_registrations";
 import { TimeOffRequestsBloc } from "./time_off_request/blocs/time_off_requests_bloc";
 import { TimeOffRequestTtdTaskService } from "./time_off_request/services/time_off_request_ttd_task_service";
 import { timeRows } from "./time_registrations";
+import { timeTaskServiceRows } from "./time_task_service_registrations";
 
 describe("time off in the main experience's scope", () => {
   afterEach(async () => {
@@ -43,6 +44,12 @@ describe("time off in the main experience's scope", () => {
 
     expect(getIt.get(HomeSourceKeys.yourTimeOff)).toBe(getIt.get(YourTimeOffBloc));
     expect(getIt.get(TtdSourceKeys.timeOffRequests)).toBe(getIt.get(TimeOffRequestsBloc));
+    // The review services come with the time road, over the same bloc.
+    expect(getIt.isRegistered(TimeOffRequestTtdTaskService)).toBe(false);
+    getIt.registerInScope("vexmobile", () => {
+      for (const row of timeTaskServiceRows)
+        if (row.kind === "lazy") getIt.registerLazySingleton(row.key, row.make);
+    });
     expect(getIt.get(TimeOffRequestTtdTaskService)).toBe(getIt.get(TimeOffRequestTtdTaskService));
   });
 

@@ -11,10 +11,19 @@ const VexErrorWidget = lazy(async () => ({
   default: (await import("../../shared/widgets/error/vex_error_widget")).VexErrorWidget,
 }));
 
+/**
+ * Registers the road rows of `moduleName` where they belong: what a feature's view drawn by another
+ * feature (a list in the inbox) awaits before its code loads, as the feature's own routes do.
+ * Without the module table (a view drawn alone in a test) its registrations are the caller's.
+ * @throws whatever the road's loader throws (a chunk that failed to load); the next call loads again.
+ */
+export async function enterFeatureRoad(moduleName: string): Promise<void> {
+  await getIt.maybeGet(FeatureModules)?.enterRoad(moduleName);
+}
+
 /** Registers the road rows of `moduleName` where they belong, then loads the page. */
 async function openRoad(moduleName: string, loadPage: () => Promise<ComponentType>): Promise<ComponentType> {
-  // Without the module table (a page drawn alone in a test) the page's registrations are the caller's.
-  await getIt.maybeGet(FeatureModules)?.enterRoad(moduleName);
+  await enterFeatureRoad(moduleName);
   return loadPage();
 }
 

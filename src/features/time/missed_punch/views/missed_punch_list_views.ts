@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { enterFeatureRoad } from "../../../../shell/modules/road_page";
 import {
   TtdLazyView,
   TtdTaskListData,
@@ -8,10 +9,12 @@ import {
 } from "../../../ttd";
 import { missedPunchEventNameCode, missedPunchTaskName } from "../models/missed_punch_tasks_model";
 
-// Loaded when the list is first drawn: the catalogue's row carries none of the page's code.
-const MissedPunchList = lazy(async () => ({
-  default: (await import("./missed_punch_ttd_task_list_widget")).MissedPunchTtdTaskListWidget,
-}));
+// Loaded when the list is first drawn: the catalogue's row carries none of the page's code. The
+// list's services come with the time road, entered first.
+const MissedPunchList = lazy(async () => {
+  await enterFeatureRoad("time");
+  return { default: (await import("./missed_punch_ttd_task_list_widget")).MissedPunchTtdTaskListWidget };
+});
 
 const missedPunchList: TtdTaskListDataFactory = (notifications, section, title) =>
   new TtdTaskListData(notifications, section, title ?? "", TtdLazyView.of(MissedPunchList, {}));
