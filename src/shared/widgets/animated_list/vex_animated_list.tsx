@@ -20,7 +20,7 @@ import {
   type VexItemAnimation,
 } from "../animated_column";
 import { LayoutReadBatchScope } from "../layout/layout_read_batch";
-import { useListScroller, useListWindow } from "../list/list_window";
+import { useListScroller, useListSizes, useListWindow } from "../list/list_window";
 import styles from "./vex_animated_list_widget.module.css";
 
 /** The operations of an animated list, reached by its owner through the list's `ref`. */
@@ -170,9 +170,11 @@ export function VexAnimatedList({
   const rowKey = useCallback((index: number) => drawn[index]?.key ?? index, [drawn]);
   const list = useRef<HTMLUListElement | null>(null);
   const visible = usePageVisible();
-  const scroller = useListScroller(list, false, visible, drawn.length);
+  const sizes = useListSizes();
+  const scroller = useListScroller(list, sizes, false, visible, drawn.length);
   const view = useListWindow({
     list,
+    sizes,
     scroller,
     count: drawn.length,
     estimatedRowExtent: estimatedItemExtent,

@@ -15,6 +15,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { useAfterRenderMixin } from "../../utils/after_render";
@@ -93,17 +94,59 @@ function reviewScroller(list: HTMLElement, current: ListScroller, canScroll: boo
 }
 
 /**
- * Calls `onResize` whenever one of `targets` changes size, after the layout that changed it, where
- * reading a box costs no layout of its own.
- *
- * @returns the function that stops observing; nothing is observed where the browser has no
- *   `ResizeObserver`.
+ * One resize observer for the boxes a list reads, made when the list first renders: before the
+ * observer its virtualizer makes when the first row is built. In a delivery, observers are called in
+ * the order they were made, so the list reads its boxes while the page is as the browser just laid
+ * it out, before a row's new size is drawn (which lays the page out again): the reads cost no layout.
  */
-function observeSizes(targets: readonly Element[], onResize: () => void): () => void {
-  if (typeof ResizeObserver === "undefined" || targets.length === 0) return () => {};
-  const observer = new ResizeObserver(() => onResize());
-  for (const target of targets) observer.observe(target);
-  return () => observer.disconnect();
+class ListSizes {
+  private readonly observer =
+    typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.delivered(entries));
+  private readonly listeners = new Map<Element, Set<() => void>>();
+
+  /**
+   * Calls `onResize` whenever one of `targets` changes size, after the layout that changed it; once
+   * per delivery however many of them changed.
+   *
+   * @returns the function that stops observing; nothing is observed where the browser has no
+   *   `ResizeObserver`.
+   */
+  observe(targets: readonly Element[], onResize: () => void): () => void {
+    const observer = this.observer;
+    if (observer === null || targets.length === 0) return () => {};
+    for (const target of targets) {
+      let listeners = this.listeners.get(target);
+      if (listeners === undefined) {
+        listeners = new Set();
+        this.listeners.set(target, listeners);
+        observer.observe(target);
+      }
+      listeners.add(onResize);
+    }
+    return () => {
+      for (const target of targets) {
+        const listeners = this.listeners.get(target);
+        if (listeners === undefined) continue;
+        listeners.delete(onResize);
+        if (listeners.size > 0) continue;
+        this.listeners.delete(target);
+        observer.unobserve(target);
+      }
+    };
+  }
+
+  private delivered(entries: readonly ResizeObserverEntry[]): void {
+    const due = new Set<() => void>();
+    for (const entry of entries)
+      for (const onResize of this.listeners.get(entry.target) ?? []) due.add(onResize);
+    for (const onResize of due) onResize();
+  }
+}
+
+/** @returns the list's {@link ListSizes}, made with its first render. */
+export function useListSizes(): ListSizes {
+  const [sizes] = useState(() => new ListSizes());
+  return sizes;
 }
 
 /**
@@ -138,6 +181,7 @@ function boxesAround(list: HTMLElement, scroller: ListScroller): Element[] {
  */
 export function useListScroller(
   list: RefObject<HTMLUListElement | null>,
+  sizes: ListSizes,
   canScroll: boolean,
   visible: boolean,
   rowCount?: number,
@@ -157,11 +201,11 @@ export function useListScroller(
     const element = list.current;
     if (!visible || element === null) return;
     const ancestor = scroller.kind === "ancestor" ? [scroller.element] : [];
-    return observeSizes(
+    return sizes.observe(
       [element, ...(element.parentElement ? [element.parentElement] : []), ...ancestor],
       review,
     );
-  }, [list, visible, scroller, review]);
+  }, [list, sizes, visible, scroller, review]);
   return scroller;
 }
 
@@ -193,6 +237,8 @@ function contentTop(scroller: ListScroller, list: HTMLElement): number {
 export interface ListWindowOptions {
   /** The list; its first child is the spacer before the rows. */
   readonly list: RefObject<HTMLUListElement | null>;
+  /** The observer of the list's boxes, the one {@link useListScroller} was given. */
+  readonly sizes: ListSizes;
   readonly scroller: ListScroller;
   readonly count: number;
   /** The height a row is taken to have until it is measured, with the separator after it. */
@@ -243,6 +289,7 @@ function rowIndexOf(list: HTMLElement, target: EventTarget | null): number | nul
  */
 export function useListWindow({
   list,
+  sizes,
   scroller,
   count,
   estimatedRowExtent,
@@ -270,8 +317,8 @@ export function useListWindow({
   useEffect(() => {
     const element = list.current;
     if (!visible || element === null || scroller.kind === "unresolved") return;
-    return observeSizes(boxesAround(element, scroller), measureStart);
-  }, [list, visible, scroller, measureStart]);
+    return sizes.observe(boxesAround(element, scroller), measureStart);
+  }, [list, sizes, visible, scroller, measureStart]);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -287,15 +334,31 @@ export function useListWindow({
     [focused, windowedFrom],
   );
 
+  // The rows not measured yet are taken as high as those of the first frame are on average: rows of
+  // one kind (the cards of a list) then come into view as high as they were taken, and a scrolled
+  // frame's new rows move nothing once drawn, which would draw the list again after the frame. Only
+  // the first frame's rows count, with the size they settle at (a card that stacks its buttons after
+  // its first measure), so the rows not measured above a far scroll do not move as others come in.
+  const learned = useRef({ sizes: new Map<Key, number>(), total: 0 });
+  const learn = (key: Key, size: number): number => {
+    const { sizes } = learned.current;
+    if (drawn && !sizes.has(key)) return size;
+    learned.current.total += size - (sizes.get(key) ?? 0);
+    sizes.set(key, size);
+    return size;
+  };
+  const estimate = () => {
+    const { sizes, total } = learned.current;
+    return sizes.size === 0 ? estimatedRowExtent : total / sizes.size;
+  };
+
   const rowExtent = <S extends Element | Window>(
     row: HTMLLIElement,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<S, HTMLLIElement>,
   ): number => {
-    const known = () => {
-      const key = instance.options.getItemKey(instance.indexFromElement(row));
-      return instance.itemSizeCache.get(key) ?? estimatedRowExtent;
-    };
+    const rowKeyOf = () => instance.options.getItemKey(instance.indexFromElement(row));
+    const known = () => instance.itemSizeCache.get(rowKeyOf()) ?? estimate();
     // A row without a box (its page covered) keeps the size it had.
     if (!visible) return known();
     const next = row.nextElementSibling;
@@ -307,18 +370,18 @@ export function useListWindow({
     // scrolled frame would lay the page out once more inside it.
     const box = entry?.borderBoxSize?.[0];
     if (entry !== undefined && box !== undefined && !hasSeparator) {
-      return box.blockSize > 0 ? box.blockSize : known();
+      return box.blockSize > 0 ? learn(rowKeyOf(), box.blockSize) : known();
     }
     if (entry === undefined && drawn && typeof ResizeObserver !== "undefined") return known();
     if (row.getClientRects().length === 0) return known();
     const separator = hasSeparator ? next.getBoundingClientRect().height : 0;
-    return row.getBoundingClientRect().height + separator;
+    return learn(rowKeyOf(), row.getBoundingClientRect().height + separator);
   };
 
   const common = {
     count,
     getItemKey: rowKey,
-    estimateSize: () => estimatedRowExtent,
+    estimateSize: estimate,
     overscan: drawn ? overscanRows : 0,
     rangeExtractor,
     scrollMargin: start,

@@ -191,6 +191,27 @@ describe("VexListViewWidget with many rows", () => {
     },
   );
 
+  it("takes the rows not built yet as high as those of its first frame, so rows of one kind keep its height as they come in", () => {
+    lay({ viewports: { list: 400 } });
+    render(
+      <VexListViewWidget
+        listViewType={ListViewType.builder}
+        itemCount={1000}
+        itemBuilder={(index) => <div style={{ height: 50 }}>Row {index}</div>}
+        estimatedItemExtent={120}
+        testId="list"
+      />,
+    );
+    layout.settle();
+    const list = screen.getByTestId("list");
+    expect(list.scrollHeight).toBe(1000 * 50);
+
+    layout.scroll(list, 20_000);
+
+    expect(list.scrollHeight).toBe(1000 * 50);
+    expect(rowsIn(...viewOf(list))[0]).toBe("Row 400");
+  });
+
   it("moves the focus row by row with Tab and Shift+Tab, in list order, past the rows first built", async () => {
     // Testing Library waits on a timer of its own after each user action, so time must still pass.
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -13,7 +13,13 @@ import {
 } from "react";
 import { usePageVisible } from "../../constants/routing/page_stack";
 import { LayoutReadBatchScope } from "../layout/layout_read_batch";
-import { type ListScroller, useListScroller, useListWindow, windowedListMinRows } from "./list_window";
+import {
+  type ListScroller,
+  useListScroller,
+  useListSizes,
+  useListWindow,
+  windowedListMinRows,
+} from "./list_window";
 import styles from "./vex_list_view_widget.module.css";
 
 export { windowedListMinRows };
@@ -278,7 +284,8 @@ function BuiltListView(props: BuilderListViewProps | SeparatedListViewProps): Re
   const list = useRef<HTMLUListElement | null>(null);
   const frame = useListFrame(props, list);
   const visible = usePageVisible();
-  const scroller = useListScroller(list, physics !== "never", visible);
+  const sizes = useListSizes();
+  const scroller = useListScroller(list, sizes, physics !== "never", visible);
   const endless = props.listViewType === ListViewType.builder && props.itemCount === undefined;
   const growth = useEndlessLength({
     enabled: endless,
@@ -290,6 +297,7 @@ function BuiltListView(props: BuilderListViewProps | SeparatedListViewProps): Re
   const itemCount = props.itemCount ?? growth.count;
   const view = useListWindow({
     list,
+    sizes,
     scroller,
     count: itemCount,
     estimatedRowExtent: estimatedItemExtent,
