@@ -49,21 +49,11 @@ export function pairTextsOf(root: HTMLElement): string | null {
 }
 
 // Attributes that name other elements: they differ from card to card and never change a width.
-const referenceAttributes = new Set(["id", "aria-describedby", "aria-labelledby", "aria-controls", "for"]);
+const references = /\s(?:id|for|aria-(?:describedby|labelledby|controls|owns))="[^"]*"/g;
 
-function contentKey(node: Node, parts: string[]): void {
-  if (node.nodeType === Node.TEXT_NODE) {
-    parts.push(`"${node.textContent ?? ""}"`);
-    return;
-  }
-  if (!(node instanceof Element)) return;
-  parts.push(`<${node.tagName}`);
-  for (const attribute of Array.from(node.attributes)) {
-    if (!referenceAttributes.has(attribute.name)) parts.push(` ${attribute.name}=${attribute.value}`);
-  }
-  parts.push(">");
-  for (const child of Array.from(node.childNodes)) contentKey(child, parts);
-  parts.push("/>");
+/** The markup of `slot`'s content (elements, classes, styles, texts), without what names other elements. */
+function contentKeyOf(slot: HTMLElement): string {
+  return slot.innerHTML.replace(references, "");
 }
 
 // Each element's classes and style, as a number that stays while they do: the keys of the cards of
@@ -106,11 +96,7 @@ export function pairKeysOf(
     around.push(lookOf(element), ".");
   }
   const prefix = around.join("");
-  return slots.map((slot) => {
-    const parts = [prefix, "|"];
-    for (const child of Array.from(slot.childNodes)) contentKey(child, parts);
-    return parts.join("");
-  }) as [string, string];
+  return [`${prefix}|${contentKeyOf(slots[0])}`, `${prefix}|${contentKeyOf(slots[1])}`];
 }
 
 /** One pair followed by the {@link PairMeasurer}. */
@@ -131,6 +117,8 @@ interface PairState {
   readonly pair: WatchedPair;
   /** The room's width the browser last reported. */
   room: number | null;
+  /** The keys of the two items, read again once a label or the screen facts changed. */
+  keys: [string, string] | null;
   /** The last decision told, and the room and keys it was made for; null to decide again. */
   decided: { readonly room: number; readonly keys: string } | null;
 }
@@ -171,11 +159,11 @@ export class PairMeasurer {
    * the same items was decided before. Call it from a layout effect, before the paint.
    */
   watch(pair: WatchedPair): void {
-    this.pairs.set(pair.root, { pair, room: null, decided: null });
+    const state: PairState = { pair, room: null, keys: null, decided: null };
+    this.pairs.set(pair.root, state);
     this.observer.observe(pair.root);
-    const slots = pairSlotsOf(pair.root);
-    if (slots === null) return;
-    const keys = pairKeysOf(pair.root, slots, pair.basis());
+    const keys = this.keysOf(state);
+    if (keys === null) return;
     const room = this.rooms.get(keys.join("\u0000"));
     const [first, second] = [this.widths.get(keys[0]), this.widths.get(keys[1])];
     if (room === undefined || first === undefined || second === undefined) return;
@@ -196,6 +184,7 @@ export class PairMeasurer {
     const state = this.pairs.get(root);
     if (state === undefined) return;
     state.decided = null;
+    state.keys = null;
     this.observer.unobserve(root);
     this.observer.observe(root);
   }
@@ -203,6 +192,15 @@ export class PairMeasurer {
   /** Whether `root`'s pair is followed; for tests. */
   watches(root: Element): boolean {
     return this.pairs.has(root);
+  }
+
+  /** The keys of `state`'s items, read once for the texts and screen facts they were drawn with. */
+  private keysOf(state: PairState): [string, string] | null {
+    if (state.keys !== null) return state.keys;
+    const slots = pairSlotsOf(state.pair.root);
+    if (slots === null) return null;
+    state.keys = pairKeysOf(state.pair.root, slots, state.pair.basis());
+    return state.keys;
   }
 
   private delivered(entries: readonly ResizeObserverEntry[]): void {
@@ -223,8 +221,8 @@ export class PairMeasurer {
       [];
     for (const state of due) {
       const slots = pairSlotsOf(state.pair.root);
-      if (slots === null || state.room === null) continue;
-      const keys = pairKeysOf(state.pair.root, slots, state.pair.basis());
+      const keys = this.keysOf(state);
+      if (slots === null || keys === null || state.room === null) continue;
       const decided = state.decided;
       if (decided !== null && decided.room === state.room && decided.keys === keys.join("\u0000")) continue;
       pending.push({ state, keys, slots });
