@@ -16,3 +16,8 @@ export const timeRows: readonly ScopeRow[] = [
   ...timeHomeRows,
   ...timeOffRows,
 ];
+
+// The start instances the time road's rows take, imported by the road from here: the road's code
+// then shares this file's chunk instead of splitting the blocs into chunks of their own.
+export { MissedPunchBloc } from "./missed_punch/blocs/missed_punch_bloc";
+export { TimeOffRequestsBloc } from "./time_off_request/blocs/time_off_requests_bloc";

@@ -5,12 +5,11 @@ import { LanguageService } from "../../shared/services/language_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
-import { MissedPunchBloc } from "./missed_punch/blocs/missed_punch_bloc";
 import { MissedPunchService } from "./missed_punch/services/missed_punch_service";
 import { MissedPunchTtdTaskService } from "./missed_punch/services/missed_punch_ttd_task_service";
-import { TimeOffRequestsBloc } from "./time_off_request/blocs/time_off_requests_bloc";
 import { TimeOffRequestService } from "./time_off_request/services/time_off_request_service";
 import { TimeOffRequestTtdTaskService } from "./time_off_request/services/time_off_request_ttd_task_service";
+import { MissedPunchBloc, TimeOffRequestsBloc } from "./time_registrations";
 
 /**
  * The services behind the inbox's lists of missed punches and of the team's time-off requests, and
