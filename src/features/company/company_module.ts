@@ -17,6 +17,10 @@ export const companyModule: FeatureModule = {
     // The rows' code loads with the main experience's scope, never before.
     vexmobile: async () => (await scopeParts()).vexMobileRows,
   },
+  // The services that act on a document or a policy: their lists and pages enter the road first.
+  roadRegistrations: {
+    vexmobile: async () => (await import("./company_task_service_registrations")).companyTaskServiceRows,
+  },
   contributions: {
     // The inbox's rows of the two groups; their list pages load when drawn.
     ttdTaskTypes: async () => (await scopeParts()).companyTtdTypeRows,

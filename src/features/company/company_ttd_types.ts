@@ -1,14 +1,23 @@
 import { lazy } from "react";
+import { enterFeatureRoad } from "../../shell/modules/road_page";
 import { TtdLazyView, TtdTaskListData, type TtdTaskListDataFactory, type TtdTypeRow, ttdType } from "../ttd";
 
-// Loaded when a list is first drawn: the catalogue's rows carry none of the pages' code.
-const ESignatureList = lazy(async () => ({
-  default: (await import("./e_signature/views/e_signature_ttd_task_list_widget")).ESignatureTtdTaskListWidget,
-}));
-const PolicyList = lazy(async () => ({
-  default: (await import("./policy/views/policy_acknowledgment_views"))
-    .PolicyAcknowledgmentsTtdTaskListWidget,
-}));
+// Loaded when a list is first drawn: the catalogue's rows carry none of the pages' code. The lists'
+// services come with the company road, entered first.
+const ESignatureList = lazy(async () => {
+  await enterFeatureRoad("company");
+  return {
+    default: (await import("./e_signature/views/e_signature_ttd_task_list_widget"))
+      .ESignatureTtdTaskListWidget,
+  };
+});
+const PolicyList = lazy(async () => {
+  await enterFeatureRoad("company");
+  return {
+    default: (await import("./policy/views/policy_acknowledgment_views"))
+      .PolicyAcknowledgmentsTtdTaskListWidget,
+  };
+});
 
 const eSignatureList: TtdTaskListDataFactory = (notifications, section, title) =>
   new TtdTaskListData(
