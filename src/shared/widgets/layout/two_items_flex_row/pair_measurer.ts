@@ -57,12 +57,15 @@ function contentKeyOf(slot: HTMLElement): string {
 }
 
 // Each element's classes and style, as a number that stays while they do: the keys of the cards of
-// a list then share the ids of the page around them instead of copying its long inline styles.
-const looks = new WeakMap<
+// a list then share the ids of the page around them instead of copying its long inline styles. The
+// ids start over, under a new generation, once too many looks were seen (styles that animate).
+const keptLooks = 2000;
+let looks = new WeakMap<
   Element,
   { readonly classes: string | null; readonly style: string | null; readonly id: number }
 >();
 const lookIds = new Map<string, number>();
+let lookGeneration = 0;
 
 function lookOf(element: Element): number {
   const classes = element.getAttribute("class");
@@ -79,6 +82,14 @@ function lookOf(element: Element): number {
   return id;
 }
 
+/** Starts the looks' ids over once there are too many, so that no key is ever made of ids of two generations. */
+function trimLooks(): void {
+  if (lookIds.size < keptLooks) return;
+  lookIds.clear();
+  looks = new WeakMap();
+  lookGeneration += 1;
+}
+
 /**
  * @returns what the one-line widths of the two items follow, read without laying anything out: each
  *   item itself (elements, classes, styles, texts) and the classes and styles of everything around
@@ -91,7 +102,8 @@ export function pairKeysOf(
   slots: readonly [HTMLElement, HTMLElement],
   basis: string,
 ): [string, string] {
-  const around: Array<string | number> = [basis, "|"];
+  trimLooks();
+  const around: Array<string | number> = [lookGeneration, "|", basis, "|"];
   for (let element: Element | null = root; element !== null; element = element.parentElement) {
     around.push(lookOf(element), ".");
   }
