@@ -5,6 +5,7 @@ import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { AppExperienceType } from "../../shell/app_experiences/app_experience_model";
 import { personBioRouteName } from "../../shell/app_experiences/child_page_routes";
 import type { FeatureModule } from "../../shell/modules/feature_module";
+import { roadPage } from "../../shell/modules/road_page";
 
 const personBioPage = async () => (await import("./views/person_bio_widget")).PersonBioWidget;
 
@@ -19,17 +20,17 @@ export const peopleRouting: RouteObject[] = [
     pageKind: "fullScreenDialog",
     parentNavigatorKey: rootNavigatorKey,
     extra: "required",
-    lazy: async () => {
-      const { DirectoryFilterRoutePage } = await import("./views/directory_filter_route_page");
-      return { Component: DirectoryFilterRoutePage };
-    },
+    lazy: roadPage(
+      "people",
+      async () => (await import("./views/directory_filter_route_page")).DirectoryFilterRoutePage,
+    ),
   }),
   route({
     path: "/person/:id",
     name: "root-person-bio",
     parentNavigatorKey: rootNavigatorKey,
     extra: "required",
-    lazy: async () => ({ Component: await personBioPage() }),
+    lazy: roadPage("people", personBioPage),
   }),
 ];
 
@@ -52,5 +53,9 @@ export const peopleModule: FeatureModule = {
   childPages: [{ experience: AppExperienceType.vexMobile, route: personBioRouteName, page: personBioPage }],
   registrations: {
     vexmobile: async () => (await import("./people_registrations")).vexMobileRows,
+  },
+  // The tab's page and a person's page (in the tab's child route too) enter the road first.
+  roadRegistrations: {
+    vexmobile: async () => (await import("./people_road_registrations")).vexMobileRoadRows,
   },
 };

@@ -6,21 +6,19 @@ import { CorporateContactService } from "../../shared/services/corporate_contact
 import { EnterpriseSearchService } from "../../shared/services/enterprise_search/enterprise_search_service";
 import { LoggerService } from "../../shared/services/logger_service";
 import { ObjectEntitlementsService } from "../../shared/services/object_entitlements_service";
-import { UrlLaunchService } from "../../shared/services/url_launch_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { WorkerService } from "../../shared/services/worker_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
-import { DirectoryBloc } from "./blocs/directory_bloc";
 import { PeopleSearchBloc } from "./blocs/people_search_bloc";
 import { DirectoryRepository } from "./repositories/directory_repository";
 import { PeopleSearchRepository } from "./repositories/people_search_repository";
-import { ContactTeamService } from "./services/contact_team_service";
 
 /**
  * The main experience's rows of the people directory. Nothing is built as the scope fills: the
  * people tab, the global search and the features that look people up build what they ask for, and
- * neither bloc starts a search or a load of its own.
+ * neither bloc starts a search or a load of its own. The directory's bloc and the team contact
+ * serve only the people pages: they come with the people road (`people_road_registrations`).
  */
 export const vexMobileRows: readonly ScopeRow[] = [
   lazyRow(
@@ -41,12 +39,11 @@ export const vexMobileRows: readonly ScopeRow[] = [
         getIt.get(LoggerService),
       ),
   ),
-  lazyRow(DirectoryBloc, () => new DirectoryBloc(getIt.get(DirectoryRepository))),
   lazyRow(PeopleSearchBloc, () => new PeopleSearchBloc(getIt.get(PeopleSearchRepository))),
-  lazyRow(
-    ContactTeamService,
-    () => new ContactTeamService(getIt.get(DirectoryRepository), getIt.get(UrlLaunchService)),
-  ),
   // The global search page and the tablet banner reach the people search only through its contract.
   aliasRow(PeopleSearchBlocToken, PeopleSearchBloc),
 ];
+
+// The start instance the people road's rows take, imported by the road from here: the road's code
+// then shares this file's chunk instead of splitting it into a chunk of its own.
+export { DirectoryRepository } from "./repositories/directory_repository";
