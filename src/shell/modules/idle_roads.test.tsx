@@ -4,12 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Deferred } from "../../platform/async/deferred";
 import { getIt, InjectionToken } from "../../platform/service_locator/get_it";
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
+import { LoggerService } from "../../shared/services/logger_service";
 import { registerEnglish } from "../../shared/widgets/modal/__fixtures__/english";
 import { AppExperienceType } from "../app_experiences/app_experience_model";
 import { childPageOf } from "../app_experiences/child_pages";
 import { ScopeNames } from "../dependency_injector/scope_names";
 import { type FeatureModule, lazyRow, type ScopeRow } from "./feature_module";
 import { FeatureModules } from "./feature_modules";
+import { enterSignedInRoadsWhenIdle } from "./idle_roads";
 import { roadPage } from "./road_page";
 import { fillScope } from "./scope_filler";
 
@@ -198,5 +200,23 @@ describe("pages a feature brings to the shell", () => {
 
     expect(contacts.load).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("heading", { name: "Contacts ready" })).toBeInTheDocument();
+  });
+});
+
+describe("enterSignedInRoadsWhenIdle", () => {
+  it("enters the signed-in roads in the page's idle time, where the browser has no idle callback too, and warns of a road that failed by its name and kind only", async () => {
+    const { table, contacts, events, signedOut } = signedInTable({ contacts: { failures: 1 } });
+    const warn = vi.fn();
+    getIt.registerSingleton(LoggerService, { warn } as unknown as LoggerService);
+    await signIn(table);
+
+    enterSignedInRoadsWhenIdle();
+
+    await vi.waitFor(() => expect(getIt.isRegisteredInScope(ScopeNames.vexMobile, EventsToken)).toBe(true));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'The rows of "contacts" did not load in idle time: TypeError',
+    );
+    expect([contacts.load.mock.calls.length, signedOut.mock.calls.length]).toEqual([1, 0]);
+    expect(events.load).toHaveBeenCalledTimes(1);
   });
 });
