@@ -20,6 +20,13 @@ const signInCode = (id: string): boolean =>
   /src\/features\/(login|terms_and_conditions)\/(blocs|services|repositories|models)\//.test(id) ||
   // Of home only the greeting: its dashboard and feedback load with the main experience's scope.
   id.endsWith("src/features/home/services/user_greeting_service.ts") ||
+  // The shell's module table and scope filler, and the focus rule of lists, are first-screen code
+  // that later pages' roads import too: left to the bundler, each group of them became a small
+  // chunk of its own, one more request before the sign-in page.
+  /src\/shell\/(modules\/(feature_modules|scope_filler|later_texts)|dependency_injector\/scope_names)\.ts$/.test(
+    id,
+  ) ||
+  id.endsWith("src/shared/widgets/focus/focus_after_removal.ts") ||
   /src\/features\/step_up\/(services\/step_up_(service|interceptor|state)|models\/step_up_(codes|records))\.ts$/.test(
     id,
   );
