@@ -247,6 +247,8 @@ class Slot {
   enumValues: EnumValues<unknown> | null = null;
   recordThunk: (() => unknown) | null = null;
   recordClass: RecordConstructor | null = null;
+  /** The schema of `recordClass`, resolved with it. */
+  recordSchema: Schema | null = null;
   elem: Slot | null = null;
   custom: CustomKind<unknown> | null = null;
 
@@ -442,6 +444,8 @@ interface Schema {
   readonly readProblems: ReadProblemSink | null;
   /** No slot holds a record, nor a list of records or lists: the record reads without frames. */
   readonly flat: boolean;
+  /** The compiled reader and writer; undefined until first needed, null where the loops serve. */
+  compiled: Compiled | null | undefined;
 }
 
 function isFlatSlot(slot: Slot): boolean {
@@ -460,6 +464,7 @@ type RecordConstructor = new (values: unknown) => JsonRecordBase;
 // constructor takes it at once, before any other read can set it again.
 const DECODING: unique symbol = Symbol("decoding");
 let pendingJson: JsonMap | undefined;
+let pendingSchema: Schema | undefined;
 let pendingValues: unknown[] | undefined;
 
 // How many JSON objects and arrays the read in progress holds open (records, lists and free-form
@@ -476,7 +481,7 @@ function schemaOf(type: unknown): Schema {
 
 function recordClassOf(slot: Slot): RecordConstructor {
   const type = slot.recordThunk!() as RecordConstructor;
-  schemaOf(type);
+  slot.recordSchema = schemaOf(type);
   slot.recordClass = type;
   return type;
 }
@@ -572,6 +577,7 @@ function readRecordAt(type: RecordConstructor, schema: Schema, json: JsonMap, op
   if (!schema.flat && open >= directLevels) return readInFrames(type, schema, json, open);
   readDepth = open + 1;
   pendingJson = json;
+  pendingSchema = schema;
   return new type(DECODING);
 }
 
@@ -594,7 +600,7 @@ function readDirect(
   if (typeof raw === "object" && raw !== null) {
     if (slot.kind === Kind.Record && !Array.isArray(raw)) {
       const type = recordTypeOf(slot);
-      const record = readRecordAt(type, schemaOf(type), raw as JsonMap, open);
+      const record = readRecordAt(type, slot.recordSchema!, raw as JsonMap, open);
       readDepth = open;
       return record;
     }
@@ -656,6 +662,11 @@ function readListDirect(
  */
 function readFields(target: Record<string, unknown>, schema: Schema, json: JsonMap): void {
   const open = readDepth;
+  const compiled = compiledOf(schema);
+  if (compiled !== null) {
+    compiled.read(target, json, open);
+    return;
+  }
   const slots = schema.slots;
   const sink = schema.readProblems;
   if (sink === null) {
@@ -666,8 +677,7 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
         target[slot.name] = readDirect(slot, rawOf(slot, json), schema, open, null);
       }
     } catch (error) {
-      if (error instanceof JsonReadError) error.nest(schema.name, slots[i]!.key);
-      throw error;
+      throw nestedAt(error, schema, slots[i]!);
     }
     return;
   }
@@ -677,18 +687,147 @@ function readFields(target: Record<string, unknown>, schema: Schema, json: JsonM
     try {
       target[slot.name] = readDirect(slot, raw, schema, open, sink);
     } catch (error) {
-      readDepth = open;
-      if (slot.required || !isTolerable(error)) {
-        if (error instanceof JsonReadError) error.nest(schema.name, slot.key);
-        throw error;
-      }
-      sink(
-        `${schema.name}.${slot.key}: unreadable value left absent (${jsonTypeOf(raw)})`,
-        schema.name,
-        error,
-      );
-      target[slot.name] = slot.dflt;
+      target[slot.name] = tolerated(error, slot, raw, schema, open);
     }
+  }
+}
+
+/** `error`, which passes out of `slot` of a record of `schema`, with the slot's key in its path. */
+function nestedAt(error: unknown, schema: Schema, slot: Slot): unknown {
+  if (error instanceof JsonReadError) error.nest(schema.name, slot.key);
+  return error;
+}
+
+/**
+ * What a tolerant record keeps for `slot` when reading `raw` failed with `error`, `open` levels being
+ * open: the slot's default, once the failure is reported.
+ * @throws `error`, with the slot's key in its path, when the slot is required or the failure is not
+ *   one a tolerant read leaves behind.
+ */
+function tolerated(error: unknown, slot: Slot, raw: unknown, schema: Schema, open: number): unknown {
+  readDepth = open;
+  if (slot.required || !isTolerable(error)) throw nestedAt(error, schema, slot);
+  schema.readProblems!(
+    `${schema.name}.${slot.key}: unreadable value left absent (${jsonTypeOf(raw)})`,
+    schema.name,
+    error,
+  );
+  return slot.dflt;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Compiled readers and writers
+//
+// The loops of `readFields` and `toJson` read `json[slot.key]` and store `target[slot.name]` for
+// every field of every record: one access site for all the records of the app, which the engine can
+// serve only by a generic lookup, tens of nanoseconds each (a large task-details answer has a quarter
+// of a million fields, most of them absent), and an object given more than about twenty properties so
+// takes a slow hash-table layout (a work assignment has 62 fields). So each record class gets, at its
+// first read or write, a reader and a writer compiled from its field table: the same steps spelled
+// out field by field, keys and names as literals, so that each access has a site of its own, and the
+// written object made as one literal. They read, fail, report and write exactly as the loops do;
+// common values (a text, a number, a flag, an absent value) are taken in place, anything else goes
+// through the same `readDirect` and `writeSlot`. Only the field table, never data, goes into the
+// compiled code. Where the page forbids compiling code (a content security policy without
+// 'unsafe-eval'), or a key is "__proto__" (which a literal would read as the prototype), the loops
+// serve.
+
+interface Compiled {
+  /** `readFields` of the schema, `open` levels being open, the record's own included. */
+  read(target: Record<string, unknown>, json: JsonMap, open: number): void;
+  /** `toJson` of the schema. */
+  write(source: Record<string, unknown>): JsonMap;
+}
+
+// False once compiling failed (the page forbids it), or while tests read through the loops.
+let compiling = true;
+
+/**
+ * Reads and writes every record through its field table's loops, never through a compiled reader
+ * or writer, while `enabled` is false: for tests that compare the two, and that see the path a page
+ * which forbids compiling code takes.
+ */
+export function compileRecordCode(enabled: boolean): void {
+  compiling = enabled;
+}
+
+function compiledOf(schema: Schema): Compiled | null {
+  if (!compiling) return null;
+  if (schema.compiled === undefined) schema.compiled = compileSchema(schema);
+  return schema.compiled;
+}
+
+/** A JavaScript expression for the text `text`. */
+const literal = (text: string): string => JSON.stringify(text);
+
+// The kinds whose value is taken as it is when its JSON type fits, and written back as it is.
+const TYPE_TESTS: Partial<Record<Kind, (value: string) => string>> = {
+  [Kind.String]: (value) => `typeof ${value} === "string"`,
+  [Kind.Bool]: (value) => `typeof ${value} === "boolean"`,
+  [Kind.Number]: (value) => `typeof ${value} === "number" && Number.isFinite(${value})`,
+  [Kind.Int]: (value) => `typeof ${value} === "number" && Number.isInteger(${value})`,
+};
+
+/** The reading of slot `i`, its raw value in `r`, as `readDirect` reads it. */
+function readExpression(slot: Slot, i: number, sink: string): string {
+  const general = `readDirect(s${i}, r, schema, open, ${sink})`;
+  const raw =
+    slot.readsRoot || slot.fallbackKey !== null ? `rawOf(s${i}, json)` : `json[${literal(slot.key)}]`;
+  // A missing value of a required field fails in `readDirect`, with the message it gives.
+  const absent = slot.required ? general : `s${i}.dflt`;
+  const test = TYPE_TESTS[slot.kind];
+  const present = test === undefined ? general : `${test("r")} ? r : ${general}`;
+  return `(r = ${raw}) === undefined || r === null ? ${absent} : ${present}`;
+}
+
+/** The written value of slot `i`, as `writeSlot` writes it. */
+function writeExpression(slot: Slot, i: number): string {
+  const value = `source[${literal(slot.name)}]`;
+  if (TYPE_TESTS[slot.kind] !== undefined) return `${value} ?? null`;
+  if (slot.kind === Kind.Record) return `(v = ${value}) === undefined || v === null ? null : v.toJson()`;
+  return `writeSlot(s${i}, ${value})`;
+}
+
+function compileSchema(schema: Schema): Compiled | null {
+  const slots = schema.slots;
+  if (slots.some((slot) => slot.key === "__proto__")) return null;
+  const slotNames = slots.map((_, i) => `s${i} = slots[${i}]`);
+  const declarations = slotNames.length === 0 ? "" : `const ${slotNames.join(", ")};`;
+  const store = (slot: Slot) => `target[${literal(slot.name)}]`;
+  const readBody =
+    schema.readProblems === null
+      ? `let r, i = 0; try { ${slots
+          .map((slot, i) => `i = ${i}; ${store(slot)} = ${readExpression(slot, i, "null")};`)
+          .join(" ")} } catch (error) { throw nestedAt(error, schema, slots[i]); }`
+      : `const sink = schema.readProblems; let r; ${slots
+          .map(
+            (slot, i) =>
+              `try { ${store(slot)} = ${readExpression(slot, i, "sink")}; } ` +
+              `catch (error) { ${store(slot)} = tolerated(error, s${i}, r, schema, open); }`,
+          )
+          .join(" ")}`;
+  const writeBody = `let v; return { ${slots
+    .map((slot, i) => `${literal(slot.key)}: ${writeExpression(slot, i)}`)
+    .join(", ")} };`;
+  const source =
+    `${declarations} return { read(target, json, open) { ${readBody} }, ` +
+    `write(source) { ${writeBody} } };`;
+  try {
+    const make = new Function(
+      "slots",
+      "schema",
+      "readDirect",
+      "rawOf",
+      "nestedAt",
+      "tolerated",
+      "writeSlot",
+      source,
+    );
+    return make(slots, schema, readDirect, rawOf, nestedAt, tolerated, writeSlot) as Compiled;
+  } catch {
+    // The page forbids compiling code: no record will compile.
+    compiling = false;
+    return null;
   }
 }
 
@@ -774,7 +913,7 @@ function openList(
  */
 function openNestedRecord(slot: Slot, json: JsonMap, open: number): JsonRecordBase | null {
   const type = recordTypeOf(slot);
-  const schema = schemaOf(type);
+  const schema = slot.recordSchema!;
   if (schema.flat) return readRecordAt(type, schema, json, open);
   if (open >= maxJsonDepth) throw jsonTooDeepError(schema.name);
   openRecord(open, type, schema, json);
@@ -1044,13 +1183,18 @@ function writeSlot(slot: Slot, value: unknown): unknown {
 export abstract class JsonRecordBase<F extends FieldTable = FieldTable> extends Json {
   constructor(values: unknown) {
     super();
-    const schema = (this as unknown as { [SCHEMA]: Schema })[SCHEMA];
     const target = this as unknown as Record<string, unknown>;
     if (values === DECODING && pendingJson !== undefined) {
+      // The reader hands over the schema it found for this class with the object.
       const json = pendingJson;
+      const schema = pendingSchema!;
       pendingJson = undefined;
+      pendingSchema = undefined;
       readFields(target, schema, json);
-    } else if (values === DECODING) {
+      return;
+    }
+    const schema = (this as unknown as { [SCHEMA]: Schema })[SCHEMA];
+    if (values === DECODING) {
       const read = pendingValues!;
       pendingValues = undefined;
       const slots = schema.slots;
@@ -1071,8 +1215,11 @@ export abstract class JsonRecordBase<F extends FieldTable = FieldTable> extends 
 
   /** A new object with every field under its JSON key, in declaration order, nulls included. */
   toJson(): JsonMap {
-    const slots = (this as unknown as { [SCHEMA]: Schema })[SCHEMA].slots;
+    const schema = (this as unknown as { [SCHEMA]: Schema })[SCHEMA];
     const source = this as unknown as Record<string, unknown>;
+    const compiled = compiledOf(schema);
+    if (compiled !== null) return compiled.write(source);
+    const slots = schema.slots;
     const json: JsonMap = {};
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i]!;
@@ -1157,6 +1304,7 @@ export function jsonRecord<const F extends FieldTable>(
     slots,
     readProblems: options.readProblems ?? null,
     flat: slots.every(isFlatSlot),
+    compiled: undefined,
   };
 
   class DeclaredRecord extends JsonRecordBase<F> {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import type { JsonRecordBase } from "../../../../shared/models/json";
+import { afterEach, describe, expect, it } from "vitest";
+import { compileRecordCode, type JsonRecordBase } from "../../../../shared/models/json";
 import { PayDistributionsResponse } from "../../../pay";
 import { EmergencyContacts } from "../../../profile";
 import { transferEnvelopePayload } from "./__fixtures__/transfer_envelope_payload";
@@ -89,5 +89,28 @@ describe("every payload fixture", () => {
     expect(again.equals(read)).toBe(false);
     // With the document details put back, the two are the same record.
     expect(again.copyWith({ scrivaraTaskDetails: read.scrivaraTaskDetails }).equals(read)).toBe(true);
+  });
+});
+
+describe("every payload fixture, read by the compiled records and by their field tables' loops", () => {
+  afterEach(() => compileRecordCode(true));
+
+  const textOf = (records: readonly JsonRecordBase[]) =>
+    records.map((record) => JSON.stringify(record.toJson()));
+
+  it.each(fixtures)("%s reads into equal records that write the same text", (name, json) => {
+    const read = name === "transfer_envelope" ? one(TtdTaskDetails) : readers[name]!;
+    compileRecordCode(false);
+    const viaLoops = read(json);
+    const loopsText = textOf(viaLoops);
+    compileRecordCode(true);
+    const compiled = read(json);
+    expect(textOf(compiled)).toEqual(loopsText);
+    compiled.forEach((record, index) => {
+      const other = viaLoops[index]!;
+      expect(record.equals(other)).toBe(true);
+      expect(record.hashCode()).toBe(other.hashCode());
+      expect(Object.keys(record)).toEqual(Object.keys(other));
+    });
   });
 });
