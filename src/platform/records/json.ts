@@ -1176,6 +1176,12 @@ function writeSlot(slot: Slot, value: unknown): unknown {
   }
 }
 
+// Never handed to a constructor: it guards the room for fields in JsonRecordBase's constructor.
+const NEVER: unique symbol = Symbol("never");
+
+/** What the constructor's room for fields assigns, for the type checker. */
+type FieldRoom = Record<string, unknown>;
+
 /**
  * The common part of every record made by {@link jsonRecord}. Its properties are the table's fields;
  * they are readonly for the type checker (instances are not frozen: freezing costs time on every read).
@@ -1183,6 +1189,79 @@ function writeSlot(slot: Slot, value: unknown): unknown {
 export abstract class JsonRecordBase<F extends FieldTable = FieldTable> extends Json {
   constructor(values: unknown) {
     super();
+    if (values === NEVER) {
+      // Never runs. The engine sizes the objects of a class by the assignments to `this` that it
+      // counts in the text of its constructors, and a record's fields are stored by its reader, out of
+      // its sight: so a record of more than about eighteen fields kept the others in an array beside
+      // it, regrown three fields at a time as they were stored (fifteen copies for the 62 fields of a
+      // work assignment). With this room, up to 64 fields sit in the record itself; the engine trims
+      // the room a class does not use once it has built a few of its records.
+      (this as unknown as FieldRoom).f0 =
+        (this as unknown as FieldRoom).f1 =
+        (this as unknown as FieldRoom).f2 =
+        (this as unknown as FieldRoom).f3 =
+        (this as unknown as FieldRoom).f4 =
+        (this as unknown as FieldRoom).f5 =
+        (this as unknown as FieldRoom).f6 =
+        (this as unknown as FieldRoom).f7 =
+        (this as unknown as FieldRoom).f8 =
+        (this as unknown as FieldRoom).f9 =
+        (this as unknown as FieldRoom).f10 =
+        (this as unknown as FieldRoom).f11 =
+        (this as unknown as FieldRoom).f12 =
+        (this as unknown as FieldRoom).f13 =
+        (this as unknown as FieldRoom).f14 =
+        (this as unknown as FieldRoom).f15 =
+        (this as unknown as FieldRoom).f16 =
+        (this as unknown as FieldRoom).f17 =
+        (this as unknown as FieldRoom).f18 =
+        (this as unknown as FieldRoom).f19 =
+        (this as unknown as FieldRoom).f20 =
+        (this as unknown as FieldRoom).f21 =
+        (this as unknown as FieldRoom).f22 =
+        (this as unknown as FieldRoom).f23 =
+        (this as unknown as FieldRoom).f24 =
+        (this as unknown as FieldRoom).f25 =
+        (this as unknown as FieldRoom).f26 =
+        (this as unknown as FieldRoom).f27 =
+        (this as unknown as FieldRoom).f28 =
+        (this as unknown as FieldRoom).f29 =
+        (this as unknown as FieldRoom).f30 =
+        (this as unknown as FieldRoom).f31 =
+        (this as unknown as FieldRoom).f32 =
+        (this as unknown as FieldRoom).f33 =
+        (this as unknown as FieldRoom).f34 =
+        (this as unknown as FieldRoom).f35 =
+        (this as unknown as FieldRoom).f36 =
+        (this as unknown as FieldRoom).f37 =
+        (this as unknown as FieldRoom).f38 =
+        (this as unknown as FieldRoom).f39 =
+        (this as unknown as FieldRoom).f40 =
+        (this as unknown as FieldRoom).f41 =
+        (this as unknown as FieldRoom).f42 =
+        (this as unknown as FieldRoom).f43 =
+        (this as unknown as FieldRoom).f44 =
+        (this as unknown as FieldRoom).f45 =
+        (this as unknown as FieldRoom).f46 =
+        (this as unknown as FieldRoom).f47 =
+        (this as unknown as FieldRoom).f48 =
+        (this as unknown as FieldRoom).f49 =
+        (this as unknown as FieldRoom).f50 =
+        (this as unknown as FieldRoom).f51 =
+        (this as unknown as FieldRoom).f52 =
+        (this as unknown as FieldRoom).f53 =
+        (this as unknown as FieldRoom).f54 =
+        (this as unknown as FieldRoom).f55 =
+        (this as unknown as FieldRoom).f56 =
+        (this as unknown as FieldRoom).f57 =
+        (this as unknown as FieldRoom).f58 =
+        (this as unknown as FieldRoom).f59 =
+        (this as unknown as FieldRoom).f60 =
+        (this as unknown as FieldRoom).f61 =
+        (this as unknown as FieldRoom).f62 =
+        (this as unknown as FieldRoom).f63 =
+          undefined;
+    }
     const target = this as unknown as Record<string, unknown>;
     if (values === DECODING && pendingJson !== undefined) {
       // The reader hands over the schema it found for this class with the object.
