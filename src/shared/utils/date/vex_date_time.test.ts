@@ -72,6 +72,36 @@ describe("VexDateTime", () => {
       expect(VexDateTime.parse(text)).toBeNull();
     });
 
+    // The common extended forms are read by hand, the others by the general pattern: the same value
+    // written in a form of each kind reads alike, and a bad field fails both.
+    it.each([
+      ["2024-06-01T10:00:00Z", "20240601T100000Z"],
+      ["2024-06-01 10:00:00z", "2024-06-01T10:00:00 Z"],
+      ["2015-06-01T22:00:00-05:00", "2015-06-01T22:00:00-0500"],
+      ["2024-03-05T14:30:45.1234+05:30", "2024-03-05T14:30:45.123+0530"],
+      ["2024-03-05T14:30:45,5-00:30", "20240305T143045.500-0030"],
+      ["2024-03-05T00:00:00", "2024-03-05T00"],
+      ["2024-02-29", "20240229"],
+    ])("reads %s as the general form %s", (common, general) => {
+      const value = VexDateTime.parse(common);
+      expect(value).not.toBeNull();
+      expect(fieldsOf(value!)).toEqual(fieldsOf(VexDateTime.parse(general)!));
+    });
+
+    it.each([
+      "2023-02-29T10:00:00Z",
+      "2024-06-01T24:00:00Z",
+      "2024-06-01T10:00:60.5",
+      "2024-06-01T10:00:00+24:00",
+      "2024-06-01T10:00:00-05:60",
+      "2024-06-01T10:00:00.",
+      "2024-06-01T10:00:00Zx",
+      "2024-06-01T10:00:00+05:00:00",
+      "2024-06-0a",
+    ])("refuses %s in a common form", (text) => {
+      expect(VexDateTime.parse(text)).toBeNull();
+    });
+
     it("refuses a non-text without throwing", () => {
       expect(VexDateTime.parse(null as unknown as string)).toBeNull();
       expect(VexDateTime.parse(20240601 as unknown as string)).toBeNull();

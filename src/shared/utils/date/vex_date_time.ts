@@ -22,6 +22,17 @@ function inRange(value: number, min: number, max: number): boolean {
   return Number.isInteger(value) && value >= min && value <= max;
 }
 
+/** The value of the `count` digits of `text` from `start`; NaN when one of them is no digit. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
@@ -73,6 +84,57 @@ export class VexDateTime {
   }
 
   /**
+   * The forms services send nearly always, "2024-06-01" and "2024-06-01T10:00:00" with an optional
+   * fraction and an optional "Z" or "±hh:mm", read without the general pattern, which costs a match
+   * array and a dozen strings per date (a kilobyte for each date of a large answer).
+   * @returns the fields as the pattern would give them; undefined for any other text, valid or not,
+   *   which the pattern then reads. NaN stands for a character that is no digit.
+   */
+  private static commonForm(text: string): VexDateTime | null | undefined {
+    const length = text.length;
+    if (length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 2);
+    const day = digits(text, 8, 2);
+    if (Number.isNaN(year + month + day)) return undefined;
+    const valid = inRange(month, 1, 12) && inRange(day, 1, daysInMonth(year, month));
+    if (length === 10) return valid ? new VexDateTime(year, month, day, 0, 0, 0, 0, null, false) : null;
+    const separator = text.charCodeAt(10);
+    // "T" or a blank, then hh:mm:ss.
+    if ((separator !== 84 && separator !== 32) || length < 19) return undefined;
+    if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+    const hour = digits(text, 11, 2);
+    const minute = digits(text, 14, 2);
+    const second = digits(text, 17, 2);
+    if (Number.isNaN(hour + minute + second)) return undefined;
+    let index = 19;
+    let millisecond = 0;
+    const mark = text.charCodeAt(index);
+    // A fraction after "." or ",": its first three digits count, the others are cut off.
+    if (mark === 46 || mark === 44) {
+      const start = ++index;
+      while (index < length && text.charCodeAt(index) >= 48 && text.charCodeAt(index) <= 57) index++;
+      if (index === start) return undefined;
+      const kept = Math.min(index - start, 3);
+      millisecond = digits(text, start, kept) * 10 ** (3 - kept);
+    }
+    let offset: number | null = null;
+    if (index < length) {
+      const zone = text.charCodeAt(index);
+      if ((zone === 90 || zone === 122) && index + 1 === length) offset = 0;
+      else if ((zone === 43 || zone === 45) && index + 6 === length && text.charCodeAt(index + 3) === 58) {
+        const offsetHours = digits(text, index + 1, 2);
+        const offsetMinutes = digits(text, index + 4, 2);
+        if (Number.isNaN(offsetHours + offsetMinutes)) return undefined;
+        if (!inRange(offsetHours, 0, 23) || !inRange(offsetMinutes, 0, 59)) return null;
+        offset = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+      } else return undefined;
+    }
+    if (!valid || !inRange(hour, 0, 23) || !inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
+    return new VexDateTime(year, month, day, hour, minute, second, millisecond, offset, true);
+  }
+
+  /**
    * Strict ISO-8601 reading: date (4-digit year, or a sign and 6 digits), optional "T" or blank +
    * time (hh, optional mm, ss, fraction), optional zone ("Z", "±hh", "±hh:mm", "±hhmm"). A fraction
    * finer than milliseconds is truncated.
@@ -83,6 +145,8 @@ export class VexDateTime {
    */
   static parse(text: string): VexDateTime | null {
     if (typeof text !== "string") return null;
+    const common = VexDateTime.commonForm(text);
+    if (common !== undefined) return common;
     const match = ISO_PATTERN.exec(text);
     if (match === null) return null;
     const [, y, mo, d, h, mi, s, fraction, zulu, sign, oh, om] = match;
