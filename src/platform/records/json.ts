@@ -446,6 +446,8 @@ interface Schema {
   readonly flat: boolean;
   /** The compiled reader and writer; undefined until first needed, null where the loops serve. */
   compiled: Compiled | null | undefined;
+  /** The class whose shape was last kept (see {@link keepShape}). */
+  shapeKept: unknown;
 }
 
 function isFlatSlot(slot: Slot): boolean {
@@ -1182,6 +1184,33 @@ const NEVER: unique symbol = Symbol("never");
 /** What the constructor's room for fields assigns, for the type checker. */
 type FieldRoom = Record<string, unknown>;
 
+// ---------------------------------------------------------------------------------------------
+// Kept shapes
+//
+// The engine describes the layout of a record by a hidden shape (a "map") that it reaches from the
+// class through weak links only, and the compiled readers and writers are optimised for the shapes
+// they meet. Once no record of a class is left, a collection drops its shapes and throws away every
+// piece of optimised code that relied on them; the next records get new shapes and the code starts
+// cold again (a task-details answer read after a collection took twice as long). So each class
+// keeps, from its first read on, one record of its own that holds the shape: it is built by the
+// toolkit's constructor alone, never the class's own, with every field null, so that it holds no
+// data and runs no code of the class; and since it is built before the first record is filled, no
+// value can make its fields' layout differ from the records'.
+
+// Handed to the constructor to build a class's kept shape.
+const SHAPE: unique symbol = Symbol("shape");
+
+// The kept shape of each record class read, for as long as the class exists.
+const keptShapes = new WeakMap<object, object>();
+
+function keepShape(schema: Schema, type: abstract new (...args: never[]) => unknown): void {
+  if (!keptShapes.has(type)) {
+    keptShapes.set(type, Reflect.construct(JsonRecordBase, [SHAPE], type) as object);
+  }
+  // A schema read through one class, as most are, meets the fast check above from now on.
+  schema.shapeKept = type;
+}
+
 /**
  * The common part of every record made by {@link jsonRecord}. Its properties are the table's fields;
  * they are readonly for the type checker (instances are not frozen: freezing costs time on every read).
@@ -1269,10 +1298,15 @@ export abstract class JsonRecordBase<F extends FieldTable = FieldTable> extends 
       const schema = pendingSchema!;
       pendingJson = undefined;
       pendingSchema = undefined;
+      if (schema.shapeKept !== new.target) keepShape(schema, new.target);
       readFields(target, schema, json);
       return;
     }
     const schema = (this as unknown as { [SCHEMA]: Schema })[SCHEMA];
+    if (values === SHAPE) {
+      for (const slot of schema.slots) target[slot.name] = null;
+      return;
+    }
     if (values === DECODING) {
       const read = pendingValues!;
       pendingValues = undefined;
@@ -1384,6 +1418,7 @@ export function jsonRecord<const F extends FieldTable>(
     readProblems: options.readProblems ?? null,
     flat: slots.every(isFlatSlot),
     compiled: undefined,
+    shapeKept: null,
   };
 
   class DeclaredRecord extends JsonRecordBase<F> {

@@ -183,3 +183,25 @@ describe("a compiled record reader and writer", () => {
     expect(compiled).toEqual(loops);
   });
 });
+
+describe("a record class read for the first time", () => {
+  it("runs its own constructor once per record read, and only for records read", () => {
+    const built: (string | null)[] = [];
+    const CountedBase = jsonRecord("Counted", {
+      id: field.string({ required: true }),
+      part: field.record(() => Part),
+    });
+    class Counted extends CountedBase {
+      constructor(values: ConstructorParameters<typeof CountedBase>[0]) {
+        super(values);
+        built.push(this.id);
+      }
+    }
+    const records = [{ id: "a", part: { href: "/a" } }, { id: "b" }].map((json) => Counted.fromJson(json));
+    expect(built).toEqual(["a", "b"]);
+    expect(records.map((record) => JSON.stringify(record.toJson()))).toEqual([
+      '{"id":"a","part":{"href":"/a","size":1}}',
+      '{"id":"b","part":null}',
+    ]);
+  });
+});
