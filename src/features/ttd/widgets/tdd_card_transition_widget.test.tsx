@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { completeItemAnimation, vexItemAnimation } from "../../../shared/widgets/animated_column";
 import { cardTransitionFrame, TddCardTransitionWidget } from "./tdd_card_transition_widget";
@@ -72,5 +73,20 @@ describe("TddCardTransitionWidget", () => {
     expect(slide.style.transform).toBe("translateX(-100%)");
     const gap = slide.parentElement!.parentElement!;
     expect(Number.parseFloat(gap.style.gridTemplateRows)).toBeCloseTo(0.8024, 3);
+  });
+
+  it("keeps the card's own elements, what was typed in it and its focus, when its entry ends", async () => {
+    const card = <input aria-label="Out" />;
+    const { rerender } = render(
+      <TddCardTransitionWidget card={card} animation={vexItemAnimation(0.6, "entering")} />,
+    );
+    const field = screen.getByRole("textbox", { name: "Out" });
+    await userEvent.type(field, "12:00 PM");
+
+    rerender(<TddCardTransitionWidget card={card} animation={completeItemAnimation} />);
+
+    expect(screen.getByRole("textbox", { name: "Out" })).toBe(field);
+    expect(field).toHaveValue("12:00 PM");
+    expect(field).toHaveFocus();
   });
 });

@@ -42,17 +42,19 @@ export interface TddCardTransitionWidgetProps {
  * is drawn as it is.
  */
 export function TddCardTransitionWidget({ card, animation }: TddCardTransitionWidgetProps): ReactNode {
-  if (animation.status === "complete" || animation.value >= 1) {
-    return <div className={styles.still}>{card}</div>;
-  }
-  const { sizeFactor, offset } = cardTransitionFrame(animation.value);
+  const frame =
+    animation.status === "complete" || animation.value >= 1 ? null : cardTransitionFrame(animation.value);
+  // The same three boxes at rest as in motion: a card whose entry ends keeps its elements, so what
+  // the user typed or picked on it and the focus inside it stay.
   // A fraction of one grid row is that fraction of the content's height: no measuring per frame.
-  const sizeStyle: CSSProperties = { gridTemplateRows: `${sizeFactor}fr` };
-  const slideStyle: CSSProperties = { transform: `translateX(${offset * 100}%)` };
+  const sizeStyle: CSSProperties | undefined =
+    frame === null ? undefined : { gridTemplateRows: `${frame.sizeFactor}fr` };
+  const slideStyle: CSSProperties | undefined =
+    frame === null ? undefined : { transform: `translateX(${frame.offset * 100}%)` };
   return (
-    <div className={styles.size} style={sizeStyle}>
-      <div className={styles.clip}>
-        <div className={styles.slide} style={slideStyle}>
+    <div className={frame === null ? styles.still : styles.size} style={sizeStyle}>
+      <div className={frame === null ? undefined : styles.clip}>
+        <div className={frame === null ? undefined : styles.slide} style={slideStyle}>
           {card}
         </div>
       </div>
