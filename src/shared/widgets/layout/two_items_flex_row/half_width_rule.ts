@@ -1,21 +1,14 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLayoutReadBatch } from "../layout_read_batch";
 import { useMediaInfo } from "../media_context";
-import {
-  oneLineProbeOf,
-  type PairMeasurer,
-  pairMeasurerOf,
-  pairSlotAttribute,
-  pairSlotsOf,
-  pairTextsOf,
-} from "./pair_measurer";
 
 /** The space between two items side by side, as the rows' CSS has it. */
 export const twoItemsGap = 24;
 /** The outer margin on the left and on the right, as the rows' CSS has it. */
 export const twoItemsSideMargin = 24;
 
-export { type PairMeasurer, pairSlotAttribute };
+/** The attribute that marks the slot of each item, so the rule finds what it measures. */
+export const pairSlotAttribute = "data-pair-slot";
 
 /**
  * @returns whether two items stand side by side: each one, laid out on one line, fits the slot it
@@ -27,6 +20,37 @@ export function fitsSideBySide(available: number, widths: readonly [number, numb
   if (!(available > 0)) return true;
   const slot = (available - twoItemsGap) * share;
   return widths.every((width) => Math.ceil(width) <= slot);
+}
+
+// What the copy measured for one line must not be bounded by the slot it came from.
+const probeStyle: Partial<CSSStyleDeclaration> = {
+  position: "absolute",
+  top: "0",
+  left: "0",
+  width: "max-content",
+  maxWidth: "none",
+  whiteSpace: "nowrap",
+  visibility: "hidden",
+  pointerEvents: "none",
+};
+
+/**
+ * Puts beside `slot` a copy of its content laid out on one line, where it inherits the same fonts,
+ * theme and text scale and is never painted nor seen by assistive technology; its width is what the
+ * content takes on one line. The caller removes it at once, before the browser paints.
+ */
+function oneLineProbeOf(slot: HTMLElement): HTMLElement {
+  const probe = slot.ownerDocument.createElement("div");
+  probe.setAttribute("aria-hidden", "true");
+  Object.assign(probe.style, probeStyle);
+  for (const child of Array.from(slot.childNodes)) {
+    const copy = child.cloneNode(true);
+    // A button's own width limit (tablets) would hide how long its label really is.
+    if (copy instanceof HTMLElement) copy.style.maxWidth = "none";
+    probe.append(copy);
+  }
+  slot.append(probe);
+  return probe;
 }
 
 /**
@@ -61,14 +85,11 @@ interface Decision {
 
 /**
  * Decides between two items side by side and stacked: stacked as soon as one item, on one line, does
- * not fit half the room (see {@link fitsSideBySide}). The decision is made after the browser has laid
- * the page out and before it paints, so a label is never seen broken over two lines beside its
- * neighbour: when the pair first shows, when the room changes width, when a label or the screen
- * facts change, and when fonts arrive. The page's pairs are decided together by one resize observer
- * (see {@link PairMeasurer}), which knows the one-line widths of items it has measured before: the
- * cards a scrolled list brings in lay nothing out to decide. Where the browser has no resize
- * observer, each pair measures itself after a commit that changed a label. Where nothing is laid out
- * (no width), the items stay side by side.
+ * not fit half the room (see {@link fitsSideBySide}). It measures after a render that changed a
+ * label, before the browser paints, so a label is never seen broken over two lines beside its
+ * neighbour, and again when the room changes width or fonts arrive; a render that changed neither
+ * reads no box. Where nothing is laid out (no width), the items stay side by
+ * side.
  *
  * @returns true while the items are to be stacked.
  */
@@ -79,119 +100,65 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
   // A rotation or a new text size decides again from side by side, where the room is widest.
   const stacked = enabled && decision.basis === basis && decision.stacked;
 
-  const fits = useCallback(
-    (room: number, widths: readonly [number, number]) =>
-      fitsSideBySide(room - (withMargin ? 2 * twoItemsSideMargin : 0), widths, share),
-    [share, withMargin],
-  );
-  // What the observer reads when it decides: the facts of the last commit.
-  const drawn = useRef({ basis, fits, stacked });
-  useLayoutEffect(() => {
-    drawn.current = { basis, fits, stacked };
-  });
-
-  const [measurer] = useState(() => (typeof document === "undefined" ? null : pairMeasurerOf(document)));
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (measurer === null || element === null || !enabled) return;
-    measurer.watch({
-      root: element,
-      basis: () => drawn.current.basis,
-      fits: (room, widths) => drawn.current.fits(room, widths),
-      shown: () => drawn.current.stacked,
-      decide: (next) => setDecision({ basis: drawn.current.basis, stacked: next }),
-    });
-    return () => measurer.unwatch(element);
-  }, [measurer, root, enabled]);
-
-  // A commit that changes a label or the screen facts is decided again after the next layout; one
-  // that changes neither costs nothing, as reading texts lays nothing out.
-  const watched = useRef<string | null>(null);
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (measurer === null || element === null || !enabled) {
-      watched.current = null;
-      return;
-    }
-    const facts = `${pairTextsOf(element)}\u0000${basis}\u0000${share}\u0000${withMargin}`;
-    if (watched.current !== null && watched.current !== facts) measurer.remeasure(element);
-    watched.current = facts;
-  });
-
-  useMeasureAlone({ root, enabled: enabled && measurer === null, basis, fits, setDecision });
-
-  return stacked;
-}
-
-interface MeasureAloneOptions {
-  readonly root: RefObject<HTMLElement | null>;
-  readonly enabled: boolean;
-  readonly basis: string;
-  readonly fits: (room: number, widths: readonly [number, number]) => boolean;
-  readonly setDecision: (update: (current: Decision) => Decision) => void;
-}
-
-/**
- * Where no resize observer tells the room's size: the pair measures itself after a commit that changed
- * a label (before the paint, with the other pairs of the commit in one layout), and again when fonts
- * arrive.
- */
-function useMeasureAlone({ root, enabled, basis, fits, setDecision }: MeasureAloneOptions): void {
-  // What the last measure was made of: the room's element and the two labels. A commit that changes
+  // What the last measure was made of: the room's width and the two labels. A commit that changes
   // neither is not measured again, for a measure lays the page out (a copy of each item is put in
   // and taken out), and a list of cards would pay that once per card on every render.
   const measured = useRef<{
     readonly room: HTMLElement;
+    readonly width: number;
     readonly texts: string;
     readonly basis: string;
-    readonly fits: MeasureAloneOptions["fits"];
   } | null>(null);
 
   const runMeasure = useLayoutReadBatch();
-  const measure = useCallback(() => {
-    const element = root.current;
-    if (element === null || !enabled) return;
-    const slots = pairSlotsOf(element);
-    if (slots === null) return;
-    const [first, second] = slots;
-    // Reading the texts costs no layout; a label that changes (its language, a count) is measured.
-    const texts = `${first.textContent}\u0000${second.textContent}`;
-    const last = measured.current;
-    if (
-      last !== null &&
-      last.room === element &&
-      last.basis === basis &&
-      last.texts === texts &&
-      last.fits === fits
-    )
-      return;
-    // The steps run beside those of the other pairs of the commit: the page is laid out once for all
-    // their rooms and once for all their copies.
-    let room = 0;
-    let probes: [HTMLElement, HTMLElement] | null = null;
-    let widths: [number, number] = [0, 0];
-    runMeasure({
-      before: () => {
-        room = element.getBoundingClientRect().width;
-      },
-      prepare: () => {
-        probes = [oneLineProbeOf(first), oneLineProbeOf(second)];
-        return true;
-      },
-      read: () => {
-        if (probes !== null)
-          widths = [probes[0].getBoundingClientRect().width, probes[1].getBoundingClientRect().width];
-      },
-      finish: () => {
-        if (probes !== null) for (const probe of probes) probe.remove();
-        measured.current = { room: element, texts, basis, fits };
-        const next = !fits(room, widths);
-        setDecision((current) =>
-          current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
-        );
-      },
-    });
-  }, [root, enabled, basis, fits, runMeasure, setDecision]);
+  const measure = useCallback(
+    (roomWidth?: number) => {
+      const element = root.current;
+      if (element === null || !enabled) return;
+      // Only this pair's own two slots: an item may hold a pair of its own.
+      const slots = Array.from(element.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
+        (slot) => slot.parentElement?.closest("[data-layout]") === element,
+      );
+      if (slots.length !== 2) return;
+      const [first, second] = slots as [HTMLElement, HTMLElement];
+      // Reading the texts costs no layout; a label that changes (its language, a count) is measured.
+      const texts = `${first.textContent}\u0000${second.textContent}`;
+      // The width read last holds while the screen facts and the room's element stay the same.
+      const last =
+        measured.current?.room === element && measured.current.basis === basis ? measured.current : null;
+      if (last !== null && last.texts === texts && (roomWidth === undefined || roomWidth === last.width))
+        return;
+      // The steps run beside those of the other pairs of the commit (the cards a scrolled list brings
+      // in): the page is laid out once for all their rooms and once for all their copies.
+      let room = roomWidth ?? last?.width;
+      let probes: [HTMLElement, HTMLElement] | null = null;
+      let widths: [number, number] = [0, 0];
+      runMeasure({
+        before: () => {
+          room ??= element.getBoundingClientRect().width;
+        },
+        prepare: () => {
+          probes = [oneLineProbeOf(first), oneLineProbeOf(second)];
+          return true;
+        },
+        read: () => {
+          if (probes !== null)
+            widths = [probes[0].getBoundingClientRect().width, probes[1].getBoundingClientRect().width];
+        },
+        finish: () => {
+          if (probes !== null) for (const probe of probes) probe.remove();
+          const width = room ?? 0;
+          measured.current = { room: element, width, texts, basis };
+          const available = width - (withMargin ? 2 * twoItemsSideMargin : 0);
+          const next = !fitsSideBySide(available, widths, share);
+          setDecision((current) =>
+            current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
+          );
+        },
+      });
+    },
+    [root, enabled, share, withMargin, basis, runMeasure],
+  );
 
   // A commit may bring new labels: measured before the paint, but only when they differ.
   useLayoutEffect(() => {
@@ -201,6 +168,15 @@ function useMeasureAlone({ root, enabled, basis, fits, setDecision }: MeasureAlo
   useEffect(() => {
     const element = root.current;
     if (element === null || !enabled) return;
+    // The observer tells the room's new width after the layout that changed it.
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+            measure(box === undefined ? element.getBoundingClientRect().width : box.inlineSize);
+          });
+    observer?.observe(element);
     // A web font that arrives late changes how long every label is.
     const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
     const onFonts = () => {
@@ -208,6 +184,11 @@ function useMeasureAlone({ root, enabled, basis, fits, setDecision }: MeasureAlo
       measure();
     };
     fonts?.addEventListener?.("loadingdone", onFonts);
-    return () => fonts?.removeEventListener?.("loadingdone", onFonts);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.("loadingdone", onFonts);
+    };
   }, [root, enabled, measure]);
+
+  return stacked;
 }
