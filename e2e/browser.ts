@@ -1,6 +1,13 @@
 /** Shared set-up of the end-to-end tests: one headless Chromium per test file. */
 import AxeBuilder from "@axe-core/playwright";
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+} from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { signInTestPassword } from "../dev/sample_service/sign_in";
 import { stepCeiling } from "./ceilings";
@@ -168,6 +175,18 @@ export const moduleLocation = (frame: Frame) => frame.evaluate(() => window.loca
 /** The host's call log lines that hold `text`. */
 export const hostCalls = (page: Page, text: string) =>
   page.locator("#host-calls li").filter({ hasText: text });
+
+/**
+ * How many calls the log's lines `calls` stand for: the log writes a call made again right after
+ * itself on the same line, with its count ("×2"), so counting lines alone misses a repeat.
+ */
+export const callsCounted = (calls: Locator): Promise<number> =>
+  calls.evaluateAll((lines) =>
+    lines.reduce((sum, line) => {
+      const repeat = Number((line.querySelector(".call-repeat")?.textContent ?? "").replace("×", ""));
+      return sum + (Number.isInteger(repeat) && repeat > 1 ? repeat : 1);
+    }, 0),
+  );
 
 /** A picture of the module's frame, kept under `e2e/artifacts/`. */
 export const moduleShot = (page: Page, name: string) =>

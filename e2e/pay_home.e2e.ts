@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  callsCounted,
   homeTakesTaps,
   hostCalls,
   type Look,
@@ -75,10 +76,10 @@ async function employeeAtHome(page: Page, look: Look = phone, variant = "sample"
  */
 async function tapOpens(page: Page, target: ReturnType<Frame["getByTestId"]>, link: string): Promise<void> {
   const opened = hostCalls(page, "routeToCanonical").filter({ hasText: `opens ${link.split("?")[0]}` });
-  const before = await opened.count();
+  const before = await callsCounted(opened);
   await target.scrollIntoViewIfNeeded();
   await target.click();
-  await expect.poll(() => opened.count()).toBeGreaterThan(before);
+  await expect.poll(() => callsCounted(opened)).toBeGreaterThan(before);
 }
 
 const carouselCard = (frame: Frame, id: string) => frame.getByTestId(`${id}-card`);
