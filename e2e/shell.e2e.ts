@@ -101,14 +101,11 @@ describe("the signed-in shell draws its chrome around every page", () => {
 
       await frame.getByTestId("brisk-experience").waitFor();
       await tabsOf(frame).first().waitFor();
-      // "Notifications" does not fit its tab at a readable size: it shows its short form.
-      await expect(tabsOf(frame).allTextContents()).resolves.toEqual([
-        "Home",
-        "Support",
-        "Search",
-        "Alerts",
-        "Menu",
-      ]);
+      // "Notifications" does not fit its tab at a readable size: it shows its short form once the bar
+      // has measured its labels, after the first layout.
+      await expect
+        .poll(() => tabsOf(frame).allTextContents())
+        .toEqual(["Home", "Support", "Search", "Alerts", "Menu"]);
       await frame.getByTestId("workspace-webview-container").waitFor();
       await settleScreen(page, frame);
       await page.locator("#module-frame").screenshot({ path: `${artifacts}brisk-home-${colorScheme}.png` });
