@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  callsCounted,
   graphqlPosts,
   homeTakesTaps,
   hostCalls,
@@ -133,14 +134,14 @@ describe("the engagement cards", () => {
     ).resolves.toBeUndefined();
 
     // Its action is a script address: a tap opens nothing, and still deletes its category.
-    const opened = await hostCalls(page, "routeToCanonical").count();
+    const opened = await callsCounted(hostCalls(page, "routeToCanonical"));
     // A card takes one tap a second: the next nudge may have come into the same card within it.
     await tapGuardPassed(tappedAt);
     await nudgeCard(frame).click();
     await hostCalls(page, "POST /tessera_prefix/useritl/v1/nudges/category/summer-plans → 200")
       .first()
       .waitFor();
-    await expect(hostCalls(page, "routeToCanonical").count()).resolves.toBe(opened);
+    await expect(callsCounted(hostCalls(page, "routeToCanonical"))).resolves.toBe(opened);
     await expect(
       frame.evaluate(() => (window as { __nudgeRan?: unknown }).__nudgeRan),
     ).resolves.toBeUndefined();

@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signInTestPassword } from "../dev/sample_service/sign_in";
 import {
+  callsCounted,
   enterUserId,
   homeTakesTaps,
   hostCalls,
@@ -82,8 +83,8 @@ async function clockReadsAfterBack(page: Page): Promise<number> {
   await backFromWebView(page, "/mini-apps/clock");
   await hostCalls(page, clockEntriesGet).first().waitFor();
   await backFromWebView(page, "attestation");
-  await expect.poll(() => hostCalls(page, "onNavigationBackFromWebview").count()).toBe(2);
-  return hostCalls(page, clockEntriesGet).count();
+  await expect.poll(() => callsCounted(hostCalls(page, "onNavigationBackFromWebview"))).toBe(2);
+  return callsCounted(hostCalls(page, clockEntriesGet));
 }
 
 describe("onboarding cards and the refresh on coming back from a host web view", () => {

@@ -1,6 +1,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  callsCounted,
   homeTakesTaps,
   hostCalls,
   type Look,
@@ -84,7 +85,7 @@ describe("the user's team and a colleague's page", () => {
     await sheet.getByRole("button", { name: "My reports" }).click();
     const mailto = "mailto:marcus.ellery@hallowayridge.example,priya.natarajan@hallowayridge.example";
     await hostCalls(page, mailto).first().waitFor();
-    await expect(hostCalls(page, "opens mailto:").count()).resolves.toBe(1);
+    await expect(callsCounted(hostCalls(page, "opens mailto:"))).resolves.toBe(1);
   });
 
   it("lets JDOE05, a manager of an ordinary employer, take action on a report, which opens the manager-action flow", async () => {

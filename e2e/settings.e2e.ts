@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  callsCounted,
   homeTakesTaps,
   hostCalls,
   type Look,
@@ -115,7 +116,7 @@ describe("settings", () => {
     const states = () =>
       switches(frame).evaluateAll((items) => items.map((item) => (item as HTMLInputElement).checked));
     expect(await states()).toEqual([true, false, true]);
-    const reads = () => hostCalls(page, "notification-preferences").count();
+    const reads = () => callsCounted(hostCalls(page, "notification-preferences"));
     const readsBefore = await reads();
 
     await switches(frame).nth(1).click();

@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signInTestPassword } from "../dev/sample_service/sign_in";
 import {
+  callsCounted,
   enterUserId,
   hostCalls,
   moduleLocation,
@@ -172,7 +173,7 @@ describe("the sign-in pages", () => {
       await frame.getByTestId("kivo-dismiss-enable-biometrics").waitFor();
       // The title waits for the biometric kind, which the offer asks for itself after a reload.
       await frame.getByTestId("enable-sign-in-header").getByText("Sign in with Face ID").waitFor();
-      const reads = await hostCalls(page, "AuthService.getBiometricStatus").count();
+      const reads = await callsCounted(hostCalls(page, "AuthService.getBiometricStatus"));
       await ending(frame).click();
 
       await signInPage(frame).waitFor();
@@ -180,7 +181,7 @@ describe("the sign-in pages", () => {
       // The sign-in page asks the host again as it starts, and saw the dismissal: it does not push
       // the offer straight back once its answers are in.
       await expect
-        .poll(() => hostCalls(page, "AuthService.getBiometricStatus").count())
+        .poll(() => callsCounted(hostCalls(page, "AuthService.getBiometricStatus")))
         .toBeGreaterThan(reads);
       await frame.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
