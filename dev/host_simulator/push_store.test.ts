@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { ttdItemRouteOf } from "../../src/features/ttd/constants/ttd_types";
 import { PushNotification } from "../../src/features/ttd/models/push_notification";
 import { pushReceiptDate } from "../../src/features/ttd/models/ttd_push_notification";
 import { PushNotificationService } from "../../src/features/ttd/services/push_notification_service";
@@ -33,7 +34,12 @@ describe("the simulated host's push store", () => {
     expect(host.state.notifications).toHaveLength(3);
     const records = await service.initPushNotifications();
     expect(
-      records.map((record) => [record.notificationId, record.taskType, record.readIndicator, record.route]),
+      records.map((record) => [
+        record.notificationId,
+        record.taskType,
+        record.readIndicator,
+        ttdItemRouteOf(record),
+      ]),
     ).toEqual([
       ["notification-1", "pay", false, "vexapp://employee/pay"],
       ["notification-3", "time", true, "vexapp://employee/ttd"],

@@ -1,6 +1,8 @@
 import type { PageRequest } from "../../../native/native_api/records";
 import { getIt } from "../../../platform/service_locator/get_it";
 import type { VexNotification } from "../models/vex_notification";
+import type { VexNotificationGroup } from "../models/vex_notification_group";
+import { NotificationTypeCode } from "./notification_constants";
 import {
   defaultTaskDetailsDataFactory,
   defaultTaskListDataFactory,
@@ -121,6 +123,28 @@ export function ttdTaskDetailsDataFactoryOf(notification: VexNotification): TtdT
  */
 export function ttdTaskRouteOf(eventNameCode: string): TtdTaskRoute | null {
   return ttdTypes.get(eventNameCode)?.ttdTaskRoute ?? null;
+}
+
+/**
+ * Where an item opens: for a type code of exactly "task" (letter case counts, unlike `isTask`) the
+ * task route of its event-name code, null without one; otherwise its deep link.
+ */
+export function ttdItemRouteOf(notification: VexNotification): TtdTaskRoute | null {
+  return notification.notificationType.code === NotificationTypeCode.task
+    ? ttdTaskRouteOf(notification.eventNameCode)
+    : notification.deeplink;
+}
+
+/** Where a group's card opens instead of its task list: its first item's route; null when empty. */
+export function ttdGroupRouteOf(group: VexNotificationGroup): TtdTaskRoute | null {
+  const first = group.notifications[0];
+  return first === undefined ? null : ttdItemRouteOf(first);
+}
+
+/** The builder of a group's task-list page: its first item's code's; null when empty. */
+export function ttdGroupTaskListDataFactoryOf(group: VexNotificationGroup): TtdTaskListDataFactory | null {
+  const first = group.notifications[0];
+  return first === undefined ? null : ttdTaskListDataFactoryOf(first.eventNameCode);
 }
 
 /**

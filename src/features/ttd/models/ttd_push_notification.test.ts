@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../shared/models/json";
+import { ttdItemRouteOf } from "../constants/ttd_types";
 import { pushEntryJson, pushEntryWithout } from "./__fixtures__/push_notification_fixtures";
 import { PushNotification, PushNotificationList } from "./push_notification";
 import { RelatedAssociateRef } from "./related_associate_ref";
@@ -83,7 +84,7 @@ describe("TtdPushNotification", () => {
       actionLabel: push.actionLabel,
       actionTaken: push.actionTaken,
       deeplink: push.deeplink,
-      route: push.route,
+      route: ttdItemRouteOf(push),
       allowDelete: push.allowDelete,
       subject: push.subject,
     }).toEqual({

@@ -264,8 +264,7 @@ describe("VexNotification", () => {
       expect(copy.notificationId).toBe("87654321");
       expect(copy.taskType).toBe("team");
       expect(copy.readIndicator).toBe(false);
-      // A base record opens its deep link: the derived record's own route does not come along.
-      expect(copy.route).toBe("vexapp://stored");
+      expect(copy.deeplink).toBe("vexapp://stored");
       expect(copy.equals(derived)).toBe(false);
     });
 

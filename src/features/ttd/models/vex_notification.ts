@@ -1,4 +1,3 @@
-import type { PageRequest } from "../../../native/native_api/records";
 import {
   type CustomKind,
   field,
@@ -9,15 +8,6 @@ import {
 } from "../../../shared/models/json";
 import { NotificationTypeCode } from "../constants/notification_constants";
 import { eventNameSubCode } from "../constants/notification_event_name_codes";
-import {
-  type TtdTaskDetailsDataFactory,
-  type TtdTaskListDataFactory,
-  type TtdTaskRoute,
-  ttdTaskDetailsDataFactoryOf,
-  ttdTaskDetailsPageOf,
-  ttdTaskListDataFactoryOf,
-  ttdTaskRouteOf,
-} from "../constants/ttd_types";
 import { Comment } from "./comment";
 import { Label } from "./label";
 import { MessageInfo } from "./message_info";
@@ -172,8 +162,8 @@ const EFFECTIVE_DATE_MESSAGE_TYPES: ReadonlySet<string> = new Set([
  * The one record of every things-to-do entry: a task, a notification, a history item, a push
  * notification. Task sources derive their own records from it.
  *
- * `notificationType`, `readIndicator`, `receiptDate`, `notificationId`, `taskType` and `route` are
- * accessors that derived records may override; everything this record computes (its JSON, equality,
+ * `notificationType`, `readIndicator`, `receiptDate`, `notificationId` and `taskType` are accessors
+ * that derived records may override; everything this record computes (its JSON, equality,
  * `copyWith` and the derived rules) reads them through the accessors, never through the stored values.
  * Equality is the class plus deep equality of `toJson()`.
  */
@@ -330,17 +320,6 @@ export class VexNotification extends Json {
 
   get taskType(): string | null {
     return this.#taskType;
-  }
-
-  /**
-   * Where the entry opens: for a type code of exactly "task" (letter case counts, unlike
-   * {@link isTask}) the catalogue's task route of its event-name code, null without one; otherwise
-   * its deep link.
-   */
-  get route(): TtdTaskRoute | null {
-    return this.notificationType.code === NotificationTypeCode.task
-      ? ttdTaskRouteOf(this.eventNameCode)
-      : this.deeplink;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -577,33 +556,6 @@ export class VexNotification extends Json {
     if (!INTEGER_TEXT.test(id)) return null;
     const value = Number(id);
     return Number.isSafeInteger(value) ? value : null;
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Pages of the catalogue
-
-  /**
-   * The page that replaces the details page: the catalogue's deep-link callback of the event-name
-   * code, called with the first link of the first "externalLink" action on "taskDetails"; null
-   * without such an action, link, catalogue entry or callback.
-   */
-  get taskDetailsDeeplink(): PageRequest | null {
-    return ttdTaskDetailsPageOf(this);
-  }
-
-  /**
-   * The details page factory: a workflow or template entry takes the catalogue's task-summary
-   * factory whatever its code, any other its code's factory, else the generic details; tasks take the
-   * task factory, notifications the notification factory. Null for any other kind, push
-   * notifications included.
-   */
-  get detailsWidgetFactory(): TtdTaskDetailsDataFactory | null {
-    return ttdTaskDetailsDataFactoryOf(this);
-  }
-
-  /** The list page factory of a group starting with this entry: its code's own, else the generic list. */
-  get taskListWidgetFactory(): TtdTaskListDataFactory {
-    return ttdTaskListDataFactoryOf(this.eventNameCode);
   }
 
   // -------------------------------------------------------------------------------------------

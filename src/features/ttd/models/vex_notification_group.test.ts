@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultTaskListDataFactory } from "../constants/ttd_type";
+import { ttdGroupRouteOf, ttdGroupTaskListDataFactoryOf } from "../constants/ttd_types";
 import { notification } from "./__fixtures__/vex_notification_fixtures";
 import { RelatedAssociateRef } from "./related_associate_ref";
 import { TaskGroupState } from "./task_group_state";
@@ -69,9 +70,9 @@ describe("VexNotificationGroup", () => {
   ])("derives its name, route, link and list page: %s", (_case, group, expected) => {
     expect({
       name: group.taskName,
-      route: group.route,
+      route: ttdGroupRouteOf(group),
       deeplink: group.taskDeeplink,
-      factory: group.taskListFactory,
+      factory: ttdGroupTaskListDataFactoryOf(group),
     }).toEqual(expected);
   });
 

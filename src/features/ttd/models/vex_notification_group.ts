@@ -1,6 +1,5 @@
 import { Json, type JsonMap } from "../../../shared/models/json";
 import { VexDateUtils } from "../../../shared/utils/date_utils";
-import type { TtdTaskListDataFactory, TtdTaskRoute } from "../constants/ttd_type";
 import type { VexNotification } from "./vex_notification";
 
 /** How a group is built: see {@link VexNotificationGroup}. */
@@ -61,19 +60,9 @@ export class VexNotificationGroup extends Json {
     return this.notifications.some((notification) => notification.nonFilterableTasks);
   }
 
-  /** Where the group's card opens instead of its task list; null when empty. */
-  get route(): TtdTaskRoute | null {
-    return this.notifications[0]?.route ?? null;
-  }
-
   /** The first task's deep link; null when empty. */
   get taskDeeplink(): string | null {
     return this.notifications[0]?.deeplink ?? null;
-  }
-
-  /** The builder of the group's task-list page; null when empty. */
-  get taskListFactory(): TtdTaskListDataFactory | null {
-    return this.notifications[0]?.taskListWidgetFactory ?? null;
   }
 
   /** {"notifications": each record's map, "excludedFromHomepage", "taskGroupName"}. */

@@ -8,6 +8,12 @@ import {
   type TtdTaskDetailsDataFactory,
   type TtdTaskListDataFactory,
 } from "../constants/ttd_type";
+import {
+  ttdItemRouteOf,
+  ttdTaskDetailsDataFactoryOf,
+  ttdTaskDetailsPageOf,
+  ttdTaskListDataFactoryOf,
+} from "../constants/ttd_types";
 import { notification, OverridingTask } from "./__fixtures__/vex_notification_fixtures";
 import { CodeType } from "./code_type";
 import { Label } from "./label";
@@ -291,17 +297,17 @@ describe("VexNotification derived rules", () => {
     ["an id of letters and digits is no integer", of({ notificationId: "ab12cd34" }), (r) => r.idAsInt, null],
     ["a derived record's id is its own", new OverridingTask(), (r) => r.idAsInt, 87654321],
 
-    // Navigation: the route test is exact.
+    // Navigation, through the catalogue's lookups: the route test is exact.
     [
       "route of a task is the catalogue's",
       of({ eventNameCode: "worker.hire", deeplink: "vexapp://x" }),
-      (r) => r.route,
+      (r) => ttdItemRouteOf(r),
       "vexapp://manager/hire",
     ],
     [
       "route of a task the catalogue lacks",
       of({ eventNameCode: "unknown", deeplink: "vexapp://x" }),
-      (r) => r.route,
+      (r) => ttdItemRouteOf(r),
       null,
     ],
     [
@@ -311,13 +317,20 @@ describe("VexNotification derived rules", () => {
         notificationType: new Label({ code: "TASK", labelName: "t" }),
         deeplink: "vexapp://x",
       }),
-      (r) => r.route,
+      (r) => ttdItemRouteOf(r),
       "vexapp://x",
+    ],
+    [
+      "route of a derived record reads the type it answers, not the stored one",
+      // Stored as a task of a code with a route; it answers a notification, which opens its deep link.
+      new OverridingTask({ notificationType: new Label({ code: "task", labelName: "task" }) }),
+      (r) => ttdItemRouteOf(r),
+      "vexapp://stored",
     ],
     [
       "route of a notification without deep link",
       of({ notificationType: NOTIFICATION }),
-      (r) => r.route,
+      (r) => ttdItemRouteOf(r),
       null,
     ],
     [
@@ -326,19 +339,19 @@ describe("VexNotification derived rules", () => {
         eventNameCode: "worker.hire",
         actions: [detailsLink("/elsewhere", "other"), detailsLink("/details/1"), detailsLink("/details/2")],
       }),
-      (r) => r.taskDetailsDeeplink,
+      (r) => ttdTaskDetailsPageOf(r),
       new PageRequest({ uri: "page:/details/1" }),
     ],
     [
       "taskDetailsDeeplink without a callback",
       of({ eventNameCode: "learning.courses", actions: [detailsLink("/details/1")] }),
-      (r) => r.taskDetailsDeeplink,
+      (r) => ttdTaskDetailsPageOf(r),
       null,
     ],
     [
       "taskDetailsDeeplink without an href",
       of({ eventNameCode: "worker.hire", actions: [detailsLink(null)] }),
-      (r) => r.taskDetailsDeeplink,
+      (r) => ttdTaskDetailsPageOf(r),
       null,
     ],
 
@@ -346,55 +359,55 @@ describe("VexNotification derived rules", () => {
     [
       "a workflow task opens the summary, whatever its code",
       of({ eventNameCode: "worker.hire", messageType: WORKFLOW }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       catalogue.summaryTask,
     ],
     [
       "a workflow notification opens the summary's notification details",
       of({ eventNameCode: "worker.hire", messageType: WORKFLOW, notificationType: NOTIFICATION }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       catalogue.summaryNotification,
     ],
     [
       "a task opens its code's details",
       of({ eventNameCode: "worker.hire" }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       catalogue.ownTask,
     ],
     [
       "a notification opens its code's notification details",
       of({ eventNameCode: "worker.hire", notificationType: NOTIFICATION }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       catalogue.ownNotification,
     ],
     [
       "a code without details opens the generic ones",
       of({ eventNameCode: "learning.courses" }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       defaultTaskDetailsDataFactory,
     ],
     [
       "a push notification has no details",
       of({ eventNameCode: "worker.hire", notificationType: PUSH }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       null,
     ],
     [
       "another kind has no details",
       of({ eventNameCode: "worker.hire", notificationType: OTHER }),
-      (r) => r.detailsWidgetFactory,
+      (r) => ttdTaskDetailsDataFactoryOf(r),
       null,
     ],
     [
       "a group opens its code's list",
       of({ eventNameCode: "worker.hire" }),
-      (r) => r.taskListWidgetFactory,
+      (r) => ttdTaskListDataFactoryOf(r.eventNameCode),
       catalogue.ownList,
     ],
     [
       "a group without a list opens the generic one",
       of({ eventNameCode: "nothing" }),
-      (r) => r.taskListWidgetFactory,
+      (r) => ttdTaskListDataFactoryOf(r.eventNameCode),
       defaultTaskListDataFactory,
     ],
 
@@ -443,7 +456,7 @@ describe("VexNotification derived rules", () => {
   it("builds a default details page of the tapped record, actions shown", () => {
     const record = notification({ eventNameCode: "learning.courses" });
 
-    const data = record.detailsWidgetFactory!([record], InteractionSection.ttdTasksManager, 3);
+    const data = ttdTaskDetailsDataFactoryOf(record)!([record], InteractionSection.ttdTasksManager, 3);
 
     expect(data).toMatchObject({
       notification: record,

@@ -10,7 +10,7 @@ import { TwoItemsFlexRowWidget } from "../../../shared/widgets/layout/two_items_
 import { cardTapGuardMs, VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import type { TtdTaskDetailsDataFactory } from "../constants/ttd_type";
-import { ttdTypeOf } from "../constants/ttd_types";
+import { ttdTaskDetailsDataFactoryOf, ttdTaskDetailsPageOf, ttdTypeOf } from "../constants/ttd_types";
 import type { VexNotification } from "../models/vex_notification";
 import { offersApproveReject } from "../services/ttd_task_service";
 import { TtdTracking } from "../services/ttd_tracking";
@@ -102,10 +102,10 @@ export type TtdTaskCardTarget =
  * for a record that is neither a task nor a notification.
  */
 export function ttdTaskCardTargetOf(task: VexNotification): TtdTaskCardTarget {
-  const hostedPage = task.taskDetailsDeeplink;
+  const hostedPage = ttdTaskDetailsPageOf(task);
   if (hostedPage !== null) return { hostedPage };
   if (ttdTypeOf(task.eventNameCode)?.standIn === true) return null;
-  const details = task.detailsWidgetFactory;
+  const details = ttdTaskDetailsDataFactoryOf(task);
   return details === null ? null : { details };
 }
 

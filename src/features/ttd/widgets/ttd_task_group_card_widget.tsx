@@ -20,6 +20,7 @@ import type {
 } from "../blocs/ttd_tasks_dashboard/ttd_tasks_dashboard_bloc";
 import { taskStatus } from "../constants/task_status";
 import type { TtdTaskListData } from "../constants/ttd_type";
+import { ttdGroupRouteOf, ttdGroupTaskListDataFactoryOf } from "../constants/ttd_types";
 import { isCountedTaskGroup } from "../models/counted_task_group";
 import type { VexNotificationGroup } from "../models/vex_notification_group";
 import styles from "./ttd_task_group_card_widget.module.css";
@@ -152,7 +153,7 @@ function openGroup(
     return;
   }
   if (listData === null) {
-    const route = group.route;
+    const route = ttdGroupRouteOf(group);
     if (route instanceof PageRequest) routeHelper.routeToPageRequest(route);
     else if (typeof route === "string") routeHelper.routeToCanonical(route);
     return;
@@ -182,7 +183,7 @@ export function TtdTaskGroupCardWidget({
   const group = groupState.notificationGroup;
   if (group.notifications.length === 0) return null;
 
-  const factory = group.route === null ? group.taskListFactory : null;
+  const factory = ttdGroupRouteOf(group) === null ? ttdGroupTaskListDataFactoryOf(group) : null;
   const listData = factory === null ? null : factory(group.notifications, section, group.taskName);
   const { overdue, toReview, pending } = ttdTaskGroupCounts(group);
   const isLoading = groupState.isLoading;

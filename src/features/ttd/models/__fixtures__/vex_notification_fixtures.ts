@@ -64,8 +64,4 @@ export class OverridingTask extends VexNotification {
   override get taskType(): string {
     return "team";
   }
-
-  override get route(): string {
-    return "vexapp://overridden";
-  }
 }

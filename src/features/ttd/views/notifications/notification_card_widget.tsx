@@ -7,6 +7,7 @@ import { VexDividerWidget } from "../../../../shared/widgets/divider/vex_divider
 import { useMediaInfo } from "../../../../shared/widgets/layout";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text";
 import { NotificationTypeCode } from "../../constants/notification_constants";
+import { ttdItemRouteOf, ttdTaskDetailsDataFactoryOf } from "../../constants/ttd_types";
 import { pushBodyLines } from "../../models/ttd_push_notification";
 import type { VexNotification } from "../../models/vex_notification";
 import { ttdTaskDetailsRouteName } from "../../widgets/ttd_task_card_widget";
@@ -104,7 +105,7 @@ export function NotificationCardWidget({
         InteractionSection.ttdNotifications,
         `Notification Details View-${notificationLabelOf(record)}`,
       );
-      const details = record.detailsWidgetFactory;
+      const details = ttdTaskDetailsDataFactoryOf(record);
       if (details === null) return;
       void routeHelper.routeToPage(ttdTaskDetailsRouteName, {
         params: notificationDetailsParams,
@@ -113,7 +114,7 @@ export function NotificationCardWidget({
       return;
     }
     // A push record's route is its deep link.
-    const route = record.route;
+    const route = ttdItemRouteOf(record);
     const deeplink = typeof route === "string" ? route : "";
     if (deeplink === "") return;
     logTtdClick(InteractionSection.ttdNotifications, `Notification Details View-${deeplink}`);

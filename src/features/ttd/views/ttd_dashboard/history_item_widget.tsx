@@ -4,6 +4,7 @@ import { InteractionSection } from "../../../../shared/services/analytics/tracki
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
 import { VexDividerWidget } from "../../../../shared/widgets/divider/vex_divider_widget";
 import { type LanguageLookup, TextType, useLanguage, VexTextWidget } from "../../../../shared/widgets/text";
+import { ttdTaskDetailsDataFactoryOf } from "../../constants/ttd_types";
 import type { VexNotification } from "../../models/vex_notification";
 import { ttdTaskDetailsRouteName } from "../../widgets/ttd_task_card_widget";
 import styles from "./history_item_widget.module.css";
@@ -48,7 +49,7 @@ export function HistoryItemWidget({ task, index }: HistoryItemWidgetProps): Reac
   const routeHelper = useVexRouteHelper();
   const open = () => {
     logTtdClick(InteractionSection.ttdHistory, `History View-${task.taskType ?? ""}`);
-    const details = task.detailsWidgetFactory;
+    const details = ttdTaskDetailsDataFactoryOf(task);
     if (details === null) return;
     void routeHelper.routeToPage(ttdTaskDetailsRouteName, {
       params: historyDetailsParams,
