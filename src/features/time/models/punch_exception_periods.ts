@@ -1,9 +1,29 @@
 import { field, jsonRecord } from "../../../shared/models/json";
-import { ExceptionCode, ExceptionTypeCode } from "../missed_punch/models/missed_punches_model";
 
 // The start and end periods of an exception time entry, which the missed-punch flow reads and writes
 // back; a null date-time is the missing punch. A required key that is missing, null or of another
 // JSON type fails the read with a `JsonReadError` naming the record and the key.
+
+/**
+ * The code of a punch exception: both texts are required.
+ *
+ * `ExceptionCode.fromJson(map)` throws `JsonReadError` when "codeValue" or "shortName" is missing,
+ * null or not a text.
+ */
+export class ExceptionCode extends jsonRecord("ExceptionCode", {
+  codeValue: field.string({ required: true }),
+  shortName: field.string({ required: true }),
+}) {}
+
+/**
+ * The type code of a punch exception: its text is required.
+ *
+ * `ExceptionTypeCode.fromJson(map)` throws `JsonReadError` when "codeValue" is missing, null or not a
+ * text.
+ */
+export class ExceptionTypeCode extends jsonRecord("ExceptionTypeCode", {
+  codeValue: field.string({ required: true }),
+}) {}
 
 /** A punch exception of a start period. */
 export class Exception extends jsonRecord("Exception", {

@@ -7,33 +7,12 @@ import {
   jsonRecord,
 } from "../../../../shared/models/json";
 import { vexCalendarDateKind } from "../../../../shared/utils/date/vex_date_time";
-import { EndPeriod, StartPeriod } from "../../models/punch_exception_periods";
+import { EndPeriod, ExceptionCode, StartPeriod } from "../../models/punch_exception_periods";
 import { rawJsonListKind } from "../../shared/models/raw_json_list";
 import { Meta } from "../../time_card_change/models/list_meta_model";
 
-// The records of the missed-punches answer. The punch-exception records of the time models hold two
-// of them (an exception's code and type code); the rest of the answer joins them here.
-
-/**
- * The code of a punch exception: both texts are required.
- *
- * `ExceptionCode.fromJson(map)` throws `JsonReadError` when "codeValue" or "shortName" is missing,
- * null or not a text.
- */
-export class ExceptionCode extends jsonRecord("ExceptionCode", {
-  codeValue: field.string({ required: true }),
-  shortName: field.string({ required: true }),
-}) {}
-
-/**
- * The type code of a punch exception: its text is required.
- *
- * `ExceptionTypeCode.fromJson(map)` throws `JsonReadError` when "codeValue" is missing, null or not a
- * text.
- */
-export class ExceptionTypeCode extends jsonRecord("ExceptionTypeCode", {
-  codeValue: field.string({ required: true }),
-}) {}
+// The records of the missed-punches answer. Its punch periods, with their exceptions' codes, are the
+// time models' own; the rest of the answer joins them here.
 
 /** The count of one kind of exception of a worker. */
 export class ExceptionCount extends jsonRecord("ExceptionCount", {

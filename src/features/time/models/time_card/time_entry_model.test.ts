@@ -4,7 +4,7 @@ import { normalized } from "../../../../shared/utils/date/__fixtures__/fixed_clo
 import { setFormattingLocale } from "../../../../shared/utils/formatting_locale";
 import { Action } from "../../shared/models/action_model";
 import { Comment } from "../../shared/models/comment_model";
-import { LaborAllocation } from "../../time_card_change/models/time_card_change_model";
+import { LaborAllocation } from "../../shared/models/labor_allocation_model";
 import * as Entries from "./time_entry_model";
 import * as Timecards from "./timecards_model";
 

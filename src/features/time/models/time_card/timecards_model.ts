@@ -2,7 +2,7 @@ import { Code } from "../../../../shared/models/code/code_model";
 import { field, jsonRecord } from "../../../../shared/models/json";
 import { Action } from "../../shared/models/action_model";
 import { Author, type Comment } from "../../shared/models/comment_model";
-import type { LaborAllocation } from "../../time_card_change/models/time_card_change_model";
+import type { LaborAllocation } from "../../shared/models/labor_allocation_model";
 
 // The raw time-card day entry and its parts. They are built in code from a correction or the entry
 // it corrects, never read from JSON, and only written. A field that nothing in the module ever sets

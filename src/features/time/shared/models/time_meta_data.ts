@@ -1,6 +1,16 @@
 import { field, jsonRecord } from "../../../../shared/models/json";
 import { LinkType } from "../../../../shared/models/link/link_model";
-import { Facet } from "../../time_card_change/models/time_card_change_model";
+
+/**
+ * A facet of a time answer's meta: both texts are required.
+ *
+ * `Facet.fromJson(map)` throws `JsonReadError` when "facetID" or "facetName" is missing, null or not
+ * a text.
+ */
+export class Facet extends jsonRecord("Facet", {
+  facetID: field.string({ required: true }),
+  facetName: field.string({ required: true }),
+}) {}
 
 /**
  * The meta block of time answers (time periods, time-edit task lists, team time-entry corrections).

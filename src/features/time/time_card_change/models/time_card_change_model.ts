@@ -15,39 +15,15 @@ import {
 } from "../../models/time_card/timecards_model";
 import { Comment } from "../../shared/models/comment_model";
 import { Exception } from "../../shared/models/exception_model";
+import { LaborAllocation } from "../../shared/models/labor_allocation_model";
 import { TimeMetaData } from "../../shared/models/time_meta_data";
 
 // The records of the team's time-entry corrections: each worker of a manager's team with the
 // corrections that wait for the manager's review. Every record reads strictly: a required key that is
 // missing or null, or a value of another JSON type, fails the whole read with a `JsonReadError` that
 // names the record and the key path (never the value), so no half-read answer reaches a screen.
-// `toJson()` writes every key in declaration order, nulls included, and nothing else. `LinkTag`,
-// `Argument`, `Facet` and `LaborAllocation` are this module's own, apart from their namesakes.
-
-/**
- * A facet of the corrections answer's meta: both texts are required.
- *
- * `Facet.fromJson(map)` throws `JsonReadError` when "facetID" or "facetName" is missing, null or not
- * a text.
- */
-export class Facet extends jsonRecord("Facet", {
-  facetID: field.string({ required: true }),
-  facetName: field.string({ required: true }),
-}) {}
-
-/**
- * The labor allocation of a time-entry correction (a transfer to a department, a job): every field
- * optional.
- *
- * `LaborAllocation.fromJson(map)` throws `JsonReadError` when a present value has another JSON type
- * than its field.
- */
-export class LaborAllocation extends jsonRecord("LaborAllocation", {
-  allocationID: field.string(),
-  allocationCode: field.record(() => Code),
-  allocationTypeCode: field.record(() => Code),
-  usageContextTypeCode: field.record(() => Code),
-}) {}
+// `toJson()` writes every key in declaration order, nulls included, and nothing else. `LinkTag`
+// and `Argument` are this module's own, apart from their namesakes.
 
 /** A property argument of an entry correction's link. */
 export class Argument extends jsonRecord("Argument", {
