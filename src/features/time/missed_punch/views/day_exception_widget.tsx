@@ -6,11 +6,19 @@ import { StatusIconWidget } from "../../../../shared/widgets/icon/status_icon_wi
 import { TextType } from "../../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
 import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
+import type { VexTextEditingController } from "../../../../shared/widgets/text_input/vex_text_editing_controller";
 import { TimePickerWidget } from "../../../../shared/widgets/time_picker/time_picker_widget";
+import type { DayExemption } from "../services/missed_punch_service";
 import styles from "./missed_punch_card.module.css";
 import { missedPunchViewTexts } from "./missed_punch_texts";
-import type { CardDayExemption } from "./missed_punch_ttd_task_card_widget";
 import { placePickedPunch, punchToPick } from "./punch_times";
+
+/** A day's entry on its card: the field of a missing punch is the time picker's own controller. */
+export interface CardDayExemption extends DayExemption {
+  readonly textController: VexTextEditingController | null;
+  /** Whether the entry's pick crossed midnight. */
+  isOvernight: boolean;
+}
 
 export interface DayExceptionWidgetProps {
   readonly dayExemption: CardDayExemption;

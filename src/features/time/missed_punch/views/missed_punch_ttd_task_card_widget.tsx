@@ -24,7 +24,7 @@ import {
 } from "../models/missed_punch_tasks_model";
 import type { DayExceptionTimeEntry } from "../models/missed_punches_model";
 import type { DayExemption } from "../services/missed_punch_service";
-import { DayExceptionWidget } from "./day_exception_widget";
+import { type CardDayExemption, DayExceptionWidget } from "./day_exception_widget";
 import styles from "./missed_punch_card.module.css";
 import { missedPunchViewTexts } from "./missed_punch_texts";
 import { ScheduleDayWidget } from "./schedule_day_widget";
@@ -36,13 +36,6 @@ export interface MissedPunchTtdTaskCardWidgetProps {
   /** Hands the day's entries, as completed, to the submit, with what the card held. */
   readonly onSubmit: (dayExemptions: readonly DayExemption[], entered: EnteredDay) => void;
   readonly interactionSection: InteractionSection;
-}
-
-/** A day's entry on its card: the field of a missing punch is the time picker's own controller. */
-export interface CardDayExemption extends DayExemption {
-  readonly textController: VexTextEditingController | null;
-  /** Whether the entry's pick crossed midnight. */
-  isOvernight: boolean;
 }
 
 /**
