@@ -34,6 +34,7 @@ import {
 } from "../blocs/ttd_shared_task_state";
 import { taskStatus } from "../constants/task_status";
 import type { VexNotification } from "../models/vex_notification";
+import type { VexNotificationGroup } from "../models/vex_notification_group";
 import type { ThingsToDoTaskService } from "../services/things_to_do_task_service";
 import { TtdTracking } from "../services/ttd_tracking";
 import { TddCardTransitionWidget } from "./tdd_card_transition_widget";
@@ -63,7 +64,23 @@ export const ttdAnimatedListTexts = {
 
 const OVERDUE: ReadonlySet<string> = new Set([taskStatus.error, taskStatus.urgent]);
 
-export interface TtdAnimatedTaskListWidgetProps<S extends TtdSharedTaskState> {
+/**
+ * The tasks of a group of the list's source, as the list's own type: the source the list follows is
+ * the one whose tasks it was opened on, and its groups hold tasks of that type alone.
+ */
+function tasksOf<T extends VexNotification>(group: VexNotificationGroup): readonly T[] {
+  const tasks: readonly VexNotification[] = group.notifications;
+  return tasks as readonly T[];
+}
+
+/**
+ * The props of a task group's page. `T` is the type of the group's tasks: the cards are built of
+ * them and the task service acts on them, so a list of one task source hands its own service.
+ */
+export interface TtdAnimatedTaskListWidgetProps<
+  S extends TtdSharedTaskState,
+  T extends VexNotification = VexNotification,
+> {
   /** The page title, translated. */
   readonly title: string;
   /** The first part of the header line, translated (the pending count). */
@@ -76,13 +93,13 @@ export interface TtdAnimatedTaskListWidgetProps<S extends TtdSharedTaskState> {
    * The tasks the list starts with, in display order. From then on the list follows the source's
    * states alone; later values of this prop are not read.
    */
-  readonly tasks: readonly VexNotification[];
+  readonly tasks: readonly T[];
   /** Builds the card of one task. */
-  readonly itemBuilder: (index: number, task: VexNotification) => ReactNode;
+  readonly itemBuilder: (index: number, task: T) => ReactNode;
   /** The group allows approve all and reject all (shown from two tasks on). */
   readonly showReviewAll: boolean;
   /** The group's task service: its deferred reload follows the list, and review all goes to it. */
-  readonly taskService?: ThingsToDoTaskService<VexNotification> | null;
+  readonly taskService?: ThingsToDoTaskService<T> | null;
   /** Shown at the end of the header line. */
   readonly headerAction?: ReactNode;
   /** The task source whose states the list follows. */
@@ -183,7 +200,10 @@ function focusAfterCardRemoval(body: HTMLElement | null, heading: HTMLElement | 
  * list, it moves on to the card that takes its place (see {@link focusAfterCardRemoval}), never to the
  * page's body, which would send a keyboard or screen-reader user back to the top.
  */
-export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
+export function TtdAnimatedTaskListWidget<
+  S extends TtdSharedTaskState,
+  T extends VexNotification = VexNotification,
+>({
   title,
   headerText,
   description,
@@ -197,7 +217,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   section,
   emptyView,
   windowedFrom,
-}: TtdAnimatedTaskListWidgetProps<S>): ReactNode {
+}: TtdAnimatedTaskListWidgetProps<S, T>): ReactNode {
   const language = useLanguage();
   const navigator = useVexNavigator();
   const routeHelper = useVexRouteHelper();
@@ -208,10 +228,10 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
   // The list as the source's states have left it. States can come several in one turn (review all
   // removes every task at once), before React renders again: they read and write the ref, and the
   // render draws the value last committed together with the inner list's own changes.
-  const [shown, setShown] = useState<readonly VexNotification[]>(tasks);
-  const shownRef = useRef<readonly VexNotification[]>(tasks);
+  const [shown, setShown] = useState<readonly T[]>(tasks);
+  const shownRef = useRef<readonly T[]>(tasks);
   // The group is found by its first task; an emptied list still knows which group it showed.
-  const [anchor] = useState<VexNotification | null>(() => tasks[0] ?? null);
+  const [anchor] = useState<T | null>(() => tasks[0] ?? null);
   // Each reset gives the inner list a new key, which builds it afresh from `shown`. Between a reset
   // and the commit of the new list the old one must not be moved any more.
   const [generation, setGeneration] = useState(0);
@@ -277,12 +297,12 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
     timers.current.add(timer);
   };
 
-  const commit = (next: readonly VexNotification[]) => {
+  const commit = (next: readonly T[]) => {
     shownRef.current = next;
     setShown(next);
   };
 
-  const buildListItem = (index: number, animation: VexItemAnimation, task: VexNotification): ReactNode => (
+  const buildListItem = (index: number, animation: VexItemAnimation, task: T): ReactNode => (
     <TddCardTransitionWidget animation={animation} card={latestItemBuilder.current(index, task)} />
   );
 
@@ -331,7 +351,8 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
 
   const onAddItem = (state: TtdSharedTaskAddTaskState) => {
     const list = shownRef.current;
-    const task = getTaskGroupByTaskName(state, list[0] ?? anchor)?.notifications[state.index];
+    const group = getTaskGroupByTaskName(state, list[0] ?? anchor);
+    const task = group === null ? undefined : tasksOf<T>(group)[state.index];
     if (task === undefined || state.index > list.length) return;
     commit([...list.slice(0, state.index), task, ...list.slice(state.index)]);
     if (!resetPending()) listKey.current?.insertItem(state.index, ttdAnimatedListTimings.insertMs);
@@ -347,7 +368,7 @@ export function TtdAnimatedTaskListWidget<S extends TtdSharedTaskState>({
         return;
       }
       requestedGeneration.current += 1;
-      commit([...group.notifications]);
+      commit([...tasksOf<T>(group)]);
       setGeneration(requestedGeneration.current);
     }
     if (isTtdRemoveFromListState(state)) afterRemoveItemFromBloc(state, false);

@@ -11,7 +11,6 @@ import {
   getTaskGroupByTaskName,
   MessageCenterTasksBloc,
   type MessageCenterTasksState,
-  type ThingsToDoTaskService,
   TtdAnimatedTaskListWidget,
   TtdTracking,
   type VexNotification,
@@ -89,7 +88,7 @@ function TaskList({
           <ESignatureTtdTaskGroupCardWidget key={task.notificationId ?? index} task={task} index={index} />
         )}
         showReviewAll={false}
-        taskService={service as unknown as ThingsToDoTaskService<VexNotification>}
+        taskService={service}
         stateStream={bloc}
         section={section}
       />

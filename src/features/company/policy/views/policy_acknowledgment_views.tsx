@@ -15,12 +15,7 @@ import { VexInlineMessageWidget } from "../../../../shared/widgets/inline_messag
 import { VexCardWidget } from "../../../../shared/widgets/list/vex_card_widget";
 import { SecondaryAppBarWidget } from "../../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { TextType, useLanguage, VexTextWidget } from "../../../../shared/widgets/text";
-import {
-  type ThingsToDoTaskService,
-  TtdAnimatedTaskListWidget,
-  TtdTracking,
-  type VexNotification,
-} from "../../../ttd";
+import { TtdAnimatedTaskListWidget, TtdTracking } from "../../../ttd";
 import styles from "../../shared/company_pages.module.css";
 import { companyRouteNames, companyTexts } from "../../shared/company_texts";
 import {
@@ -147,7 +142,7 @@ function PolicyList({
   const tasks = [...state.tasks];
   return (
     <main className={styles.page} data-testid="policy-task-list-page">
-      <TtdAnimatedTaskListWidget<PolicyAcknowledgementsState>
+      <TtdAnimatedTaskListWidget<PolicyAcknowledgementsState, PolicyAcknowledgmentTask>
         title={language.get(companyTexts.policies)}
         headerText={language.get(companyTexts.pendingCount, { count: tasks.length })}
         tasks={tasks}
@@ -161,7 +156,7 @@ function PolicyList({
           ) : null
         }
         showReviewAll={false}
-        taskService={service as unknown as ThingsToDoTaskService<VexNotification>}
+        taskService={service}
         stateStream={bloc}
         section={section}
       />

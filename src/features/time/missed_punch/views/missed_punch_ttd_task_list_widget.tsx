@@ -9,13 +9,7 @@ import { VexErrorWidget } from "../../../../shared/widgets/error/vex_error_widge
 import { LoadingShimmer } from "../../../../shared/widgets/list/vex_list_view_item_shimmer_widget";
 import { SecondaryAppBarWidget } from "../../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
-import {
-  isTtdErrorState,
-  isTtdLoadingState,
-  type ThingsToDoTaskService,
-  TtdAnimatedTaskListWidget,
-  type VexNotification,
-} from "../../../ttd";
+import { isTtdErrorState, isTtdLoadingState, TtdAnimatedTaskListWidget } from "../../../ttd";
 import { incompleteEntryTasksOf, MissedPunchBloc } from "../blocs/missed_punch_bloc";
 import { DayExceptionTimeEntryTask } from "../models/missed_punch_tasks_model";
 import { dayExemptionsParam, MissedPunchTtdTaskService } from "../services/missed_punch_ttd_task_service";
@@ -76,7 +70,7 @@ function DayList({
   }
   return (
     <main className={styles.page} data-testid="missed-punch-list-page">
-      <TtdAnimatedTaskListWidget<MissedPunchDayListState>
+      <TtdAnimatedTaskListWidget<MissedPunchDayListState, DayExceptionTimeEntryTask>
         title={title}
         headerText={language.get(missedPunchViewTexts.count, { count: incompleteEntryTasksOf(days).length })}
         description={language.get(missedPunchViewTexts.review)}
@@ -89,7 +83,7 @@ function DayList({
           />
         }
         tasks={days}
-        itemBuilder={(index: number, task: VexNotification) =>
+        itemBuilder={(index, task) =>
           task instanceof DayExceptionTimeEntryTask ? (
             <MissedPunchTtdTaskCardWidget
               key={task.notificationId}
@@ -109,7 +103,7 @@ function DayList({
           ) : null
         }
         showReviewAll={false}
-        taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
+        taskService={taskService}
         stateStream={states}
         section={section}
         windowedFrom={missedPunchDaysWindowedFrom}

@@ -6,12 +6,7 @@ import { InteractionSection } from "../../../../shared/services/analytics/tracki
 import { KeyboardArrowIcon } from "../../../../shared/widgets/expandable_list";
 import { useMediaInfo } from "../../../../shared/widgets/layout";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
-import {
-  type ThingsToDoTaskService,
-  TtdAnimatedTaskListWidget,
-  TtdExpansionTileService,
-  type VexNotification,
-} from "../../../ttd";
+import { TtdAnimatedTaskListWidget, TtdExpansionTileService } from "../../../ttd";
 import { TimecardChangeBloc, type TimecardChangeState } from "../blocs/timecard_change_bloc";
 import { TimecardChangeTask } from "../models/timecard_change_task";
 import { TimeCardChangeTtdTaskService } from "../services/time_card_change_ttd_task_service";
@@ -70,11 +65,11 @@ export function TimeCardChangeTtdTaskListWidget(): ReactNode {
 
   return (
     <main className={styles.page} data-testid="timecard-change-task-list-page">
-      <TtdAnimatedTaskListWidget<TimecardChangeState>
+      <TtdAnimatedTaskListWidget<TimecardChangeState, TimecardChangeTask>
         title={language.get(timeCardChangeListTexts.title)}
         headerText={language.get(timeCardChangeListTexts.pendingCount, { count: cards.length })}
         tasks={cards}
-        itemBuilder={(index: number, task: VexNotification) =>
+        itemBuilder={(index, task) =>
           task instanceof TimecardChangeTask ? (
             <TimeCardChangeTtdTaskCardWidget
               key={task.notificationId}
@@ -88,7 +83,7 @@ export function TimeCardChangeTtdTaskListWidget(): ReactNode {
           ) : null
         }
         showReviewAll
-        taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
+        taskService={taskService}
         headerAction={besideCount ? headExpandText : undefined}
         banner={besideCount ? undefined : headExpandText}
         stateStream={bloc}

@@ -9,7 +9,7 @@ import {
 import { UserPermission, UserRole } from "../../../../shared/models/user_permission_model";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { useLanguage } from "../../../../shared/widgets/text/use_language";
-import { type ThingsToDoTaskService, TtdAnimatedTaskListWidget, type VexNotification } from "../../../ttd";
+import { TtdAnimatedTaskListWidget } from "../../../ttd";
 import { TimeOffRequestTask } from "../blocs/time_off_request_task";
 import { TimeOffRequestsBloc, type TimeOffRequestsState } from "../blocs/time_off_requests_bloc";
 import { TimeOffRequestTtdTaskService } from "../services/time_off_request_ttd_task_service";
@@ -49,11 +49,11 @@ export function TimeOffRequestTtdTaskListWidget(): ReactNode {
 
   return (
     <main className={styles.page} data-testid="time-off-request-task-list-page">
-      <TtdAnimatedTaskListWidget<TimeOffRequestsState>
+      <TtdAnimatedTaskListWidget<TimeOffRequestsState, TimeOffRequestTask>
         title={language.get(timeOffListTexts.title)}
         headerText={language.get(timeOffListTexts.pendingCount, { count: tasks.length })}
         tasks={tasks}
-        itemBuilder={(index: number, task: VexNotification) =>
+        itemBuilder={(index, task) =>
           task instanceof TimeOffRequestTask ? (
             <TimeOffRequestTtdTaskCardWidget
               key={task.timeOffRequest.timeOffRequestID}
@@ -68,7 +68,7 @@ export function TimeOffRequestTtdTaskListWidget(): ReactNode {
           ) : null
         }
         showReviewAll={false}
-        taskService={taskService as unknown as ThingsToDoTaskService<VexNotification>}
+        taskService={taskService}
         stateStream={bloc}
         section={section}
       />
