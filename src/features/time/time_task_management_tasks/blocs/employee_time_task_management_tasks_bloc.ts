@@ -1,18 +1,6 @@
-import { GraphqlBloc, type LoadEvent, loadEventMarker } from "../../../../shared/blocs/graphql/graphql_bloc";
-import type { ToastBloc } from "../../../../shared/blocs/toast/toast_bloc";
 import type { CodeListItem } from "../../../../shared/models/code_list_item/code_list_item_model";
 import { Equatable } from "../../../../shared/models/equatable";
-import type { LanguageService } from "../../../../shared/services/language_service";
-import type { LoggerService } from "../../../../shared/services/logger_service";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
-import type { MappedQuery } from "../../../../shared/utils/mapped_query";
-import {
-  ttdActionKind,
-  ttdErrorKind,
-  ttdLoadingKind,
-  ttdSuccessKind,
-  type VexNotificationGroup,
-} from "../../../ttd";
 import { punchDateTimeText } from "../models/time_task_management_tasks/punch_date_time";
 import type { TimeEntryEdit } from "../models/time_task_management_tasks/time_periods_model";
 import type {
@@ -21,44 +9,16 @@ import type {
 } from "../models/time_task_management_tasks/time_task_management_tasks_model";
 import type { WorkerTimePeriodDetails } from "../models/time_task_management_tasks/worker_time_period_details_group_model";
 import type { EmployeeTimeTaskManagementTasksRepository } from "../repositories/time_task_management_tasks_repository";
-import { isConfirmedWrite, TimeEditToasts } from "./time_edit_outcome";
-import {
-  type TimeTaskFields,
-  TimeTaskState,
-  timeTasksDayLoadFailedKind,
-  timeTasksDependencyLoadedKind,
-  withoutDay,
-} from "./time_task_state";
+import * as family from "./time_task_family";
+import { withoutDay } from "./time_task_state";
 
 // -------------------------------------------------------------------------------------------------
 // Events
 
-export class LoadEmployeeTimeTaskManagementTasksEvent extends Equatable implements LoadEvent {
-  readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class RefreshEmployeeTimeTaskManagementTasksEvent extends Equatable implements LoadEvent {
-  readonly [loadEventMarker] = true as const;
-  constructor(readonly isRefresh: boolean) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.isRefresh];
-  }
-}
-
+export class LoadEmployeeTimeTaskManagementTasksEvent extends family.LoadTimeTasksEvent {}
+export class RefreshEmployeeTimeTaskManagementTasksEvent extends family.RefreshTimeTasksEvent {}
 /** After a permitted answer: load the days behind it. */
-export class LoadEmployeeDependencyDataEvent extends Equatable {
-  constructor(readonly timeTaskManagementTasks: TimeTaskManagementTasks) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.timeTaskManagementTasks];
-  }
-}
+export class LoadEmployeeDependencyDataEvent extends family.LoadTimeTasksDependencyDataEvent {}
 
 export class EmployeeSelectTimeAndSchedulePeriodsEvent extends Equatable {
   constructor(readonly periodDetails: WorkerTimePeriodDetails) {
@@ -69,11 +29,7 @@ export class EmployeeSelectTimeAndSchedulePeriodsEvent extends Equatable {
   }
 }
 
-export class EmployeeCleanSelectedTimeAndSchedulePeriodsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EmployeeCleanSelectedTimeAndSchedulePeriodsEvent extends family.CleanSelectedTimeTasksEvent {}
 
 export class EmployeeSubmitEntryCorrectionsEvent extends Equatable {
   constructor(
@@ -89,15 +45,8 @@ export class EmployeeSubmitEntryCorrectionsEvent extends Equatable {
   }
 }
 
-/** A confirmed submit's day leaves the list; added as its own event so no later event can drop it. */
-class EmployeeDayCorrectedEvent extends Equatable {
-  constructor(readonly dayKey: string) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.dayKey];
-  }
-}
+/** A confirmed submit's day leaves the list. */
+class EmployeeDayCorrectedEvent extends family.TimeTaskDayDoneEvent {}
 
 export type EmployeeTimeTaskManagementTasksEvent =
   | LoadEmployeeTimeTaskManagementTasksEvent
@@ -111,123 +60,33 @@ export type EmployeeTimeTaskManagementTasksEvent =
 // -------------------------------------------------------------------------------------------------
 // States
 
+const states = family.timeTaskFamily({
+  name: "employee",
+  // A Marl user's TOTAL count; otherwise the loaded days (0 before they are loaded).
+  totalTaskCount: (state) =>
+    state.isMarl ? (state.timeTaskManagementTasks?.associateTasks?.[0]?.totalCount ?? 0) : state.days.size,
+  startDateTimeLabel: (state) =>
+    state.timeEntryCorrectionMeta?.startDateTimeLabel ?? "container.KIVO_IN_TIME",
+  endDateTimeLabel: (state) => state.timeEntryCorrectionMeta?.endDateTimeLabel ?? "container.KIVO_OUT_TIME",
+  primaryActionLabel: (details) => details.timePeriods?.primaryActionLabel ?? "container.KIVO_SAVE",
+  secondaryActionLabel: (details) => details.timePeriods?.secondaryActionLabel ?? "container.KIVO_CLEAR",
+});
+
 /** A state of the employee's days to correct. */
-export abstract class TimeTaskManagementEmployeeTasksState extends TimeTaskState {
-  protected readonly side = "employee" as const;
-
-  /** A Marl user's TOTAL count; otherwise the loaded days (0 before they are loaded). */
-  get totalTaskCount(): number {
-    if (this.isMarl) return this.timeTaskManagementTasks?.associateTasks?.[0]?.totalCount ?? 0;
-    return this.days.size;
-  }
-
-  get userTasks(): readonly VexNotificationGroup[] | null {
-    return this.group;
-  }
-
-  get teamTasks(): readonly VexNotificationGroup[] | null {
-    return null;
-  }
-
-  /** The IN label of the correction meta, else the default key. */
-  get startDateTimeLabel(): string {
-    return this.timeEntryCorrectionMeta?.startDateTimeLabel ?? "container.KIVO_IN_TIME";
-  }
-
-  /** The OUT label of the correction meta, else the default key. */
-  get endDateTimeLabel(): string {
-    return this.timeEntryCorrectionMeta?.endDateTimeLabel ?? "container.KIVO_OUT_TIME";
-  }
-
-  get props(): readonly unknown[] {
-    return this.baseProps;
-  }
-}
-
-/** A load runs; the days and counts shown before stay, so the group never vanishes at a refresh. */
-export class TimeTaskManagementEmployeeTasksLoadInProgressState extends TimeTaskManagementEmployeeTasksState {
-  readonly [ttdLoadingKind] = true as const;
-  readonly isHomeCardLoading = true as const;
-  readonly backgroundLoad = true;
-  readonly isLoading = true;
-
-  get hasCachedData(): boolean {
-    return this.timeTaskManagementTasks !== null;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...this.baseProps, true];
-  }
-}
-
-/** The to-do answer came; the days shown before stay until the new ones are loaded. */
-export class TimeTaskManagementEmployeeTasksLoadSuccessState extends TimeTaskManagementEmployeeTasksState {
-  readonly [ttdSuccessKind] = true as const;
-}
-
-/** The to-do query failed or its answer did not read; what was shown before stays. */
-export class TimeTaskManagementEmployeeTasksLoadFailureState extends TimeTaskManagementEmployeeTasksState {
-  readonly [ttdErrorKind] = true as const;
-  readonly isHomeCardError = true as const;
-
-  constructor(
-    fields: TimeTaskFields,
-    readonly error: unknown,
-    readonly stackTrace: string | null,
-  ) {
-    super(fields);
-  }
-
-  override get props(): readonly unknown[] {
-    return [...this.baseProps, this.error, this.stackTrace];
-  }
-}
-
-/** The days could not be loaded; the days shown before stay, and the list offers a retry. */
-export class TimeTaskManagementEmployeeDayLoadFailureState extends TimeTaskManagementEmployeeTasksState {
-  readonly [ttdErrorKind] = true as const;
-  readonly [timeTasksDayLoadFailedKind] = true as const;
-  readonly isHomeCardError = true as const;
-  readonly error = "timeEditDaysFailed";
-  readonly stackTrace = null;
-}
-
-/** The days, the correction meta and the reasons are loaded. */
-export class TimeTaskManagementEmployeeTasksDependencyLoadedState extends TimeTaskManagementEmployeeTasksState {
-  readonly [ttdSuccessKind] = true as const;
-  readonly [timeTasksDependencyLoadedKind] = true as const;
-}
-
+export type TimeTaskManagementEmployeeTasksState = InstanceType<typeof states.State>;
+export class TimeTaskManagementEmployeeTasksLoadInProgressState extends states.LoadInProgress {}
+export class TimeTaskManagementEmployeeTasksLoadSuccessState extends states.LoadSuccess {}
+export class TimeTaskManagementEmployeeTasksLoadFailureState extends states.LoadFailure {}
+export class TimeTaskManagementEmployeeDayLoadFailureState extends states.DayLoadFailure {}
+export class TimeTaskManagementEmployeeTasksDependencyLoadedState extends states.DependencyLoaded {}
 /** A day was opened. */
-export class TimeTaskManagementEmployeeTaskSelectedState extends TimeTaskManagementEmployeeTasksDependencyLoadedState {
-  constructor(
-    fields: TimeTaskFields,
-    readonly timePeriodDetails: WorkerTimePeriodDetails,
-  ) {
-    super(fields);
-  }
-
-  get primaryActionLabel(): string {
-    return this.timePeriodDetails.timePeriods?.primaryActionLabel ?? "container.KIVO_SAVE";
-  }
-
-  get secondaryActionLabel(): string {
-    return this.timePeriodDetails.timePeriods?.secondaryActionLabel ?? "container.KIVO_CLEAR";
-  }
-
-  override get props(): readonly unknown[] {
-    return [...this.baseProps, this.timePeriodDetails.toJson()];
-  }
-}
-
+export class TimeTaskManagementEmployeeTaskSelectedState extends states.selected(
+  TimeTaskManagementEmployeeTasksDependencyLoadedState,
+) {}
 /** The details page was closed. */
 export class TimeTaskManagementEmployeeTaskClearSelectedState extends TimeTaskManagementEmployeeTasksDependencyLoadedState {}
-
 /** A submit was confirmed; its day is gone from the days. */
-export class TimeTaskManagementEmployeeActionSuccessState extends TimeTaskManagementEmployeeTasksState {
-  readonly [ttdActionKind] = true as const;
-  readonly [timeTasksDependencyLoadedKind] = true as const;
-}
+export class TimeTaskManagementEmployeeActionSuccessState extends states.ActionSuccess {}
 
 // -------------------------------------------------------------------------------------------------
 // Bloc
@@ -247,56 +106,15 @@ function firstPunchDate(timeEntries: readonly (TimeEntryEdit | null)[]): string 
  * The employee's days to correct: a things-to-do source that, after a permitted Horola answer,
  * loads the days behind it, and sends a day's corrections.
  */
-export class EmployeeTimeTaskManagementTasksBloc extends GraphqlBloc<
+export class EmployeeTimeTaskManagementTasksBloc extends states.bloc<
   EmployeeTimeTaskManagementTasksEvent,
-  TimeTaskManagementEmployeeTasksState,
-  TimeTaskManagementTasksData
-> {
-  readonly #toasts: TimeEditToasts;
-
-  constructor(
-    logger: LoggerService,
-    private readonly repository: Repository,
-    toastBloc: Pick<ToastBloc, "add">,
-    languageService: Pick<LanguageService, "get">,
-  ) {
-    super(
-      logger,
-      new TimeTaskManagementEmployeeTasksLoadInProgressState({
-        timeTaskManagementTasks: null,
-        timePeriodDetailsGroup: null,
-        timeEntryCorrectionMeta: null,
-        commentCodeList: null,
-        isMarl: false,
-      }),
-    );
-    this.#toasts = new TimeEditToasts(toastBloc, languageService);
-    this.add(new LoadEmployeeTimeTaskManagementTasksEvent());
-  }
-
-  /** Loads again; the flag is not read. */
-  refresh(_flag = true): void {
-    this.add(new RefreshEmployeeTimeTaskManagementTasksEvent(true));
-  }
-
-  fetchData(): MappedQuery<TimeTaskManagementTasksData> {
-    return this.repository.fetchData();
-  }
-
-  createLoadingState(): TimeTaskManagementEmployeeTasksState {
-    return new TimeTaskManagementEmployeeTasksLoadInProgressState(this.state.fields);
-  }
-
-  createLoadingStateWithCachedData(
-    _event: EmployeeTimeTaskManagementTasksEvent,
-    data: TimeTaskManagementTasksData,
-  ): TimeTaskManagementEmployeeTasksState {
-    return new TimeTaskManagementEmployeeTasksLoadInProgressState({
-      ...this.state.fields,
-      timeTaskManagementTasks: this.state.timeTaskManagementTasks ?? data.timeTaskManagementTasks,
-    });
-  }
-
+  Repository
+>({
+  loading: TimeTaskManagementEmployeeTasksLoadInProgressState,
+  failure: TimeTaskManagementEmployeeTasksLoadFailureState,
+  load: LoadEmployeeTimeTaskManagementTasksEvent,
+  refresh: RefreshEmployeeTimeTaskManagementTasksEvent,
+}) {
   createSuccessState(
     _event: EmployeeTimeTaskManagementTasksEvent,
     data: TimeTaskManagementTasksData,
@@ -311,14 +129,6 @@ export class EmployeeTimeTaskManagementTasksBloc extends GraphqlBloc<
       timeTaskManagementTasks: data.timeTaskManagementTasks,
       isMarl: data.isMarl,
     });
-  }
-
-  createErrorState(
-    _event: EmployeeTimeTaskManagementTasksEvent,
-    error: unknown,
-    stackTrace: string | null,
-  ): TimeTaskManagementEmployeeTasksState {
-    return new TimeTaskManagementEmployeeTasksLoadFailureState(this.state.fields, error, stackTrace);
   }
 
   override async *processNonLoadingEvent(
@@ -362,24 +172,16 @@ export class EmployeeTimeTaskManagementTasksBloc extends GraphqlBloc<
    * page meanwhile keeps the result.
    */
   private async submit(event: EmployeeSubmitEntryCorrectionsEvent): Promise<void> {
-    this.#toasts.processing();
-    let confirmed = false;
-    try {
-      const answer = await this.repository.submitEmployeeTimeEntryCorrections(
+    const confirmed = await this.write("EmployeeTimeTaskManagementTasksBloc: the submit failed", () =>
+      this.repository.submitEmployeeTimeEntryCorrections(
         event.timeEntries,
         event.periodDetails,
         event.reason,
         event.comment,
-      );
-      confirmed = isConfirmedWrite(answer);
-    } catch (error) {
-      this.logger.error("EmployeeTimeTaskManagementTasksBloc: the submit failed", error);
-    }
-    if (!confirmed) {
-      this.#toasts.failed();
-      return;
-    }
-    this.#toasts.succeeded("container.KIVO_TIME_ENTRY_CORRECTION_SUBMIT_SUCCESS_MESSAGE", {
+      ),
+    );
+    if (!confirmed) return;
+    this.toasts.succeeded("container.KIVO_TIME_ENTRY_CORRECTION_SUBMIT_SUCCESS_MESSAGE", {
       date: firstPunchDate(event.timeEntries),
     });
     this.add(new EmployeeDayCorrectedEvent(event.periodDetails.creditedWorkDayDate));

@@ -1,18 +1,6 @@
-import { GraphqlBloc, type LoadEvent, loadEventMarker } from "../../../../shared/blocs/graphql/graphql_bloc";
-import type { ToastBloc } from "../../../../shared/blocs/toast/toast_bloc";
 import type { CodeListItem } from "../../../../shared/models/code_list_item/code_list_item_model";
 import { Equatable } from "../../../../shared/models/equatable";
-import type { LanguageService } from "../../../../shared/services/language_service";
-import type { LoggerService } from "../../../../shared/services/logger_service";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
-import type { MappedQuery } from "../../../../shared/utils/mapped_query";
-import {
-  ttdActionKind,
-  ttdErrorKind,
-  ttdLoadingKind,
-  ttdSuccessKind,
-  type VexNotificationGroup,
-} from "../../../ttd";
 import type { WorkerTimeEntryCorrection } from "../../time_card_change/models/time_card_change_model";
 import { TimeTaskManagerActionType } from "../models/time_task_management_tasks/time_task_management_task_type";
 import type {
@@ -21,44 +9,16 @@ import type {
 } from "../models/time_task_management_tasks/time_task_management_tasks_model";
 import type { WorkerTimePeriodDetails } from "../models/time_task_management_tasks/worker_time_period_details_group_model";
 import type { ManagerTimeTaskManagementTasksRepository } from "../repositories/time_task_management_tasks_repository";
-import { isConfirmedWrite, TimeEditToasts } from "./time_edit_outcome";
-import {
-  type TimeTaskFields,
-  TimeTaskState,
-  timeTasksDayLoadFailedKind,
-  timeTasksDependencyLoadedKind,
-  withoutDay,
-} from "./time_task_state";
+import * as family from "./time_task_family";
+import { withoutDay } from "./time_task_state";
 
 // -------------------------------------------------------------------------------------------------
 // Events
 
-export class LoadManagerTimeTaskManagementTasksEvent extends Equatable implements LoadEvent {
-  readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class RefreshManagerTimeTaskManagementTasksEvent extends Equatable implements LoadEvent {
-  readonly [loadEventMarker] = true as const;
-  constructor(readonly isRefresh: boolean) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.isRefresh];
-  }
-}
-
+export class LoadManagerTimeTaskManagementTasksEvent extends family.LoadTimeTasksEvent {}
+export class RefreshManagerTimeTaskManagementTasksEvent extends family.RefreshTimeTasksEvent {}
 /** After a permitted answer: load the team's corrections behind it. */
-export class LoadManagerDependencyDataEvent extends Equatable {
-  constructor(readonly timeTaskManagementTasks: TimeTaskManagementTasks) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.timeTaskManagementTasks];
-  }
-}
+export class LoadManagerDependencyDataEvent extends family.LoadTimeTasksDependencyDataEvent {}
 
 export class ManagerSelectTimeAndSchedulePeriodsEvent extends Equatable {
   constructor(
@@ -72,11 +32,7 @@ export class ManagerSelectTimeAndSchedulePeriodsEvent extends Equatable {
   }
 }
 
-export class ManagerCleanSelectedTimeAndSchedulePeriodsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ManagerCleanSelectedTimeAndSchedulePeriodsEvent extends family.CleanSelectedTimeTasksEvent {}
 
 export class ManagerReviewTimeEntryCorrectionEvent extends Equatable {
   constructor(
@@ -92,15 +48,8 @@ export class ManagerReviewTimeEntryCorrectionEvent extends Equatable {
   }
 }
 
-/** A confirmed review's day leaves the list; added as its own event so no later event can drop it. */
-class ManagerDayReviewedEvent extends Equatable {
-  constructor(readonly dayKey: string) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.dayKey];
-  }
-}
+/** A confirmed review's day leaves the list. */
+class ManagerDayReviewedEvent extends family.TimeTaskDayDoneEvent {}
 
 export type ManagerTimeTaskManagementTasksEvent =
   | LoadManagerTimeTaskManagementTasksEvent
@@ -114,119 +63,37 @@ export type ManagerTimeTaskManagementTasksEvent =
 // -------------------------------------------------------------------------------------------------
 // States
 
+/** The first correction of an opened day, whose texts name the day's two actions. */
+const firstCorrection = (details: WorkerTimePeriodDetails) =>
+  details.workerTimeEntryCorrection?.timeEntryCorrections[0] ?? null;
+
+const states = family.timeTaskFamily({
+  name: "manager",
+  // The answer's TOTAL count.
+  totalTaskCount: (state) => state.timeTaskManagementTasks?.associateTasks?.[0]?.totalCount ?? 0,
+  startDateTimeLabel: (state) =>
+    state.teamCorrectionsMeta?.startDatetimeDisplayLabel ?? "container.KIVO_IN_TIME",
+  endDateTimeLabel: (state) =>
+    state.teamCorrectionsMeta?.endDateTimeDisplayLabel ?? "container.KIVO_OUT_TIME",
+  primaryActionLabel: (details) => firstCorrection(details)?.approveText ?? "container.KIVO_APPROVE",
+  secondaryActionLabel: (details) => firstCorrection(details)?.rejectText ?? "container.KIVO_REJECT",
+});
+
 /** A state of the manager's team corrections to review. */
-export abstract class TimeTaskManagementManagerTasksState extends TimeTaskState {
-  protected readonly side = "manager" as const;
-
-  /** The answer's TOTAL count. */
-  get totalTaskCount(): number {
-    return this.timeTaskManagementTasks?.associateTasks?.[0]?.totalCount ?? 0;
-  }
-
-  get userTasks(): readonly VexNotificationGroup[] | null {
-    return null;
-  }
-
-  get teamTasks(): readonly VexNotificationGroup[] | null {
-    return this.group;
-  }
-
-  get startDateTimeLabel(): string {
-    return this.teamCorrectionsMeta?.startDatetimeDisplayLabel ?? "container.KIVO_IN_TIME";
-  }
-
-  get endDateTimeLabel(): string {
-    return this.teamCorrectionsMeta?.endDateTimeDisplayLabel ?? "container.KIVO_OUT_TIME";
-  }
-
-  get props(): readonly unknown[] {
-    return this.baseProps;
-  }
-}
-
+export type TimeTaskManagementManagerTasksState = InstanceType<typeof states.State>;
 /** A load runs; the days and counts shown before stay. */
-export class TimeTaskManagementManagerTasksLoadInProgressState extends TimeTaskManagementManagerTasksState {
-  readonly [ttdLoadingKind] = true as const;
-  readonly isHomeCardLoading = true as const;
-  readonly backgroundLoad = true;
-  readonly isLoading = true;
-
-  get hasCachedData(): boolean {
-    return this.timeTaskManagementTasks !== null;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...this.baseProps, true];
-  }
-}
-
-export class TimeTaskManagementManagerTasksLoadSuccessState extends TimeTaskManagementManagerTasksState {
-  readonly [ttdSuccessKind] = true as const;
-}
-
-export class TimeTaskManagementManagerTasksLoadFailureState extends TimeTaskManagementManagerTasksState {
-  readonly [ttdErrorKind] = true as const;
-  readonly isHomeCardError = true as const;
-
-  constructor(
-    fields: TimeTaskFields,
-    readonly error: unknown,
-    readonly stackTrace: string | null,
-  ) {
-    super(fields);
-  }
-
-  override get props(): readonly unknown[] {
-    return [...this.baseProps, this.error, this.stackTrace];
-  }
-}
-
+export class TimeTaskManagementManagerTasksLoadInProgressState extends states.LoadInProgress {}
+export class TimeTaskManagementManagerTasksLoadSuccessState extends states.LoadSuccess {}
+export class TimeTaskManagementManagerTasksLoadFailureState extends states.LoadFailure {}
 /** The team's corrections, or their meta or reasons, could not be loaded; the days shown before stay. */
-export class TimeTaskManagementManagerDayLoadFailureState extends TimeTaskManagementManagerTasksState {
-  readonly [ttdErrorKind] = true as const;
-  readonly [timeTasksDayLoadFailedKind] = true as const;
-  readonly isHomeCardError = true as const;
-  readonly error = "timeEditDaysFailed";
-  readonly stackTrace = null;
-}
-
-export class TimeTaskManagementManagerDependencyLoadedState extends TimeTaskManagementManagerTasksState {
-  readonly [ttdSuccessKind] = true as const;
-  readonly [timeTasksDependencyLoadedKind] = true as const;
-}
-
+export class TimeTaskManagementManagerDayLoadFailureState extends states.DayLoadFailure {}
+export class TimeTaskManagementManagerDependencyLoadedState extends states.DependencyLoaded {}
 /** A worker's day was opened, with the worker's periods merged in when they loaded. */
-export class TimeTaskManagementManagerTaskSelectedState extends TimeTaskManagementManagerDependencyLoadedState {
-  constructor(
-    fields: TimeTaskFields,
-    readonly timePeriodDetails: WorkerTimePeriodDetails,
-  ) {
-    super(fields);
-  }
-
-  private get firstCorrection() {
-    return this.timePeriodDetails.workerTimeEntryCorrection?.timeEntryCorrections[0] ?? null;
-  }
-
-  get primaryActionLabel(): string {
-    return this.firstCorrection?.approveText ?? "container.KIVO_APPROVE";
-  }
-
-  get secondaryActionLabel(): string {
-    return this.firstCorrection?.rejectText ?? "container.KIVO_REJECT";
-  }
-
-  override get props(): readonly unknown[] {
-    return [...this.baseProps, this.timePeriodDetails.toJson()];
-  }
-}
-
+export class TimeTaskManagementManagerTaskSelectedState extends states.selected(
+  TimeTaskManagementManagerDependencyLoadedState,
+) {}
 export class TimeTaskManagementManagerTaskClearSelectedState extends TimeTaskManagementManagerDependencyLoadedState {}
-
-export class TimeTaskManagementManagerActionSuccessState extends TimeTaskManagementManagerTasksState {
-  readonly [ttdActionKind] = true as const;
-  readonly [timeTasksDependencyLoadedKind] = true as const;
-}
+export class TimeTaskManagementManagerActionSuccessState extends states.ActionSuccess {}
 
 // -------------------------------------------------------------------------------------------------
 // Bloc
@@ -247,57 +114,15 @@ type Repository = Pick<
  * loads the team's corrections as days, merges a worker's periods when one of the worker's days is
  * opened, and sends the manager's review.
  */
-export class ManagerTimeTaskManagementTasksBloc extends GraphqlBloc<
+export class ManagerTimeTaskManagementTasksBloc extends states.bloc<
   ManagerTimeTaskManagementTasksEvent,
-  TimeTaskManagementManagerTasksState,
-  TimeTaskManagementTasksData
-> {
-  readonly #toasts: TimeEditToasts;
-
-  constructor(
-    logger: LoggerService,
-    private readonly repository: Repository,
-    toastBloc: Pick<ToastBloc, "add">,
-    languageService: Pick<LanguageService, "get">,
-  ) {
-    super(
-      logger,
-      new TimeTaskManagementManagerTasksLoadInProgressState({
-        timeTaskManagementTasks: null,
-        timePeriodDetailsGroup: null,
-        timeEntryCorrectionMeta: null,
-        commentCodeList: null,
-        teamCorrectionsMeta: null,
-        isMarl: false,
-      }),
-    );
-    this.#toasts = new TimeEditToasts(toastBloc, languageService);
-    this.add(new LoadManagerTimeTaskManagementTasksEvent());
-  }
-
-  /** Loads again; the flag is not read. */
-  refresh(_flag = true): void {
-    this.add(new RefreshManagerTimeTaskManagementTasksEvent(true));
-  }
-
-  fetchData(): MappedQuery<TimeTaskManagementTasksData> {
-    return this.repository.fetchData();
-  }
-
-  createLoadingState(): TimeTaskManagementManagerTasksState {
-    return new TimeTaskManagementManagerTasksLoadInProgressState(this.state.fields);
-  }
-
-  createLoadingStateWithCachedData(
-    _event: ManagerTimeTaskManagementTasksEvent,
-    data: TimeTaskManagementTasksData,
-  ): TimeTaskManagementManagerTasksState {
-    return new TimeTaskManagementManagerTasksLoadInProgressState({
-      ...this.state.fields,
-      timeTaskManagementTasks: this.state.timeTaskManagementTasks ?? data.timeTaskManagementTasks,
-    });
-  }
-
+  Repository
+>({
+  loading: TimeTaskManagementManagerTasksLoadInProgressState,
+  failure: TimeTaskManagementManagerTasksLoadFailureState,
+  load: LoadManagerTimeTaskManagementTasksEvent,
+  refresh: RefreshManagerTimeTaskManagementTasksEvent,
+}) {
   createSuccessState(
     _event: ManagerTimeTaskManagementTasksEvent,
     data: TimeTaskManagementTasksData,
@@ -314,14 +139,6 @@ export class ManagerTimeTaskManagementTasksBloc extends GraphqlBloc<
       timeTaskManagementTasks: data.timeTaskManagementTasks,
       isMarl: data.isMarl,
     });
-  }
-
-  createErrorState(
-    _event: ManagerTimeTaskManagementTasksEvent,
-    error: unknown,
-    stackTrace: string | null,
-  ): TimeTaskManagementManagerTasksState {
-    return new TimeTaskManagementManagerTasksLoadFailureState(this.state.fields, error, stackTrace);
   }
 
   override async *processNonLoadingEvent(
@@ -382,26 +199,13 @@ export class ManagerTimeTaskManagementTasksBloc extends GraphqlBloc<
 
   /** Sends the review; as the employee's submit, only a confirmed one removes the day. */
   private async review(event: ManagerReviewTimeEntryCorrectionEvent): Promise<void> {
-    this.#toasts.processing();
-    let confirmed = false;
-    try {
-      const answer = await this.repository.reviewTimeEntryCorrection(
-        event.correction,
-        event.action,
-        event.reason,
-        event.comment,
-      );
-      confirmed = isConfirmedWrite(answer);
-    } catch (error) {
-      this.logger.error("ManagerTimeTaskManagementTasksBloc: the review failed", error);
-    }
-    if (!confirmed) {
-      this.#toasts.failed();
-      return;
-    }
+    const confirmed = await this.write("ManagerTimeTaskManagementTasksBloc: the review failed", () =>
+      this.repository.reviewTimeEntryCorrection(event.correction, event.action, event.reason, event.comment),
+    );
+    if (!confirmed) return;
     const first = event.correction.timeEntryCorrections[0];
     const entryDate = first?.entryCorrections[0]?.entryDate ?? null;
-    this.#toasts.succeeded(
+    this.toasts.succeeded(
       event.action === TimeTaskManagerActionType.reject
         ? "container.KIVO_TIME_ENTRY_MANAGER_REJECT_SUCCESS_MESSAGE"
         : "container.KIVO_TIME_ENTRY_MANAGER_APPROVE_SUCCESS_MESSAGE",
