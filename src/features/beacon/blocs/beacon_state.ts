@@ -47,38 +47,27 @@ export const noAnswers = {
 } as const satisfies Partial<BeaconStateFields>;
 
 type BeaconStateClass = new (fields: BeaconStateFields) => BeaconState;
+type BeaconFieldsClass = new (fields: BeaconStateFields) => Readonly<BeaconStateFields>;
+
+/** The fields' names, in the order of the initial fields, which the type checker keeps complete. */
+const fieldNames = Object.keys(initialBeaconFields) as readonly (keyof BeaconStateFields)[];
+
+/**
+ * The base whose instances hold the fields as own properties, declared once by
+ * {@link BeaconStateFields} and named by {@link fieldNames}.
+ */
+const WithBeaconFields = class {
+  constructor(fields: BeaconStateFields) {
+    const target = this as unknown as Record<keyof BeaconStateFields, unknown>;
+    for (const name of fieldNames) target[name] = fields[name];
+  }
+} as BeaconFieldsClass;
 
 /**
  * The weekly check-in wizard's state. The class tells the screens what happened; every emission is a
  * new object and states are never equal to each other, so each one reaches the screens.
  */
-export abstract class BeaconState implements BeaconStateFields {
-  readonly checkinId: number;
-  readonly currentStep: number;
-  readonly strengthRating: number | null;
-  readonly valueRating: number | null;
-  readonly conversationResponse: boolean | null;
-  readonly loveText: string | null;
-  readonly loatheText: string | null;
-  readonly needText: string | null;
-  readonly existingPriorities: readonly Priority[] | null;
-  readonly priorities: readonly Priority[] | null;
-  readonly isSubmitting: boolean;
-
-  constructor(fields: BeaconStateFields) {
-    this.checkinId = fields.checkinId;
-    this.currentStep = fields.currentStep;
-    this.strengthRating = fields.strengthRating;
-    this.valueRating = fields.valueRating;
-    this.conversationResponse = fields.conversationResponse;
-    this.loveText = fields.loveText;
-    this.loatheText = fields.loatheText;
-    this.needText = fields.needText;
-    this.existingPriorities = fields.existingPriorities;
-    this.priorities = fields.priorities;
-    this.isSubmitting = fields.isSubmitting;
-  }
-
+export abstract class BeaconState extends WithBeaconFields implements BeaconStateFields {
   /** Always the eight steps. */
   get steps(): readonly BeaconStep[] {
     return beaconSteps;
@@ -90,19 +79,9 @@ export abstract class BeaconState implements BeaconStateFields {
   }
 
   private fields(): BeaconStateFields {
-    return {
-      checkinId: this.checkinId,
-      currentStep: this.currentStep,
-      strengthRating: this.strengthRating,
-      valueRating: this.valueRating,
-      conversationResponse: this.conversationResponse,
-      loveText: this.loveText,
-      loatheText: this.loatheText,
-      needText: this.needText,
-      existingPriorities: this.existingPriorities,
-      priorities: this.priorities,
-      isSubmitting: this.isSubmitting,
-    };
+    const fields: Partial<Record<keyof BeaconStateFields, unknown>> = {};
+    for (const name of fieldNames) fields[name] = this[name];
+    return fields as BeaconStateFields;
   }
 
   /** Only the same object: the bloc publishes every state it emits. */
