@@ -8,7 +8,7 @@
 import type { Context } from "hono";
 import { beaconControlPath } from "./beacon_control";
 import type { ComputedAnswers } from "./graphql";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { sampleSessionHeader } from "./step_up";
 
 export { beaconControlPath } from "./beacon_control";

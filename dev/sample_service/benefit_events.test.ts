@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { BenefitEvents } from "../../src/features/ttd/models/self_service/benefit_events";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

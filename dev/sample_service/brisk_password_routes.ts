@@ -11,7 +11,7 @@
  * Nothing of the body is logged or echoed: it carries passwords.
  */
 import type { Context } from "hono";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 
 export type BriskPasswordRoute = SampleRoute & Required<Pick<SampleRoute, "handle">>;
 

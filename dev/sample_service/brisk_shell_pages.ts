@@ -23,7 +23,7 @@ import {
   htmlAnswer,
   jsBridgeScriptAnswer,
 } from "./hosted_pages";
-import type { Method } from "./routes";
+import type { Method } from "./sample_route";
 
 /** The shell's routes that have a page here. */
 const shellPages: Readonly<Record<string, string>> = {

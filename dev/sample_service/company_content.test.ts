@@ -7,8 +7,8 @@ import {
   oldMessageCenterTasksQuery,
 } from "../../src/features/ttd/repositories/message_center_tasks_repository";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

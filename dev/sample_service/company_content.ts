@@ -13,7 +13,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { ComputedAnswers } from "./graphql";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { type SampleUserId, signedInSampleUserId } from "./sample_users";
 import type { SampleTaskActions } from "./task_actions";
 

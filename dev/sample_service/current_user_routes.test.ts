@@ -14,8 +14,8 @@ import { UiPreferenceService } from "../../src/shared/services/ui_preference_ser
 import type { UserIdentityService } from "../../src/shared/services/user_identity_service";
 import type { UserPermissionsService } from "../../src/shared/services/user_permissions_service";
 import { WorkerService } from "../../src/shared/services/worker_service";
-import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 
 const signedInAoid = "G4KQ7NZ2HD1XW8M3";

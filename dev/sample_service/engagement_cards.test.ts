@@ -24,7 +24,7 @@ import { defaultHostState } from "../host_simulator/host_state";
 import { nudgeCategoryPath } from "./engagement_cards";
 import managerProfile from "./fixtures/core/user_profile.json";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 

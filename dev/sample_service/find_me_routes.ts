@@ -8,7 +8,7 @@
  * Nothing of a request body is logged: it carries names, birth dates and numbers.
  */
 import type { Context } from "hono";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 
 export type FindMeRoute = SampleRoute & Required<Pick<SampleRoute, "handle">>;
 

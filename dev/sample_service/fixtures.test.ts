@@ -2,7 +2,8 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { sampleRoutes, servicePrefix } from "./routes";
+import { sampleRoutes } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService, defaultFixturesDir } from "./server";
 
 type JsonObject = Record<string, unknown>;

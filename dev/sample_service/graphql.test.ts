@@ -7,7 +7,7 @@ import { CacheStore } from "../../src/shared/services/cache/cache_store";
 import { GraphqlService } from "../../src/shared/services/graphql_service";
 import { LoggerService } from "../../src/shared/services/logger_service";
 import { graphqlPath, graphqlRoute } from "./graphql";
-import { servicePrefix, withAndWithoutPrefix } from "./routes";
+import { servicePrefix, withAndWithoutPrefix } from "./sample_route";
 import { createSampleService } from "./server";
 
 const fixturesDir = fileURLToPath(new URL("./__fixtures__/graphql", import.meta.url));

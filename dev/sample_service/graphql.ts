@@ -33,7 +33,7 @@ import {
   valueFromASTUntyped,
 } from "graphql";
 import type { Context } from "hono";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { signedInSampleUser } from "./sample_users";
 
 export const defaultGraphqlFixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "graphql");

@@ -9,7 +9,7 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
-import type { Method, SampleRoute } from "./routes";
+import type { Method, SampleRoute } from "./sample_route";
 
 export type HostedPageRoute = SampleRoute & Required<Pick<SampleRoute, "handle">>;
 

@@ -25,7 +25,7 @@ import { type UserPermission, UserProfile } from "../../src/shared/models/user_p
 import { InteractionSection } from "../../src/shared/services/analytics/tracking_event_enums";
 import { LoggerService } from "../../src/shared/services/logger_service";
 import managerRecords from "./fixtures/graphql/message_center/jdoe01.json";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

@@ -17,8 +17,8 @@ import { pickableFiles, pickedFile, uploadFiles } from "../host_simulator/file_u
 import type { HostServiceContext } from "../host_simulator/host_service_context";
 import type { HostReply } from "../host_simulator/host_wire";
 import { sampleIdentityDiscrepancies } from "./identity_discrepancy_routes";
-import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

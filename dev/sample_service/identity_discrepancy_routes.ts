@@ -9,8 +9,8 @@
 import type { Context } from "hono";
 import firstUserDiscrepancies from "./fixtures/graphql/fetch.getIdentityDiscrepancies.json";
 import type { ComputedAnswers } from "./graphql";
-import type { SampleRoute } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import type { SampleRoute } from "./sample_route";
 import { signedInSampleUserId } from "./sample_users";
 
 /** The legacy employee's discrepancies: their name on the tax records of two years, as they stood. */

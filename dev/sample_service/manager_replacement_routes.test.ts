@@ -8,7 +8,7 @@ import { TtdWorkflowPendingEventsService } from "../../src/features/ttd/services
 import { HttpClientResponse } from "../../src/native/services/http_client_model/http_client_model";
 import type { HttpRequestOptions } from "../../src/native/services/http_client_service";
 import { sampleReplacementAssociate, sampleReplacementTarget } from "./manager_replacement_routes";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

@@ -31,8 +31,8 @@ import {
   notificationDismissPath,
   notificationReadLink,
 } from "./notification_actions";
-import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

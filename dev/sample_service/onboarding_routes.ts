@@ -16,8 +16,8 @@ import {
   onboardingChangeOf,
   onboardingControlPath,
 } from "./onboarding_control";
-import type { SampleRoute } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import type { SampleRoute } from "./sample_route";
 import { signedInSampleUserId } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 

@@ -19,8 +19,8 @@ import {
 import { PermittedAppState } from "../../src/shared/models/user_permissions_model";
 import { graphqlPath } from "./graphql";
 import { payHomeControlPath } from "./pay_home_control";
-import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

@@ -12,7 +12,7 @@ import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { ComputedAnswers, ComputedField } from "./graphql";
 import { type PayHomeVariant, payHomeControlPath, payHomeVariants } from "./pay_home_control";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { signedInSampleUserId } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 

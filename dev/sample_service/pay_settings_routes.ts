@@ -15,8 +15,8 @@ import {
   paySettingsChangeOf,
   paySettingsControlPath,
 } from "./pay_settings_control";
-import type { SampleRoute } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import type { SampleRoute } from "./sample_route";
 import { sampleSessionHeader } from "./step_up";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");

@@ -16,7 +16,7 @@ import {
   employeeDocumentTaskPayload,
   stateTaxTaskPayload,
 } from "../../src/features/ttd/models/task_details/__fixtures__/pay_task_payloads";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import type { SampleTaskActions } from "./task_actions";
 import { type Check, forAssociate, forTask, forTaxWorkflow, refused } from "./task_details_routes";
 

@@ -16,7 +16,7 @@ import {
   searchDirectory,
   searchDocumentOf,
 } from "./people_directory";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { sampleSessionHeader } from "./step_up";
 
 const relationships: readonly Relationship[] = ["manager", "peer", "directReport"];

@@ -7,8 +7,8 @@
  */
 import type { Context } from "hono";
 import { personalContactsControlPath } from "./personal_contacts_control";
-import type { SampleRoute } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import type { SampleRoute } from "./sample_route";
 import { signedInSampleUserId } from "./sample_users";
 import { sampleSessionHeader } from "./step_up";
 

@@ -20,7 +20,7 @@ import legalNameChange from "../../src/features/ttd/models/task_details/__fixtur
 import mailingAddressChange from "../../src/features/ttd/models/task_details/__fixtures__/profile_task_details/mailing_address_change.json";
 import preferredNameChange from "../../src/features/ttd/models/task_details/__fixtures__/profile_task_details/preferred_name_change.json";
 import workMobileChange from "../../src/features/ttd/models/task_details/__fixtures__/profile_task_details/work_mobile_change.json";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import type { SampleTaskActions } from "./task_actions";
 
 /** The team members the profile tasks are about, as the message center's records name them. */

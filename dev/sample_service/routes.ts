@@ -55,6 +55,7 @@ import { portraitPng } from "./portrait_png";
 import { profileTaskDetailsRoutes } from "./profile_task_details_routes";
 import { returnToWorkAnswers } from "./return_to_work";
 import { defaultSampleAssociateId, sampleAssociateIds } from "./sample_associates";
+import { type SampleRoute, servicePrefix, withAndWithoutPrefix } from "./sample_route";
 import { signedInSampleUser, signedInSampleUserId } from "./sample_users";
 import { settingsRoutes } from "./settings_routes";
 import { shiftSchedulerAnswers } from "./shift_scheduler";
@@ -75,31 +76,6 @@ import { timeHomeRoutes } from "./time_home_routes";
 import { timeOffAnswers, timeOffRoutes } from "./time_off_routes";
 import { SampleTimecardChanges, timecardChangeRoutes } from "./timecard_change_routes";
 import { SampleWordGame, wordGameAnswers } from "./word_game";
-
-export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
-
-export interface SampleRoute {
-  readonly method: Method;
-  readonly path: string;
-  /** A JSON file under the fixtures folder, answered with `status` (200 unless given). */
-  readonly fixture?: string;
-  /** The file for one request, where it depends on the request (the associate it asks about); `fixture` otherwise. */
-  readonly fixtureFor?: (context: Context) => string;
-  readonly status?: number;
-  /** A computed answer, for routes whose reply depends on the request. */
-  readonly handle?: (context: Context) => Response | Promise<Response>;
-}
-
-/**
- * The main experience puts this in front of every REST path it sends, so "/core/v1/user-profile"
- * arrives as "/tessera_prefix/core/v1/user-profile"; the small-business experience sends paths as they are.
- */
-export const servicePrefix = "/tessera_prefix";
-
-/** The same row twice: once at its path and once behind the main experience's prefix. */
-export function withAndWithoutPrefix(route: SampleRoute): SampleRoute[] {
-  return [route, { ...route, path: `${servicePrefix}${route.path}` }];
-}
 
 /**
  * One associate id segment. Only letters and digits, so that sibling paths such as

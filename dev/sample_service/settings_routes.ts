@@ -8,7 +8,7 @@
  */
 import type { Context } from "hono";
 import { notificationSavesFailControlPath } from "./notification_settings_control";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { sampleSessionHeader } from "./step_up";
 
 const category = (serviceCategoryCode: string, serviceCode: string, featureCode: string) => ({

@@ -3,7 +3,7 @@
  * service would, and the host panel's "Bulk cab requests fail" switch, kept per host page.
  */
 import type { Context } from "hono";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import {
   allowedLoginTimesOf,
   allowedLogoutTimesOf,

@@ -3,7 +3,7 @@
  * calls of a user who is signing in, so the step-up switch never screens them.
  */
 import type { Context } from "hono";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { type SampleSignIn, serverSessionPath, signInPath, tncAcceptedPath } from "./sign_in";
 import { briskTermsVersion, type TermsVariant, termsDocuments, termsVariants } from "./terms_documents";
 

@@ -1,6 +1,6 @@
 /** Where the step-up switch meets the service's routes: the send-code route and the GET screen. */
 import type { Context } from "hono";
-import { type SampleRoute, withAndWithoutPrefix } from "./routes";
+import { type SampleRoute, withAndWithoutPrefix } from "./sample_route";
 import { type SampleStepUp, sendCodePath, stepUpHeaderName } from "./step_up";
 
 /**

@@ -22,7 +22,7 @@ import {
 } from "../../src/shared/models/user_permissions_model";
 import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

@@ -26,7 +26,7 @@ import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { LoggerService } from "../../src/shared/services/logger_service";
 import { DateTimeService } from "../../src/shared/utils/date/date_time_service";
 import managerRecords from "./fixtures/graphql/message_center/jdoe01.json";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

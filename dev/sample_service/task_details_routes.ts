@@ -20,8 +20,8 @@ import suspensionPayload from "../../src/features/ttd/models/task_details/hr_act
 import terminationPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/termination.json";
 import hourlyToAnnualTransferPayload from "../../src/features/ttd/models/task_details/hr_actions/__fixtures__/transfer_hourly_to_annual.json";
 import workAssignmentHistory from "../../src/features/ttd/shared/models/__fixtures__/work_assignment_history.json";
-import type { SampleRoute } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import type { SampleRoute } from "./sample_route";
 import type { SampleTaskActions } from "./task_actions";
 
 /**

@@ -22,7 +22,7 @@ import { InteractionSection } from "../../src/shared/services/analytics/tracking
 import { LoggerService } from "../../src/shared/services/logger_service";
 import legacyNotices from "./fixtures/graphql/fetchTtd.getTTD/notifications.json";
 import managerRecords from "./fixtures/graphql/message_center/jdoe01.json";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";
 import { sampleSessionHeader } from "./step_up";

@@ -20,7 +20,7 @@ import { CodeListItem } from "../../src/shared/models/code_list_item/code_list_i
 import { LoggerService } from "../../src/shared/services/logger_service";
 import { VexDateTime } from "../../src/shared/utils/date/vex_date_time";
 import taskLinks from "./fixtures/time/time_edit_task_links.json";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

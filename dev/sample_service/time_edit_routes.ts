@@ -11,8 +11,8 @@ import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
-import type { SampleRoute } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import type { SampleRoute } from "./sample_route";
 import { sampleSessionHeader } from "./step_up";
 import type { SampleTaskActions } from "./task_actions";
 

@@ -12,7 +12,7 @@ import {
 } from "../../src/features/time/time_task_management_tasks/repositories/time_task_management_tasks_repository";
 import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { sampleUsers } from "./sample_users";
 import { createSampleService } from "./server";
 import { signInFields, signInPath, signInTestPassword } from "./sign_in";

@@ -34,7 +34,7 @@ import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { VexDateTime } from "../../src/shared/utils/date/vex_date_time";
 import { clockFailControlPath } from "./clock_control";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { clockFailControlPath } from "./clock_control";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import { sampleSessionHeader } from "./step_up";
 import type { SampleTaskActions } from "./task_actions";
 

@@ -9,7 +9,7 @@ import { timeOffReviewEvent } from "../../src/features/time/time_off_request/ser
 import { getIt } from "../../src/platform/service_locator/get_it";
 import { DateTimeService } from "../../src/shared/utils/date/date_time_service";
 import { graphqlPath } from "./graphql";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

@@ -9,7 +9,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Context } from "hono";
 import { type ComputedAnswers, defaultGraphqlFixturesDir } from "./graphql";
-import type { SampleRoute } from "./routes";
+import type { SampleRoute } from "./sample_route";
 import type { SampleTaskActions } from "./task_actions";
 
 export const timeOffReviewPath = "/events/time/v1/time-off-request.review";

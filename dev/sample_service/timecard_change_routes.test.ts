@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { servicePrefix } from "./routes";
 import { sampleAssociateIds } from "./sample_associates";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";
 import { taskActionsControlPath } from "./task_actions_control";

@@ -5,7 +5,7 @@ import {
   FeedbackSubmissionError,
 } from "../../src/features/home/repositories/feedback_repository";
 import { HttpClientResponse } from "../../src/native/services/http_client_model/http_client_model";
-import { servicePrefix } from "./routes";
+import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 
 const sample = createSampleService({ log: null });
