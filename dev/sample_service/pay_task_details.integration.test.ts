@@ -24,7 +24,7 @@ import { InteractionSection } from "../../src/shared/services/analytics/tracking
 import { LoggerService } from "../../src/shared/services/logger_service";
 import { DateTimeService } from "../../src/shared/utils/date/date_time_service";
 import managerRecords from "./fixtures/graphql/message_center/jdoe01.json";
-import { samplePayTaskDetails } from "./pay_task_details_routes";
+import { samplePayTaskDetails } from "./sample_pay_tasks";
 import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
 import { sampleSessionHeader } from "./step_up";

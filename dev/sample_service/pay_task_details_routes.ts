@@ -16,24 +16,10 @@ import {
   employeeDocumentTaskPayload,
   stateTaxTaskPayload,
 } from "../../src/features/ttd/models/task_details/__fixtures__/pay_task_payloads";
+import { samplePayTaskDetails } from "./sample_pay_tasks";
 import type { SampleRoute } from "./sample_route";
 import type { SampleTaskActions } from "./task_actions";
 import { type Check, forAssociate, forTask, forTaxWorkflow, refused } from "./task_details_routes";
-
-/** The sample tasks of this file: the associate each is about and the ids it is asked for by. */
-export const samplePayTaskDetails = {
-  stateTax: { taskId: "WF-TAX-5630", aoid: "S7TX2MN4QK8LB3VD", remoteId: "RT-88244" },
-  deductions: {
-    aoid: "D5DN9QX3LM2KC8RB",
-    start: "MC-TEAM-DED-START",
-    change: "MC-TEAM-DED-CHANGE",
-    stop: "MC-TEAM-DED-STOP",
-  },
-  directDeposit: { taskId: "MC-TEAM-DD", aoid: "P9DD4KW7MN2QX5LC" },
-  employeeDocument: { taskId: "MC-TEAM-DOC", aoid: "E6DC3RT8LM4QW2NB" },
-  // The completed template task whose record carries its own summary.
-  addressChange: { taskId: "MC-TEAM-ADDRESS-DONE" },
-} as const;
 
 /** The payroll services answer unmasked numbers only to a client that asks for them. */
 const unmasked: Check = (context) =>

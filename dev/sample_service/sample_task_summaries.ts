@@ -6,7 +6,7 @@
  * which the details page shows as its error view.
  */
 import { addressChangeSummaryPayload } from "../../src/features/ttd/models/task_details/__fixtures__/pay_task_payloads";
-import { samplePayTaskDetails } from "./pay_task_details_routes";
+import { samplePayTaskDetails } from "./sample_pay_tasks";
 
 type Value = string | number | boolean;
 
