@@ -4,21 +4,11 @@ import { describe, expect, it } from "vitest";
 import { BenefitEvents } from "../../src/features/ttd/models/self_service/benefit_events";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./sample_route";
-import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 /** The benefit events a page of the sample service signed in as `userId` is answered. */
 async function eventsOf(userId: string): Promise<BenefitEvents> {
-  const app = createSampleService({ log: null });
-  const headers = { [sampleSessionHeader]: `benefit-events-${userId}` };
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  expect((await app.request(signInPath, { method: "POST", headers, body: form.toString() })).status).toBe(
-    200,
-  );
+  const { app, headers } = await signedInPage(userId);
   const response = await app.request(`${servicePrefix}${graphqlPath}`, {
     method: "POST",
     headers,

@@ -9,24 +9,12 @@ import {
 import { graphqlPath } from "./graphql";
 import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
-import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 import { taskActionsControlPath } from "./task_actions_control";
-
-type App = ReturnType<typeof createSampleService>;
 
 /** One host page of a sample service, signed in as `userId`. */
 async function pageOf(userId = "JDOE01") {
-  const app: App = createSampleService({ log: null });
-  const headers = { [sampleSessionHeader]: `page-${Math.random()}` };
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  expect((await app.request(signInPath, { method: "POST", headers, body: form.toString() })).status).toBe(
-    200,
-  );
+  const { app, headers } = await signedInPage(userId);
   const request = (path: string, method = "GET", body?: unknown) =>
     app.request(path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
   const graphql = async (query: string, variables: Record<string, unknown> = {}) => {

@@ -20,7 +20,7 @@ import { sampleIdentityDiscrepancies } from "./identity_discrepancy_routes";
 import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
+import { signedInPage } from "./signed_in_page";
 import { sampleSessionHeader } from "./step_up";
 
 const serviceUrl = "http://sample.test";
@@ -120,20 +120,10 @@ describe("the sample identity discrepancies", () => {
     "answer %s with their own discrepancies, under their own associate and name",
     async (user, own, names) => {
       const { app, repository } = setup();
-      const session = `identity-${user}`;
-      const form = new URLSearchParams({
-        [signInFields.user]: user,
-        [signInFields.password]: signInTestPassword,
-      });
-      const signIn = await app.request(signInPath, {
-        method: "POST",
-        headers: { [sampleSessionHeader]: session },
-        body: form.toString(),
-      });
-      expect(signIn.status).toBe(200);
+      const { headers } = await signedInPage(user, app);
       const response = await app.request(`${servicePrefix}/tesseraapi/graphql`, {
         method: "POST",
-        headers: { "content-type": "application/json", [sampleSessionHeader]: session },
+        headers: { "content-type": "application/json", ...headers },
         body: JSON.stringify({ operationName: "fetch", query: identityDiscrepanciesQuery, variables: {} }),
       });
       const { data } = (await response.json()) as { data: Record<string, unknown> };

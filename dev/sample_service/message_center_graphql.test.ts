@@ -39,9 +39,7 @@ import { LoggerService } from "../../src/shared/services/logger_service";
 import { graphqlPath } from "./graphql";
 import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
-import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 const endpoint = `${servicePrefix}${graphqlPath}`;
 
@@ -49,17 +47,7 @@ type Answer = { data?: Record<string, Record<string, unknown>>; errors?: { messa
 
 /** One page of the sample service, signed in as `userId` when given. */
 async function pageOf(userId: string | null) {
-  const app = createSampleService({ log: null });
-  const session = `page-${Math.random()}`;
-  const headers = { [sampleSessionHeader]: session };
-  if (userId !== null) {
-    const form = new URLSearchParams({
-      [signInFields.user]: userId,
-      [signInFields.password]: signInTestPassword,
-    });
-    const signedIn = await app.request(signInPath, { method: "POST", headers, body: form.toString() });
-    expect(signedIn.status).toBe(200);
-  }
+  const { app, headers } = await signedInPage(userId);
   const post = async (query: string, variables: Record<string, unknown> = {}) => {
     const response = await app.request(endpoint, {
       method: "POST",

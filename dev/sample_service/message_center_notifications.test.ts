@@ -34,22 +34,13 @@ import {
 import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 type Records = { notificationId: string; readIndicator?: boolean; notificationUri?: { href: string } }[];
 
 /** One host page of `app`, signed in as `userId` when given. */
 async function pageOf(userId: string | null, app = createSampleService({ log: null })) {
-  const headers = { [sampleSessionHeader]: `page-${Math.random()}` };
-  if (userId !== null) {
-    const form = new URLSearchParams({
-      [signInFields.user]: userId,
-      [signInFields.password]: signInTestPassword,
-    });
-    const signedIn = await app.request(signInPath, { method: "POST", headers, body: form.toString() });
-    expect(signedIn.status).toBe(200);
-  }
+  const { headers } = await signedInPage(userId, app);
   const send = async (method: string, path: string, body?: unknown) => {
     const response = await app.request(`${servicePrefix}${path}`, {
       method,

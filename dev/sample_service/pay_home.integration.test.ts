@@ -22,29 +22,18 @@ import { payHomeControlPath } from "./pay_home_control";
 import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 const gate = new PermittedAppState({ payStatements: true, cardholders: true } as never);
 const never = {} as never;
 
 /** A host page of one sample service, signed in as `userId`. */
 async function pageAs(userId: "JDOE01" | "JDOE02", app = createSampleService({ log: null })) {
-  const session = `pay-home-${Math.random()}`;
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  const signedIn = await app.request(signInPath, {
-    method: "POST",
-    headers: { [sampleSessionHeader]: session },
-    body: form.toString(),
-  });
-  expect(signedIn.status).toBe(200);
+  const { headers } = await signedInPage(userId, app);
   const send = (path: string, init: RequestInit) =>
     app.request(`${servicePrefix}${path}`, {
       ...init,
-      headers: { [sampleSessionHeader]: session, "Content-Type": "application/json" },
+      headers: { ...headers, "Content-Type": "application/json" },
     });
   return {
     app,

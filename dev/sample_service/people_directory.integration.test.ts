@@ -22,29 +22,16 @@ import { directoryPeople, facetFields, fullNameOf, peopleSearchControlPath } fro
 import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
 import { type SampleUserId, sampleUsers } from "./sample_users";
-import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 /** One host page of the sample service, signed in as `userId`; the main experience's HTTP road to it. */
 async function pageAs(userId: SampleUserId, { v4 = true } = {}) {
-  const app = createSampleService({ log: null });
-  const session = `people-${Math.random()}`;
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  const signedIn = await app.request(signInPath, {
-    method: "POST",
-    headers: { [sampleSessionHeader]: session },
-    body: form.toString(),
-  });
-  expect(signedIn.status).toBe(200);
+  const { app, headers: pageHeaders } = await signedInPage(userId);
   const sent: string[] = [];
   const http = {
     async httpRequest(path: string, options: HttpRequestOptions = {}): Promise<HttpClientResponse> {
       sent.push(`${options.method ?? "GET"} ${path}`);
-      const headers: Record<string, string> = { [sampleSessionHeader]: session };
+      const headers: Record<string, string> = { ...pageHeaders };
       for (const header of options.headers ?? []) headers[header.name] = header.value;
       const response = await app.request(`${servicePrefix}${path}`, {
         method: options.method ?? "GET",
@@ -92,7 +79,7 @@ async function pageAs(userId: SampleUserId, { v4 = true } = {}) {
   const setSearchFailing = (failing: boolean) =>
     app.request(peopleSearchControlPath, {
       method: "PUT",
-      headers: { [sampleSessionHeader]: session, "Content-Type": "application/json" },
+      headers: { ...pageHeaders, "Content-Type": "application/json" },
       body: JSON.stringify({ failing }),
     });
   return { search, directory, sent, setSearchFailing };

@@ -27,28 +27,17 @@ import { sampleAssociateIds } from "./sample_associates";
 import { servicePrefix } from "./sample_route";
 import { type SampleUserId, sampleUsers } from "./sample_users";
 import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 type SignedInUser = keyof typeof sampleAssociateIds & SampleUserId;
 
 /** A host page of one sample service, signed in as `userId`, with the main experience's services over it. */
 async function pageAs(userId: SignedInUser, app = createSampleService({ log: null })) {
-  const session = `contacts-${Math.random()}`;
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  const signedIn = await app.request(signInPath, {
-    method: "POST",
-    headers: { [sampleSessionHeader]: session },
-    body: form.toString(),
-  });
-  expect(signedIn.status).toBe(200);
+  const { headers: pageHeaders } = await signedInPage(userId, app);
   const request = (path: string, init: RequestInit = {}) =>
     app.request(`${servicePrefix}${path}`, {
       ...init,
-      headers: { [sampleSessionHeader]: session, ...(init.headers as Record<string, string> | undefined) },
+      headers: { ...pageHeaders, ...(init.headers as Record<string, string> | undefined) },
     });
   const http = {
     async httpRequest(path: string, options: HttpRequestOptions = {}): Promise<HttpClientResponse> {
@@ -91,7 +80,7 @@ async function pageAs(userId: SignedInUser, app = createSampleService({ log: nul
   const setMissing = (missing: boolean) =>
     app.request(personalContactsControlPath, {
       method: "PUT",
-      headers: { [sampleSessionHeader]: session, "Content-Type": "application/json" },
+      headers: { ...pageHeaders, "Content-Type": "application/json" },
       body: JSON.stringify({ missing }),
     });
   return { app, profile, contacts, managerActions, request, setMissing };

@@ -24,31 +24,20 @@ import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./sample_route";
 import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { type SampleApp, signedInPage } from "./signed_in_page";
 import { taskActionsControlPath } from "./task_actions_control";
 
 const payApprove = "/core/v1/notifications/MC-TEAM-PAY/actions/approve";
 const payDeny = "/core/v1/notifications/MC-TEAM-PAY/actions/deny";
 const payRecord = "/core/v1/notifications/MC-TEAM-PAY";
 
-type App = ReturnType<typeof createSampleService>;
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 /** One host page of a sample service: its own session name, signed in as `userId`. */
-async function pageOf(app: App, userId = "JDOE01") {
-  const headers = { [sampleSessionHeader]: `page-${Math.random()}` };
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  expect((await app.request(signInPath, { method: "POST", headers, body: form.toString() })).status).toBe(
-    200,
-  );
-
+async function pageOf(app: SampleApp, userId = "JDOE01") {
+  const { headers } = await signedInPage(userId, app);
   const post = (path: string, body: unknown) =>
     app.request(path, {
       method: "POST",
@@ -172,7 +161,7 @@ describe("the sample service's task actions", () => {
 
 describe("the module's task service over the sample service", () => {
   /** The task service of one page, its requests going through the main experience's prefix. */
-  async function serviceOf(app: App) {
+  async function serviceOf(app: SampleApp) {
     const page = await pageOf(app);
     const sent: { url: string; method: string; headers: Record<string, string>; body: string | undefined }[] =
       [];

@@ -23,8 +23,8 @@ import { LoggerService } from "../../src/shared/services/logger_service";
 import legacyNotices from "./fixtures/graphql/fetchTtd.getTTD/notifications.json";
 import managerRecords from "./fixtures/graphql/message_center/jdoe01.json";
 import { servicePrefix } from "./sample_route";
-import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
+import type { createSampleService } from "./server";
+import { signedInPage } from "./signed_in_page";
 import { sampleSessionHeader } from "./step_up";
 
 /** The host's HTTP service answering from the sample service in this process, for one page. */
@@ -55,20 +55,8 @@ class SampleHost extends MobileHttpService {
 
 /** The task service of a page signed in as `user`, with that user's permissions. */
 async function taskService(user = "JDOE01"): Promise<TtdTaskService> {
-  const sample = createSampleService({ log: null });
-  const session = `task-summaries-${user}`;
-  const form = new URLSearchParams({
-    [signInFields.user]: user,
-    [signInFields.password]: signInTestPassword,
-  });
-  await sample.request(signInPath, {
-    method: "POST",
-    headers: { [sampleSessionHeader]: session },
-    body: form.toString(),
-  });
-  const answer = await sample.request(`${servicePrefix}/core/v1/user-profile`, {
-    headers: { [sampleSessionHeader]: session },
-  });
+  const { app: sample, session, headers } = await signedInPage(user);
+  const answer = await sample.request(`${servicePrefix}/core/v1/user-profile`, { headers });
   const permissions = new UserPermissions({
     featurePermissions: new FeaturePermissions({}),
     plthRules: PlthRules.fromJson({}),

@@ -14,21 +14,11 @@ import { UserProfile } from "../../src/shared/models/user_profile_model";
 import { graphqlPath } from "./graphql";
 import { servicePrefix } from "./sample_route";
 import { sampleUsers } from "./sample_users";
-import { createSampleService } from "./server";
-import { signInFields, signInPath, signInTestPassword } from "./sign_in";
-import { sampleSessionHeader } from "./step_up";
+import { signedInPage } from "./signed_in_page";
 
 /** A page of the sample service signed in as `userId`, asking the to-dos in `role`. */
 async function tasksOf(userId: string, role: "employee" | "Manager"): Promise<TimeTaskManagementTasks> {
-  const app = createSampleService({ log: null });
-  const headers = { [sampleSessionHeader]: `time-edit-tasks-${userId}-${role}` };
-  const form = new URLSearchParams({
-    [signInFields.user]: userId,
-    [signInFields.password]: signInTestPassword,
-  });
-  expect((await app.request(signInPath, { method: "POST", headers, body: form.toString() })).status).toBe(
-    200,
-  );
+  const { app, headers } = await signedInPage(userId);
   const response = await app.request(`${servicePrefix}${graphqlPath}`, {
     method: "POST",
     headers,
