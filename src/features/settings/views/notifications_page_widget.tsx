@@ -13,7 +13,6 @@ import { VexEmptyStateWidget } from "../../../shared/widgets/empty_state/vex_emp
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
 import { VexSpotIllustrationWidget } from "../../../shared/widgets/spot_illustration/vex_spot_illustration_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
-import { NotificationsSectionWidget } from "../../brisk";
 import {
   mappingOf,
   type NotificationPreference,
@@ -22,6 +21,7 @@ import {
 } from "../models/notification_preferences";
 import { NotificationsCenterService } from "../services/notifications_center_service";
 import { useAppContextModel } from "./app_context_hook";
+import { NotificationsSectionWidget } from "./rows/notifications_section_widget";
 import styles from "./settings_pages.module.css";
 
 /** What the last completed joint load gave: the preferences (changed in place by the switches). */

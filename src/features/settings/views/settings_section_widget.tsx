@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
-import { textStyleVars, vexColorVar } from "../../../shared/core/theme";
+import { textStyleVars } from "../../../shared/core/theme";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
 import { LoggerService } from "../../../shared/services/logger_service";
@@ -10,7 +10,7 @@ import { VexHeaderWidget } from "../../../shared/widgets/header/vex_header_widge
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import type { SubSection } from "../models/section";
-import { SettingsChevron } from "./settings_chevron";
+import { SettingsLinkButton } from "./rows/settings_link_button";
 import styles from "./settings_pages.module.css";
 
 export interface SettingsSectionWidgetProps {
@@ -53,18 +53,12 @@ export function SettingsSectionWidget({ subSection, testId }: SettingsSectionWid
             {subSection.sections.map((entry, index) => (
               <Fragment key={entry.route}>
                 <li>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    data-testid={`${entry.title}-${index}`}
-                    onClick={() => open(index)}
-                    style={{ color: vexColorVar("textTheme", "primary") }}
-                  >
-                    <span className={styles.rowLabel} style={textStyleVars("titleLarge")}>
-                      {language.get(entry.title)}
-                    </span>
-                    <SettingsChevron />
-                  </button>
+                  <SettingsLinkButton
+                    title={language.get(entry.title)}
+                    titleStyle={textStyleVars("titleLarge")}
+                    onTap={() => open(index)}
+                    testId={`${entry.title}-${index}`}
+                  />
                   {index < subSection.sections.length - 1 ? <VexDividerWidget /> : null}
                 </li>
               </Fragment>

@@ -14,12 +14,12 @@ import { BiometricService, VexBiometricType } from "../../../../shared/services/
 import { LoggerService } from "../../../../shared/services/logger_service";
 import type { BriskCompanyInfoModel } from "../../../../shared/services/webview/brisk/brisk_company_info_model";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text/use_language";
+import { LegalPrivacyWidget, NotificationsSectionWidget, VersionSectionWidget } from "../../../settings";
 import {
   BriskChangePasswordWidgetData,
   LoginUx,
   StartedFrom,
 } from "../../change_password/models/brisk_change_password_widget_data";
-import { LegalPrivacyWidget, NotificationsSectionWidget, VersionSectionWidget } from "../sections";
 import styles from "./brisk_settings_page.module.css";
 import {
   AppContextBuilder,

@@ -9,7 +9,7 @@ import { UrlLaunchService } from "../../../../shared/services/url_launch_service
 import type { BriskCompanyInfoModel } from "../../../../shared/services/webview/brisk/brisk_company_info_model";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text/use_language";
 import { defaultPrivacyPolicyUrl } from "../../../../shell/app_experiences/app_experience_model";
-import { LegalPrivacyWidget, VersionSectionWidget } from "../sections";
+import { LegalPrivacyWidget, VersionSectionWidget } from "../../../settings";
 import styles from "./brisk_settings_page.module.css";
 import { AppContextBuilder, BriskSettingsPage, showToast } from "./brisk_settings_page_parts";
 import { IdentifierKind, showIdentifierDialog } from "./identifier_dialog";
