@@ -13,9 +13,8 @@ import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar
 import { ExperienceLogoWidget } from "../../../shared/widgets/splash_screen/splash_screen_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import { vexMobileLogos } from "../../../shell/app_experiences/app_experience_model";
+import { LegalPrivacyWidget, VersionSectionWidget } from "../rows";
 import { useAppContextModel } from "./app_context_hook";
-import { LegalPrivacyWidget } from "./rows/legal_privacy_widget";
-import { VersionSectionWidget } from "./rows/version_section_widget";
 import styles from "./settings_pages.module.css";
 
 /** The configuration key of the public web site's host, whose privacy page the about page opens. */

@@ -19,9 +19,9 @@ import {
   type NotificationPreferencesMapping,
   titleKeyOf,
 } from "../models/notification_preferences";
+import { NotificationsSectionWidget } from "../rows";
 import { NotificationsCenterService } from "../services/notifications_center_service";
 import { useAppContextModel } from "./app_context_hook";
-import { NotificationsSectionWidget } from "./rows/notifications_section_widget";
 import styles from "./settings_pages.module.css";
 
 /** What the last completed joint load gave: the preferences (changed in place by the switches). */

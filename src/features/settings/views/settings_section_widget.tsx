@@ -10,7 +10,7 @@ import { VexHeaderWidget } from "../../../shared/widgets/header/vex_header_widge
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
 import type { SubSection } from "../models/section";
-import { SettingsLinkButton } from "./rows/settings_link_button";
+import { SettingsLinkButton } from "../rows";
 import styles from "./settings_pages.module.css";
 
 export interface SettingsSectionWidgetProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { textStyleVars } from "../../../../shared/core/theme";
+import { textStyleVars } from "../../../shared/core/theme";
 import { SettingsLinkButton } from "./settings_link_button";
 import styles from "./settings_rows.module.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { VexSwitchListTileWidget } from "../../../../shared/widgets/switch_list_tile";
+import { VexSwitchListTileWidget } from "../../../shared/widgets/switch_list_tile";
 import styles from "./settings_rows.module.css";
 
 export interface NotificationsSectionWidgetProps {

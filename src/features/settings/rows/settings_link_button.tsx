@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { vexColorVar } from "../../../../shared/core/theme";
+import { vexColorVar } from "../../../shared/core/theme";
 import styles from "./settings_rows.module.css";
 
 export interface SettingsLinkButtonProps {

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
-import { textStyleVars, vexColorVar } from "../../../../shared/core/theme";
-import { classNames } from "../../../../shared/widgets/layout/class_names";
-import { useLabelValueStacking } from "../../../../shared/widgets/layout/label_value_row/label_value_stacking";
+import { textStyleVars, vexColorVar } from "../../../shared/core/theme";
+import { classNames } from "../../../shared/widgets/layout/class_names";
+import { useLabelValueStacking } from "../../../shared/widgets/layout/label_value_row/label_value_stacking";
 import styles from "./settings_rows.module.css";
 
 export interface VersionSectionWidgetProps {

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { LegalPrivacyWidget } from "./legal_privacy_widget";
-import { NotificationsSectionWidget } from "./notifications_section_widget";
-import { VersionSectionWidget } from "./version_section_widget";
+import { LegalPrivacyWidget, NotificationsSectionWidget, VersionSectionWidget } from ".";
 
 /** A phone's row at the largest text: the row's room, and each text's width on one line. */
 function largeTextLayout(widths: Record<string, number>) {
