@@ -11,26 +11,31 @@ import { QueryInfo } from "./query_info";
  * What a repository of one JSON text asks: the query for its inputs, under its gate, and where the
  * text stands in the answer (the field `field` of the root field `root`).
  */
-export interface JsonFieldSource<B> {
+export interface JsonFieldSource<B, Q extends QueryInfo | Promise<QueryInfo>> {
   readonly root: string;
   readonly field: string;
   /** The inputs of the query; each new value restarts it. */
   readonly buildData: () => Observable<B>;
   /** False sends nothing, and the one result holds an empty object. */
   readonly gate: (buildData: B) => boolean;
-  readonly query: (buildData: B) => Promise<QueryInfo> | QueryInfo;
+  readonly query: (buildData: B) => Q;
 }
 
 /**
  * The base of the repositories whose record is one JSON text of the answer: the service sends a
  * record as a text under a field, so a feature says which query asks for it and how the decoded
- * text becomes its record; the text's lookup and decoding stay here, the same for all.
+ * text becomes its record; the text's lookup and decoding stay here, the same for all. A query built
+ * at once (Q a `QueryInfo`) is returned at once.
  */
-export abstract class JsonFieldRepository<T, B> extends GraphqlRepository<T, B> {
+export abstract class JsonFieldRepository<
+  T,
+  B,
+  Q extends QueryInfo | Promise<QueryInfo> = QueryInfo | Promise<QueryInfo>,
+> extends GraphqlRepository<T, B> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
-    private readonly source: JsonFieldSource<B>,
+    private readonly source: JsonFieldSource<B, Q>,
   ) {
     super(graphqlService, cacheService);
   }
@@ -43,7 +48,7 @@ export abstract class JsonFieldRepository<T, B> extends GraphqlRepository<T, B> 
     return this.source.gate(buildData);
   }
 
-  getQuery(buildData: B): Promise<QueryInfo> | QueryInfo {
+  getQuery(buildData: B): Q {
     return this.source.query(buildData);
   }
 
