@@ -1,11 +1,10 @@
-import type { Observable } from "rxjs";
-import { GraphqlRepository } from "../../../../shared/blocs/graphql/graphql_repository";
+import { JsonFieldRepository } from "../../../../shared/blocs/graphql/json_field_repository";
 import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import type { JsonMap } from "../../../../shared/models/json";
 import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
 import type { CacheStoreSource, GraphqlService } from "../../../../shared/services/graphql_service";
 import type { UserFeatureService } from "../../../../shared/services/user_feature_service";
-import { failSafeJsonDecode } from "../../../../shared/utils/json_utils";
+import { isJsonMap } from "../../../../shared/utils/object_path_utils";
 import { Checkin } from "../../models/beacon_checkin";
 import { CheckinData } from "../../models/checkin_data";
 
@@ -21,17 +20,13 @@ export class BeaconDataError extends Error {
   override readonly name = "BeaconDataError";
 }
 
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The last check-in of the list under `key`; an empty check-in when the key is absent. */
 function lastCheckinOf(decoded: JsonMap, key: string): Checkin {
   const list = decoded[key];
   if (list === undefined || list === null) return new Checkin({});
   if (!Array.isArray(list)) throw new BeaconDataError(`${key} is not a list`);
   const last = list.at(-1);
-  if (!isObject(last)) throw new BeaconDataError(`${key} has no check-in at its end`);
+  if (!isJsonMap(last)) throw new BeaconDataError(`${key} has no check-in at its end`);
   return Checkin.fromJson({ ...last });
 }
 
@@ -39,25 +34,19 @@ function lastCheckinOf(decoded: JsonMap, key: string): Checkin {
  * The user's last and current check-ins, asked only for users whose platform rules offer the
  * check-in, and again for every new permitted-app state.
  */
-export class BeaconCardRepository extends GraphqlRepository<CheckinData, PermittedAppState> {
+export class BeaconCardRepository extends JsonFieldRepository<CheckinData, PermittedAppState, QueryInfo> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
-    private readonly userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
+    userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
   ) {
-    super(graphqlService, cacheService);
-  }
-
-  getQueryBuildData(): Observable<PermittedAppState> {
-    return this.userFeatureService.getPermittedAppState();
-  }
-
-  shouldExecuteQuery(buildData: PermittedAppState): boolean {
-    return buildData.beacon;
-  }
-
-  getQuery(_buildData: PermittedAppState): QueryInfo {
-    return new QueryInfo(beaconCardQuery, {});
+    super(graphqlService, cacheService, {
+      root: "getBeacon",
+      field: "beacon",
+      buildData: () => userFeatureService.getPermittedAppState(),
+      gate: (buildData) => buildData.beacon,
+      query: () => new QueryInfo(beaconCardQuery, {}),
+    });
   }
 
   /**
@@ -66,10 +55,8 @@ export class BeaconCardRepository extends GraphqlRepository<CheckinData, Permitt
    * @throws BeaconDataError for a list that is not one or is empty; JsonReadError when a check-in's
    *   key has another type, or a nested record or date does not read.
    */
-  convertData(data: JsonMap, _buildData: PermittedAppState): CheckinData {
-    const root = data.getBeacon;
-    const decoded = failSafeJsonDecode(isObject(root) ? root.beacon : undefined);
-    if (!isObject(decoded)) return CheckinData.empty();
+  protected convertField(decoded: unknown, _buildData: PermittedAppState): CheckinData {
+    if (!isJsonMap(decoded)) return CheckinData.empty();
     return new CheckinData(lastCheckinOf(decoded, "currentData"), lastCheckinOf(decoded, "latestData"));
   }
 }
