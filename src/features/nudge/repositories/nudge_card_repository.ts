@@ -1,14 +1,12 @@
-import { concatMap, type Observable } from "rxjs";
+import { concatMap } from "rxjs";
 import type { HttpClientResponse } from "../../../native/services/http_client_model/http_client_model";
 import { seconds } from "../../../native/services/http_client_model/seconds";
 import type { HttpClientService } from "../../../native/services/http_client_service";
-import { GraphqlRepository } from "../../../shared/blocs/graphql/graphql_repository";
+import { JsonFieldRepository, recentCardsRoot } from "../../../shared/blocs/graphql/json_field_repository";
 import { QueryInfo } from "../../../shared/blocs/graphql/query_info";
-import type { JsonMap } from "../../../shared/models/json";
 import type { ClientService } from "../../../shared/services/client/client_service";
 import type { UserPermissionsSource } from "../../../shared/services/feature_service";
 import type { CacheStoreSource, GraphqlService } from "../../../shared/services/graphql_service";
-import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
 import { usablePathSegment } from "../../../shared/utils/path_segment";
 import { Nudge } from "../models/nudge_model";
 
@@ -28,44 +26,33 @@ export const nudgeCategoryPath = "/useritl/v1/nudges/category/";
 /** The text of every failed deletion; it never carries the category. */
 export const deleteNudgeFailure = "Failed to delete nudge card";
 
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The nudge card's data: the newest nudge of the associate, for users who may read time-off requests
  * at a client-zero employer (the others are never asked), and the deletion of a nudge's category.
  */
-export class NudgeCardRepository extends GraphqlRepository<Nudge, boolean> {
+export class NudgeCardRepository extends JsonFieldRepository<Nudge, boolean, QueryInfo> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
-    private readonly userPermissionsService: UserPermissionsSource,
-    private readonly clientService: Pick<ClientService, "isClientZero">,
+    userPermissionsService: UserPermissionsSource,
+    clientService: Pick<ClientService, "isClientZero">,
     private readonly httpClientService: Pick<HttpClientService, "httpRequest">,
   ) {
-    super(graphqlService, cacheService);
-  }
-
-  /**
-   * Whether the user may see nudges, for every value of the permissions, in their order: the employer
-   * is asked after each value, and a later value waits for the answer of the one before.
-   */
-  getQueryBuildData(): Observable<boolean> {
-    return this.userPermissionsService.userPermissions.pipe(
-      concatMap(async (permissions) => {
-        if (!permissions.userProfile.hasTimeOffRequestsRead) return false;
-        return this.clientService.isClientZero();
-      }),
-    );
-  }
-
-  shouldExecuteQuery(buildData: boolean): boolean {
-    return buildData;
-  }
-
-  getQuery(_buildData: boolean): QueryInfo {
-    return new QueryInfo(fetchNudgesQuery, {});
+    super(graphqlService, cacheService, {
+      root: recentCardsRoot,
+      field: "nudges",
+      // Whether the user may see nudges, for every value of the permissions, in their order: the
+      // employer is asked after each value, and a later value waits for the answer of the one before.
+      buildData: () =>
+        userPermissionsService.userPermissions.pipe(
+          concatMap(async (permissions) => {
+            if (!permissions.userProfile.hasTimeOffRequestsRead) return false;
+            return clientService.isClientZero();
+          }),
+        ),
+      gate: (buildData) => buildData,
+      query: () => new QueryInfo(fetchNudgesQuery, {}),
+    });
   }
 
   /**
@@ -73,10 +60,8 @@ export class NudgeCardRepository extends GraphqlRepository<Nudge, boolean> {
    * @returns the empty nudge for a missing member, an empty list, a text that holds no list or no
    *   JSON, and a nudge that does not read. Never throws.
    */
-  convertData(data: JsonMap, _buildData: boolean): Nudge {
+  protected convertField(nudges: unknown, _buildData: boolean): Nudge {
     try {
-      const recentCards = data.getRecentCards;
-      const nudges = failSafeJsonDecode(isObject(recentCards) ? recentCards.nudges : undefined);
       if (!Array.isArray(nudges) || nudges.length === 0) return Nudge.empty();
       return Nudge.fromJson(nudges.at(-1));
     } catch {

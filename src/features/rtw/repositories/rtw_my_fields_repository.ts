@@ -1,5 +1,5 @@
 import { concatMap, type Observable } from "rxjs";
-import { GraphqlRepository } from "../../../shared/blocs/graphql/graphql_repository";
+import { JsonFieldRepository } from "../../../shared/blocs/graphql/json_field_repository";
 import { QueryInfo } from "../../../shared/blocs/graphql/query_info";
 import { AppStateProperty } from "../../../shared/blocs/shared/app_state_property";
 import type { JsonMap } from "../../../shared/models/json";
@@ -7,7 +7,7 @@ import type { PermittedAppState } from "../../../shared/models/user_permissions_
 import type { ClientService } from "../../../shared/services/client/client_service";
 import type { CacheStoreSource, GraphqlService } from "../../../shared/services/graphql_service";
 import type { LoggerService } from "../../../shared/services/logger_service";
-import { failSafeJsonDecode } from "../../../shared/utils/json_utils";
+import { isJsonMap } from "../../../shared/utils/object_path_utils";
 import {
   RtwMyFieldsSurvey,
   RtwSurvey,
@@ -30,38 +30,33 @@ export interface PermittedAppStateSource {
   getPermittedAppState(): Observable<PermittedAppState>;
 }
 
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The return-to-work data of the user: asked only while the employer runs return-to-work and the
  * user's rules hold it (a false gate sends nothing, and the data is then empty).
  */
-export class RtwMyFieldsRepository extends GraphqlRepository<AppStateProperty<RtwMyFieldsSurvey>, boolean> {
+export class RtwMyFieldsRepository extends JsonFieldRepository<
+  AppStateProperty<RtwMyFieldsSurvey>,
+  boolean,
+  QueryInfo
+> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
-    private readonly userFeatureService: PermittedAppStateSource,
-    private readonly clientService: Pick<ClientService, "isRTWEnabled">,
+    userFeatureService: PermittedAppStateSource,
+    clientService: Pick<ClientService, "isRTWEnabled">,
     private readonly logger: Pick<LoggerService, "error">,
   ) {
-    super(graphqlService, cacheService);
-  }
-
-  /** For each permitted-app state, in arrival order: the employer's switch, then the user's rule. */
-  getQueryBuildData(): Observable<boolean> {
-    return this.userFeatureService
-      .getPermittedAppState()
-      .pipe(concatMap(async (state) => (await this.clientService.isRTWEnabled()) && state.rtwMyFields));
-  }
-
-  shouldExecuteQuery(isAvailable: boolean): boolean {
-    return isAvailable;
-  }
-
-  getQuery(_isAvailable: boolean): QueryInfo {
-    return new QueryInfo(rtwMyFieldsQuery, {});
+    super(graphqlService, cacheService, {
+      root: "getRtwAvailableToUser",
+      field: "rtwMyFields_4_3_0",
+      // For each permitted-app state, in arrival order: the employer's switch, then the user's rule.
+      buildData: () =>
+        userFeatureService
+          .getPermittedAppState()
+          .pipe(concatMap(async (state) => (await clientService.isRTWEnabled()) && state.rtwMyFields)),
+      gate: (isAvailable) => isAvailable,
+      query: () => new QueryInfo(rtwMyFieldsQuery, {}),
+    });
   }
 
   /**
@@ -69,12 +64,10 @@ export class RtwMyFieldsRepository extends GraphqlRepository<AppStateProperty<Rt
    * and no tasks.
    * @throws JsonReadError when the table does not read (a "totalCount" that is no whole number).
    */
-  convertData(data: JsonMap, isAvailable: boolean): AppStateProperty<RtwMyFieldsSurvey> {
-    const root = data.getRtwAvailableToUser;
-    const decoded = failSafeJsonDecode(isObject(root) ? root.rtwMyFields_4_3_0 : undefined);
-    const map = isObject(decoded) ? decoded : {};
+  protected convertField(decoded: unknown, isAvailable: boolean): AppStateProperty<RtwMyFieldsSurvey> {
+    const map = isJsonMap(decoded) ? decoded : {};
     const myFields = Worker.fromJson(map.readMyFields ?? {});
-    const rtwSurvey = this.convertRtwSurvey(isObject(map.availableToUser) ? map.availableToUser : {});
+    const rtwSurvey = this.convertRtwSurvey(isJsonMap(map.availableToUser) ? map.availableToUser : {});
     return new AppStateProperty(new RtwMyFieldsSurvey(myFields, rtwSurvey), isAvailable);
   }
 
