@@ -1,13 +1,11 @@
-import type { Observable } from "rxjs";
-import { GraphqlRepository } from "../../../../shared/blocs/graphql/graphql_repository";
+import { JsonFieldRepository, thingsToDoRoot } from "../../../../shared/blocs/graphql/json_field_repository";
 import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
-import type { JsonMap } from "../../../../shared/models/json";
 import { UserPermission, UserRole } from "../../../../shared/models/user_profile_model";
 import type { CacheStoreSource, GraphqlService } from "../../../../shared/services/graphql_service";
 import type { UserIdentityService } from "../../../../shared/services/user_identity_service";
 import type { UserPermissionsService } from "../../../../shared/services/user_permissions_service";
-import { safeJsonDecode } from "../../../../shared/utils/json_utils";
+import { isJsonMap } from "../../../../shared/utils/object_path_utils";
 import { type PolicyAcknowledgement, PolicyAcknowledgements } from "../models/policy_acknowledgement_model";
 import { PolicyAcknowledgmentTask, PolicyAcknowledgmentTasks } from "../models/policy_acknowledgment_task";
 
@@ -57,31 +55,27 @@ export function policiesToAcknowledge(
  * The signed-in employee's open policy acknowledgements, read through the things-to-do query and
  * made into tasks. A user without the permission sends no query.
  */
-export class PolicyAcknowledgmentRepository extends GraphqlRepository<
+export class PolicyAcknowledgmentRepository extends JsonFieldRepository<
   AppStateProperty<PolicyAcknowledgmentTasks>,
-  boolean
+  boolean,
+  Promise<QueryInfo>
 > {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
-    private readonly userPermissionsService: Pick<UserPermissionsService, "isPermitted">,
-    private readonly userIdentityService: Pick<UserIdentityService, "getAoid">,
+    userPermissionsService: Pick<UserPermissionsService, "isPermitted">,
+    userIdentityService: Pick<UserIdentityService, "getAoid">,
   ) {
-    super(graphqlService, cacheService);
-  }
-
-  getQueryBuildData(): Observable<boolean> {
-    return this.userPermissionsService.isPermitted(policyReadPermission);
-  }
-
-  shouldExecuteQuery(permitted: boolean): boolean {
-    return permitted;
-  }
-
-  async getQuery(_permitted: boolean): Promise<QueryInfo> {
-    return new QueryInfo(policyAcknowledgmentsQuery, {
-      aoid: await this.userIdentityService.getAoid(),
-      timeOffFilter: "",
+    super(graphqlService, cacheService, {
+      root: thingsToDoRoot,
+      field: "policyAcknowledgments",
+      buildData: () => userPermissionsService.isPermitted(policyReadPermission),
+      gate: (permitted) => permitted,
+      query: async () =>
+        new QueryInfo(policyAcknowledgmentsQuery, {
+          aoid: await userIdentityService.getAoid(),
+          timeOffFilter: "",
+        }),
     });
   }
 
@@ -91,10 +85,8 @@ export class PolicyAcknowledgmentRepository extends GraphqlRepository<
    * @throws JsonReadError (or ArgumentError) for an acknowledgement that breaks the strict reading:
    *   the bloc then keeps its last list in its failure state.
    */
-  convertData(data: JsonMap, permitted: boolean): AppStateProperty<PolicyAcknowledgmentTasks> {
-    const root = data.getTTD as JsonMap | null | undefined;
-    const decoded = safeJsonDecode(root?.policyAcknowledgments);
-    const list = decoded.policyAcknowledgements;
+  protected convertField(decoded: unknown, permitted: boolean): AppStateProperty<PolicyAcknowledgmentTasks> {
+    const list = isJsonMap(decoded) ? decoded.policyAcknowledgements : undefined;
     const read = PolicyAcknowledgements.fromJson(Array.isArray(list) ? list : []);
     const tasks = policiesToAcknowledge(read.policyAcknowledgements).map(
       (policy) => new PolicyAcknowledgmentTask(policy),

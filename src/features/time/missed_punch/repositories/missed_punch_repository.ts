@@ -1,6 +1,11 @@
 import { map, type Observable } from "rxjs";
 import { GraphqlRepository } from "../../../../shared/blocs/graphql/graphql_repository";
-import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
+import {
+  thingsToDoFieldQuery,
+  thingsToDoFieldRequest,
+  thingsToDoRoot,
+} from "../../../../shared/blocs/graphql/json_field_repository";
+import type { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
 import type { JsonMap } from "../../../../shared/models/json";
 import { UserPermission, UserRole } from "../../../../shared/models/user_permission_model";
@@ -18,15 +23,11 @@ export const missedPunchRead = new UserPermission({
   role: UserRole.employee,
 });
 
-export const missedPunchRoot = "getTTD";
+export const missedPunchRoot = thingsToDoRoot;
 const missedPunchField = "missedPunches";
 
 /** The query the source runs; it is sent only under an open gate, so it always names the field. */
-export const missedPunchQuery = `query fetchTtd($aoid: ID!, $timeOffFilter: String!) {
-  ${missedPunchRoot}(aoid: $aoid, timeOffFilter: $timeOffFilter) {
-    ${missedPunchField}
-  }
-}`;
+export const missedPunchQuery = thingsToDoFieldQuery(missedPunchField);
 
 /** What the source holds: the day items, with whether the user may see missed punches at all. */
 export type MissedPunchData = AppStateProperty<MissedPunchTasks>;
@@ -106,8 +107,8 @@ export class MissedPunchRepository extends GraphqlRepository<MissedPunchData, bo
     return gate;
   }
 
-  async getQuery(_gate: boolean): Promise<QueryInfo> {
-    return new QueryInfo(missedPunchQuery, { aoid: await this.identityService.getAoid(), timeOffFilter: "" });
+  getQuery(_gate: boolean): Promise<QueryInfo> {
+    return thingsToDoFieldRequest(missedPunchField, true, this.identityService);
   }
 
   convertData(data: JsonMap, gate: boolean): MissedPunchData {
