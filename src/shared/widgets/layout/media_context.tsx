@@ -75,9 +75,9 @@ interface WindowSize {
 const noWindow: WindowSize = { width: Number.NaN, height: Number.NaN };
 let lastWindowSize: WindowSize = noWindow;
 
-// The snapshot must stay the same object while the size stays, or React would render forever.
+// The snapshot must stay the same object while the size stays, or React would render forever. Read
+// only where there is a window.
 function readWindowSize(): WindowSize {
-  if (typeof window === "undefined") return noWindow;
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (width !== lastWindowSize.width || height !== lastWindowSize.height) lastWindowSize = { width, height };
@@ -89,11 +89,20 @@ function readWindowSize(): WindowSize {
 // again only when the window says it changed. The kept size follows the window from the first read
 // on, whether or not a provider listens at the time.
 let followingWindow = false;
+// Every component that reads the screen facts follows the window's size: the cards a scrolled list
+// brings in join this set, instead of adding listeners of their own to the window (and taking them
+// away again as they leave), which costs the browser far more.
+const windowSizeListeners = new Set<() => void>();
+function onWindowResize(): void {
+  // The kept size first, so each listener reads the new one.
+  readWindowSize();
+  for (const listener of windowSizeListeners) listener();
+}
 function windowSize(): WindowSize {
   if (!followingWindow && typeof window !== "undefined") {
     followingWindow = true;
-    window.addEventListener("resize", readWindowSize);
-    window.addEventListener("orientationchange", readWindowSize);
+    window.addEventListener("resize", onWindowResize);
+    window.addEventListener("orientationchange", onWindowResize);
     readWindowSize();
   }
   return lastWindowSize;
@@ -101,14 +110,9 @@ function windowSize(): WindowSize {
 
 function subscribeToWindowSize(onChange: () => void): () => void {
   if (typeof window === "undefined") return () => {};
-  // Added after the kept size's own listeners, so each provider reads the new size.
   windowSize();
-  window.addEventListener("resize", onChange);
-  window.addEventListener("orientationchange", onChange);
-  return () => {
-    window.removeEventListener("resize", onChange);
-    window.removeEventListener("orientationchange", onChange);
-  };
+  windowSizeListeners.add(onChange);
+  return () => windowSizeListeners.delete(onChange);
 }
 
 function pagePlatform(): TargetPlatform {
