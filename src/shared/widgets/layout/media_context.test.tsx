@@ -91,6 +91,26 @@ describe("MediaInfoProvider", () => {
     });
     expect(result.current.map((info) => info.width)).toEqual([600, 600]);
   });
+
+  it("adds no listener to the window for each component that reads the facts, and still tells each of them", () => {
+    resizePage(400, 800);
+    // Started once, before the counting: the page's own listeners are there from the first read.
+    renderHook(() => useMediaInfo()).unmount();
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    const { result, unmount } = renderHook(() => Array.from({ length: 12 }, () => useMediaInfo()), {
+      wrapper: ({ children }) => <MediaInfoProvider>{children}</MediaInfoProvider>,
+    });
+
+    act(() => resizePage(800, 400));
+
+    expect(new Set(result.current.map((info) => `${info.width}x${info.height}`))).toEqual(
+      new Set(["800x400"]),
+    );
+    unmount();
+    expect(added).not.toHaveBeenCalled();
+    expect(removed).not.toHaveBeenCalled();
+  });
 });
 
 // As a browser does: the new size, then the event that tells it.
