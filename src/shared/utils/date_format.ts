@@ -2,8 +2,8 @@ import { DateRangeFormat } from "../models/date_range_format_model";
 import { formatDatePattern, readDatePattern } from "./date/date_pattern";
 import { type DateSkeleton, formatWallClock } from "./date/date_skeletons";
 import { currentInstant } from "./date/date_time_service";
-import { VexDateTime } from "./date/vex_date_time";
-import { fromWallClockMillis, isoWeekday, MS_PER_DAY } from "./date/wall_clock";
+import { MS_PER_DAY, VexDateTime } from "./date/vex_date_time";
+import { fromWallClockMillis, isoWeekday } from "./date/wall_clock";
 
 export { DateFormatError } from "./date/date_pattern";
 

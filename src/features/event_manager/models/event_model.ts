@@ -1,5 +1,5 @@
 import { field, type JsonValue, jsonRecord } from "../../../shared/models/json";
-import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
+import { MS_PER_DAY, VexDateTime } from "../../../shared/utils/date/vex_date_time";
 
 /** A link shown with a time slot's description. */
 export class Website extends jsonRecord("Website", {
@@ -296,14 +296,12 @@ export class Event extends jsonRecord("Event", {
     if (first == null || last == null) return false;
     const before = this.showBeforeEvent ?? defaultShowBefore;
     const after = this.showAfterEvent ?? defaultShowAfter;
-    const daysUntil = Math.trunc((first.toInstant().getTime() - now.getTime()) / msPerDay);
+    const daysUntil = Math.trunc((first.toInstant().getTime() - now.getTime()) / MS_PER_DAY);
     if (daysUntil >= before) return false;
-    const daysSince = Math.trunc((now.getTime() - last.toInstant().getTime()) / msPerDay);
+    const daysSince = Math.trunc((now.getTime() - last.toInstant().getTime()) / MS_PER_DAY);
     return daysSince <= after;
   }
 }
-
-const msPerDay = 86_400_000;
 
 /** @returns `options` in order as answers ranked from 1. */
 export function rankingsOf(options: readonly string[]): Answer[] {

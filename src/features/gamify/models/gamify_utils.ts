@@ -1,6 +1,5 @@
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
-
-const dayMs = 86_400_000;
+import { MS_PER_DAY } from "../../../shared/utils/date/vex_date_time";
 
 /** The game id of the UTC calendar day of `instant`: month, day and year without separators ("352024"). */
 function gameIdOf(instant: Date): string {
@@ -21,7 +20,7 @@ export const GamifyUtils = {
 
   /** @returns yesterday's game id: the UTC day of 24 hours ago. */
   getPastGameId(): string {
-    return gameIdOf(new Date(currentInstant().getTime() - dayMs));
+    return gameIdOf(new Date(currentInstant().getTime() - MS_PER_DAY));
   },
 
   /**

@@ -10,7 +10,7 @@ import { UserPermission, UserRole } from "../../../shared/models/user_permission
 import { UserPermissions } from "../../../shared/models/user_permissions_model";
 import { formatWallClock } from "../../../shared/utils/date/date_skeletons";
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
-import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
+import { MS_PER_DAY, VexDateTime } from "../../../shared/utils/date/vex_date_time";
 
 /** The permission to read the employee's own onboarding process on the HR platform. */
 export const onboardingPermission = new UserPermission({
@@ -37,8 +37,6 @@ export const consumerExperiencePermission = new UserPermission({
 /** The feature whose application id tells a Keel user (compared exactly: "keel" is not Keel). */
 export const onboardingFeatureCode = "MobileESSOnboard";
 export const keelApplicationId = "Keel";
-
-const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
 // -------------------------------------------------------------------------------------------------
 // Status codes

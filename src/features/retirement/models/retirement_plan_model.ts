@@ -7,8 +7,7 @@ import {
   jsonRecord,
   jsonTypeOf,
 } from "../../../shared/models/json";
-import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
-import { MS_PER_DAY } from "../../../shared/utils/date/wall_clock";
+import { MS_PER_DAY, VexDateTime } from "../../../shared/utils/date/vex_date_time";
 
 /** A code text, trimmed of the blanks around it; another JSON type does not read. */
 const trimmedText: CustomKind<string> = {

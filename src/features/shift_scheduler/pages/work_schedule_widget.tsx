@@ -4,7 +4,8 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import { textStyleVars } from "../../../shared/core/theme";
 import { formatWallClock } from "../../../shared/utils/date/date_skeletons";
 import type { VexDateTime } from "../../../shared/utils/date/vex_date_time";
-import { fromWallClockMillis, isoWeekday, MS_PER_DAY } from "../../../shared/utils/date/wall_clock";
+import { MS_PER_DAY } from "../../../shared/utils/date/vex_date_time";
+import { fromWallClockMillis, isoWeekday } from "../../../shared/utils/date/wall_clock";
 import {
   formatDateToStringddMMy,
   mostRecentMonday,

@@ -1,6 +1,7 @@
 import { formatWallClock } from "../../../shared/utils/date/date_skeletons";
 import type { VexDateTime } from "../../../shared/utils/date/vex_date_time";
-import { fromWallClockMillis, MS_PER_DAY } from "../../../shared/utils/date/wall_clock";
+import { MS_PER_DAY } from "../../../shared/utils/date/vex_date_time";
+import { fromWallClockMillis } from "../../../shared/utils/date/wall_clock";
 import { formatDateToStringddMMy } from "../../../shared/utils/date_format";
 
 /** One picked range of days, both ends included, with its own days in order. */

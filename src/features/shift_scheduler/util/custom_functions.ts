@@ -1,5 +1,6 @@
 import type { VexDateTime } from "../../../shared/utils/date/vex_date_time";
-import { fromWallClockMillis, MS_PER_DAY } from "../../../shared/utils/date/wall_clock";
+import { MS_PER_DAY } from "../../../shared/utils/date/vex_date_time";
+import { fromWallClockMillis } from "../../../shared/utils/date/wall_clock";
 import { mostRecentMonday, parseStringToDateddMMy } from "../../../shared/utils/date_format";
 import type { CabSchedule } from "../models/cab_schedule_model";
 import type { WorkSchedule } from "../models/work_schedule_model";

@@ -3,8 +3,7 @@ import { field, type JsonMap, JsonReadError, jsonRecord, jsonTypeOf } from "../.
 import { UserPermission, UserRole } from "../../../shared/models/user_permission_model";
 import type { UserPermissions } from "../../../shared/models/user_permissions_model";
 import { currentInstant } from "../../../shared/utils/date/date_time_service";
-import { VexDateTime } from "../../../shared/utils/date/vex_date_time";
-import { MS_PER_DAY } from "../../../shared/utils/date/wall_clock";
+import { MS_PER_DAY, VexDateTime } from "../../../shared/utils/date/vex_date_time";
 import { Label, VexNotification } from "../../ttd";
 
 /** The permission to read the surveys offered to the employee. */

@@ -5,6 +5,7 @@ import { DirectReports } from "../../models/enterprise-search/direct_reports_mod
 import type { SearchFacet } from "../../models/enterprise-search/facet_model";
 import { PeopleSearchResult } from "../../models/enterprise-search/people_search_result_model";
 import type { DateTimeService } from "../../utils/date/date_time_service";
+import { MS_PER_DAY } from "../../utils/date/vex_date_time";
 import { getOwnValue, isJsonMap } from "../../utils/object_path_utils";
 import type { ClientService } from "../client/client_service";
 import {
@@ -69,8 +70,6 @@ const sortOrders: ReadonlyMap<string, { readonly v3: string; readonly v4: string
   ["last_name_Asc", { v3: "sr_sv_workerLegalLastNameSort asc", v4: "dv_sv_workerLegalLastNameSort asc" }],
   ["last_name_Desc", { v3: "sr_sv_workerLegalLastNameSort desc", v4: "dv_sv_workerLegalLastNameSort desc" }],
 ]);
-
-const DAY_MS = 86_400_000;
 
 /** Each hire-date bucket's range, in whole days back from now: [lower end, upper end]. */
 const hireDateRanges: ReadonlyMap<string, readonly [number, number]> = new Map([
@@ -302,7 +301,7 @@ export class EnterpriseSearchService {
   buildHireDateQuery(bucket: string): string {
     const now = this.clock.now().getTime();
     const [lower, upper] = hireDateRanges.get(bucket) ?? [0, 0];
-    const instant = (daysBack: number) => new Date(now - daysBack * DAY_MS).toISOString();
+    const instant = (daysBack: number) => new Date(now - daysBack * MS_PER_DAY).toISOString();
     return `[${instant(lower)} TO ${instant(upper)}]`;
   }
 

@@ -1,5 +1,8 @@
 import { type CustomKind, JsonReadError, type JsonValue } from "../../models/json";
 
+/** A day of 24 hours in milliseconds: calendar steps on wall-clock values, where no zone shifts an hour. */
+export const MS_PER_DAY = 86_400_000;
+
 // Extended (2024-06-01T10:00:00.000-05:00) and basic (20240601T100000Z) forms. A zone needs a time:
 // a date-only text is a calendar date, never an instant.
 const ISO_PATTERN =

@@ -1,7 +1,5 @@
 import { VexDateTime } from "./vex_date_time";
 
-export const MS_PER_DAY = 86_400_000;
-
 /**
  * The value whose wall-clock fields are those of `millis` read as UTC (the inverse of
  * `VexDateTime.wallClockMillis`), at `offsetMinutes`: calendar arithmetic without any zone's

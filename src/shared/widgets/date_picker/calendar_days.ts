@@ -1,5 +1,5 @@
-import { VexDateTime } from "../../utils/date/vex_date_time";
-import { fromWallClockMillis, isoWeekday, MS_PER_DAY } from "../../utils/date/wall_clock";
+import { MS_PER_DAY, VexDateTime } from "../../utils/date/vex_date_time";
+import { fromWallClockMillis, isoWeekday } from "../../utils/date/wall_clock";
 import { getFormattingLocale } from "../../utils/formatting_locale";
 
 /** A confirmed range of days, both ends included. */

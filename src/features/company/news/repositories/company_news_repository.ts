@@ -11,7 +11,7 @@ import type { CacheStoreSource, GraphqlService } from "../../../../shared/servic
 import type { LoggerService } from "../../../../shared/services/logger_service";
 import type { UserPermissionsService } from "../../../../shared/services/user_permissions_service";
 import { currentInstant } from "../../../../shared/utils/date/date_time_service";
-import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
+import { MS_PER_DAY, VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { failSafeJsonDecode, safeJsonDecode } from "../../../../shared/utils/json_utils";
 import { serviceRequestUrl } from "../../shared/service_href";
 import { CompanyNews, News } from "../models/company_news_model";
@@ -35,8 +35,6 @@ export function companyNewsQuery(numberOfDays: string): string {
         }
       }`;
 }
-
-const MS_PER_DAY = 86_400_000;
 
 /** The local calendar date of `date`, as milliseconds of its UTC midnight (for whole-day sums). */
 function calendarDay(year: number, month: number, day: number): number {

@@ -1,14 +1,12 @@
-import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
+import { MS_PER_DAY, VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import type { ExceptionTimeEntry } from "../models/missed_punches_model";
-
-const DAY_MS = 86_400_000;
 
 /**
  * `time` moved by whole days on its own wall clock, its offset kept: 02:00 of the 7th becomes 02:00
  * of the 8th, never the clock of another zone.
  */
 export function shiftedByDays(time: VexDateTime, days: number): VexDateTime {
-  const moved = new Date(time.wallClockMillis() + days * DAY_MS);
+  const moved = new Date(time.wallClockMillis() + days * MS_PER_DAY);
   return VexDateTime.of(
     moved.getUTCFullYear(),
     moved.getUTCMonth() + 1,

@@ -4,7 +4,7 @@ import { field, jsonRecord } from "../../../../shared/models/json";
 import { LinkType, PayLoadArgument } from "../../../../shared/models/link/link_model";
 import { WorkerName } from "../../../../shared/models/worker_name_model";
 import { currentInstant } from "../../../../shared/utils/date/date_time_service";
-import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
+import { MS_PER_DAY, VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { createEntry, type TimeEntry as TimeCardEntry } from "../../models/time_card/time_entry_model";
 import {
   TimeCardDayEntryComment,
@@ -101,8 +101,6 @@ export class TimeEndPeriod extends jsonRecord("TimeEndPeriod", {
   endDateTime: field.string(),
   exceptions: field.list(field.record(() => Exception)),
 }) {}
-
-const MS_PER_DAY = 86_400_000;
 
 /**
  * Whether a review due at `dueDate` is overdue at the module's clock ({@link currentInstant}): from the

@@ -12,7 +12,7 @@ import {
 } from "../../../../shared/models/json";
 import { Clock } from "../../../../shared/utils/clock";
 import { currentInstant } from "../../../../shared/utils/date/date_time_service";
-import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
+import { MS_PER_DAY, VexDateTime } from "../../../../shared/utils/date/vex_date_time";
 import { VexDateUtils } from "../../../../shared/utils/date_utils";
 import { Comment } from "../../../ttd";
 
@@ -264,8 +264,6 @@ export function latestEndOf(entries: readonly TimeOffEntry[]): string | null {
     true,
   );
 }
-
-const MS_PER_DAY = 86_400_000;
 
 /**
  * Whether a request is overdue: its earliest entry's calendar date, as written in its own offset, is

@@ -1,6 +1,6 @@
 import type { TranslationParams } from "../../../../shared/services/language_service";
-import { VexDateTime } from "../../../../shared/utils/date/vex_date_time";
-import { fromWallClockMillis, MS_PER_DAY } from "../../../../shared/utils/date/wall_clock";
+import { MS_PER_DAY, VexDateTime } from "../../../../shared/utils/date/vex_date_time";
+import { fromWallClockMillis } from "../../../../shared/utils/date/wall_clock";
 import { formatDateEyMMMd } from "../../../../shared/utils/date_format";
 import type { TimeEntry, TimeEntryEdit } from "../models/time_task_management_tasks/time_periods_model";
 
