@@ -15,6 +15,7 @@ import {
 import type { WordplayRepository, WordplayValidation } from "../repositories/wordplay_repository";
 import {
   LoadWordplayEvent,
+  RefreshWordplayEvent,
   revealStepMs,
   WordplayAddCharEvent,
   WordplayBloc,
@@ -315,6 +316,50 @@ describe("WordplayBloc", () => {
       // P was correct in the first row; its not-in-word here does not take that back.
       expect(bloc.state.data!.keyStates.get("P")).toBe("correct");
     });
+
+    it.each<[string, WordplayValidation, number]>([
+      ["while the row is judged", allCorrect, 0],
+      ["while its tiles are revealed", judged("correct", "inWord", "notInWord", "correct", "correct"), 2],
+    ])(
+      "drops a row that a reload overtakes %s: the reloaded game stays as loaded",
+      async (_case, outcome, steps) => {
+        const { bloc, states, playing, type, guesses, answerLoad } = setup();
+        await playing();
+        await type("PLACE");
+        bloc.add(new WordplayValidateEvent());
+        await settle();
+        if (steps > 0) {
+          guesses[0]!.answer(outcome);
+          await vi.advanceTimersByTimeAsync(steps * revealStepMs);
+          expect(revealedOf(bloc.state, 0)).toBe(steps + 1);
+        }
+        bloc.add(new RefreshWordplayEvent());
+        await settle();
+        const reloaded = states.length;
+        const fresh = wordplayOf([attemptOf("CRANE", "nnnnn")]);
+        await answerLoad(fresh);
+        bloc.add(new WordplayStartGameEvent());
+        await settle();
+        // The old row's answer, or the rest of its reveal, comes while the reloaded game is played.
+        if (steps === 0) guesses[0]!.answer(outcome);
+        await vi.advanceTimersByTimeAsync(5 * revealStepMs);
+
+        expect(states.slice(reloaded - 1).map((state) => state.constructor)).toEqual([
+          WordplayLoadInProgressState,
+          WordplayLoadSuccessState,
+          WordplayGameStartState,
+        ]);
+        expect(bloc.state.data).toBe(fresh);
+        // The board is free again: the reloaded game takes letters and sends a row.
+        await type("SLATE");
+        bloc.add(new WordplayValidateEvent());
+        await settle();
+        expect(guesses.map((guess) => [guess.word, guess.attemptNumber])).toEqual([
+          ["PLACE", 0],
+          ["SLATE", 1],
+        ]);
+      },
+    );
 
     it.each<[string, WordplayValidation, new (...args: never[]) => WordplayState]>([
       ["not a word", { kind: "notAWord" }, WordplayInvalidWordState],

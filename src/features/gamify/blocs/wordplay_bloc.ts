@@ -302,8 +302,8 @@ export class WordplayBloc extends GraphqlBloc<WordplayEvent, WordplayState, Word
       const time = state.wordplay.player.time + state.secondsPlayed(currentInstant());
       const sending = this.#inProgress(WordplayValidationInProgressState, state.wordplay);
       if (sending !== null) yield sending;
+      // An answer that a load overtook goes nowhere: the base drops what a superseded event yields.
       const outcome = await this.repository.validate(game.curWord, game.curAttempt, time);
-      if (!current()) return;
       // The clock's fields come from the state of the moment: a pause during the wait is kept.
       const before = this.state;
       const wordplay = before instanceof WordplaySuccessState ? before.wordplay : state.wordplay;
