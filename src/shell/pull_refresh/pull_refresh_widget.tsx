@@ -10,6 +10,7 @@ import {
 import type { StateSource } from "../../platform/bloc";
 import { getIt } from "../../platform/service_locator/get_it";
 import { cssColor, materialColorVar } from "../../shared/core/theme";
+import hidden from "../../shared/core/theme/styles/visually_hidden.module.css";
 import { LoggerService } from "../../shared/services/logger_service";
 import { TextType, useLanguage, VexTextWidget } from "../../shared/widgets/text";
 import { IndicatorState, type IndicatorStateChange, ScrollDirection } from "./indicator_controller";
@@ -162,7 +163,7 @@ function PullRefreshHeader({ value, mirror }: { value: number; mirror: Indicator
         </div>
       </div>
       {/* Read out politely as the phases change; empty while the header is out of sight. */}
-      <span role="status" aria-live="polite" aria-atomic="true" className={styles.visuallyHidden}>
+      <span role="status" aria-live="polite" aria-atomic="true" className={hidden.visuallyHidden}>
         {opacity > 0 ? label : ""}
       </span>
     </>

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { textStyleVars } from "../../../shared/core/theme";
+import hidden from "../../../shared/core/theme/styles/visually_hidden.module.css";
 import { VexDraggableCard } from "../../../shared/widgets/list";
 import { useLanguage } from "../../../shared/widgets/text";
 import { type Answer, rankingsOf } from "../models/event_model";
@@ -137,7 +138,7 @@ export function AnswerChoicesWidget({
       <h2 className={styles.heading} style={textStyleVars("titleLarge")} data-testid="polling-question">
         {header}
       </h2>
-      <p id={hintId} className={styles.visuallyHidden}>
+      <p id={hintId} className={hidden.visuallyHidden}>
         {language.get("container.KIVO_POLLING_REORDER_HINT")}
       </p>
       <ol className={styles.pollList} data-testid="polling-options">
@@ -179,7 +180,7 @@ export function AnswerChoicesWidget({
           );
         })}
       </ol>
-      <div aria-live="polite" className={styles.visuallyHidden} data-testid="polling-announcement">
+      <div aria-live="polite" className={hidden.visuallyHidden} data-testid="polling-announcement">
         {announcement}
       </div>
     </div>

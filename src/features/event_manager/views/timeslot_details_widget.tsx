@@ -12,6 +12,7 @@ import {
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { useRouteExtraOrParent } from "../../../shared/constants/routing/vex_navigator";
 import { textStyleVars } from "../../../shared/core/theme";
+import hidden from "../../../shared/core/theme/styles/visually_hidden.module.css";
 import type { Employee } from "../../../shared/models/employee_model";
 import { UrlLaunchService } from "../../../shared/services/url_launch_service";
 import { AvatarType, UiPrefJobTitleWidget, UserAvatarWidget } from "../../../shared/widgets/avatar";
@@ -256,7 +257,7 @@ function ReviewForm({
         labelledBy={headerId}
         testId="feedback-star-ratings"
       />
-      <label htmlFor={commentId} className={styles.visuallyHidden}>
+      <label htmlFor={commentId} className={hidden.visuallyHidden}>
         {language.get("container.KIVO_EVENT_MANAGER_SESSION_FEEDBACK")}
       </label>
       <textarea

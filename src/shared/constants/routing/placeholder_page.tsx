@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useContext, useId } from "react";
 import { useLoaderData } from "react-router";
 import { materialColorVar, textStyleVars } from "../../core/theme";
+import hidden from "../../core/theme/styles/visually_hidden.module.css";
 import { NavigateBackButtonWidget } from "../../widgets/secondary_app_bar/navigate_back_button_widget";
 import { VexSpotIllustrationWidget } from "../../widgets/spot_illustration/vex_spot_illustration_widget";
 import { useLanguage } from "../../widgets/text/use_language";
@@ -47,7 +48,7 @@ function PlaceholderPage({ name, bare = false }: PlaceholderPageProps) {
       data-route-name={name}
       aria-labelledby={headingId}
     >
-      <header className={bare ? styles.visuallyHidden : styles.bar}>
+      <header className={bare ? hidden.visuallyHidden : styles.bar}>
         {canGoBack && !bare ? (
           <span className={styles.leading}>
             <NavigateBackButtonWidget shouldPop />

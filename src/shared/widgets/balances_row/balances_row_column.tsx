@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import hidden from "../../core/theme/styles/visually_hidden.module.css";
 import { ErrorCardRowWidget } from "../error/error_card_row_widget";
 import { useMediaInfo } from "../layout";
 import { px, ShimmerShape, shimmerBarHeight } from "../loading/templates/vex_base_shimmer_shape_widget";
@@ -35,7 +36,7 @@ function LoadingBars({ screenWide }: { screenWide: boolean }): ReactNode {
         />
       ))}
       {/* The bars say nothing by themselves: the row's name tells that it loads. */}
-      <span className={styles.visuallyHidden}>{language.get(loadingIndicatorAltKey)}</span>
+      <span className={hidden.visuallyHidden}>{language.get(loadingIndicatorAltKey)}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { vexColorVar } from "../../core/theme";
+import hidden from "../../core/theme/styles/visually_hidden.module.css";
 import type { TranslationParams } from "../../services/language_service";
 import { ErrorCardRowWidget } from "../error/error_card_row_widget";
 import { KeyedView } from "../icon/keyed_view";
@@ -69,7 +70,7 @@ export function StaleStateCardWidget({
     second = (
       <div className={styles.loadingBar} style={barStyle}>
         {/* The bar says nothing by itself: the card's name tells that it loads. */}
-        <span className={styles.visuallyHidden}>{language.get(loadingIndicatorAltKey)}</span>
+        <span className={hidden.visuallyHidden}>{language.get(loadingIndicatorAltKey)}</span>
       </div>
     );
   } else if (failed) {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { materialColorVar, textStyleVars, vexColorVar } from "../../core/theme";
+import hidden from "../../core/theme/styles/visually_hidden.module.css";
 import { classNames } from "../layout/class_names";
 import { withAddressBreaks } from "./address_breaks";
 import { TextType, textStyleNameOf } from "./text_type";
@@ -99,7 +100,7 @@ export function VexTextWidget({
         >
           {isAddress ? withAddressBreaks(text) : text}
         </span>
-        {labelled && <span className={styles.visuallyHidden}>{semanticsLabel}</span>}
+        {labelled && <span className={hidden.visuallyHidden}>{semanticsLabel}</span>}
       </VexTooltip>
     </span>
   );

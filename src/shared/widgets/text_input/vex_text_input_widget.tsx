@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { materialColorVar, textStyleVars, vexColorVar } from "../../core/theme";
+import hidden from "../../core/theme/styles/visually_hidden.module.css";
 import { insetsAll, type VexInsets } from "../inline_message/vex_insets";
 import { classNames } from "../layout/class_names";
 import { TextType, VexTextWidget } from "../text";
@@ -269,7 +270,7 @@ export function VexTextInputWidget({
         ) : null}
       </div>
       {semanticHint !== undefined ? (
-        <span id={hintId} className={styles.visuallyHidden}>
+        <span id={hintId} className={hidden.visuallyHidden}>
           {semanticHint}
         </span>
       ) : null}

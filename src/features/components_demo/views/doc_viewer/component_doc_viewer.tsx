@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useId } from "react";
 import { textStyleVars } from "../../../../shared/core/theme";
+import hidden from "../../../../shared/core/theme/styles/visually_hidden.module.css";
 import type { ComponentDoc, ComponentPropertyDoc } from "../../../../shared/widgets/component_doc";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text";
 import styles from "./component_doc_viewer.module.css";
@@ -74,7 +75,7 @@ function PropertyRow({ property, language }: { property: ComponentPropertyDoc; l
             <span aria-hidden="true" className={styles.none}>
               —
             </span>
-            <span className={styles.visuallyHidden}>{language.get(noDefaultKey)}</span>
+            <span className={hidden.visuallyHidden}>{language.get(noDefaultKey)}</span>
           </>
         ) : (
           <code className={styles.code}>{breakable(property.defaultValue)}</code>

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import hidden from "../../../../shared/core/theme/styles/visually_hidden.module.css";
 import type { CodeListItem } from "../../../../shared/models/code_list_item/code_list_item_model";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import type { Clock } from "../../../../shared/utils/clock";
@@ -397,7 +398,7 @@ function ReorderablePunchCards({
           );
         })}
       </ul>
-      <p className={styles.visuallyHidden} aria-live="polite">
+      <p className={hidden.visuallyHidden} aria-live="polite">
         {announcement}
       </p>
     </>

@@ -10,6 +10,7 @@ import {
 import { useBlocListener, useBlocState } from "../../../../platform/bloc/react";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { ToastBloc } from "../../../../shared/blocs/toast/toast_bloc";
+import hidden from "../../../../shared/core/theme/styles/visually_hidden.module.css";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../../shared/models/toast/toast_model";
 import { WorkerName } from "../../../../shared/models/worker_name_model";
@@ -388,7 +389,7 @@ function DetailsForm({
           </section>
           <VexDividerWidget />
           <fieldset className={styles.attestation}>
-            <legend className={styles.visuallyHidden}>{language.get(texts.attestationQuestion)}</legend>
+            <legend className={hidden.visuallyHidden}>{language.get(texts.attestationQuestion)}</legend>
             {(
               [
                 [

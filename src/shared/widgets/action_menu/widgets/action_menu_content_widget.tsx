@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import hidden from "../../../core/theme/styles/visually_hidden.module.css";
 import { useVexModal } from "../../modal/modal_host";
 import { ActionMenuSelection } from "../models/action_menu_selection_model";
 import type { SelectMenuItem } from "../models/select_menu_item_model";
@@ -44,7 +45,7 @@ export function ActionMenuContent({
 
   const heading =
     title === undefined ? null : (
-      <h2 id={modal?.titleId} className={styles.visuallyHidden}>
+      <h2 id={modal?.titleId} className={hidden.visuallyHidden}>
         {title}
       </h2>
     );
