@@ -8,7 +8,7 @@ import { chooseThemes, useIsDarkMode, VexTheme, type VexThemeData } from "../sha
 import { InfoStatus } from "../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../shared/models/toast/toast_model";
 import { LanguageService } from "../shared/services/language_service";
-import { LoggerService } from "../shared/services/logger_service";
+import { moduleLogger } from "../shared/services/logger_service";
 import { type ErrorToastPresenter, VexErrorToastContext } from "../shared/widgets/buttons/error_toast_seam";
 import { useDeviceTextScale } from "../shared/widgets/layout/device_text_scale";
 import { MediaInfoProvider } from "../shared/widgets/layout/media_context";
@@ -66,11 +66,8 @@ const resizeLoopNotice = /^ResizeObserver loop/;
 
 /** Records a failure of the views in crash reporting, not fatal, with its kind and stack only. */
 function recordUiError(error: unknown): void {
-  try {
-    getIt.maybeGet(LoggerService)?.error("TesseraVireoApp: UI error", error, stackOf(error));
-  } catch {
-    // Reporting must never add a failure of its own to the one being reported.
-  }
+  // Reporting must never add a failure of its own to the one being reported.
+  moduleLogger()?.error("TesseraVireoApp: UI error", error, stackOf(error));
 }
 
 /** A route error that is a location without a route is no failure worth a crash report. */
@@ -110,9 +107,7 @@ function useUiErrorHook(): void {
       // views (a line in the log for whoever works on the layout, no crash report); any other is
       // reported by its message, never as a null error.
       if (resizeLoopNotice.test(event.message)) {
-        getIt
-          .maybeGet(LoggerService)
-          ?.info("TesseraVireoApp: resize notifications put off to the next frame");
+        moduleLogger()?.info("TesseraVireoApp: resize notifications put off to the next frame");
         return;
       }
       recordUiError(new Error(event.message || "an error event without an error"));

@@ -29,3 +29,23 @@ export function errorKind(error: unknown): string | undefined {
   if (error instanceof Error) return error.name;
   return error === null ? "null" : typeof error;
 }
+
+/** Writes an entry of `level` to the console: the message, then the error's kind when there is an error. */
+const toConsole =
+  (level: "info" | "warn" | "error") =>
+  (message: string, error?: unknown): void => {
+    const kind = errorKind(error);
+    if (kind === undefined) console[level](message);
+    else console[level](message, kind);
+  };
+
+/**
+ * A {@link Logger} that writes to the console only: for code that runs where no logger is
+ * registered (a test of a record alone, a failure before the container is filled). It writes the
+ * message and the error's kind, as the module's logger does, and nothing reaches crash reporting.
+ */
+export const consoleLogger: Logger = {
+  info: toConsole("info"),
+  warn: toConsole("warn"),
+  error: toConsole("error"),
+};

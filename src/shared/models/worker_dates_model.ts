@@ -1,19 +1,10 @@
-import { getIt } from "../../platform/service_locator/get_it";
-import { LoggerService } from "../services/logger_service";
+import { loggerOrConsole } from "../services/logger_service";
 import { currentInstant } from "../utils/date/date_time_service";
 import { VexDateTime } from "../utils/date/vex_date_time";
 import { field, jsonRecord } from "./json";
 
 function logUnreadableCandidate(): void {
-  const message = "WorkerDates.effectiveDate: unreadable date, no effective date";
-  let logger: LoggerService | undefined;
-  try {
-    logger = getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not turn a missing date into a throw.
-  }
-  if (logger !== undefined) logger.warn(message);
-  else console.warn(message);
+  loggerOrConsole().warn("WorkerDates.effectiveDate: unreadable date, no effective date");
 }
 
 function isAfter(date: VexDateTime, other: VexDateTime): boolean {

@@ -1,5 +1,4 @@
-import { getIt } from "../../platform/service_locator/get_it";
-import { errorKind, LoggerService } from "../services/logger_service";
+import { errorKind, moduleLogger } from "../services/logger_service";
 import { daysInMonth, VexDateTime } from "../utils/date/vex_date_time";
 import { RecordDecodeError } from "../utils/record_decode_utils";
 import { type JsonMap, JsonReadError, jsonTypeOf } from "./json";
@@ -40,15 +39,6 @@ export interface WorkerModelRecord {
   toJson(): JsonMap;
 }
 
-function logger(): LoggerService | undefined {
-  try {
-    return getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not turn a tolerated read failure into a throw.
-    return undefined;
-  }
-}
-
 /**
  * Logs a value that a read tolerated (left absent or left out). `message` names records, keys and counts
  * only; of `error` only its kind is passed on, since a logger may print messages. Never throws.
@@ -56,7 +46,7 @@ function logger(): LoggerService | undefined {
 export function logReadProblem(message: string, where: string, error?: unknown): void {
   const logged =
     error === undefined ? undefined : new RecordDecodeError(where, errorKind(error) ?? "unknown");
-  const log = logger();
+  const log = moduleLogger();
   if (log !== undefined) log.warn(message, logged);
   else console.warn(message);
 }

@@ -1,9 +1,8 @@
 import { isMap, isPlainObject } from "../../native/codec/standard_message_codec";
 import type { AppContextResponse } from "../../native/native_api/app_info_records";
 import type { AppInfoService } from "../../native/native_api/app_info_service";
-import { getIt } from "../../platform/service_locator/get_it";
 import { AppContextModel } from "../models/app_context/app_context_model";
-import { errorKind, LoggerService } from "../services/logger_service";
+import { loggerOrConsole } from "../services/logger_service";
 import { logRecordDecodeFailure } from "../utils/record_decode_utils";
 
 /** The reply's context had the wrong shape: its "AppContext" entry is not an object. */
@@ -26,14 +25,7 @@ function contextObjectOf(response: AppContextResponse): Record<string, unknown> 
 }
 
 function logHostFailure(error: unknown): void {
-  let logger: LoggerService | undefined;
-  try {
-    logger = getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not turn a failed reply into a throw.
-  }
-  if (logger !== undefined) logger.error("getAppContext failed", error);
-  else console.error("getAppContext failed", errorKind(error));
+  loggerOrConsole().error("getAppContext failed", error);
 }
 
 /**

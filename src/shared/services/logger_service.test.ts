@@ -5,8 +5,9 @@ import { appInfoServiceCodec } from "../../native/native_api/codecs";
 import { LogRequest, SyncResponse } from "../../native/native_api/records";
 import { createMessengerPair } from "../../native/testing/messenger_pair";
 import type { CrashReport } from "../../platform/firebase/firebase_app";
+import { getIt } from "../../platform/service_locator/get_it";
 import { FirebaseService } from "./firebase/firebase_service";
-import { LoggerService } from "./logger_service";
+import { LoggerService, loggerOrConsole, moduleLogger } from "./logger_service";
 
 const shareLogChannel = "dev.vireo.plover.AppInfoService.shareLog";
 
@@ -226,4 +227,55 @@ describe("LoggerService", () => {
 
     expect(consoleCalls.error).toEqual([["[ERROR] Profile failed", "TypeError"]]);
   });
+});
+
+describe("moduleLogger and loggerOrConsole", () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await getIt.reset();
+  });
+
+  it("answer the registered logger, which gets the entry and the error itself", () => {
+    const logger = new LoggerService();
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => {});
+    const consoleWarn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    getIt.registerSingleton(LoggerService, logger);
+    const error = personalError();
+
+    expect(moduleLogger()).toBe(logger);
+    loggerOrConsole().warn("A read failed", error);
+
+    expect(warn).toHaveBeenCalledWith("A read failed", error);
+    expect(consoleWarn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ["none is registered", () => {}],
+    [
+      "its factory throws",
+      () =>
+        getIt.registerLazySingleton(LoggerService, () => {
+          throw new Error("no host");
+        }),
+    ],
+  ])(
+    "fall back when %s: no logger, and the console gets the message and the error's kind only",
+    (_, register) => {
+      register();
+      const consoleCalls = (["info", "warn", "error"] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => {}),
+      );
+
+      expect(moduleLogger()).toBeUndefined();
+      loggerOrConsole().info("Plain entry");
+      loggerOrConsole().warn("A read failed", personalError());
+      loggerOrConsole().error("A close failed", personalError(), "stack of 91234");
+
+      expect(consoleCalls.map((spy) => spy.mock.calls)).toEqual([
+        [["Plain entry"]],
+        [["A read failed", "TypeError"]],
+        [["A close failed", "TypeError"]],
+      ]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { LogRequest } from "../../native/native_api/app_info_records";
 import type { AppInfoService } from "../../native/native_api/app_info_service";
-import { errorKind, type Logger } from "../../platform/logging/logger";
+import { consoleLogger, errorKind, type Logger } from "../../platform/logging/logger";
+import { getIt } from "../../platform/service_locator/get_it";
 import type { FirebaseService } from "./firebase/firebase_service";
 
 // Its home is the platform's logging, so lower layers classify errors the same way.
@@ -142,4 +143,23 @@ function developerLog(message: string, failure: unknown): void {
   } catch {
     // Nothing is left to report to.
   }
+}
+
+/**
+ * The module's logger from the service locator, for code that logs on its way and must not fail
+ * for it. Never throws.
+ * @returns undefined when none is registered (tests of a part alone) or its factory throws.
+ */
+export function moduleLogger(): LoggerService | undefined {
+  try {
+    return getIt.maybeGet(LoggerService);
+  } catch {
+    // A logger that fails to build must not turn what is being logged into a failure of its own.
+    return undefined;
+  }
+}
+
+/** As {@link moduleLogger}, with the console (the message and the error's kind) where there is none. */
+export function loggerOrConsole(): Logger {
+  return moduleLogger() ?? consoleLogger;
 }

@@ -1,5 +1,4 @@
-import { getIt } from "../../platform/service_locator/get_it";
-import { LoggerService } from "./logger_service";
+import { moduleLogger } from "./logger_service";
 
 /** Opens a checked URL; answers whether something opened it. */
 export type UrlOpener = (url: string) => boolean;
@@ -63,11 +62,7 @@ export class UrlLaunchService {
 }
 
 function logRefusal(url: string): void {
-  try {
-    getIt.maybeGet(LoggerService)?.warn(`UrlLaunchService refused a link of scheme ${schemeOf(url)}`);
-  } catch {
-    // A logger that fails to build must not turn a refusal into a throw.
-  }
+  moduleLogger()?.warn(`UrlLaunchService refused a link of scheme ${schemeOf(url)}`);
 }
 
 /** The scheme of a refused URL, safe to log: letters, digits and "+.-" only, or "none". */

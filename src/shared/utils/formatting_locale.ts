@@ -1,5 +1,4 @@
-import { getIt } from "../../platform/service_locator/get_it";
-import { LoggerService } from "../services/logger_service";
+import { moduleLogger } from "../services/logger_service";
 
 /** The locale number and date formatters use until the user's locale is known. */
 export const defaultFormattingLocale = "en-US";
@@ -55,9 +54,5 @@ export function resolveFormattingLocale(locale?: string | null): string {
 }
 
 function warn(message: string): void {
-  try {
-    getIt.maybeGet(LoggerService)?.warn(message);
-  } catch {
-    // A logger that fails to build must not break the caller.
-  }
+  moduleLogger()?.warn(message);
 }

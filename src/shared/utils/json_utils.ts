@@ -1,6 +1,5 @@
-import { getIt } from "../../platform/service_locator/get_it";
 import type { JsonMap } from "../models/json";
-import { LoggerService } from "../services/logger_service";
+import { moduleLogger } from "../services/logger_service";
 
 /**
  * A JSON text that did not parse. It carries the parser's error kind and the input's length only:
@@ -21,12 +20,7 @@ export class JsonDecodeError extends Error {
 function logJsonDecodeError(error: unknown, inputLength: number): void {
   const kind = error instanceof Error ? error.name : typeof error;
   const decodeError = new JsonDecodeError(kind, inputLength);
-  let logger: LoggerService | undefined;
-  try {
-    logger = getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not turn a decode failure into a throw.
-  }
+  const logger = moduleLogger();
   // The stack is this error's own: the parser's stack starts with its message, which quotes the text.
   if (logger !== undefined) logger.error("jsonDecode error:", decodeError, decodeError.stack);
   else console.error("jsonDecode error:", kind, "length", inputLength);

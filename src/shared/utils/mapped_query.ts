@@ -13,9 +13,8 @@ import {
   takeUntil,
   type Unsubscribable,
 } from "rxjs";
-import { getIt } from "../../platform/service_locator/get_it";
 import type { JsonMap } from "../models/json";
-import { errorKind, LoggerService } from "../services/logger_service";
+import { loggerOrConsole } from "../services/logger_service";
 
 /** Where the data of a result came from. */
 export type QueryResultSource = "cache" | "network";
@@ -44,16 +43,7 @@ export interface WatchedQuery<TData = unknown> {
 
 /** Writes a failure while closing to the log: the message and the error's kind, never its contents. */
 function logCloseFailure(message: string, error: unknown): void {
-  try {
-    const logger = getIt.maybeGet(LoggerService);
-    if (logger !== undefined) {
-      logger.error(message, error, error instanceof Error ? error.stack : undefined);
-      return;
-    }
-  } catch {
-    // A logger that fails to build falls back to the console below.
-  }
-  console.error(message, errorKind(error));
+  loggerOrConsole().error(message, error, error instanceof Error ? error.stack : undefined);
 }
 
 /** One result of a {@link MappedQuery}: the client's raw result with its data, possibly converted. */

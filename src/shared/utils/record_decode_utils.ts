@@ -1,5 +1,4 @@
-import { getIt } from "../../platform/service_locator/get_it";
-import { errorKind, LoggerService } from "../services/logger_service";
+import { errorKind, moduleLogger } from "../services/logger_service";
 
 /**
  * A record that failed to read, as it is logged: the record's name and the kind of the failure only.
@@ -20,12 +19,7 @@ export class RecordDecodeError extends Error {
 /** Logs a failed read of `record` with the error's kind only; never throws. */
 export function logRecordDecodeFailure(record: string, error: unknown): void {
   const decodeError = new RecordDecodeError(record, errorKind(error) ?? "unknown");
-  let logger: LoggerService | undefined;
-  try {
-    logger = getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not turn a decode failure into a throw.
-  }
+  const logger = moduleLogger();
   if (logger !== undefined) logger.error(`${record} decode error`, decodeError, decodeError.stack);
   else console.error(`${record} decode error`, decodeError.kind);
 }

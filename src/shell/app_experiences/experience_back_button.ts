@@ -10,7 +10,7 @@ import { getIt } from "../../platform/service_locator/get_it";
 import { type ScaffoldHandle, scaffoldKey } from "../../shared/constants/routing/navigator_keys";
 import { usePageVisible } from "../../shared/constants/routing/page_stack";
 import { useVexNavigator } from "../../shared/constants/routing/vex_navigator";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 
 /** What the system back button does in a signed-in shell. */
 export type BackButtonOutcome = "closeDrawer" | "pop" | "stay";
@@ -31,9 +31,7 @@ export async function onBackPressed(
     if (answer.success === null || answer.success === undefined) return "pop";
     return answer.success ? "stay" : "pop";
   } catch (error) {
-    getIt
-      .maybeGet(LoggerService)
-      ?.warn(`backButtonAction failed: ${error instanceof Error ? error.name : typeof error}`);
+    moduleLogger()?.warn(`backButtonAction failed: ${error instanceof Error ? error.name : typeof error}`);
     return "pop";
   }
 }
@@ -120,9 +118,9 @@ export function useExperienceBackButton(): void {
       try {
         answer = claim();
       } catch (error) {
-        getIt
-          .maybeGet(LoggerService)
-          ?.warn(`A page's back handling failed: ${error instanceof Error ? error.name : typeof error}`);
+        moduleLogger()?.warn(
+          `A page's back handling failed: ${error instanceof Error ? error.name : typeof error}`,
+        );
       }
       if (answer === "stay") blocker.reset();
       else blocker.proceed();

@@ -3,7 +3,7 @@ import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { InfoStatus } from "../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../shared/models/toast/toast_model";
 import { LanguageService } from "../../shared/services/language_service";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 
 /** The translation key of the toast shown when the host could not start the chat. */
 export const chatFailedKey = "container.KIVO_CHAT_FAILED";
@@ -26,7 +26,7 @@ export const shellChatBlocEnvironment: ChatBlocEnvironment = {
   reportStartChatFailure: (error) => {
     try {
       // The message and the error's kind only: the request names the user and the client.
-      getIt.maybeGet(LoggerService)?.error("ChatBloc: the host could not start the chat", error);
+      moduleLogger()?.error("ChatBloc: the host could not start the chat", error);
       const message = getIt.maybeGet(LanguageService)?.get(chatFailedKey) ?? chatFailedKey;
       getIt.maybeGet(ToastBloc)?.add(new LaunchToast(new Toast({ message, status: InfoStatus.error })));
     } catch {

@@ -9,7 +9,7 @@ import { materialColorVar } from "../../shared/core/theme";
 import { TabItem } from "../../shared/models/tab_route/tab_route_model";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { ButtonEmphasis, VexButtonWidget } from "../../shared/widgets/buttons";
 import { useAdaptive } from "../../shared/widgets/layout/adaptive_util";
 import { useLanguage } from "../../shared/widgets/text/use_language";
@@ -53,7 +53,7 @@ function startChat(isSupportPage: boolean, clientId: string | null | undefined):
   const section = isSupportPage ? InteractionSection.support : InteractionSection.topBar;
   // Analytics must never stand between the user and the chat.
   analytics?.logInteraction(UserActionType.click, section, "chat").catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("ChatLauncherWidget: logging the chat tap failed", error);
+    moduleLogger()?.warn("ChatLauncherWidget: logging the chat tap failed", error);
   });
   getIt.get(ChatService).launchChat(clientId, currentPage());
 }

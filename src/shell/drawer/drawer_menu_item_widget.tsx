@@ -6,7 +6,7 @@ import { useVexRouteHelper } from "../../shared/constants/routing/route_exension
 import { materialColorVar } from "../../shared/core/theme";
 import { AnalyticsService } from "../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { showVexDialog } from "../../shared/utils/vex_modality_helper";
 import { KeyedView } from "../../shared/widgets/icon/keyed_view";
 import { MenuIconGlyph } from "../../shared/widgets/menu/menu_icon_glyph";
@@ -33,22 +33,14 @@ const titleStyle: CSSProperties = {
   lineHeight: 1.33,
 };
 
-function logger(): LoggerService | undefined {
-  try {
-    return getIt.maybeGet(LoggerService);
-  } catch {
-    return undefined;
-  }
-}
-
 function logTap(menuItems: readonly (readonly MenuItem[])[], menuItem: MenuItem): void {
   try {
     const analytics = getIt.maybeGet(AnalyticsService);
     analytics
       ?.logInteractionWithMenuItem(InteractionSection.drawer, menuItems.flat(), menuItem)
-      .catch((error: unknown) => logger()?.warn("DrawerMenuItemWidget: logging the tap failed", error));
+      .catch((error: unknown) => moduleLogger()?.warn("DrawerMenuItemWidget: logging the tap failed", error));
   } catch (error) {
-    logger()?.warn("DrawerMenuItemWidget: logging the tap failed", error);
+    moduleLogger()?.warn("DrawerMenuItemWidget: logging the tap failed", error);
   }
 }
 
@@ -76,12 +68,12 @@ export function DrawerMenuItemWidget({ menuItem, menuItems, testId }: DrawerMenu
       closeDrawer();
       const deeplink: unknown = menuItem.deeplink;
       if (typeof deeplink === "string" && deeplink !== "") routeHelper.routeToCanonical(deeplink);
-      else logger()?.warn(`DrawerMenuItemWidget: ${identifier} has neither route nor deep link`);
+      else moduleLogger()?.warn(`DrawerMenuItemWidget: ${identifier} has neither route nor deep link`);
       return;
     }
     if (route === signOutRoute) {
       showVexDialog(() => <SignOutModalWidget />).catch((error: unknown) =>
-        logger()?.error("DrawerMenuItemWidget: the sign-out confirmation could not open", error),
+        moduleLogger()?.error("DrawerMenuItemWidget: the sign-out confirmation could not open", error),
       );
       return;
     }
@@ -90,7 +82,7 @@ export function DrawerMenuItemWidget({ menuItem, menuItems, testId }: DrawerMenu
       void routeHelper.routeToPage(route);
     } catch (error) {
       // A menu from the server may name a page this build lacks; the tap then only closes the drawer.
-      logger()?.error("DrawerMenuItemWidget: the entry's route has no page", error);
+      moduleLogger()?.error("DrawerMenuItemWidget: the entry's route has no page", error);
     }
   };
 

@@ -4,7 +4,7 @@ import { getIt } from "../../platform/service_locator/get_it";
 import { BiometricInfoBloc } from "../../shared/blocs/biometric_info/biometric_info_bloc";
 import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { LanguageService } from "../../shared/services/language_service";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { VexConfirmationModalWidget } from "../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
 import { TextType } from "../../shared/widgets/text/text_type";
 import { useLanguage } from "../../shared/widgets/text/use_language";
@@ -25,7 +25,7 @@ const registeredServices: SignOutServices = {
   appInfo: () => getIt.get(MobileAppInfoService),
   toasts: () => getIt.maybeGet(ToastBloc),
   translate: (key) => getIt.maybeGet(LanguageService)?.get(key) ?? key,
-  logger: () => getIt.maybeGet(LoggerService),
+  logger: () => moduleLogger(),
 };
 
 /**

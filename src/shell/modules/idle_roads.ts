@@ -1,5 +1,5 @@
 import { getIt } from "../../platform/service_locator/get_it";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { type ScopeName, ScopeNames } from "../dependency_injector/scope_names";
 import { FeatureModules } from "./feature_modules";
 
@@ -20,7 +20,7 @@ export function enterSignedInRoadsWhenIdle(): void {
   void modules.enterRoadsWhenIdle(signedInScopes, {
     onFailure: (moduleName, error) => {
       const kind = error instanceof Error ? error.name : typeof error;
-      getIt.maybeGet(LoggerService)?.warn(`The rows of "${moduleName}" did not load in idle time: ${kind}`);
+      moduleLogger()?.warn(`The rows of "${moduleName}" did not load in idle time: ${kind}`);
     },
   });
 }

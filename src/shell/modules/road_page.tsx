@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { getIt } from "../../platform/service_locator/get_it";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { FeatureModules } from "./feature_modules";
 
 /** What a route's `lazy` answers: the page to draw, or the retry of its failed load. */
@@ -29,7 +29,7 @@ async function openRoad(moduleName: string, loadPage: () => Promise<ComponentTyp
 
 function reportFailure(moduleName: string, error: unknown): void {
   const kind = error instanceof Error ? error.name : typeof error;
-  getIt.maybeGet(LoggerService)?.warn(`The pages of "${moduleName}" did not load: ${kind}`);
+  moduleLogger()?.warn(`The pages of "${moduleName}" did not load: ${kind}`);
 }
 
 /**

@@ -8,10 +8,9 @@ import {
   useState,
 } from "react";
 import type { StateSource } from "../../platform/bloc";
-import { getIt } from "../../platform/service_locator/get_it";
 import { cssColor, materialColorVar } from "../../shared/core/theme";
 import hidden from "../../shared/core/theme/styles/visually_hidden.module.css";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { TextType, useLanguage, VexTextWidget } from "../../shared/widgets/text";
 import { IndicatorState, type IndicatorStateChange, ScrollDirection } from "./indicator_controller";
 import styles from "./pull_refresh_widget.module.css";
@@ -218,7 +217,7 @@ export function PullRefreshWidget<S>({
   }, []);
 
   const onRefreshFailed = useCallback((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.info("Pull to refresh ended without fresh content", error);
+    moduleLogger()?.info("Pull to refresh ended without fresh content", error);
   }, []);
 
   // A finger that turns back while pulling cancels the pull at the gesture's next step.

@@ -8,7 +8,7 @@ import { messengerKey } from "../../shared/constants/routing/navigator_keys";
 import { StackOutlet } from "../../shared/constants/routing/page_stack";
 import { useVexRouteHelper, type VexRouteHelper } from "../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../shared/models/toast/info_status";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import { StatusIconWidget } from "../../shared/widgets/icon";
 import { PushNotificationGate } from "./push_notification_gate";
 import styles from "./route_shell_widget.module.css";
@@ -98,7 +98,7 @@ function usePushNotificationRouting(helper: VexRouteHelper): void {
   });
   useEffect(() => {
     const pushSource = getIt.get(NativeChangeServiceImpl);
-    const logger = getIt.maybeGet(LoggerService);
+    const logger = moduleLogger();
     let gate = getIt.maybeGet(PushNotificationGate);
     let ownGate: PushNotificationGate | null = null;
     const session = getIt.maybeGet(UserSessionBloc);

@@ -28,7 +28,7 @@ import {
   VexNavigatorContext,
 } from "../../shared/constants/routing/vex_navigator";
 import { AppContextRepository } from "../../shared/repositories/app_context_repository";
-import { LoggerService } from "../../shared/services/logger_service";
+import { moduleLogger } from "../../shared/services/logger_service";
 import type { AppExperienceType } from "../app_experiences/app_experience_model";
 import { RouteLayer } from "../modules/feature_module";
 import { FeatureModules } from "../modules/feature_modules";
@@ -256,7 +256,7 @@ export abstract class AppRouter {
 
   readonly #refresh = () => {
     this.router.revalidate().catch((error: unknown) => {
-      getIt.maybeGet(LoggerService)?.error("AppRouter: the redirect could not run again", error);
+      moduleLogger()?.error("AppRouter: the redirect could not run again", error);
     });
   };
 
@@ -272,9 +272,9 @@ export abstract class AppRouter {
   readonly #diagnosticLoader = async ({ request }: LoaderFunctionArgs) => {
     if (!(await this.#isDebugConsoleOn())) {
       // Only the path: a diagnostic route's query is a tester's, and logs keep out what callers add.
-      getIt
-        .maybeGet(LoggerService)
-        ?.warn(`AppRouter: "${matchedLocationOf(request)}" is refused while the debug console is off`);
+      moduleLogger()?.warn(
+        `AppRouter: "${matchedLocationOf(request)}" is refused while the debug console is off`,
+      );
       notFound();
     }
     return null;

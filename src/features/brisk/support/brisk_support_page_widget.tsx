@@ -13,7 +13,7 @@ import {
   vexColorVar,
 } from "../../../shared/core/theme";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import type { BriskCompanyInfoModel } from "../../../shared/services/webview/brisk/brisk_company_info_model";
 import { IconLocation, UrlType, VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
@@ -118,7 +118,7 @@ function logDialled(phoneNumber: string): void {
     const analytics = getIt.maybeGet(AnalyticsService);
     analytics?.logFeatureEvent("By phone", "ContactSupport", { label: phoneNumber }).catch(() => {});
   } catch (error) {
-    getIt.maybeGet(LoggerService)?.warn("BriskSupportPageWidget: the dial could not be reported", error);
+    moduleLogger()?.warn("BriskSupportPageWidget: the dial could not be reported", error);
   }
 }
 

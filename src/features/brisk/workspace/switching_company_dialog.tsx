@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { LanguageService } from "../../../shared/services/language_service";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { TextType } from "../../../shared/widgets/text/text_type";
 import { useLanguage } from "../../../shared/widgets/text/use_language";
@@ -54,7 +54,7 @@ export function openSwitchingCompanyDialog(toParent: boolean): () => void {
     },
     { isDismissable: false, label },
   ).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.error("openSwitchingCompanyDialog: the dialog could not open", error);
+    moduleLogger()?.error("openSwitchingCompanyDialog: the dialog could not open", error);
   });
   return () => {
     closed = true;

@@ -17,7 +17,7 @@ import {
   UserPermissionsLoaded,
   type UserPermissionsState,
 } from "../../../shared/blocs/user_permissions/user_permissions_bloc";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
 import { httpOriginOf } from "../../../shared/services/webview/webview_origins";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
@@ -73,7 +73,7 @@ function ShellFailedActions(): ReactNode {
   const language = useLanguage();
   const signOut = () => {
     openBriskSignOutModal(nothingBeforeSignOut).catch((error: unknown) => {
-      getIt.maybeGet(LoggerService)?.warn("BRISK web shell: the sign-out dialog did not open", error);
+      moduleLogger()?.warn("BRISK web shell: the sign-out dialog did not open", error);
     });
   };
   return (
@@ -114,7 +114,7 @@ export function BriskPractitionerWebviewContainerWidget(): ReactNode {
 
   useEffect(() => {
     if (!loaded) return;
-    getIt.maybeGet(LoggerService)?.info(`BRISK WEB START URL: ${startUrl === null ? "none" : "set"}`);
+    moduleLogger()?.info(`BRISK WEB START URL: ${startUrl === null ? "none" : "set"}`);
     bridge.startUrl = startUrl;
     getIt.maybeGet(NavBarBloc)?.add(new ChangeNavbarVisibilityEvent(!choosesCompanyFirst));
   }, [bridge, loaded, startUrl, choosesCompanyFirst]);

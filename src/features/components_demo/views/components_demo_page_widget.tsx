@@ -1,8 +1,7 @@
 import { type ReactNode, useId } from "react";
-import { getIt } from "../../../platform/service_locator/get_it";
 import { CoveredByChildren } from "../../../shared/constants/routing/page_stack";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexListViewWidget } from "../../../shared/widgets/list";
 import { useLanguage } from "../../../shared/widgets/text";
@@ -43,7 +42,7 @@ const entries: readonly DemoEntry[] = [
 function showTestDialog(): void {
   // A tap outside closes it; its actions leave it open.
   showVexDialog(() => <QuickActionTestDialog />).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.error("ComponentsDemoPageWidget: the test dialog did not open", error);
+    moduleLogger()?.error("ComponentsDemoPageWidget: the test dialog did not open", error);
   });
 }
 

@@ -3,7 +3,7 @@ import { getIt } from "../../../platform/service_locator/get_it";
 import type { WebviewConfig } from "../../../shared/models/webview/webview_config";
 import { AppContextRepository } from "../../../shared/repositories/app_context_repository";
 import { AppConfigService } from "../../../shared/services/app_config/app_config_service";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { CordovaIntegrationService } from "../../../shared/services/webview/cordova_integration_service";
 import { loadWebviewAllowedOrigins } from "../../../shared/services/webview/webview_origins";
 import { WebViewContainerWidget } from "./web_view_container_widget";
@@ -16,11 +16,11 @@ function useWebviewAllowedOrigins(): readonly string[] | null {
     void loadWebviewAllowedOrigins(
       getIt.get(AppContextRepository),
       getIt.get(AppConfigService),
-      getIt.maybeGet(LoggerService),
+      moduleLogger(),
     )
       .catch((error: unknown) => {
         // A page allowed nowhere shows the error view rather than a page nobody checked.
-        getIt.maybeGet(LoggerService)?.error("CordovaWebviewContainerWidget: origins failed", error);
+        moduleLogger()?.error("CordovaWebviewContainerWidget: origins failed", error);
         return [];
       })
       .then((loaded) => {

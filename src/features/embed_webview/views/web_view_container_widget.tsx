@@ -4,7 +4,7 @@ import { VexWebView } from "../../../platform/webview_bridge/vex_web_view";
 import type { WebViewController } from "../../../platform/webview_bridge/web_view_controller";
 import { UserSessionBloc } from "../../../shared/blocs/user_session/user_session_bloc";
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import type { BaseWebviewIntegrationService } from "../../../shared/services/webview/base_webview_integration_service";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { classNames } from "../../../shared/widgets/layout/class_names";
@@ -76,7 +76,7 @@ export interface WebViewContainerWidgetProps {
 /** Bridge failures never reach the page: they are logged with their kind only (no URLs, no data). */
 function logFailure(hook: string): (error: unknown) => undefined {
   return (error) => {
-    getIt.maybeGet(LoggerService)?.error(`WebViewContainerWidget: ${hook} failed`, error);
+    moduleLogger()?.error(`WebViewContainerWidget: ${hook} failed`, error);
     return undefined;
   };
 }
@@ -158,7 +158,7 @@ export function WebViewContainerWidget({
   }, [bridge, urlHref]);
 
   useEffect(() => {
-    if (nothingToShow) getIt.maybeGet(LoggerService)?.error("WebViewContainerWidget: no page to show");
+    if (nothingToShow) moduleLogger()?.error("WebViewContainerWidget: no page to show");
   }, [nothingToShow]);
 
   const onCreated = (controller: WebViewController) => {

@@ -25,7 +25,7 @@ import {
   WebviewConfig,
 } from "../../../shared/models/webview/webview_config";
 import { BiometricService, VexBiometricType } from "../../../shared/services/biometric/biometric_service";
-import { errorKind, LoggerService } from "../../../shared/services/logger_service";
+import { errorKind, moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexBottomSheetWidget } from "../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
@@ -117,9 +117,7 @@ function openErrorDialog(state: EnableBiometricsState, bloc: EnableBiometricsBlo
       />
     </div>
   )).catch((error: unknown) => {
-    getIt
-      .maybeGet(LoggerService)
-      ?.error(`Enable biometrics: the error dialog did not open: ${errorKind(error)}`);
+    moduleLogger()?.error(`Enable biometrics: the error dialog did not open: ${errorKind(error)}`);
   });
 }
 

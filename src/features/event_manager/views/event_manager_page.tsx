@@ -5,7 +5,7 @@ import { CoveredByChildren } from "../../../shared/constants/routing/page_stack"
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { textStyleVars } from "../../../shared/core/theme";
 import type { Employee } from "../../../shared/models/employee_model";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { UserIdentityService } from "../../../shared/services/user_identity_service";
 import { CircleIconWidget } from "../../../shared/widgets/circle_icon";
 import { VexDividerWidget } from "../../../shared/widgets/divider";
@@ -207,7 +207,7 @@ function EventManagerMyProfileItem(): ReactNode {
         if (shown) setMe({ aoid, employee: data.employee });
       } catch (error) {
         // The entry stays disabled; the failure's kind only, never the user.
-        getIt.maybeGet(LoggerService)?.warn("EventManagerMyProfileItem: the user's record failed", error);
+        moduleLogger()?.warn("EventManagerMyProfileItem: the user's record failed", error);
       }
     })();
     return () => {

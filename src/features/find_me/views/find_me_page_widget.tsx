@@ -11,7 +11,7 @@ import {
   WebViewIdentifier,
   WebviewConfig,
 } from "../../../shared/models/webview/webview_config";
-import { errorKind, LoggerService } from "../../../shared/services/logger_service";
+import { errorKind, moduleLogger } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexDialogWidget } from "../../../shared/widgets/confirmation_modal/vex_dialog_widget";
@@ -101,9 +101,7 @@ function controllersOf(state: FindMeState): FindMeControllers {
 }
 
 function logDialogFailure(which: string, error: unknown): void {
-  getIt
-    .maybeGet(LoggerService)
-    ?.error(`FindMePageWidget: the ${which} dialog did not open: ${errorKind(error)}`);
+  moduleLogger()?.error(`FindMePageWidget: the ${which} dialog did not open: ${errorKind(error)}`);
 }
 
 /** The message of a lookup dialog, as its body's one paragraph. */
@@ -236,9 +234,7 @@ function openRegistration(
       }),
     });
   } catch (error) {
-    getIt
-      .maybeGet(LoggerService)
-      ?.error(`FindMePageWidget: the registration page did not open: ${errorKind(error)}`);
+    moduleLogger()?.error(`FindMePageWidget: the registration page did not open: ${errorKind(error)}`);
   }
 }
 

@@ -1,7 +1,6 @@
 import type { ResetCacheService } from "../../../native/services/reset_cache_service";
 import type { UserService } from "../../../native/services/user_service";
 import { Bloc, type Emitter } from "../../../platform/bloc";
-import { getIt } from "../../../platform/service_locator/get_it";
 import {
   type BiometricInfoBloc,
   GetBiometricInfoEvent,
@@ -11,7 +10,7 @@ import type { UserSessionBloc } from "../../../shared/blocs/user_session/user_se
 import { AppContextModel } from "../../../shared/models/app_context/app_context_model";
 import { Equatable } from "../../../shared/models/equatable";
 import type { AppContextRepository } from "../../../shared/repositories/app_context_repository";
-import { errorKind, LoggerService } from "../../../shared/services/logger_service";
+import { errorKind, moduleLogger } from "../../../shared/services/logger_service";
 import { type QuickClockService, VexQuickClockType } from "../../../shared/services/quick_clock_service";
 import { type DirectLoginBloc, LoadDataEvent, ResetDirectLoginStateEvent } from "./direct_login_bloc";
 
@@ -141,7 +140,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return await read;
     } catch (error) {
       // The kind only: host messages may quote the user.
-      loggerOrNull()?.warn(
+      moduleLogger()?.warn(
         `Reading the ${what} for the login page failed: ${errorKind(error) ?? "unknown"}`,
         error,
       );
@@ -156,14 +155,4 @@ function quickClockTypeOf(appContext: AppContextModel): VexQuickClockType {
   if (appContext.onlinePunchEnabled) return VexQuickClockType.online;
   if (appContext.offlinePunchEnabled) return VexQuickClockType.offline;
   return VexQuickClockType.notAvailable;
-}
-
-/** The logger of the running module, when one is registered (tests of the bloc alone have none). */
-function loggerOrNull(): LoggerService | undefined {
-  try {
-    return getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not stop the page from leaving its splash screen.
-    return undefined;
-  }
 }

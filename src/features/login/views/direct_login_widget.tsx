@@ -19,7 +19,7 @@ import {
   BiometricService,
   type VexBiometricType,
 } from "../../../shared/services/biometric/biometric_service";
-import { errorKind, LoggerService } from "../../../shared/services/logger_service";
+import { errorKind, moduleLogger } from "../../../shared/services/logger_service";
 import { VexQuickClockType } from "../../../shared/services/quick_clock_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
@@ -62,7 +62,7 @@ const silentErrorTypes: ReadonlySet<DirectLoginErrorType> = new Set([
 ]);
 
 function warn(message: string, error: unknown): void {
-  getIt.maybeGet(LoggerService)?.warn(`${message}: ${errorKind(error) ?? "unknown"}`, error);
+  moduleLogger()?.warn(`${message}: ${errorKind(error) ?? "unknown"}`, error);
 }
 
 function isOnline(): boolean {

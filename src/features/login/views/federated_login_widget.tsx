@@ -7,7 +7,7 @@ import {
 } from "../../../shared/blocs/biometric_info/biometric_info_bloc";
 import { materialColorVar } from "../../../shared/core/theme";
 import { type BiometricIcon, BiometricService } from "../../../shared/services/biometric/biometric_service";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { VexQuickClockType } from "../../../shared/services/quick_clock_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
@@ -122,7 +122,7 @@ function showLoginError(state: FederatedLoginState): void {
   showVexDialog<void>((close) => (
     <LoginErrorWidget loginError={error} onContinue={() => {}} close={close} />
   )).catch((failure: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("FederatedLoginWidget: the error dialog did not open", failure);
+    moduleLogger()?.warn("FederatedLoginWidget: the error dialog did not open", failure);
   });
 }
 
@@ -139,7 +139,7 @@ function confirmResetAccount(language: LanguageLookup): void {
       onConfirm={() => getIt.get(LoginBloc).add(new ResetLoginEvent(true, true))}
     />
   )).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("FederatedLoginWidget: the reset dialog did not open", error);
+    moduleLogger()?.warn("FederatedLoginWidget: the reset dialog did not open", error);
   });
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { VexBlocBuilder } from "../../../shared/bloc_builder";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
@@ -41,7 +41,7 @@ function confirmResetThenOpen(language: LanguageLookup, routeHelper: VexRouteHel
       }}
     />
   )).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("LaunchFindMeWidget: the reset dialog did not open", error);
+    moduleLogger()?.warn("LaunchFindMeWidget: the reset dialog did not open", error);
   });
 }
 

@@ -7,7 +7,7 @@ import {
   type AppContextState,
 } from "../../../shared/blocs/app_context/app_context_bloc";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { UrlLaunchService } from "../../../shared/services/url_launch_service";
 import { DateTimeService } from "../../../shared/utils/date/date_time_service";
 import {
@@ -52,7 +52,7 @@ async function openLink(link: unknown, routeHelper: VexRouteHelper): Promise<voi
       void routeHelper.routeToPage("legal");
     }
   } catch (error) {
-    getIt.maybeGet(LoggerService)?.warn(`LoginFooterWidget: the ${String(link)} link did not open`, error);
+    moduleLogger()?.warn(`LoginFooterWidget: the ${String(link)} link did not open`, error);
   }
 }
 

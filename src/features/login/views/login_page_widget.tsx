@@ -9,7 +9,7 @@ import {
 import { UserSessionBloc, type UserSessionState } from "../../../shared/blocs/user_session/user_session_bloc";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexBannerAlertWidget } from "../../../shared/widgets/banner_alert/vex_banner_alert_widget";
 import { VexHeaderWidget } from "../../../shared/widgets/header";
@@ -62,7 +62,7 @@ function blurFocusedInput(target: EventTarget | null): void {
 }
 
 function logFailure(what: string, error: unknown): void {
-  getIt.maybeGet(LoggerService)?.warn(`LoginPageWidget: ${what}`, error);
+  moduleLogger()?.warn(`LoginPageWidget: ${what}`, error);
 }
 
 function openForceUpdateDialog(): void {

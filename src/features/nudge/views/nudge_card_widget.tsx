@@ -5,7 +5,7 @@ import { type CanonicalLink, parseCanonicalLink } from "../../../shared/constant
 import { useVexRouteHelper } from "../../../shared/constants/routing/route_exension";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { StaleStateCardWidget } from "../../../shared/widgets/stale_state_card";
 import {
   DeleteNudgeCardEvent,
@@ -66,7 +66,7 @@ export function NudgeCardWidget({ onTap, state }: NudgeCardWidgetProps): ReactNo
     const link = nudgeCanonicalLink(nudge?.firstActionLink ?? "");
     if (link !== null) routeHelper.routeToCanonical(link);
     // The link is the service's and may name the associate: only the fact goes to the log.
-    else getIt.maybeGet(LoggerService)?.warn("NudgeCardWidget: the nudge has no canonical link to open");
+    else moduleLogger()?.warn("NudgeCardWidget: the nudge has no canonical link to open");
     void getIt
       .maybeGet(AnalyticsService)
       ?.logInteraction(UserActionType.click, InteractionSection.nudge, NavigableRoute.timeOff, {

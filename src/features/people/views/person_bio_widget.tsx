@@ -11,7 +11,7 @@ import { textStyleVars } from "../../../shared/core/theme";
 import { Employee } from "../../../shared/models/employee_model";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { usableRouteSegment } from "../../../shared/utils/path_segment";
 import { AvatarType, UiPrefJobTitleWidget, UserAvatarWidget } from "../../../shared/widgets/avatar";
 import { ButtonEmphasis, VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
@@ -311,11 +311,9 @@ function PersonBioActionButtonsWidget({ state }: { readonly state: DirectoryStat
           ?.buildManagerActionWebviewRoute(aoid, rights.isTalven, rights.leaveManager)
           .then((request) => routeHelper.routeToPageRequest(request))
           .catch((error: unknown) => {
-            getIt
-              .maybeGet(LoggerService)
-              ?.warn(
-                `The take-action page could not be made: ${error instanceof Error ? error.name : typeof error}`,
-              );
+            moduleLogger()?.warn(
+              `The take-action page could not be made: ${error instanceof Error ? error.name : typeof error}`,
+            );
           });
       }}
     />

@@ -5,7 +5,7 @@ import type { VexRouteHelper } from "../../../shared/constants/routing/route_exe
 import { materialColorVar } from "../../../shared/core/theme";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { VexCardWidget } from "../../../shared/widgets/list";
 import { MenuIconGlyph } from "../../../shared/widgets/menu";
 import { type TextType, VexTextExtension, VexTextWidget } from "../../../shared/widgets/text";
@@ -36,7 +36,7 @@ export function openFeature(routeHelper: VexRouteHelper, shown: readonly MenuIte
       void routeHelper.routeToPage(route);
     } catch (error) {
       // The host's menu may name a page this build lacks; the tap then opens nothing.
-      getIt.maybeGet(LoggerService)?.error("Feature search: the item's route has no page", error);
+      moduleLogger()?.error("Feature search: the item's route has no page", error);
     }
     return;
   }

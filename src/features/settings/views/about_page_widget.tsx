@@ -6,7 +6,7 @@ import { textStyleVars } from "../../../shared/core/theme";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
 import { AppConfigService } from "../../../shared/services/app_config/app_config_service";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { UrlLaunchService } from "../../../shared/services/url_launch_service";
 import { VersionService } from "../../../shared/services/version_service";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
@@ -41,10 +41,10 @@ export async function openPrivacyPolicy(failedText: string): Promise<void> {
   let opened = false;
   try {
     const url = await privacyPolicyUrl(getIt.get(AppConfigService));
-    if (url === null) getIt.maybeGet(LoggerService)?.warn("AboutPageWidget: no privacy host is configured");
+    if (url === null) moduleLogger()?.warn("AboutPageWidget: no privacy host is configured");
     else opened = (await getIt.get(UrlLaunchService).launchUrl(url)) === true;
   } catch (error) {
-    getIt.maybeGet(LoggerService)?.warn("AboutPageWidget: the privacy policy did not open", error);
+    moduleLogger()?.warn("AboutPageWidget: the privacy policy did not open", error);
   }
   if (!opened) toast(failedText);
 }
@@ -61,7 +61,7 @@ function useProductVersion(): string | null {
         if (live) setVersion(value);
       })
       .catch((error: unknown) => {
-        getIt.maybeGet(LoggerService)?.warn("AboutPageWidget: no product version", error);
+        moduleLogger()?.warn("AboutPageWidget: no product version", error);
       });
     return () => {
       live = false;

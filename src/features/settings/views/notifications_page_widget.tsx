@@ -5,7 +5,7 @@ import { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
 import { textStyleVars } from "../../../shared/core/theme";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VexLinkWidget } from "../../../shared/widgets/buttons/vex_link_widget";
 import { VexDividerWidget } from "../../../shared/widgets/divider/vex_divider_widget";
@@ -135,7 +135,7 @@ function useJointLoad(authorized: boolean, reloads: number, bypassCache: boolean
       })
       .catch((error: unknown) => {
         if (!live) return;
-        getIt.maybeGet(LoggerService)?.warn("NotificationsPageWidget: the preferences did not load", error);
+        moduleLogger()?.warn("NotificationsPageWidget: the preferences did not load", error);
         toast(failedTextRef.current);
         setResult({ kind: "failed" });
       });

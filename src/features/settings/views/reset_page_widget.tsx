@@ -11,7 +11,7 @@ import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VexConfirmationModalWidget } from "../../../shared/widgets/confirmation_modal/vex_confirmation_modal_widget";
@@ -32,9 +32,7 @@ function logClick(label: string): void {
   getIt
     .maybeGet(AnalyticsService)
     ?.logInteraction(UserActionType.click, InteractionSection.resetPage, label)
-    .catch((error: unknown) =>
-      getIt.maybeGet(LoggerService)?.warn("ResetPageWidget: the tap was not logged", error),
-    );
+    .catch((error: unknown) => moduleLogger()?.warn("ResetPageWidget: the tap was not logged", error));
 }
 
 /** The host's cache reset, failed with {@link ResetTimeoutError} when it takes too long. */
@@ -76,7 +74,7 @@ export function ResetPageWidget(): ReactNode {
     try {
       await resetWithin(resetAnswerTimeoutMs);
     } catch (error) {
-      getIt.maybeGet(LoggerService)?.error("ResetPageWidget: the cache reset failed", error);
+      moduleLogger()?.error("ResetPageWidget: the cache reset failed", error);
       getIt
         .maybeGet(ToastBloc)
         ?.add(

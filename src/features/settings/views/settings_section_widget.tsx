@@ -4,7 +4,7 @@ import { useVexRouteHelper } from "../../../shared/constants/routing/route_exens
 import { textStyleVars } from "../../../shared/core/theme";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import { InteractionSection, UserActionType } from "../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { VexDividerWidget } from "../../../shared/widgets/divider/vex_divider_widget";
 import { VexHeaderWidget } from "../../../shared/widgets/header/vex_header_widget";
 import { VexCardWidget } from "../../../shared/widgets/list/vex_card_widget";
@@ -36,9 +36,7 @@ export function SettingsSectionWidget({ subSection, testId }: SettingsSectionWid
         routable: true,
         impression,
       })
-      .catch((error: unknown) =>
-        getIt.maybeGet(LoggerService)?.warn("Settings: the tap was not logged", error),
-      );
+      .catch((error: unknown) => moduleLogger()?.warn("Settings: the tap was not logged", error));
     void routeHelper.routeToPage(entry.route);
   };
   return (

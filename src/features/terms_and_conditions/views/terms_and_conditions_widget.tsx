@@ -16,7 +16,7 @@ import { ToastBloc } from "../../../shared/blocs/toast/toast_bloc";
 import { useRouteExtra } from "../../../shared/constants/routing/vex_navigator";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../shared/models/toast/toast_model";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { VexBannerAlertWidget } from "../../../shared/widgets/banner_alert/vex_banner_alert_widget";
 import { VexBottomSheetWidget } from "../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
@@ -47,7 +47,7 @@ export interface TermsAndConditionsWidgetProps {
 function logOut(): void {
   const appInfo = getIt.maybeGet(MobileAppInfoService);
   appInfo?.logout().catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("TermsAndConditionsWidget: the host did not sign out", error);
+    moduleLogger()?.warn("TermsAndConditionsWidget: the host did not sign out", error);
   });
 }
 
@@ -68,7 +68,7 @@ function openDeclineModal(language: LanguageLookup): void {
       onConfirm={logOut}
     />
   )).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("TermsAndConditionsWidget: the decline dialog did not open", error);
+    moduleLogger()?.warn("TermsAndConditionsWidget: the decline dialog did not open", error);
   });
 }
 

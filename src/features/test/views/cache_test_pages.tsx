@@ -10,7 +10,7 @@ import {
   SetSettingsRequest,
 } from "../../../native/native_api/records";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { VexButtonWidget } from "../../../shared/widgets/buttons/vex_button_widget";
 import { VexCheckboxListTileWidget } from "../../../shared/widgets/checkbox/vex_checkbox_list_tile_widget";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
@@ -73,7 +73,7 @@ function Heading({ text }: { text: string }): ReactNode {
 
 /** Shows a failed host call of a diagnostic page in its message bar and the log. */
 function reportFailure(show: (text: string) => void, what: string, error: unknown): void {
-  getIt.maybeGet(LoggerService)?.warn(`Test page: ${what} failed`, error);
+  moduleLogger()?.warn(`Test page: ${what} failed`, error);
   show(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
 }
 

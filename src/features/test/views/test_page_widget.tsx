@@ -14,7 +14,7 @@ import { AnalyticsService } from "../../../shared/services/analytics/analytics_s
 import { AppConfigService } from "../../../shared/services/app_config/app_config_service";
 import { CacheService } from "../../../shared/services/cache/cache_service";
 import { FirebaseService } from "../../../shared/services/firebase/firebase_service";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { SearchWidget } from "../../../shared/widgets/search/search_widget";
 import { SecondaryAppBarWidget } from "../../../shared/widgets/secondary_app_bar/secondary_app_bar_widget";
@@ -123,7 +123,7 @@ export function TestPageWidget({ tools }: TestPageWidgetProps): ReactNode {
       await entry.action();
     } catch (error) {
       snackBar.show(failureText(entry.title, error));
-      getIt.maybeGet(LoggerService)?.error(`TestPageWidget: "${entry.title}" failed`, error);
+      moduleLogger()?.error(`TestPageWidget: "${entry.title}" failed`, error);
     }
   };
 

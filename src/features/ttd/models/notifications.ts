@@ -1,6 +1,5 @@
-import { getIt } from "../../../platform/service_locator/get_it";
 import { Json, type JsonMap, JsonReadError, jsonTypeOf } from "../../../shared/models/json";
-import { errorKind, LoggerService } from "../../../shared/services/logger_service";
+import { errorKind, loggerOrConsole } from "../../../shared/services/logger_service";
 import { VexNotification } from "./vex_notification";
 
 const RECORD = "Notifications";
@@ -15,14 +14,9 @@ function isJsonObject(value: unknown): value is JsonMap {
  * error itself stays out: its message names keys and types of a service answer about people.
  */
 function logSkipped(index: number, error: unknown): void {
-  try {
-    const message = `${RECORD}: skipped VexNotification at index ${index} (${errorKind(error) ?? "unknown"})`;
-    const logger = getIt.maybeGet(LoggerService);
-    if (logger !== undefined) logger.warn(message);
-    else console.warn(message);
-  } catch {
-    // Logging must not fail the read of the other records.
-  }
+  loggerOrConsole().warn(
+    `${RECORD}: skipped VexNotification at index ${index} (${errorKind(error) ?? "unknown"})`,
+  );
 }
 
 /**

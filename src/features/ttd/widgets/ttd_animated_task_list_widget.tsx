@@ -7,7 +7,7 @@ import { useVexNavigator } from "../../../shared/constants/routing/vex_navigator
 import { textStyleVars, vexColorVar } from "../../../shared/core/theme";
 import { AnalyticsService } from "../../../shared/services/analytics/analytics_service";
 import type { InteractionSection } from "../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../shared/services/logger_service";
+import { moduleLogger } from "../../../shared/services/logger_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
 import { prefersReducedMotion, type VexItemAnimation } from "../../../shared/widgets/animated_column";
 import { type AnimatedListState, VexAnimatedListWidget } from "../../../shared/widgets/animated_list";
@@ -408,9 +408,7 @@ export function TtdAnimatedTaskListWidget<
         onConfirm={() => reviewAllTasks(isApprove)}
       />
     )).catch((error: unknown) => {
-      getIt
-        .maybeGet(LoggerService)
-        ?.warn("TtdAnimatedTaskListWidget: the review-all dialog did not open", error);
+      moduleLogger()?.warn("TtdAnimatedTaskListWidget: the review-all dialog did not open", error);
     });
   };
 

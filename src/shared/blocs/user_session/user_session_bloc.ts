@@ -10,7 +10,7 @@ import { getIt, InjectionToken } from "../../../platform/service_locator/get_it"
 import { toValueNotifier } from "../../bloc_builder/bloc_extensions";
 import { Equatable } from "../../models/equatable";
 import type { AppContextRepository } from "../../repositories/app_context_repository";
-import { errorKind, LoggerService } from "../../services/logger_service";
+import { loggerOrConsole, moduleLogger } from "../../services/logger_service";
 import {
   ResetTermsAndConditionsEvent,
   TermsAndConditionsBloc,
@@ -164,7 +164,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
           await this.dependencyManagementService.registerScopedDependencies();
         } catch (error) {
           // Still signed out for the module: the next session update tries again.
-          logger()?.error("UserSessionBloc: registering the signed-in scopes failed", error);
+          moduleLogger()?.error("UserSessionBloc: registering the signed-in scopes failed", error);
           return;
         }
       } else {
@@ -183,11 +183,6 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   }
 
   protected override onError(error: Error): void {
-    logger()?.error("UserSessionBloc failed", error) ??
-      console.error("UserSessionBloc failed", errorKind(error));
+    loggerOrConsole().error("UserSessionBloc failed", error);
   }
-}
-
-function logger(): LoggerService | undefined {
-  return getIt.maybeGet(LoggerService);
 }

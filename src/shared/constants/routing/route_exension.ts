@@ -15,7 +15,7 @@ import { RequestMethod, UserPermission, UserRole } from "../../models/user_permi
 import { AppConfigService } from "../../services/app_config/app_config_service";
 import { FirebaseAnalyticsService } from "../../services/firebase/firebase_analytics_service";
 import { LanguageService } from "../../services/language_service";
-import { LoggerService } from "../../services/logger_service";
+import { type LoggerService, moduleLogger } from "../../services/logger_service";
 import { getCompanyNewDetails } from "./bottom_modal_routes";
 import {
   type CanonicalLink,
@@ -409,7 +409,7 @@ export function defaultRouteHelperServices(navigator: VexNavigator): VexRouteHel
       };
     },
     launchToast: (toast) => getIt.maybeGet(ToastBloc)?.add(new LaunchToast(toast)),
-    logger: () => getIt.maybeGet(LoggerService),
+    logger: () => moduleLogger(),
     featureCanonicalRoutes: (helper, link) =>
       getIt.maybeGet(featureCanonicalRoutesToken)?.(helper, link) ?? [],
   };

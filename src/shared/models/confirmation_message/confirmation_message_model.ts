@@ -1,5 +1,4 @@
-import { getIt } from "../../../platform/service_locator/get_it";
-import { errorKind, LoggerService } from "../../services/logger_service";
+import { errorKind, moduleLogger } from "../../services/logger_service";
 import { safeJsonDecode } from "../../utils/json_utils";
 import { logRecordDecodeFailure, RecordDecodeError } from "../../utils/record_decode_utils";
 import { Code } from "../code/code_model";
@@ -20,12 +19,7 @@ import { LinkType } from "../link/link_model";
 /** Warns that a field was read as null, with the field's name and the error's kind only. */
 function warnUnreadable(key: string, error: unknown): void {
   const unreadable = new RecordDecodeError(`ConfirmMessage.${key}`, errorKind(error) ?? "unknown");
-  let logger: LoggerService | undefined;
-  try {
-    logger = getIt.maybeGet(LoggerService);
-  } catch {
-    // A logger that fails to build must not turn a lenient read into a failure.
-  }
+  const logger = moduleLogger();
   const message = `ConfirmMessage.${key} unreadable, read as null`;
   if (logger !== undefined) logger.warn(message, unreadable);
   else console.warn(message, unreadable.kind);

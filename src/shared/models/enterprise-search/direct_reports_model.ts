@@ -1,5 +1,4 @@
-import { getIt } from "../../../platform/service_locator/get_it";
-import { errorKind, LoggerService } from "../../services/logger_service";
+import { errorKind, loggerOrConsole } from "../../services/logger_service";
 import { getOwnValue, isJsonMap } from "../../utils/object_path_utils";
 import { Employee } from "../employee_model";
 import { type JsonMap, JsonReadError, jsonTypeOf } from "../json";
@@ -33,14 +32,9 @@ function arrayAt(value: unknown, path: readonly string[], prefix: Path = []): re
 
 /** Logs how many documents of one answer could not be read: counts and the first error's kind only. */
 function logSkipped(skipped: number, total: number, firstError: unknown): void {
-  try {
-    const message = `${RECORD}: skipped ${skipped} of ${total} search documents (${errorKind(firstError)})`;
-    const logger = getIt.maybeGet(LoggerService);
-    if (logger !== undefined) logger.warn(message);
-    else console.warn(message);
-  } catch {
-    // Logging must not turn a readable answer into a failed search.
-  }
+  loggerOrConsole().warn(
+    `${RECORD}: skipped ${skipped} of ${total} search documents (${errorKind(firstError)})`,
+  );
 }
 
 /** The documents read as persons, in order; a document that fails its read is left out and counted. */

@@ -1,7 +1,6 @@
 import type { FirebaseTrace } from "../../../platform/firebase/firebase_app";
-import { getIt } from "../../../platform/service_locator/get_it";
 import { VexStringExtension } from "../../extensions/string_extension";
-import { LoggerService } from "../logger_service";
+import { moduleLogger } from "../logger_service";
 import type { FirebaseService } from "./firebase_service";
 
 /** The durations the module measures. */
@@ -29,13 +28,7 @@ export function performanceTraceName(trace: PerformanceTrace): string {
 const identifierAttribute = "Identifier";
 
 function logTraceFailure(step: string, trace: PerformanceTrace, error: unknown): void {
-  let logger: LoggerService | undefined;
-  try {
-    logger = getIt.maybeGet(LoggerService);
-  } catch {
-    // A measurement must not fail its caller, not even through a logger that fails to build.
-  }
-  logger?.warn(`Performance trace ${trace} failed to ${step}`, error);
+  moduleLogger()?.warn(`Performance trace ${trace} failed to ${step}`, error);
 }
 
 /**

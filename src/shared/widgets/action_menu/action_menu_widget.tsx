@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { getIt } from "../../../platform/service_locator/get_it";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { showVexModalBottomSheet } from "../../utils/vex_modality_helper";
 import { ButtonEmphasis, VexButtonWidget } from "../buttons/vex_button_widget";
 import { IconLocation, VexLinkWidget } from "../buttons/vex_link_widget";
@@ -84,7 +83,7 @@ export function VexActionMenuWidget({
       onSelected(selection);
       setCurrentSelection(selection.item);
     } catch (error) {
-      getIt.maybeGet(LoggerService)?.warn("VexActionMenuWidget: the menu could not open", error);
+      moduleLogger()?.warn("VexActionMenuWidget: the menu could not open", error);
     }
   };
   const open = () => void showActionSheet();

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useContext } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { UrlLaunchService } from "../../services/url_launch_service";
 import { classNames } from "../layout/class_names";
 import { TextType } from "../text/text_type";
@@ -105,11 +105,7 @@ function alignmentClass(textAlign: VexTextAlign): string | undefined {
 }
 
 function logLaunchFailure(error: LinkLaunchError): void {
-  try {
-    getIt.maybeGet(LoggerService)?.warn(`VexLinkWidget: a ${error.urlType} link ${error.failure}`, error);
-  } catch {
-    // A logger that cannot be built must not turn a failed launch into a crash.
-  }
+  moduleLogger()?.warn(`VexLinkWidget: a ${error.urlType} link ${error.failure}`, error);
 }
 
 async function openUrl(url: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { seconds } from "../../../native/services/http_client_model/seconds";
 import { HttpClientService } from "../../../native/services/http_client_service";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { AppContextRepository } from "../../repositories/app_context_repository";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { UrlLaunchService } from "../../services/url_launch_service";
 import { VexImage } from "../image/vex_image_widget";
 import { showVexBottomSheet } from "../modal/modal_host";
@@ -39,14 +39,6 @@ export function linkFilePartsOf(url: string): LinkFileParts {
   }
   const dot = fileName.lastIndexOf(".");
   return { title, extension: dot === -1 ? fileName : fileName.slice(dot + 1) };
-}
-
-function logger(): LoggerService | undefined {
-  try {
-    return getIt.maybeGet(LoggerService);
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -100,12 +92,12 @@ function StaticResourceImagePage({
 async function openDocument(url: string, { title, extension }: LinkFileParts): Promise<void> {
   const scheme = urlSchemeOf(url);
   if (scheme !== null && scheme !== "https" && scheme !== "http") {
-    logger()?.warn(`vexHtmlLinkTapHandler refused a document of scheme ${loggableSchemeOf(url)}`);
+    moduleLogger()?.warn(`vexHtmlLinkTapHandler refused a document of scheme ${loggableSchemeOf(url)}`);
     return;
   }
   const client = getIt.maybeGet(HttpClientService);
   if (client === undefined) {
-    logger()?.warn("vexHtmlLinkTapHandler: no HttpClientService to open a document");
+    moduleLogger()?.warn("vexHtmlLinkTapHandler: no HttpClientService to open a document");
     return;
   }
   try {
@@ -115,25 +107,25 @@ async function openDocument(url: string, { title, extension }: LinkFileParts): P
       documentFormat: extension.toUpperCase(),
     });
   } catch (error) {
-    logger()?.warn(`vexHtmlLinkTapHandler: opening a ${extension} document failed`, error);
+    moduleLogger()?.warn(`vexHtmlLinkTapHandler: opening a ${extension} document failed`, error);
   }
 }
 
 async function launchLink(url: string): Promise<void> {
   const target = await launchableLinkOf(url);
   if (target === null) {
-    logger()?.warn(`vexHtmlLinkTapHandler refused a link of scheme ${loggableSchemeOf(url)}`);
+    moduleLogger()?.warn(`vexHtmlLinkTapHandler refused a link of scheme ${loggableSchemeOf(url)}`);
     return;
   }
   const launcher = getIt.maybeGet(UrlLaunchService);
   if (launcher === undefined) {
-    logger()?.warn("vexHtmlLinkTapHandler: no UrlLaunchService to open a link");
+    moduleLogger()?.warn("vexHtmlLinkTapHandler: no UrlLaunchService to open a link");
     return;
   }
   try {
     await launcher.launchUrl(target);
   } catch (error) {
-    logger()?.warn("vexHtmlLinkTapHandler: launching a link failed", error);
+    moduleLogger()?.warn("vexHtmlLinkTapHandler: launching a link failed", error);
   }
 }
 
@@ -165,6 +157,6 @@ export async function vexHtmlLinkTapHandler(
     if (isDocument) await openDocument(url, parts);
     else await launchLink(url);
   } catch (error) {
-    logger()?.warn("vexHtmlLinkTapHandler failed", error);
+    moduleLogger()?.warn("vexHtmlLinkTapHandler failed", error);
   }
 }

@@ -8,7 +8,7 @@ import parse, {
 import { type CSSProperties, createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from "react";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { textStyleVars } from "../../core/theme";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { MapsLaunchService } from "../../services/maps_launch_service";
 import { IconLocation, UrlType, VexLinkWidget } from "../buttons/vex_link_widget";
 import { TextType } from "../text/text_type";
@@ -93,11 +93,11 @@ function keepSafeAttributes(element: Element): void {
 function launchAddress(address: string): void {
   const maps = getIt.maybeGet(MapsLaunchService);
   if (maps === undefined) {
-    getIt.maybeGet(LoggerService)?.warn("VexHtmlWidget: no MapsLaunchService to open an address");
+    moduleLogger()?.warn("VexHtmlWidget: no MapsLaunchService to open an address");
     return;
   }
   maps.launchQuery(address).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.warn("VexHtmlWidget: opening an address failed", error);
+    moduleLogger()?.warn("VexHtmlWidget: opening an address failed", error);
   });
 }
 

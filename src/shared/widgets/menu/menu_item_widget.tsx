@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import type { MenuItem } from "../../../models/menu_item_model";
-import { getIt } from "../../../platform/service_locator/get_it";
 import { useVexRouteHelper } from "../../constants/routing/route_exension";
 import { materialColorVar } from "../../core/theme";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { VexCardWidget } from "../list/vex_card_widget";
 import { TextType } from "../text/text_type";
 import { VexTextExtension, VexTextWidget } from "../text/vex_text_widget";
@@ -37,7 +36,7 @@ export function MenuItemWidget({ item, onTap }: MenuItemWidgetProps): ReactNode 
         void routeHelper.routeToPage(route);
       } catch (error) {
         // A menu from the server may name a page this build lacks; the tap then does nothing.
-        getIt.maybeGet(LoggerService)?.error("MenuItemWidget: the item's route has no page", error);
+        moduleLogger()?.error("MenuItemWidget: the item's route has no page", error);
       }
       return;
     }

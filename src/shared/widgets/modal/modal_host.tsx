@@ -11,9 +11,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
-import { getIt } from "../../../platform/service_locator/get_it";
 import { textScaleVariable, VexThemeScope } from "../../core/theme";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { useMediaInfo } from "../layout/media_context";
 import { focusableIn, trapTab } from "./focus_trap";
 import styles from "./modal_host.module.css";
@@ -92,7 +91,7 @@ function open<T>(
 ): Promise<T | undefined> {
   if (listeners.size === 0) {
     // The layer still opens once a host mounts; until then nobody sees it.
-    getIt.maybeGet(LoggerService)?.warn(`VexModal: a ${kind} was opened while no ModalHost is mounted`);
+    moduleLogger()?.warn(`VexModal: a ${kind} was opened while no ModalHost is mounted`);
   }
   return new Promise<T | undefined>((resolve) => {
     const entry: ModalEntry = {

@@ -1,8 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from "react";
-import { getIt } from "../../../platform/service_locator/get_it";
 import { textStyleVars } from "../../core/theme";
 import type { Facet } from "../../models/enterprise-search/facet_model";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 import { showVexDialog } from "../../utils/vex_modality_helper";
 import { SearchWidget } from "../search/search_widget";
 import { useLanguage } from "../text/use_language";
@@ -83,7 +82,7 @@ export function VexMultiSelectWidget({
         waitForPermissions={waitForPermissions}
       />
     )).catch((error: unknown) => {
-      getIt.maybeGet(LoggerService)?.warn("VexMultiSelectWidget: the dialog could not open", error);
+      moduleLogger()?.warn("VexMultiSelectWidget: the dialog could not open", error);
     });
   };
 

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { getIt } from "../../../platform/service_locator/get_it";
 import { useIsDarkMode, useIsThemeDark } from "../../core/theme";
-import { LoggerService } from "../../services/logger_service";
+import { moduleLogger } from "../../services/logger_service";
 
 /** The folder of the light illustrations, as the module's asset paths name it. */
 export const lightSpotIllustrationFolder =
@@ -126,7 +125,7 @@ export function VexSpotIllustrationWidget({
   useEffect(() => {
     if (assetPath !== undefined) return;
     // The file name is the design system's own, never the user's.
-    getIt.maybeGet(LoggerService)?.warn(`Spot illustration unavailable: ${name}`);
+    moduleLogger()?.warn(`Spot illustration unavailable: ${name}`);
   }, [assetPath, name]);
 
   const sizeStyle: CSSProperties = { width: px(width), height: px(height) };

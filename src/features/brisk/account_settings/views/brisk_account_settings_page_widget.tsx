@@ -11,7 +11,7 @@ import type { AppContextModel } from "../../../../shared/models/app_context/app_
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
 import { BiometricService, VexBiometricType } from "../../../../shared/services/biometric/biometric_service";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import type { BriskCompanyInfoModel } from "../../../../shared/services/webview/brisk/brisk_company_info_model";
 import { type LanguageLookup, useLanguage } from "../../../../shared/widgets/text/use_language";
 import { LegalPrivacyWidget, NotificationsSectionWidget, VersionSectionWidget } from "../../../settings";
@@ -121,9 +121,7 @@ function logChangePasswordStart(): void {
       )
       .catch(() => {});
   } catch (error) {
-    getIt
-      .maybeGet(LoggerService)
-      ?.warn("BriskAccountSettingsPageWidget: the start could not be reported", error);
+    moduleLogger()?.warn("BriskAccountSettingsPageWidget: the start could not be reported", error);
   }
 }
 
@@ -135,9 +133,7 @@ function openChangePassword(routeHelper: VexRouteHelper, language: LanguageLooku
     });
   } catch (error) {
     // The router lacks the page: a wiring fault, but the tap must not look as if it worked.
-    getIt
-      .maybeGet(LoggerService)
-      ?.error("BriskAccountSettingsPageWidget: the password page is missing", error);
+    moduleLogger()?.error("BriskAccountSettingsPageWidget: the password page is missing", error);
     showToast(language.get("container.KIVO_AN_ERROR_OCCURRED"), InfoStatus.error);
   }
 }

@@ -3,7 +3,7 @@ import { getIt } from "../../../../platform/service_locator/get_it";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../../shared/constants/routing/route_exension";
 import type { AppContextModel } from "../../../../shared/models/app_context/app_context_model";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { PlatformService } from "../../../../shared/services/platform_service";
 import { UrlLaunchService } from "../../../../shared/services/url_launch_service";
 import type { BriskCompanyInfoModel } from "../../../../shared/services/webview/brisk/brisk_company_info_model";
@@ -23,7 +23,7 @@ async function openPrivacyPolicy(language: LanguageLookup): Promise<void> {
   try {
     opened = (await getIt.maybeGet(UrlLaunchService)?.launchUrl(briskPrivacyPolicyUrl)) ?? false;
   } catch (error) {
-    getIt.maybeGet(LoggerService)?.warn("BriskAppInfoPageWidget: the privacy policy did not open", error);
+    moduleLogger()?.warn("BriskAppInfoPageWidget: the privacy policy did not open", error);
   }
   if (!opened) showToast(language.get("container.KIVO_LINK_LAUNCH_FAILED"), InfoStatus.error);
 }
@@ -33,7 +33,7 @@ function openRoute(routeHelper: VexRouteHelper, routeName: string, language: Lan
   try {
     void routeHelper.routeToPage(routeName);
   } catch (error) {
-    getIt.maybeGet(LoggerService)?.error(`BriskAppInfoPageWidget: no "${routeName}" page`, error);
+    moduleLogger()?.error(`BriskAppInfoPageWidget: no "${routeName}" page`, error);
     showToast(language.get("container.KIVO_AN_ERROR_OCCURRED"), InfoStatus.error);
   }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { getIt } from "../../../../platform/service_locator/get_it";
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
-import { errorKind, LoggerService } from "../../../../shared/services/logger_service";
+import { errorKind, moduleLogger } from "../../../../shared/services/logger_service";
 import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
 import { VexDialogWidget } from "../../../../shared/widgets/confirmation_modal/vex_dialog_widget";
 import { TextType } from "../../../../shared/widgets/text/text_type";
@@ -27,7 +26,7 @@ export async function copyToClipboard(text: string): Promise<boolean> {
     return true;
   } catch (error) {
     // The identifier itself is never logged: it names the device.
-    getIt.maybeGet(LoggerService)?.warn(`Copy to clipboard failed: ${errorKind(error) ?? "unknown error"}`);
+    moduleLogger()?.warn(`Copy to clipboard failed: ${errorKind(error) ?? "unknown error"}`);
     return false;
   }
 }
@@ -89,6 +88,6 @@ export function showIdentifierDialog(kind: IdentifierKind, title: string, identi
   return showVexDialog<void>((close) => (
     <IdentifierDialogWidget kind={kind} title={title} identifier={identifier} close={() => close()} />
   )).catch((error: unknown) => {
-    getIt.maybeGet(LoggerService)?.error("The identifier dialog could not open", error);
+    moduleLogger()?.error("The identifier dialog could not open", error);
   });
 }

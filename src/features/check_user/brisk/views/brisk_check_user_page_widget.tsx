@@ -6,7 +6,7 @@ import {
 } from "../../../../shared/blocs/first_login/first_login_bloc";
 import { cssColor, materialColorVar, textStyleVars, vexColorVar } from "../../../../shared/core/theme";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { PlatformService } from "../../../../shared/services/platform_service";
 import { StatusBarService } from "../../../../shared/services/status_bar_service";
 import { VexDividerWidget } from "../../../../shared/widgets/divider/vex_divider_widget";
@@ -50,7 +50,7 @@ function logTap(action: string, label: string): void {
       .logFeatureEvent(action, analyticsCategory, { label })
       .catch(() => {});
   } catch (error) {
-    getIt.maybeGet(LoggerService)?.warn("BriskCheckUserPageWidget: the tap could not be reported", error);
+    moduleLogger()?.warn("BriskCheckUserPageWidget: the tap could not be reported", error);
   }
 }
 

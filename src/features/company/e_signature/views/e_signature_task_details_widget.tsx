@@ -8,7 +8,7 @@ import {
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
 import { VexAcknowledgmentWidget } from "../../../../shared/widgets/acknowledgment";
 import { VexBottomSheetWidget } from "../../../../shared/widgets/bottom_sheet/vex_bottom_sheet_widget";
@@ -97,7 +97,7 @@ function SigningForm({ task, index, data, service }: FormProps): ReactNode {
       // Only the host's own yes counts: a document it could not show was not viewed.
       if (mounted.current && answer.status === true) setViewed(true);
     } catch (error) {
-      getIt.maybeGet(LoggerService)?.error("The e-signature document could not be opened", error);
+      moduleLogger()?.error("The e-signature document could not be opened", error);
     }
   };
 

@@ -5,7 +5,7 @@ import { useVexRouteHelper } from "../../../../shared/constants/routing/route_ex
 import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { AnalyticsService } from "../../../../shared/services/analytics/analytics_service";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { UrlLaunchService } from "../../../../shared/services/url_launch_service";
 import { formatDateyMMMd } from "../../../../shared/utils/date_format";
 import { VexAcknowledgmentWidget } from "../../../../shared/widgets/acknowledgment";
@@ -228,7 +228,7 @@ function Summary({
       const viewed = await openPolicy(link, policy.policyName, services);
       if (mounted.current && viewed) setOpened(true);
     } catch (error) {
-      getIt.maybeGet(LoggerService)?.error("The policy could not be opened", error);
+      moduleLogger()?.error("The policy could not be opened", error);
     }
   };
 

@@ -6,7 +6,7 @@ import {
   type InteractionSection,
   UserActionType,
 } from "../../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { formatDateEMMMMd } from "../../../../shared/utils/date_format";
 import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
 import { VexButtonWidget } from "../../../../shared/widgets/buttons/vex_button_widget";
@@ -152,9 +152,7 @@ export function MissedPunchTtdTaskCardWidget({
         if (confirmed) submit();
       })
       .catch((error: unknown) => {
-        getIt
-          .maybeGet(LoggerService)
-          ?.warn("MissedPunchTtdTaskCardWidget: the overnight dialog did not open", error);
+        moduleLogger()?.warn("MissedPunchTtdTaskCardWidget: the overnight dialog did not open", error);
       });
   };
 

@@ -1,6 +1,5 @@
-import { getIt } from "../../../../platform/service_locator/get_it";
 import { type JsonMap, JsonReadError, jsonTypeOf } from "../../../../shared/models/json";
-import { errorKind, LoggerService } from "../../../../shared/services/logger_service";
+import { errorKind, loggerOrConsole } from "../../../../shared/services/logger_service";
 import { Label } from "../label";
 
 /** The type label of every task a self-service source or a campaign builds: the inbox reads them as tasks. */
@@ -22,14 +21,7 @@ function isJsonObject(value: unknown): value is JsonMap {
  * kind. The error itself stays out: its message names keys and types of an answer about a person.
  */
 function logSkipped(record: string, entry: string, index: number, error: unknown): void {
-  try {
-    const message = `${record}: skipped ${entry} at index ${index} (${errorKind(error) ?? "unknown"})`;
-    const logger = getIt.maybeGet(LoggerService);
-    if (logger !== undefined) logger.warn(message);
-    else console.warn(message);
-  } catch {
-    // Logging must not fail the read of the other entries.
-  }
+  loggerOrConsole().warn(`${record}: skipped ${entry} at index ${index} (${errorKind(error) ?? "unknown"})`);
 }
 
 /**

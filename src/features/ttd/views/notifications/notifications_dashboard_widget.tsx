@@ -13,7 +13,7 @@ import { InfoStatus } from "../../../../shared/models/toast/info_status";
 import { LaunchToast, Toast } from "../../../../shared/models/toast/toast_model";
 import { UserProfile } from "../../../../shared/models/user_profile_model";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { showVexDialog } from "../../../../shared/utils/vex_modality_helper";
 import { VexBannerAlertWidget } from "../../../../shared/widgets/banner_alert/vex_banner_alert_widget";
 import { VexLinkWidget } from "../../../../shared/widgets/buttons/vex_link_widget";
@@ -297,9 +297,7 @@ function NotificationsList({
         }}
       />
     )).catch((error: unknown) => {
-      getIt
-        .maybeGet(LoggerService)
-        ?.warn("NotificationsDashboardWidget: the delete-all dialog did not open", error);
+      moduleLogger()?.warn("NotificationsDashboardWidget: the delete-all dialog did not open", error);
     });
   };
 

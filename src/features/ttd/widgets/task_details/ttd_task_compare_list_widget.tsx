@@ -3,7 +3,7 @@ import { seconds } from "../../../../native/services/http_client_model/seconds";
 import { HttpClientService } from "../../../../native/services/http_client_service";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import { materialColorVar, vexColorVar } from "../../../../shared/core/theme";
-import { LoggerService } from "../../../../shared/services/logger_service";
+import { moduleLogger } from "../../../../shared/services/logger_service";
 import { isServiceRelativePath } from "../../../../shared/utils/service_relative_path";
 import { VexLinkWidget } from "../../../../shared/widgets/buttons/vex_link_widget";
 import { VexDividerWidget } from "../../../../shared/widgets/divider/vex_divider_widget";
@@ -97,7 +97,7 @@ export function TtdTaskViewModeWidget({ isTableView, onChanged }: TtdTaskViewMod
 // One value
 
 async function openCompareDocument(document: TtdTaskCompareDocument): Promise<void> {
-  const logger = getIt.maybeGet(LoggerService);
+  const logger = moduleLogger();
   const client = getIt.maybeGet(HttpClientService);
   if (client === undefined) {
     logger?.warn("TtdTaskCompareItemValueWidget: no HttpClientService to open a document");
