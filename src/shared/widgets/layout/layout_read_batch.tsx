@@ -30,6 +30,12 @@ export class LayoutReadBatch {
   private pending: LayoutMeasure[] = [];
   private collecting = false;
 
+  /**
+   * Sizes measured under the scope, by what they follow (a key the measure names): the rows of a list
+   * are alike, and what one row measured the next need not lay out again. Kept while the scope lives.
+   */
+  readonly remembered = new Map<string, number>();
+
   /** Opens the batch for the commit under way: measures wait for {@link LayoutReadBatch.flush}. */
   open(): void {
     this.collecting = true;
@@ -57,7 +63,8 @@ export class LayoutReadBatch {
   }
 }
 
-function runTogether(measures: readonly LayoutMeasure[]): void {
+/** Runs `measures` together now (see {@link LayoutReadBatch}): one layout for all their reads. */
+export function runTogether(measures: readonly LayoutMeasure[]): void {
   for (const measure of measures) measure.before?.();
   const prepared = measures.filter((measure) => measure.prepare());
   try {
@@ -77,6 +84,14 @@ const LayoutReadBatchContext = createContext<LayoutReadBatch | null>(null);
 export function useLayoutReadBatch(): (measure: LayoutMeasure) => void {
   const batch = useContext(LayoutReadBatchContext);
   return batch === null ? runAlone : batch.run;
+}
+
+/**
+ * @returns what the nearest {@link LayoutReadBatchScope} remembers of the sizes measured under it
+ *   (see {@link LayoutReadBatch.remembered}), or null outside one: there each element measures itself.
+ */
+export function useLayoutReadMemory(): Map<string, number> | null {
+  return useContext(LayoutReadBatchContext)?.remembered ?? null;
 }
 
 function runAlone(measure: LayoutMeasure): void {

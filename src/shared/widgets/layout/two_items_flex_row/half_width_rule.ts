@@ -1,5 +1,11 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useLayoutReadBatch } from "../layout_read_batch";
+import { flushSync } from "react-dom";
+import {
+  type LayoutMeasure,
+  runTogether,
+  useLayoutReadBatch,
+  useLayoutReadMemory,
+} from "../layout_read_batch";
 import { useMediaInfo } from "../media_context";
 
 /** The space between two items side by side, as the rows' CSS has it. */
@@ -66,6 +72,125 @@ export function oneLineWidthOf(slot: HTMLElement): number {
   }
 }
 
+/** @returns the two slots of the pair whose room is `root`: its own, not those of a pair inside an item. */
+function pairSlotsOf(root: HTMLElement): [HTMLElement, HTMLElement] | null {
+  const slots = Array.from(root.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
+    (slot) => slot.parentElement?.closest("[data-layout]") === root,
+  );
+  return slots.length === 2 ? [slots[0]!, slots[1]!] : null;
+}
+
+// Attributes that name other elements: they differ from row to row, and no style follows them.
+const references = / (?:id|for|aria-describedby|aria-labelledby|aria-controls|aria-owns)="[^"]*"/g;
+
+/**
+ * @returns what the one-line widths of the two items follow, read without laying anything out: the
+ *   screen facts, the classes of what holds the pair (it inherits fonts and sizes from them) and each
+ *   item's own markup (elements, classes, styles, texts). The pairs of a list's rows that hold the
+ *   same items under the same look have the same keys; the pair's own rows and slots are left out, so
+ *   the keys hold whether the items stand side by side or stacked.
+ */
+function pairKeysOf(root: HTMLElement, slots: readonly [HTMLElement, HTMLElement], basis: string) {
+  const around: string[] = [basis];
+  for (let element: Element | null = root.parentElement; element !== null; element = element.parentElement) {
+    around.push(element.getAttribute("class") ?? "");
+  }
+  const prefix = around.join("/");
+  const [first, second] = slots.map((slot) => `${prefix}|${slot.innerHTML.replace(references, "")}`) as [
+    string,
+    string,
+  ];
+  return { first: `pair:${first}`, second: `pair:${second}`, room: `pair-room:${first}\u0000${second}` };
+}
+
+/** The most sizes a list remembers of its pairs; a screen holds a few dozen distinct ones at most. */
+const rememberedPairs = 600;
+
+/** What a pair's rule knows between renders. */
+interface PairState {
+  /** The room's element these facts are about. */
+  room: HTMLElement | null;
+  /** The room's width: measured, or as the resize observer last reported it. */
+  width: number | null;
+  /** The two items' widths on one line, for `texts` under `basis`; null until measured. */
+  widths: [number, number] | null;
+  texts: string;
+  basis: string;
+  /** Decides from `width` and `widths`, with the options of the last render. */
+  readonly decide: () => void;
+  /** The measure of the labels and the room, which then decides; null when there is none to make. */
+  measure: () => LayoutMeasure | null;
+}
+
+/**
+ * One resize observer for the rooms of every pair on the page. Its reports only write down each
+ * room's width: the pairs whose room changed are decided in the next frame, together, from the widths
+ * reported and the items' widths already measured, so the decisions lay nothing out, and what they
+ * draw is not a resize inside the observer's own delivery (which the browser reports as a loop).
+ */
+class PairRooms {
+  private readonly observer: ResizeObserver;
+  private readonly pairs = new Map<Element, PairState>();
+  private readonly due = new Set<PairState>();
+  private frame: number | null = null;
+
+  constructor(observerClass: typeof ResizeObserver) {
+    this.observer = new observerClass((entries) => this.reported(entries));
+  }
+
+  observe(element: HTMLElement, state: PairState): void {
+    this.pairs.set(element, state);
+    this.observer.observe(element);
+  }
+
+  unobserve(element: HTMLElement): void {
+    const state = this.pairs.get(element);
+    if (state !== undefined) this.due.delete(state);
+    this.pairs.delete(element);
+    this.observer.unobserve(element);
+  }
+
+  private reported(entries: readonly ResizeObserverEntry[]): void {
+    for (const entry of entries) {
+      const state = this.pairs.get(entry.target);
+      if (state === undefined) continue;
+      const box = entry.borderBoxSize?.[0];
+      const width = box === undefined ? entry.contentRect.width : box.inlineSize;
+      if (width === state.width) continue;
+      state.width = width;
+      this.due.add(state);
+    }
+    if (this.due.size > 0 && this.frame === null) {
+      this.frame = requestAnimationFrame(() => this.decideDue());
+    }
+  }
+
+  private decideDue(): void {
+    this.frame = null;
+    const due = [...this.due];
+    this.due.clear();
+    // A room laid out for the first time since its labels came (a page shown again) has them
+    // measured now, all in one layout.
+    const measures = due.flatMap((state) => (state.widths === null ? (state.measure() ?? []) : []));
+    // A new decision is drawn in this frame, before its layout.
+    flushSync(() => {
+      runTogether(measures);
+      for (const state of due) state.decide();
+    });
+  }
+}
+
+// One per page, made with the observer class the page has (tests put in their own).
+let pageRooms: { readonly observerClass: typeof ResizeObserver; readonly rooms: PairRooms } | null = null;
+
+function pairRooms(): PairRooms | null {
+  if (typeof ResizeObserver === "undefined") return null;
+  if (pageRooms?.observerClass !== ResizeObserver) {
+    pageRooms = { observerClass: ResizeObserver, rooms: new PairRooms(ResizeObserver) };
+  }
+  return pageRooms.rooms;
+}
+
 export interface HalfWidthRuleOptions {
   /** The element the two items share: the row, or the stack, inside it. Its width is the room. */
   readonly root: RefObject<HTMLElement | null>;
@@ -85,11 +210,18 @@ interface Decision {
 
 /**
  * Decides between two items side by side and stacked: stacked as soon as one item, on one line, does
- * not fit half the room (see {@link fitsSideBySide}). It measures after a render that changed a
- * label, before the browser paints, so a label is never seen broken over two lines beside its
- * neighbour, and again when the room changes width or fonts arrive; a render that changed neither
- * reads no box. Where nothing is laid out (no width), the items stay side by
- * side.
+ * not fit half the room (see {@link fitsSideBySide}).
+ *
+ * A render that brings new labels (or new screen facts) is measured before the browser paints, so a
+ * label is never seen broken over two lines beside its neighbour: a copy of each item is laid out on
+ * one line, in the same layout as the room's width. In a list (a {@link LayoutReadBatchScope}), what a
+ * row measured is remembered for the rows alike, so a card that a scrolled frame brings in, with
+ * the same items as one measured before, is decided from that without laying anything out.
+ *
+ * A room that changes width afterwards (a rotation, a window resized) is told by a resize observer,
+ * which only writes the width down: the pair is decided again in the next frame from it. A render
+ * that changes neither labels nor screen facts reads nothing. Where nothing is laid out (no width),
+ * the items stay side by side.
  *
  * @returns true while the items are to be stacked.
  */
@@ -100,95 +232,134 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
   // A rotation or a new text size decides again from side by side, where the room is widest.
   const stacked = enabled && decision.basis === basis && decision.stacked;
 
-  // What the last measure was made of: the room's width and the two labels. A commit that changes
-  // neither is not measured again, for a measure lays the page out (a copy of each item is put in
-  // and taken out), and a list of cards would pay that once per card on every render.
-  const measured = useRef<{
-    readonly room: HTMLElement;
-    readonly width: number;
-    readonly texts: string;
-    readonly basis: string;
-  } | null>(null);
+  const options = useRef({ share, withMargin, basis });
+  options.current = { share, withMargin, basis };
+  const shown = useRef(decision);
+  shown.current = decision;
 
+  const [state] = useState<PairState>(() => ({
+    room: null,
+    width: null,
+    widths: null,
+    texts: "",
+    basis: "",
+    decide: () => {
+      const { share, withMargin, basis } = options.current;
+      if (state.widths === null || state.width === null || state.basis !== basis) return;
+      const available = state.width - (withMargin ? 2 * twoItemsSideMargin : 0);
+      const next = !fitsSideBySide(available, state.widths, share);
+      const current = shown.current;
+      if (current.basis === basis && current.stacked === next) return;
+      shown.current = { basis, stacked: next };
+      setDecision(shown.current);
+    },
+    measure: () => null,
+  }));
+
+  const memory = useLayoutReadMemory();
   const runMeasure = useLayoutReadBatch();
-  const measure = useCallback(
-    (roomWidth?: number) => {
+
+  /** The measure of the pair's labels and room; null when there is no pair to measure. */
+  const measureOf = useCallback(
+    (onMeasured: () => void): LayoutMeasure | null => {
       const element = root.current;
-      if (element === null || !enabled) return;
-      // Only this pair's own two slots: an item may hold a pair of its own.
-      const slots = Array.from(element.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
-        (slot) => slot.parentElement?.closest("[data-layout]") === element,
-      );
-      if (slots.length !== 2) return;
-      const [first, second] = slots as [HTMLElement, HTMLElement];
+      if (element === null || !enabled) return null;
+      const slots = pairSlotsOf(element);
+      if (slots === null) return null;
+      const [first, second] = slots;
       // Reading the texts costs no layout; a label that changes (its language, a count) is measured.
       const texts = `${first.textContent}\u0000${second.textContent}`;
-      // The width read last holds while the screen facts and the room's element stay the same.
-      const last =
-        measured.current?.room === element && measured.current.basis === basis ? measured.current : null;
-      if (last !== null && last.texts === texts && (roomWidth === undefined || roomWidth === last.width))
-        return;
-      // The steps run beside those of the other pairs of the commit (the cards a scrolled list brings
-      // in): the page is laid out once for all their rooms and once for all their copies.
-      let room = roomWidth ?? last?.width;
+      const facts = options.current.basis;
+      if (state.room !== element) {
+        state.room = element;
+        state.width = null;
+        state.widths = null;
+      }
+      // Written down even when nothing can be measured: the next commit of the same labels reads
+      // nothing, and the observer tells when the room is laid out.
+      state.texts = texts;
+      state.basis = facts;
+      state.widths = null;
+      // A row alike one measured before (the same items, under the same look) takes its sizes.
+      const keys = memory === null ? null : pairKeysOf(element, slots, facts);
+      if (memory !== null && keys !== null) {
+        const [firstWidth, secondWidth] = [memory.get(keys.first), memory.get(keys.second)];
+        const room = state.width ?? memory.get(keys.room);
+        if (firstWidth !== undefined && secondWidth !== undefined && room !== undefined) {
+          state.widths = [firstWidth, secondWidth];
+          state.width = room;
+          onMeasured();
+          return null;
+        }
+      }
       let probes: [HTMLElement, HTMLElement] | null = null;
       let widths: [number, number] = [0, 0];
-      runMeasure({
-        before: () => {
-          room ??= element.getBoundingClientRect().width;
-        },
+      let room = 0;
+      return {
         prepare: () => {
           probes = [oneLineProbeOf(first), oneLineProbeOf(second)];
           return true;
         },
+        // The copies stand outside the flow of the room: its width is read in the same layout.
         read: () => {
-          if (probes !== null)
-            widths = [probes[0].getBoundingClientRect().width, probes[1].getBoundingClientRect().width];
+          if (probes === null) return;
+          widths = [probes[0].getBoundingClientRect().width, probes[1].getBoundingClientRect().width];
+          room = element.getBoundingClientRect().width;
         },
         finish: () => {
           if (probes !== null) for (const probe of probes) probe.remove();
-          const width = room ?? 0;
-          measured.current = { room: element, width, texts, basis };
-          const available = width - (withMargin ? 2 * twoItemsSideMargin : 0);
-          const next = !fitsSideBySide(available, widths, share);
-          setDecision((current) =>
-            current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
-          );
+          state.width = room;
+          // Nothing laid out: nothing learnt, and the items stay side by side until it is.
+          if (room > 0) {
+            state.widths = widths;
+            if (memory !== null && keys !== null) {
+              if (memory.size > rememberedPairs) memory.clear();
+              memory.set(keys.first, widths[0]);
+              memory.set(keys.second, widths[1]);
+              memory.set(keys.room, room);
+            }
+          }
+          onMeasured();
         },
-      });
+      };
     },
-    [root, enabled, share, withMargin, basis, runMeasure],
+    [root, enabled, memory, state],
   );
 
   // A commit may bring new labels: measured before the paint, but only when they differ.
   useLayoutEffect(() => {
-    measure();
+    state.measure = () => measureOf(state.decide);
+    const element = root.current;
+    if (element === null || !enabled) return;
+    if (state.room === element && state.basis === basis) {
+      const slots = pairSlotsOf(element);
+      if (slots === null || `${slots[0].textContent}\u0000${slots[1].textContent}` === state.texts) return;
+    }
+    const measure = measureOf(state.decide);
+    if (measure !== null) runMeasure(measure);
   });
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    const rooms = pairRooms();
+    if (element === null || !enabled || rooms === null) return;
+    rooms.observe(element, state);
+    return () => rooms.unobserve(element);
+  }, [root, enabled, state]);
 
   useEffect(() => {
     const element = root.current;
     if (element === null || !enabled) return;
-    // The observer tells the room's new width after the layout that changed it.
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver((entries) => {
-            const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-            measure(box === undefined ? element.getBoundingClientRect().width : box.inlineSize);
-          });
-    observer?.observe(element);
     // A web font that arrives late changes how long every label is.
     const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
     const onFonts = () => {
-      measured.current = null;
-      measure();
+      memory?.clear();
+      const measure = measureOf(state.decide);
+      if (measure !== null) runTogether([measure]);
     };
     fonts?.addEventListener?.("loadingdone", onFonts);
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener?.("loadingdone", onFonts);
-    };
-  }, [root, enabled, measure]);
+    return () => fonts?.removeEventListener?.("loadingdone", onFonts);
+  }, [root, enabled, measureOf, memory, state]);
 
   return stacked;
 }

@@ -1,9 +1,10 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonEmphasis, VexButtonWidget } from "../../buttons/vex_button_widget";
 import { fakePairLayout } from "../__fixtures__/fake_pair_layout";
 import { stubResizeObserver } from "../__fixtures__/fake_resize_observer";
+import { LayoutReadBatchScope } from "../layout_read_batch";
 import { MediaInfoProvider } from "../media_context";
 import { fitsSideBySide } from "./half_width_rule";
 import { TwoItemsFlexRowWidget } from "./two_items_flex_row_widget";
@@ -197,20 +198,21 @@ describe("TwoItemsFlexRowWidget's half-width rule", () => {
     expect(layoutOf()).toBe("stack");
   });
 
-  it("decides again when its room changes size: a narrower room stacks, a wider one undoes it", () => {
+  it("decides again when its room changes size: a narrower room stacks, a wider one undoes it", async () => {
     const observer = stubResizeObserver();
     const layout = fakePairLayout(390, { "Remind me later": 150, "Enable and sign in": 150 });
     render(buttons("Remind me later", "Enable and sign in"));
     expect(layoutOf()).toBe("row");
     const room = document.querySelector<HTMLElement>("[data-layout]")!;
 
+    // The observer's report only writes the width down; the pair is decided in the next frame.
     layout.room = 340;
     act(() => observer.resize(room, 340, 60));
-    expect(layoutOf()).toBe("stack");
+    await waitFor(() => expect(layoutOf()).toBe("stack"));
 
     layout.room = 390;
     act(() => observer.resize(room, 390, 120));
-    expect(layoutOf()).toBe("row");
+    await waitFor(() => expect(layoutOf()).toBe("row"));
   });
 
   it("starts over from side by side at a new text size, then stacks what no longer fits", () => {
@@ -265,3 +267,103 @@ describe("TwoItemsFlexRowWidget's half-width rule", () => {
     expect(document.querySelectorAll("[data-layout='stack']")).toHaveLength(0);
   });
 });
+
+describe("TwoItemsFlexRowWidget's half-width rule in a list and after a resize", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  function pair(first: string, second: string) {
+    return (
+      <TwoItemsFlexRowWidget
+        first={<VexButtonWidget text={first} emphasis={ButtonEmphasis.secondary} />}
+        second={<VexButtonWidget text={second} />}
+        addMargin
+      />
+    );
+  }
+  function list(cards: ReadonlyArray<readonly [string, string]>) {
+    return (
+      <MediaInfoProvider {...phone}>
+        <LayoutReadBatchScope>
+          {cards.map(([first, second], index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cards of the test only grow at the end.
+            <div key={index}>{pair(first, second)}</div>
+          ))}
+        </LayoutReadBatchScope>
+      </MediaInfoProvider>
+    );
+  }
+  const layouts = () =>
+    [...document.querySelectorAll("[data-layout]")].map((room) => room.getAttribute("data-layout"));
+
+  it("decides a card alike one measured before from what that one measured, reading no box", () => {
+    fakePairLayout(390, { "Go to settings": 200, Close: 60, Cancel: 80, Save: 80 });
+    const { rerender } = render(list([["Go to settings", "Close"]]));
+    expect(layouts()).toEqual(["stack"]);
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const before = reads.mock.calls.length;
+
+    // The cards a scrolled list brings in: drawn stacked from their first commit, nothing laid out.
+    rerender(
+      list([
+        ["Go to settings", "Close"],
+        ["Go to settings", "Close"],
+        ["Go to settings", "Close"],
+      ]),
+    );
+    expect(layouts()).toEqual(["stack", "stack", "stack"]);
+    expect(reads.mock.calls.length).toBe(before);
+
+    // Other items are measured.
+    rerender(
+      list([
+        ["Go to settings", "Close"],
+        ["Go to settings", "Close"],
+        ["Go to settings", "Close"],
+        ["Cancel", "Save"],
+      ]),
+    );
+    expect(layouts()).toEqual(["stack", "stack", "stack", "row"]);
+    expect(reads.mock.calls.length).toBeGreaterThan(before);
+    expect(screen.getAllByText("Close")).toHaveLength(3);
+  });
+
+  it("changes nothing on the page while the observer reports a new width, and decides in the next frame", async () => {
+    const observer = stubResizeObserver();
+    const layout = fakePairLayout(390, { "Remind me later": 150, "Enable and sign in": 150 });
+    render(<MediaInfoProvider {...phone}>{pair("Remind me later", "Enable and sign in")}</MediaInfoProvider>);
+    const room = document.querySelector<HTMLElement>("[data-layout]")!;
+    const changes = new MutationObserver(() => {});
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+
+    layout.room = 340;
+    act(() => observer.resize(room, 340, 60));
+    // A write inside the report would resize the room again in the same delivery: WebKit reports
+    // that as an uncaught loop error.
+    expect(changes.takeRecords()).toEqual([]);
+    expect(layoutOf()).toBe("row");
+
+    await waitFor(() => expect(layoutOf()).toBe("stack"));
+    changes.disconnect();
+  });
+
+  it("measures a pair first drawn where nothing was laid out once the observer tells its width", async () => {
+    const observer = stubResizeObserver();
+    const layout = fakePairLayout(0, { "Go to settings": 0, Close: 0 });
+    render(<MediaInfoProvider {...phone}>{pair("Go to settings", "Close")}</MediaInfoProvider>);
+    expect(layoutOf()).toBe("row");
+
+    layout.room = 390;
+    layout.oneLineWidths = { "Go to settings": 200, Close: 60 };
+    act(() => observer.resize(document.querySelector("[data-layout]")!, 390, 40));
+
+    await waitFor(() => expect(layoutOf()).toBe("stack"));
+    expect(screen.getAllByText("Go to settings")).toHaveLength(1);
+  });
+});
+
+function layoutOf() {
+  return document.querySelector("[data-layout]")?.getAttribute("data-layout");
+}
