@@ -103,6 +103,10 @@ function pairKeysOf(root: HTMLElement, slots: readonly [HTMLElement, HTMLElement
   return { first: `pair:${first}`, second: `pair:${second}`, room: `pair-room:${first}\u0000${second}` };
 }
 
+/** The key under which a list remembers how its last pair decided, for the screen facts and the slots. */
+const lastDecisionKey = (basis: string, share: number, withMargin: boolean) =>
+  `pair-stacked:${basis}:${share}:${withMargin}`;
+
 /** The most sizes a list remembers of its pairs; a screen holds a few dozen distinct ones at most. */
 const rememberedPairs = 600;
 
@@ -228,12 +232,18 @@ interface Decision {
 export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidthRuleOptions): boolean {
   const { width, height, textScaleFactor } = useMediaInfo();
   const basis = `${width}x${height}@${textScaleFactor}`;
-  const [decision, setDecision] = useState<Decision>({ basis, stacked: false });
+  const memory = useLayoutReadMemory();
+  // The pairs of a list's rows mostly decide alike: a new one starts as the last one decided, so that
+  // when the measure agrees (or what a row alike measured), its items are drawn once, not twice.
+  const [decision, setDecision] = useState<Decision>(() => ({
+    basis,
+    stacked: memory?.get(lastDecisionKey(basis, share, withMargin)) === 1,
+  }));
   // A rotation or a new text size decides again from side by side, where the room is widest.
   const stacked = enabled && decision.basis === basis && decision.stacked;
 
-  const options = useRef({ share, withMargin, basis });
-  options.current = { share, withMargin, basis };
+  const options = useRef({ share, withMargin, basis, memory });
+  options.current = { share, withMargin, basis, memory };
   const shown = useRef(decision);
   shown.current = decision;
 
@@ -244,10 +254,11 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
     texts: "",
     basis: "",
     decide: () => {
-      const { share, withMargin, basis } = options.current;
+      const { share, withMargin, basis, memory } = options.current;
       if (state.widths === null || state.width === null || state.basis !== basis) return;
       const available = state.width - (withMargin ? 2 * twoItemsSideMargin : 0);
       const next = !fitsSideBySide(available, state.widths, share);
+      memory?.set(lastDecisionKey(basis, share, withMargin), next ? 1 : 0);
       const current = shown.current;
       if (current.basis === basis && current.stacked === next) return;
       shown.current = { basis, stacked: next };
@@ -256,7 +267,6 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
     measure: () => null,
   }));
 
-  const memory = useLayoutReadMemory();
   const runMeasure = useLayoutReadBatch();
 
   /** The measure of the pair's labels and room; null when there is no pair to measure. */

@@ -330,6 +330,31 @@ describe("TwoItemsFlexRowWidget's half-width rule in a list and after a resize",
     expect(screen.getAllByText("Close")).toHaveLength(3);
   });
 
+  it("draws a card that comes into a list whose pairs stack stacked at once, its buttons made once", () => {
+    fakePairLayout(390, { "Go to settings": 200, Close: 60 });
+    const { rerender } = render(list([["Go to settings", "Close"]]));
+    const added = new MutationObserver(() => {});
+    added.observe(document.body, { subtree: true, childList: true });
+
+    rerender(
+      list([
+        ["Go to settings", "Close"],
+        ["Go to settings", "Close"],
+      ]),
+    );
+
+    const buttonsMade = added
+      .takeRecords()
+      .flatMap((record) => [...record.addedNodes])
+      .reduce(
+        (count, node) => count + (node instanceof Element ? node.querySelectorAll("button").length : 0),
+        0,
+      );
+    added.disconnect();
+    expect(layouts()).toEqual(["stack", "stack"]);
+    expect(buttonsMade).toBe(2);
+  });
+
   it("changes nothing on the page while the observer reports a new width, and decides in the next frame", async () => {
     const observer = stubResizeObserver();
     const layout = fakePairLayout(390, { "Remind me later": 150, "Enable and sign in": 150 });
