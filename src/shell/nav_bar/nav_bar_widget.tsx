@@ -4,7 +4,7 @@ import { VexBlocBuilder } from "../../shared/bloc_builder";
 import { useVexRouteHelper, type VexRouteHelper } from "../../shared/constants/routing/route_exension";
 import { materialColorVar } from "../../shared/core/theme";
 import type { TabItem, TabRoute } from "../../shared/models/tab_route/tab_route_model";
-import { LayoutReadBatchScope } from "../../shared/widgets/layout/layout_read_batch";
+import { LayoutReadBatchScope } from "../../shared/widgets/layout/layout_read_batch_scope";
 import { useLanguage } from "../../shared/widgets/text/use_language";
 import { HapticService } from "./haptic_service";
 import { ChangeTab, NavBarBloc, type NavBarState } from "./nav_bar_bloc";

@@ -19,7 +19,8 @@ import {
   type RemovedItemBuilder,
   type VexItemAnimation,
 } from "../animated_column";
-import { LayoutReadBatchScope } from "../layout/layout_read_batch";
+import { LayoutReadBatchScope } from "../layout/layout_read_batch_scope";
+import { ListPairsScope } from "../layout/two_items_flex_row/list_pairs";
 import { useListScroller, useListSizes, useListWindow } from "../list/list_window";
 import styles from "./vex_animated_list_widget.module.css";
 
@@ -217,9 +218,11 @@ export function VexAnimatedList({
       onBlur={view.onBlur}
     >
       <LayoutReadBatchScope>
-        {spacer("start", (firstStart ?? view.start) - view.start)}
-        {rows}
-        {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+        <ListPairsScope>
+          {spacer("start", (firstStart ?? view.start) - view.start)}
+          {rows}
+          {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+        </ListPairsScope>
       </LayoutReadBatchScope>
     </ul>
   );

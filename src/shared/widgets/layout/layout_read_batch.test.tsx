@@ -3,7 +3,8 @@ import { useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonEmphasis, VexButtonWidget } from "../buttons/vex_button_widget";
 import { fakePairLayout } from "./__fixtures__/fake_pair_layout";
-import { type LayoutMeasure, LayoutReadBatchScope, useLayoutReadBatch } from "./layout_read_batch";
+import { type LayoutMeasure, useLayoutReadBatch } from "./layout_read_batch";
+import { LayoutReadBatchScope } from "./layout_read_batch_scope";
 import { MediaInfoProvider } from "./media_context";
 import { TwoItemsFlexRowWidget } from "./two_items_flex_row/two_items_flex_row_widget";
 

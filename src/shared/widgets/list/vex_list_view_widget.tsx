@@ -12,7 +12,8 @@ import {
   useState,
 } from "react";
 import { usePageVisible } from "../../constants/routing/page_stack";
-import { LayoutReadBatchScope } from "../layout/layout_read_batch";
+import { LayoutReadBatchScope } from "../layout/layout_read_batch_scope";
+import { ListPairsScope } from "../layout/two_items_flex_row/list_pairs";
 import {
   type ListScroller,
   useListScroller,
@@ -374,9 +375,11 @@ function BuiltListView(props: BuilderListViewProps | SeparatedListViewProps): Re
       onBlur={view.onBlur}
     >
       <LayoutReadBatchScope>
-        {spacer("start", (firstStart ?? view.start) - view.start)}
-        {items}
-        {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+        <ListPairsScope>
+          {spacer("start", (firstStart ?? view.start) - view.start)}
+          {items}
+          {spacer("end", view.end - (firstStart === undefined ? view.start : cursor))}
+        </ListPairsScope>
       </LayoutReadBatchScope>
     </ul>
   );

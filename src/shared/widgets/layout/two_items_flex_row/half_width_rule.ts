@@ -1,11 +1,14 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import {
-  type LayoutMeasure,
-  runTogether,
-  useLayoutReadBatch,
-  useLayoutReadMemory,
-} from "../layout_read_batch";
+  createContext,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { type LayoutMeasure, runTogether, useLayoutReadBatch } from "../layout_read_batch";
 import { useMediaInfo } from "../media_context";
 
 /** The space between two items side by side, as the rows' CSS has it. */
@@ -73,53 +76,25 @@ export function oneLineWidthOf(slot: HTMLElement): number {
 }
 
 /** @returns the two slots of the pair whose room is `root`: its own, not those of a pair inside an item. */
-function pairSlotsOf(root: HTMLElement): [HTMLElement, HTMLElement] | null {
+export function pairSlotsOf(root: HTMLElement): [HTMLElement, HTMLElement] | null {
   const slots = Array.from(root.querySelectorAll<HTMLElement>(`[${pairSlotAttribute}]`)).filter(
     (slot) => slot.parentElement?.closest("[data-layout]") === root,
   );
   return slots.length === 2 ? [slots[0]!, slots[1]!] : null;
 }
 
-// Attributes that name other elements: they differ from row to row, and no style follows them.
-const references = / (?:id|for|aria-describedby|aria-labelledby|aria-controls|aria-owns)="[^"]*"/g;
-
-/**
- * @returns what the one-line widths of the two items follow, read without laying anything out: the
- *   screen facts, the classes of what holds the pair (it inherits fonts and sizes from them) and each
- *   item's own markup (elements, classes, styles, texts). The pairs of a list's rows that hold the
- *   same items under the same look have the same keys; the pair's own rows and slots are left out, so
- *   the keys hold whether the items stand side by side or stacked.
- */
-function pairKeysOf(root: HTMLElement, slots: readonly [HTMLElement, HTMLElement], basis: string) {
-  const around: string[] = [basis];
-  for (let element: Element | null = root.parentElement; element !== null; element = element.parentElement) {
-    around.push(element.getAttribute("class") ?? "");
-  }
-  const prefix = around.join("/");
-  const [first, second] = slots.map((slot) => `${prefix}|${slot.innerHTML.replace(references, "")}`) as [
-    string,
-    string,
-  ];
-  return { first: `pair:${first}`, second: `pair:${second}`, room: `pair-room:${first}\u0000${second}` };
-}
-
-/** The key under which a list remembers how its last pair decided, for the screen facts and the slots. */
-const lastDecisionKey = (basis: string, share: number, withMargin: boolean) =>
-  `pair-stacked:${basis}:${share}:${withMargin}`;
-
-/** The most sizes a list remembers of its pairs; a screen holds a few dozen distinct ones at most. */
-const rememberedPairs = 600;
-
 /** What a pair's rule knows between renders. */
-interface PairState {
+export interface PairState {
   /** The room's element these facts are about. */
   room: HTMLElement | null;
-  /** The room's width: measured, or as the resize observer last reported it. */
+  /** The room's width: measured, or as a resize observer last reported it. */
   width: number | null;
   /** The two items' widths on one line, for `texts` under `basis`; null until measured. */
   widths: [number, number] | null;
   texts: string;
   basis: string;
+  /** The list the pair is drawn in, if any. */
+  readonly list: ListPairs | null;
   /** Decides from `width` and `widths`, with the options of the last render. */
   readonly decide: () => void;
   /** The measure of the labels and the room, which then decides; null when there is none to make. */
@@ -127,73 +102,34 @@ interface PairState {
 }
 
 /**
- * One resize observer for the rooms of every pair on the page. Its reports only write down each
- * room's width: the pairs whose room changed are decided in the next frame, together, from the widths
- * reported and the items' widths already measured, so the decisions lay nothing out, and what they
- * draw is not a resize inside the observer's own delivery (which the browser reports as a loop).
+ * What a list offers the pairs of its rows (see `ListPairsScope`): the rows are alike, and what one
+ * measured the next need not lay out again; and one resize observer for all their rooms.
  */
-class PairRooms {
-  private readonly observer: ResizeObserver;
-  private readonly pairs = new Map<Element, PairState>();
-  private readonly due = new Set<PairState>();
-  private frame: number | null = null;
-
-  constructor(observerClass: typeof ResizeObserver) {
-    this.observer = new observerClass((entries) => this.reported(entries));
-  }
-
-  observe(element: HTMLElement, state: PairState): void {
-    this.pairs.set(element, state);
-    this.observer.observe(element);
-  }
-
-  unobserve(element: HTMLElement): void {
-    const state = this.pairs.get(element);
-    if (state !== undefined) this.due.delete(state);
-    this.pairs.delete(element);
-    this.observer.unobserve(element);
-  }
-
-  private reported(entries: readonly ResizeObserverEntry[]): void {
-    for (const entry of entries) {
-      const state = this.pairs.get(entry.target);
-      if (state === undefined) continue;
-      const box = entry.borderBoxSize?.[0];
-      const width = box === undefined ? entry.contentRect.width : box.inlineSize;
-      if (width === state.width) continue;
-      state.width = width;
-      this.due.add(state);
-    }
-    if (this.due.size > 0 && this.frame === null) {
-      this.frame = requestAnimationFrame(() => this.decideDue());
-    }
-  }
-
-  private decideDue(): void {
-    this.frame = null;
-    const due = [...this.due];
-    this.due.clear();
-    // A room laid out for the first time since its labels came (a page shown again) has them
-    // measured now, all in one layout.
-    const measures = due.flatMap((state) => (state.widths === null ? (state.measure() ?? []) : []));
-    // A new decision is drawn in this frame, before its layout.
-    flushSync(() => {
-      runTogether(measures);
-      for (const state of due) state.decide();
-    });
-  }
+export interface ListPairs {
+  /** The widths and room measured for a pair alike this one, if any. */
+  recall(root: HTMLElement, slots: readonly [HTMLElement, HTMLElement], basis: string): PairSizes | null;
+  remember(
+    root: HTMLElement,
+    slots: readonly [HTMLElement, HTMLElement],
+    basis: string,
+    sizes: PairSizes,
+  ): void;
+  /** Whether the list's last pair decided stood stacked, by the screen facts and the slots' share. */
+  readonly stacked: Map<string, boolean>;
+  /** Follows the width of `pair`'s room; returns the function that stops. */
+  observe(pair: PairState): () => void;
 }
 
-// One per page, made with the observer class the page has (tests put in their own).
-let pageRooms: { readonly observerClass: typeof ResizeObserver; readonly rooms: PairRooms } | null = null;
-
-function pairRooms(): PairRooms | null {
-  if (typeof ResizeObserver === "undefined") return null;
-  if (pageRooms?.observerClass !== ResizeObserver) {
-    pageRooms = { observerClass: ResizeObserver, rooms: new PairRooms(ResizeObserver) };
-  }
-  return pageRooms.rooms;
+export interface PairSizes {
+  readonly widths: [number, number];
+  readonly room: number;
 }
+
+export const ListPairsContext = createContext<ListPairs | null>(null);
+
+/** @returns the width a resize observer's entry gives its element's border box. */
+export const reportedWidth = (entry: ResizeObserverEntry): number =>
+  entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
 
 export interface HalfWidthRuleOptions {
   /** The element the two items share: the row, or the stack, inside it. Its width is the room. */
@@ -218,9 +154,9 @@ interface Decision {
  *
  * A render that brings new labels (or new screen facts) is measured before the browser paints, so a
  * label is never seen broken over two lines beside its neighbour: a copy of each item is laid out on
- * one line, in the same layout as the room's width. In a list (a {@link LayoutReadBatchScope}), what a
- * row measured is remembered for the rows alike, so a card that a scrolled frame brings in, with
- * the same items as one measured before, is decided from that without laying anything out.
+ * one line, in the same layout as the room's width. In a list (see {@link ListPairs}), a pair alike
+ * one measured before is decided from what that one measured, without laying anything out, and
+ * starts as the list's last pair decided.
  *
  * A room that changes width afterwards (a rotation, a window resized) is told by a resize observer,
  * which only writes the width down: the pair is decided again in the next frame from it. A render
@@ -232,20 +168,18 @@ interface Decision {
 export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidthRuleOptions): boolean {
   const { width, height, textScaleFactor } = useMediaInfo();
   const basis = `${width}x${height}@${textScaleFactor}`;
-  const memory = useLayoutReadMemory();
+  const list = useContext(ListPairsContext);
   // The pairs of a list's rows mostly decide alike: a new one starts as the last one decided, so that
-  // when the measure agrees (or what a row alike measured), its items are drawn once, not twice.
+  // when the measure agrees its items are drawn once, not side by side and then again stacked.
   const [decision, setDecision] = useState<Decision>(() => ({
     basis,
-    stacked: memory?.get(lastDecisionKey(basis, share, withMargin)) === 1,
+    stacked: list?.stacked.get(`${basis}:${share}`) === true,
   }));
   // A rotation or a new text size decides again from side by side, where the room is widest.
   const stacked = enabled && decision.basis === basis && decision.stacked;
 
-  const options = useRef({ share, withMargin, basis, memory });
-  options.current = { share, withMargin, basis, memory };
-  const shown = useRef(decision);
-  shown.current = decision;
+  const latest = useRef({ share, withMargin, basis });
+  latest.current = { share, withMargin, basis };
 
   const [state] = useState<PairState>(() => ({
     room: null,
@@ -253,16 +187,19 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
     widths: null,
     texts: "",
     basis: "",
+    list,
     decide: () => {
-      const { share, withMargin, basis, memory } = options.current;
+      const { share, withMargin, basis } = latest.current;
       if (state.widths === null || state.width === null || state.basis !== basis) return;
-      const available = state.width - (withMargin ? 2 * twoItemsSideMargin : 0);
-      const next = !fitsSideBySide(available, state.widths, share);
-      memory?.set(lastDecisionKey(basis, share, withMargin), next ? 1 : 0);
-      const current = shown.current;
-      if (current.basis === basis && current.stacked === next) return;
-      shown.current = { basis, stacked: next };
-      setDecision(shown.current);
+      const next = !fitsSideBySide(
+        state.width - (withMargin ? 2 * twoItemsSideMargin : 0),
+        state.widths,
+        share,
+      );
+      state.list?.stacked.set(`${basis}:${share}`, next);
+      setDecision((current) =>
+        current.basis === basis && current.stacked === next ? current : { basis, stacked: next },
+      );
     },
     measure: () => null,
   }));
@@ -270,106 +207,99 @@ export function useHalfWidthRule({ root, enabled, share, withMargin }: HalfWidth
   const runMeasure = useLayoutReadBatch();
 
   /** The measure of the pair's labels and room; null when there is no pair to measure. */
-  const measureOf = useCallback(
-    (onMeasured: () => void): LayoutMeasure | null => {
-      const element = root.current;
-      if (element === null || !enabled) return null;
-      const slots = pairSlotsOf(element);
-      if (slots === null) return null;
-      const [first, second] = slots;
-      // Reading the texts costs no layout; a label that changes (its language, a count) is measured.
-      const texts = `${first.textContent}\u0000${second.textContent}`;
-      const facts = options.current.basis;
-      if (state.room !== element) {
-        state.room = element;
-        state.width = null;
-        state.widths = null;
-      }
-      // Written down even when nothing can be measured: the next commit of the same labels reads
-      // nothing, and the observer tells when the room is laid out.
-      state.texts = texts;
-      state.basis = facts;
-      state.widths = null;
-      // A row alike one measured before (the same items, under the same look) takes its sizes.
-      const keys = memory === null ? null : pairKeysOf(element, slots, facts);
-      if (memory !== null && keys !== null) {
-        const [firstWidth, secondWidth] = [memory.get(keys.first), memory.get(keys.second)];
-        const room = state.width ?? memory.get(keys.room);
-        if (firstWidth !== undefined && secondWidth !== undefined && room !== undefined) {
-          state.widths = [firstWidth, secondWidth];
-          state.width = room;
-          onMeasured();
-          return null;
+  const measureOf = useCallback((): LayoutMeasure | null => {
+    const element = root.current;
+    const slots = element === null || !enabled ? null : pairSlotsOf(element);
+    if (element === null || slots === null) return null;
+    const [first, second] = slots;
+    if (state.room !== element) {
+      state.room = element;
+      state.width = null;
+    }
+    // Written down even when nothing can be measured: the next commit of the same labels reads
+    // nothing, and the observer tells when the room is laid out. Reading texts costs no layout.
+    state.texts = `${first.textContent}\u0000${second.textContent}`;
+    state.basis = latest.current.basis;
+    state.widths = null;
+    const recalled = list?.recall(element, slots, state.basis);
+    if (recalled) {
+      state.widths = recalled.widths;
+      state.width ??= recalled.room;
+      state.decide();
+      return null;
+    }
+    let probes: HTMLElement[] = [];
+    let widths: [number, number] = [0, 0];
+    let room = 0;
+    return {
+      prepare: () => {
+        probes = [oneLineProbeOf(first), oneLineProbeOf(second)];
+        return true;
+      },
+      // The copies stand outside the flow of the room: its width is read in the same layout.
+      read: () => {
+        widths = [probes[0]!.getBoundingClientRect().width, probes[1]!.getBoundingClientRect().width];
+        room = element.getBoundingClientRect().width;
+      },
+      finish: () => {
+        for (const probe of probes) probe.remove();
+        state.width = room;
+        // Nothing laid out: nothing learnt, and the items stay side by side until it is.
+        if (room > 0) {
+          state.widths = widths;
+          list?.remember(element, slots, state.basis, { widths, room });
         }
-      }
-      let probes: [HTMLElement, HTMLElement] | null = null;
-      let widths: [number, number] = [0, 0];
-      let room = 0;
-      return {
-        prepare: () => {
-          probes = [oneLineProbeOf(first), oneLineProbeOf(second)];
-          return true;
-        },
-        // The copies stand outside the flow of the room: its width is read in the same layout.
-        read: () => {
-          if (probes === null) return;
-          widths = [probes[0].getBoundingClientRect().width, probes[1].getBoundingClientRect().width];
-          room = element.getBoundingClientRect().width;
-        },
-        finish: () => {
-          if (probes !== null) for (const probe of probes) probe.remove();
-          state.width = room;
-          // Nothing laid out: nothing learnt, and the items stay side by side until it is.
-          if (room > 0) {
-            state.widths = widths;
-            if (memory !== null && keys !== null) {
-              if (memory.size > rememberedPairs) memory.clear();
-              memory.set(keys.first, widths[0]);
-              memory.set(keys.second, widths[1]);
-              memory.set(keys.room, room);
-            }
-          }
-          onMeasured();
-        },
-      };
-    },
-    [root, enabled, memory, state],
-  );
+        state.decide();
+      },
+    };
+  }, [root, enabled, list, state]);
 
   // A commit may bring new labels: measured before the paint, but only when they differ.
   useLayoutEffect(() => {
-    state.measure = () => measureOf(state.decide);
+    state.measure = measureOf;
     const element = root.current;
     if (element === null || !enabled) return;
     if (state.room === element && state.basis === basis) {
       const slots = pairSlotsOf(element);
       if (slots === null || `${slots[0].textContent}\u0000${slots[1].textContent}` === state.texts) return;
     }
-    const measure = measureOf(state.decide);
+    const measure = measureOf();
     if (measure !== null) runMeasure(measure);
   });
-
-  useLayoutEffect(() => {
-    const element = root.current;
-    const rooms = pairRooms();
-    if (element === null || !enabled || rooms === null) return;
-    rooms.observe(element, state);
-    return () => rooms.unobserve(element);
-  }, [root, enabled, state]);
 
   useEffect(() => {
     const element = root.current;
     if (element === null || !enabled) return;
-    // A web font that arrives late changes how long every label is.
-    const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
+    // A list follows its pairs' rooms (and the fonts) for them all.
+    if (list !== null) return list.observe(state);
     const onFonts = () => {
-      memory?.clear();
-      const measure = measureOf(state.decide);
+      const measure = measureOf();
       if (measure !== null) runTogether([measure]);
     };
+    // The observer only writes the new width down; the pair is decided again in the next frame (a
+    // decision drawn inside the observer's delivery would resize the room again there, which the
+    // browser reports as a loop), measured first if it was first drawn where nothing was laid out.
+    let frame = 0;
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const width = reportedWidth(entries[entries.length - 1]!);
+            if (width === state.width) return;
+            state.width = width;
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(() => (state.widths === null ? onFonts() : state.decide()));
+          });
+    observer?.observe(element);
+    // A web font that arrives late changes how long every label is.
+    const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
     fonts?.addEventListener?.("loadingdone", onFonts);
-    return () => fonts?.removeEventListener?.("loadingdone", onFonts);
-  }, [root, enabled, measureOf, memory, state]);
+    return () => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+      fonts?.removeEventListener?.("loadingdone", onFonts);
+    };
+  }, [root, enabled, list, measureOf, state]);
 
   return stacked;
 }

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonEmphasis, VexButtonWidget } from "../../buttons/vex_button_widget";
 import { fakePairLayout } from "../__fixtures__/fake_pair_layout";
 import { stubResizeObserver } from "../__fixtures__/fake_resize_observer";
-import { LayoutReadBatchScope } from "../layout_read_batch";
+import { LayoutReadBatchScope } from "../layout_read_batch_scope";
 import { MediaInfoProvider } from "../media_context";
 import { fitsSideBySide } from "./half_width_rule";
+import { ListPairsScope } from "./list_pairs";
 import { TwoItemsFlexRowWidget } from "./two_items_flex_row_widget";
 
 const phone = { width: 390, height: 844, platform: "android" } as const;
@@ -287,10 +288,12 @@ describe("TwoItemsFlexRowWidget's half-width rule in a list and after a resize",
     return (
       <MediaInfoProvider {...phone}>
         <LayoutReadBatchScope>
-          {cards.map(([first, second], index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the cards of the test only grow at the end.
-            <div key={index}>{pair(first, second)}</div>
-          ))}
+          <ListPairsScope>
+            {cards.map(([first, second], index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cards of the test only grow at the end.
+              <div key={index}>{pair(first, second)}</div>
+            ))}
+          </ListPairsScope>
         </LayoutReadBatchScope>
       </MediaInfoProvider>
     );
@@ -355,24 +358,39 @@ describe("TwoItemsFlexRowWidget's half-width rule in a list and after a resize",
     expect(buttonsMade).toBe(2);
   });
 
-  it("changes nothing on the page while the observer reports a new width, and decides in the next frame", async () => {
-    const observer = stubResizeObserver();
-    const layout = fakePairLayout(390, { "Remind me later": 150, "Enable and sign in": 150 });
-    render(<MediaInfoProvider {...phone}>{pair("Remind me later", "Enable and sign in")}</MediaInfoProvider>);
-    const room = document.querySelector<HTMLElement>("[data-layout]")!;
-    const changes = new MutationObserver(() => {});
-    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  it.each([
+    [
+      "alone",
+      () => <MediaInfoProvider {...phone}>{pair("Remind me later", "Enable and sign in")}</MediaInfoProvider>,
+    ],
+    ["in a list", () => list([["Remind me later", "Enable and sign in"]])],
+  ])(
+    "%s, changes nothing on the page while the observer reports a new width, and decides in the next frame",
+    async (_, view) => {
+      const observer = stubResizeObserver();
+      const layout = fakePairLayout(390, { "Remind me later": 150, "Enable and sign in": 150 });
+      render(view());
+      expect(layoutOf()).toBe("row");
+      const room = document.querySelector<HTMLElement>("[data-layout]")!;
+      const changes = new MutationObserver(() => {});
+      changes.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
 
-    layout.room = 340;
-    act(() => observer.resize(room, 340, 60));
-    // A write inside the report would resize the room again in the same delivery: WebKit reports
-    // that as an uncaught loop error.
-    expect(changes.takeRecords()).toEqual([]);
-    expect(layoutOf()).toBe("row");
+      layout.room = 340;
+      act(() => observer.resize(room, 340, 60));
+      // A write inside the report would resize the room again in the same delivery: WebKit reports
+      // that as an uncaught loop error.
+      expect(changes.takeRecords()).toEqual([]);
+      expect(layoutOf()).toBe("row");
 
-    await waitFor(() => expect(layoutOf()).toBe("stack"));
-    changes.disconnect();
-  });
+      await waitFor(() => expect(layoutOf()).toBe("stack"));
+      changes.disconnect();
+    },
+  );
 
   it("measures a pair first drawn where nothing was laid out once the observer tells its width", async () => {
     const observer = stubResizeObserver();
