@@ -1,5 +1,5 @@
-export * from "./blocs/direct_login_bloc";
-export * from "./models/login_error";
-export * from "./models/login_error_types";
+export { DirectLoginBloc, SaveUserIdEvent, UserIdChangedEvent } from "./blocs/direct_login_bloc";
+export { DirectLoginError, FederatedLoginError, LoginError } from "./models/login_error";
+export { DirectLoginErrorType, LoginErrorBehaviorType } from "./models/login_error_types";
 export { DirectLoginService } from "./services/direct_login_service";
 export { LoginErrorWidget } from "./views/login_error_widget";

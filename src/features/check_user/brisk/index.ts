@@ -1,5 +1,2 @@
 export { CheckAppInstallService } from "./services/check_app_install_service";
-export {
-  BriskCheckUserPageWidget,
-  type BriskCheckUserPageWidgetProps,
-} from "./views/brisk_check_user_page_widget";
+export { BriskCheckUserPageWidget } from "./views/brisk_check_user_page_widget";

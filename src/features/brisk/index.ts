@@ -1,1 +1,0 @@
-export { BriskReactWebviewIntegrationService } from "./web_integration/brisk_react_webview_integration_service";

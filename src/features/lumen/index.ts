@@ -1,2 +1,0 @@
-export type { CardholdersState } from "./blocs/cardholders/cardholders_bloc";
-export { lumenModule } from "./lumen_module";

@@ -1,1 +1,0 @@
-export { NudgeCardBloc } from "./blocs/nudge_card_bloc";

@@ -1,2 +1,0 @@
-export { OnboardingAssociateInfoBloc } from "./blocs/onboarding_associate_info_bloc";
-export { onboardingModule } from "./onboarding_module";

@@ -1,2 +1,0 @@
-export { StepUpInterceptor } from "./services/step_up_interceptor";
-export { StepUpService } from "./services/step_up_service";

@@ -1,1 +1,0 @@
-export { testModule, testRouting } from "./test_module";

@@ -1,2 +1,0 @@
-export { VenturesBloc } from "./blocs/ventures_bloc";
-export { venturesRouting } from "./ventures_module";

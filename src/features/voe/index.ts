@@ -1,2 +1,0 @@
-export { VoeAvailableToUserBloc } from "./blocs/voe_available_to_user_bloc";
-export { voeModule } from "./voe_module";
