@@ -326,9 +326,9 @@ describe("findBreaches", () => {
     });
 
     const frontDoors: Tree = {
-      "src/features/a/index.ts": 'export * from "./a_service";\n',
-      "src/features/b/index.ts": 'export * from "./b_service";\n',
-      "src/features/c/index.ts": 'export * from "./c_service";\n',
+      "src/features/a/index.ts": 'export { a } from "./a_service";\n',
+      "src/features/b/index.ts": 'export { b } from "./b_service";\n',
+      "src/features/c/index.ts": 'export { c } from "./c_service";\n',
     };
 
     it("refuses two features that import each other, naming the file on each side", () => {
@@ -395,6 +395,109 @@ describe("findBreaches", () => {
         "src/features/b/__fixtures__/b_harness.ts": 'import "../../a";\n',
       };
       expect(breachesOf(tree)).toEqual([]);
+    });
+  });
+
+  describe("front doors", () => {
+    const steps: Tree = {
+      "src/features/find_me/views/steps/index.ts": 'export { Step } from "./step";\n',
+      "src/features/find_me/views/steps/step.tsx": "export function Step() { return null; }\n",
+    };
+
+    it.each([
+      ["a file of the feature, through the folder", "src/features/find_me/views/page.tsx", 'import "..";'],
+      [
+        "a file of the feature, through the index file",
+        "src/features/find_me/blocs/find_me_bloc.ts",
+        'import type { FindMePage } from "../index";',
+      ],
+      [
+        "a file of the feature, lazily",
+        "src/features/find_me/views/page.tsx",
+        'export const load = () => import("../index.ts");',
+      ],
+      [
+        "a file of the feature, passing a name on",
+        "src/features/find_me/views/pages.ts",
+        'export { FindMePage } from "..";',
+      ],
+      [
+        "a file of a sub-folder, through the sub-folder's door",
+        "src/features/find_me/views/steps/review.tsx",
+        'import { Step } from ".";',
+      ],
+      [
+        "a file deeper in a sub-folder, through the sub-folder's door",
+        "src/features/find_me/views/steps/parts/row.tsx",
+        'import { Step } from "../index";',
+      ],
+    ])("refuses %s importing a door it sits behind", (_case, path, text) => {
+      const found = breachesOf({ ...steps, [path]: text }).filter(([, , rule]) => rule === "own-door");
+      expect(found).toHaveLength(1);
+    });
+
+    it("names the file and the door it should not use", () => {
+      const files = [
+        { path: "src/features/find_me/views/page.tsx", text: 'import "../index";' },
+        { path: "src/features/find_me/index.ts", text: "" },
+      ];
+      expect(findBreaches(files).map((breach) => [breach.rule, breach.message])).toEqual([
+        [
+          "own-door",
+          "src/features/find_me/views/page.tsx imports src/features/find_me/index.ts, the front door of a folder it sits in; inside, import the file that holds the name (a door is for code outside its folder)",
+        ],
+      ]);
+    });
+
+    it.each([
+      [
+        "the feature's door passing on a sub-folder's names",
+        "src/features/find_me/index.ts",
+        'export { Step } from "./views/steps";',
+      ],
+      [
+        "a file of the feature beside the sub-folder",
+        "src/features/find_me/views/page.tsx",
+        'import { Step } from "./steps";',
+      ],
+      ["another feature", "src/features/login/views/page.tsx", 'import { FindMePage } from "../../find_me";'],
+      [
+        "the composition root",
+        "src/tessera_module/feature_modules.ts",
+        'import type { FindMePage } from "../features/find_me";',
+      ],
+      ["a test of the feature", "src/features/find_me/views/page.test.tsx", 'import "../index";'],
+    ])("lets %s use a door", (_case, path, text) => {
+      expect(breachesOf({ ...steps, [path]: text })).toEqual([]);
+    });
+
+    it.each([
+      ["a feature's door", "src/features/find_me/index.ts", 'export * from "./blocs/find_me_state";'],
+      [
+        "a feature's door, for types",
+        "src/features/find_me/index.ts",
+        'export type * from "./blocs/find_me_state";',
+      ],
+      ["a sub-folder's door", "src/features/find_me/views/steps/index.ts", 'export * from "./step";'],
+    ])("refuses export * in %s, which hides the names it lets out", (_case, path, text) => {
+      const found = breachesOf({ ...steps, [path]: text }).filter(([, , rule]) => rule === "door-names");
+      expect(found).toEqual([[path, expect.any(String), "door-names"]]);
+    });
+
+    it.each([
+      [
+        "a door's namespace under a name",
+        "src/features/find_me/index.ts",
+        'export * as FindMeStates from "./blocs/find_me_state";',
+      ],
+      [
+        "an index outside the features",
+        "src/shared/widgets/index.ts",
+        'export * from "./badge/badge_state";',
+      ],
+      ["a feature's other file", "src/features/find_me/blocs/states.ts", 'export * from "./find_me_state";'],
+    ])("lets %s re-export a whole module", (_case, path, text) => {
+      expect(breachesOf({ ...steps, [path]: text })).toEqual([]);
     });
   });
 
@@ -519,7 +622,7 @@ describe("on a tree on disk", () => {
     "src/shared/foo/__fixtures__/sample_bloc.ts": 'import "react";\nimport "../../../features/find_me";\n',
     "src/shared/foo/thing_service.test.ts": 'import "react";\nimport "../../../dev/host";\n',
     "src/shared/foo/assets.d.ts": 'import "../../features/find_me";\n',
-    "src/features/find_me/index.tsx": 'export * from "../../shared/foo/thing_service";\n',
+    "src/features/find_me/index.tsx": 'export { thing } from "../../shared/foo/thing_service";\n',
   };
 
   it("checks only production files and resolves against the files on disk", () => {

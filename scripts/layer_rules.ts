@@ -4,6 +4,11 @@
  * and no features import each other in a circle, and the module never reaches into the development
  * host, the end-to-end tests or the benchmarks. `scripts/check_layers.ts` runs them over the tree.
  *
+ * A front door (an `index.ts` under src/features) is for code outside its folder, and it names each
+ * name it lets out: the unused-export finder (knip.jsonc) then sees every name that nothing outside
+ * imports. Code inside the folder imports the file that holds a name, never its own door, and a door
+ * never writes `export * from`, which would hide its names from the finder.
+ *
  * Files are parsed, not scanned with patterns, so comments, strings holding "//", regular
  * expressions and JSX text cannot hide an import or invent one.
  */
@@ -18,7 +23,15 @@ export interface SourceFile {
 }
 
 export type RuleId =
-  "layer" | "role" | "front-door" | "feature-circle" | "dev-code" | "react-router-dom" | "unreadable";
+  | "layer"
+  | "role"
+  | "front-door"
+  | "own-door"
+  | "door-names"
+  | "feature-circle"
+  | "dev-code"
+  | "react-router-dom"
+  | "unreadable";
 
 export interface Breach {
   file: string;
@@ -218,7 +231,8 @@ function collectReferences(file: SourceFile, program: ESTree.Program, isFile: Is
       if (node.source) add(node.exportKind === "type" ? "export type from" : "export from", node.source);
     },
     ExportAllDeclaration(node) {
-      add(node.exportKind === "type" ? "export type * from" : "export * from", node.source);
+      const form = node.exported ? "* as" : "*";
+      add(node.exportKind === "type" ? `export type ${form} from` : `export ${form} from`, node.source);
     },
     ImportExpression(node) {
       add("import()", node.source);
@@ -434,6 +448,14 @@ function brokenRules(path: string, reference: Reference): Array<[RuleId, string]
   if (breach) broken.push(["layer", breach]);
   const inner = innerFeatureFileBreach(path, target);
   if (inner) broken.push(["front-door", inner]);
+  const ownDoor = ownDoorBreach(path, target);
+  if (ownDoor) broken.push(["own-door", ownDoor]);
+  if (isDoorFile(path) && (reference.kind === "export * from" || reference.kind === "export type * from")) {
+    broken.push([
+      "door-names",
+      "a front door names each name it exports, so that the unused-export finder sees the ones nothing outside imports",
+    ]);
+  }
   if (role) {
     const folders = folderNames(target.path, target.isFolder);
     if (folders.includes("views") || folders.includes("widgets")) {
@@ -483,6 +505,19 @@ function innerFeatureFileBreach(
   const to = featureOf(target.path);
   if (from === undefined || to === undefined || from === to || isFrontDoor(target, to)) return undefined;
   return `${FEATURES_FOLDER}/${from} imports an inner file of ${FEATURES_FOLDER}/${to} (${target.path}); another feature is reached only through its index.ts`;
+}
+
+/** True for a front door's file: an index file anywhere under src/features, a feature's or a sub-folder's. */
+function isDoorFile(path: string): boolean {
+  return path.startsWith(`${FEATURES_FOLDER}/`) && /\/index\.[cm]?[jt]sx?$/.test(path);
+}
+
+/** A file that imports the door of a folder it sits in, where it should import the file behind it. */
+function ownDoorBreach(path: string, target: { path: string; isFolder: boolean }): string | undefined {
+  if (target.isFolder || !isDoorFile(target.path) || path === target.path) return undefined;
+  const folder = posix.dirname(target.path);
+  if (!isInside(path, folder)) return undefined;
+  return `${path} imports ${target.path}, the front door of a folder it sits in; inside, import the file that holds the name (a door is for code outside its folder)`;
 }
 
 /** One import from one feature into another, as the circle rule reports it. */

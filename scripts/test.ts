@@ -1,8 +1,8 @@
 /**
- * `npm test`: type check, lint, the layer check of the imports under src/, unit and component tests,
- * the first screen's size from a production build, then the end-to-end tests in headless Chromium and
- * the end-to-end road in WebKit. Stops at the first failing step and ends with one line that counts
- * the tests.
+ * `npm test`: type check, lint, the layer check of the imports under src/, the unused-export finder
+ * on the features' front doors (knip.jsonc), unit and component tests, the first screen's size from a
+ * production build, then the end-to-end tests in headless Chromium and the end-to-end road in WebKit.
+ * Stops at the first failing step and ends with one line that counts the tests.
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -60,6 +60,7 @@ const reporters = (file: string) => ["--reporter=default", "--reporter=json", `-
 run("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
 run("Lint and format", "npx", ["biome", "check", "."]);
 run("Layer check", "npx", ["tsx", "scripts/check_layers.ts"]);
+run("Front doors: exports that nothing outside imports", "npx", ["knip", "--no-progress"]);
 run("Unit and component tests", "npx", ["vitest", "run", ...reporters(unitReport)], unitReport);
 run("First-screen size", "npx", ["tsx", "scripts/check_first_screen.ts"]);
 run("End-to-end tests in Chromium", "npx", ["tsx", "e2e/run.ts", ...reporters(e2eReport)], e2eReport);
