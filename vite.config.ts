@@ -40,6 +40,8 @@ const productionReactRouter = fileURLToPath(
 
 // The chunks the first screen loads: the entry, the sign-in chunk and the first texts.
 const firstScreenChunk = /(^|\/)(index|sign-in|messages-[^/]*)-[\w-]+\.js$/;
+// The styles of those chunks, as the bundler names them before their hash is added.
+const firstScreenStyle = /^(index|sign-in)\.css$/;
 
 // The production bundle is the module alone (index.html -> src/tessera_module/main.tsx), the one a
 // native host embeds. The development host and sample service under dev/ are served only by the
@@ -93,6 +95,14 @@ export default defineConfig(({ command }) => ({
           chunk.name === signInChunk || chunk.name.startsWith("messages-")
             ? "assets/[name]-[hash].js"
             : "assets/c[hash].js",
+        // The same goes for the styles of the lazy chunks: the entry's preload map lists each one a
+        // lazy import brings, so their names are their hashes too; the first screen's own styles,
+        // and the images, keep their names.
+        assetFileNames: (asset) =>
+          asset.names.length > 0 &&
+          asset.names.every((name) => name.endsWith(".css") && !firstScreenStyle.test(name))
+            ? "assets/c[hash][extname]"
+            : "assets/[name]-[hash][extname]",
       },
     },
   },
