@@ -108,7 +108,7 @@ export class MenuItemById extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.item.identifier];
   }
 }

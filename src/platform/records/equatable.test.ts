@@ -9,7 +9,7 @@ class Point extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.x, this.y];
   }
 }
@@ -56,7 +56,7 @@ describe("nesting depth", () => {
     constructor(readonly value: unknown) {
       super();
     }
-    get props() {
+    override get props() {
       return [this.value];
     }
   }
@@ -80,5 +80,71 @@ describe("nesting depth", () => {
       `Holder: expected at most ${maxJsonDepth} levels`,
     );
     expect(() => new Holder(nested(levels)).hashCode()).toThrow(JsonReadError);
+  });
+});
+
+describe("props by default", () => {
+  const marker: unique symbol = Symbol("marker");
+
+  class Base extends Equatable {
+    constructor(readonly id: string) {
+      super();
+    }
+  }
+
+  class Child extends Base {
+    readonly [marker] = true as const;
+    #cached: number | undefined;
+    readonly count: number;
+    readonly tags: readonly string[];
+
+    constructor(id: string, count: number, tags: readonly string[]) {
+      super(id);
+      this.count = count;
+      this.tags = tags;
+    }
+
+    // A memo of its own must not make two equal values differ.
+    get doubled(): number {
+      this.#cached ??= this.count * 2;
+      return this.#cached;
+    }
+  }
+
+  /** The same fields, listed by hand: what a class wrote before the default. */
+  class Listed extends Equatable {
+    constructor(
+      readonly id: string,
+      readonly count: number,
+      readonly tags: readonly string[],
+    ) {
+      super();
+    }
+    override get props() {
+      return [this.id, this.count, this.tags];
+    }
+  }
+
+  it("are the own fields, a base's first, in declaration order", () => {
+    expect(new Child("a", 2, ["x"]).props).toEqual(["a", 2, ["x"]]);
+  });
+
+  it.each<[string, Child, boolean]>([
+    ["every field equal (deeply)", new Child("a", 2, ["x"]), true],
+    ["the base's field differs", new Child("b", 2, ["x"]), false],
+    ["an own field differs", new Child("a", 3, ["x"]), false],
+    ["a nested value differs", new Child("a", 2, ["y"]), false],
+  ])("compare and hash like hand-listed props: %s", (_name, other, equal) => {
+    const one = new Child("a", 2, ["x"]);
+    expect(one.doubled).toBe(4);
+    expect(one.equals(other)).toBe(equal);
+    if (equal) expect(one.hashCode()).toBe(other.hashCode());
+    expect(one.hashCode()).toBe(new Listed("a", 2, ["x"]).hashCode());
+  });
+
+  it("give way to props a class lists itself", () => {
+    expect(new Point(1, 2).equals(new Point(1, 2))).toBe(true);
+    expect(new Point(1, 2).props).toEqual([1, 2]);
+    expect(new Listed("a", 2, []).equals(new Child("a", 2, []))).toBe(false);
   });
 });

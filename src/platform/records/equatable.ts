@@ -3,11 +3,19 @@ import { jsonTooDeepError, maxJsonDepth } from "./json_depth";
 /**
  * Value equality for states, events and records.
  *
- * A subclass lists the values that make it what it is in `props`; two instances are equal when they
- * are of the same class and their `props` are deeply equal (see {@link deepEquals}).
+ * Two instances are equal when they are of the same class and their `props` are deeply equal (see
+ * {@link deepEquals}). By default `props` are the instance's own fields, a base class's first, each
+ * in the order it is declared; a class whose identity is not simply its fields (a field left out, a
+ * value compared as its JSON) lists its `props` itself.
  */
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  /**
+   * The values that make this instance what it is. Symbol-keyed markers and `#private` fields are
+   * not fields here: they never count.
+   */
+  get props(): readonly unknown[] {
+    return Object.values(this);
+  }
 
   /**
    * True when `other` is of the same class and its `props` are deeply equal to these. Each prop counts

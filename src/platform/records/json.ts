@@ -20,7 +20,7 @@ export abstract class Json extends Equatable {
   /** A new JSON object holding every field of this record. */
   abstract toJson(): JsonMap;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

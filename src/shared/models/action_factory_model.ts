@@ -45,7 +45,7 @@ abstract class HomeCardFactory<B> extends Equatable {
     return { id: this.id, data: this.data === null ? null : this.data.toJson() };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

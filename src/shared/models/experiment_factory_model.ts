@@ -23,7 +23,7 @@ export class ExperimentFactory extends Equatable {
     return { id: this.id, data: null };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

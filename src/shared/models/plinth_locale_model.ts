@@ -15,8 +15,4 @@ export class PlinthLocale extends Equatable {
     this.language = language;
     this.locales = Object.freeze([...locales]);
   }
-
-  get props(): readonly unknown[] {
-    return [this.language, this.locales];
-  }
 }

@@ -237,7 +237,7 @@ export class PermittedAppState extends Equatable implements PermittedAppStateVal
     this.shiftScheduler = values.shiftScheduler;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       {
         payStatements: this.payStatements,

@@ -69,7 +69,7 @@ export class ManagerObjectEntitlements extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.allObjectIdentifiers.map((id) => id.toJson()),
       this.firstObjectIdentifiers.map((id) => id.toJson()),

@@ -52,10 +52,6 @@ export class Clock extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.timeNotation, this.referenceDateTime];
-  }
-
   /** True when `timeNotation` is exactly "24h" or "24hr" (letter case matters here, not for formatting). */
   get is24hFormat(): boolean {
     return this.timeNotation === "24h" || this.timeNotation === "24hr";

@@ -53,18 +53,6 @@ export class AppBarUpdatedState extends Equatable {
     this.leadingIcon = init.leadingIcon ?? null;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.appBarStyle,
-      this.titleWidget,
-      this.backgroundColor,
-      this.tabletBackgroundColor,
-      this.statusStyle,
-      this.tabletStatusStyle,
-      this.leadingIcon,
-    ];
-  }
-
   override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof AppBarUpdatedState)) return false;
@@ -101,10 +89,6 @@ export class EnableRoot extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.appBarTitle, this.styleInfo];
-  }
 }
 
 /** What {@link ChangeAppBarStyleEvent} is built from. */
@@ -131,16 +115,6 @@ export class ChangeAppBarStyleEvent extends Equatable {
     this.tabletBackgroundColor = init.tabletBackgroundColor ?? null;
     this.statusStyle = init.statusStyle ?? AppBarStatusStyle.auto;
     this.tabletStatusStyle = init.tabletStatusStyle ?? AppBarStatusStyle.auto;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.appBarStyle,
-      this.backgroundColor,
-      this.tabletBackgroundColor,
-      this.statusStyle,
-      this.tabletStatusStyle,
-    ];
   }
 }
 

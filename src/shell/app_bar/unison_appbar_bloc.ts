@@ -4,31 +4,19 @@ import { Equatable } from "../../shared/models/equatable";
 import type { ClientService } from "../../shared/services/client/client_service";
 
 /** Asks for the employer's name to show in the design-language app bar. */
-export class LoadAppbarEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadAppbarEvent extends Equatable {}
 
 export type UnisonAppbarEvent = LoadAppbarEvent;
 
 export abstract class UnisonAppbarState extends Equatable {}
 
 /** The employer record has not arrived yet; the initial state. */
-export class UnisonAppbarLoadInProgressState extends UnisonAppbarState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UnisonAppbarLoadInProgressState extends UnisonAppbarState {}
 
 /** The employer's name is known. */
 export class UnisonAppbarLoadSuccessState extends UnisonAppbarState {
   constructor(readonly clientName: string | null) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.clientName];
   }
 }
 

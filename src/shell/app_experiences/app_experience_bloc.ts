@@ -11,7 +11,7 @@ export class LoadAppExerienceEvent extends AppExperienceEvent {}
 export abstract class AppExperienceState extends Equatable {}
 
 export class InitialAppExperienceState extends AppExperienceState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -20,7 +20,7 @@ export class AppExperienceLoadedState extends AppExperienceState {
   constructor(readonly appExperience: AppExperienceModel) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [{ appExperience: this.appExperience.toJson() }];
   }
 }

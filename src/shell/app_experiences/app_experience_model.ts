@@ -88,7 +88,7 @@ export class AppExperienceModel extends Equatable {
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

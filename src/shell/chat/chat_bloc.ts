@@ -20,10 +20,6 @@ export class UpdateChatBadgeEvent extends ChatEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.badgeState, this.isChatMinimized];
-  }
 }
 
 /** Asks the host to start a chat from the page `pageId` (a tab name), for `clientId` when given. */
@@ -42,18 +38,10 @@ export class LaunchChatEvent extends ChatEvent {
     this.pageId = pageId;
     this.clientId = clientId ?? null;
   }
-
-  get props(): readonly unknown[] {
-    return [this.displayName, this.pageId, this.clientId];
-  }
 }
 
 /** Brings a minimized chat back; does nothing when no chat is minimized. */
-export class LaunchChatWhenMinimizedEvent extends ChatEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LaunchChatWhenMinimizedEvent extends ChatEvent {}
 
 export abstract class ChatState extends Equatable {}
 
@@ -63,10 +51,6 @@ export class ChatUpdatedState extends ChatState {
     readonly isChatMinimized: boolean | null = null,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.badgeState, this.isChatMinimized];
   }
 }
 

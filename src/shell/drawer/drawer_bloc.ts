@@ -5,20 +5,12 @@ import type { JsonMap } from "../../shared/models/json";
 import type { DrawerMenu, DrawerRepository } from "./drawer_repository";
 
 /** Loads the drawer's menu. */
-export class LoadDrawerEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadDrawerEvent extends Equatable {}
 
 /** The drawer's menu, as groups of entries. */
 export abstract class DrawerState extends Equatable {
   constructor(readonly menuItems: readonly (readonly MenuItem[])[] = []) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.menuItems];
   }
 
   /** @returns {"menuItems": [...]}: the JSON of every entry of every group, groups in order, in one list. */

@@ -4,11 +4,7 @@ import { Equatable } from "../../shared/models/equatable";
 import type { UnisonDrawerRepository } from "./unison_drawer_repository";
 
 /** Loads the passive menu. */
-export class LoadUnisonDrawerEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadUnisonDrawerEvent extends Equatable {}
 
 /** The passive menu and its active entry (the first one; none for an empty menu). */
 export abstract class UnisonDrawerState extends Equatable {
@@ -17,10 +13,6 @@ export abstract class UnisonDrawerState extends Equatable {
     readonly activeMenuItem: MenuItem | null = null,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.menuItems, this.activeMenuItem];
   }
 }
 

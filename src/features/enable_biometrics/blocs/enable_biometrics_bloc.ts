@@ -73,17 +73,9 @@ export class EnableBiometricsState extends Equatable implements EnableBiometrics
       isLoading: this.isLoading,
     });
   }
-
-  get props(): readonly unknown[] {
-    return [this.password, this.obscurePasswordText, this.isLoading, this.loginError, this.passwordErrorMsg];
-  }
 }
 
-export abstract class EnableBiometricsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EnableBiometricsEvent extends Equatable {}
 
 /** Turns biometric sign-in on; for the direct login type it signs in with the typed password. */
 export class EnableAndSignInEvent extends EnableBiometricsEvent {}
@@ -95,19 +87,11 @@ export class BiometricPasswordVisibilityEvent extends EnableBiometricsEvent {
   constructor(readonly obscurePasswordText: boolean) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.obscurePasswordText];
-  }
 }
 
 export class BiometricPasswordUpdateEvent extends EnableBiometricsEvent {
   constructor(readonly password: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.password];
   }
 }
 
@@ -124,10 +108,6 @@ export class IncrementSplashFlagEvent extends EnableBiometricsEvent {}
 export class ResetBiometricStateEvent extends EnableBiometricsEvent {
   constructor(readonly isEnabled: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isEnabled];
   }
 }
 

@@ -17,10 +17,6 @@ export class EMAttendeesInit extends EMAttendeesEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.aoids, this.eventKey];
-  }
 }
 
 /** The search field's text. */
@@ -28,18 +24,10 @@ export class EMFilterAttendees extends EMAttendeesEvent {
   constructor(readonly query: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.query];
-  }
 }
 
 /** Looks up again the attendees whose lookup failed. */
-export class EMRetryAttendees extends EMAttendeesEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EMRetryAttendees extends EMAttendeesEvent {}
 
 // -------------------------------------------------------------------------------------------------
 // State
@@ -58,7 +46,7 @@ export class EMAttendeesState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     // Employees are equal only to themselves; their identity tells a new list from the same one.
     return [this.attendees.length, ...this.attendees, this.isLoaded, this.hasFailed];
   }

@@ -18,7 +18,7 @@ export class EventInitEvent extends EventManagerEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.event.toJson()];
   }
 }
@@ -36,7 +36,7 @@ export class SubmitPollForEvent extends EventManagerEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.event.toJson(),
       this.userAoid,
@@ -54,7 +54,7 @@ export class ModifiedRankingsEvent extends EventManagerEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.rankings.map((answer) => answer.toJson())];
   }
 }
@@ -77,7 +77,7 @@ export class EventManagerState extends Equatable {
     return this.event !== null && this.userAoid !== null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       {
         event: this.event?.toJson() ?? null,

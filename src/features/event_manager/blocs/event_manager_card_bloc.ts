@@ -25,7 +25,7 @@ export abstract class EventManagerCardEvent extends Equatable {}
 export class LoadEventManagerCardEvent extends EventManagerCardEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -38,7 +38,7 @@ export class RefreshEventManagerCardEvent extends EventManagerCardEvent implemen
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.silent];
   }
 }
@@ -117,7 +117,7 @@ export abstract class EventManagerCardState extends SharedState implements HomeS
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.event?.toJson() ?? null, this.pollingVisible];
   }
 }

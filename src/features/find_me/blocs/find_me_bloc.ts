@@ -198,7 +198,7 @@ export abstract class FindMeState extends Equatable implements FindMeStateFields
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return Object.values(this.fields);
   }
 
@@ -493,7 +493,7 @@ export class OnFindMeUpdateEvent extends FindMeEvent implements UpdateFields {
     this.previousTitle = init.previousTitle ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return updateKeys.map((key) => this[key]);
   }
 }
@@ -521,21 +521,21 @@ export class GetOrganizationAccountsEvent extends FindMeEvent {
     }
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isRegistrationCode, this.organizationAccount];
   }
 }
 
 /** Back to the initial state; also deletes the entries left for the registration page. */
 export class ResetFindMeEvent extends FindMeEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
 
 /** Hands the chosen client to the host. */
 export class SetFindMeClientEvent extends FindMeEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -545,7 +545,7 @@ export class SetFindMeClientEvent extends FindMeEvent {
  * handing over to registration. The state stays as it is.
  */
 export class ClearFindMeStoreEvent extends FindMeEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -7,20 +7,12 @@ export class DisplaySsnEvent extends Equatable {
   constructor(readonly isHidden: boolean) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.isHidden];
-  }
 }
 
 /** Whether the personal number is masked; masked until someone asks to see it. */
 export class SsnVisibilityState extends Equatable {
   constructor(readonly isHidden = true) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isHidden];
   }
 }
 

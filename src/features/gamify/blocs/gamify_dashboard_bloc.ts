@@ -28,11 +28,7 @@ export const gamifyCompletedKey = "gamify_completed";
 // -------------------------------------------------------------------------------------------------
 // Events
 
-export abstract class GamifyDashboardEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class GamifyDashboardEvent extends Equatable {}
 
 export class LoadGamifyDashboardEvent extends GamifyDashboardEvent {}
 export class PermissionsChangedEvent extends GamifyDashboardEvent {}
@@ -99,7 +95,7 @@ export class GamifyDashboardState extends Equatable implements HomeSharedState {
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.visible, this.permitted, this.completed];
   }
 }

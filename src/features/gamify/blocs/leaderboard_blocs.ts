@@ -16,7 +16,7 @@ abstract class StandingsLoadEvent extends Equatable implements LoadEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.flag];
   }
 }
@@ -27,7 +27,7 @@ abstract class StandingsState<T> extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

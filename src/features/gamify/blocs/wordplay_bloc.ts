@@ -17,11 +17,7 @@ export const revealStepMs = 600;
 // -------------------------------------------------------------------------------------------------
 // Events
 
-export abstract class WordplayEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class WordplayEvent extends Equatable {}
 
 /** The first load, added by the first view that finds the bloc in its initial state. */
 export class LoadWordplayEvent extends WordplayEvent implements LoadEvent {
@@ -43,10 +39,6 @@ export class WordplayAddCharEvent extends WordplayEvent {
   constructor(readonly letter: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.letter];
-  }
 }
 
 export class WordplayDeleteCharEvent extends WordplayEvent {}
@@ -62,7 +54,7 @@ export abstract class WordplayState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

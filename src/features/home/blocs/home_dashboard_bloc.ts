@@ -74,7 +74,7 @@ export abstract class HomeDashboardState extends Equatable implements HomeDashbo
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

@@ -12,10 +12,6 @@ import type { QuickLinksRepository } from "../repositories/quick_links_repositor
 /** Loads the quick links (again); the only event. */
 export class RefreshQuickLinksEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export type QuickLinksEvent = RefreshQuickLinksEvent;
@@ -34,7 +30,7 @@ export abstract class QuickLinksState extends SharedState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.links.map((item) => item.toJson())];
   }
 }

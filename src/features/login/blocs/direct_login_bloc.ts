@@ -111,29 +111,9 @@ export class DirectLoginState extends Equatable implements DirectLoginFields {
       loginError: this.loginError,
     };
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.userId,
-      this.userIdSaved,
-      this.hasUserInCache,
-      this.showPasswordField,
-      this.forgotUserIdUrl,
-      this.forgotPasswordUrl,
-      this.isLoading,
-      this.obscurePasswordText,
-      this.userIdErrorMsg,
-      this.passwordErrorMsg,
-      this.loginError,
-    ];
-  }
 }
 
-export abstract class DirectLoginEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class DirectLoginEvent extends Equatable {}
 
 /** The login page opened: restore the saved user or the remembered user id. */
 export class LoadDataEvent extends DirectLoginEvent {}
@@ -142,10 +122,6 @@ export class LoadDataEvent extends DirectLoginEvent {}
 export class NextEvent extends DirectLoginEvent {
   constructor(readonly userId: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.userId];
   }
 }
 
@@ -156,10 +132,6 @@ export class SignInEvent extends DirectLoginEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.isBiometric, this.password];
-  }
 }
 
 /** Goes on with the server session that a password-about-to-expire answer left open. */
@@ -169,19 +141,11 @@ export class SaveUserIdEvent extends DirectLoginEvent {
   constructor(readonly userIdSaved: boolean) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.userIdSaved];
-  }
 }
 
 export class UserIdChangedEvent extends DirectLoginEvent {
   constructor(readonly userId: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.userId];
   }
 }
 
@@ -192,10 +156,6 @@ export class PasswordVisibilityEvent extends DirectLoginEvent {
   constructor(readonly obscurePasswordText: boolean) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.obscurePasswordText];
-  }
 }
 
 export class ResetDirectLoginStateEvent extends DirectLoginEvent {
@@ -204,10 +164,6 @@ export class ResetDirectLoginStateEvent extends DirectLoginEvent {
     readonly reloadData: boolean,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.resetApp, this.reloadData];
   }
 }
 

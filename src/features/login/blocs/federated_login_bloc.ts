@@ -13,26 +13,14 @@ export class FederatedLoginState extends Equatable {
   constructor(readonly error: FederatedLoginError | null = null) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.error];
-  }
 }
 
-export abstract class FederatedLoginEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class FederatedLoginEvent extends Equatable {}
 
 /** Asks the host for a biometric sign-in. */
 export class FederatedLoginWithBiometric extends FederatedLoginEvent {
   constructor(readonly isUserInteraction: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isUserInteraction];
   }
 }
 
@@ -40,10 +28,6 @@ export class FederatedLoginWithBiometric extends FederatedLoginEvent {
 export class FederatedLoginWithUserPassword extends FederatedLoginEvent {
   constructor(readonly isUserInteraction: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isUserInteraction];
   }
 }
 

@@ -31,17 +31,9 @@ export class LoginState extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.loginFlowState, this.forceUpdateRequired, this.quickClockType];
-  }
 }
 
-export abstract class LoginEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LoginEvent extends Equatable {}
 
 /** The login page opened. */
 export class LoginInitEvent extends LoginEvent {}
@@ -53,10 +45,6 @@ export class ResetLoginEvent extends LoginEvent {
     readonly reloadData: boolean,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.resetApp, this.reloadData];
   }
 }
 

@@ -6,19 +6,11 @@ export class LoginBackButtonEvent extends Equatable {
   constructor(readonly showBackButton: boolean) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.showBackButton];
-  }
 }
 
 export class LoginNavigationState extends Equatable {
   constructor(readonly showBackButton = false) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.showBackButton];
   }
 }
 

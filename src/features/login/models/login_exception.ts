@@ -18,10 +18,6 @@ export class LoginException extends Equatable {
     Object.freeze(this);
   }
 
-  get props(): readonly unknown[] {
-    return [this.title, this.message, this.code];
-  }
-
   // The message is the server's text for the user, so only the code and number go into a log line.
   override toString(): string {
     return `LoginException(title: ${this.title}, code: ${this.code})`;

@@ -21,10 +21,6 @@ export abstract class NudgeCardEvent extends Equatable {}
 /** The first load, added by the bloc itself. */
 export class LoadNudgeCardEvent extends NudgeCardEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `isLoading` is false for a load the user does not wait for (after a deletion). */
@@ -34,20 +30,12 @@ export class RefreshNudgeCardEvent extends NudgeCardEvent implements LoadEvent {
   constructor(readonly isLoading: boolean) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.isLoading];
-  }
 }
 
 /** The user acted on the nudge: its category goes, and the next nudge takes its place. */
 export class DeleteNudgeCardEvent extends NudgeCardEvent {
   constructor(readonly category: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.category];
   }
 }
 
@@ -104,7 +92,7 @@ export abstract class NudgeCardState extends SharedState implements HomeSharedSt
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.nudge?.toJson() ?? null];
   }
 }

@@ -24,9 +24,6 @@ export abstract class OnboardingAssociateInfoEvent extends Equatable {}
 /** The first load, added by the bloc itself. */
 export class LoadOnboardingAssociateInfoEvent extends OnboardingAssociateInfoEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `isSilent` keeps the cards as drawn (a refresh), false shows the loading look (a retry). */
@@ -34,9 +31,6 @@ export class RefreshOnboardingAssociateInfoEvent extends OnboardingAssociateInfo
   readonly [loadEventMarker] = true as const;
   constructor(readonly isSilent: boolean) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.isSilent];
   }
 }
 
@@ -148,7 +142,7 @@ export class OnboardingAssociateInfoLoadInProgressState extends OnboardingAssoci
     return this.isSilent;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [...this.baseProps, this.isSilent];
   }
 }
@@ -161,7 +155,7 @@ export class OnboardingAssociateInfoLoadSuccessState extends OnboardingAssociate
     super(data, views);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return this.baseProps;
   }
 }
@@ -184,7 +178,7 @@ export class OnboardingAssociateInfoLoadFailureState extends OnboardingAssociate
     return this.onboardingHomePagePermissionCheck;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [...this.baseProps, this.error, this.stackTrace];
   }
 }

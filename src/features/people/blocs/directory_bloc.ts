@@ -11,7 +11,7 @@ export abstract class DirectoryEvent extends Equatable {}
 
 /** Loads the user's chart rows once; after a failed load, tries again. */
 export class InitOrgChart extends DirectoryEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -22,7 +22,7 @@ export class SearchOrgChart extends DirectoryEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.query];
   }
 }
@@ -33,7 +33,7 @@ export class AddEmployee extends DirectoryEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.employee.toJson()];
   }
 }
@@ -44,21 +44,21 @@ export class AddPreloadedEmployee extends DirectoryEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.employeeData.toJson()];
   }
 }
 
 /** Goes back to the person opened before the one on top. */
 export class RemoveEmployee extends DirectoryEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
 
 /** Forgets every person opened: the people page is gone. */
 export class ClearEmployees extends DirectoryEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -76,7 +76,7 @@ export abstract class DirectoryState extends Equatable {
 
   // The rows, not their JSON: a row compares person by person and stops at the first difference,
   // where the JSON of a team of a thousand would be written out twice a keystroke.
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.userOrgChart];
   }
 

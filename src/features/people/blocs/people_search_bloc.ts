@@ -37,7 +37,7 @@ export class SelectFacets extends PeopleSearchEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.qsName, this.facets.map((facet) => facet.toJson())];
   }
 }
@@ -48,7 +48,7 @@ export class DeselectFacetCategory extends PeopleSearchEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.qsName];
   }
 }
@@ -59,14 +59,14 @@ export class ResetFacets extends PeopleSearchEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.facets.map((facet) => facet.toJson())];
   }
 }
 
 /** Searches again with the chosen facets: the filter page's apply. */
 export class SearchByFacets extends PeopleSearchEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

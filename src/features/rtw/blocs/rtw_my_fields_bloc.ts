@@ -60,9 +60,6 @@ export abstract class RtwMyFieldsEvent extends Equatable {}
 /** The first load, added by the bloc itself. */
 export class LoadRtwMyFieldsEvent extends RtwMyFieldsEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `isLoading` is true for the home page's refresh, false for a card's own retry. */
@@ -70,9 +67,6 @@ export class RefreshRtwMyFieldsEvent extends RtwMyFieldsEvent implements LoadEve
   readonly [loadEventMarker] = true as const;
   constructor(readonly isLoading: boolean) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.isLoading];
   }
 }
 
@@ -405,7 +399,7 @@ export class RtwMyFieldsLoadInProgressState extends RtwMyFieldsState {
     return this.isLoading;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [...this.baseProps, this.isLoading];
   }
 }
@@ -413,7 +407,7 @@ export class RtwMyFieldsLoadInProgressState extends RtwMyFieldsState {
 export class RtwMyFieldsLoadSuccessState extends RtwMyFieldsState {
   readonly [ttdSuccessKind] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return this.baseProps;
   }
 }
@@ -431,7 +425,7 @@ export class RtwMyFieldsLoadFailureState extends RtwMyFieldsState {
     super(fields);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [...this.baseProps, this.error, this.stackTrace];
   }
 }

@@ -13,18 +13,10 @@ export class UpdateSearch extends FeaturesSearchEvent {
   constructor(readonly text: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.text];
-  }
 }
 
 /** Back to the full list with an empty text. */
-export class ClearSearch extends FeaturesSearchEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ClearSearch extends FeaturesSearchEvent {}
 
 // -------------------------------------------------------------------------------------------------
 // States
@@ -38,7 +30,7 @@ export abstract class FeaturesSearchState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.result.toJson(), this.text];
   }
 }

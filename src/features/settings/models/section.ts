@@ -15,7 +15,7 @@ export class Section extends Equatable {
     return { title: this.title, route: this.route, analyticsLabel: this.analyticsLabel.name };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }
@@ -33,7 +33,7 @@ export class SubSection extends Equatable {
     return { sectionTitle: this.sectionTitle, sections: this.sections.map((section) => section.toJson()) };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

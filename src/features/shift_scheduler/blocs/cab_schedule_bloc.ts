@@ -14,7 +14,7 @@ import {
 type Read = ShiftSchedulerRead<CabScheduleResponse>;
 
 export abstract class CabScheduleEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -48,7 +48,7 @@ export abstract class CabScheduleState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

@@ -12,7 +12,7 @@ import {
 type Read = ShiftSchedulerRead<LocationConfigurationResponse>;
 
 export abstract class LocationConfigurationEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -31,7 +31,7 @@ export abstract class LocationConfigurationState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

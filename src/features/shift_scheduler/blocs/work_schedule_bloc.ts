@@ -10,7 +10,7 @@ import {
 } from "../repositories/shift_scheduler_repositories";
 
 export abstract class WorkScheduleEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -32,7 +32,7 @@ export abstract class WorkScheduleState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

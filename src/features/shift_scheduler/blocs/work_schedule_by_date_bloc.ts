@@ -15,7 +15,7 @@ import {
 type Read = ShiftSchedulerRead<WorkSchedule>;
 
 export abstract class WorkScheduleByDateEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -49,7 +49,7 @@ export abstract class WorkScheduleByDateState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

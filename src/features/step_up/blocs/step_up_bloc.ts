@@ -53,7 +53,7 @@ export abstract class StepUpEvent extends Equatable {
     this.requestId = fields.requestId;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [new SameFlow(this.flow), this.eventId, this.requestId, ...this.ownProps];
   }
 
@@ -174,7 +174,7 @@ export abstract class StepUpState extends Equatable {
     this.flow = fields.flow ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.eventId, this.requestId, this.associateId, new SameFlow(this.flow), ...this.ownProps];
   }
 

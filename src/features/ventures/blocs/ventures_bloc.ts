@@ -38,7 +38,7 @@ export const venturesKeys = {
 // Events
 
 export abstract class VenturesEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -142,7 +142,7 @@ export abstract class VenturesState extends SharedState implements HomeSharedSta
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.venture, this.isDismissed, this.userPermissions, this.hasVenture];
   }
 }

@@ -5,8 +5,4 @@ export class Venture extends Equatable {
   constructor(readonly optedIn: boolean) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.optedIn];
-  }
 }

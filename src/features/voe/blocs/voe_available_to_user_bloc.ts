@@ -26,9 +26,6 @@ export abstract class VoeAvailableToUserEvent extends Equatable {}
 /** The first load, added by the bloc itself. */
 export class LoadVoeAvailableToUserEvent extends VoeAvailableToUserEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `isLoading` is true for the home page's refresh, false for a card's own retry. */
@@ -36,9 +33,6 @@ export class RefreshVoeAvailableToUserEvent extends VoeAvailableToUserEvent impl
   readonly [loadEventMarker] = true as const;
   constructor(readonly isLoading: boolean) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.isLoading];
   }
 }
 
@@ -149,7 +143,7 @@ export class VoeAvailableToUserLoadInProgressState extends VoeAvailableToUserSta
     return this.isLoading;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [...this.baseProps, this.isLoading];
   }
 }
@@ -157,7 +151,7 @@ export class VoeAvailableToUserLoadInProgressState extends VoeAvailableToUserSta
 export class VoeAvailableToUserLoadSuccessState extends VoeAvailableToUserState {
   readonly [ttdSuccessKind] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return this.baseProps;
   }
 }
@@ -176,7 +170,7 @@ export class VoeAvailableToUserLoadFailureState extends VoeAvailableToUserState 
     super(data, view);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [...this.baseProps, this.error, this.stackTrace];
   }
 }

@@ -115,7 +115,7 @@ export class VoeSurveys extends Equatable {
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }
@@ -177,7 +177,7 @@ export class VoeAvailableToUser extends Equatable {
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

@@ -20,7 +20,7 @@ export class LoadAppContextEvent extends AppContextEvent {
 export abstract class AppContextState extends Equatable {}
 
 export class AppContextLoadingState extends AppContextState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -29,7 +29,7 @@ export class AppContextLoadSuccessState extends AppContextState {
   constructor(readonly appContextModel: AppContextModel) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [{ appContextModel: this.appContextModel.toJson() }];
   }
 }
@@ -38,7 +38,7 @@ export class AppContextLoadFailureState extends AppContextState {
   constructor(readonly error: unknown) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.error];
   }
 }

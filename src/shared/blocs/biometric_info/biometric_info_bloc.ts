@@ -14,7 +14,7 @@ import type { ToastBloc } from "../toast/toast_bloc";
 import type { UserSessionBloc } from "../user_session/user_session_bloc";
 
 export abstract class BiometricInfoEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -239,22 +239,6 @@ export class BiometricInfoState extends Equatable implements BiometricInfoFields
     this.biometricSplashCount = biometricSplashCount;
     this.isManualLogoutOrReset = isManualLogoutOrReset;
     this.preLoginOfferDismissed = preLoginOfferDismissed;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.isLoaded,
-      this.isBiometricAvailable,
-      this.userOptedInToBiometric,
-      this.biometricAvailableToSignIn,
-      this.biometricType,
-      this.shouldShowEnableBiometricScreenPreLogin,
-      this.shouldShowEnableBiometricScreenPostLogin,
-      this.shouldPerformSplashScreenBiometric,
-      this.biometricSplashCount,
-      this.isManualLogoutOrReset,
-      this.preLoginOfferDismissed,
-    ];
   }
 
   /** The loaded mark, the device facts and the decline count are kept: only a reload or full reset sets them. */

@@ -47,7 +47,7 @@ export abstract class BriskCompanyInfoState extends Equatable {}
 
 /** Nothing known yet; the state at construction. */
 export class InitialBriskCompanyInfoState extends BriskCompanyInfoState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -58,7 +58,7 @@ export class BriskCompanyInfoLoadedState extends BriskCompanyInfoState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.briskCompanyInfo.toJson()];
   }
 }
@@ -69,7 +69,7 @@ export class BriskCompanyInfoErrorState extends BriskCompanyInfoState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.error];
   }
 }

@@ -29,10 +29,6 @@ export abstract class CurrentEmployeeInfoState extends Equatable implements Curr
     this.formattedFirstName = values.formattedFirstName;
     this.jobTitle = values.jobTitle;
   }
-
-  get props(): readonly unknown[] {
-    return [this.name, this.formattedFirstName, this.jobTitle];
-  }
 }
 
 /** The initial state (all absent) and the state of the cached record. */

@@ -15,7 +15,7 @@ export abstract class CurrentUserAvatarState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.image === null ? null : Array.from(this.image)];
   }
 }

@@ -18,17 +18,11 @@ export class UpdateRating extends FeedbackEvent {
   constructor(readonly rating: number) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.rating];
-  }
 }
 
 export class UpdateComments extends FeedbackEvent {
   constructor(readonly comments: string) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.comments];
   }
 }
 
@@ -62,23 +56,9 @@ export class SubmitFeedback extends FeedbackEvent implements SubmitFeedbackInit 
       clearAfterSubmit: this.clearAfterSubmit,
     } = init);
   }
-  get props(): readonly unknown[] {
-    return [
-      this.rating,
-      this.comments,
-      this.pageId,
-      this.okToContact,
-      this.showSuccessToast,
-      this.clearAfterSubmit,
-    ];
-  }
 }
 
-export class ClearFeedback extends FeedbackEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ClearFeedback extends FeedbackEvent {}
 
 export abstract class FeedbackState extends Equatable {
   constructor(
@@ -86,9 +66,6 @@ export abstract class FeedbackState extends Equatable {
     readonly comments: string | null = null,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.rating, this.comments];
   }
 }
 

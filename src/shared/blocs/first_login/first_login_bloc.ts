@@ -46,10 +46,6 @@ export class FirstLoginState extends Equatable {
   constructor(readonly isFirstLogin = false) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.isFirstLogin];
-  }
 }
 
 /**

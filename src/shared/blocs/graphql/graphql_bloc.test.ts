@@ -14,7 +14,7 @@ class Load extends Equatable implements LoadEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id];
   }
 }
@@ -28,7 +28,7 @@ class Filter extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id];
   }
 }
@@ -41,7 +41,7 @@ class TestState extends SharedState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.label];
   }
 }

@@ -82,7 +82,7 @@ class GreetingRepository extends GraphqlRepository<string, GreetingInput> {
 class LoadGreeting extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -92,7 +92,7 @@ class GreetingState extends SharedState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.label];
   }
 }

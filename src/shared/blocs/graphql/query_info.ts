@@ -9,8 +9,4 @@ export class QueryInfo extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.query, this.variables];
-  }
 }

@@ -44,7 +44,7 @@ export abstract class HomeCardState<T extends HomeCardData> extends SharedState 
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data?.toJson() ?? null];
   }
 }

@@ -36,10 +36,6 @@ export interface RecentCardKind {
 /** The first load, added by the bloc when it is made. */
 export class LoadRecentCardEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `isQuiet` is false for the card's own retry. */
@@ -48,10 +44,6 @@ export class RefreshRecentCardEvent extends Equatable implements LoadEvent {
 
   constructor(readonly isQuiet: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isQuiet];
   }
 }
 

@@ -9,11 +9,7 @@ export class HideEvent extends ObfuscationEvent {}
 /** Shows every amount. */
 export class ShowEvent extends ObfuscationEvent {}
 
-export abstract class ObfuscationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ObfuscationState extends Equatable {}
 
 /** Amounts are masked; the state every session starts in. */
 export class HideState extends ObfuscationState {}

@@ -27,7 +27,7 @@ export class InitPeopleSearch extends PeopleSearchEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.largePage];
   }
 }
@@ -42,7 +42,7 @@ export class SearchPeople extends PeopleSearchEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.keyword, this.sort, this.facets.map((facet) => facet.toJson())];
   }
 }
@@ -53,7 +53,7 @@ export class LoadMorePeople extends PeopleSearchEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.keyword];
   }
 }
@@ -128,7 +128,7 @@ export abstract class PeopleSearchState extends Equatable implements PeopleSearc
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.result.toJson(),
       this.sort,

@@ -20,11 +20,7 @@ export const TermsAndConditionsSourceToken = new InjectionToken<TermsAndConditio
   "TermsAndConditionsSource",
 );
 
-export abstract class TermsAndConditionsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TermsAndConditionsEvent extends Equatable {}
 
 /** Loads the terms to show. */
 export class GetTncContent extends TermsAndConditionsEvent {}
@@ -39,10 +35,6 @@ export class SaveTncAcceptedEvent extends TermsAndConditionsEvent {}
 export class UpdateTncAcceptedEvent extends TermsAndConditionsEvent {
   constructor(readonly isTncAccepted: boolean | null) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isTncAccepted];
   }
 }
 
@@ -80,10 +72,6 @@ export class TermsAndConditionsState extends Equatable implements TermsAndCondit
     this.tncScrolled = tncScrolled;
     this.tncSaved = tncSaved;
     this.contentInfo = contentInfo;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isTncAccepted, this.tncScrolled, this.tncSaved, this.contentInfo];
   }
 
   /** @returns an idle state with `changes` applied to this state's fields. */

@@ -4,11 +4,7 @@ import type { InfoStatus } from "../../models/toast/info_status";
 import { LaunchToast } from "../../models/toast/toast_model";
 
 /** Takes the toast on screen away: the toast timed out, was swiped away or is no longer wanted. */
-export class ClearToast extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ClearToast extends Equatable {}
 
 /** What the toast bloc handles: a launch of one toast, or the clearing of the one on screen. */
 export type ToastEvent = LaunchToast | ClearToast;
@@ -17,11 +13,7 @@ export type ToastEvent = LaunchToast | ClearToast;
 export abstract class ToastState extends Equatable {}
 
 /** No toast is on screen; the initial state. */
-export class ClearToastState extends ToastState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ClearToastState extends ToastState {}
 
 /**
  * One toast on screen. `launch` numbers the launches of the bloc's life, so a launch equal to the one
@@ -36,10 +28,6 @@ export class ShowToastState extends ToastState {
     readonly launch: number,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.status, this.isPersistent, this.launch];
   }
 }
 

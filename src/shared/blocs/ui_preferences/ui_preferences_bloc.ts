@@ -20,7 +20,7 @@ export abstract class UiPreferencesState extends Equatable {
     return { uiPreferences: this.uiPreferences?.toJson() ?? null };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

@@ -12,7 +12,7 @@ export abstract class UserPermissionsState extends Equatable {}
 
 /** Nothing loaded yet; the initial state. */
 export class UserPermissionsInit extends UserPermissionsState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -56,14 +56,14 @@ export class UserPermissionsLoaded extends UserPermissionsState {
     return this.userPermissions.hasTimeManagerActionsMenu();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.userPermissions.toJson()];
   }
 }
 
 /** The first load of the session failed; nothing is granted. */
 export class UserPermissionsError extends UserPermissionsState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -59,10 +59,6 @@ export class UserSessionState extends Equatable implements UserSessionFields {
     this.appId = appId;
   }
 
-  get props(): readonly unknown[] {
-    return [this.isLoggedIn, this.isOnline, this.isVireoLoginEnabled, this.userLoginType, this.appId];
-  }
-
   /** The flags always take the given values; the login type and app id keep theirs when absent. */
   copyWith(changes: {
     isLoggedIn: boolean;

@@ -47,8 +47,4 @@ export class AppBarStyleInfoModel extends Equatable {
     this.backgroundColor = info.backgroundColor ?? null;
     this.tabletBackgroundColor = info.tabletBackgroundColor ?? null;
   }
-
-  get props(): readonly unknown[] {
-    return [this.statusStyle, this.tabletStatusStyle, this.backgroundColor, this.tabletBackgroundColor];
-  }
 }

@@ -9,8 +9,4 @@ export class TncContentInfo extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.content, this.isRawHtml];
-  }
 }

@@ -25,7 +25,7 @@ export class LaunchToast extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toast.toJson()];
   }
 }

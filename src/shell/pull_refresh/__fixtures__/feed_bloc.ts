@@ -7,7 +7,7 @@ export abstract class FeedState extends Equatable {}
 export class FeedLoading extends FeedState {
   readonly isHomeCardLoading = true as const;
   readonly hasCachedData = false;
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -16,14 +16,14 @@ export class FeedLoaded extends FeedState {
   constructor(readonly version: number) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.version];
   }
 }
 
 export class FeedFailed extends FeedState {
   readonly isHomeCardError = true as const;
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -8,7 +8,7 @@ export abstract class BeaconCardEvent extends Equatable {}
 export class LoadBeaconCardEvent extends BeaconCardEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -21,7 +21,7 @@ export class RefreshBeaconCardEvent extends BeaconCardEvent implements LoadEvent
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.silent];
   }
 }
@@ -39,7 +39,7 @@ export class BeaconCardPrioritiesChanged extends BeaconCardEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.checkinId, this.existingPriorities, this.priorities];
   }
 }

@@ -59,7 +59,7 @@ export abstract class BeaconCardState extends SharedState implements HomeSharedS
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data?.toJson() ?? null, this.isVisible];
   }
 }

@@ -16,8 +16,4 @@ export class BriskChangePasswordWidgetData extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.startedFrom, this.loginUx];
-  }
 }

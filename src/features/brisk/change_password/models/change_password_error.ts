@@ -126,10 +126,6 @@ export class ChangePasswordError extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.section];
-  }
 }
 
 /** @returns the error of `type`, with its translation key and section. */

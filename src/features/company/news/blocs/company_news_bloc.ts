@@ -33,7 +33,7 @@ export type CompanyNewsCardView = (onTap: () => void, profile: UserProfile) => R
 // Events
 
 export abstract class CompanyNewsEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -102,7 +102,7 @@ export abstract class CompanyNewsState extends SharedState implements HomeShared
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.news, this.userPermissions];
   }
 }

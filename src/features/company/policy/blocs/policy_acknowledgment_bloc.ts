@@ -28,7 +28,7 @@ type PolicyData = AppStateProperty<PolicyAcknowledgmentTasks>;
 // Events
 
 export abstract class PolicyAcknowledgmentEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -89,7 +89,7 @@ export abstract class PolicyAcknowledgementsState extends TtdSharedTaskStateBase
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 }

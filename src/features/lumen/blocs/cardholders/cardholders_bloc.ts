@@ -23,7 +23,7 @@ export abstract class CardholdersEvent extends Equatable implements LoadEvent {
 }
 
 export class LoadCardholdersEvent extends CardholdersEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -34,7 +34,7 @@ export class RefreshCardholdersEvent extends CardholdersEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isQuiet];
   }
 }

@@ -23,7 +23,7 @@ export abstract class PayStatementsEvent extends Equatable implements LoadEvent 
 }
 
 export class LoadPayStatementsEvent extends PayStatementsEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -34,7 +34,7 @@ export class RefreshPayStatementsEvent extends PayStatementsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isQuiet];
   }
 }

@@ -17,7 +17,7 @@ export abstract class RetirementPlansEvent extends Equatable implements LoadEven
 }
 
 export class LoadRetirementPlansEvent extends RetirementPlansEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -28,7 +28,7 @@ export class RefreshRetirementPlansEvent extends RetirementPlansEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isQuiet];
   }
 }

@@ -20,20 +20,12 @@ import {
 
 export abstract class ClockEntriesEvent extends Equatable {}
 
-export class LoadClockEntriesEvent extends ClockEntriesEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadClockEntriesEvent extends ClockEntriesEvent {}
 
 /** Loads again; `isQuiet` is false for the card's own retry, which shows the loading form. */
 export class RefreshClockEntriesEvent extends ClockEntriesEvent {
   constructor(readonly isQuiet: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isQuiet];
   }
 }
 

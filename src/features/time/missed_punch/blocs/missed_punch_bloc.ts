@@ -22,7 +22,7 @@ import type { MissedPunchData, MissedPunchRepository } from "../repositories/mis
 
 export class LoadMissedPunchesEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -32,7 +32,7 @@ export class RefreshMissedPunchesEvent extends Equatable implements LoadEvent {
   constructor(readonly loadingFlag: boolean) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.loadingFlag];
   }
 }
@@ -45,7 +45,7 @@ export class AddMissedPunchEvent extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.task];
   }
 }
@@ -58,7 +58,7 @@ export class RemoveMissedPunchEvent extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.entryDate.toIsoString(), this.index];
   }
 }
@@ -117,7 +117,7 @@ export class MissedPunchesLoadInProgressState extends MissedPunchesState {
     return this.data !== null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.dataJson, true];
   }
 }
@@ -125,7 +125,7 @@ export class MissedPunchesLoadInProgressState extends MissedPunchesState {
 export class MissedPunchLoadSuccessState extends MissedPunchesState {
   readonly [ttdSuccessKind] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.dataJson];
   }
 }
@@ -143,7 +143,7 @@ export class MissedPunchLoadFailureState extends MissedPunchesState {
     super(data);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.dataJson, this.error, this.stackTrace];
   }
 }
@@ -159,7 +159,7 @@ export class MissedPunchAddTaskState extends MissedPunchesState {
     super(data);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.dataJson, this.index];
   }
 }
@@ -176,7 +176,7 @@ export class MissedPunchRemoveFromListState extends MissedPunchesState {
     super(data);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.dataJson, this.index, this.taskCount];
   }
 }

@@ -22,19 +22,11 @@ import type { TimecardChangeRepository } from "../repositories/timecard_change_r
 export abstract class TimecardChangeEvent extends Equatable {}
 
 /** The first load; the bloc adds it to itself. */
-export class LoadTimecardChangeEvent extends TimecardChangeEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadTimecardChangeEvent extends TimecardChangeEvent {}
 
 /** Loads again; the list shown so far stays while it runs. */
 export class RefreshTimecardChangeEvent extends TimecardChangeEvent {
   readonly loadingFlag = true;
-
-  get props(): readonly unknown[] {
-    return [this.loadingFlag];
-  }
 }
 
 /** A reviewed task leaves the list: the task of `notificationId`, whose card stood at `index`. */
@@ -45,10 +37,6 @@ export class ReviewTimecardChangeEvent extends TimecardChangeEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.notificationId, this.index];
-  }
 }
 
 /** A task whose review failed comes back, near `index`, at its place by effective date. */
@@ -58,10 +46,6 @@ export class AddTimecardChangeEvent extends TimecardChangeEvent {
     readonly task: VexNotification,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.index, this.task];
   }
 }
 
@@ -100,7 +84,7 @@ export abstract class TimecardChangeState extends TtdSharedTaskStateBase {
     return null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data?.toJson() ?? null];
   }
 }

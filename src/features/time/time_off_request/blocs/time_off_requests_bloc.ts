@@ -27,19 +27,11 @@ abstract class TimeOffRequestsLoadEvent extends TimeOffRequestsEvent implements 
   readonly [loadEventMarker] = true as const;
 }
 
-export class LoadTimeOffRequestsEvent extends TimeOffRequestsLoadEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadTimeOffRequestsEvent extends TimeOffRequestsLoadEvent {}
 
 export class RefreshTimeOffRequestsEvent extends TimeOffRequestsLoadEvent {
   constructor(readonly isQuiet: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isQuiet];
   }
 }
 
@@ -51,10 +43,6 @@ export class AddTimeOffRequestEvent extends TimeOffRequestsEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.index, this.task];
-  }
 }
 
 /** A task reviewed from its card leaves the list. */
@@ -64,10 +52,6 @@ export class RemoveTimeOffRequestEvent extends TimeOffRequestsEvent {
     readonly index: number,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.notificationId, this.index];
   }
 }
 
@@ -102,7 +86,7 @@ export abstract class TimeOffRequestsState extends TtdSharedTaskStateBase {
     return this.#teamTasks;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data?.toJson() ?? null];
   }
 }

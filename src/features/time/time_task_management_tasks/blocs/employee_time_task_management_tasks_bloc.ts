@@ -24,9 +24,6 @@ export class EmployeeSelectTimeAndSchedulePeriodsEvent extends Equatable {
   constructor(readonly periodDetails: WorkerTimePeriodDetails) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.periodDetails];
-  }
 }
 
 export class EmployeeCleanSelectedTimeAndSchedulePeriodsEvent extends family.CleanSelectedTimeTasksEvent {}
@@ -39,9 +36,6 @@ export class EmployeeSubmitEntryCorrectionsEvent extends Equatable {
     readonly comment: string,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.timeEntries, this.periodDetails, this.reason, this.comment];
   }
 }
 

@@ -27,9 +27,6 @@ export class ManagerSelectTimeAndSchedulePeriodsEvent extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.periodDetails, this.dayKey];
-  }
 }
 
 export class ManagerCleanSelectedTimeAndSchedulePeriodsEvent extends family.CleanSelectedTimeTasksEvent {}
@@ -42,9 +39,6 @@ export class ManagerReviewTimeEntryCorrectionEvent extends Equatable {
     readonly comment: string,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.correction, this.action, this.reason, this.comment];
   }
 }
 

@@ -37,18 +37,12 @@ import {
 
 export class LoadTimeTasksEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export class RefreshTimeTasksEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
   constructor(readonly isRefresh: boolean) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.isRefresh];
   }
 }
 
@@ -57,25 +51,15 @@ export class LoadTimeTasksDependencyDataEvent extends Equatable {
   constructor(readonly timeTaskManagementTasks: TimeTaskManagementTasks) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.timeTaskManagementTasks];
-  }
 }
 
 /** The details page was closed. */
-export class CleanSelectedTimeTasksEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class CleanSelectedTimeTasksEvent extends Equatable {}
 
 /** A confirmed write's day leaves the list; added as its own event so no later event can drop it. */
 export class TimeTaskDayDoneEvent extends Equatable {
   constructor(readonly dayKey: string) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.dayKey];
   }
 }
 
@@ -124,7 +108,7 @@ export function timeTaskFamily(sideKind: TimeTaskSide) {
       return sideKind.endDateTimeLabel(this);
     }
 
-    get props(): readonly unknown[] {
+    override get props(): readonly unknown[] {
       return this.baseProps;
     }
   }

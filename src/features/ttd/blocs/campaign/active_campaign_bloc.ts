@@ -29,18 +29,10 @@ export class LoadActiveCampaignEvent extends ActiveCampaignEvent {
   constructor(readonly campaign: Campaign) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.campaign];
-  }
 }
 
 /** Checks the campaign of the current info again, without reloading the assignment. */
-export class RefreshActiveCampaignEvent extends ActiveCampaignEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class RefreshActiveCampaignEvent extends ActiveCampaignEvent {}
 
 // -------------------------------------------------------------------------------------------------
 // States
@@ -81,7 +73,7 @@ export class ActiveCampaignLoadInProgressState
     return this.info !== null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.info), this.backgroundLoad];
   }
 }
@@ -93,7 +85,7 @@ export class ActiveCampaignLoadSuccessState extends ActiveCampaignState implemen
     super(info);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.info)];
   }
 }
@@ -114,7 +106,7 @@ export class ActiveCampaignLoadFailureState extends ActiveCampaignState implemen
     super(info);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.info), this.error, this.stackTrace];
   }
 }

@@ -11,10 +11,6 @@ import type { AssociateCampaignRepository } from "../../repositories/campaign/as
 /** The first load, added by the bloc itself when it is made. */
 export class LoadAssociateCampaignEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export class RefreshAssociateCampaignEvent extends Equatable implements LoadEvent {
@@ -22,10 +18,6 @@ export class RefreshAssociateCampaignEvent extends Equatable implements LoadEven
 
   constructor(readonly flag = true) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.flag];
   }
 }
 
@@ -47,7 +39,7 @@ export abstract class AssociateCampaignState extends Equatable {
 export class AssociateCampaignLoadInProgressState extends AssociateCampaignState {
   readonly isLoading = true;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.associateCampaign), this.isLoading];
   }
 }
@@ -57,7 +49,7 @@ export class AssociateCampaignLoadSuccessState extends AssociateCampaignState {
     super(associateCampaign);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.associateCampaign)];
   }
 }
@@ -72,7 +64,7 @@ export class AssociateCampaignLoadFailureState extends AssociateCampaignState {
     super(associateCampaign);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.associateCampaign), this.error, this.stackTrace];
   }
 }

@@ -28,19 +28,11 @@ import {
 /** The first load. */
 export class LoadIdentityDiscrepanciesEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A reload (pull to refresh, try again). */
 export class RefreshIdentityDiscrepanciesEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** The task at `index` of `taxYear` was resolved on its details page. */
@@ -50,10 +42,6 @@ export class RemoveIdentityDiscrepancyEvent extends Equatable {
     readonly index: number,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.taxYear, this.index];
   }
 }
 
@@ -120,7 +108,7 @@ export class IdentityDiscrepancyLoadInProgressState
     return this.tasksByTaxYear !== null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [mapJson(this.tasksByTaxYear), true];
   }
 }
@@ -136,7 +124,7 @@ export class IdentityDiscrepancyLoadSuccessState
     super(tasksByTaxYear);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [mapJson(this.tasksByTaxYear)];
   }
 }
@@ -156,7 +144,7 @@ export class IdentityDiscrepancyLoadFailureState
     super(null);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [{}, this.error, this.stackTrace];
   }
 }
@@ -176,7 +164,7 @@ export class IdentityDiscrepancyRemoveFromDetailsState
     super(tasksByTaxYear);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [mapJson(this.tasksByTaxYear), this.index, this.taskCount];
   }
 }

@@ -10,10 +10,6 @@ export class ShowIdentityDiscrepancySsnEvent extends Equatable {
   constructor(readonly itemID: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.itemID];
-  }
 }
 
 /** The user hides the full SSN again; the row shows `maskedSsn`. */
@@ -21,20 +17,12 @@ export class HideIdentityDiscrepancySsnEvent extends Equatable {
   constructor(readonly maskedSsn: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.maskedSsn];
-  }
 }
 
 /** A details page opens or goes away: only `maskedSsn` is kept, the full SSN is dropped. */
 export class ResetIdentityDiscrepancySsnEvent extends Equatable {
   constructor(readonly maskedSsn: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.maskedSsn];
   }
 }
 
@@ -56,10 +44,6 @@ export abstract class IdentityDiscrepancySsnState extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.maskedSsn, this.unmaskedSsn, this.isMasked];
-  }
 }
 
 /** The full SSN is being read; the row still shows what it showed. */
@@ -76,10 +60,6 @@ export class IdentityDiscrepancySsnLoadFailureState extends IdentityDiscrepancyS
     readonly errorMessage: string,
   ) {
     super(maskedSsn, unmaskedSsn, isMasked);
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.errorMessage];
   }
 }
 

@@ -23,10 +23,6 @@ import type { MessageCenterTasksRepository } from "../../repositories/message_ce
 /** Loads the history; see {@link MessageCenterHistoryBloc.ensureLoaded} for the first load. */
 export class LoadMessageCenterHistoryEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /**
@@ -43,7 +39,7 @@ export class RefreshMessageCenterHistoryEvent extends Equatable implements LoadE
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [{ backgroundLoad: this.backgroundLoad }];
   }
 }
@@ -61,7 +57,7 @@ export class FilterMessageCenterHistoryEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       {
         selectedEmployeeTasksFilters: groupsJson(this.selectedEmployeeTasksFilters),
@@ -93,7 +89,7 @@ export abstract class MessageCenterHistoryState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [{ cachedHistory: historyJson(this.cachedHistory), rawHistory: historyJson(this.rawHistory) }];
   }
 }

@@ -16,10 +16,6 @@ import type {
  */
 export class LoadMessageCenterNotificationsEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /**
@@ -31,10 +27,6 @@ export class RefreshMessageCenterNotificationsEvent extends Equatable implements
 
   constructor(readonly backgroundLoad: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.backgroundLoad];
   }
 }
 
@@ -71,7 +63,7 @@ export class MessageCenterNotificationsLoadInProgressState extends MessageCenter
     return this.notifications !== null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.notifications), this.backgroundLoad];
   }
 }
@@ -82,7 +74,7 @@ export class MessageCenterNotificationsLoadSuccessState extends MessageCenterNot
     super(loadedNotifications);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.notifications), this.loadedNotifications.toJson()];
   }
 }
@@ -102,7 +94,7 @@ export class MessageCenterNotificationsLoadFailureState extends MessageCenterNot
     super(notifications);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [json(this.notifications), this.error, this.stackTrace];
   }
 }

@@ -34,7 +34,7 @@ import {
 export class LoadMessageCenterTasksEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -47,7 +47,7 @@ export class RefreshMessageCenterTasksEvent extends Equatable implements LoadEve
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.clearSelectedFilters];
   }
 }
@@ -61,7 +61,7 @@ export class RemoveMessageCenterTaskFromListEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.notification, this.index];
   }
 }
@@ -75,7 +75,7 @@ export class RemoveMessageCenterTaskFromDetailsEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.notification, this.index];
   }
 }
@@ -89,7 +89,7 @@ export class AddMessageCenterTaskEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.notification, this.index];
   }
 }
@@ -105,7 +105,7 @@ export class FilterMessageCenterTasksEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     const json = (groups: readonly MessageCenterTaskFilterGroup[]) => groups.map((group) => group.toJson());
     return [
       {
@@ -163,7 +163,7 @@ export abstract class MessageCenterTasksState extends TtdSharedTaskStateBase {
     );
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.tasks?.toJson() ?? null, ...this.ownProps];
   }
 

@@ -99,7 +99,7 @@ export abstract class MessageCenterTasksFilterState
     ) as unknown as MessageCenterTasksFilterLists;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [Object.fromEntries(messageCenterTasksFilterListKeys.map((key) => [key, groupsJson(this[key])]))];
   }
 }
@@ -167,7 +167,7 @@ export abstract class MessageCenterTasksFilterEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [{ isHistory: this.isHistory }];
   }
 }

@@ -52,7 +52,7 @@ export class InitNotificationsEvent extends NotificationsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [recordsJson(this.notifications), this.filter?.toJson() ?? null, this.messageCenterFailed];
   }
 }
@@ -63,7 +63,7 @@ export class NotificationMarkRead extends NotificationsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.notification.toJson()];
   }
 }
@@ -80,14 +80,14 @@ export class NotificationsDismissEvent extends NotificationsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [recordsJson(this.notifications)];
   }
 }
 
 /** Deletes the notifications shown now; the ones a filter or search hides stay. */
 export class NotificationsDeleteAll extends NotificationsEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -98,7 +98,7 @@ export class NotificationsSearchEvent extends NotificationsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.keyword];
   }
 }
@@ -112,7 +112,7 @@ export class NotificationsFilterEvent extends NotificationsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.filter.toJson()];
   }
 }
@@ -122,7 +122,7 @@ export class NotificationsFilterEvent extends NotificationsEvent {
  * notifications, keeping the filter.
  */
 export class NotificationsRetryEvent extends NotificationsEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -151,7 +151,7 @@ export abstract class NotificationsState extends Equatable {
     return this.rawList.some((record) => record.readIndicator !== true);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       recordsJson(this.notifications),
       recordsJson(this.rawList),

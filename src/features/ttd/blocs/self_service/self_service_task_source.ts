@@ -38,10 +38,6 @@ export interface TaskSourceGroups<M> {
 /** The first load, added by the bloc itself when it is made. */
 export class LoadTaskSourceEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A reload: pull-to-refresh, or the user back from the feature's web page. */
@@ -50,10 +46,6 @@ export class RefreshTaskSourceEvent extends Equatable implements LoadEvent {
 
   constructor(readonly flag = true) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.flag];
   }
 }
 
@@ -92,7 +84,7 @@ export function taskSource<M extends TaskSourceRecord>(groups: TaskSourceGroups<
       return this.model !== null;
     }
 
-    get props(): readonly unknown[] {
+    override get props(): readonly unknown[] {
       return [json(this.model), this.backgroundLoad];
     }
   }
@@ -105,7 +97,7 @@ export function taskSource<M extends TaskSourceRecord>(groups: TaskSourceGroups<
       super(loaded);
     }
 
-    get props(): readonly unknown[] {
+    override get props(): readonly unknown[] {
       return [json(this.model), json(this.loaded)];
     }
   }
@@ -123,7 +115,7 @@ export function taskSource<M extends TaskSourceRecord>(groups: TaskSourceGroups<
       super(model);
     }
 
-    get props(): readonly unknown[] {
+    override get props(): readonly unknown[] {
       return [json(this.model), this.error, this.stackTrace];
     }
   }

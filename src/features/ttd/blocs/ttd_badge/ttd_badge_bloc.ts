@@ -8,10 +8,6 @@ export class UpdateTtdBadgeStateEvent extends Equatable {
   constructor(readonly badgeState: BadgeState) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.badgeState];
-  }
 }
 
 export type TtdBadgeBlocEvent = UpdateTtdBadgeStateEvent;
@@ -20,10 +16,6 @@ export type TtdBadgeBlocEvent = UpdateTtdBadgeStateEvent;
 export class TtdBadgeStateUpdatedState extends Equatable {
   constructor(readonly badgeState: BadgeState) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.badgeState];
   }
 }
 

@@ -78,11 +78,7 @@ function uniqueIds(): (base: string) => string {
 // -------------------------------------------------------------------------------------------------
 // Events: they carry nothing the handlers read.
 
-export abstract class TtdTasksDashboardEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TtdTasksDashboardEvent extends Equatable {}
 
 /** A source changed: build again once the burst is over. */
 export class LoadNewTasksFromBlocsEvent extends TtdTasksDashboardEvent {}
@@ -207,7 +203,7 @@ export abstract class TtdTasksDashboardState extends Equatable implements HomeSh
     };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

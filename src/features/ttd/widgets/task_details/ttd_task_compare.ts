@@ -21,10 +21,6 @@ export class TtdTaskCompareHeader extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.languageKey, this.color];
-  }
 }
 
 /** The colour of a pending heading whose status has none of its own: the colour of "Pending". */

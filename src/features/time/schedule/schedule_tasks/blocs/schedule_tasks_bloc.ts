@@ -22,19 +22,11 @@ export abstract class ScheduleTasksEvent extends Equatable implements LoadEvent 
   readonly [loadEventMarker] = true as const;
 }
 
-export class LoadScheduleTasksEvent extends ScheduleTasksEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadScheduleTasksEvent extends ScheduleTasksEvent {}
 
 export class RefreshScheduleTasksEvent extends ScheduleTasksEvent {
   constructor(readonly isQuiet: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isQuiet];
   }
 }
 
@@ -56,7 +48,7 @@ export abstract class ScheduleTasksState extends TtdSharedTaskStateBase {
     return [new VexNotificationGroup([...this.data.model.teamTasks])];
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data?.toJson() ?? null];
   }
 }

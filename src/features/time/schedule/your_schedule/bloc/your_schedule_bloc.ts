@@ -17,7 +17,7 @@ export abstract class YourScheduleEvent extends Equatable implements LoadEvent {
 }
 
 export class LoadYourScheduleEvent extends YourScheduleEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -28,7 +28,7 @@ export class RefreshYourScheduleEvent extends YourScheduleEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isQuiet];
   }
 }

@@ -17,7 +17,7 @@ export abstract class YourTimeOffEvent extends Equatable implements LoadEvent {
 }
 
 export class LoadYourTimeOffEvent extends YourTimeOffEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -28,7 +28,7 @@ export class RefreshYourTimeOffEvent extends YourTimeOffEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isQuiet];
   }
 }

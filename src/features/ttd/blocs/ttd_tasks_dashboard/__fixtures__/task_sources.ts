@@ -59,7 +59,7 @@ abstract class SourceState extends TtdSharedTaskStateBase {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.toJson()];
   }
 }

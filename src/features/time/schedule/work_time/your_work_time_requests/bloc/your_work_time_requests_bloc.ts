@@ -19,19 +19,11 @@ export abstract class YourWorkTimeRequestsEvent extends Equatable implements Loa
   readonly [loadEventMarker] = true as const;
 }
 
-export class LoadYourWorkTimeRequestsEvent extends YourWorkTimeRequestsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadYourWorkTimeRequestsEvent extends YourWorkTimeRequestsEvent {}
 
 export class RefreshYourWorkTimeRequestsEvent extends YourWorkTimeRequestsEvent {
   constructor(readonly isQuiet: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isQuiet];
   }
 }
 
@@ -51,7 +43,7 @@ export abstract class YourWorkTimeRequestsState extends TtdSharedTaskStateBase {
     return [this.data];
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data?.toJson() ?? null];
   }
 }
