@@ -1,10 +1,11 @@
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
+import { LoadHomeCardEvent, RefreshHomeCardEvent } from "../../../../shared/blocs/home_card/home_card_kinds";
 import * as recent from "../../../../shared/blocs/home_card/recent_card_bloc";
 import { type PayRecentCard, payRecentCardId } from "../models/pay_recent_card";
 
-export class LoadPayRecentCardEvent extends recent.LoadRecentCardEvent {}
+export class LoadPayRecentCardEvent extends LoadHomeCardEvent {}
 /** Loads again; `isQuiet` is false for the card's own retry. */
-export class RefreshPayRecentCardEvent extends recent.RefreshRecentCardEvent {}
+export class RefreshPayRecentCardEvent extends RefreshHomeCardEvent {}
 export type PayRecentCardEvent = LoadPayRecentCardEvent | RefreshPayRecentCardEvent;
 
 /** The pay recent card: offered to home while the user has pay and the service says to show it. */

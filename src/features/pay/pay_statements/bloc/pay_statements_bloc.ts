@@ -1,43 +1,26 @@
-import type { Observable } from "rxjs";
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
-import { type LoadEvent, loadEventMarker } from "../../../../shared/blocs/graphql/graphql_bloc";
-import { HomeCardBloc, HomeCardState } from "../../../../shared/blocs/home_card/home_card_bloc";
+import {
+  type HomeCardStatusView,
+  HomeCardViewState,
+  homeCardKinds,
+  LoadHomeCardEvent,
+  RefreshHomeCardEvent,
+} from "../../../../shared/blocs/home_card/home_card_kinds";
 import {
   type ActionCardBuilder,
   ActionFactory,
-  type StatusCardBuilder,
   StatusFactory,
 } from "../../../../shared/models/action_factory_model";
-import { Equatable } from "../../../../shared/models/equatable";
-import type { UserPermissions } from "../../../../shared/models/user_permissions_model";
-import type { LoggerService } from "../../../../shared/services/logger_service";
-import type { MappedQuery } from "../../../../shared/utils/mapped_query";
 import type { PayStatement } from "../models/pay_statements_model";
 import type { PayStatementsData } from "./pay_statements_repository";
 
 // -------------------------------------------------------------------------------------------------
 // Events
 
-export abstract class PayStatementsEvent extends Equatable implements LoadEvent {
-  readonly [loadEventMarker] = true as const;
-}
-
-export class LoadPayStatementsEvent extends PayStatementsEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
+export class LoadPayStatementsEvent extends LoadHomeCardEvent {}
 /** Loads again; `isQuiet` is false for the status row's own retry. */
-export class RefreshPayStatementsEvent extends PayStatementsEvent {
-  constructor(readonly isQuiet: boolean) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isQuiet];
-  }
-}
+export class RefreshPayStatementsEvent extends RefreshHomeCardEvent {}
+export type PayStatementsEvent = LoadPayStatementsEvent | RefreshPayStatementsEvent;
 
 // -------------------------------------------------------------------------------------------------
 // States
@@ -49,11 +32,7 @@ export const payCompareRule = "KIVO_pay_compare_card";
 
 /** The views the states draw their two cards with. */
 export interface PayStatementsViews {
-  readonly status: (
-    onTap: () => void,
-    isSingleTabletCard: boolean,
-    state: PayStatementsState,
-  ) => ReturnType<StatusCardBuilder>;
+  readonly status: HomeCardStatusView<PayStatementsState>;
   readonly compare: (onTap: () => void) => ReturnType<ActionCardBuilder>;
 }
 
@@ -63,15 +42,7 @@ export const noPayStatementsViews: PayStatementsViews = { status: () => null, co
  * A state of the pay statements: the last statements and the permissions when it was made. It
  * offers home the last statement's status row and, from two statements on, the pay comparison.
  */
-export abstract class PayStatementsState extends HomeCardState<PayStatementsData> {
-  constructor(
-    data: PayStatementsData | null,
-    userPermissions: UserPermissions | null,
-    readonly views: PayStatementsViews,
-  ) {
-    super(data, userPermissions);
-  }
-
+export abstract class PayStatementsState extends HomeCardViewState<PayStatementsData, PayStatementsViews> {
   payHomePagePermissionCheck(): boolean {
     return this.userPermissions?.featurePermissions.hasPay ?? false;
   }
@@ -100,7 +71,7 @@ export abstract class PayStatementsState extends HomeCardState<PayStatementsData
         id: payStatementsCardId,
         route: NavigableRoute.lastPayStatement,
         data: this.data?.model ?? null,
-        builder: (onTap, single) => this.views.status(onTap, single, this),
+        builder: (onTap, single) => this.view.status(onTap, single, this),
       }),
     ];
   }
@@ -111,64 +82,20 @@ export abstract class PayStatementsState extends HomeCardState<PayStatementsData
       new ActionFactory({
         id: payCompareCardId,
         route: NavigableRoute.payCompare,
-        builder: (onTap) => this.views.compare(onTap),
+        builder: (onTap) => this.view.compare(onTap),
       }),
     ];
   }
 }
 
-export class PayStatementsLoadInProgressState extends PayStatementsState {
-  readonly isHomeCardLoading = true as const;
+const kinds = homeCardKinds(PayStatementsState, noPayStatementsViews);
 
-  constructor(
-    data: PayStatementsData | null,
-    userPermissions: UserPermissions | null,
-    readonly isQuiet: boolean,
-    views: PayStatementsViews,
-  ) {
-    super(data, userPermissions, views);
-  }
-
-  get hasCachedData(): boolean {
-    return this.data !== null;
-  }
-
-  /** A quiet load keeps the row's figures; only the row's retry shows the loading form. */
-  get backgroundLoad(): boolean {
-    return this.isQuiet;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.isQuiet];
-  }
-}
-
-export class PayStatementsLoadSuccessState extends PayStatementsState {
-  get loadedData(): PayStatementsData | null {
-    return this.data;
-  }
-}
-
-export class PayStatementsLoadFailureState extends PayStatementsState {
-  readonly isHomeCardError = true as const;
-
-  constructor(
-    data: PayStatementsData | null,
-    userPermissions: UserPermissions | null,
-    readonly error: unknown,
-    readonly stackTrace: string | null,
-    views: PayStatementsViews,
-  ) {
-    super(data, userPermissions, views);
-  }
-
+export class PayStatementsLoadInProgressState extends kinds.Loading {}
+export class PayStatementsLoadSuccessState extends kinds.Success {}
+export class PayStatementsLoadFailureState extends kinds.Failure {
   /** The row stays as an error row, to retry from, while the user has pay. */
   protected override shouldShowStatusCard(): boolean {
     return this.payHomePagePermissionCheck();
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, String(this.error), this.stackTrace];
   }
 }
 
@@ -176,34 +103,10 @@ export class PayStatementsLoadFailureState extends PayStatementsState {
 // Bloc
 
 /** The employee's recent pay statements on home, from the things-to-do query. */
-export class PayStatementsBloc extends HomeCardBloc<
-  PayStatementsEvent,
-  PayStatementsData,
-  PayStatementsState
-> {
-  constructor(
-    logger: LoggerService,
-    repository: { fetchData(): MappedQuery<PayStatementsData> },
-    userPermissionsService: { readonly userPermissions: Observable<UserPermissions> },
-    views: PayStatementsViews = noPayStatementsViews,
-  ) {
-    super(
-      logger,
-      new PayStatementsLoadInProgressState(null, null, true, views),
-      repository,
-      userPermissionsService,
-      {
-        loading: (data, permissions, isQuiet) =>
-          new PayStatementsLoadInProgressState(data, permissions, isQuiet, views),
-        success: (data, permissions) => new PayStatementsLoadSuccessState(data, permissions, views),
-        failure: (data, permissions, error, stackTrace) =>
-          new PayStatementsLoadFailureState(data, permissions, error, stackTrace, views),
-      },
-    );
-    this.add(new LoadPayStatementsEvent());
-  }
-
-  protected refreshEvent(isQuiet: boolean): PayStatementsEvent {
-    return new RefreshPayStatementsEvent(isQuiet);
-  }
-}
+export class PayStatementsBloc extends kinds.bloc({
+  loading: PayStatementsLoadInProgressState,
+  success: PayStatementsLoadSuccessState,
+  failure: PayStatementsLoadFailureState,
+  load: LoadPayStatementsEvent,
+  refresh: RefreshPayStatementsEvent,
+}) {}

@@ -1,37 +1,21 @@
-import type { Observable } from "rxjs";
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
-import { type LoadEvent, loadEventMarker } from "../../../../shared/blocs/graphql/graphql_bloc";
-import { HomeCardBloc, HomeCardState } from "../../../../shared/blocs/home_card/home_card_bloc";
-import { type StatusCardBuilder, StatusFactory } from "../../../../shared/models/action_factory_model";
-import { Equatable } from "../../../../shared/models/equatable";
-import type { UserPermissions } from "../../../../shared/models/user_permissions_model";
-import type { LoggerService } from "../../../../shared/services/logger_service";
-import type { MappedQuery } from "../../../../shared/utils/mapped_query";
+import {
+  type HomeCardStatusView,
+  HomeCardViewState,
+  homeCardKinds,
+  LoadHomeCardEvent,
+  RefreshHomeCardEvent,
+} from "../../../../shared/blocs/home_card/home_card_kinds";
+import { StatusFactory } from "../../../../shared/models/action_factory_model";
 import type { RetirementPlansData } from "./retirement_plans_repository";
 
 // -------------------------------------------------------------------------------------------------
 // Events
 
-export abstract class RetirementPlansEvent extends Equatable implements LoadEvent {
-  readonly [loadEventMarker] = true as const;
-}
-
-export class LoadRetirementPlansEvent extends RetirementPlansEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
+export class LoadRetirementPlansEvent extends LoadHomeCardEvent {}
 /** Loads again; `isQuiet` is false for the row's own retry. */
-export class RefreshRetirementPlansEvent extends RetirementPlansEvent {
-  constructor(readonly isQuiet: boolean) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isQuiet];
-  }
-}
+export class RefreshRetirementPlansEvent extends RefreshHomeCardEvent {}
+export type RetirementPlansEvent = LoadRetirementPlansEvent | RefreshRetirementPlansEvent;
 
 // -------------------------------------------------------------------------------------------------
 // States
@@ -39,11 +23,7 @@ export class RefreshRetirementPlansEvent extends RetirementPlansEvent {
 export const retirementCardId = "RETIREMENT_BALANCES_CARD";
 
 /** Draws the status row of `state`; the arguments are the status factory's builder's. */
-export type RetirementStatusView = (
-  onTap: () => void,
-  isSingleTabletCard: boolean,
-  state: RetirementPlansState,
-) => ReturnType<StatusCardBuilder>;
+export type RetirementStatusView = HomeCardStatusView<RetirementPlansState>;
 
 export const noRetirementStatusView: RetirementStatusView = () => null;
 
@@ -51,15 +31,10 @@ export const noRetirementStatusView: RetirementStatusView = () => null;
  * A state of the retirement plans: the last plans and the permissions when it was made. It offers
  * home the balance row once an active plan is known; the failure state keeps it as an error row.
  */
-export abstract class RetirementPlansState extends HomeCardState<RetirementPlansData> {
-  constructor(
-    data: RetirementPlansData | null,
-    userPermissions: UserPermissions | null,
-    readonly view: RetirementStatusView,
-  ) {
-    super(data, userPermissions);
-  }
-
+export abstract class RetirementPlansState extends HomeCardViewState<
+  RetirementPlansData,
+  RetirementStatusView
+> {
   retirementHomePagePermissionCheck(): boolean {
     return this.userPermissions?.featurePermissions.hasRetirementPlans ?? false;
   }
@@ -81,58 +56,14 @@ export abstract class RetirementPlansState extends HomeCardState<RetirementPlans
   }
 }
 
-export class RetirementPlansLoadInProgressState extends RetirementPlansState {
-  readonly isHomeCardLoading = true as const;
+const kinds = homeCardKinds(RetirementPlansState, noRetirementStatusView);
 
-  constructor(
-    data: RetirementPlansData | null,
-    userPermissions: UserPermissions | null,
-    readonly isQuiet: boolean,
-    view: RetirementStatusView,
-  ) {
-    super(data, userPermissions, view);
-  }
-
-  get hasCachedData(): boolean {
-    return this.data !== null;
-  }
-
-  /** A quiet load keeps the row's figures; only the row's retry shows the loading form. */
-  get backgroundLoad(): boolean {
-    return this.isQuiet;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.isQuiet];
-  }
-}
-
-export class RetirementPlansLoadSuccessState extends RetirementPlansState {
-  get loadedData(): RetirementPlansData | null {
-    return this.data;
-  }
-}
-
-export class RetirementPlansLoadFailureState extends RetirementPlansState {
-  readonly isHomeCardError = true as const;
-
-  constructor(
-    data: RetirementPlansData | null,
-    userPermissions: UserPermissions | null,
-    readonly error: unknown,
-    readonly stackTrace: string | null,
-    view: RetirementStatusView,
-  ) {
-    super(data, userPermissions, view);
-  }
-
+export class RetirementPlansLoadInProgressState extends kinds.Loading {}
+export class RetirementPlansLoadSuccessState extends kinds.Success {}
+export class RetirementPlansLoadFailureState extends kinds.Failure {
   /** The row stays as an error row, to retry from, while the user has retirement. */
   protected override shouldShowStatusCard(): boolean {
     return this.retirementHomePagePermissionCheck();
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, String(this.error), this.stackTrace];
   }
 }
 
@@ -140,34 +71,10 @@ export class RetirementPlansLoadFailureState extends RetirementPlansState {
 // Bloc
 
 /** The user's retirement balance on home, from the things-to-do query. */
-export class RetirementPlansBloc extends HomeCardBloc<
-  RetirementPlansEvent,
-  RetirementPlansData,
-  RetirementPlansState
-> {
-  constructor(
-    logger: LoggerService,
-    repository: { fetchData(): MappedQuery<RetirementPlansData> },
-    userPermissionsService: { readonly userPermissions: Observable<UserPermissions> },
-    view: RetirementStatusView = noRetirementStatusView,
-  ) {
-    super(
-      logger,
-      new RetirementPlansLoadInProgressState(null, null, true, view),
-      repository,
-      userPermissionsService,
-      {
-        loading: (data, permissions, isQuiet) =>
-          new RetirementPlansLoadInProgressState(data, permissions, isQuiet, view),
-        success: (data, permissions) => new RetirementPlansLoadSuccessState(data, permissions, view),
-        failure: (data, permissions, error, stackTrace) =>
-          new RetirementPlansLoadFailureState(data, permissions, error, stackTrace, view),
-      },
-    );
-    this.add(new LoadRetirementPlansEvent());
-  }
-
-  protected refreshEvent(isQuiet: boolean): RetirementPlansEvent {
-    return new RefreshRetirementPlansEvent(isQuiet);
-  }
-}
+export class RetirementPlansBloc extends kinds.bloc({
+  loading: RetirementPlansLoadInProgressState,
+  success: RetirementPlansLoadSuccessState,
+  failure: RetirementPlansLoadFailureState,
+  load: LoadRetirementPlansEvent,
+  refresh: RefreshRetirementPlansEvent,
+}) {}

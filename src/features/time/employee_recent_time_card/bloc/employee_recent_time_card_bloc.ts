@@ -1,10 +1,11 @@
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
+import { LoadHomeCardEvent, RefreshHomeCardEvent } from "../../../../shared/blocs/home_card/home_card_kinds";
 import * as recent from "../../../../shared/blocs/home_card/recent_card_bloc";
 import { type EmployeeTimeRecentCard, employeeTimeCardId } from "../models/employee_time_recent_card";
 
-export class LoadEmployeeRecentTimeCardEvent extends recent.LoadRecentCardEvent {}
+export class LoadEmployeeRecentTimeCardEvent extends LoadHomeCardEvent {}
 /** Loads again; `isQuiet` is false for the card's own retry. */
-export class RefreshEmployeeRecentTimeCardEvent extends recent.RefreshRecentCardEvent {}
+export class RefreshEmployeeRecentTimeCardEvent extends RefreshHomeCardEvent {}
 export type EmployeeRecentTimeCardEvent =
   LoadEmployeeRecentTimeCardEvent | RefreshEmployeeRecentTimeCardEvent;
 

@@ -1,10 +1,11 @@
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
+import { LoadHomeCardEvent, RefreshHomeCardEvent } from "../../../../shared/blocs/home_card/home_card_kinds";
 import * as recent from "../../../../shared/blocs/home_card/recent_card_bloc";
 import { type ManagerTimeRecentCard, managerTimeCardId } from "../models/manager_time_recent_card";
 
-export class LoadManagerRecentTimeCardEvent extends recent.LoadRecentCardEvent {}
+export class LoadManagerRecentTimeCardEvent extends LoadHomeCardEvent {}
 /** Loads again; `isQuiet` is false for the card's own retry. */
-export class RefreshManagerRecentTimeCardEvent extends recent.RefreshRecentCardEvent {}
+export class RefreshManagerRecentTimeCardEvent extends RefreshHomeCardEvent {}
 export type ManagerRecentTimeCardEvent = LoadManagerRecentTimeCardEvent | RefreshManagerRecentTimeCardEvent;
 
 /**
