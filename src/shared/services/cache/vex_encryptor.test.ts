@@ -19,6 +19,16 @@ async function encryptor(password = "s3cret", boxSalt = salt, iterations = round
   return new VEXEncryptor(await keyFromPassword(password, boxSalt, iterations));
 }
 
+describe("toBase64", () => {
+  // Texts longer than one slice of characters are made slice by slice: each slice must join whole.
+  it.each([0, 1, 2, 3, 8191, 8192, 8193, 3 * 8192 + 2])("gives standard base64 of %i bytes", (length) => {
+    const bytes = new Uint8Array(length).map((_, index) => (index * 131 + 7) & 0xff);
+    const text = toBase64(bytes);
+    expect(text).toBe(Buffer.from(bytes).toString("base64"));
+    expect(fromBase64(text)).toEqual(bytes);
+  });
+});
+
 describe("hashCacheKey", () => {
   it.each<[string, string]>([
     ["", "47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU="],

@@ -24,14 +24,19 @@ export function generateRandomBytes(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(length));
 }
 
+/** Bytes {@link toBase64} hands to one `String.fromCharCode`: well within any engine's argument limit. */
+const base64Slice = 0x2000;
+
 /** Standard base64 (with padding) of `bytes`. */
 export function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  // In slices: spreading a long array into one call would exceed the engine's argument limit.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  // `apply` hands the typed array over as it is; spreading it walks its iterator first, which made
+  // sealing a box's snapshot ten times slower than its encryption.
+  const slices: string[] = [];
+  for (let start = 0; start < bytes.length; start += base64Slice) {
+    const slice = bytes.subarray(start, start + base64Slice);
+    slices.push(String.fromCharCode.apply(null, slice as unknown as number[]));
   }
-  return btoa(binary);
+  return btoa(slices.join(""));
 }
 
 /**
