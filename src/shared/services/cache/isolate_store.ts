@@ -1,4 +1,5 @@
 import { deleteDB, type IDBPDatabase, openDB } from "idb";
+import { Deferred } from "../../../platform/async/deferred";
 import { cacheSnapshotKey, cacheVersionKey } from "./cache_protocol";
 import type { CacheRecord } from "./cache_store";
 import {
@@ -107,6 +108,12 @@ function isRecord(value: unknown): value is CacheRecord {
 
 type SnapshotRow = [key: string, record: CacheRecord, boxKey: string, sealedKey: string];
 
+/** What the snapshot tells of a box key: the record key it holds and that key's sealed text. */
+interface KnownKey {
+  readonly key: string;
+  readonly sealedKey: string;
+}
+
 function isSnapshotRow(row: unknown): row is SnapshotRow {
   return (
     Array.isArray(row) &&
@@ -167,43 +174,61 @@ export class IsolateStore {
    * box's order. An entry that cannot be decrypted or parsed (altered, written under another key or
    * password, moved) is logged, deleted from the box and left out; the rest load. The single entries
    * read are then folded into a new snapshot, in one write started before the next command's.
+   *
+   * Resolves once the records are read, before the new snapshot is sealed: sealing every record
+   * again is work the session's start need not wait for. The next command still starts only after
+   * the snapshot's write has.
    */
   getAll(): Promise<Map<string, CacheRecord>> {
-    return this.#enqueue(async () => {
-      const transaction = this.box.transaction(boxStoreName);
-      const [boxKeys, entries] = await Promise.all([
-        transaction.store.getAllKeys(),
-        transaction.store.getAll(),
-        transaction.done,
-      ]);
-      const snapshotAt = boxKeys.indexOf(cacheSnapshotKey);
-      const [snapshot, pairs] = await Promise.all([
-        snapshotAt < 0 ? null : this.#openSnapshot(entries[snapshotAt]),
-        Promise.all(
-          boxKeys.map(async (boxKey, index) => {
-            if (boxKey === cacheVersionKey || boxKey === cacheSnapshotKey) return null;
-            try {
-              return await this.#open(boxKey, entries[index]);
-            } catch (error) {
-              this.logger.warn("error decrypting item in cache for toMap", error);
-              this.#write(this.box.delete(boxStoreName, boxKey));
-              return null;
-            }
-          }),
-        ),
-      ]);
-      const records = new Map<string, CacheRecord>(snapshot ?? []);
-      const folded: IDBValidKey[] = [];
-      pairs.forEach((pair, index) => {
-        if (pair === null) return;
-        folded.push(boxKeys[index]!);
-        if (pair[1] === null) records.delete(pair[0]);
-        else records.set(pair[0], pair[1]);
-      });
+    const loaded = new Deferred<Map<string, CacheRecord>>();
+    this.#enqueue(async () => {
+      const { records, folded } = await this.#readAll();
+      loaded.resolve(records);
       if (folded.length > 0) await this.#fold(records, folded);
       else this.#snapshotKeys = new Set(records.keys());
-      return records;
+    }).catch((error: unknown) => {
+      // Once the records are out, a failure can only be the snapshot's write, which leaves the disk
+      // as it was: the next load reads the same records.
+      if (loaded.isCompleted) this.logger.error("cache write failed", error);
+      else loaded.reject(error);
     });
+    return loaded.promise;
+  }
+
+  /** The records of the box, and the box keys of the single entries they hold. */
+  async #readAll(): Promise<{ records: Map<string, CacheRecord>; folded: IDBValidKey[] }> {
+    const transaction = this.box.transaction(boxStoreName);
+    const [boxKeys, entries] = await Promise.all([
+      transaction.store.getAllKeys(),
+      transaction.store.getAll(),
+      transaction.done,
+    ]);
+    const snapshotAt = boxKeys.indexOf(cacheSnapshotKey);
+    const snapshot = snapshotAt < 0 ? null : await this.#openSnapshot(entries[snapshotAt]);
+    const known = new Map<IDBValidKey, KnownKey>();
+    for (const [key, , boxKey, sealedKey] of snapshot ?? []) known.set(boxKey, { key, sealedKey });
+    const pairs = await Promise.all(
+      boxKeys.map(async (boxKey, index) => {
+        if (boxKey === cacheVersionKey || boxKey === cacheSnapshotKey) return null;
+        try {
+          return await this.#open(boxKey, entries[index], known.get(boxKey));
+        } catch (error) {
+          this.logger.warn("error decrypting item in cache for toMap", error);
+          this.#write(this.box.delete(boxStoreName, boxKey));
+          return null;
+        }
+      }),
+    );
+    const records = new Map<string, CacheRecord>();
+    for (const [key, record] of snapshot ?? []) records.set(key, record);
+    const folded: IDBValidKey[] = [];
+    pairs.forEach((pair, index) => {
+      if (pair === null) return;
+      folded.push(boxKeys[index]!);
+      if (pair[1] === null) records.delete(pair[0]);
+      else records.set(pair[0], pair[1]);
+    });
+    return { records, folded };
   }
 
   /**
@@ -235,17 +260,17 @@ export class IsolateStore {
     this.#snapshotKeys = new Set(records.keys());
   }
 
-  /** The snapshot's records; null, and the snapshot deleted, when it cannot be read. */
-  async #openSnapshot(entry: unknown): Promise<[string, CacheRecord][] | null> {
+  /** The snapshot's rows; null, and the snapshot deleted, when it cannot be read. */
+  async #openSnapshot(entry: unknown): Promise<SnapshotRow[] | null> {
     try {
       if (!isRecord(entry) || typeof entry.value !== "string") throw new Error("not a snapshot entry");
       const rows: unknown = JSON.parse(await this.encryptor.decrypt(entry.value, cacheSnapshotKey));
       if (!Array.isArray(rows) || !rows.every(isSnapshotRow)) throw new Error("not a snapshot");
-      return rows.map(([key, record, boxKey, sealedKey]) => {
+      for (const [key, , boxKey, sealedKey] of rows) {
         this.#boxKeys.set(key, Promise.resolve(boxKey));
         this.#sealedKeys.set(key, Promise.resolve(sealedKey));
-        return [key, record];
-      });
+      }
+      return rows;
     } catch (error) {
       this.logger.warn("error decrypting the cache's snapshot", error);
       this.#write(this.box.delete(boxStoreName, cacheSnapshotKey));
@@ -338,13 +363,22 @@ export class IsolateStore {
     while (this.#writes.size > 0) await Promise.all(this.#writes);
   }
 
-  /** The record of a single entry; null for a tombstone. */
-  async #open(boxKey: IDBValidKey, entry: unknown): Promise<[string, CacheRecord | null]> {
+  /**
+   * The record of a single entry; null for a tombstone. An entry whose sealed key is the very text
+   * the snapshot holds for its box key (`known`) has its key read from the snapshot: the snapshot
+   * only takes a sealed key together with the box key it was sealed for and the key it opens to,
+   * so decrypting the same text for the same box key again could only give that key. The value is
+   * decrypted in any case, for its key, so an entry still loads only if its value was sealed for it.
+   */
+  async #open(boxKey: IDBValidKey, entry: unknown, known?: KnownKey): Promise<[string, CacheRecord | null]> {
     if (typeof boxKey !== "string" || !isRecord(entry)) throw new Error("not a cache entry");
     const { key: sealedKey, value: sealedValue } = entry;
     if (typeof sealedKey !== "string" || typeof sealedValue !== "string")
       throw new Error("not a cache entry");
-    const key = await this.encryptor.decrypt(sealedKey, boxKey);
+    const key =
+      known !== undefined && known.sealedKey === sealedKey
+        ? known.key
+        : await this.encryptor.decrypt(sealedKey, boxKey);
     const record: unknown = JSON.parse(await this.encryptor.decrypt(sealedValue, key));
     if (record !== null && !isRecord(record)) throw new Error("not a JSON object");
     // The next write of the key needs neither the hash nor the sealing again.

@@ -284,7 +284,7 @@ describe("StorageIsolate", () => {
     const seal = async (text: string, associatedData: string) =>
       (await boxEncryptor(aoid, password)).encrypt(text, associatedData);
 
-    it.each<[string, (victim: Entry, other: Entry, victimKey: string) => Promise<unknown>]>([
+    const tampers: [string, (victim: Entry, other: Entry, victimKey: string) => Promise<unknown>][] = [
       ["a changed value", async (victim) => ({ ...victim, value: flip(victim.value) })],
       ["a changed key", async (victim) => ({ ...victim, key: flip(victim.key) })],
       ["the other entry moved under its box key", async (_victim, other) => other],
@@ -320,7 +320,9 @@ describe("StorageIsolate", () => {
           };
         },
       ],
-    ])("is dropped from the box when it holds %s; the others load", async (_case, tamper) => {
+    ];
+
+    it.each(tampers)("is dropped from the box when it holds %s; the others load", async (_case, tamper) => {
       await session((isolate) => {
         put(isolate, "victim", { secret: 1 });
         put(isolate, "other", { fine: 2 });
@@ -338,6 +340,41 @@ describe("StorageIsolate", () => {
       expect((await rawBox(aoid)).has(victimBoxKey)).toBe(false);
       expect((await session()).records).toEqual(new Map([["other", { fine: 2 }]]));
     });
+
+    // Written again over a snapshot that holds them, the entries carry the very key texts the
+    // snapshot has, and the load reads their keys from it: their values must still be checked.
+    it.each(tampers)(
+      "is dropped when it holds %s over the snapshot; the snapshot's record stays",
+      async (_case, tamper) => {
+        await session((isolate) => {
+          put(isolate, "victim", { secret: 1 });
+          put(isolate, "other", { fine: 2 });
+        });
+        const victimBoxKey = await hashCacheKey("victim");
+        const sealedKey = ((await rawBox(aoid)).get(victimBoxKey) as Entry).key;
+        await session();
+        await session((isolate) => {
+          put(isolate, "victim", { secret: 3 });
+          put(isolate, "other", { fine: 4 });
+        });
+        const disk = await rawBox(aoid);
+        const victim = disk.get(victimBoxKey) as Entry;
+        const other = disk.get(await hashCacheKey("other")) as Entry;
+        expect([disk.has(cacheSnapshotKey), victim.key]).toEqual([true, sealedKey]);
+        await writeRaw(aoid, { [victimBoxKey]: await tamper(victim, other, "victim") });
+
+        const { records, worker } = await session();
+
+        const expected = new Map<string, CacheRecord>([
+          ["victim", { secret: 1 }],
+          ["other", { fine: 4 }],
+        ]);
+        expect(records).toEqual(expected);
+        expect(worker.logger.lines).toEqual(["warn: error decrypting item in cache for toMap"]);
+        expect((await rawBox(aoid)).has(victimBoxKey)).toBe(false);
+        expect((await session()).records).toEqual(expected);
+      },
+    );
   });
 
   describe("the snapshot", () => {
@@ -429,6 +466,32 @@ describe("StorageIsolate", () => {
       expect((await session()).records).toEqual(
         new Map([
           ["a", { v: 3 }],
+          ["b", { v: 2 }],
+        ]),
+      );
+    });
+
+    it("delivers the records before the snapshot is sealed, and keeps the entries when its write fails", async () => {
+      await session(twoRecords);
+      const worker = startIsolate();
+      worker.setUp();
+      expect(await worker.allData()).toEqual(
+        new Map([
+          ["a", { v: 1 }],
+          ["b", { v: 2 }],
+        ]),
+      );
+      // The session ends while the snapshot is sealed: its write finds the box closed.
+      worker.isolate.terminate();
+      await vi.waitFor(() => expect(worker.logger.lines).toEqual(["error: cache write failed"]));
+
+      const disk = await rawBox(aoid);
+      expect([...disk.keys()].sort()).toEqual(
+        [cacheVersionKey, await hashCacheKey("a"), await hashCacheKey("b")].sort(),
+      );
+      expect((await session()).records).toEqual(
+        new Map([
+          ["a", { v: 1 }],
           ["b", { v: 2 }],
         ]),
       );
