@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Benchmark, type CaseName, caseOrder, median, runBenchmark } from "./benchmark";
 
 describe("median", () => {
@@ -82,5 +82,46 @@ describe("runBenchmark", () => {
     expect(result.subject.medianMs).toBeGreaterThanOrEqual(8);
     expect(result.ratio).toBe(result.subject.medianMs / result.baseline.medianMs);
     expect(result.ratio).toBeGreaterThan(1.5);
+  });
+
+  describe("a case that prepares its input", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it("prepares it before each of its runs, outside the time of the run", async () => {
+      // A clock that only the cases move: a run takes 5 of its units, a preparation 1,000.
+      let clock = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => clock);
+      const calls: string[] = [];
+      const prepared = (name: CaseName, runMs: number) => ({
+        label: name,
+        prepare: async () => {
+          calls.push(`prepare ${name}`);
+          clock += 1000;
+        },
+        run: () => {
+          calls.push(`run ${name}`);
+          clock += runMs;
+          return name;
+        },
+      });
+      const benchmark: Benchmark = {
+        name: "prepared",
+        baseline: prepared("baseline", 5),
+        subject: prepared("subject", 10),
+      };
+
+      const result = await runBenchmark(benchmark, { warmUpRounds: 0, measuredRounds: 2 });
+
+      expect([result.baseline.medianMs, result.subject.medianMs]).toEqual([5, 10]);
+      // Two rounds, then one run of each for the retained heap: each run right after its preparation.
+      expect(calls).toEqual(
+        ["baseline", "subject", "subject", "baseline", "baseline", "subject"].flatMap((name) => [
+          `prepare ${name}`,
+          `run ${name}`,
+        ]),
+      );
+    });
   });
 });

@@ -8,6 +8,11 @@ import { runInNewContext } from "node:vm";
 export interface BenchmarkCase {
   readonly label: string;
   run(): unknown;
+  /**
+   * Puts back, untimed, before each run, the state that a run uses up (entries on disk that a load
+   * folds away, say), so every run meets the same input.
+   */
+  prepare?(): void | Promise<void>;
 }
 
 /**
@@ -115,11 +120,15 @@ async function settledHeap(gc: (() => void) | undefined): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function retained(run: () => unknown, gc: (() => void) | undefined): Promise<number | undefined> {
+async function retained(
+  benchmarkCase: BenchmarkCase,
+  gc: (() => void) | undefined,
+): Promise<number | undefined> {
   if (gc === undefined) return undefined;
+  await benchmarkCase.prepare?.();
   gc();
   const before = process.memoryUsage().heapUsed;
-  const returned = run();
+  const returned = benchmarkCase.run();
   const result = isPromise(returned) ? await returned : returned;
   gc();
   const after = process.memoryUsage().heapUsed;
@@ -136,6 +145,7 @@ export async function runBenchmark(benchmark: Benchmark, options: RoundOptions):
   const times: Record<CaseName, number[]> = { baseline: [], subject: [] };
   for (let round = 0; round < options.warmUpRounds + options.measuredRounds; round++) {
     for (const name of caseOrder(round)) {
+      await benchmark[name].prepare?.();
       await settledHeap(gc);
       const elapsed = await time(() => benchmark[name].run());
       if (round >= options.warmUpRounds) times[name].push(elapsed);
@@ -144,11 +154,11 @@ export async function runBenchmark(benchmark: Benchmark, options: RoundOptions):
   await settledHeap(gc);
   const baseline = {
     medianMs: median(times.baseline),
-    retainedBytes: await retained(() => benchmark.baseline.run(), gc),
+    retainedBytes: await retained(benchmark.baseline, gc),
   };
   const subject = {
     medianMs: median(times.subject),
-    retainedBytes: await retained(() => benchmark.subject.run(), gc),
+    retainedBytes: await retained(benchmark.subject, gc),
   };
   return { baseline, subject, ratio: subject.medianMs / baseline.medianMs };
 }

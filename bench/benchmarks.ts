@@ -1,5 +1,5 @@
 import type { Benchmark } from "./benchmark";
-import { cacheBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
+import { cacheBenchmark, cacheLoadAfterWritesBenchmark, cacheLoadBenchmark } from "./cache_benchmark";
 import { codecBenchmark } from "./codec_benchmark";
 import { codecDecodeBenchmark, codecEncodeBenchmark } from "./codec_maps_benchmark";
 import { companyNewsBenchmark } from "./company_news_benchmark";
@@ -42,6 +42,7 @@ export const benchmarks: readonly Benchmark[] = [
   shiftSchedulerBenchmark,
   cacheBenchmark,
   cacheLoadBenchmark,
+  cacheLoadAfterWritesBenchmark,
   stepUpConcurrentBenchmark,
   stepUpSequentialBenchmark,
   pageStackBenchmark,

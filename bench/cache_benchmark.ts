@@ -135,3 +135,47 @@ export const cacheLoadBenchmark: Benchmark = {
   subject: { label: "encrypted cache", run: loadEncrypted },
   maxRatio: 2,
 };
+
+/** Records a session writes again before the next start; the rest the start finds in the snapshot. */
+const WRITTEN = 100;
+let sessions = 0;
+
+/** The next `WRITTEN` records with new values, as a session that changed them writes them. */
+function rewritten(): [string, CacheRecord][] {
+  const session = ++sessions;
+  return records.slice(0, WRITTEN).map(([key, value]) => [key, { ...value, session }]);
+}
+
+/**
+ * The start after a session that wrote: the snapshot and, over it, the single entries of the
+ * records that session wrote again, against the same records through plain IndexedDB. Before each
+ * start, untimed, a session writes its records (through the cache, or put plainly); the start then
+ * reads them.
+ */
+export const cacheLoadAfterWritesBenchmark: Benchmark = {
+  name: "restart",
+  async setup() {
+    await open();
+    await putsAndGetsEncrypted();
+    await putsAndGetsPlain();
+    return `the cache's ${RECORDS} records loaded from disk after a session that wrote ${WRITTEN} of them`;
+  },
+  baseline: {
+    label: "plain IndexedDB",
+    async prepare() {
+      const { plainBox } = await open();
+      await Promise.all(rewritten().map(([key, value]) => plainBox.put(boxStoreName, value, key)));
+    },
+    run: loadPlain,
+  },
+  subject: {
+    label: "encrypted cache",
+    async prepare() {
+      const { service, store } = await open();
+      for (const [key, value] of rewritten()) store.put(key, value);
+      await service.flush();
+    },
+    run: loadEncrypted,
+  },
+  maxRatio: 2,
+};
