@@ -63,6 +63,58 @@ abstract class StandingsFailureState<T> extends StandingsState<T> {
   }
 }
 
+/** The classes a standings bloc makes its states and its refresh of. */
+interface StandingsClasses<T, E, S> {
+  readonly init: new () => S;
+  readonly loading: new (data: T | null, flag: boolean) => S;
+  readonly success: new (data: T) => S;
+  readonly failure: new (error: unknown, stackTrace: string | null, data: T | null) => S;
+  readonly refresh: new (flag: boolean) => E;
+}
+
+/**
+ * A bloc of standings: it starts in its init state and loads when a load event comes (the home game
+ * card adds the first); a load keeps the data it has, or takes the cache's, and carries the event's
+ * flag; a failure keeps the data.
+ */
+abstract class StandingsBloc<
+  T,
+  E extends StandingsLoadEvent,
+  S extends StandingsState<T>,
+> extends GraphqlBloc<E, S, T> {
+  constructor(
+    logger: LoggerService,
+    private readonly repository: { fetchData(): MappedQuery<T> },
+    private readonly made: StandingsClasses<T, E, S>,
+  ) {
+    super(logger, new made.init());
+  }
+
+  refresh(flag: boolean): void {
+    this.add(new this.made.refresh(flag));
+  }
+
+  fetchData(): MappedQuery<T> {
+    return this.repository.fetchData();
+  }
+
+  createLoadingState(event: E): S {
+    return new this.made.loading(this.state.data, event.flag);
+  }
+
+  createLoadingStateWithCachedData(event: E, data: T): S {
+    return new this.made.loading(data, event.flag);
+  }
+
+  createSuccessState(_event: E, data: T): S {
+    return new this.made.success(data);
+  }
+
+  createErrorState(_event: E, error: unknown, stackTrace: string | null): S {
+    return new this.made.failure(error, stackTrace, this.state.data);
+  }
+}
+
 // -------------------------------------------------------------------------------------------------
 // Today's standings
 
@@ -88,36 +140,15 @@ type AnyLeaderboardState =
   LeaderboardLoadingState | LeaderboardLoadSuccessState | LeaderboardLoadFailureState;
 
 /** Today's standings. Its first load comes from the home game card. */
-export class LeaderboardBloc extends GraphqlBloc<LeaderboardEvent, AnyLeaderboardState, Leaderboard> {
-  constructor(
-    logger: LoggerService,
-    private readonly repository: LeaderboardRepository,
-  ) {
-    super(logger, new LeaderboardInitState());
-  }
-
-  refresh(flag: boolean): void {
-    this.add(new RefreshLeaderboardEvent(flag));
-  }
-
-  fetchData(): MappedQuery<Leaderboard> {
-    return this.repository.fetchData();
-  }
-
-  createLoadingState(event: LeaderboardEvent): AnyLeaderboardState {
-    return new LeaderboardLoadInProgressState(this.state.data, event.flag);
-  }
-
-  createLoadingStateWithCachedData(event: LeaderboardEvent, data: Leaderboard): AnyLeaderboardState {
-    return new LeaderboardLoadInProgressState(data, event.flag);
-  }
-
-  createSuccessState(_event: LeaderboardEvent, data: Leaderboard): AnyLeaderboardState {
-    return new LeaderboardLoadSuccessState(data);
-  }
-
-  createErrorState(_event: LeaderboardEvent, error: unknown, stackTrace: string | null): AnyLeaderboardState {
-    return new LeaderboardLoadFailureState(error, stackTrace, this.state.data);
+export class LeaderboardBloc extends StandingsBloc<Leaderboard, LeaderboardEvent, AnyLeaderboardState> {
+  constructor(logger: LoggerService, repository: LeaderboardRepository) {
+    super(logger, repository, {
+      init: LeaderboardInitState,
+      loading: LeaderboardLoadInProgressState,
+      success: LeaderboardLoadSuccessState,
+      failure: LeaderboardLoadFailureState,
+      refresh: RefreshLeaderboardEvent,
+    });
   }
 }
 
@@ -146,39 +177,18 @@ type AnyGamifyHistoryState =
   GamifyHistoryLoadingState | GamifyHistoryLoadSuccessState | GamifyHistoryLoadFailureState;
 
 /** Yesterday's standings and the player's own result. Its first load comes from the home game card. */
-export class GamifyHistoryBloc extends GraphqlBloc<GamifyHistoryEvent, AnyGamifyHistoryState, GamifyHistory> {
-  constructor(
-    logger: LoggerService,
-    private readonly repository: GamifyHistoryRepository,
-  ) {
-    super(logger, new GamifyHistoryInitState());
-  }
-
-  refresh(flag: boolean): void {
-    this.add(new RefreshGamifyHistoryEvent(flag));
-  }
-
-  fetchData(): MappedQuery<GamifyHistory> {
-    return this.repository.fetchData();
-  }
-
-  createLoadingState(event: GamifyHistoryEvent): AnyGamifyHistoryState {
-    return new GamifyHistoryLoadInProgressState(this.state.data, event.flag);
-  }
-
-  createLoadingStateWithCachedData(event: GamifyHistoryEvent, data: GamifyHistory): AnyGamifyHistoryState {
-    return new GamifyHistoryLoadInProgressState(data, event.flag);
-  }
-
-  createSuccessState(_event: GamifyHistoryEvent, data: GamifyHistory): AnyGamifyHistoryState {
-    return new GamifyHistoryLoadSuccessState(data);
-  }
-
-  createErrorState(
-    _event: GamifyHistoryEvent,
-    error: unknown,
-    stackTrace: string | null,
-  ): AnyGamifyHistoryState {
-    return new GamifyHistoryLoadFailureState(error, stackTrace, this.state.data);
+export class GamifyHistoryBloc extends StandingsBloc<
+  GamifyHistory,
+  GamifyHistoryEvent,
+  AnyGamifyHistoryState
+> {
+  constructor(logger: LoggerService, repository: GamifyHistoryRepository) {
+    super(logger, repository, {
+      init: GamifyHistoryInitState,
+      loading: GamifyHistoryLoadInProgressState,
+      success: GamifyHistoryLoadSuccessState,
+      failure: GamifyHistoryLoadFailureState,
+      refresh: RefreshGamifyHistoryEvent,
+    });
   }
 }
