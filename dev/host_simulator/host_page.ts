@@ -1,8 +1,11 @@
+import { developmentRemoteConfig } from "./development_remote_config";
 import { mountHostPanel } from "./host_panel";
 import { HostSimulator } from "./host_simulator";
 import { moduleErrorLog } from "./module_errors";
 
-const host = new HostSimulator(__SAMPLE_SERVICE_URL__);
+const host = new HostSimulator(__SAMPLE_SERVICE_URL__, {
+  remoteConfig: developmentRemoteConfig(__SAMPLE_SERVICE_URL__, __REGISTRATION_SITE_URL__),
+});
 window.__hostSimulator = host;
 window.__moduleErrors = moduleErrorLog();
 mountHostPanel(document, host);

@@ -90,7 +90,15 @@ export interface HostSimulatorOptions {
    * when the page uses that storage, and none (the shared switches) otherwise.
    */
   readonly sampleSession?: string;
+  /**
+   * The remote configuration the host gives each web view it opens, as `tesseraRemoteConfig`
+   * before the module's scripts run; none unless given.
+   */
+  readonly remoteConfig?: Readonly<Record<string, string>>;
 }
+
+/** The links a device hands to its own mail, messages and phone apps rather than to a browser. */
+const deviceAppLink = /^(mailto|sms|tel):/i;
 
 const callLogLimit = 200;
 
@@ -125,6 +133,7 @@ export class HostSimulator implements HostServiceContext {
   /** Passwords for biometric sign-in, by user id; memory only, never stored, shown or logged. */
   private readonly credentials = new Map<string, string>();
   private readonly controlFetch: typeof fetch | undefined;
+  private readonly remoteConfig: Readonly<Record<string, string>> | undefined;
   private stepUp: StepUpStatus | null = null;
   private stepUpWatchers = 0;
   private stepUpReading: Promise<void> | null = null;
@@ -147,6 +156,7 @@ export class HostSimulator implements HostServiceContext {
     this.store = new HostStateStore(storage, defaultHostState({ prefersDark }));
     this.reloader = options.reloadModule;
     this.controlFetch = options.fetch;
+    this.remoteConfig = options.remoteConfig;
     this.handlers = createHostServices(this, (summary, failed) =>
       this.record(summary, failed ? "failed" : "call"),
     );
@@ -252,13 +262,34 @@ export class HostSimulator implements HostServiceContext {
     return this.messenger;
   }
 
-  /** Called from the module's page, before the module's own scripts run. */
+  /**
+   * Called from the module's page, before the module's own scripts run: everything a native host
+   * prepares in its web view is set here, so a production build's page gets it as the development
+   * page does.
+   */
   attach(moduleWindow: Window): void {
     this.moduleWindow = moduleWindow;
+    if (this.remoteConfig !== undefined) moduleWindow.tesseraRemoteConfig = { ...this.remoteConfig };
     moduleWindow.tesseraHostMessenger = this.openWebView();
     this.colorScheme.install(moduleWindow);
     installDeviceProfile(moduleWindow, () => deviceProfileOf(this.state.screen));
+    this.catchDeviceAppLinks(moduleWindow);
     this.record("web view attached");
+  }
+
+  /**
+   * A device hands mail, text and call links to its own apps; the simulated host writes each one in
+   * its call log instead, so a tester and the end-to-end tests see what the module asked to send.
+   * Every other address opens as the browser opens it.
+   */
+  private catchDeviceAppLinks(moduleWindow: Window): void {
+    const browserOpen = moduleWindow.open?.bind(moduleWindow);
+    moduleWindow.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      const text = String(url ?? "");
+      if (!deviceAppLink.test(text)) return browserOpen === undefined ? null : browserOpen(url, ...rest);
+      this.record(`opens ${text}`, "call");
+      return { opener: null } as unknown as Window;
+    };
   }
 
   reloadModule(): void {
