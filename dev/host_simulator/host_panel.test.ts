@@ -181,6 +181,35 @@ describe("the host panel", () => {
     expect(within(log).getByText("AppInfoService.nativeChangeServiceReady module ready")).toBeInTheDocument();
   });
 
+  it("redraws the log once the page is idle, once for every call made while it was busy", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
+    const { host } = mount();
+    const log = screen.getByRole("list", { name: /Host calls/ });
+    const lines = () =>
+      within(log)
+        .queryAllByRole("listitem")
+        .map((line) => line.textContent);
+    const runIdle = () => {
+      for (const task of idle.splice(0)) task();
+    };
+    runIdle();
+    const before = lines();
+    host.record("first of a burst");
+    host.record("second of a burst");
+    host.record("third of a burst");
+    expect(lines()).toEqual(before);
+    expect(idle).toHaveLength(1);
+    runIdle();
+    expect(
+      lines()
+        .slice(-3)
+        .map((line) => line?.replace(/^[\d:]+\s*info/, "")),
+    ).toEqual(["first of a burst", "second of a burst", "third of a burst"]);
+    host.record("after the redraw");
+    expect(idle).toHaveLength(1);
+  });
+
   it("shows the module's tasks on the Tasks line, and says so when it reports none", () => {
     const { host } = mount();
     const line = screen.getByTestId("tasks-status");

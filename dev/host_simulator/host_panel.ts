@@ -101,6 +101,15 @@ function callItem(document: Document, call: HostCall): HTMLLIElement {
   return item;
 }
 
+// The longest a redraw of the call log waits for an idle moment while the page stays busy.
+const idleRedrawWithinMs = 1000;
+
+/** Runs `task` in the page's next idle period (at the latest after a while); where none, at once. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: idleRedrawWithinMs });
+  else task();
+}
+
 /**
  * Wires the panel in `document` to `host`; the page's markup (index.html) holds the controls.
  * @returns a function that stops the panel's listeners.
@@ -408,7 +417,7 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     followsEnd = callList.scrollTop + callList.clientHeight >= callList.scrollHeight - 8;
   });
   let scrollQueued = false;
-  const stopCalls = host.onCalls((calls) => {
+  const drawCalls = (calls: readonly HostCall[]) => {
     const shown = calls.slice(-shownCalls).map(itemOf);
     const current = callList.children;
     if (shown.length !== current.length || shown.some((item, index) => current[index] !== item)) {
@@ -422,6 +431,20 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
         if (followsEnd) callList.scrollTop = callList.scrollHeight;
       });
     }
+  };
+  // The log is redrawn when the page is idle, once for all the calls made since: a native host's
+  // log costs the web view nothing, and a redraw per call (a layout and a paint of the host page,
+  // beside the module, in the same main thread) would slow the module's own start by a third.
+  let drawQueued: readonly HostCall[] | null = null;
+  const stopCalls = host.onCalls((calls) => {
+    const queued = drawQueued !== null;
+    drawQueued = calls;
+    if (queued) return;
+    whenIdle(() => {
+      const latest = drawQueued;
+      drawQueued = null;
+      if (latest !== null && !stopped) drawCalls(latest);
+    });
   });
 
   // The module gives no signal of its own when it renders; the host sees its root element fill.
