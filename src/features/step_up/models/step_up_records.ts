@@ -2,8 +2,8 @@ import {
   type HttpClientHeader,
   HttpClientResponse,
 } from "../../../native/services/http_client_model/http_client_model";
+import type { Deferred } from "../../../platform/async/deferred";
 import { field, Json, type JsonMap, jsonRecord } from "../../../shared/models/json";
-import type { StepUpStateImpl } from "../services/step_up_state";
 
 /**
  * One request held by the step-up interceptor, as the flow sees it. `StepUpStateImpl` is the only
@@ -24,6 +24,20 @@ export interface InterceptedApiCall {
   /** Fails the caller's request with the made-up cancellation response. */
   cancel(): void;
   getCancelForceError(): ForceErrorContent;
+}
+
+/**
+ * The state of one watched request, as the interceptor and the step-up service drive it. The
+ * records below carry it from one attempt of the request to the next without knowing what holds
+ * it; `StepUpStateImpl` is the only implementation.
+ */
+export interface WatchedApiCall extends InterceptedApiCall {
+  /** Marks the first step-up demand of the request; later demands do not change it. */
+  markStarted(initiateResponse: OnApiCallError): void;
+  /** Takes an answer of the request and the deferred through which its decision is given. */
+  onNewResponse(response: OnResponse, decision: Deferred<OnResponseResponse>): void;
+  /** The host call of a resend failed with something other than a response. */
+  onResendFailure(error: unknown): void;
 }
 
 function headersJson(headers: readonly HttpClientHeader[] | null): JsonMap[] | null {
@@ -51,9 +65,9 @@ export class OnBeforeApiCall extends Json {
 /** The service's answer before a request goes out: skip watching it, or watch it with a new state. */
 export class OnBeforeApiCallResponse {
   readonly skipIntercept: boolean;
-  readonly state: StepUpStateImpl | null;
+  readonly state: WatchedApiCall | null;
 
-  constructor(init: { skipIntercept: boolean; state?: StepUpStateImpl | null }) {
+  constructor(init: { skipIntercept: boolean; state?: WatchedApiCall | null }) {
     this.skipIntercept = init.skipIntercept;
     this.state = init.state ?? null;
   }
@@ -63,7 +77,7 @@ interface OnResponseInit {
   url: string;
   status?: number | null;
   body?: string | null;
-  state?: StepUpStateImpl | null;
+  state?: WatchedApiCall | null;
 }
 
 /** One answer of a watched request. Its headers are deliberately not carried. */
@@ -71,7 +85,7 @@ export abstract class OnResponse {
   readonly url: string;
   readonly status: number;
   readonly body: string;
-  readonly state: StepUpStateImpl | null;
+  readonly state: WatchedApiCall | null;
 
   protected constructor(init: OnResponseInit, defaultStatus: number) {
     this.url = init.url;
@@ -144,7 +158,7 @@ interface OnResponseResponseInit {
   forceError?: ForceErrorContent | null;
   resend?: boolean;
   additionalHeaders?: readonly HttpClientHeader[] | null;
-  state?: StepUpStateImpl | null;
+  state?: WatchedApiCall | null;
 }
 
 /** The decision about one answer: fail it, send the request again, or let it through. */
@@ -152,7 +166,7 @@ export class OnResponseResponse {
   readonly forceError: ForceErrorContent | null;
   readonly resend: boolean;
   readonly additionalHeaders: readonly HttpClientHeader[] | null;
-  readonly state: StepUpStateImpl | null;
+  readonly state: WatchedApiCall | null;
 
   constructor(init: OnResponseResponseInit = {}) {
     this.forceError = init.forceError ?? null;

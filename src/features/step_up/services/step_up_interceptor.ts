@@ -11,9 +11,9 @@ import {
   OnApiCallSuccess,
   OnBeforeApiCall,
   type OnResponseResponse,
+  type WatchedApiCall,
 } from "../models/step_up_records";
 import { StepUpService } from "./step_up_service";
-import type { StepUpStateImpl } from "./step_up_state";
 
 /** Failure text of the caller's request when the host call gives neither an answer nor an error. */
 export const StepUpInterceptorMessage = {
@@ -44,7 +44,7 @@ export class StepUpInterceptor implements HttpInterceptor {
     // extra promise between the host and the caller would cost every one of them.
     await undefined;
     const request = info.request;
-    let state: StepUpStateImpl | null;
+    let state: WatchedApiCall | null;
     try {
       state = this.stepUpService.prepareApiCall(
         new OnBeforeApiCall({ url: request.url, method: request.method, headers: info.headers }),

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ConfirmationMessage } from "../../../shared/models/confirmation_message/confirmation_message_model";
-import { OnApiCallError, OnApiCallSuccess, OnBeforeApiCall, ResendOptions } from "../models/step_up_records";
+import {
+  OnApiCallError,
+  OnApiCallSuccess,
+  OnBeforeApiCall,
+  ResendOptions,
+  type WatchedApiCall,
+} from "../models/step_up_records";
 import {
   confirmationBody,
   demandBody,
@@ -10,7 +16,6 @@ import {
   settle,
 } from "./__fixtures__/step_up_fixtures";
 import { StepUpService } from "./step_up_service";
-import type { StepUpStateImpl } from "./step_up_state";
 
 const demandText = (messageCode: unknown, code: string | null = "4820") =>
   confirmationBody(processMessage({ code, devMsg: devMessage(messageCode) }));
@@ -194,7 +199,7 @@ describe("StepUpService", () => {
   });
 
   describe("publishing held requests", () => {
-    async function newState(service: StepUpService): Promise<StepUpStateImpl> {
+    async function newState(service: StepUpService): Promise<WatchedApiCall> {
       const answer = await service.onBeforeApiCall(new OnBeforeApiCall({ url: "/x", method: "GET" }));
       return answer.state!;
     }

@@ -17,6 +17,7 @@ import {
   OnResponseResponse,
   type StepUpDevMessage,
   StepUpEvaluateResponse,
+  type WatchedApiCall,
 } from "../models/step_up_records";
 import { StepUpStateImpl } from "./step_up_state";
 
@@ -174,13 +175,13 @@ export class StepUpService {
     }
   }
 
-  private handToState(state: StepUpStateImpl, response: OnResponse): Promise<OnResponseResponse> {
+  private handToState(state: WatchedApiCall, response: OnResponse): Promise<OnResponseResponse> {
     const decision = new Deferred<OnResponseResponse>();
     state.onNewResponse(response, decision);
     return decision.promise;
   }
 
-  private publish(state: StepUpStateImpl): void {
+  private publish(state: WatchedApiCall): void {
     if (!this.interceptedApiCallSubject.observed) {
       this.logger.error("step-up demand with no flow listening, cancelling the request");
       state.cancel();
@@ -190,7 +191,7 @@ export class StepUpService {
     this.interceptedApiCallSubject.next(state);
   }
 
-  readonly #held = new Set<StepUpStateImpl>();
+  readonly #held = new Set<WatchedApiCall>();
 
   /** How many published requests are still held: neither finished nor cancelled. */
   get heldCount(): number {

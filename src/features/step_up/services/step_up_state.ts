@@ -3,12 +3,12 @@ import { Deferred } from "../../../platform/async/deferred";
 import { StepUpCode } from "../models/step_up_codes";
 import {
   ForceErrorContent,
-  type InterceptedApiCall,
   type OnApiCallError,
   type OnBeforeApiCall,
   type OnResponse,
   OnResponseResponse,
   type ResendOptions,
+  type WatchedApiCall,
 } from "../models/step_up_records";
 
 /** Texts of the failures a state reports to the flow. */
@@ -44,7 +44,7 @@ export function localIsoDateTime(date: Date): string {
  * The two waiters fix the order: an answer reaches the flow only while the flow waits for one, and
  * a resend happens only while an answer is held.
  */
-export class StepUpStateImpl implements InterceptedApiCall {
+export class StepUpStateImpl implements WatchedApiCall {
   private readonly createdAt: number;
   private initiate: OnApiCallError | null = null;
   private isStarted = false;
