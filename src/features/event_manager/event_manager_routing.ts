@@ -1,6 +1,7 @@
 import type { RouteObject } from "react-router";
 import { rootNavigatorKey } from "../../shared/constants/routing/navigator_keys";
 import { vexRoute as route, type VexRouteInit } from "../../shared/constants/routing/route_definitions";
+import { EventRouteNames } from "./event_manager_route_names";
 
 /** An event page: it opens in the app shell's navigator, over the experience's tab shell. */
 function page(init: VexRouteInit): RouteObject {
@@ -9,21 +10,6 @@ function page(init: VexRouteInit): RouteObject {
 
 /** Every event page comes with the others, at the first visit of one. */
 const pages = () => import("./views/event_pages");
-
-/** The names the event pages open each other by. */
-export const EventRouteNames = {
-  eventManager: "event-manager",
-  welcomeLetter: "event-manager-welcome-letter",
-  agenda: "event-manager-agenda",
-  attendees: "event-manager-attendees",
-  timeslot: "event-manager-timeslot",
-  timeslotDetails: "event-manager-timeslot-details",
-  maps: "event-manager-maps",
-  mapView: "event-manager-map-view",
-  kbyg: "event-manager-kbyg",
-  kbygItem: "kbyg-item",
-  polling: "event-manager-polling",
-} as const;
 
 /**
  * The event companion's routes. The time slots sit under the attendees in the path, though the

@@ -9,7 +9,7 @@ import { VexCardWidget } from "../../../shared/widgets/list";
 import { useLanguage } from "../../../shared/widgets/text";
 import { useIsRegistered } from "../../../shell/app_experiences/use_registered";
 import { EventManagerBloc } from "../blocs/event_manager_bloc";
-import { EventRouteNames } from "../event_manager_routing";
+import { EventRouteNames } from "../event_manager_route_names";
 import type { EventDay } from "../models/event_model";
 import { groupBy, TimeSlot } from "../models/event_route_extras";
 import { formatEventDate, formatEventTime } from "./event_dates";

@@ -12,7 +12,7 @@ import {
   type EventManagerCardViews,
   RefreshEventManagerCardEvent,
 } from "../blocs/event_manager_card_bloc";
-import { EventRouteNames } from "../event_manager_routing";
+import { EventRouteNames } from "../event_manager_route_names";
 import styles from "./event_manager.module.css";
 
 export interface EventCardProps {

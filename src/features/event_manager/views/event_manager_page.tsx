@@ -13,7 +13,7 @@ import { useLanguage } from "../../../shared/widgets/text";
 import { useIsRegistered } from "../../../shell/app_experiences/use_registered";
 import { DirectoryRepository } from "../../people";
 import { EventManagerBloc, type EventManagerState } from "../blocs/event_manager_bloc";
-import { EventRouteNames } from "../event_manager_routing";
+import { EventRouteNames } from "../event_manager_route_names";
 import type { EventWidgetKey } from "../models/event_model";
 import { EventIcon, type EventIconName } from "./event_icons";
 import styles from "./event_manager.module.css";

@@ -6,7 +6,7 @@ import { textStyleVars } from "../../../shared/core/theme";
 import { VexDividerWidget } from "../../../shared/widgets/divider";
 import { LazyVexHtmlWidget } from "../../../shared/widgets/html/lazy_vex_html_widget";
 import { useLanguage } from "../../../shared/widgets/text";
-import { EventRouteNames } from "../event_manager_routing";
+import { EventRouteNames } from "../event_manager_route_names";
 import { Event, type EventDay, KBYGDetails, Location } from "../models/event_model";
 import { AddressWidget, PhoneWidget, WebsiteWidget } from "./contact_views";
 import { formatEventDate } from "./event_dates";

@@ -4,7 +4,7 @@ import { useVexRouteHelper } from "../../../shared/constants/routing/route_exens
 import { useRouteExtraOrParent } from "../../../shared/constants/routing/vex_navigator";
 import { textStyleVars } from "../../../shared/core/theme";
 import { VexCardWidget } from "../../../shared/widgets/list";
-import { EventRouteNames } from "../event_manager_routing";
+import { EventRouteNames } from "../event_manager_route_names";
 import type { EventTimeslot } from "../models/event_model";
 import { TimeSlot, TimeslotDetails } from "../models/event_route_extras";
 import { formatEventDate, formatEventTime, timeFrameOf } from "./event_dates";
