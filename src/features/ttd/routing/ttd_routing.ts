@@ -1,51 +1,9 @@
 import { data, type LoaderFunctionArgs, type RouteObject } from "react-router";
 import { rootNavigatorKey } from "../../../shared/constants/routing/navigator_keys";
-import type { ChosenRouteName } from "../../../shared/constants/routing/placeholder_page";
-import { type NamedRoute, vexRoute as route } from "../../../shared/constants/routing/route_definitions";
+import { vexRoute as route } from "../../../shared/constants/routing/route_definitions";
 import { RouteErrorView } from "../../../shared/constants/routing/route_error_view";
 import { roadPage } from "../../../shell/modules/road_page";
-
-/**
- * The two things-to-do task routes put their parameter right after literal text ("/ttd-task-list"
- * followed by the type, no slash). The data router matches parameters only as whole segments, so one
- * route takes the segment and its loader tells which of the two names the location is (for the
- * route observer); the page reads the name from its own path.
- */
-const ttdTaskNamedRoutes: readonly NamedRoute[] = [
-  {
-    name: "ttd-task-list",
-    path: "/ttd-task-list:type",
-    pageKind: "standard",
-    parentNavigatorKey: rootNavigatorKey,
-    extra: "required",
-  },
-  {
-    name: "ttd-task-details",
-    path: "/ttd-task-details:type",
-    pageKind: "standard",
-    parentNavigatorKey: rootNavigatorKey,
-    extra: "required",
-  },
-];
-
-/** The loader data of the things-to-do task route: the route name and the task type of the location. */
-export interface TtdTaskRouteData extends ChosenRouteName {
-  readonly type: string;
-}
-
-/**
- * @returns the name and type of a things-to-do task segment ("ttd-task-listidentityDiscrepancies");
- *   null for a segment of neither route, or one without a type.
- */
-export function ttdTaskRouteOf(segment: string): TtdTaskRouteData | null {
-  for (const named of ttdTaskNamedRoutes) {
-    const prefix = named.name;
-    if (segment.startsWith(prefix) && segment.length > prefix.length) {
-      return { name: named.name, type: segment.slice(prefix.length) };
-    }
-  }
-  return null;
-}
+import { type TtdTaskRouteData, ttdTaskNamedRoutes, ttdTaskRouteOf } from "./ttd_task_named_routes";
 
 function ttdTaskLoader({ params }: LoaderFunctionArgs): TtdTaskRouteData {
   const chosen = ttdTaskRouteOf(params.ttdTaskSegment ?? "");

@@ -5,7 +5,7 @@ import { RouteNames } from "../../../shared/constants/routing/route_names";
 import { TtdTaskDetailsRoutePage } from "../views/task_details/ttd_task_details_route_page";
 import { TtdTaskListRoutePage } from "../views/ttd_task_list_route_page";
 import { ttdTaskDetailsRouteName } from "../widgets/ttd_task_card_widget";
-import { type TtdTaskRouteData, ttdTaskRouteOf } from "./ttd_routing";
+import { type TtdTaskRouteData, ttdTaskRouteOf } from "./ttd_task_named_routes";
 
 /**
  * @returns the name and type of the things-to-do task location around the caller, read from its own
