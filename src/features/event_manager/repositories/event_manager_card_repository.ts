@@ -1,4 +1,4 @@
-import { JsonFieldRepository } from "../../../shared/blocs/graphql/json_field_repository";
+import { PermittedFieldRepository } from "../../../shared/blocs/graphql/permitted_field_repository";
 import { QueryInfo } from "../../../shared/blocs/graphql/query_info";
 import type { PermittedAppState } from "../../../shared/models/user_permissions_model";
 import type { CacheStoreSource, GraphqlService } from "../../../shared/services/graphql_service";
@@ -20,17 +20,16 @@ export const fetchEventManagerQuery = `query fetch {
  * The configured event, asked again for every new permitted-app state and only for users whose
  * platform rules offer the event.
  */
-export class EventManagerCardRepository extends JsonFieldRepository<Event, PermittedAppState, QueryInfo> {
+export class EventManagerCardRepository extends PermittedFieldRepository<Event> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
   ) {
-    super(graphqlService, cacheService, {
+    super(graphqlService, cacheService, userFeatureService, {
       root: "eventManager",
       field: "eventManager",
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (buildData) => buildData.eventManagerCard,
+      gate: "eventManagerCard",
       query: () => new QueryInfo(fetchEventManagerQuery, {}),
     });
   }

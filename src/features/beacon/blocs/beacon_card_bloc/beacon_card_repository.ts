@@ -1,4 +1,4 @@
-import { JsonFieldRepository } from "../../../../shared/blocs/graphql/json_field_repository";
+import { PermittedFieldRepository } from "../../../../shared/blocs/graphql/permitted_field_repository";
 import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import type { JsonMap } from "../../../../shared/models/json";
 import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
@@ -34,17 +34,16 @@ function lastCheckinOf(decoded: JsonMap, key: string): Checkin {
  * The user's last and current check-ins, asked only for users whose platform rules offer the
  * check-in, and again for every new permitted-app state.
  */
-export class BeaconCardRepository extends JsonFieldRepository<CheckinData, PermittedAppState, QueryInfo> {
+export class BeaconCardRepository extends PermittedFieldRepository<CheckinData> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
   ) {
-    super(graphqlService, cacheService, {
+    super(graphqlService, cacheService, userFeatureService, {
       root: "getBeacon",
       field: "beacon",
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (buildData) => buildData.beacon,
+      gate: "beacon",
       query: () => new QueryInfo(beaconCardQuery, {}),
     });
   }

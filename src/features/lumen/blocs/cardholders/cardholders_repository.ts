@@ -1,11 +1,6 @@
-import {
-  JsonFieldRepository,
-  thingsToDoFieldQuery,
-  thingsToDoFieldRequest,
-  thingsToDoRoot,
-} from "../../../../shared/blocs/graphql/json_field_repository";
-import { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
-import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
+import { thingsToDoFieldQuery } from "../../../../shared/blocs/graphql/json_field_repository";
+import { PermittedThingsToDoRepository } from "../../../../shared/blocs/graphql/permitted_field_repository";
+import type { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
 import type { CacheStoreSource, GraphqlService } from "../../../../shared/services/graphql_service";
 import type { UserFeatureService } from "../../../../shared/services/user_feature_service";
 import type { UserIdentityService } from "../../../../shared/services/user_identity_service";
@@ -24,20 +19,14 @@ export function cardholdersQuery(cardholders: boolean): string {
  * The user's pay-card cardholders, asked only of an employee with either pay-card permission (the
  * gate `cardholders`); one without sends nothing and gets an empty list that is not permitted.
  */
-export class CardholdersRepository extends JsonFieldRepository<CardholdersData, PermittedAppState> {
+export class CardholdersRepository extends PermittedThingsToDoRepository<CardHolders> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
     userIdentityService: Pick<UserIdentityService, "getAoid">,
   ) {
-    super(graphqlService, cacheService, {
-      root: thingsToDoRoot,
-      field,
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (appState) => appState.cardholders,
-      query: (appState) => thingsToDoFieldRequest(field, appState.cardholders, userIdentityService),
-    });
+    super(graphqlService, cacheService, userFeatureService, userIdentityService, field, "cardholders");
   }
 
   /**
@@ -45,7 +34,7 @@ export class CardholdersRepository extends JsonFieldRepository<CardholdersData, 
    * gives no cardholder; a text that holds no list, or a cardholder without its balance or with a
    * card without its number, fails the load (the bloc keeps the last cardholders).
    */
-  protected convertField(decoded: unknown, appState: PermittedAppState): CardholdersData {
-    return new AppStateProperty(CardHolders.fromJson(decoded), appState.cardholders);
+  protected readField(decoded: unknown): CardHolders {
+    return CardHolders.fromJson(decoded);
   }
 }

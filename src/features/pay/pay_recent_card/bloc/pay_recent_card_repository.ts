@@ -1,8 +1,8 @@
 import {
-  JsonFieldRepository,
   recentCardsFieldQuery,
   recentCardsRoot,
 } from "../../../../shared/blocs/graphql/json_field_repository";
+import { PermittedFieldRepository } from "../../../../shared/blocs/graphql/permitted_field_repository";
 import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
 import type { CacheStoreSource, GraphqlService } from "../../../../shared/services/graphql_service";
@@ -21,21 +21,16 @@ export function payRecentCardQuery(payStatements: boolean): string {
  * The pay card among the recent cards, asked only of a user who may read pay statements (the gate
  * `payStatements`); one who may not sends nothing and gets the card that is not shown.
  */
-export class PayRecentCardRepository extends JsonFieldRepository<
-  PayRecentCard,
-  PermittedAppState,
-  QueryInfo
-> {
+export class PayRecentCardRepository extends PermittedFieldRepository<PayRecentCard> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
   ) {
-    super(graphqlService, cacheService, {
+    super(graphqlService, cacheService, userFeatureService, {
       root: recentCardsRoot,
       field,
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (appState) => appState.payStatements,
+      gate: "payStatements",
       query: (appState) => new QueryInfo(payRecentCardQuery(appState.payStatements), {}),
     });
   }

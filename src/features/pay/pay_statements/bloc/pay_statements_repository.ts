@@ -1,11 +1,6 @@
-import {
-  JsonFieldRepository,
-  thingsToDoFieldQuery,
-  thingsToDoFieldRequest,
-  thingsToDoRoot,
-} from "../../../../shared/blocs/graphql/json_field_repository";
-import { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
-import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
+import { thingsToDoFieldQuery } from "../../../../shared/blocs/graphql/json_field_repository";
+import { PermittedThingsToDoRepository } from "../../../../shared/blocs/graphql/permitted_field_repository";
+import type { AppStateProperty } from "../../../../shared/blocs/shared/app_state_property";
 import type { CacheStoreSource, GraphqlService } from "../../../../shared/services/graphql_service";
 import type { UserFeatureService } from "../../../../shared/services/user_feature_service";
 import type { UserIdentityService } from "../../../../shared/services/user_identity_service";
@@ -24,20 +19,14 @@ export function payStatementsQuery(payStatements: boolean): string {
  * The employee's recent pay statements, asked only of a user who may read them (the gate
  * `payStatements`); one who may not sends nothing and gets an empty list that is not permitted.
  */
-export class PayStatementsRepository extends JsonFieldRepository<PayStatementsData, PermittedAppState> {
+export class PayStatementsRepository extends PermittedThingsToDoRepository<PayStatements> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
     userIdentityService: Pick<UserIdentityService, "getAoid">,
   ) {
-    super(graphqlService, cacheService, {
-      root: thingsToDoRoot,
-      field,
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (appState) => appState.payStatements,
-      query: (appState) => thingsToDoFieldRequest(field, appState.payStatements, userIdentityService),
-    });
+    super(graphqlService, cacheService, userFeatureService, userIdentityService, field, "payStatements");
   }
 
   /**
@@ -45,7 +34,7 @@ export class PayStatementsRepository extends JsonFieldRepository<PayStatementsDa
    * gives the empty list; a text that holds no list, or a statement without its date, fails the
    * load (the bloc keeps the last statements).
    */
-  protected convertField(decoded: unknown, appState: PermittedAppState): PayStatementsData {
-    return new AppStateProperty(PayStatements.fromJson(decoded), appState.payStatements);
+  protected readField(decoded: unknown): PayStatements {
+    return PayStatements.fromJson(decoded);
   }
 }

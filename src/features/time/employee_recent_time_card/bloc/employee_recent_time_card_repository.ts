@@ -1,8 +1,8 @@
 import {
-  JsonFieldRepository,
   recentCardsFieldQuery,
   recentCardsRoot,
 } from "../../../../shared/blocs/graphql/json_field_repository";
+import { PermittedFieldRepository } from "../../../../shared/blocs/graphql/permitted_field_repository";
 import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
 import type { CacheStoreSource, GraphqlService } from "../../../../shared/services/graphql_service";
@@ -21,22 +21,17 @@ export const fetchEmployeeRecentTimeCardQuery = recentCardsFieldQuery(field);
  * The employee's time card among the recent cards, asked only of a user whose gate
  * `employeeTimeCard` is open; one who may not sends nothing and gets the card that is not shown.
  */
-export class EmployeeRecentTimeCardRepository extends JsonFieldRepository<
-  EmployeeTimeRecentCard,
-  PermittedAppState,
-  QueryInfo
-> {
+export class EmployeeRecentTimeCardRepository extends PermittedFieldRepository<EmployeeTimeRecentCard> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
     private readonly loggerService: Pick<LoggerService, "warn">,
   ) {
-    super(graphqlService, cacheService, {
+    super(graphqlService, cacheService, userFeatureService, {
       root: recentCardsRoot,
       field,
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (appState) => appState.employeeTimeCard,
+      gate: "employeeTimeCard",
       query: () => new QueryInfo(fetchEmployeeRecentTimeCardQuery, {}),
     });
   }

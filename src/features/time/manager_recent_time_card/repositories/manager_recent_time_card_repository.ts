@@ -1,8 +1,8 @@
 import {
-  JsonFieldRepository,
   recentCardsFieldQuery,
   recentCardsRoot,
 } from "../../../../shared/blocs/graphql/json_field_repository";
+import { PermittedFieldRepository } from "../../../../shared/blocs/graphql/permitted_field_repository";
 import { QueryInfo } from "../../../../shared/blocs/graphql/query_info";
 import { JsonReadError } from "../../../../shared/models/json";
 import type { PermittedAppState } from "../../../../shared/models/user_permissions_model";
@@ -22,22 +22,17 @@ export const fetchManagerRecentTimeCardQuery = recentCardsFieldQuery(field);
  * time sheets (the gate `managerTimeCard`); a user who may not sends nothing and gets the card that
  * is not shown.
  */
-export class ManagerRecentTimeCardRepository extends JsonFieldRepository<
-  ManagerTimeRecentCard,
-  PermittedAppState,
-  QueryInfo
-> {
+export class ManagerRecentTimeCardRepository extends PermittedFieldRepository<ManagerTimeRecentCard> {
   constructor(
     graphqlService: GraphqlService,
     cacheService: CacheStoreSource,
     userFeatureService: Pick<UserFeatureService, "getPermittedAppState">,
     private readonly loggerService: Pick<LoggerService, "warn">,
   ) {
-    super(graphqlService, cacheService, {
+    super(graphqlService, cacheService, userFeatureService, {
       root: recentCardsRoot,
       field,
-      buildData: () => userFeatureService.getPermittedAppState(),
-      gate: (appState) => appState.managerTimeCard,
+      gate: "managerTimeCard",
       query: () => new QueryInfo(fetchManagerRecentTimeCardQuery, {}),
     });
   }
