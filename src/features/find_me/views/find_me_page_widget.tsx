@@ -6,11 +6,13 @@ import {
   AppContextLoadSuccessState,
 } from "../../../shared/blocs/app_context/app_context_bloc";
 import { useVexRouteHelper, type VexRouteHelper } from "../../../shared/constants/routing/route_exension";
+import hidden from "../../../shared/core/theme/styles/visually_hidden.module.css";
 import {
   parseWebviewUrl,
   WebViewIdentifier,
   WebviewConfig,
 } from "../../../shared/models/webview/webview_config";
+
 import { errorKind, moduleLogger } from "../../../shared/services/logger_service";
 import { PlatformService } from "../../../shared/services/platform_service";
 import { showVexDialog } from "../../../shared/utils/vex_modality_helper";
@@ -400,7 +402,8 @@ export function FindMePageWidget(): ReactNode {
   return (
     <div className={styles.page} data-testid="find-me-page">
       <SecondaryAppBarWidget testId="find-me-app-bar" title="" hideTitle showCloseButton onBack={onClose} />
-      <div className={styles.announcer} aria-live="polite" aria-atomic="true" dir="ltr">
+      {/* Heard by screen readers, never seen: the step the wizard moved to. */}
+      <div className={hidden.visuallyHidden} aria-live="polite" aria-atomic="true" dir="ltr">
         {announcement === null ? null : <span key={announcement.id}>{announcement.text}</span>}
       </div>
       <div className={styles.safeArea}>

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../platform/bloc";
 import { getIt } from "../../../platform/service_locator/get_it";
 import { vexColorVar } from "../../../shared/core/theme";
+import hidden from "../../../shared/core/theme/styles/visually_hidden.module.css";
 import { InfoStatus } from "../../../shared/models/toast/info_status";
 import { VexErrorWidget } from "../../../shared/widgets/error";
 import { LoadingShimmer } from "../../../shared/widgets/list/vex_list_view_item_shimmer_widget";
@@ -290,7 +291,7 @@ export function WordplayBoard({ bloc }: { readonly bloc: WordplayBloc }): ReactN
                   >
                     {tile.letter}
                     {legend === undefined ? null : (
-                      <span className={styles.hidden}>{` ${language.get(legend)}`}</span>
+                      <span className={hidden.visuallyHidden}>{` ${language.get(legend)}`}</span>
                     )}
                   </span>
                 </div>
