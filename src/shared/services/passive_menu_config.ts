@@ -1,3 +1,14 @@
+/** A manager's team pages: any one of the four permissions opens the entry. */
+const teamManagerPermission = [
+  { role: "manager", sffo: ["userManagement", "userLogin", "userAuthorization"] },
+  {
+    role: "manager",
+    sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
+  },
+  { role: "manager", sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"] },
+  { role: "manager", sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"] },
+];
+
 /**
  * The fixed tree of the main experience's web-page menu: 27 top-level entries in menu order, four
  * of them with sub-entries under "childNodes" (55 entries in all). Entries are plain JSON maps, read
@@ -25,24 +36,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
     isMenu: true,
     hideInNav: true,
     delegationEnabled: true,
-    permission: [
-      {
-        role: "manager",
-        sffo: ["userManagement", "userLogin", "userAuthorization"],
-      },
-      {
-        role: "manager",
-        sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-      },
-      {
-        role: "manager",
-        sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-      },
-      {
-        role: "manager",
-        sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-      },
-    ],
+    permission: teamManagerPermission,
   },
   {
     fuseId: "pay",
@@ -92,24 +86,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
     order: 3,
     isMenu: true,
     delegationEnabled: true,
-    permission: [
-      {
-        role: "manager",
-        sffo: ["userManagement", "userLogin", "userAuthorization"],
-      },
-      {
-        role: "manager",
-        sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-      },
-      {
-        role: "manager",
-        sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-      },
-      {
-        role: "manager",
-        sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-      },
-    ],
+    permission: teamManagerPermission,
     ng1Sref: "connections",
     negativeAdditionalCheck: "connectionsMenuCheck",
     childNodes: [
@@ -121,24 +98,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_onboarding",
@@ -148,24 +108,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_new_hires",
@@ -175,24 +118,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_crew_clocking",
@@ -202,24 +128,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_team_timecards",
@@ -229,24 +138,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_team_schedule",
@@ -256,24 +148,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_team_timeoff",
@@ -283,24 +158,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_team_employee-rates",
@@ -310,24 +168,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_team_other_time_features",
@@ -337,24 +178,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
       {
         fuseId: "connections_team_company_policies",
@@ -364,24 +188,7 @@ export const passiveMenuConfig: readonly Readonly<Record<string, unknown>>[] = d
         isMenu: true,
         delegationEnabled: true,
         isPermittedAll: false,
-        permission: [
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "timeEntryManagement", "clockEntryManagement", "crewClock.punch"],
-          },
-          {
-            role: "manager",
-            sffo: ["timeLaborManagement", "scheduleManagement", "workScheduleManagement"],
-          },
-          {
-            role: "manager",
-            sffo: ["userManagement", "userLogin", "userAuthorization", "object.entitle"],
-          },
-        ],
+        permission: teamManagerPermission,
       },
     ],
   },

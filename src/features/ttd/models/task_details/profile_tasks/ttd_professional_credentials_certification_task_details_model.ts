@@ -1,4 +1,4 @@
-import type { AssociateCertification, ItemID } from "../../../../profile";
+import type { AssociateCertification, IssuingParty, ItemID } from "../../../../profile";
 import type { EventContext, PendingAction } from "../ttd_task_details_model";
 import { codeText } from "./profile_task_details_model";
 import {
@@ -18,8 +18,46 @@ export const issuedCredentialRowLabels = {
   issueCountry: "KIVO_TALENT_ISSUE_COUNTRY",
 } as const;
 
+/** What a certification and a licence both hold: when and by whom they were issued. */
+interface IssuedCredential extends ItemID {
+  readonly firstIssueDate: string | null;
+  readonly expirationDate: string | null;
+  readonly issuingParty: IssuingParty | null;
+}
+
+/**
+ * The details model of an issued credential (a certification or a licence): after the title, the
+ * issue and expiration dates, the credential's number, and who issued it where.
+ */
+export abstract class IssuedCredentialTaskDetailsModel<
+  R extends IssuedCredential,
+> extends ProfessionalCredentialsTaskDetailsModel<R> {
+  /** The credential's number; the empty text without one. */
+  protected abstract idNumberOf(record: R): string;
+
+  protected override addRows(current: R | null, pending: R | null): void {
+    this.row(issuedCredentialRowLabels.issueDate, current, pending, (r) =>
+      credentialDateText(r.firstIssueDate),
+    );
+    this.row(issuedCredentialRowLabels.expirationDate, current, pending, (r) =>
+      credentialDateText(r.expirationDate),
+    );
+    this.row(issuedCredentialRowLabels.idNumber, current, pending, (r) => this.idNumberOf(r));
+    this.row(issuedCredentialRowLabels.issuedBy, current, pending, (r) => codeText(r.issuingParty?.nameCode));
+    this.row(issuedCredentialRowLabels.issueState, current, pending, (r) =>
+      codeText(r.issuingParty?.address?.countrySubdivisionLevel1),
+    );
+    this.row(
+      issuedCredentialRowLabels.issueCountry,
+      current,
+      pending,
+      (r) => r.issuingParty?.address?.countryCode ?? "",
+    );
+  }
+}
+
 /** The details model of a certification added to a worker's profile, changed or removed. */
-export class ProfessionalCredentailsCertificationTaskDetailsModel extends ProfessionalCredentialsTaskDetailsModel<AssociateCertification> {
+export class ProfessionalCredentailsCertificationTaskDetailsModel extends IssuedCredentialTaskDetailsModel<AssociateCertification> {
   protected override readonly titleLabel = issuedCredentialRowLabels.certificationTitle;
 
   override get currentList(): readonly ItemID[] | null {
@@ -38,50 +76,7 @@ export class ProfessionalCredentailsCertificationTaskDetailsModel extends Profes
     return codeText(record.certificationNameCode);
   }
 
-  protected override addRows(
-    current: AssociateCertification | null,
-    pending: AssociateCertification | null,
-  ): void {
-    this._addIssueDate(current, pending);
-    this._addExpirationDate(current, pending);
-    this._addIdNumber(current, pending);
-    this._addIssueBy(current, pending);
-    this._addIssueState(current, pending);
-    this._addIssueCountry(current, pending);
-  }
-
-  _addIssueDate(current: AssociateCertification | null, pending: AssociateCertification | null): void {
-    this.row(issuedCredentialRowLabels.issueDate, current, pending, (r) =>
-      credentialDateText(r.firstIssueDate),
-    );
-  }
-
-  _addExpirationDate(current: AssociateCertification | null, pending: AssociateCertification | null): void {
-    this.row(issuedCredentialRowLabels.expirationDate, current, pending, (r) =>
-      credentialDateText(r.expirationDate),
-    );
-  }
-
-  _addIdNumber(current: AssociateCertification | null, pending: AssociateCertification | null): void {
-    this.row(issuedCredentialRowLabels.idNumber, current, pending, (r) => r.certificationID?.idValue ?? "");
-  }
-
-  _addIssueBy(current: AssociateCertification | null, pending: AssociateCertification | null): void {
-    this.row(issuedCredentialRowLabels.issuedBy, current, pending, (r) => codeText(r.issuingParty?.nameCode));
-  }
-
-  _addIssueState(current: AssociateCertification | null, pending: AssociateCertification | null): void {
-    this.row(issuedCredentialRowLabels.issueState, current, pending, (r) =>
-      codeText(r.issuingParty?.address?.countrySubdivisionLevel1),
-    );
-  }
-
-  _addIssueCountry(current: AssociateCertification | null, pending: AssociateCertification | null): void {
-    this.row(
-      issuedCredentialRowLabels.issueCountry,
-      current,
-      pending,
-      (r) => r.issuingParty?.address?.countryCode ?? "",
-    );
+  protected override idNumberOf(record: AssociateCertification): string {
+    return record.certificationID?.idValue ?? "";
   }
 }
