@@ -1,8 +1,7 @@
 import { filter, firstValueFrom, map } from "rxjs";
 import { NavigableRoute } from "../../../lattice_personalization_tokens/navigable_routes";
 import { GraphqlBloc, type LoadEvent, loadEventMarker } from "../../../shared/blocs/graphql/graphql_bloc";
-import type { HomeSharedState } from "../../../shared/blocs/shared/home_shared_state";
-import { SharedState } from "../../../shared/blocs/shared/shared_state";
+import { HomeOfferState } from "../../../shared/blocs/home_card/home_card_bloc";
 import { type ActionCardBuilder, ActionFactory } from "../../../shared/models/action_factory_model";
 import { Equatable } from "../../../shared/models/equatable";
 import { JsonReadError } from "../../../shared/models/json";
@@ -65,9 +64,7 @@ export const noEventCardViews: EventManagerCardViews = { eventCard: () => null, 
  * user may still answer its poll. It offers home the event card while the event is in its window,
  * and the poll card before it while the poll is open for the user.
  */
-export abstract class EventManagerCardState extends SharedState implements HomeSharedState {
-  readonly isHomeSharedState = true as const;
-
+export abstract class EventManagerCardState extends HomeOfferState {
   constructor(
     readonly event: Event | null,
     readonly pollingVisible: boolean,
@@ -81,7 +78,7 @@ export abstract class EventManagerCardState extends SharedState implements HomeS
     return this.event?.isInCardWindow(currentInstant()) === true;
   }
 
-  get recommendedActions(): readonly ActionFactory[] | null {
+  override get recommendedActions(): readonly ActionFactory[] | null {
     const event = this.event;
     if (event === null || !this.shouldRenderEventManager) return null;
     const cards = [
@@ -103,18 +100,6 @@ export abstract class EventManagerCardState extends SharedState implements HomeS
       );
     }
     return cards;
-  }
-
-  get statusWidgets(): null {
-    return null;
-  }
-
-  get thingsToKnowWidgets(): null {
-    return null;
-  }
-
-  get experimentWidgets(): null {
-    return null;
   }
 
   override get props(): readonly unknown[] {

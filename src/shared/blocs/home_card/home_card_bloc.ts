@@ -13,20 +13,11 @@ export interface HomeCardData {
 }
 
 /**
- * A state of a home card's bloc: the last data the bloc knows (none before the first answer) and the
- * user's permissions when the state was made. The permissions are read by the card gates but take
- * no part in equality, so a permissions refresh alone never redraws a card. A feature's state
- * overrides the card lists it offers; the others offer nothing.
+ * A state that offers the home dashboard the cards its getters override; every list it leaves alone
+ * offers nothing. It adds no value to equality.
  */
-export abstract class HomeCardState<T extends HomeCardData> extends SharedState implements HomeSharedState {
+export abstract class HomeOfferState extends SharedState implements HomeSharedState {
   readonly isHomeSharedState = true as const;
-
-  constructor(
-    readonly data: T | null,
-    readonly userPermissions: UserPermissions | null,
-  ) {
-    super();
-  }
 
   get recommendedActions(): readonly ActionFactory[] | null {
     return null;
@@ -42,6 +33,21 @@ export abstract class HomeCardState<T extends HomeCardData> extends SharedState 
 
   get experimentWidgets(): null {
     return null;
+  }
+}
+
+/**
+ * A state of a home card's bloc: the last data the bloc knows (none before the first answer) and the
+ * user's permissions when the state was made. The permissions are read by the card gates but take
+ * no part in equality, so a permissions refresh alone never redraws a card. A feature's state
+ * overrides the card lists it offers; the others offer nothing.
+ */
+export abstract class HomeCardState<T extends HomeCardData> extends HomeOfferState {
+  constructor(
+    readonly data: T | null,
+    readonly userPermissions: UserPermissions | null,
+  ) {
+    super();
   }
 
   override get props(): readonly unknown[] {

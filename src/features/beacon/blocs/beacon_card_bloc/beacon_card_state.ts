@@ -1,6 +1,5 @@
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
-import type { HomeSharedState } from "../../../../shared/blocs/shared/home_shared_state";
-import { SharedState } from "../../../../shared/blocs/shared/shared_state";
+import { HomeOfferState } from "../../../../shared/blocs/home_card/home_card_bloc";
 import { type ActionCardBuilder, ActionFactory } from "../../../../shared/models/action_factory_model";
 import type { CheckinData } from "../../models/checkin_data";
 
@@ -15,9 +14,7 @@ export const noBeaconCardView: BeaconCardView = () => null;
  * A state of the check-in's home card: the check-ins shown (none before the first answer) and
  * whether this week's check-in was due when they were taken in. Loading and failure keep the data.
  */
-export abstract class BeaconCardState extends SharedState implements HomeSharedState {
-  readonly isHomeSharedState = true as const;
-
+export abstract class BeaconCardState extends HomeOfferState {
   constructor(
     readonly data: CheckinData | null,
     readonly isVisible: boolean,
@@ -34,7 +31,7 @@ export abstract class BeaconCardState extends SharedState implements HomeSharedS
     return data?.isBeaconVisible === true;
   }
 
-  get recommendedActions(): readonly ActionFactory[] | null {
+  override get recommendedActions(): readonly ActionFactory[] | null {
     const data = this.data;
     if (data === null || !this.shouldRenderBeaconCard(data)) return null;
     return [
@@ -45,18 +42,6 @@ export abstract class BeaconCardState extends SharedState implements HomeSharedS
         builder: (onTap) => this.view(onTap, this),
       }),
     ];
-  }
-
-  get statusWidgets(): null {
-    return null;
-  }
-
-  get thingsToKnowWidgets(): null {
-    return null;
-  }
-
-  get experimentWidgets(): null {
-    return null;
   }
 
   override get props(): readonly unknown[] {
