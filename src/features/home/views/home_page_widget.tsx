@@ -64,90 +64,42 @@ export interface HomePageSection {
   readonly tabletSection: TabletSection;
 }
 
+/**
+ * Where a section stands unless it says otherwise: padded, on phones and tablets, without bottom
+ * spacing on phones, in the tablet's left column.
+ */
+const defaultPlacement = {
+  fullWidth: false,
+  mobileOnly: false,
+  tabletOnly: false,
+  noBottomSpacing: true,
+  tabletSection: "left",
+} as const satisfies Omit<HomePageSection, "key" | "builder">;
+
+function section(
+  key: string,
+  builder: () => ReactNode,
+  placement: Partial<Omit<HomePageSection, "key" | "builder">> = {},
+): HomePageSection {
+  return { key, builder, ...defaultPlacement, ...placement };
+}
+
 /** The home sections in page order, and where each stands on a phone and on a tablet. */
 export const homepageConfig: readonly HomePageSection[] = [
-  {
-    key: "soft-update",
-    builder: () => <SoftUpdateWidget />,
-    fullWidth: false,
-    mobileOnly: false,
-    tabletOnly: false,
-    noBottomSpacing: true,
-    tabletSection: "left",
-  },
-  {
-    key: "os-support",
-    builder: () => <OSSupportWidget />,
-    fullWidth: false,
-    mobileOnly: false,
-    tabletOnly: false,
-    noBottomSpacing: true,
-    tabletSection: "left",
-  },
-  {
-    key: "all-caught-up",
-    builder: () => <AllCaughtUpWidget />,
-    fullWidth: false,
-    mobileOnly: false,
-    tabletOnly: true,
-    noBottomSpacing: true,
-    tabletSection: "left",
-  },
-  {
-    key: "client-header",
-    builder: () => <VexClientHeaderWidget alignment="centerLeft" />,
-    fullWidth: false,
-    mobileOnly: true,
-    tabletOnly: false,
-    noBottomSpacing: true,
-    tabletSection: "left",
-  },
-  {
-    key: "recommended-actions",
-    builder: () => <RecommendedActionsWidget />,
-    fullWidth: false,
-    mobileOnly: false,
-    tabletOnly: false,
-    noBottomSpacing: true,
-    tabletSection: "left",
-  },
-  {
-    key: "experiments",
-    builder: () => <ExperimentsWidget />,
-    fullWidth: false,
-    mobileOnly: false,
-    tabletOnly: false,
-    noBottomSpacing: false,
-    tabletSection: "left",
-  },
-  {
-    // The section has no key of its own; the wrapper's test id names it.
-    key: "quick-links",
-    builder: () => <QuickLinksWidget />,
+  section("soft-update", () => <SoftUpdateWidget />),
+  section("os-support", () => <OSSupportWidget />),
+  section("all-caught-up", () => <AllCaughtUpWidget />, { tabletOnly: true }),
+  section("client-header", () => <VexClientHeaderWidget alignment="centerLeft" />, { mobileOnly: true }),
+  section("recommended-actions", () => <RecommendedActionsWidget />),
+  section("experiments", () => <ExperimentsWidget />, { noBottomSpacing: false }),
+  // The section has no key of its own; the wrapper's test id names it.
+  section("quick-links", () => <QuickLinksWidget />, {
     fullWidth: true,
-    mobileOnly: false,
-    tabletOnly: false,
     noBottomSpacing: false,
     tabletSection: "right",
-  },
-  {
-    key: "status-section",
-    builder: () => <StatusSectionWidget />,
-    fullWidth: false,
-    mobileOnly: false,
-    tabletOnly: false,
-    noBottomSpacing: false,
-    tabletSection: "left",
-  },
-  {
-    key: "things-to-know",
-    builder: () => <ThingsToKnowWidget />,
-    fullWidth: true,
-    mobileOnly: false,
-    tabletOnly: false,
-    noBottomSpacing: true,
-    tabletSection: "full",
-  },
+  }),
+  section("status-section", () => <StatusSectionWidget />, { noBottomSpacing: false }),
+  section("things-to-know", () => <ThingsToKnowWidget />, { fullWidth: true, tabletSection: "full" }),
 ];
 
 function padded(section: HomePageSection, bottomSpacing: boolean): ReactNode {
