@@ -1,13 +1,12 @@
 import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
-import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
-import { LoggerService } from "../../shared/services/logger_service";
 import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
-import { UserPermissionsService } from "../../shared/services/user_permissions_service";
-import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { homeCardRows } from "../../shell/modules/home_card_rows";
 import { CardholdersBloc, type CardholdersViews } from "./blocs/cardholders/cardholders_bloc";
 import { CardholdersRepository } from "./blocs/cardholders/cardholders_repository";
 import { CardHoldersService } from "./services/card_holders_service";
@@ -40,15 +39,10 @@ export const lumenRows: readonly ScopeRow[] = [
         getIt.get(UserIdentityService),
       ),
   ),
-  lazyRow(
-    CardholdersBloc,
-    () =>
-      new CardholdersBloc(
-        getIt.get(LoggerService),
-        getIt.get(CardholdersRepository),
-        getIt.get(UserPermissionsService),
-        cardholdersViews,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.cardholders, CardholdersBloc),
+  ...homeCardRows({
+    bloc: CardholdersBloc,
+    repository: CardholdersRepository,
+    views: cardholdersViews,
+    source: HomeSourceKeys.cardholders,
+  }),
 ];

@@ -1,12 +1,11 @@
 import { getIt } from "../../platform/service_locator/get_it";
-import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
-import { LoggerService } from "../../shared/services/logger_service";
 import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
-import { UserPermissionsService } from "../../shared/services/user_permissions_service";
-import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { homeCardRows } from "../../shell/modules/home_card_rows";
 import { PayRecentCardBloc } from "./pay_recent_card/bloc/pay_recent_card_bloc";
 import { PayRecentCardRepository } from "./pay_recent_card/bloc/pay_recent_card_repository";
 import { payRecentCardView } from "./pay_recent_card/views/pay_recent_action_card_widget";
@@ -36,17 +35,12 @@ export const payHomeRows: readonly ScopeRow[] = [
         getIt.get(UserFeatureService),
       ),
   ),
-  lazyRow(
-    PayRecentCardBloc,
-    () =>
-      new PayRecentCardBloc(
-        getIt.get(LoggerService),
-        getIt.get(PayRecentCardRepository),
-        getIt.get(UserPermissionsService),
-        payRecentCardView,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.payRecentCard, PayRecentCardBloc),
+  ...homeCardRows({
+    bloc: PayRecentCardBloc,
+    repository: PayRecentCardRepository,
+    views: payRecentCardView,
+    source: HomeSourceKeys.payRecentCard,
+  }),
   lazyRow(
     PayStatementsRepository,
     () =>
@@ -57,15 +51,10 @@ export const payHomeRows: readonly ScopeRow[] = [
         getIt.get(UserIdentityService),
       ),
   ),
-  lazyRow(
-    PayStatementsBloc,
-    () =>
-      new PayStatementsBloc(
-        getIt.get(LoggerService),
-        getIt.get(PayStatementsRepository),
-        getIt.get(UserPermissionsService),
-        payStatementsViews,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.payStatements, PayStatementsBloc),
+  ...homeCardRows({
+    bloc: PayStatementsBloc,
+    repository: PayStatementsRepository,
+    views: payStatementsViews,
+    source: HomeSourceKeys.payStatements,
+  }),
 ];

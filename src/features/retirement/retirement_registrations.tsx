@@ -1,11 +1,11 @@
 import { getIt } from "../../platform/service_locator/get_it";
-import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
-import { LoggerService } from "../../shared/services/logger_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
-import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { homeCardRows } from "../../shell/modules/home_card_rows";
 import { RetirementPlansBloc } from "./blocs/retirement_plans/retirement_plans_bloc";
 import { RetirementPlansRepository } from "./blocs/retirement_plans/retirement_plans_repository";
 import { retirementStatusView } from "./widgets/retirement_status_widget";
@@ -25,15 +25,10 @@ export const retirementRows: readonly ScopeRow[] = [
         getIt.get(UserIdentityService),
       ),
   ),
-  lazyRow(
-    RetirementPlansBloc,
-    () =>
-      new RetirementPlansBloc(
-        getIt.get(LoggerService),
-        getIt.get(RetirementPlansRepository),
-        getIt.get(UserPermissionsService),
-        retirementStatusView,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.retirementPlans, RetirementPlansBloc),
+  ...homeCardRows({
+    bloc: RetirementPlansBloc,
+    repository: RetirementPlansRepository,
+    views: retirementStatusView,
+    source: HomeSourceKeys.retirementPlans,
+  }),
 ];

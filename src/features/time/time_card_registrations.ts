@@ -1,6 +1,6 @@
 import { HttpClientService } from "../../native/services/http_client_service";
 import { getIt } from "../../platform/service_locator/get_it";
-import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { TtdSourceKeys, type TtdTaskSource } from "../../shared/blocs/shared/ttd_source_keys";
 import { ToastBloc } from "../../shared/blocs/toast/toast_bloc";
 import { CacheService } from "../../shared/services/cache/cache_service";
@@ -10,6 +10,7 @@ import { LoggerService } from "../../shared/services/logger_service";
 import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { homeCardRows } from "../../shell/modules/home_card_rows";
 import { ManagerRecentTimeCardBloc } from "./manager_recent_time_card/blocs/manager_recent_time_card_bloc";
 import { ManagerRecentTimeCardRepository } from "./manager_recent_time_card/repositories/manager_recent_time_card_repository";
 import { managerRecentTimeCardView } from "./manager_recent_time_card/views/manager_recent_time_action_card_widget";
@@ -58,15 +59,10 @@ export const timeCardRows: readonly ScopeRow[] = [
         getIt.get(LoggerService),
       ),
   ),
-  lazyRow(
-    ManagerRecentTimeCardBloc,
-    () =>
-      new ManagerRecentTimeCardBloc(
-        getIt.get(LoggerService),
-        getIt.get(ManagerRecentTimeCardRepository),
-        getIt.get(UserPermissionsService),
-        managerRecentTimeCardView,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.managerRecentTimeCard, ManagerRecentTimeCardBloc),
+  ...homeCardRows({
+    bloc: ManagerRecentTimeCardBloc,
+    repository: ManagerRecentTimeCardRepository,
+    views: managerRecentTimeCardView,
+    source: HomeSourceKeys.managerRecentTimeCard,
+  }),
 ];

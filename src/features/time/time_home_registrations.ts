@@ -9,6 +9,7 @@ import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { homeCardRows } from "../../shell/modules/home_card_rows";
 import { ClockEntriesBloc } from "./clock_entries/bloc/clock_entries_bloc";
 import { ClockEntriesRepository } from "./clock_entries/repositories/clock_entries_repository";
 import { ClockEntriesService, PunchService } from "./clock_entries/services/clock_entries_services";
@@ -41,17 +42,12 @@ export const timeHomeRows: readonly ScopeRow[] = [
         getIt.get(UserFeatureService),
       ),
   ),
-  lazyRow(
-    YourScheduleBloc,
-    () =>
-      new YourScheduleBloc(
-        getIt.get(LoggerService),
-        getIt.get(YourScheduleRepository),
-        getIt.get(UserPermissionsService),
-        yourScheduleView,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.yourSchedule, YourScheduleBloc),
+  ...homeCardRows({
+    bloc: YourScheduleBloc,
+    repository: YourScheduleRepository,
+    views: yourScheduleView,
+    source: HomeSourceKeys.yourSchedule,
+  }),
   lazyRow(
     ClockEntriesService,
     () => new ClockEntriesService(getIt.get(HttpClientService), getIt.get(UserIdentityService)),
@@ -89,17 +85,12 @@ export const timeHomeRows: readonly ScopeRow[] = [
         getIt.get(LoggerService),
       ),
   ),
-  lazyRow(
-    EmployeeRecentTimeCardBloc,
-    () =>
-      new EmployeeRecentTimeCardBloc(
-        getIt.get(LoggerService),
-        getIt.get(EmployeeRecentTimeCardRepository),
-        getIt.get(UserPermissionsService),
-        employeeRecentTimeCardView,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.employeeRecentTimeCard, EmployeeRecentTimeCardBloc),
+  ...homeCardRows({
+    bloc: EmployeeRecentTimeCardBloc,
+    repository: EmployeeRecentTimeCardRepository,
+    views: employeeRecentTimeCardView,
+    source: HomeSourceKeys.employeeRecentTimeCard,
+  }),
   lazyRow(EmployeeTimeCardService, () => new EmployeeTimeCardService(getIt.get(HttpClientService))),
   lazyRow(
     YourWorkTimeRequestsRepository,

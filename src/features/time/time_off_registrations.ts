@@ -1,5 +1,5 @@
 import { getIt } from "../../platform/service_locator/get_it";
-import { type HomeSource, HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
+import { HomeSourceKeys } from "../../shared/blocs/shared/home_shared_state";
 import { TtdSourceKeys, type TtdTaskSource } from "../../shared/blocs/shared/ttd_source_keys";
 import { CacheService } from "../../shared/services/cache/cache_service";
 import { GraphqlService } from "../../shared/services/graphql_service";
@@ -8,6 +8,7 @@ import { UserFeatureService } from "../../shared/services/user_feature_service";
 import { UserIdentityService } from "../../shared/services/user_identity_service";
 import { UserPermissionsService } from "../../shared/services/user_permissions_service";
 import { aliasRow, lazyRow, type ScopeRow } from "../../shell/modules/feature_module";
+import { homeCardRows } from "../../shell/modules/home_card_rows";
 import { YourTimeOffBloc } from "./time_off/your_time_off/bloc/your_time_off_bloc";
 import { YourTimeOffRepository } from "./time_off/your_time_off/bloc/your_time_off_repository";
 import { yourTimeOffView } from "./time_off/your_time_off/widgets/your_time_off_status_widget";
@@ -31,17 +32,12 @@ export const timeOffRows: readonly ScopeRow[] = [
         getIt.get(LoggerService),
       ),
   ),
-  lazyRow(
-    YourTimeOffBloc,
-    () =>
-      new YourTimeOffBloc(
-        getIt.get(LoggerService),
-        getIt.get(YourTimeOffRepository),
-        getIt.get(UserPermissionsService),
-        yourTimeOffView,
-      ),
-  ),
-  aliasRow<HomeSource>(HomeSourceKeys.yourTimeOff, YourTimeOffBloc),
+  ...homeCardRows({
+    bloc: YourTimeOffBloc,
+    repository: YourTimeOffRepository,
+    views: yourTimeOffView,
+    source: HomeSourceKeys.yourTimeOff,
+  }),
   lazyRow(
     TimeOffRequestsRepository,
     () =>
