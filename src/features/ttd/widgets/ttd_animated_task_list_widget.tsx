@@ -114,6 +114,12 @@ export interface TtdAnimatedTaskListWidgetProps<
    * from fewer on, so a month of them does not send a month of reads at once.
    */
   readonly windowedFrom?: number;
+  /**
+   * The height, in pixels, a card is taken to have until it is drawn and measured; a task card's when
+   * absent. Cards much taller than that would be drawn too many in the first frame, each then taken
+   * out again once measured.
+   */
+  readonly estimatedItemExtent?: number;
 }
 
 function ListHeader({
@@ -217,6 +223,7 @@ export function TtdAnimatedTaskListWidget<
   section,
   emptyView,
   windowedFrom,
+  estimatedItemExtent,
 }: TtdAnimatedTaskListWidgetProps<S, T>): ReactNode {
   const language = useLanguage();
   const navigator = useVexNavigator();
@@ -443,6 +450,7 @@ export function TtdAnimatedTaskListWidget<
           semanticLabel={title}
           testId="ttd-animated-list"
           windowedFrom={windowedFrom}
+          estimatedItemExtent={estimatedItemExtent}
           itemBuilder={(index, animation) => {
             const task = shown[index];
             return task === undefined ? null : buildListItem(index, animation, task);

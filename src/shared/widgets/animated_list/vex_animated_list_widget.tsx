@@ -22,6 +22,8 @@ export interface VexAnimatedListWidgetProps {
   readonly boxTransition?: boolean;
   /** The number of entries from which only those near the viewport are built; the list view's threshold when absent. */
   readonly windowedFrom?: number;
+  /** The height, in pixels, an entry is taken to have until it is built and measured; 96 when absent. */
+  readonly estimatedItemExtent?: number;
 }
 
 /**
@@ -37,6 +39,7 @@ export function VexAnimatedListWidget({
   testId,
   boxTransition = true,
   windowedFrom,
+  estimatedItemExtent,
 }: VexAnimatedListWidgetProps): ReactNode {
   return (
     <div
@@ -55,6 +58,7 @@ export function VexAnimatedListWidget({
             semanticLabel={semanticLabel}
             boxTransition={boxTransition}
             windowedFrom={windowedFrom}
+            estimatedItemExtent={estimatedItemExtent}
           />
         </div>
         <div className={styles.end} />

@@ -26,6 +26,7 @@ import type { DayExceptionTimeEntry } from "../models/missed_punches_model";
 import type { DayExemption } from "../services/missed_punch_service";
 import { type CardDayExemption, DayExceptionWidget } from "./day_exception_widget";
 import styles from "./missed_punch_card.module.css";
+import type { HeldDay, MissedPunchDayMemory } from "./missed_punch_day_memory";
 import { missedPunchViewTexts } from "./missed_punch_texts";
 import { ScheduleDayWidget } from "./schedule_day_widget";
 
@@ -36,6 +37,11 @@ export interface MissedPunchTtdTaskCardWidgetProps {
   /** Hands the day's entries, as completed, to the submit, with what the card held. */
   readonly onSubmit: (dayExemptions: readonly DayExemption[], entered: EnteredDay) => void;
   readonly interactionSection: InteractionSection;
+  /**
+   * The list's memory of its days: a card built again after it was scrolled away starts from what
+   * it held, and shows the schedule already read. Absent, each build starts afresh.
+   */
+  readonly memory?: MissedPunchDayMemory;
 }
 
 /**
@@ -92,20 +98,30 @@ export function MissedPunchTtdTaskCardWidget({
   entered: enteredBefore = null,
   onSubmit,
   interactionSection,
+  memory,
 }: MissedPunchTtdTaskCardWidgetProps): ReactNode {
   const language = useLanguage();
-  const [dayExemptions] = useState(() => dayExemptionsOf(rawData, enteredBefore));
+  const dayId = dayDateTimeText(rawData.entryDate);
+  const [held] = useState(() => {
+    const fresh = (): HeldDay => ({
+      dayExemptions: dayExemptionsOf(rawData, enteredBefore),
+      isOvernight: enteredBefore?.isOvernight ?? false,
+    });
+    return memory?.heldDay(dayId, fresh) ?? fresh();
+  });
+  const dayExemptions = held.dayExemptions;
   const [entered, setEntered] = useState(
     () =>
       dayExemptions.some((exemption) => exemption.textController !== null) &&
       allPunchesEntered(dayExemptions),
   );
-  const [isOvernight, setOvernight] = useState(enteredBefore?.isOvernight ?? false);
+  const [isOvernight, setOvernight] = useState(held.isOvernight);
 
   // The fields live as long as the card: nothing but the card's own pickers listens to them, and
   // each picker stops listening as it goes. They are not disposed on unmount, which development's
   // doubled effects would do to a card that stays.
   const onChanged = (overnight: boolean) => {
+    held.isOvernight = overnight;
     setOvernight(overnight);
     // Once every missing punch has a time it stays so: a picked time is never taken back.
     if (allPunchesEntered(dayExemptions)) setEntered(true);
@@ -122,6 +138,8 @@ export function MissedPunchTtdTaskCardWidget({
 
   const submit = () => {
     track();
+    // The day leaves the list; should it come back, it does from what it hands on here.
+    memory?.forgetDay(dayId);
     onSubmit(dayExemptions, enteredDayOf(dayExemptions, isOvernight));
   };
 
@@ -160,7 +178,7 @@ export function MissedPunchTtdTaskCardWidget({
   const href = rawData.links[0]?.href ?? null;
   return (
     <VexCardWidget
-      testId={`missed-punch-${dayDateTimeText(rawData.entryDate)}`}
+      testId={`missed-punch-${dayId}`}
       isClickable={false}
       noPadding={false}
       child={
@@ -174,7 +192,7 @@ export function MissedPunchTtdTaskCardWidget({
           <h3 className={styles.date}>
             <VexTextWidget text={date} textType={TextType.headline5} displayFullText />
           </h3>
-          {href === null ? null : <ScheduleDayWidget href={href} />}
+          {href === null ? null : <ScheduleDayWidget href={href} memory={memory} />}
           {dayExemptions.map((exemption) => (
             <DayExceptionWidget
               key={exemption.timeEntry.entryID}

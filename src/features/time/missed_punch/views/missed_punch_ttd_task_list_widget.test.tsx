@@ -1,5 +1,5 @@
 import { NetworkStatus } from "@apollo/client";
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,6 +11,7 @@ import {
   MappedQuery,
   MappedQueryResult,
 } from "../../../../shared/utils/mapped_query";
+import { installListLayout, type ListLayout } from "../../../../shared/widgets/list/__fixtures__/list_layout";
 import { english, registerEnglish } from "../../../../shared/widgets/modal/__fixtures__/english";
 import { closePageLayers, renderPage } from "../../../ttd/widgets/__fixtures__/task_list_fixtures";
 import schedulesFixture from "../../models/__fixtures__/missed_punch_work_schedules.json";
@@ -182,16 +183,116 @@ describe("MissedPunchTtdTaskListWidget", () => {
     await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
     expect(toasts.add).toHaveBeenCalledTimes(1);
   });
+});
 
-  it("draws a month's days near the screen only, and reads the schedule of each day drawn", async () => {
+/** A day's card here, as high as a phone draws one with its schedule and one time field. */
+const cardHeight = 300;
+const screenHeight = 600;
+
+describe("MissedPunchTtdTaskListWidget over a month", () => {
+  let layout: ListLayout;
+  let sheet: HTMLStyleElement;
+
+  beforeEach(() => {
+    // The layout's scroll gestures end on timers; the rest of the page runs on the clock.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    layout = installListLayout({
+      viewports: { "ttd-animated-list": screenHeight },
+      heights: (element) =>
+        /^missed-punch-\d{4}-/.test(element.dataset.testid ?? "") ? cardHeight : undefined,
+    });
+    // jsdom reads no CSS module: the list's scroller scrolls as its own sheet says.
+    sheet = document.createElement("style");
+    sheet.textContent = "[data-testid='ttd-animated-list'] { overflow-y: auto; }";
+    document.head.append(sheet);
+  });
+
+  afterEach(() => {
+    sheet.remove();
+    layout.uninstall();
+    vi.useRealTimers();
+  });
+
+  const scroller = () => screen.getByTestId("ttd-animated-list");
+  /** The days whose cards are built, by their accessible name. */
+  const drawnDays = () => screen.getAllByRole("form").map((card) => card.getAttribute("aria-label") ?? "");
+  /** The schedule links read so far, each as often as it was asked for. */
+  const readLinks = (getSchedule: { mock: { calls: unknown[][] } }) =>
+    getSchedule.mock.calls.map(([href]) => String(href));
+  const dayOfMonth = (name: string) => Number(/Mar (\d+)/.exec(name)?.[1]);
+  /** The schedule links of the days drawn, sorted. */
+  const drawnLinks = () =>
+    drawnDays()
+      .map((name) => `/time/v1/schedule/2024-03-${String(dayOfMonth(name)).padStart(2, "0")}`)
+      .sort();
+
+  it("draws the days near the screen, reads the schedule of those alone, and the next ones as they scroll in", async () => {
     const { getSchedule } = await renderList(async () => ({ ok: false, failure: "refused" }), aMonth());
+    await screen.findAllByTestId("missed-punch-schedule-chip");
+    layout.settle();
 
-    const cards = screen.getAllByRole("form");
-    expect(cards.length).toBeGreaterThan(0);
-    expect(cards.length).toBeLessThan(31);
-    // The days come newest first: the month's end is on screen.
-    expect(cards[0]).toHaveAccessibleName(/Mar 31/);
-    await vi.waitFor(() => expect(getSchedule).toHaveBeenCalledTimes(cards.length));
-    expect(screen.queryByRole("form", { name: /Mar 1,/ })).not.toBeInTheDocument();
+    const first = drawnDays();
+    expect(first.length).toBeGreaterThan(1);
+    expect(first.length).toBeLessThan(31);
+    // Newest first: the month's end is on screen, its start is not drawn.
+    expect(dayOfMonth(first[0]!)).toBe(31);
+    expect(first.some((name) => dayOfMonth(name) === 1)).toBe(false);
+    // One read per drawn day, of that day's schedule, and none of the days not drawn.
+    await vi.waitFor(() => expect([...readLinks(getSchedule)].sort()).toEqual(drawnLinks()));
+
+    // Scrolled to the end, the first of the month is drawn and its schedule read.
+    layout.scroll(scroller(), Number.MAX_SAFE_INTEGER);
+    layout.scroll(scroller(), Number.MAX_SAFE_INTEGER);
+    expect(await screen.findByRole("form", { name: /Mar 1$/ })).toBeInTheDocument();
+    expect(screen.queryByRole("form", { name: /Mar 31/ })).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(readLinks(getSchedule)).toContain("/time/v1/schedule/2024-03-01"));
+    const readAtEnd = getSchedule.mock.calls.length;
+    expect(readAtEnd).toBeGreaterThan(first.length);
+
+    // Back at the top: the month's end is drawn again with its schedule, which is not asked again.
+    layout.scroll(scroller(), 0);
+    const back = await screen.findByRole("form", { name: /Mar 31/ });
+    expect(within(back).getAllByTestId("missed-punch-schedule-chip").length).toBeGreaterThan(0);
+    expect(getSchedule).toHaveBeenCalledTimes(readAtEnd);
+    const links = readLinks(getSchedule);
+    expect(links.length).toBe(new Set(links).size);
+  });
+
+  it("keeps the time picked on a day scrolled away, ready to submit when it is back", async () => {
+    const { postExceptionTimeEntries } = await renderList(
+      async () => ({ ok: false, failure: "refused" }),
+      aMonth(),
+    );
+    layout.settle();
+    const lastDay = () => screen.getByRole("form", { name: /Mar 31/ });
+    await userEvent.click(within(lastDay()).getByRole("textbox", { name: outLabel() }));
+    const sheetOf = screen.getByRole("dialog", { name: outLabel() });
+    within(sheetOf)
+      .getByRole("spinbutton", { name: english("container.KIVO_TIME_PICKER_HOUR") })
+      .focus();
+    await userEvent.keyboard("{ArrowUp}{ArrowUp}");
+    await userEvent.click(
+      within(sheetOf).getByRole("link", { name: english("container.KIVO_OK").toUpperCase() }),
+    );
+    const picked = within(lastDay()).getByRole("textbox", { name: outLabel() });
+    await vi.waitFor(() => expect(picked).not.toHaveValue(""));
+    const shown = (picked as HTMLInputElement).value;
+    // The list keeps the card that holds the focus built: the focus goes to the scroller, as a
+    // keyboard user's would to scroll.
+    act(() => scroller().focus());
+
+    layout.scroll(scroller(), Number.MAX_SAFE_INTEGER);
+    layout.scroll(scroller(), Number.MAX_SAFE_INTEGER);
+    await vi.waitFor(() => expect(screen.queryByRole("form", { name: /Mar 31/ })).not.toBeInTheDocument());
+    layout.scroll(scroller(), 0);
+
+    const back = await screen.findByRole("form", { name: /Mar 31/ });
+    expect(within(back).getByRole("textbox", { name: outLabel() })).toHaveValue(shown);
+    const submit = within(back).getByRole("button", { name: english("container.KIVO_SUBMIT") });
+    expect(submit).toBeEnabled();
+    await userEvent.click(submit);
+    await vi.waitFor(() => expect(postExceptionTimeEntries).toHaveBeenCalledTimes(1));
+    const [exemptions] = postExceptionTimeEntries.mock.calls[0]!;
+    expect(exemptions[0]?.selectedDateTime?.toIsoString()).toMatch(/^2024-03-31T12:00/);
   });
 });

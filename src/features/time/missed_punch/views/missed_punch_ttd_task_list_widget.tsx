@@ -14,6 +14,7 @@ import { incompleteEntryTasksOf, MissedPunchBloc } from "../blocs/missed_punch_b
 import { DayExceptionTimeEntryTask } from "../models/missed_punch_tasks_model";
 import { dayExemptionsParam, MissedPunchTtdTaskService } from "../services/missed_punch_ttd_task_service";
 import { type MissedPunchDayListState, MissedPunchDayListStates } from "./missed_punch_day_list_states";
+import { MissedPunchDayMemory } from "./missed_punch_day_memory";
 import { missedPunchViewTexts } from "./missed_punch_texts";
 import { MissedPunchTtdTaskCardWidget } from "./missed_punch_ttd_task_card_widget";
 import styles from "./missed_punch_ttd_task_list_widget.module.css";
@@ -27,6 +28,12 @@ const section = InteractionSection.ttdTasksEmployee;
  */
 export const missedPunchDaysWindowedFrom = 8;
 
+/**
+ * A day card's height on a phone with one entry and its schedule: taken as a task card's, a first frame
+ * would build three times the days that fit, each sending its read before the frame took it out.
+ */
+const dayCardExtent = 330;
+
 function DayList({
   bloc,
   taskService,
@@ -38,6 +45,8 @@ function DayList({
   const routeHelper = useVexRouteHelper();
   const state = useBlocState(bloc);
   const [states] = useState(() => new MissedPunchDayListStates(bloc));
+  // A day scrolled out of the window loses its card: what the card read and held waits here.
+  const [memory] = useState(() => new MissedPunchDayMemory());
   // Submits not answered yet: the page stays while one runs, so a refused day comes back on it.
   const pendingSubmits = useRef(0);
   const submit = async (send: () => Promise<void>) => {
@@ -90,6 +99,7 @@ function DayList({
               rawData={task.rawData}
               entered={task.entered}
               interactionSection={section}
+              memory={memory}
               // The day goes with what its card held: a put-back after a failed submit redraws the
               // card from it, the picked times still in their fields.
               onSubmit={(dayExemptions, entered) =>
@@ -107,6 +117,7 @@ function DayList({
         stateStream={states}
         section={section}
         windowedFrom={missedPunchDaysWindowedFrom}
+        estimatedItemExtent={dayCardExtent}
       />
     </main>
   );

@@ -14,11 +14,14 @@ import { VexTextWidget } from "../../../../shared/widgets/text/vex_text_widget";
 import type { ScheduleEntry, WorkSchedules } from "../../models/work_schedules";
 import { MissedPunchService } from "../services/missed_punch_service";
 import styles from "./missed_punch_card.module.css";
+import type { MissedPunchDayMemory } from "./missed_punch_day_memory";
 import { missedPunchViewTexts } from "./missed_punch_texts";
 
 export interface ScheduleDayWidgetProps {
   /** The link of the day's work schedule. */
   readonly href: string;
+  /** The list's memory of the schedules read: one read before is shown, not asked again. */
+  readonly memory?: MissedPunchDayMemory;
 }
 
 /** The scheduled blocks of an answer's first schedule's first day; null when it has no day. */
@@ -50,20 +53,35 @@ function ScheduleChips({ entries }: { readonly entries: readonly ScheduleEntry[]
 /**
  * The day's work schedule: a shimmer while it loads, its blocks as chips once read, the no-schedule
  * banner for a day without one, and an error banner with try again when it could not be loaded or
- * read. It asks once when drawn, and again only through try again.
+ * read. It asks once when drawn (not when the list's memory holds the answer of an earlier build), and
+ * again only through try again.
  */
-export function ScheduleDayWidget({ href }: ScheduleDayWidgetProps): ReactNode {
+export function ScheduleDayWidget({ href, memory }: ScheduleDayWidgetProps): ReactNode {
   const language = useLanguage();
   const [service] = useState(() => getIt.get(MissedPunchService));
+  // Read before, by this card before it was scrolled away: nothing to ask.
+  const [known] = useState(() => memory?.scheduleAt(href));
   // Started once the card is on screen, and owned by it: a failed read always reaches the error
   // banner below, never the page.
-  const { snapshot, restart: retry } = useOwnedRequest(() => service.getSchedule(href));
+  const { snapshot, restart: retry } = useOwnedRequest(() => {
+    if (known !== undefined) return null;
+    const read = () => service.getSchedule(href);
+    return memory === undefined ? read() : memory.readSchedule(href, read);
+  });
   // Once shown, the blocks stay: a later state of the request never takes them away.
   const shown = useRef<readonly ScheduleEntry[] | null>(null);
-  if (snapshot.hasData && snapshot.data !== undefined && shown.current === null) {
-    const entries = firstDayEntries(snapshot.data);
+  const answered = known ?? (snapshot.hasData ? snapshot.data : undefined);
+  if (answered !== undefined && shown.current === null) {
+    const entries = firstDayEntries(answered);
     if (entries !== null && entries.length > 0) shown.current = entries;
   }
+  const noSchedule = (
+    <VexBannerAlertWidget
+      testId="missed-punch-no-schedule"
+      status={InfoStatus.info}
+      title={language.get(missedPunchViewTexts.noSchedule)}
+    />
+  );
 
   return (
     <div className={styles.schedule} data-testid="missed-punch-schedule">
@@ -71,6 +89,8 @@ export function ScheduleDayWidget({ href }: ScheduleDayWidgetProps): ReactNode {
       <div className={styles.scheduleArea}>
         {shown.current !== null ? (
           <ScheduleChips entries={shown.current} />
+        ) : known !== undefined ? (
+          noSchedule
         ) : (
           <VexFutureBuilderWidget
             snapshot={snapshot}
@@ -94,13 +114,7 @@ export function ScheduleDayWidget({ href }: ScheduleDayWidgetProps): ReactNode {
                 }
               />
             }
-            builder={() => (
-              <VexBannerAlertWidget
-                testId="missed-punch-no-schedule"
-                status={InfoStatus.info}
-                title={language.get(missedPunchViewTexts.noSchedule)}
-              />
-            )}
+            builder={() => noSchedule}
           />
         )}
       </div>

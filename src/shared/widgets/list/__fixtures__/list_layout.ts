@@ -13,6 +13,11 @@ export interface ListLayoutOptions {
   readonly viewports: Readonly<Record<string, number>>;
   /** The height of the window's viewport; 800 when absent. */
   readonly windowHeight?: number;
+  /**
+   * The height of an element the test sizes itself (a card whose content stacks to no height here),
+   * undefined for the others; an inline `height` still comes first.
+   */
+  readonly heights?: (element: HTMLElement) => number | undefined;
 }
 
 export interface ListLayout {
@@ -39,7 +44,7 @@ function override(target: object, name: string, descriptor: PropertyDescriptor):
   };
 }
 
-export function installListLayout({ viewports, windowHeight = 800 }: ListLayoutOptions): ListLayout {
+export function installListLayout({ viewports, windowHeight = 800, heights }: ListLayoutOptions): ListLayout {
   const offsets = new Map<Element, number>();
   let windowOffset = 0;
   // The offsets the last scroll events told of: a change since is reported by the next settle.
@@ -60,6 +65,8 @@ export function installListLayout({ viewports, windowHeight = 800 }: ListLayoutO
     if (element === document.documentElement) return windowHeight;
     const own = element instanceof HTMLElement ? element.style.height : "";
     if (own.endsWith("px")) return Number.parseFloat(own);
+    const given = element instanceof HTMLElement ? heights?.(element) : undefined;
+    if (given !== undefined) return given;
     return viewportOf(element) ?? contentHeight(element);
   }
   const maxOffset = (element: Element) => Math.max(contentHeight(element) - heightOf(element), 0);
