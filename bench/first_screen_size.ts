@@ -250,6 +250,8 @@ export interface TempBuildOptions {
     /** Groups of a higher priority take their modules first; the configuration's have 0. */
     readonly priority?: number;
   }[];
+  /** Plugins added to those of the project's configuration, for what a page builds beside the app's code. */
+  readonly plugins?: readonly Plugin[];
 }
 
 /** Builds with the project's own configuration into a temporary folder, without source maps. */
@@ -271,7 +273,7 @@ export async function buildIntoTemp(options: TempBuildOptions = {}): Promise<Mod
   const config: InlineConfig = {
     configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
     logLevel: "silent",
-    plugins: [chunks],
+    plugins: [chunks, ...(options.plugins ?? [])],
     build: {
       outDir,
       emptyOutDir: true,

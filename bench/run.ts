@@ -47,5 +47,7 @@ await (await import("./first_screen_report")).reportFirstScreen();
 await (await import("./list_chromium")).reportListInChromium();
 // The inbox's long lists and the reads from sign-in to home, in Chromium.
 await (await import("./inbox_chromium")).reportInboxInChromium();
+// A month of missed punches to the day list's first frame, against the sample's two days, in Chromium.
+await (await import("./missed_punch_chromium")).reportMissedPunchesInChromium();
 // The app opened while signed in, to home drawn, against the sample service's time for its answers.
 await (await import("./signed_in_start_chromium")).reportSignedInStart();
