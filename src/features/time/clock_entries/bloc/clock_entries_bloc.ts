@@ -1,7 +1,7 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { NavigableRoute } from "../../../../lattice_personalization_tokens/navigable_routes";
 import { type Emitter, restartable } from "../../../../platform/bloc";
-import { HomeCardState } from "../../../../shared/blocs/home_card/home_card_bloc";
+import { HomeCardViewState, homeCardKinds } from "../../../../shared/blocs/home_card/home_card_kinds";
 import { SharedBlocProvider } from "../../../../shared/blocs/shared/shared_bloc_provider";
 import { type ActionCardBuilder, ActionFactory } from "../../../../shared/models/action_factory_model";
 import { Equatable } from "../../../../shared/models/equatable";
@@ -43,15 +43,7 @@ export const noClockCardView: ClockCardView = () => null;
  * A state of the last punch: the last details (none before the first answer) and the permissions
  * when it was made. It offers home the clock card while the user has the clock feature.
  */
-export abstract class ClockEntriesState extends HomeCardState<ClockCardDetails> {
-  constructor(
-    data: ClockCardDetails | null,
-    userPermissions: UserPermissions | null,
-    readonly view: ClockCardView,
-  ) {
-    super(data, userPermissions);
-  }
-
+export abstract class ClockEntriesState extends HomeCardViewState<ClockCardDetails, ClockCardView> {
   get clockCardDetails(): ClockCardDetails | null {
     return this.data;
   }
@@ -73,31 +65,9 @@ export abstract class ClockEntriesState extends HomeCardState<ClockCardDetails> 
   }
 }
 
-export class ClockEntriesLoadInProgressState extends ClockEntriesState {
-  readonly isHomeCardLoading = true as const;
+const kinds = homeCardKinds(ClockEntriesState, noClockCardView);
 
-  constructor(
-    data: ClockCardDetails | null,
-    userPermissions: UserPermissions | null,
-    readonly isQuiet: boolean,
-    view: ClockCardView,
-  ) {
-    super(data, userPermissions, view);
-  }
-
-  get hasCachedData(): boolean {
-    return this.data !== null;
-  }
-
-  get backgroundLoad(): boolean {
-    return this.isQuiet;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.isQuiet];
-  }
-}
-
+export class ClockEntriesLoadInProgressState extends kinds.Loading {}
 export class ClockEntriesLoadSuccessState extends ClockEntriesState {}
 
 /** A read that failed: the card shows its error row and retries; the last details stay. */
