@@ -221,6 +221,73 @@ describe("StandardMessageCodec", () => {
       const value = Object.assign(Object.create(null) as Record<string, unknown>, { a: null });
       expect(encodeValue(value)).toEqual([13, 1, 7, 1, 97, 0]);
     });
+
+    // The entries are those its own keys name when the object's writing starts, in their order,
+    // however a getter changes the object while it is written.
+    const changing: readonly [string, () => Record<string, unknown>, number[]][] = [
+      [
+        "a key that a getter deletes is written as null",
+        () => ({
+          get a() {
+            delete (this as Record<string, unknown>).b;
+            return 1;
+          },
+          b: 2,
+          c: 3,
+        }),
+        [13, 3, 7, 1, 97, 3, 1, 0, 0, 0, 7, 1, 98, 0, 7, 1, 99, 3, 3, 0, 0, 0],
+      ],
+      [
+        "a key that a getter adds is left out",
+        () => ({
+          get a() {
+            (this as Record<string, unknown>).z = 9;
+            return 1;
+          },
+          b: 2,
+        }),
+        [13, 2, 7, 1, 97, 3, 1, 0, 0, 0, 7, 1, 98, 3, 2, 0, 0, 0],
+      ],
+      [
+        "a key that a getter deletes and adds again keeps its place",
+        () => ({
+          get a() {
+            const self = this as Record<string, unknown>;
+            const b = self.b;
+            delete self.b;
+            self.b = b;
+            return 1;
+          },
+          b: 2,
+          c: 3,
+        }),
+        [13, 3, 7, 1, 97, 3, 1, 0, 0, 0, 7, 1, 98, 3, 2, 0, 0, 0, 7, 1, 99, 3, 3, 0, 0, 0],
+      ],
+      [
+        "index keys go first, as Object.keys lists them",
+        () => ({ b: 1, 2: 2 }),
+        [13, 2, 7, 1, 50, 3, 2, 0, 0, 0, 7, 1, 98, 3, 1, 0, 0, 0],
+      ],
+    ];
+    it.each(changing)("writes an object's own keys as they were at its start: %s", (_, make, bytes) => {
+      expect(encodeValue(make())).toEqual(bytes);
+    });
+
+    it("writes no key that an object only inherits, even an enumerable one of Object.prototype", () => {
+      Object.defineProperty(Object.prototype, "inherited", {
+        value: 1,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      let bytes: number[];
+      try {
+        bytes = encodeValue({ a: 1 });
+      } finally {
+        delete (Object.prototype as Record<string, unknown>).inherited;
+      }
+      expect(bytes).toEqual([13, 1, 7, 1, 97, 3, 1, 0, 0, 0]);
+    });
   });
 
   describe("messages", () => {

@@ -1025,9 +1025,24 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   private writeObjectEntries(buffer: WriteBuffer, value: Record<string, unknown>): void {
     buffer.enterNesting();
     const keys = Object.keys(value);
+    const count = keys.length;
     buffer.putUint8(ValueTag.Map);
-    this.writeSize(buffer, keys.length);
-    for (let i = 0; i < keys.length; i++) {
+    this.writeSize(buffer, count);
+    // The entries as `keys` has them. A `for in` loop gives the same keys in the same order, and
+    // the engine reads `value[key]` of its own key straight from the object's layout instead of
+    // looking the key up; it stops at the first key that differs from `keys` (one that a getter
+    // deleted, or an inherited one), and the lookups write the rest.
+    let i = 0;
+    for (const key in value) {
+      if (i === count || key !== keys[i]) break;
+      buffer.putTaggedText(ValueTag.String, key);
+      const entry = value[key];
+      // Most values of a map are texts: written here, without the dispatch of a call.
+      if (typeof entry === "string") buffer.putTaggedText(ValueTag.String, entry);
+      else this.writeValue(buffer, entry);
+      i++;
+    }
+    for (; i < count; i++) {
       const key = keys[i]!;
       buffer.putTaggedText(ValueTag.String, key);
       this.writeValue(buffer, value[key]);
