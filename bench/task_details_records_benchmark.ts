@@ -105,7 +105,7 @@ export function roundTripThroughRecords(text: string): string {
 
 let text = "";
 
-/** JSON.parse plus JSON.stringify of a task-details payload, against the same through its records. */
+/** JSON.parse of a task-details payload, against the same read into its records and written back. */
 export const taskDetailsRecordsBenchmark: Benchmark = {
   name: "details",
   maxRatio: 2,
@@ -120,6 +120,7 @@ export const taskDetailsRecordsBenchmark: Benchmark = {
       `${payload.associateCertifications.length + payload.associateLanguages.length} credentials`
     );
   },
-  baseline: { label: "json-parse-stringify", run: () => JSON.stringify(JSON.parse(text)) },
+  // The target is a multiple of reading the answer with JSON.parse alone, so that is the baseline.
+  baseline: { label: "json-parse", run: () => JSON.parse(text) },
   subject: { label: "details-records", run: () => roundTripThroughRecords(text) },
 };
