@@ -102,6 +102,26 @@ function writeUtf8(text: string, from: number, bytes: Uint8Array, at: number): n
   return at;
 }
 
+/**
+ * Writes a text of at most {@link SHORT_TEXT_UNITS} units as the codec carries it, its one-byte size
+ * at `sizeAt` and its UTF-8 bytes after it, into `bytes`, which has room for three bytes a unit;
+ * returns the end.
+ */
+function writeShortText(text: string, bytes: Uint8Array, sizeAt: number): number {
+  const units = text.length;
+  let at = sizeAt + 1;
+  for (let i = 0; i < units; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0x80) {
+      at = writeUtf8(text, i, bytes, at);
+      break;
+    }
+    bytes[at++] = unit;
+  }
+  bytes[sizeAt] = at - sizeAt - 1;
+  return at;
+}
+
 /** The number of bytes that {@link writeSize} takes for `size`. */
 function sizeLength(size: number): number {
   return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
@@ -299,20 +319,8 @@ export class WriteBuffer {
       return;
     }
     if (this.length + 2 + units * 3 > this.limit) this.grow(2 + units * 3);
-    const bytes = this.bytes;
-    const sizeAt = this.length + 1;
-    bytes[sizeAt - 1] = tag;
-    let at = sizeAt + 1;
-    for (let i = 0; i < units; i++) {
-      const unit = text.charCodeAt(i);
-      if (unit >= 0x80) {
-        at = writeUtf8(text, i, bytes, at);
-        break;
-      }
-      bytes[at++] = unit;
-    }
-    bytes[sizeAt] = at - sizeAt - 1;
-    this.length = at;
+    this.bytes[this.length] = tag;
+    this.length = writeShortText(text, this.bytes, this.length + 1);
   }
 
   /**
@@ -323,19 +331,7 @@ export class WriteBuffer {
     const units = text.length;
     if (units <= SHORT_TEXT_UNITS) {
       if (this.length + 1 + units * 3 > this.limit) this.grow(1 + units * 3);
-      const bytes = this.bytes;
-      const sizeAt = this.length;
-      let at = sizeAt + 1;
-      for (let i = 0; i < units; i++) {
-        const unit = text.charCodeAt(i);
-        if (unit >= 0x80) {
-          at = writeUtf8(text, i, bytes, at);
-          break;
-        }
-        bytes[at++] = unit;
-      }
-      bytes[sizeAt] = at - sizeAt - 1;
-      this.length = at;
+      this.length = writeShortText(text, this.bytes, this.length);
       return;
     }
     // A long text goes to the platform's encoder, straight into the buffer. Its size is known only
