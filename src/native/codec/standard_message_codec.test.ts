@@ -153,6 +153,14 @@ describe("StandardMessageCodec", () => {
       expect(Array.from(codec.encodeMessage(text)!.subarray(0, 4))).toEqual([7, 254, 254, 0]);
     });
 
+    // Short lists are made at their size, longer ones grow: both read back whole, with no hole.
+    it.each([0, 1, 16, 17, 40])("reads a list of %i values back whole", (count) => {
+      const list = Array.from({ length: count }, (_, i) =>
+        i % 3 === 0 ? [i, null] : i % 3 === 1 ? `v${i}` : null,
+      );
+      expect(codec.decodeMessage(codec.encodeMessage(list))).toStrictEqual(list);
+    });
+
     it("writes a list of 300 elements with a two-byte count", () => {
       const bytes = codec.encodeMessage(new Array(300).fill(true))!;
       expect(Array.from(bytes.subarray(0, 5))).toEqual([12, 254, 44, 1, 1]);

@@ -55,6 +55,8 @@ const SHORT_TEXT_UNITS = 84;
 // ASCII texts of up to this many bytes are read by the buffer's own loop; longer ones, and any text
 // with a byte above 127, go to the platform's decoder, which is faster past this length.
 const SHORT_TEXT_BYTES = 32;
+// Lists of up to this many values are made at their size (see `readList`).
+const SHORT_LIST_VALUES = 16;
 // The shared write buffer keeps memory up to this size between messages. A larger message (an HTTP
 // body) leaves in the memory it was written into, without a copy, so one large call neither holds a
 // megabyte for the session nor pays a second copy.
@@ -1094,11 +1096,13 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     const count = this.readSize(buffer);
     buffer.enterNesting(at);
     buffer.announce(count, at);
-    // The list grows as its values arrive: its size is the host's word until they do.
-    const list: unknown[] = [];
+    // A short list is made at its size: grown from empty, it would take room for 17 values at its
+    // first. A longer one grows as its values arrive, so that no size the host gives makes the
+    // reader hold more than the values read.
+    const list: unknown[] = count <= SHORT_LIST_VALUES ? new Array<unknown>(count) : [];
     for (let i = 0; i < count; i++) {
       buffer.take();
-      list.push(this.readValue(buffer));
+      list[i] = this.readValue(buffer);
     }
     buffer.leaveNesting();
     return list;
