@@ -55,8 +55,6 @@ const SHORT_TEXT_UNITS = 84;
 // ASCII texts of up to this many bytes are read by the buffer's own loop; longer ones, and any text
 // with a byte above 127, go to the platform's decoder, which is faster past this length.
 const SHORT_TEXT_BYTES = 32;
-// Lists of up to this many values are made at their size (see `readList`).
-const SHORT_LIST_VALUES = 16;
 // The shared write buffer keeps memory up to this size between messages. A larger message (an HTTP
 // body) leaves in the memory it was written into, without a copy, so one large call neither holds a
 // megabyte for the session nor pays a second copy.
@@ -1034,10 +1032,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     for (const key in value) {
       if (i === count || key !== keys[i]) break;
       buffer.putTaggedText(ValueTag.String, key);
-      const entry = value[key];
-      // Most values of a map are texts: written here, without the dispatch of a call.
-      if (typeof entry === "string") buffer.putTaggedText(ValueTag.String, entry);
-      else this.writeValue(buffer, entry);
+      this.writeValue(buffer, value[key]);
       i++;
     }
     for (; i < count; i++) {
@@ -1096,10 +1091,10 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     const count = this.readSize(buffer);
     buffer.enterNesting(at);
     buffer.announce(count, at);
-    // A short list is made at its size: grown from empty, it would take room for 17 values at its
-    // first. A longer one grows as its values arrive, so that no size the host gives makes the
-    // reader hold more than the values read.
-    const list: unknown[] = count <= SHORT_LIST_VALUES ? new Array<unknown>(count) : [];
+    // A list of up to 16 values is made at its size: grown from empty, it would take room for 17
+    // values at its first. A longer one grows as its values arrive, so that no size the host gives
+    // makes the reader hold more than the values read.
+    const list: unknown[] = count <= 16 ? new Array<unknown>(count) : [];
     for (let i = 0; i < count; i++) {
       buffer.take();
       list[i] = this.readValue(buffer);
