@@ -14,7 +14,7 @@ import { pageStackBenchmark } from "./page_stack_benchmark";
 import { peopleDirectoryBenchmark } from "./people_directory_benchmark";
 import { shiftSchedulerBenchmark } from "./shift_scheduler_benchmark";
 import { stepUpConcurrentBenchmark, stepUpSequentialBenchmark } from "./step_up_benchmark";
-import { taskDetailsRecordsBenchmark } from "./task_details_records_benchmark";
+import { taskDetailsRecordsBenchmark, taskDetailsRoundTripBenchmark } from "./task_details_records_benchmark";
 import { teamCorrectionsBenchmark } from "./team_corrections_benchmark";
 import { teamTimeOffBenchmark } from "./team_time_off_benchmark";
 import { timeManagerActionsBenchmark } from "./time_manager_actions_benchmark";
@@ -33,6 +33,7 @@ export const benchmarks: readonly Benchmark[] = [
   workerDecodeBenchmark,
   messageCenterDecodeBenchmark,
   taskDetailsRecordsBenchmark,
+  taskDetailsRoundTripBenchmark,
   workSchedulesBenchmark,
   yourScheduleBenchmark,
   teamCorrectionsBenchmark,

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../src/platform/service_locator/get_it";
 import { LoggerService } from "../src/shared/services/logger_service";
-import { generateTaskDetailsPayload, roundTripThroughRecords } from "./task_details_records_benchmark";
+import {
+  generateTaskDetailsPayload,
+  readIntoRecords,
+  roundTripThroughRecords,
+} from "./task_details_records_benchmark";
 
 describe("task-details records benchmark input", () => {
   const text = generateTaskDetailsPayload(60_000);
@@ -25,6 +29,10 @@ describe("task-details records benchmark input", () => {
       expect(written[list]).toHaveLength(sent[list]!.length);
     }
     expect(roundTripThroughRecords(once)).toBe(once);
+    const records = ["workers", "associateCertifications", "associateLanguages"].map(
+      (list) => sent[list]!.length,
+    );
+    expect(readIntoRecords(text)).toBe(records[0]! + records[1]! + records[2]!);
     expect(warn).not.toHaveBeenCalled();
   });
 });

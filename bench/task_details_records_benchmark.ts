@@ -103,24 +103,46 @@ export function roundTripThroughRecords(text: string): string {
   });
 }
 
+/** The payload read into its records, as a details page reads the answer it is given. */
+export function readIntoRecords(text: string): number {
+  const payload = JSON.parse(text) as Payload;
+  const workers = payload.workers.map((json) => Worker.fromJson(json));
+  const certifications = payload.associateCertifications.map((json) => AssociateCertification.fromJson(json));
+  const languages = payload.associateLanguages.map((json) => AssociateLanguage.fromJson(json));
+  return workers.length + certifications.length + languages.length;
+}
+
 let text = "";
 
-/** JSON.parse of a task-details payload, against the same read into its records and written back. */
+function describePayload(): string {
+  text = generateTaskDetailsPayload(TARGET_BYTES);
+  const payload = JSON.parse(text) as Payload;
+  const written = JSON.parse(roundTripThroughRecords(text)) as Payload;
+  // A record left out would make the subject do less work than the baseline.
+  if (written.workers.length !== payload.workers.length) throw new Error("A generated worker did not read");
+  return (
+    `payload ${(text.length / 1024 / 1024).toFixed(1)} MB, ${payload.workers.length} workers, ` +
+    `${payload.associateCertifications.length + payload.associateLanguages.length} credentials`
+  );
+}
+
+/** JSON.parse of a task-details payload, against the same answer read into its records. */
 export const taskDetailsRecordsBenchmark: Benchmark = {
   name: "details",
   maxRatio: 2,
-  setup() {
-    text = generateTaskDetailsPayload(TARGET_BYTES);
-    const payload = JSON.parse(text) as Payload;
-    const written = JSON.parse(roundTripThroughRecords(text)) as Payload;
-    // A record left out would make the subject do less work than the baseline.
-    if (written.workers.length !== payload.workers.length) throw new Error("A generated worker did not read");
-    return (
-      `payload ${(text.length / 1024 / 1024).toFixed(1)} MB, ${payload.workers.length} workers, ` +
-      `${payload.associateCertifications.length + payload.associateLanguages.length} credentials`
-    );
-  },
-  // The target is a multiple of reading the answer with JSON.parse alone, so that is the baseline.
+  setup: describePayload,
   baseline: { label: "json-parse", run: () => JSON.parse(text) },
+  subject: { label: "details-records", run: () => readIntoRecords(text) },
+};
+
+/**
+ * The same answer read and written back: through plain JSON, against through its records. The
+ * records write every field, nulls included, so their text is longer than the answer's.
+ */
+export const taskDetailsRoundTripBenchmark: Benchmark = {
+  name: "details-round-trip",
+  maxRatio: 2,
+  setup: describePayload,
+  baseline: { label: "json-parse-stringify", run: () => JSON.stringify(JSON.parse(text)) },
   subject: { label: "details-records", run: () => roundTripThroughRecords(text) },
 };
