@@ -23,10 +23,6 @@ export abstract class EventManagerCardEvent extends Equatable {}
 /** The first load, added by the bloc itself. */
 export class LoadEventManagerCardEvent extends EventManagerCardEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `silent` for home's pull-to-refresh, which keeps the card without its loading line. */
@@ -35,10 +31,6 @@ export class RefreshEventManagerCardEvent extends EventManagerCardEvent implemen
 
   constructor(readonly silent: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.silent];
   }
 }
 

@@ -15,10 +15,6 @@ abstract class StandingsLoadEvent extends Equatable implements LoadEvent {
   constructor(readonly flag: boolean) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.flag];
-  }
 }
 
 /** A state of the standings: the data it has (kept while loading and after a failure). */

@@ -7,10 +7,6 @@ export abstract class BeaconCardEvent extends Equatable {}
 /** The first load, added by the bloc itself. */
 export class LoadBeaconCardEvent extends BeaconCardEvent implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Loads again; `silent` for home's refresh, which keeps the card without its loading line. */
@@ -19,10 +15,6 @@ export class RefreshBeaconCardEvent extends BeaconCardEvent implements LoadEvent
 
   constructor(readonly silent: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.silent];
   }
 }
 
@@ -37,9 +29,5 @@ export class BeaconCardPrioritiesChanged extends BeaconCardEvent {
     readonly priorities: readonly Priority[],
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.checkinId, this.existingPriorities, this.priorities];
   }
 }

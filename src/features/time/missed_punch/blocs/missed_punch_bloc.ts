@@ -22,18 +22,12 @@ import type { MissedPunchData, MissedPunchRepository } from "../repositories/mis
 
 export class LoadMissedPunchesEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export class RefreshMissedPunchesEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
   constructor(readonly loadingFlag: boolean) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.loadingFlag];
   }
 }
 

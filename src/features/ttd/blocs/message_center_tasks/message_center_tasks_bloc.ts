@@ -33,10 +33,6 @@ import {
 /** The first load. */
 export class LoadMessageCenterTasksEvent extends Equatable implements LoadEvent {
   readonly [loadEventMarker] = true as const;
-
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A reload; `clearSelectedFilters` tells the task filters whether to drop their selections. */
@@ -45,10 +41,6 @@ export class RefreshMessageCenterTasksEvent extends Equatable implements LoadEve
 
   constructor(readonly clearSelectedFilters: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.clearSelectedFilters];
   }
 }
 
@@ -60,10 +52,6 @@ export class RemoveMessageCenterTaskFromListEvent extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.notification, this.index];
-  }
 }
 
 /** A task was acted on from its details page. */
@@ -74,10 +62,6 @@ export class RemoveMessageCenterTaskFromDetailsEvent extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.notification, this.index];
-  }
 }
 
 /** An action failed: the task goes back where it was. */
@@ -87,10 +71,6 @@ export class AddMessageCenterTaskEvent extends Equatable {
     readonly index: number,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.notification, this.index];
   }
 }
 
