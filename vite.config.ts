@@ -4,6 +4,7 @@ import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
 import { eagerCompileHints } from "./build/compile_hints.ts";
 import { firstScreenTexts } from "./build/first_screen_texts.ts";
+import { signedInRootsOf, signedInStartModules } from "./build/signed_in_chunks.ts";
 import { firstScreenPages } from "./src/shell/routing/first_screen_pages.ts";
 
 // The chunk of what loads before the first screen, besides the entry.
@@ -31,6 +32,28 @@ const signInCode = (id: string): boolean =>
     id,
   );
 
+// What a signed-in start loads beyond the first screen goes in two chunks, not the hundreds of small
+// shared ones the bundler would cut it into: the scope both experiences push at sign-in, and what
+// the main experience adds (its scope's rows, its shell, home). Each request and each chunk costs the
+// main thread a share of a start that runs them all at once.
+const signedInStart = signedInStartModules({
+  isFirstScreenRoot: (id) =>
+    signInCode(id) ||
+    firstScreenPages.some((page) => id.endsWith(page.source)) ||
+    id.includes("&first-screen"),
+  roots: () =>
+    signedInRootsOf(fileURLToPath(new URL(".", import.meta.url)), {
+      shared: ["src/shell/dependency_injector/post_login_dependencies.ts"],
+      mainExperience: [
+        "src/shell/route_shell/route_shell_widget.tsx",
+        "src/shell/app_experiences/vex_mobile/vex_mobile_experience_widget.tsx",
+        "src/shell/chat/chat_badge_widget.tsx",
+        "src/shell/modules/idle_roads.ts",
+        "src/features/home/views/home_page_widget.tsx",
+      ],
+    }),
+});
+
 // The component modules of the features, the shared widgets and the shell.
 const viewModule = /\/src\/(features|shared|shell)\/(.+\/)?(views|widgets)\/[^?]+\.tsx?$/;
 
@@ -49,6 +72,7 @@ const firstScreenStyle = /^(index|sign-in)\.css$/;
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
+    signedInStart.plugin,
     firstScreenTexts({ firstScreenChunks: [signInChunk] }),
     eagerCompileHints({ firstScreenChunks: [signInChunk] }),
   ],
@@ -88,7 +112,18 @@ export default defineConfig(({ command }) => ({
       // scope loads do not bring the pages beside them.
       treeshake: { moduleSideEffects: (id: string) => !viewModule.test(id) },
       output: {
-        codeSplitting: { groups: [{ name: signInChunk, test: signInCode }] },
+        codeSplitting: {
+          groups: [
+            { name: signInChunk, test: signInCode },
+            // Each takes only its own set: the sets are closed under static imports already.
+            { name: "signed-in", test: signedInStart.isShared, includeDependenciesRecursively: false },
+            {
+              name: "main-experience-start",
+              test: signedInStart.isMainExperience,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
         // The entry carries the file name of every lazy chunk (the preload map of each import site),
         // so a lazy chunk's name is its hash alone; the chunks the first screen loads keep theirs.
         chunkFileNames: (chunk) =>
