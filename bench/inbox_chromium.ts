@@ -12,9 +12,9 @@ import { startDevServers } from "../dev/servers";
 import { launchChromium } from "../e2e/browser";
 import { findChromium, installHint } from "../e2e/chromium";
 import { windowedListMinRows } from "../src/shared/widgets/list/list_window";
+import { measureBenchPageInChromium } from "./bench_page_chromium";
 import { median } from "./benchmark";
 import { cpuSlowdown } from "./first_screen_chromium";
-import { buildIntoTemp } from "./first_screen_size";
 import {
   countReads,
   type HostRead,
@@ -149,31 +149,12 @@ async function measureList(frame: Frame, list: InboxList): Promise<ListFigures> 
 
 /** Builds the inbox page, shows it in the simulated host's web view and measures its lists at 4×. */
 export async function measureInboxInChromium(executablePath: string): Promise<InboxInChromium> {
-  const built = await buildIntoTemp({ root: fileURLToPath(new URL("./inbox_page", import.meta.url)) });
-  try {
-    const servers = await startDevServers({ logRequests: false, builtModule: built.outDir });
-    const browser = await launchChromium(executablePath);
-    try {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
-      const tab = await context.newPage();
-      await tab.goto(servers.hostUrl);
-      const frame = await (await tab.waitForSelector("#module-frame")).contentFrame();
-      if (frame === null) throw new Error("The web view's frame did not load");
-      await frame.waitForFunction(() => "inboxBench" in window);
-      const cdp = await context.newCDPSession(tab);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-      return {
-        group: await measureList(frame, "group"),
-        timeOff: await measureList(frame, "timeOff"),
-        notifications: await measureList(frame, "notifications"),
-      };
-    } finally {
-      await browser.close();
-      await servers.close();
-    }
-  } finally {
-    built.remove();
-  }
+  const build = { root: fileURLToPath(new URL("./inbox_page", import.meta.url)) };
+  return measureBenchPageInChromium(executablePath, build, "inboxBench", async (frame) => ({
+    group: await measureList(frame, "group"),
+    timeOff: await measureList(frame, "timeOff"),
+    notifications: await measureList(frame, "notifications"),
+  }));
 }
 
 /** The reads the host page makes for the module from now on, from the sample service alone. */

@@ -8,12 +8,10 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Frame } from "playwright-core";
 import type { Plugin } from "vite";
-import { startDevServers } from "../dev/servers";
-import { launchChromium } from "../e2e/browser";
 import { findChromium, installHint } from "../e2e/chromium";
 import { windowedListMinRows } from "../src/shared/widgets/list/list_window";
+import { measureBenchPageInChromium } from "./bench_page_chromium";
 import { cpuSlowdown } from "./first_screen_chromium";
-import { buildIntoTemp } from "./first_screen_size";
 import {
   type MissedPunchDays,
   type MissedPunchFigures,
@@ -88,52 +86,35 @@ const contentsOf = (frame: Frame, list: MissedPunchList, days: MissedPunchDays) 
 
 /** Builds the page, shows it in the simulated host's web view and times the four first frames at 4×. */
 export async function measureMissedPunchesInChromium(executablePath: string): Promise<MissedPunchFigures> {
-  const built = await buildIntoTemp({
+  const build = {
     root: fileURLToPath(new URL("./missed_punch_page", import.meta.url)),
     plugins: [drawnWholeList()],
-  });
-  try {
-    const servers = await startDevServers({ logRequests: false, builtModule: built.outDir });
-    const browser = await launchChromium(executablePath);
-    try {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
-      const tab = await context.newPage();
-      await tab.goto(servers.hostUrl);
-      const frame = await (await tab.waitForSelector("#module-frame")).contentFrame();
-      if (frame === null) throw new Error("The web view's frame did not load");
-      await frame.waitForFunction(() => "missedPunchBench" in window, undefined, { timeout: 60_000 });
-      const cdp = await context.newCDPSession(tab);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-      const ms = {
-        windowed: { sample: [] as number[], month: [] as number[] },
-        whole: { sample: [] as number[], month: [] as number[] },
-      };
-      for (let round = 0; round < warmUpRounds + rounds; round++) {
-        // Each round starts with another case, so that none always runs first or after the same one.
-        for (let at = 0; at < cases.length; at++) {
-          const [list, days] = cases[(round + at) % cases.length]!;
-          const took = await roundOf(frame, list, days);
-          if (round >= warmUpRounds) ms[list][days].push(took);
-        }
+  };
+  return measureBenchPageInChromium(executablePath, build, "missedPunchBench", async (frame) => {
+    const ms = {
+      windowed: { sample: [] as number[], month: [] as number[] },
+      whole: { sample: [] as number[], month: [] as number[] },
+    };
+    for (let round = 0; round < warmUpRounds + rounds; round++) {
+      // Each round starts with another case, so that none always runs first or after the same one.
+      for (let at = 0; at < cases.length; at++) {
+        const [list, days] = cases[(round + at) % cases.length]!;
+        const took = await roundOf(frame, list, days);
+        if (round >= warmUpRounds) ms[list][days].push(took);
       }
-      const frames = {
-        windowed: {
-          sample: await contentsOf(frame, "windowed", "sample"),
-          month: await contentsOf(frame, "windowed", "month"),
-        },
-        whole: {
-          sample: await contentsOf(frame, "whole", "sample"),
-          month: await contentsOf(frame, "whole", "month"),
-        },
-      };
-      return summarizeMissedPunchRounds(ms, frames, cpuSlowdown);
-    } finally {
-      await browser.close();
-      await servers.close();
     }
-  } finally {
-    built.remove();
-  }
+    const frames = {
+      windowed: {
+        sample: await contentsOf(frame, "windowed", "sample"),
+        month: await contentsOf(frame, "windowed", "month"),
+      },
+      whole: {
+        sample: await contentsOf(frame, "whole", "sample"),
+        month: await contentsOf(frame, "whole", "month"),
+      },
+    };
+    return summarizeMissedPunchRounds(ms, frames, cpuSlowdown);
+  });
 }
 
 /** Prints the day list's figures; without a Chromium it says so. */
