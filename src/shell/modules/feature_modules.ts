@@ -51,7 +51,10 @@ export class FeatureModules {
   /** The road rows loaded so far, by module name; a scope pushed later is filled with them too. */
   readonly #loadedRoads = new Map<string, RoadRows>();
   readonly #loadingRoads = new Map<string, Promise<RoadRows>>();
-  /** The idle entries of roads under way or done, by the identity of the scope each ran for. */
+  /**
+   * The idle entries of roads under way or done, by the identity of the scope each ran for. Each
+   * call drops those of scopes gone from the stack, so sign-outs and sign-ins do not pile them up.
+   */
   readonly #idleRuns = new Map<number, Promise<void>>();
 
   constructor(readonly modules: readonly FeatureModule[]) {}
@@ -143,6 +146,7 @@ export class FeatureModules {
     { idle = nextIdlePeriod, onFailure = () => {} }: IdleRoadOptions = {},
   ): Promise<void> {
     const top = getIt.currentScopeId;
+    for (const id of this.#idleRuns.keys()) if (!getIt.isOnStack(id)) this.#idleRuns.delete(id);
     const running = this.#idleRuns.get(top);
     if (running !== undefined) return running;
     const names = this.modules

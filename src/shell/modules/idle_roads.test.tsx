@@ -112,6 +112,9 @@ describe("FeatureModules.enterRoadsWhenIdle", () => {
 
     expect(getIt.isRegisteredInScope(ScopeNames.vexMobile, EventsToken)).toBe(true);
     expect(signedOut).not.toHaveBeenCalled();
+    // A run that ended stays the scope's run: no second one while the scope is on the stack.
+    expect(table.enterRoadsWhenIdle([ScopeNames.vexMobile], periods)).toBe(run);
+    expect(periods.waiting()).toBe(0);
   });
 
   it("registers nothing into a scope popped while a road's code loads, and enters no further road", async () => {
