@@ -119,13 +119,15 @@ describe("the signed-in start's chunks in a build", () => {
 
 describe("signedInRootsOf", () => {
   let root: string;
+  const relative = (files: readonly string[]) =>
+    [...new Set(files.map((file) => file.slice(root.length + 1)))].sort();
 
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), "signed-in-roots-"));
     writeFiles(root, {
       "src/features/alpha/alpha_module.ts": [
         'const wiring = () => import("./alpha_wiring");',
-        "export const alphaModule = {",
+        "export const alphaModule: FeatureModule = {",
         '  name: "alpha",',
         "  tabs: [{ experience: 'vexMobile', tab: 'todo', page: async () => (await import(\"./views/alpha_page\")).Page,",
         '    badge: async () => (await import("./widgets/alpha_badge")).Badge }],',
@@ -144,12 +146,44 @@ describe("signedInRootsOf", () => {
         "};",
       ].join("\n"),
       "src/features/beta/beta_module.ts": [
-        "export const betaModule = {",
+        "export const betaModule: FeatureModule = {",
         '  name: "beta",',
         "  registrations: {",
         '    vexmobile: async (modules) => (await import("./beta_registrations")).rows(modules),',
         "  },",
         "};",
+      ].join("\n"),
+      // The same slots written otherwise: named objects and loaders, the shell's scope names, a
+      // loader over several lines, a method, a type assertion around the module's object.
+      "src/features/delta/delta_module.ts": [
+        'import { ScopeNames } from "../../shell/dependency_injector/scope_names";',
+        "async function sessionRows() {",
+        '  return (await import("./delta_session_registrations")).rows;',
+        "}",
+        "const scopes = {",
+        "  [ScopeNames.postLoginShared]: sessionRows,",
+        "  [ScopeNames.vexMobile]: async () =>",
+        "    (",
+        "      await import(",
+        '        "./delta_registrations"',
+        "      )",
+        "    ).rows,",
+        "  [ScopeNames.brisk]: async () => (await import(`./delta_brisk_registrations`)).rows,",
+        "};",
+        "const deltaTabs = [",
+        "  { experience: 'vexMobile', tab: 'more' },",
+        "  { experience: 'brisk', tab: 'notifications',",
+        "    badge: async () => (await import(`./widgets/delta_badge`)).Badge },",
+        "];",
+        "export const deltaModule = {",
+        '  name: "delta",',
+        "  tabs: deltaTabs,",
+        "  registrations: scopes,",
+        "  roadRegistrations: { [ScopeNames.vexMobile]: async () => (await import('./delta_road')).rows },",
+        "  contributions: {",
+        '    "ttdTaskTypes"() { return import("./delta_ttd_types").then((types) => types.rows); },',
+        "  } as const,",
+        "} satisfies FeatureModule;",
       ].join("\n"),
       "src/features/gamma/index.ts": "export {};",
     });
@@ -163,6 +197,12 @@ describe("signedInRootsOf", () => {
       "alpha/alpha_road_registrations.ts",
       "alpha/alpha_ttd_types.ts",
       "beta/beta_registrations.tsx",
+      "delta/delta_session_registrations.ts",
+      "delta/delta_registrations/index.ts",
+      "delta/delta_brisk_registrations.ts",
+      "delta/widgets/delta_badge.tsx",
+      "delta/delta_road.ts",
+      "delta/delta_ttd_types.ts",
     ]) {
       writeFiles(root, { [`src/features/${file}`]: "export const rows = [];" });
     }
@@ -175,9 +215,9 @@ describe("signedInRootsOf", () => {
       shared: ["src/shell/post_login.ts"],
       mainExperience: ["src/home.tsx"],
     });
-    const relative = (files: readonly string[]) => files.map((file) => file.slice(root.length + 1)).sort();
     expect(relative(roots.shared)).toEqual([
       "src/features/alpha/alpha_session_registrations.ts",
+      "src/features/delta/delta_session_registrations.ts",
       "src/shell/post_login.ts",
     ]);
     expect(relative(roots.mainExperience)).toEqual([
@@ -185,7 +225,121 @@ describe("signedInRootsOf", () => {
       "src/features/alpha/alpha_wiring.ts",
       "src/features/alpha/widgets/alpha_badge.tsx",
       "src/features/beta/beta_registrations.tsx",
+      "src/features/delta/delta_registrations/index.ts",
+      "src/features/delta/delta_ttd_types.ts",
+      "src/features/delta/widgets/delta_badge.tsx",
       "src/home.tsx",
     ]);
+  });
+
+  // Each line is a part of the `omega` module's object, or what comes before it, that the reader
+  // cannot follow to the files it loads: the build stops, naming the file and the line.
+  it.each([
+    ["registrations: rowsOf(),", /omega_module\.ts:3: `registrations` is not an object literal/],
+    [
+      "registrations: { ...shared, vexmobile: async () => (await import('./rows')).rows },",
+      /omega_module\.ts:3: `registrations` spreads another object/,
+    ],
+    [
+      "registrations: { [scope]: async () => (await import('./rows')).rows },",
+      /omega_module\.ts:3: `registrations` has a key the reader cannot name/,
+    ],
+    [
+      "registrations: { vexMobile: async () => (await import('./rows')).rows },",
+      /omega_module\.ts:3: `registrations` names no scope "vexMobile"/,
+    ],
+    [
+      "registrations: { vexmobile: loadRows },",
+      /omega_module\.ts:3: the `vexmobile` registrations is not a loader function/,
+    ],
+    [
+      "registrations: { postLoginShared: async () => (await loadRows()).rows },",
+      /omega_module\.ts:3: the `postLoginShared` registrations imports no file that the reader can see/,
+    ],
+    [
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture's own template literal.
+      "registrations: { vexmobile: async () => (await import(`./${name}`)).rows },",
+      /omega_module\.ts:3: the `vexmobile` registrations imports a file whose name is computed/,
+    ],
+    [
+      "registrations: { vexmobile: async () => (await import('./missing')).rows },",
+      /omega_module\.ts: the `vexmobile` registrations imports "\.\/missing", which is no source file/,
+    ],
+    ["contributions: contributionsOf(),", /omega_module\.ts:3: `contributions` is not an object literal/],
+    [
+      "contributions: { ttdTaskTypes: async () => (await taskTypes()).rows },",
+      /omega_module\.ts:3: the `ttdTaskTypes` contribution imports no file that the reader can see/,
+    ],
+    ["tabs: tabsOf(),", /omega_module\.ts:3: `tabs` is not an array literal/],
+    ["tabs: [...otherTabs],", /omega_module\.ts:3: `tabs` spreads another array/],
+    ["tabs: [{ badge: lazyBadge('x') }],", /omega_module\.ts:3: a tab's `badge` is not a loader function/],
+    ["...base,", /omega_module\.ts:3: its `FeatureModule` spreads another object/],
+    ["registrations: {", /omega_module\.ts does not parse/],
+  ])("fails, naming the file and the line, on a module whose object holds `%s`", (part, message) => {
+    const project = mkdtempSync(join(tmpdir(), "signed-in-roots-shape-"));
+    try {
+      writeFiles(project, {
+        "src/features/omega/omega_module.ts": [
+          "export const omegaModule: FeatureModule = {",
+          '  name: "omega",',
+          `  ${part}`,
+          "};",
+        ].join("\n"),
+        "src/features/omega/rows.ts": "export const rows = [];",
+      });
+      expect(() => signedInRootsOf(project, { shared: [], mainExperience: [] })).toThrow(message);
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ["export const omegaModule = { name: 'omega' };", /exports 0 constants typed `FeatureModule`/],
+    [
+      "export const omegaModule: FeatureModule = { name: 'omega' };\nexport const otherModule: FeatureModule = { name: 'other' };",
+      /exports 2 constants typed `FeatureModule`/,
+    ],
+    [
+      "export const omegaModule: FeatureModule = moduleOf('omega');",
+      /`FeatureModule` is not an object literal/,
+    ],
+  ])("fails on a module file that does not export one object literal as its module: %s", (text, message) => {
+    const project = mkdtempSync(join(tmpdir(), "signed-in-roots-shape-"));
+    try {
+      writeFiles(project, { "src/features/omega/omega_module.ts": text });
+      expect(() => signedInRootsOf(project, { shared: [], mainExperience: [] })).toThrow(message);
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("signedInRootsOf on the project's own modules", () => {
+  const projectRoot = join(import.meta.dirname, "..");
+  const featureOf = (file: string) => /src\/features\/(\w+)\//.exec(file)?.[1];
+
+  // The modules as the shell reads them when it runs: every feature whose loaders a signed-in start
+  // calls has a root in its folder, and no other feature has one.
+  it("finds a root in each feature whose rows, contributions or badges a signed-in start loads", async () => {
+    const { featureModules } = await import("../src/tessera_module/feature_modules");
+    const roots = signedInRootsOf(projectRoot, { shared: [], mainExperience: [] });
+    const featuresOf = (files: readonly string[]) => [...new Set(files.map(featureOf))].sort();
+    expect(featuresOf(roots.shared)).toEqual(
+      featureModules
+        .filter((module) => module.registrations?.postLoginShared)
+        .map(({ name }) => name)
+        .sort(),
+    );
+    expect(featuresOf(roots.mainExperience)).toEqual(
+      featureModules
+        .filter(
+          (module) =>
+            module.registrations?.vexmobile !== undefined ||
+            Object.keys(module.contributions ?? {}).length > 0 ||
+            module.tabs?.some((tab) => tab.badge !== undefined),
+        )
+        .map(({ name }) => name)
+        .sort(),
+    );
   });
 });
