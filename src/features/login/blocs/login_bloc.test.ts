@@ -13,7 +13,6 @@ import {
   LoginFlowState,
   LoginInitEvent,
   LoginState,
-  loginFlowStateToString,
   ResetLoginEvent,
 } from "./login_bloc";
 
@@ -50,7 +49,6 @@ describe("LoginBloc", () => {
     expect(bloc.state).toEqual(
       new LoginState(LoginFlowState.initialLoad, false, VexQuickClockType.notAvailable),
     );
-    expect(loginFlowStateToString(bloc.state.loginFlowState)).toBe("LoginFlowState.initialLoad");
   });
 
   describe("LoginInitEvent", () => {

@@ -3,7 +3,6 @@ export {
   type AdaptiveInfo,
   type FormFactorInput,
   FormFactorType,
-  formFactorTypeToString,
   useAdaptive,
 } from "./adaptive_util";
 export {

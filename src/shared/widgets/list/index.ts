@@ -12,7 +12,6 @@ export {
   endlessListBatch,
   type KeyboardDismissBehavior,
   ListViewType,
-  listViewTypeText,
   type NormalListViewProps,
   type ScrollPhysics,
   type SeparatedListViewProps,
