@@ -7,8 +7,6 @@
  * timed with the rest and the DOM is a browser's.
  */
 import type { ReactNode } from "react";
-import { flushSync } from "react-dom";
-import { createRoot, type Root } from "react-dom/client";
 import { Subject } from "rxjs";
 import {
   requestJson,
@@ -31,12 +29,10 @@ import { VexNotificationGroup } from "../../src/features/ttd/models/vex_notifica
 import { TtdAnimatedTaskListWidget } from "../../src/features/ttd/widgets/ttd_animated_task_list_widget";
 import { TtdTaskListWidget } from "../../src/features/ttd/widgets/ttd_task_list_widget";
 import type { StateSource } from "../../src/platform/bloc/bloc";
-import { type VexNavigator, VexNavigatorContext } from "../../src/shared/constants/routing/vex_navigator";
-import { VexTheme, vexLightTheme } from "../../src/shared/core/theme";
 import { InteractionSection } from "../../src/shared/services/analytics/tracking_event_enums";
-import { MediaInfoProvider } from "../../src/shared/widgets/layout/media_context";
 import { ListViewType, VexListViewWidget } from "../../src/shared/widgets/list/vex_list_view_widget";
 import type { InboxFrame, InboxList } from "../inbox_chromium_cases";
+import { mountOnPhone, type OnPhone, unmountFromPhone } from "../phone_screen";
 
 const payChange = requiredEventNameCode("payChange");
 
@@ -74,17 +70,6 @@ function loadedSource(tasks: readonly VexNotification[]): StateSource<MessageCen
   const state = new MessageCenterTasksLoadSuccessState(new MessageCenterTasks([], [group], [group]), false);
   return { state, stream: new Subject<MessageCenterTasksState>(), isClosed: false };
 }
-
-const navigator: VexNavigator = {
-  locationOf: (routeName) => `/${routeName}`,
-  go: () => {},
-  replace: () => {},
-  push: async () => undefined,
-  canPop: () => true,
-  pop: () => {},
-  popToRoot: () => {},
-  extraOf: () => undefined,
-};
 
 const timeOffMeta = Meta.fromJson(sampleMeta);
 
@@ -176,34 +161,8 @@ function content(list: InboxList, tasks: readonly VexNotification[]): ReactNode 
   }
 }
 
-function view(list: InboxList, count: number): ReactNode {
-  return (
-    <VexTheme data={vexLightTheme}>
-      <MediaInfoProvider width={390} height={844} platform="android">
-        <VexNavigatorContext value={navigator}>{content(list, recordsOf(list, count))}</VexNavigatorContext>
-      </MediaInfoProvider>
-    </VexTheme>
-  );
-}
-
-interface Mounted {
-  readonly root: Root;
-  readonly container: HTMLElement;
-}
-
-function mount(list: InboxList, count: number): Mounted {
-  // A phone's screen: the page fills it, and its list scrolls inside it.
-  const container = document.createElement("div");
-  container.style.cssText = "height: 844px; width: 390px; display: flex; flex-direction: column;";
-  document.body.append(container);
-  const root = createRoot(container);
-  flushSync(() => root.render(view(list, count)));
-  return { root, container };
-}
-
-function unmount({ root, container }: Mounted): void {
-  root.unmount();
-  container.remove();
+function mount(list: InboxList, count: number): OnPhone {
+  return mountOnPhone(content(list, recordsOf(list, count)));
 }
 
 /**
@@ -219,7 +178,7 @@ function firstFrame(list: InboxList, count: number): InboxFrame {
     nodes: mounted.container.querySelectorAll("*").length,
     rows: mounted.container.querySelectorAll("li:not([aria-hidden])").length,
   };
-  unmount(mounted);
+  unmountFromPhone(mounted);
   return frame;
 }
 
@@ -279,7 +238,7 @@ async function scrollFrames(list: InboxList, count: number, frames: number, step
     }
     return work;
   } finally {
-    unmount(mounted);
+    unmountFromPhone(mounted);
   }
 }
 

@@ -7,9 +7,6 @@
  * for first frames, so layout is timed with the rest and the DOM is a browser's.
  */
 
-import type { ReactNode } from "react";
-import { flushSync } from "react-dom";
-import { createRoot, type Root } from "react-dom/client";
 import { of, Subject } from "rxjs";
 import enUsTexts from "../../assets/i18n/messages-kivo-container_en-US.json";
 import {
@@ -34,13 +31,12 @@ import schedulesFixture from "../../src/features/time/models/__fixtures__/missed
 import { WorkSchedules } from "../../src/features/time/models/work_schedules";
 import { getIt, InjectionToken } from "../../src/platform/service_locator/get_it";
 import { AppStateProperty } from "../../src/shared/blocs/shared/app_state_property";
-import { type VexNavigator, VexNavigatorContext } from "../../src/shared/constants/routing/vex_navigator";
-import { VexTheme, vexDarkTheme, vexLightTheme } from "../../src/shared/core/theme";
+import { vexDarkTheme, vexLightTheme } from "../../src/shared/core/theme";
 import { LanguageService } from "../../src/shared/services/language_service";
 import { LoggerService } from "../../src/shared/services/logger_service";
 import { type GraphqlQueryResult, MappedQuery, MappedQueryResult } from "../../src/shared/utils/mapped_query";
-import { MediaInfoProvider } from "../../src/shared/widgets/layout/media_context";
 import type { MissedPunchDays, MissedPunchFrame, MissedPunchList } from "../missed_punch_chromium_cases";
+import { mountOnPhone, type OnPhone, unmountFromPhone } from "../phone_screen";
 
 const lists: Record<MissedPunchList, typeof windowedList.MissedPunchTtdTaskListWidget> = {
   windowed: windowedList.MissedPunchTtdTaskListWidget,
@@ -86,17 +82,6 @@ const service = {
 } as unknown as MissedPunchService;
 getIt.registerSingleton(MissedPunchService, service);
 
-const navigator: VexNavigator = {
-  locationOf: (routeName) => `/${routeName}`,
-  go: () => {},
-  replace: () => {},
-  push: async () => undefined,
-  canPop: () => true,
-  pop: () => {},
-  popToRoot: () => {},
-  extraOf: () => undefined,
-};
-
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const blocKeys = {
@@ -139,41 +124,18 @@ async function loaded(days: MissedPunchDays): Promise<void> {
   );
 }
 
-function view(list: MissedPunchList, dark: boolean): ReactNode {
-  const Page = lists[list];
-  return (
-    <VexTheme data={dark ? vexDarkTheme : vexLightTheme}>
-      <MediaInfoProvider width={390} height={844} platform="android">
-        <VexNavigatorContext value={navigator}>
-          <Page />
-        </VexNavigatorContext>
-      </MediaInfoProvider>
-    </VexTheme>
-  );
-}
-
-interface Mounted {
-  readonly root: Root;
-  readonly container: HTMLElement;
-}
-
 /** The list over `days` in a phone's screen; the list's bloc is the one of `days` while it is mounted. */
-function mount(list: MissedPunchList, days: MissedPunchDays, dark = false): Mounted {
+function mount(list: MissedPunchList, days: MissedPunchDays, dark = false): OnPhone {
   // The list reads its bloc and task service when it mounts: a scope of its own names those of `days`.
   getIt.pushNewScope("missed-punch-bench");
   getIt.registerAlias(MissedPunchBloc, blocKeys[days]);
   getIt.registerAlias(MissedPunchTtdTaskService, taskServiceKeys[days]);
-  const container = document.createElement("div");
-  container.style.cssText = "height: 844px; width: 390px; display: flex; flex-direction: column;";
-  document.body.append(container);
-  const root = createRoot(container);
-  flushSync(() => root.render(view(list, dark)));
-  return { root, container };
+  const Page = lists[list];
+  return mountOnPhone(<Page />, dark ? vexDarkTheme : vexLightTheme);
 }
 
-function unmount({ root, container }: Mounted): void {
-  root.unmount();
-  container.remove();
+function unmount(mounted: OnPhone): void {
+  unmountFromPhone(mounted);
   // Aliases own nothing: the pop closes nothing, and the next mount names its own days.
   void getIt.popScope();
 }
@@ -198,7 +160,7 @@ function firstFrame(list: MissedPunchList, days: MissedPunchDays): MissedPunchFr
   return frame;
 }
 
-let shown: Mounted | null = null;
+let shown: OnPhone | null = null;
 
 /** Leaves the list over `days` on the page, to be looked at; the one shown before goes. */
 function show(list: MissedPunchList, days: MissedPunchDays, dark: boolean): void {
