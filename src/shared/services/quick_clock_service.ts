@@ -9,6 +9,11 @@ export const VexQuickClockType = {
 } as const;
 export type VexQuickClockType = (typeof VexQuickClockType)[keyof typeof VexQuickClockType];
 
+/** @returns the type's text form, "VexQuickClockType." followed by its name. */
+export function vexQuickClockTypeToString(type: VexQuickClockType): string {
+  return `VexQuickClockType.${type}`;
+}
+
 /** Opens the host's quick-clock (punch) screen. */
 export class QuickClockService {
   constructor(

@@ -33,6 +33,11 @@ export const FindMeFlow = {
 /** One of the {@link FindMeFlow} values. */
 export type FindMeFlow = (typeof FindMeFlow)[keyof typeof FindMeFlow];
 
+/** @returns "FindMeFlow.success" for `success`. */
+export function findMeFlowToString(flow: FindMeFlow): string {
+  return `FindMeFlow.${flow}`;
+}
+
 /** Where the person is based. */
 export const LocationEnum = {
   usa: "usa",
@@ -41,6 +46,11 @@ export const LocationEnum = {
 } as const;
 /** One of the {@link LocationEnum} values. */
 export type LocationEnum = (typeof LocationEnum)[keyof typeof LocationEnum];
+
+/** @returns "LocationEnum.usa" for `usa`. */
+export function locationEnumToString(location: LocationEnum): string {
+  return `LocationEnum.${location}`;
+}
 
 /** The heading key of each step; `navigatingToLogin` keeps the heading it had. */
 const flowTitles: Readonly<Record<Exclude<FindMeFlow, "navigatingToLogin">, string>> = {

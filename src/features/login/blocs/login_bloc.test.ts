@@ -13,6 +13,7 @@ import {
   LoginFlowState,
   LoginInitEvent,
   LoginState,
+  loginFlowStateToString,
   ResetLoginEvent,
 } from "./login_bloc";
 
@@ -49,6 +50,7 @@ describe("LoginBloc", () => {
     expect(bloc.state).toEqual(
       new LoginState(LoginFlowState.initialLoad, false, VexQuickClockType.notAvailable),
     );
+    expect(loginFlowStateToString(bloc.state.loginFlowState)).toBe("LoginFlowState.initialLoad");
   });
 
   describe("LoginInitEvent", () => {

@@ -17,6 +17,10 @@ import { type DirectLoginBloc, LoadDataEvent, ResetDirectLoginStateEvent } from 
 export const LoginFlowState = { initialLoad: "initialLoad", loaded: "loaded" } as const;
 export type LoginFlowState = (typeof LoginFlowState)[keyof typeof LoginFlowState];
 
+export function loginFlowStateToString(state: LoginFlowState): string {
+  return `LoginFlowState.${state}`;
+}
+
 export class LoginState extends Equatable {
   constructor(
     /** `loaded` once the start-up data was read without a forced update. */

@@ -7,6 +7,8 @@ import {
   directLoginErrorTypeToString,
   type LoginErrorBehaviorType,
   type LoginErrorOptions,
+  loginErrorBehaviorTypeToString,
+  loginErrorOptionsToString,
 } from "./login_error_types";
 
 const T = DirectLoginErrorType;
@@ -162,5 +164,16 @@ describe("FederatedLoginError", () => {
     expect(error.title).toBe(english("container.KIVO_FEDERATED_LOGIN_ERROR_G00_TITLE"));
     expect(error.description).toBe(english("container.KIVO_FEDERATED_LOGIN_ERROR_G00_DESCRIPTION"));
     expect([error.errorCode, error.groupErrorCode, error.errorMessage]).toEqual([null, null, null]);
+  });
+});
+
+describe("text forms", () => {
+  it.each([
+    [loginErrorOptionsToString("continueLogin"), "LoginErrorOptions.continueLogin"],
+    [loginErrorOptionsToString("dismissBtn"), "LoginErrorOptions.dismissBtn"],
+    [loginErrorBehaviorTypeToString("noDialog"), "LoginErrorBehaviorType.noDialog"],
+    [loginErrorBehaviorTypeToString("alertDialog"), "LoginErrorBehaviorType.alertDialog"],
+  ])("%s", (text, expected) => {
+    expect(text).toBe(expected);
   });
 });

@@ -35,6 +35,11 @@ export const LoginErrorOptions = {
 /** One of the {@link LoginErrorOptions} values. */
 export type LoginErrorOptions = (typeof LoginErrorOptions)[keyof typeof LoginErrorOptions];
 
+/** @returns "LoginErrorOptions.findMe" for `findMe`. */
+export function loginErrorOptionsToString(option: LoginErrorOptions): string {
+  return `LoginErrorOptions.${option}`;
+}
+
 /** Whether a sign-in error is shown in the error dialog or not at all. */
 export const LoginErrorBehaviorType = {
   alertDialog: "alertDialog",
@@ -42,3 +47,8 @@ export const LoginErrorBehaviorType = {
 } as const;
 /** One of the {@link LoginErrorBehaviorType} values. */
 export type LoginErrorBehaviorType = (typeof LoginErrorBehaviorType)[keyof typeof LoginErrorBehaviorType];
+
+/** @returns "LoginErrorBehaviorType.noDialog" for `noDialog`. */
+export function loginErrorBehaviorTypeToString(behavior: LoginErrorBehaviorType): string {
+  return `LoginErrorBehaviorType.${behavior}`;
+}

@@ -11,6 +11,8 @@ import {
   loginMethodText,
   StartedFrom,
   StartedFromExtension,
+  UserActionType,
+  userActionTypeText,
 } from "./tracking_event_enums";
 
 describe("tracking event enumerations", () => {
@@ -30,6 +32,7 @@ describe("tracking event enumerations", () => {
 
   it.each([
     [eventNameText(EventName.viewRender), "EventName.viewRender"],
+    [userActionTypeText(UserActionType.swipe), "UserActionType.swipe"],
     [interactionSectionText(InteractionSection.ttdTaskDetails), "InteractionSection.ttdTaskDetails"],
     [loginMethodText(LoginMethod.faceID), "LoginMethod.faceID"],
   ])("writes the text form %s", (text, expected) => {

@@ -84,6 +84,11 @@ export function eventNameText(value: EventName): string {
   return `EventName.${value}`;
 }
 
+/** @returns "UserActionType." and the value's name. */
+export function userActionTypeText(value: UserActionType): string {
+  return `UserActionType.${value}`;
+}
+
 /** @returns "InteractionSection." and the value's name. */
 export function interactionSectionText(value: InteractionSection): string {
   return `InteractionSection.${value}`;
@@ -92,6 +97,16 @@ export function interactionSectionText(value: InteractionSection): string {
 /** @returns "LoginMethod." and the value's name. */
 export function loginMethodText(value: LoginMethod): string {
   return `LoginMethod.${value}`;
+}
+
+/** @returns "LoginUx." and the value's name. */
+export function loginUxText(value: LoginUx): string {
+  return `LoginUx.${value}`;
+}
+
+/** @returns "StartedFrom." and the value's name. */
+export function startedFromText(value: StartedFrom): string {
+  return `StartedFrom.${value}`;
 }
 
 const loginMethodTexts: Readonly<Partial<Record<LoginMethod, string>>> = {

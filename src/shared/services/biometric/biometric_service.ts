@@ -21,6 +21,11 @@ export const VexBiometricType = {
 } as const;
 export type VexBiometricType = (typeof VexBiometricType)[keyof typeof VexBiometricType];
 
+/** @returns the type's text form, "VexBiometricType." followed by its name. */
+export function vexBiometricTypeToString(type: VexBiometricType): string {
+  return `VexBiometricType.${type}`;
+}
+
 /** The translation key of each available type's name. */
 export const biometricTextKeys: Readonly<Record<Exclude<VexBiometricType, "notAvailable">, string>> = {
   iOSFaceID: "container.KIVO_IOS_FACE_ID",

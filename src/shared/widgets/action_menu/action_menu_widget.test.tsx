@@ -8,7 +8,11 @@ import { RouterRootView } from "../../constants/routing/router_root_view";
 import { english, registerEnglish } from "../modal/__fixtures__/english";
 import { closeAllVexModals } from "../modal/modal_host";
 import { VexActionMenuWidget, type VexActionMenuWidgetProps } from "./action_menu_widget";
-import { type ActionMenuSelection, ActionMenuType } from "./models/action_menu_selection_model";
+import {
+  type ActionMenuSelection,
+  ActionMenuType,
+  actionMenuTypeToString,
+} from "./models/action_menu_selection_model";
 import { SelectMenuItem } from "./models/select_menu_item_model";
 
 const nameAsc = new SelectMenuItem({ title: "container.KIVO_ACTION_MENU_DEMO_NAME_ASC", value: "asc" });
@@ -101,6 +105,12 @@ describe("VexActionMenuWidget triggers", () => {
       text("container.KIVO_ACTION_MENU_DEMO_NAME_ASC"),
       text("container.KIVO_ACTION_MENU_DEMO_NAME_DESC"),
     ]);
+  });
+
+  it("names its text form after the type", () => {
+    expect(actionMenuTypeToString(ActionMenuType.floatingActionButton)).toBe(
+      "ActionMenuType.floatingActionButton",
+    );
   });
 });
 

@@ -2,6 +2,7 @@ export { VexActionMenuWidget, type VexActionMenuWidgetProps } from "./action_men
 export {
   ActionMenuSelection,
   ActionMenuType,
+  actionMenuTypeToString,
 } from "./models/action_menu_selection_model";
 export { menuItemKeyOf, SelectMenuItem, type SelectMenuItemValues } from "./models/select_menu_item_model";
 export {

@@ -1,6 +1,7 @@
 export { type ErrorToastPresenter, VexErrorToastContext } from "./error_toast_seam";
 export {
   ButtonEmphasis,
+  buttonEmphasisToString,
   buttonLabelOf,
   getTextStyle,
   VexButtonWidget,
@@ -9,11 +10,13 @@ export {
 export { VexIconButtonWidget, type VexIconButtonWidgetProps } from "./vex_icon_button_widget";
 export {
   IconLocation,
+  iconLocationToString,
   LinkLaunchError,
   type LinkLaunchFailure,
   linkLaunchFailedKey,
   linkUrlOf,
   UrlType,
+  urlTypeToString,
   VexLinkWidget,
   type VexLinkWidgetProps,
 } from "./vex_link_widget";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { phone, renderThemed, resolveCss, tablet } from "../layout/__fixtures__/themed_render";
 import { longPressMs } from "../text/vex_tooltip";
-import { type ButtonEmphasis, VexButtonWidget } from "./vex_button_widget";
+import { type ButtonEmphasis, buttonEmphasisToString, VexButtonWidget } from "./vex_button_widget";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -188,5 +188,9 @@ describe("VexButtonWidget", () => {
     act(() => vi.advanceTimersByTime(longPressMs));
 
     expect(screen.getByTestId("vex-tooltip")).toHaveTextContent("submit the request");
+  });
+
+  it("names its emphasis ButtonEmphasis.<name>", () => {
+    expect(buttonEmphasisToString("tertiary")).toBe("ButtonEmphasis.tertiary");
   });
 });

@@ -12,6 +12,11 @@ export const ButtonEmphasis = { primary: "primary", secondary: "secondary", tert
 /** One of the {@link ButtonEmphasis} values. */
 export type ButtonEmphasis = (typeof ButtonEmphasis)[keyof typeof ButtonEmphasis];
 
+/** @returns the value's text form, "ButtonEmphasis." followed by its name. */
+export function buttonEmphasisToString(emphasis: ButtonEmphasis): string {
+  return `ButtonEmphasis.${emphasis}`;
+}
+
 export interface VexButtonWidgetProps {
   /** The label, already translated; shown with its first character upper-cased. */
   text: string;

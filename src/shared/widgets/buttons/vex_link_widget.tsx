@@ -22,6 +22,16 @@ export const UrlType = { phoneNumber: "phoneNumber", email: "email", custom: "cu
 /** One of the {@link UrlType} values. */
 export type UrlType = (typeof UrlType)[keyof typeof UrlType];
 
+/** @returns the value's text form, "IconLocation." followed by its name. */
+export function iconLocationToString(location: IconLocation): string {
+  return `IconLocation.${location}`;
+}
+
+/** @returns the value's text form, "UrlType." followed by its name. */
+export function urlTypeToString(type: UrlType): string {
+  return `UrlType.${type}`;
+}
+
 /** The toast text of a link that could not be opened. */
 export const linkLaunchFailedKey = "container.KIVO_LINK_LAUNCH_FAILED";
 

@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Adaptive, type FormFactorType, useAdaptive } from "./adaptive_util";
+import { Adaptive, FormFactorType, formFactorTypeToString, useAdaptive } from "./adaptive_util";
 import { MediaInfoProvider, type TargetPlatform } from "./media_context";
 
 describe("Adaptive.get", () => {
@@ -38,6 +38,10 @@ describe("Adaptive.get", () => {
       ]);
     },
   );
+
+  it("writes its values as FormFactorType.<name>", () => {
+    expect(formFactorTypeToString(FormFactorType.largePhone)).toBe("FormFactorType.largePhone");
+  });
 });
 
 describe("useAdaptive", () => {

@@ -11,6 +11,11 @@ export const FormFactorType = {
 /** One of the {@link FormFactorType} values. */
 export type FormFactorType = (typeof FormFactorType)[keyof typeof FormFactorType];
 
+/** @returns the value's text form, "FormFactorType." followed by its name. */
+export function formFactorTypeToString(type: FormFactorType): string {
+  return `FormFactorType.${type}`;
+}
+
 // Platforms whose mid-sized screens are tablets; elsewhere such a screen is a desktop window.
 const tabletPlatforms: ReadonlySet<TargetPlatform> = new Set([
   TargetPlatform.iOS,

@@ -3,6 +3,7 @@ export {
   type AdaptiveInfo,
   type FormFactorInput,
   FormFactorType,
+  formFactorTypeToString,
   useAdaptive,
 } from "./adaptive_util";
 export {

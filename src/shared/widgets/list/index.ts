@@ -12,6 +12,7 @@ export {
   endlessListBatch,
   type KeyboardDismissBehavior,
   ListViewType,
+  listViewTypeText,
   type NormalListViewProps,
   type ScrollPhysics,
   type SeparatedListViewProps,

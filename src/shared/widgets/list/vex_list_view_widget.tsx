@@ -35,6 +35,11 @@ export const ListViewType = {
 /** One of the {@link ListViewType} values. */
 export type ListViewType = (typeof ListViewType)[keyof typeof ListViewType];
 
+/** @returns the text form of a kind: "ListViewType." and its name ("ListViewType.builder"). */
+export function listViewTypeText(type: ListViewType): string {
+  return `ListViewType.${type}`;
+}
+
 /**
  * How the list scrolls: "clamping" stops at the ends without a bounce, "bouncing" lets the platform
  * bounce, "never" does not scroll at all (the list lies inside something that scrolls).

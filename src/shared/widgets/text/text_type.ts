@@ -33,3 +33,8 @@ const styleOfType: Readonly<Record<TextType, MaterialTextStyleName>> = {
 export function textStyleNameOf(type: TextType): MaterialTextStyleName {
   return styleOfType[type];
 }
+
+/** @returns the value's text form, "TextType." followed by its name. */
+export function textTypeToString(type: TextType): string {
+  return `TextType.${type}`;
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderThemed, resolveCss } from "../layout/__fixtures__/themed_render";
-import { TextType, textStyleNameOf } from "./text_type";
+import { TextType, textStyleNameOf, textTypeToString } from "./text_type";
 import { VexTextExtension, VexTextWidget } from "./vex_text_widget";
 import { longPressMs } from "./vex_tooltip";
 
@@ -73,10 +73,11 @@ describe("VexTextWidget", () => {
     expect(screen.getByTestId("media-info").style.getPropertyValue("--vex-text-scale")).toBe("2");
   });
 
-  it("draws body text 2 when no type is given", () => {
+  it("draws body text 2 when no type is given, and names its types TextType.<name>", () => {
     renderThemed(<VexTextWidget text="Hours" textKey="label" />);
 
     expect(screen.getByTestId("label").style.fontWeight).toBe("var(--vex-type-body-medium-font-weight)");
+    expect(textTypeToString(TextType.bodyText2)).toBe("TextType.bodyText2");
   });
 
   it.each([

@@ -19,3 +19,8 @@ export const ActionMenuType = {
 } as const;
 /** One of the {@link ActionMenuType} values. */
 export type ActionMenuType = (typeof ActionMenuType)[keyof typeof ActionMenuType];
+
+/** @returns the value's text form, "ActionMenuType." followed by its name. */
+export function actionMenuTypeToString(type: ActionMenuType): string {
+  return `ActionMenuType.${type}`;
+}
