@@ -431,6 +431,47 @@ describe("StandardMessageCodec", () => {
       // Read again, the keys come from the table; a key of the same hash is not taken for another.
       expect(codec.decodeMessage(codec.encodeMessage({ k1: "a", k2: "b" }))).toEqual({ k1: "a", k2: "b" });
     });
+
+    // Each message is read twice, the second time with the key table filled by the first: a key
+    // kept at the place of a map where it is read is handed out only when its bytes are the bytes
+    // read there.
+    it.each<[string, unknown]>([
+      [
+        "a key that differs from the one before it at its place in its last byte only",
+        [
+          { id: 1, ab: 2 },
+          { id: 3, ac: 4 },
+        ],
+      ],
+      [
+        "maps of two kinds that share a key, nested in a list",
+        {
+          team: [
+            { id: "a", lead: { id: "b", name: "c" }, size: 2 },
+            { id: "d", lead: { id: "e", mail: "f" } },
+          ],
+        },
+      ],
+    ])("reads %s", (_, value) => {
+      const message = codec.encodeMessage(value);
+      expect(codec.decodeMessage(message)).toEqual(value);
+      expect(codec.decodeMessage(message)).toEqual(value);
+    });
+
+    it.each<[string, unknown, number[], RegExp]>([
+      // The tag and size of the map, then the key's tag, its size and two of its four bytes.
+      [
+        "that ends inside a key",
+        { name: 1 },
+        [13, 1, 7, 4, 110, 97],
+        /ends early: 4 bytes needed at offset 4/,
+      ],
+      // The first byte of "é" alone.
+      ["whose key is not UTF-8", { é: 1 }, [13, 1, 7, 1, 0xc3, 3, 1, 0, 0, 0], /not valid UTF-8/],
+    ])("refuses a map %s, where a whole key was read before", (_, before, bytes, message) => {
+      codec.decodeMessage(codec.encodeMessage(before));
+      expect(() => decode(bytes)).toThrow(message);
+    });
   });
 
   describe("maps with a key that is not a text", () => {

@@ -45,8 +45,6 @@ export class MessageFormatError extends Error {
 export const MAX_NESTING_DEPTH = 1000;
 
 const TWO_POW_32 = 0x1_0000_0000;
-const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
-const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 const INITIAL_CAPACITY = 256;
 
 // Texts of up to this many UTF-16 units are written by the buffer's own loop: even at three bytes a
@@ -134,7 +132,7 @@ function sizeLength(size: number): number {
  */
 function asciiText(bytes: Uint8Array, at: number, count: number): string {
   let text = "";
-  while (count > 8) {
+  for (; count >= 8; at += 8, count -= 8) {
     text += fromCharCode(
       bytes[at]!,
       bytes[at + 1]!,
@@ -145,12 +143,8 @@ function asciiText(bytes: Uint8Array, at: number, count: number): string {
       bytes[at + 6]!,
       bytes[at + 7]!,
     );
-    at += 8;
-    count -= 8;
   }
   switch (count) {
-    case 0:
-      return text;
     case 1:
       return text + fromCharCode(bytes[at]!);
     case 2:
@@ -187,29 +181,23 @@ function asciiText(bytes: Uint8Array, at: number, count: number): string {
         )
       );
     default:
-      return (
-        text +
-        fromCharCode(
-          bytes[at]!,
-          bytes[at + 1]!,
-          bytes[at + 2]!,
-          bytes[at + 3]!,
-          bytes[at + 4]!,
-          bytes[at + 5]!,
-          bytes[at + 6]!,
-          bytes[at + 7]!,
-        )
-      );
+      return text;
   }
 }
 
-// Map keys repeat from map to map ("workerId" in every worker), so short ASCII keys are kept by a
-// hash of their bytes: a key read again is the same string, which also lets the engine reuse the
-// object shapes it built for the first map. A hit is checked byte by byte, so a collision only costs
-// a decode. Strings cannot change, so one table serves every codec and message.
+// Map keys repeat from map to map ("workerId" in every worker), in one order for maps of one kind,
+// so a short ASCII key is kept in a table at a place named by where it was read: the key before it
+// in its map and the key whose value its map is. A key read again at the same place is checked
+// byte by byte against the bytes kept with it and handed out as the same string, which also lets
+// the engine reuse the object shapes it built for the first map; a key that differs, or two places
+// that share a slot, only cost a decode. Strings cannot change, so one table serves every codec
+// and message.
 const KEY_CACHE_SIZE = 4096;
-const KEY_CACHE_MAX_BYTES = 32;
 const keyCache: string[] = Array.from({ length: KEY_CACHE_SIZE }, () => "");
+// Keys as long as the texts read by the codec's own loop are kept, each with room for that many bytes.
+const keyCacheBytes = new Uint8Array(KEY_CACHE_SIZE * SHORT_TEXT_BYTES);
+// The place of the last key read. Messages are read one at a time, synchronously.
+let keySlot = 0;
 
 /**
  * A growable byte buffer that a message is written into. Call {@link WriteBuffer.done} once at the
@@ -541,13 +529,6 @@ export class ReadBuffer {
     return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
   }
 
-  getInt64(): bigint {
-    this.need(8);
-    const value = this.view.getBigInt64(this.offset, true);
-    this.offset += 8;
-    return value;
-  }
-
   /** An int64 as a number when it is within the safe-integer range, else as a bigint. */
   getInt64Value(): number | bigint {
     this.need(8);
@@ -561,9 +542,10 @@ export class ReadBuffer {
         return value;
       }
     }
+    // Every value of the safe range was read above: what is left only a bigint holds.
     const value = this.view.getBigInt64(this.offset, true);
     this.offset += 8;
-    return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
+    return value;
   }
 
   getFloat64(): number {
@@ -606,38 +588,34 @@ export class ReadBuffer {
   }
 
   /**
-   * Like {@link ReadBuffer.getText}, for a map key: a short ASCII key that was read before is
-   * handed out as the same string.
+   * Like {@link ReadBuffer.getText}, for a map key: a short ASCII key that was read at the same
+   * place before is handed out as the same string. The place is named by those of the key before
+   * it in its map, `after`, and of the key whose value its map is, `within`.
    */
-  getKey(count: number): string {
-    if (count > KEY_CACHE_MAX_BYTES) return this.getText(count);
-    this.need(count);
+  getKey(count: number, after: number, within: number): string {
     const bytes = this.bytes;
     const start = this.offset;
-    const end = start + count;
-    let hash = count;
-    let bits = 0;
-    for (let i = start; i < end; i++) {
-      const byte = bytes[i]!;
-      bits |= byte;
-      hash = (Math.imul(hash, 31) + byte) | 0;
-    }
-    if (bits >= 0x80) return this.decodeUtf8(start, end);
-    this.offset = end;
-    const slot = hash & (KEY_CACHE_SIZE - 1);
+    // A hash of both places, its top 12 bits a place of the table's 4096.
+    const slot = Math.imul(after * KEY_CACHE_SIZE + within + 1, 0x9e37_79b1) >>> 20;
+    const kept = slot * SHORT_TEXT_BYTES;
     const cached = keyCache[slot]!;
+    keySlot = slot;
+    // Kept keys are ASCII of at most SHORT_TEXT_BYTES; past the message's end a byte reads as
+    // undefined, which no kept byte equals.
     if (cached.length === count) {
-      let same = true;
-      for (let i = 0; i < count; i++) {
-        if (cached.charCodeAt(i) !== bytes[start + i]) {
-          same = false;
-          break;
-        }
+      let i = 0;
+      while (i < count && keyCacheBytes[kept + i] === bytes[start + i]) i++;
+      if (i === count) {
+        this.offset = start + count;
+        return cached;
       }
-      if (same) return cached;
     }
-    const key = asciiText(bytes, start, count);
-    keyCache[slot] = key;
+    const key = this.getText(count);
+    // A text of as many units as bytes is ASCII.
+    if (key.length === count && count <= SHORT_TEXT_BYTES) {
+      keyCache[slot] = key;
+      keyCacheBytes.set(bytes.subarray(start, start + count), kept);
+    }
     return key;
   }
 
@@ -1110,6 +1088,10 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     buffer.announce(count * 2, at);
     const base = keyTop;
     const object: Record<string, unknown> = {};
+    // The places of a map's keys also depend on the key whose value the map is, so that a key
+    // that maps of two kinds share ("workerId") has a place in each.
+    const within = keySlot;
+    let after = within;
     for (let i = 0; i < count; i++) {
       buffer.take();
       const tag = buffer.getUint8();
@@ -1118,14 +1100,16 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         buffer.leaveNesting();
         return map;
       }
-      const key = buffer.getKey(this.readSize(buffer));
+      const key = buffer.getKey(this.readSize(buffer), after, within);
+      after = keySlot;
       keyStack[keyTop++] = key;
       buffer.take();
       const value = this.readValue(buffer);
-      if (key === "__proto__") setEntry(object, key, value);
-      else object[key] = value;
+      setEntry(object, key, value);
     }
     keyTop = base;
+    // The next map of a list of maps starts from the same place as this one.
+    keySlot = within;
     buffer.leaveNesting();
     return object;
   }
