@@ -534,10 +534,11 @@ export class ReadBuffer {
     this.need(8);
     const low = this.view.getUint32(this.offset, true);
     const high = this.view.getInt32(this.offset + 4, true);
-    // Within ±2^53 the high word is within ±2^21, and the sum below is exact.
+    // Within ±2^53 the high word is within ±2^21, and the sum below is exact; below 2^21 it is at
+    // most 2^53 - 1, so only -2^53 is past the safe range.
     if (high >= -0x20_0000 && high < 0x20_0000) {
       const value = high * TWO_POW_32 + low;
-      if (value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) {
+      if (value >= Number.MIN_SAFE_INTEGER) {
         this.offset += 8;
         return value;
       }
@@ -890,7 +891,12 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   /** Reads the next value: its tag, then what the tag says. */
   readValue(buffer: ReadBuffer): unknown {
-    return this.readValueOfType(buffer.getUint8(), buffer);
+    // Most values are texts, read here without a call: a standard tag reads the same whatever a
+    // service codec adds for its own.
+    const type = buffer.getUint8();
+    return type === ValueTag.String
+      ? buffer.getText(this.readSize(buffer))
+      : this.readValueOfType(type, buffer);
   }
 
   /**
