@@ -1,5 +1,5 @@
 import { errorKind, moduleLogger } from "../services/logger_service";
-import { daysInMonth, VexDateTime } from "../utils/date/vex_date_time";
+import { VexDateTime } from "../utils/date/vex_date_time";
 import { RecordDecodeError } from "../utils/record_decode_utils";
 import { type JsonMap, JsonReadError, jsonTypeOf } from "./json";
 
@@ -100,23 +100,6 @@ export function readReal(raw: unknown, key: string, record: string): number | nu
   throw typeError(record, key, "number", raw);
 }
 
-function digitAt(text: string, index: number): number {
-  const digit = text.charCodeAt(index) - 48;
-  return digit >= 0 && digit <= 9 ? digit : Number.NaN;
-}
-
-// Most service dates are plain "yyyy-MM-dd" texts; reading those without the general pattern saves an
-// array and a handful of strings per date. Anything else, valid or not, goes to the general reading.
-function calendarDate(text: string): VexDateTime | null {
-  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
-  const year = digitAt(text, 0) * 1000 + digitAt(text, 1) * 100 + digitAt(text, 2) * 10 + digitAt(text, 3);
-  const month = digitAt(text, 5) * 10 + digitAt(text, 6);
-  const day = digitAt(text, 8) * 10 + digitAt(text, 9);
-  // NaN, from a character that is no digit, fails every comparison.
-  if (!(year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return null;
-  return VexDateTime.ofDate(year, month, day);
-}
-
 /**
  * A date field, read strictly as ISO 8601 (a date, optionally a time and a zone, kept as written).
  * @returns the date-time, or null when the key is missing or null, and also when the value cannot be
@@ -125,7 +108,7 @@ function calendarDate(text: string): VexDateTime | null {
  */
 export function readDate(raw: unknown, key: string, record: string): VexDateTime | null {
   if (raw === undefined || raw === null) return null;
-  const date = typeof raw === "string" ? (calendarDate(raw) ?? VexDateTime.parse(raw)) : null;
+  const date = typeof raw === "string" ? VexDateTime.parse(raw) : null;
   if (date === null)
     logReadProblem(`${record}.${key}: unreadable date left absent (${jsonTypeOf(raw)})`, record);
   return date;
