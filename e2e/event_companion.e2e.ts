@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { directoryPeople, fullNameOf } from "../dev/sample_service/people_directory";
 import {
+  frenchLargeLook,
   homeTakesTaps,
   type Look,
   lookName,
@@ -258,4 +259,22 @@ describe("the event companion", () => {
       await checkScreen(page, { name: `event-poll-${name}` });
     },
   );
+
+  // The menu's translated titles hold words wider than half a phone at the largest text
+  // ("Commentaires", "Participants", "Comentarios"): each must stay whole on its button.
+  it.each(
+    [frenchLargeLook, { ...frenchLargeLook, locale: "es-US" } satisfies Look].map(
+      (look) => [lookName(look), look] as const,
+    ),
+  )("keeps the words of the event page's menu whole (%s)", async (name, look) => {
+    const page = await session.newPage({ colorScheme: look.scheme, device: look.device });
+    const frame = await startWithLook(page, look);
+    await switchSignedIn(page, true);
+    await passWhatIsNew(frame);
+    await frame.getByTestId("home-page").waitFor();
+    await expect.poll(() => cardIds(frame)).toContain("event_manager_card");
+    await openEvent(frame);
+    await shown(frame, "event-manager-menu").scrollIntoViewIfNeeded();
+    await checkScreen(page, { name: `event-page-${name}` });
+  });
 });
