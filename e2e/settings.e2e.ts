@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -177,6 +178,20 @@ describe("settings", () => {
       await frame.getByTestId("biometric-toggle").waitFor();
       await checkScreen(page, { name: `settings-login-settings-page-${name}` });
       await back(frame, "login-settings-page");
+    },
+  );
+
+  // The screen check moves the mouse away first; a row under a resting mouse is looked at here.
+  it.each(readingLooks.slice(0, 2).map((look) => [lookName(look), look] as const))(
+    "keeps a row's title readable under a resting mouse (%s)",
+    async (_name, look) => {
+      const page = await session.newPage({ colorScheme: look.scheme });
+      const frame = await openSettings(page, look);
+      await settingsPage(frame).getByTestId("container.KIVO_ABOUT-0").hover();
+      const results = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+      expect(results.violations.flatMap((violation) => violation.nodes.map((node) => node.target))).toEqual(
+        [],
+      );
     },
   );
 });
