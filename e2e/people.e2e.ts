@@ -1,12 +1,14 @@
 import type { Frame, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  frenchLargeLook,
   homeTakesTaps,
   type Look,
   managerSignedInAtHome,
   moduleLocation,
   passWhatIsNew,
   readingLooks,
+  restartInLook,
   signInToHome,
   startWithLook,
   switchSignedIn,
@@ -141,6 +143,52 @@ describe("the people directory", () => {
     await frame.getByTestId("people-empty-state").waitFor();
     await checkScreen(page, { name: "people-empty-light-x1-phone" });
     expect(searches).toEqual([]);
+  });
+
+  it("lets JDOE06 scroll the whole empty state into view in French at the largest text, its picture first", async () => {
+    const page = await session.newPage();
+    const first = await startWithLook(page, { scheme: "light", textScale: "1", device: "phone" });
+    await signInToHome(first, "JDOE06", { acceptTerms: false });
+    const frame = await restartInLook(page, frenchLargeLook);
+    await frame.evaluate(() => {
+      window.location.hash = "#/people";
+    });
+    const box = frame.getByTestId("people-empty-state");
+    await box.waitFor();
+    await checkScreen(page, {
+      name: "people-empty-fr-CA-x2-phone",
+      allow: [
+        {
+          kind: "word-broken",
+          where: "people-empty-state",
+          text: "accessibles.",
+          reason:
+            "at twice the display size the message's last word and its full stop are wider than its column",
+          onlyWithWideFonts: true,
+        },
+      ],
+    });
+    // Every scroller from the picture up to the document, at its top, then at its end: the picture's
+    // top, then the message's foot, each inside the box that shows the empty state.
+    const reach = (where: "top" | "end") =>
+      box.evaluate((element, end) => {
+        const picture = element.querySelector('[data-testid="error-image"]');
+        const message = element.querySelector("p");
+        if (picture === null || message === null)
+          throw new Error("The empty state has no picture or message");
+        for (let node: Element | null = picture; node !== null; node = node.parentElement) {
+          node.scrollTop = end ? node.scrollHeight : 0;
+        }
+        const shown = element.getBoundingClientRect();
+        const drawn = (end ? message : picture).getBoundingClientRect();
+        return end ? Math.round(shown.bottom - drawn.bottom) : Math.round(drawn.top - shown.top);
+      }, where === "end");
+    expect(await reach("top"), "room above the picture with every scroll at its top").toBeGreaterThanOrEqual(
+      0,
+    );
+    expect(await reach("end"), "room under the message with every scroll at its end").toBeGreaterThanOrEqual(
+      0,
+    );
   });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
