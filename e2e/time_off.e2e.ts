@@ -1,10 +1,12 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  frenchLargeLook,
   type Look,
   lookName,
   moduleShot,
   readingLooks,
+  restartInLook,
   seriousViolations,
   setServiceSwitch,
   signedInAtHome,
@@ -225,6 +227,48 @@ describe("time off", () => {
     // The page closes onto the list, which no longer holds the request.
     await detailsPage(frame).waitFor({ state: "detached" });
     await expect.poll(() => shownIds(frame)).toEqual(sortedIds.filter((id) => id !== "TOR-2024-0311"));
+  });
+
+  it("keeps the whole title on two lines above the list in French at the largest text, the list scrolled", async () => {
+    const page = await session.newPage();
+    await signedIn(page, "JDOE01");
+    const frame = await restartInLook(page, frenchLargeLook);
+    await frame.getByTestId("nav-bar-tab-todo").click();
+    await frame
+      .getByTestId("task-dashboard")
+      .getByTestId("task-card")
+      .filter({
+        has: frame.getByTestId("stale-state-card-title").getByText("Demandes de congé", { exact: true }),
+      })
+      .click();
+    await listPage(frame).waitFor();
+    await expect.poll(() => cards(frame).count()).toBe(5);
+    const title = listPage(frame).getByRole("heading", { level: 1, name: "Demandes de congé" });
+    await expect(title.getAttribute("data-title-lines")).resolves.toBe("several");
+    // The list scrolled a little way: the bar still holds its title's last line, and the first card
+    // starts under the bar.
+    const measures = await listPage(frame).evaluate((page) => {
+      const scroller = [...page.querySelectorAll("*")].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+      );
+      if (scroller === undefined) throw new Error("The list does not scroll");
+      scroller.scrollTop = 120;
+      const bar = page.querySelector("header");
+      const heading = bar?.querySelector("h1");
+      const card = page.querySelector('[data-testid^="pto-"]');
+      if (!bar || !heading || !card) throw new Error("The page has no bar, title or card");
+      return {
+        titleBelowBar: Math.round(
+          heading.getBoundingClientRect().bottom - bar.getBoundingClientRect().bottom,
+        ),
+        listTopAboveBar: Math.round(
+          bar.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top,
+        ),
+      };
+    });
+    expect(measures.titleBelowBar, "the title's foot under the bar's").toBeLessThanOrEqual(0);
+    expect(measures.listTopAboveBar, "the list's top above the bar's foot").toBeLessThanOrEqual(0);
   });
 
   it.each(readingLooks.map((look) => [lookName(look), look] as const))(
