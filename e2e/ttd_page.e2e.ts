@@ -1,13 +1,16 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  frenchLargeLook,
   homeTakesTaps,
   type Look,
   managerAtTodo,
   moduleLocation,
   moduleShot,
   readingLooks,
+  restartInLook,
   seriousViolations,
+  signedInAtHome,
   signedInInEachLook,
   signInToHome,
   startAtSignIn,
@@ -295,6 +298,31 @@ describe("the things-to-do page", () => {
     ]);
     await expect(frame.getByRole("tab", { name: "History" }).count()).resolves.toBe(0);
     await expect(frame.getByRole("link", { name: "Filter", exact: true }).count()).resolves.toBe(0);
+  });
+
+  it("shows every tab's whole label in the row in French at the largest text, none cut by the screen's edge", async () => {
+    const page = await session.newPage();
+    await signedInAtHome(page, "JDOE01");
+    const frame = await restartInLook(page, frenchLargeLook);
+    await todoFromHome(frame);
+    const list = frame.getByTestId("ttd-tab-bar").getByRole("tablist");
+    await expect(list.getByRole("tab").allTextContents()).resolves.toEqual([
+      "Tâches",
+      "Notifications",
+      "Historique",
+    ]);
+    // How far each label's text runs past the row's shown edges, in whole pixels: none.
+    const overruns = await list.evaluate((row) => {
+      const shown = row.getBoundingClientRect();
+      return [...row.querySelectorAll('[role="tab"] > span')].map((label) => {
+        const text = document.createRange();
+        text.selectNodeContents(label);
+        const drawn = text.getBoundingClientRect();
+        return Math.max(0, Math.ceil(drawn.right - shown.right), Math.ceil(shown.left - drawn.left));
+      });
+    });
+    expect(overruns).toEqual([0, 0, 0]);
+    await checkScreen(page, { name: "ttd-page-fr-CA-x2-phone" });
   });
 
   it("the page and its filter page read well in each look, one sign-in walking to them in each", async () => {

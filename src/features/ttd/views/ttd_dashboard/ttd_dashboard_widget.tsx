@@ -1,4 +1,15 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useBlocState } from "../../../../platform/bloc";
 import { getIt } from "../../../../platform/service_locator/get_it";
 import {
@@ -10,6 +21,8 @@ import {
 import { textStyleVariable, textStyleVars } from "../../../../shared/core/theme";
 import { InteractionSection } from "../../../../shared/services/analytics/tracking_event_enums";
 import { FirebaseAnalyticsService } from "../../../../shared/services/firebase/firebase_analytics_service";
+import { useMediaInfo } from "../../../../shared/widgets/layout/media_context";
+import { useRemeasureOnResizeAndFonts } from "../../../../shared/widgets/layout/use_remeasure";
 import { LoadingShimmer } from "../../../../shared/widgets/list";
 import { useLanguage } from "../../../../shared/widgets/text";
 import { useIsRegistered } from "../../../../shell/app_experiences/use_registered";
@@ -114,12 +127,67 @@ function TtdDashboard(): ReactNode {
   return <TtdTabsView tabs={ttdDashboardTabs(hasHistory)} />;
 }
 
-// The labels are the medium body text made two weight steps bolder.
+const tabLabelScaleVariable = "--ttd-tab-label-scale";
+
+// The labels are the medium body text made two weight steps bolder, shrunk by the row's fit.
+const labelTextStyle = textStyleVars("bodyMedium");
 const labelStyle = {
-  ...textStyleVars("bodyMedium"),
+  ...labelTextStyle,
+  fontSize: `calc(${String(labelTextStyle.fontSize)} * var(${tabLabelScaleVariable}, 1))`,
   fontWeight: `calc(var(${textStyleVariable("bodyMedium", "font-weight")}) + 200)`,
   color: "inherit",
 };
+
+/**
+ * The least share of their size the labels shrink to so that the row of tabs fits the screen (the
+ * largest text, a long translation); below it they keep that size and the row scrolls sideways.
+ */
+const tabLabelMinScale = 0.7;
+
+/**
+ * How much the labels shrink for the row to fit: the width the row takes at the labels' own size,
+ * `fixed` of it being the tabs' padding, which does not shrink, against the width it has.
+ * @returns 1 when it fits; else the share, never under {@link tabLabelMinScale}.
+ */
+function tabLabelScale(naturalWidth: number, availableWidth: number, fixed: number): number {
+  if (!(availableWidth > 0) || naturalWidth <= availableWidth + 0.5) return 1;
+  // A little under the width: glyphs do not shrink exactly in step with the size.
+  const share = (availableWidth * 0.99 - fixed) / (naturalWidth - fixed);
+  return Math.max(tabLabelMinScale, Math.floor(share * 1000) / 1000);
+}
+
+/**
+ * Fits the row of tab labels to the list's width, measured at their own size whenever the width,
+ * the labels or the text scale change, and once the fonts have loaded.
+ * @returns the ref for the tab list and the labels' scale to set on it.
+ */
+function useTabLabelFit(labels: string): { listRef: RefObject<HTMLDivElement | null>; scale: number } {
+  const listRef = useRef<HTMLDivElement>(null);
+  const measuredWidth = useRef<number | null>(null);
+  const [scale, setScale] = useState(1);
+  const { textScaleFactor } = useMediaInfo();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and the text scale reach the row through its layout, so a new one must be measured again.
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const written = list.style.getPropertyValue(tabLabelScaleVariable);
+    list.style.setProperty(tabLabelScaleVariable, "1");
+    const naturalWidth = list.scrollWidth;
+    let fixed = 0;
+    for (const label of list.querySelectorAll<HTMLElement>("[data-tab-label]")) {
+      const style = getComputedStyle(label);
+      fixed += (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
+    }
+    list.style.setProperty(tabLabelScaleVariable, written);
+    measuredWidth.current = list.clientWidth;
+    setScale(tabLabelScale(naturalWidth, list.clientWidth, fixed));
+  }, [labels, textScaleFactor]);
+  useLayoutEffect(() => {
+    measure();
+  }, [measure]);
+  useRemeasureOnResizeAndFonts(listRef, measure, measuredWidth);
+  return { listRef, scale };
+}
 
 /**
  * The tab bar over the tab views. A view is built when its tab is first selected and stays built
@@ -138,6 +206,7 @@ function TtdTabsView({ tabs }: { readonly tabs: readonly TtdDashboardTab[] }): R
     tabs.findIndex((tab) => tab.key === selectedKey),
   );
   const selected = tabs[selectedIndex];
+  const { listRef, scale } = useTabLabelFit(tabs.map((tab) => language.get(tab.labelKey)).join("\n"));
   if (selected !== undefined && !built.has(selected.key)) setBuilt(new Set([...built, selected.key]));
 
   const select = (tab: TtdDashboardTab, focus: boolean) => {
@@ -163,7 +232,14 @@ function TtdTabsView({ tabs }: { readonly tabs: readonly TtdDashboardTab[] }): R
   return (
     <div className={styles.page} data-testid="ttd-dashboard">
       <div className={styles.tabBar} data-testid="ttd-tab-bar">
-        <div role="tablist" aria-label={language.get(ttdDashboardTexts.tabList)} className={styles.tabList}>
+        <div
+          ref={listRef}
+          role="tablist"
+          aria-label={language.get(ttdDashboardTexts.tabList)}
+          className={styles.tabList}
+          style={{ [tabLabelScaleVariable]: String(scale) } as CSSProperties}
+          data-label-scale={scale}
+        >
           {tabs.map((tab, index) => (
             <button
               key={tab.key}
@@ -182,7 +258,7 @@ function TtdTabsView({ tabs }: { readonly tabs: readonly TtdDashboardTab[] }): R
               onClick={() => select(tab, false)}
               onKeyDown={(event) => onKeyDown(event, index)}
             >
-              <span className={styles.label} style={labelStyle}>
+              <span className={styles.label} style={labelStyle} data-tab-label="">
                 {language.get(tab.labelKey)}
               </span>
             </button>
