@@ -210,6 +210,34 @@ describe("the host panel", () => {
     expect(idle).toHaveLength(1);
   });
 
+  it("takes new calls into a full log by its ends alone, each line striped unlike the one before", () => {
+    const { host } = mount();
+    for (let index = 0; index < 120; index++) host.record(`call ${index}`);
+    const log = screen.getByRole("list", { name: /Host calls/ });
+    const lines = () => within(log).queryAllByRole("listitem");
+    const before = lines();
+    expect(before).toHaveLength(100);
+    const changes = new MutationObserver(() => {});
+    changes.observe(log, { childList: true });
+    host.record("call 120");
+    const once = lines().at(-1);
+    // A repeat counts on its own line; then one more call.
+    host.record("call 120");
+    host.record("call 121");
+    const removed = changes.takeRecords().flatMap((change) => [...change.removedNodes]);
+    changes.disconnect();
+    expect(removed).toEqual([before[0], once, before[1]]);
+    const after = lines();
+    expect(after).toHaveLength(100);
+    expect(after.slice(0, 98).every((line, index) => line === before[index + 2])).toBe(true);
+    expect(after.slice(-2).map((line) => line.textContent?.replace(/^[\d:]+\s*info/, ""))).toEqual([
+      "call 120×2",
+      "call 121",
+    ]);
+    const stripes = after.map((line) => line.classList.contains("call-striped"));
+    expect(stripes.filter((striped, index) => index > 0 && striped === stripes[index - 1])).toEqual([]);
+  });
+
   it("shows the module's tasks on the Tasks line, and says so when it reports none", () => {
     const { host } = mount();
     const line = screen.getByTestId("tasks-status");

@@ -41,6 +41,9 @@ import {
 /** Lines of the call log the panel shows; the simulator keeps a few more. */
 const shownCalls = 100;
 
+/** The class of every other line of the call log, which is drawn on a tint. */
+const stripedCall = "call-striped";
+
 const kindLabels: Record<HostCall["kind"], string> = {
   call: "call",
   failed: "fail",
@@ -417,12 +420,28 @@ export function mountHostPanel(document: Document, host: HostSimulator): () => v
     followsEnd = callList.scrollTop + callList.clientHeight >= callList.scrollHeight - 8;
   });
   let scrollQueued = false;
+  // Once the log is full, every new call pushes its oldest line out. Rebuilding the list for that
+  // would lay out, style and paint each of its lines again at every redraw, in the module's main
+  // thread; so the lines that stay are left in place: the ones gone drop from the head, the new ones
+  // go to the tail. The stripes go by line (each takes the other stripe of the line before it) rather
+  // than by position, so a line dropping from the head does not restyle all the others.
   const drawCalls = (calls: readonly HostCall[]) => {
     const shown = calls.slice(-shownCalls).map(itemOf);
-    const current = callList.children;
-    if (shown.length !== current.length || shown.some((item, index) => current[index] !== item)) {
-      callList.replaceChildren(...shown);
+    const staying = new Set(shown);
+    while (callList.firstElementChild !== null && !staying.has(callList.firstElementChild as HTMLLIElement)) {
+      callList.firstElementChild.remove();
     }
+    const current = callList.children;
+    let kept = 0;
+    while (kept < shown.length && kept < current.length && current[kept] === shown[kept]) kept++;
+    while (current.length > kept) current[current.length - 1]?.remove();
+    let striped = kept > 0 && shown[kept - 1]?.classList.contains(stripedCall) === true;
+    const added = shown.slice(kept);
+    for (const item of added) {
+      striped = !striped && item !== shown[0];
+      item.classList.toggle(stripedCall, striped);
+    }
+    if (added.length > 0) callList.append(...added);
     setText(callCount, calls.length > 0 ? String(calls.length) : "");
     if (followsEnd && !scrollQueued) {
       scrollQueued = true;
